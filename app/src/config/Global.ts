@@ -1,0 +1,159 @@
+import { UserInfo } from '../model/account/UserInfo';
+import { TextLanguage } from '../model/translate/TextLanguage';
+import { getQQContact } from '../model/net/AccountService';
+import { NoteDbProvider } from '../utils/db/NoteDbProvider';
+import { PlanDbProvider } from '../utils/db/PlanDbProvider';
+import { UserInfoDbProvider } from '../utils/db/UserInfoDbProvider';
+import { WordDbProvider } from '../utils/db/WordDbProvider';
+import { Bridge } from '../utils/bridge';
+import { getDeviceDescription, getDeviceIdentifier, type DeviceDescription } from '../platform/device/deviceInfo';
+import type { AppContext } from '../platform/notifier/ProviderRegistry';
+import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
+import { PrefKeys } from './PrefKeys';
+import { Routes } from './Routes';
+import { settings } from './settings';
+
+/** What `init` needs of the sign-in notifier (kept as an interface: config imports no notifier). */
+export interface SessionNotifier {
+  changeReadAggrement(value: boolean): void;
+  loginAuto(user?: UserInfo): Promise<void>;
+}
+
+/** A first load started by `init` without waiting, registered by `main`. */
+export type StartupLoad = (context: AppContext) => unknown;
+
+/** The one application-state object. */
+export class Global {
+  private static _instance: Global | undefined;
+
+  /** The customer-service QQ number; `init` replaces it with the server's when it has one. */
+  static serviceQQ: string = settings.SERVICE_QQ ?? '';
+
+  private static readonly startupLoads: StartupLoad[] = [];
+
+  prefs: PreferenceStore | undefined;
+  userInfoDb: UserInfoDbProvider | undefined;
+  noteDb: NoteDbProvider | undefined;
+  wordDb: WordDbProvider | undefined;
+  planDb: PlanDbProvider | undefined;
+  userInfo: UserInfo | undefined;
+  readAgreement = false;
+  scanUserInfo: UserInfo | undefined;
+  textLanguageOriginal: TextLanguage | undefined;
+  textLanguageTranslation: TextLanguage | undefined;
+  historyTranslations: string[] | undefined = [];
+  historySources: string[] | undefined = [];
+  originalFrequentlyIds: string[] | undefined = [];
+  translationFrequentlyIds: string[] | undefined = [];
+  private _channel: string | undefined;
+  private _screenWidth: number | undefined;
+  private _screenHeight: number | undefined;
+  deviceId: string | undefined;
+  androidInfo: DeviceDescription | undefined;
+
+  private constructor() {}
+
+  private static _internal(): Global {
+    return new Global();
+  }
+
+  static get instance(): Global {
+    Global._instance ??= Global._internal();
+    return Global._instance;
+  }
+
+  /** Starts over with a fresh state (tests). */
+  static resetForTests(): void {
+    Global._instance = undefined;
+    Global.serviceQQ = settings.SERVICE_QQ ?? '';
+  }
+
+  /** `main` registers the first loads of the notifiers it creates, in order. */
+  static registerStartupLoad(load: StartupLoad): void {
+    Global.startupLoads.push(load);
+  }
+
+  get channel(): string {
+    if (this._channel === undefined) throw new Error('Global.channel read before init');
+    return this._channel;
+  }
+
+  get screenWidth(): number {
+    if (this._screenWidth === undefined) throw new Error('Global screen size read before init');
+    return this._screenWidth;
+  }
+
+  get screenHeight(): number {
+    if (this._screenHeight === undefined) throw new Error('Global screen size read before init');
+    return this._screenHeight;
+  }
+
+  async init(userInfoProvider: SessionNotifier, screenWidth: number, screenHeight: number): Promise<Global> {
+    this._channel = (await Bridge.getAndroidChannel()) ?? '';
+    this._screenWidth = screenWidth;
+    this._screenHeight = screenHeight;
+    const prefs = await openPreferences();
+    this.prefs = prefs;
+
+    const contact = await getQQContact();
+    if (typeof contact === 'string') Global.serviceQQ = contact;
+
+    this.readAgreement = (await prefs.getBool(PrefKeys.READ_AGGREMENT)) ?? false;
+    userInfoProvider.changeReadAggrement(this.readAgreement);
+
+    const userId = await prefs.getInt(PrefKeys.USER_ID);
+    const scanUserId = await prefs.getInt(PrefKeys.SCAN_USER_ID);
+    const scanUserToken = await prefs.getString(PrefKeys.SCAN_USER_TOKEN);
+
+    this.userInfoDb = new UserInfoDbProvider();
+    if (userId !== undefined) {
+      this.userInfo = await this.userInfoDb.query(userId);
+      this.scanUserInfo = UserInfo.fromJson({ user_id: scanUserId, token: scanUserToken });
+    }
+
+    await this.getDeviceId();
+
+    if (this.readAgreement) await userInfoProvider.loginAuto(this.userInfo);
+
+    this.textLanguageOriginal = await readLanguage(prefs, PrefKeys.TEXT_LANGUAGE_ORIGINAL);
+    this.textLanguageTranslation = await readLanguage(prefs, PrefKeys.TEXT_LANGUAGE_TRANSLATION);
+
+    this.historyTranslations = await prefs.getStringList(PrefKeys.TEXT_TRANSLATION_HISTORY);
+    this.historySources = await prefs.getStringList(PrefKeys.TEXT_TRANSLATION_HISTORY_SOURCE);
+    this.originalFrequentlyIds = await prefs.getStringList(PrefKeys.TEXT_LANGUAGE_ORIGINAL_FREQUENTLY);
+    this.translationFrequentlyIds = await prefs.getStringList(PrefKeys.TEXT_LANGUAGE_TRANSLATION_FREQUENTLY);
+
+    this.wordDb = new WordDbProvider();
+    this.noteDb = new NoteDbProvider();
+    this.planDb = new PlanDbProvider();
+
+    const context = Routes.navigatorKey.currentContext;
+    if (context) {
+      for (const load of Global.startupLoads) {
+        Promise.resolve()
+          .then(() => load(context))
+          .catch((error: unknown) => console.error(error));
+      }
+    }
+    return this;
+  }
+
+  /** Device identity, read only with consent and at most once per run. */
+  async getDeviceId(): Promise<void> {
+    if (!this.readAgreement) return;
+    this.deviceId ??= await getDeviceIdentifier();
+    this.androidInfo ??= await getDeviceDescription();
+  }
+}
+
+/** A stored language that is empty or not valid JSON of a language counts as no choice. */
+async function readLanguage(prefs: PreferenceStore, key: string): Promise<TextLanguage | undefined> {
+  const text = await prefs.getString(key);
+  if (!text) return undefined;
+  try {
+    return TextLanguage.fromJson(JSON.parse(text));
+  } catch (error) {
+    console.error(`${key} is not a language`, error);
+    return undefined;
+  }
+}

@@ -1,0 +1,30 @@
+import { StatusBar } from '@capacitor/status-bar';
+import { Capacitor } from '@capacitor/core';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { appProviders } from './platform/notifier/ProviderRegistry';
+import { installWebHost } from './platform/webHost/installWebHost';
+import { UserInfoProvider } from './provider/UserInfoProvider';
+import { definePages } from './ui/pages';
+import { Dialogs } from './utils/widget/Dialogs';
+
+async function makeStatusBarTransparent(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  await StatusBar.setOverlaysWebView({ overlay: true });
+  await StatusBar.setBackgroundColor({ color: '#00000000' });
+}
+
+function main(): void {
+  installWebHost();
+  // The notifiers of the run, in their fixed order.
+  appProviders.register(UserInfoProvider);
+  definePages();
+  Dialogs.configureConsent({
+    session: () => appProviders.read(UserInfoProvider),
+    setUpVendorSdks: () => undefined,
+  });
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+  makeStatusBarTransparent().catch((error: unknown) => console.error('status bar', error));
+}
+
+main();

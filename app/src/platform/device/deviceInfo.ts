@@ -1,0 +1,23 @@
+import { Device } from '@capacitor/device';
+
+export interface DeviceDescription {
+  brand: string;
+  model: string;
+  /** The build "incremental" version string of the operating system. */
+  version: { incremental: string };
+}
+
+/** A stable identifier: the platform's id (on the web a random id kept in local storage). */
+export async function getDeviceIdentifier(): Promise<string> {
+  const { identifier } = await Device.getId();
+  return identifier;
+}
+
+export async function getDeviceDescription(): Promise<DeviceDescription> {
+  const info = await Device.getInfo();
+  return {
+    brand: info.manufacturer ?? '',
+    model: info.model ?? '',
+    version: { incremental: info.osVersion ?? '' },
+  };
+}

@@ -1,0 +1,40 @@
+/** Design units: sizes are given for a 720 × 1280 screen and scaled to the app's column. */
+export const DESIGN_WIDTH = 720;
+export const DESIGN_HEIGHT = 1280;
+/** On a desktop the app is drawn in a phone-sized column. */
+export const MAX_COLUMN_WIDTH = 480;
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+export function screenSize(): ScreenSize {
+  return {
+    width: Math.min(window.innerWidth, MAX_COLUMN_WIDTH),
+    height: window.innerHeight,
+  };
+}
+
+/** A width-scaled length in CSS. */
+export function u(value: number): string {
+  return `calc(var(--u) * ${value})`;
+}
+
+/** A height-scaled length in CSS. */
+export function uh(value: number): string {
+  return `calc(var(--uh) * ${value})`;
+}
+
+/** Keeps --u and --uh on the root element in line with the window. */
+export function applyScreenUnits(root: HTMLElement): () => void {
+  const update = () => {
+    const { width, height } = screenSize();
+    root.style.setProperty('--u', `${width / DESIGN_WIDTH}px`);
+    root.style.setProperty('--uh', `${height / DESIGN_HEIGHT}px`);
+    root.style.setProperty('--app-width', `${width}px`);
+  };
+  update();
+  window.addEventListener('resize', update);
+  return () => window.removeEventListener('resize', update);
+}

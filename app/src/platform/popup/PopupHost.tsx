@@ -1,0 +1,25 @@
+import { useNotifier } from '../notifier/useListen';
+import { popupLayer } from './PopupLayer';
+import styles from './PopupHost.module.css';
+
+export function PopupHost() {
+  useNotifier(popupLayer);
+  return (
+    <>
+      {popupLayer.entries.map((entry) => (
+        <div
+          key={entry.id}
+          className={styles.barrier}
+          data-testid="popup-barrier"
+          onClick={(event) => {
+            if (event.target === event.currentTarget) popupLayer.tapBarrier(entry.id);
+          }}
+        >
+          <div className={styles.popup} role="dialog" aria-modal="true">
+            {entry.element}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}

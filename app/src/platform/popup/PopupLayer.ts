@@ -1,0 +1,82 @@
+import type { ReactElement } from 'react';
+import { ChangeNotifier } from '../notifier/ChangeNotifier';
+
+export interface PopupOptions {
+  /** A tap on the barrier closes the popup (default true). */
+  clickOutDismiss?: boolean;
+  /** The system back action closes the popup (default true). */
+  clickBackDismiss?: boolean;
+  onDismiss?: () => void;
+}
+
+export interface PopupEntry {
+  readonly id: number;
+  readonly element: ReactElement;
+  readonly options: Required<Pick<PopupOptions, 'clickOutDismiss' | 'clickBackDismiss'>> & PopupOptions;
+}
+
+/** Returned by `show`; closes its popup once. */
+export class PopupHandle {
+  constructor(
+    private readonly layer: PopupLayer,
+    readonly id: number,
+  ) {}
+
+  get isShowing(): boolean {
+    return this.layer.isShowing(this.id);
+  }
+
+  dismiss(): void {
+    this.layer.dismiss(this.id);
+  }
+}
+
+let nextId = 1;
+
+/** Popups centred over a dimmed barrier, above every page. */
+export class PopupLayer extends ChangeNotifier {
+  entries: PopupEntry[] = [];
+
+  show(element: ReactElement, options: PopupOptions = {}): PopupHandle {
+    const entry: PopupEntry = {
+      id: nextId++,
+      element,
+      options: { clickOutDismiss: true, clickBackDismiss: true, ...options },
+    };
+    this.entries = [...this.entries, entry];
+    this.notifyListeners();
+    return new PopupHandle(this, entry.id);
+  }
+
+  isShowing(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  dismiss(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.notifyListeners();
+    entry.options.onDismiss?.();
+  }
+
+  /** The system back action: true when a popup took it (closed or refused). */
+  handleBack(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.options.clickBackDismiss) this.dismiss(top.id);
+    return true;
+  }
+
+  tapBarrier(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry?.options.clickOutDismiss) this.dismiss(id);
+  }
+
+  clear(): void {
+    this.entries = [];
+    this.notifyListeners();
+  }
+}
+
+export const popupLayer = new PopupLayer();

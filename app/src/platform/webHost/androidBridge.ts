@@ -1,0 +1,46 @@
+import { createElement } from 'react';
+import { Preferences } from '@capacitor/preferences';
+import { settings } from '../../config/settings';
+import { wipeAllData } from './dataWipers';
+import { hostOverlay } from './hostOverlay';
+import { MiniProgramSheet } from './MiniProgramSheet';
+import { registerWebChannel } from './webChannelHandlers';
+
+/** Lets a test or a demo pose as another distribution channel. */
+export const CHANNEL_OVERRIDE_KEY = 'lindenfall.host.channel';
+
+const registeredAdSdks: string[] = [];
+
+export function registeredTTAdSdks(): readonly string[] {
+  return registeredAdSdks;
+}
+
+function text(args: unknown, key: string): string {
+  const value = (args as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+export function installAndroidBridge(): void {
+  registerWebChannel('AndroidBridgeChannel', {
+    getAndroidChannel: () => localStorage.getItem(CHANNEL_OVERRIDE_KEY) ?? settings.APP_CHANNEL ?? null,
+    initUmeng: () => {
+      console.log('umeng: native set-up done');
+      return null;
+    },
+    registerTTAdSdk: (args) => {
+      registeredAdSdks.push(text(args, 'appId'));
+      return null;
+    },
+    clearApplicationUserData: async () => {
+      await Preferences.clear();
+      await wipeAllData();
+      // Like the system wiping the app: it starts again from nothing.
+      setTimeout(() => window.location.replace('/'), 0);
+      return null;
+    },
+    toDouYinSmallProgram: (args) => {
+      const close = hostOverlay.show(createElement(MiniProgramSheet, { appId: text(args, 'appId'), onClose: () => close() }));
+      return null;
+    },
+  });
+}

@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Global } from '../config/Global';
+import { Images } from '../config/Images';
+import { Routes } from '../config/Routes';
+import { addLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
+import { AdManager } from '../utils/ads/AdManager';
+import { FileManager } from '../utils/manager/FileManager';
+import { GrammarPage } from './grammar/GrammarPage';
+import styles from './MainPage.module.css';
+
+interface Tab {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+const TABS: Tab[] = [
+  { label: '单词', icon: Images.home_tab_dc, selectedIcon: Images.home_tab_dc_selected },
+  { label: '语法', icon: Images.home_tab_yf, selectedIcon: Images.home_tab_yf_selected },
+  { label: '翻译', icon: Images.home_tab_fy, selectedIcon: Images.home_tab_fy_selected },
+  { label: '提醒事宜', icon: Images.home_tab_tx, selectedIcon: Images.home_tab_tx_selected },
+  { label: '设置', icon: Images.home_tab_bb, selectedIcon: Images.home_tab_bb_selected },
+];
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+function tabPage(index: number): ReactElement {
+  switch (index) {
+    case 1:
+      return <GrammarPage />;
+    default:
+      return <div className={styles.emptyTab} />;
+  }
+}
+
+/** Set-up when the page first shows: translator state, language lists, then the alert advertisement. */
+async function init(): Promise<void> {
+  if (Global.instance.readAgreement) {
+    // The main-page alert advertisement comes with the advertising slots.
+  }
+}
+
+/** The chosen document is handed to document translation once that screen exists. */
+function takeStartFile(path: string): void {
+  void path;
+}
+
+/** The five tabs above the tab bar; lives at the bottom of the stack for the whole run. */
+export function MainPage() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const shownIndex = useRef(0);
+
+  const _pageChange = useCallback((index: number) => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    setCurrentIndex(index);
+  }, []);
+
+  const _onItemTapped = useCallback(
+    async (index: number) => {
+      await delay(100);
+      _pageChange(index);
+    },
+    [_pageChange],
+  );
+
+  const _checkStartFile = useCallback(
+    async (now: boolean): Promise<void> => {
+      if (!now) {
+        await afterNextFrame();
+        return _checkStartFile(true);
+      }
+      const path = await new FileManager().getStartFile();
+      if (!path) return;
+      console.log(`startWithFile____${path}`);
+      takeStartFile(path);
+      void _onItemTapped(1);
+      Routes.navigatorKey.currentState?.popUntilNamed(Routes.main);
+    },
+    [_onItemTapped],
+  );
+
+  useEffect(() => {
+    let active = true;
+    const check = (now: boolean) => _checkStartFile(now).catch((error: unknown) => console.error(error));
+    addLifecycleObserver((state: AppLifecycleState) => {
+      if (!active) return;
+      void check(false);
+      void AdManager.showAd(state);
+    });
+    const onHandOver = () => void check(false);
+    window.addEventListener('lindenfall:handover', onHandOver);
+    void check(true);
+    init().catch((error: unknown) => console.error('main page set-up failed', error));
+    return () => {
+      active = false;
+      window.removeEventListener('lindenfall:handover', onHandOver);
+    };
+  }, [_checkStartFile]);
+
+  return (
+    <div className={styles.page} data-testid="main-page">
+      <div className={styles.pages}>
+        {TABS.map((tab, index) => (
+          <div
+            key={tab.label}
+            className={styles.tabPage}
+            hidden={index !== currentIndex}
+            inert={index !== currentIndex}
+            data-testid={`tab-page-${index}`}
+          >
+            {tabPage(index)}
+          </div>
+        ))}
+      </div>
+      <div className={styles.divider} />
+      <nav className={styles.bar}>
+        {TABS.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            className={styles.tabButton}
+            aria-current={index === currentIndex ? 'page' : undefined}
+            onClick={() => void _onItemTapped(index)}
+          >
+            <img className={styles.icon} src={index === currentIndex ? tab.selectedIcon : tab.icon} alt="" />
+            <span className={index === currentIndex ? styles.labelSelected : styles.label}>{tab.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+/** A value SQLite can bind or return. */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+/** One result row, keyed by column name. */
+export type SqlRow = Record<string, SqlValue>;
+
+/** What a statement that writes reports back. */
+export interface SqlRunResult {
+  /** Rows inserted, updated or deleted by the statement. */
+  changes: number;
+  /** Row id of the last successful insert on this connection. */
+  lastInsertRowid: number;
+}
+
+/**
+ * One open SQLite database. Every value travels as a bound parameter; the SQL
+ * text itself is always a constant of the caller.
+ */
+export interface SqlDriver {
+  /** False when rows live only in memory and are lost when the page closes. */
+  readonly persistent: boolean;
+  /** Why the database is not persistent; undefined when it is. */
+  readonly reason: string | undefined;
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+/** Opens the database with the given file name. */
+export type SqlDriverFactory = (fileName: string) => Promise<SqlDriver>;

@@ -1,0 +1,112 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
+
+/** Messages between `wasmDriver` and this worker. */
+export type WorkerRequest =
+  | { id: number; op: 'open'; fileName: string }
+  | { id: number; op: 'execute' | 'query'; sql: string; params: SqlValue[] };
+
+export type WorkerResponse =
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; error: { name: string; message: string } };
+
+export interface OpenResult {
+  persistent: boolean;
+  reason: string | undefined;
+}
+
+// On a reload the previous page's worker may still hold the pool's file handles for a moment.
+const POOL_RETRY_DELAYS_MS = [100, 300, 600, 1000];
+const FILE_NAME = /^[A-Za-z0-9_-]+\.db$/;
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+interface OpenDatabase extends OpenResult {
+  sqlite3: Sqlite3Static;
+  db: Database;
+}
+
+let opened: Promise<OpenDatabase> | undefined;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function opfsMissing(): string | undefined {
+  if (!scope.isSecureContext) return 'not a secure context (OPFS needs HTTPS or localhost)';
+  const hasSyncHandles =
+    typeof FileSystemFileHandle !== 'undefined' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
+  if (!hasSyncHandles || typeof navigator.storage?.getDirectory !== 'function') {
+    return 'this browser has no OPFS sync access handles';
+  }
+  return undefined;
+}
+
+async function openPersistent(sqlite3: Sqlite3Static, fileName: string): Promise<Database> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt <= POOL_RETRY_DELAYS_MS.length; attempt++) {
+    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_DELAYS_MS[attempt - 1]));
+    try {
+      // preserveOnInitFailure: a pool that is busy (another tab) must not be wiped.
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      return new pool.OpfsSAHPoolDb(`/${fileName}`);
+    } catch (error) {
+      lastError = error;
+    }
+  }
+  throw lastError;
+}
+
+async function openDatabase(fileName: string): Promise<OpenDatabase> {
+  if (!FILE_NAME.test(fileName)) throw new Error('invalid database file name');
+  const sqlite3 = await sqlite3InitModule();
+  const missing = opfsMissing();
+  if (!missing) {
+    try {
+      return { sqlite3, db: await openPersistent(sqlite3, fileName), persistent: true, reason: undefined };
+    } catch (error) {
+      const reason = `the OPFS storage could not be opened (open in another tab?): ${describe(error)}`;
+      return { sqlite3, db: new sqlite3.oo1.DB(':memory:', 'c'), persistent: false, reason };
+    }
+  }
+  return { sqlite3, db: new sqlite3.oo1.DB(':memory:', 'c'), persistent: false, reason: missing };
+}
+
+async function database(): Promise<OpenDatabase> {
+  if (!opened) throw new Error('database is not open');
+  return opened;
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  if (request.op === 'open') {
+    opened ??= openDatabase(request.fileName);
+    const { persistent, reason } = await opened;
+    return { persistent, reason } satisfies OpenResult;
+  }
+  const { sqlite3, db } = await database();
+  const bind = request.params.length > 0 ? request.params : undefined;
+  if (request.op === 'query') {
+    // Blobs come back as Uint8Array, so the rows fit SqlRow.
+    return db.exec({ sql: request.sql, bind, rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
+  }
+  db.exec({ sql: request.sql, bind });
+  return {
+    changes: db.changes(),
+    lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+  } satisfies SqlRunResult;
+}
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  handle(request).then(
+    (result) => scope.postMessage({ id: request.id, ok: true, result } satisfies WorkerResponse),
+    (error: unknown) => {
+      const { name, message } = error instanceof Error ? error : new Error(String(error));
+      scope.postMessage({ id: request.id, ok: false, error: { name, message } } satisfies WorkerResponse);
+    },
+  );
+};

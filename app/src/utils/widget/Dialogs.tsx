@@ -1,0 +1,111 @@
+import { Global, type SessionNotifier } from '../../config/Global';
+import { PrefKeys } from '../../config/PrefKeys';
+import { Routes } from '../../config/Routes';
+import { settings } from '../../config/settings';
+import { screenSize } from '../../platform/device/screenUnits';
+import { getPackageInfo } from '../../platform/device/packageInfo';
+import { exitApp } from '../../platform/lifecycle/exitApp';
+import { popupLayer, type PopupHandle } from '../../platform/popup/PopupLayer';
+import { Bridge } from '../bridge';
+import { AnalyticsManager } from '../manager/AnalyticsManager';
+import { Countdown } from './Countdown';
+import { LoadingDialog } from './LoadingDialog';
+import { OperatorDialog, type DialogAction, type OperatorDialogOptions } from './OperatorDialog';
+import { PrivacyDialog } from './PrivacyDialog';
+
+/** What consent needs from the layers above: the sign-in notifier and the vendor SDK set-up. */
+export interface ConsentEnvironment {
+  session(): SessionNotifier;
+  /** WeChat and QQ set-up with the sign-in notifier. */
+  setUpVendorSdks(session: SessionNotifier): void;
+}
+
+let consentEnvironment: ConsentEnvironment | undefined;
+let lastProgress: PopupHandle | undefined;
+
+/** Channels whose stores ask that analytics starts only at the next start after consent. */
+const DEFERRED_ANALYTICS_CHANNELS = new Set(['oppo', 'vivo', 'xiaomi']);
+
+async function startAnalytics(): Promise<void> {
+  await Bridge.initUmeng();
+  AnalyticsManager.init((await Bridge.getAndroidChannel()) ?? '');
+}
+
+function showOperatorDialog(options: OperatorDialogOptions): PopupHandle {
+  const countdown = new Countdown(options.countDownRight);
+  const run = (action: DialogAction | undefined) => {
+    const result = action?.();
+    if (result === undefined) handle.dismiss();
+  };
+  const handle = popupLayer.show(<OperatorDialog {...options} countdown={countdown} onAction={run} />, {
+    clickBackDismiss: options.clickBackDismiss ?? true,
+    clickOutDismiss: options.clickOutDismiss ?? true,
+  });
+  return handle;
+}
+
+/** One loading dialog at a time: a second call while one shows returns nothing. */
+function showNormalProgress(): PopupHandle | undefined {
+  if (lastProgress?.isShowing) return undefined;
+  lastProgress = popupLayer.show(<LoadingDialog />);
+  return lastProgress;
+}
+
+function openPage(url: string): void {
+  void Routes.navigatorKey.currentState?.pushNamed('/ui/common/SimpleWebViewPage', { title: '', url });
+}
+
+async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
+  const environment = consentEnvironment;
+  if (!environment) throw new Error('Dialogs.configureConsent was not called');
+  const global = Global.instance;
+  const session = environment.session();
+
+  if (global.readAgreement) {
+    onAgreed();
+    environment.setUpVendorSdks(session);
+    await startAnalytics();
+    return;
+  }
+
+  const info = await getPackageInfo();
+  let agreeing = false;
+  const handle = popupLayer.show(
+    <PrivacyDialog
+      appName={info.appName}
+      onOpenAgreement={() => openPage(settings.USER_AGREEMENT_URL)}
+      onOpenPolicy={() => openPage(settings.PRIVACY_POLICY_URL)}
+      onRefuse={() =>
+        showOperatorDialog({
+          content: '您需要同意《用户协议》和《隐私政策》才能继续使用此APP\n如您不同意，很遗憾我们将无法为您继续提供服务',
+          left: '退出',
+          right: '查看协议',
+          fLeft: () => void exitApp(),
+        })
+      }
+      onAgree={async () => {
+        if (agreeing) return;
+        agreeing = true;
+        global.readAgreement = true;
+        await global.prefs?.setBool(PrefKeys.READ_AGGREMENT, true);
+        const { width, height } = screenSize();
+        await global.init(session, width, height);
+        session.changeReadAggrement(true);
+        handle.dismiss();
+        onAgreed();
+        environment.setUpVendorSdks(session);
+        if (!DEFERRED_ANALYTICS_CHANNELS.has(global.channel)) await startAnalytics();
+      }}
+    />,
+    { clickOutDismiss: false, clickBackDismiss: false },
+  );
+}
+
+export const Dialogs = {
+  showOperatorDialog,
+  showNormalProgress,
+  showPrivacyDialog,
+  configureConsent(environment: ConsentEnvironment): void {
+    consentEnvironment = environment;
+  },
+};

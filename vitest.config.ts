@@ -1,0 +1,39 @@
+import { defineConfig } from 'vitest/config';
+// @ts-expect-error plain ESM helper shared with the scripts
+import { loadSettings } from './scripts/lib/settings.mjs';
+
+const define = { __APP_SETTINGS__: JSON.stringify(loadSettings()) };
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        define,
+        test: {
+          name: 'app',
+          include: ['app/test/**/*.test.{ts,tsx}'],
+          environment: 'happy-dom',
+          setupFiles: ['app/test/setup.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'server',
+          include: ['server/test/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.e2e.ts'],
+          environment: 'node',
+          globalSetup: ['e2e/support/globalSetup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          maxWorkers: 4,
+        },
+      },
+    ],
+  },
+});
