@@ -7,6 +7,7 @@ import { NavigatorView } from './platform/navigator/NavigatorView';
 import { installSystemBack } from './platform/navigator/systemBack';
 import { useNotifier } from './platform/notifier/useListen';
 import { PopupHost } from './platform/popup/PopupHost';
+import { popupLayer } from './platform/popup/PopupLayer';
 import { ToastHost } from './platform/toast/ToastHost';
 import { HostOverlayLayer } from './platform/webHost/HostOverlayLayer';
 import './theme.css';
@@ -20,11 +21,15 @@ export function MyApp() {
     const root = document.documentElement;
     const stopUnits = applyScreenUnits(root);
     Routes.navigatorKey.currentState = navigator;
+    popupLayer.currentRoute = () => navigator.top?.id;
+    const prunePopups = () => popupLayer.keepRoutes(navigator.entries.map((e) => e.id));
+    navigator.addListener(prunePopups);
     navigator.start('/');
     const stopBack = installSystemBack(navigator);
     return () => {
       stopUnits();
       stopBack();
+      navigator.removeListener(prunePopups);
     };
   }, [navigator]);
 

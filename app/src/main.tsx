@@ -3,9 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { appProviders } from './platform/notifier/ProviderRegistry';
+import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { definePages } from './ui/pages';
+import { SqlManager } from './utils/db/SqlManager';
 import { Dialogs } from './utils/widget/Dialogs';
 
 async function makeStatusBarTransparent(): Promise<void> {
@@ -16,6 +18,7 @@ async function makeStatusBarTransparent(): Promise<void> {
 
 function main(): void {
   installWebHost();
+  registerDataWiper(() => SqlManager.clear());
   // The notifiers of the run, in their fixed order.
   appProviders.register(UserInfoProvider);
   definePages();

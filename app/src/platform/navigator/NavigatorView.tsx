@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useNotifier } from '../notifier/useListen';
 import type { NavigatorState } from './NavigatorState';
+import { PopupHost } from '../popup/PopupHost';
 import { RouteScope } from './RouteScope';
 import styles from './NavigatorView.module.css';
 
@@ -27,6 +28,7 @@ function RouteLayer({ entry, isCurrent }: { entry: NavigatorState['entries'][num
       inert={!isCurrent}
     >
       <RouteScope.Provider value={scope}>{entry.element}</RouteScope.Provider>
+      <PopupHost routeId={entry.id} />
     </div>
   );
 }

@@ -2,11 +2,12 @@ import { useNotifier } from '../notifier/useListen';
 import { popupLayer } from './PopupLayer';
 import styles from './PopupHost.module.css';
 
-export function PopupHost() {
+/** Draws the popups of one page, or those shown before any page existed. */
+export function PopupHost({ routeId }: { routeId?: number }) {
   useNotifier(popupLayer);
   return (
     <>
-      {popupLayer.entries.map((entry) => (
+      {popupLayer.over(routeId).map((entry) => (
         <div
           key={entry.id}
           className={styles.barrier}

@@ -11,6 +11,8 @@ export interface PopupOptions {
 
 export interface PopupEntry {
   readonly id: number;
+  /** The page it was shown over: a page pushed later covers it, and it leaves with its page. */
+  readonly routeId: number | undefined;
   readonly element: ReactElement;
   readonly options: Required<Pick<PopupOptions, 'clickOutDismiss' | 'clickBackDismiss'>> & PopupOptions;
 }
@@ -37,9 +39,13 @@ let nextId = 1;
 export class PopupLayer extends ChangeNotifier {
   entries: PopupEntry[] = [];
 
+  /** Tells which page is on top; set by the root view. */
+  currentRoute: () => number | undefined = () => undefined;
+
   show(element: ReactElement, options: PopupOptions = {}): PopupHandle {
     const entry: PopupEntry = {
       id: nextId++,
+      routeId: this.currentRoute(),
       element,
       options: { clickOutDismiss: true, clickBackDismiss: true, ...options },
     };
@@ -60,9 +66,22 @@ export class PopupLayer extends ChangeNotifier {
     entry.options.onDismiss?.();
   }
 
-  /** The system back action: true when a popup took it (closed or refused). */
+  /** The popups drawn over one page (undefined: over everything). */
+  over(routeId: number | undefined): PopupEntry[] {
+    return this.entries.filter((e) => e.routeId === routeId);
+  }
+
+  /** Popups whose page has left the stack leave with it. */
+  keepRoutes(routeIds: readonly number[]): void {
+    const gone = this.entries.filter((e) => e.routeId !== undefined && !routeIds.includes(e.routeId));
+    gone.forEach((e) => this.dismiss(e.id));
+  }
+
+  /** The system back action: true when a popup of the top page took it (closed or refused). */
   handleBack(): boolean {
-    const top = this.entries[this.entries.length - 1];
+    const route = this.currentRoute();
+    const mine = this.entries.filter((e) => e.routeId === undefined || e.routeId === route);
+    const top = mine[mine.length - 1];
     if (!top) return false;
     if (top.options.clickBackDismiss) this.dismiss(top.id);
     return true;

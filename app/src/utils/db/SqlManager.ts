@@ -2,6 +2,8 @@ import type { SqlDriver, SqlDriverFactory, SqlRow, SqlRunResult, SqlValue } from
 
 const DATABASE_FILE = 'brindlewood.db';
 const SCHEMA_VERSION = 1;
+/** The application's own tables (fixed names, never input). */
+const APP_TABLES = ['UserInfo', 'NoteInfo', 'PlanInfo', 'WordDetail'] as const;
 
 /** The browser driver is loaded only when the app first touches the database. */
 const wasmFactory: SqlDriverFactory = async (fileName) => {
@@ -80,5 +82,11 @@ export class SqlManager {
     const db = await SqlManager.getCurrentDatabase();
     const rows = await db.query("select * from Sqlite_master where type = 'table' and name = ?", [name]);
     return rows.length > 0;
+  }
+
+  /** Empties the database, as when the host clears the application's data. */
+  static async clear(): Promise<void> {
+    const db = await SqlManager.getCurrentDatabase();
+    for (const table of APP_TABLES) await db.execute(`drop table if exists ${table}`);
   }
 }

@@ -86,10 +86,15 @@ async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
       onAgree={async () => {
         if (agreeing) return;
         agreeing = true;
-        global.readAgreement = true;
-        await global.prefs?.setBool(PrefKeys.READ_AGGREMENT, true);
-        const { width, height } = screenSize();
-        await global.init(session, width, height);
+        try {
+          global.readAgreement = true;
+          await global.prefs?.setBool(PrefKeys.READ_AGGREMENT, true);
+          const { width, height } = screenSize();
+          await global.init(session, width, height);
+        } catch (error) {
+          // The consent is stored; what failed to start is tried again at the next start.
+          console.error('start-up after consent failed', error);
+        }
         session.changeReadAggrement(true);
         handle.dismiss();
         onAgreed();

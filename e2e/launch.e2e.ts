@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, screenshot, startStack, type Stack } from './support/stack';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+describe('first start', () => {
+  it('asks for consent, keeps the popup against outside taps, back and refusal, then opens the main page', async () => {
+    const { context, page } = await openApp(stack);
+    const consent = page.getByTestId('privacy-dialog');
+    await expect.poll(() => consent.isVisible()).toBe(true);
+    await expect.poll(() => consent.textContent()).toContain('尊敬的用户您好，欢迎使用Lindenfall！');
+    await screenshot(page, 'consent-popup');
+
+    await page.mouse.click(180, 20);
+    await page.goBack();
+    expect(await consent.isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: '不同意' }).click();
+    await expect.poll(() => page.getByText('您需要同意《用户协议》和《隐私政策》才能继续使用此APP').isVisible()).toBe(true);
+    await screenshot(page, 'consent-refused');
+    await page.getByRole('button', { name: '查看协议' }).click();
+    expect(await page.getByRole('button', { name: '退出' }).count()).toBe(0);
+    expect(await consent.isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect.poll(() => page.getByTestId('main-page').isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await consent.count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.READ_AGGREMENT'))).toBe('true');
+    await screenshot(page, 'main-page');
+    await context.close();
+  });
+
+  it('opens the user agreement from the consent text and comes back to the popup', async () => {
+    const { context, page } = await openApp(stack);
+    await page.getByText('《用户协议》').click();
+    const frame = page.getByTestId('web-view');
+    await expect.poll(() => frame.getAttribute('src')).toBe('/pages/agreement.html');
+    await page.goBack();
+    await expect.poll(() => frame.count()).toBe(0);
+    expect(await page.getByTestId('privacy-dialog').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('ends the app with "退出"', async () => {
+    const { context, page } = await openApp(stack);
+    await page.getByRole('button', { name: '不同意' }).click();
+    await page.getByRole('button', { name: '退出' }).click();
+    await expect.poll(() => page.getByTestId('app-closed').isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe('second start', () => {
+  it('goes straight to the main page when consent is stored', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await expect.poll(() => page.getByTestId('main-page').isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await page.getByTestId('privacy-dialog').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('grammar tab', () => {
+  it('opens a document in the viewer and closes it with the back button', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await page.getByRole('button', { name: '语法' }).click();
+    const entry = page.getByRole('button', { name: /英语语法大全/ });
+    await expect.poll(() => entry.isVisible()).toBe(true);
+    await screenshot(page, 'grammar-tab');
+    await entry.click();
+
+    await expect.poll(() => page.getByRole('heading', { name: '英语语法大全' }).isVisible()).toBe(true);
+    const pages = page.getByTestId('pdf-page');
+    await expect.poll(() => pages.count(), { timeout: 20_000 }).toBeGreaterThan(1);
+    // The first page is drawn: its canvas has ink on it.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const canvas = document.querySelector('[data-testid="pdf-page"] canvas') as HTMLCanvasElement | null;
+            if (!canvas || canvas.width === 0) return 0;
+            const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+            let dark = 0;
+            for (let i = 0; i < data.length; i += 4 * 50) if (data[i] < 128) dark++;
+            return dark;
+          }),
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(10);
+    await screenshot(page, 'grammar-document');
+
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('pdf-pages').count()).toBe(0);
+    expect(await entry.isVisible()).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,131 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer } from '../../server/src/createServer';
+
+export const artifacts = fileURLToPath(new URL('../artifacts/', import.meta.url));
+
+/** Chromium from the setting CHROMIUM_PATH, else the one on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export const launchOptions = {
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+};
+
+export const contextOptions = {
+  viewport: { width: 360, height: 780 },
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+  isMobile: true,
+  hasTouch: true,
+};
+
+export interface Stack {
+  url: string;
+  browser: Browser;
+  control: Control;
+  close(): Promise<void>;
+}
+
+/** A development server with test controls and a browser, one pair per test file. */
+export async function startStack(): Promise<Stack> {
+  const server = await createServer({ port: 0, devControls: true, dataDir: ':memory:' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), ...launchOptions });
+  return {
+    url: server.url,
+    browser,
+    control: new Control(server.url),
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface RecordedRequest {
+  host: string;
+  path: string;
+  params: Record<string, unknown>;
+  time: number;
+}
+
+export class Control {
+  constructor(private readonly url: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.url}/__control/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  reset() {
+    return this.call('POST', 'reset');
+  }
+
+  fault(fault: Record<string, unknown>) {
+    return this.call('POST', 'faults', fault);
+  }
+
+  async requests(host?: string): Promise<RecordedRequest[]> {
+    return (await this.call('GET', host ? `requests?host=${host}` : 'requests')) as RecordedRequest[];
+  }
+
+  async reports(): Promise<Record<string, unknown>[]> {
+    return (await this.call('GET', 'reports')) as Record<string, unknown>[];
+  }
+}
+
+export interface PageOptions {
+  /** Start as a user who accepted the consent earlier. */
+  consent?: boolean;
+  /** Pose as this distribution channel. */
+  channel?: string;
+}
+
+/** A fresh browser context (empty storage) with the app opened. */
+export async function openApp(stack: Stack, options: PageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await stack.browser.newContext({ ...contextOptions, baseURL: stack.url });
+  await context.addInitScript(
+    ({ consent, channel }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      if (consent) localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true');
+      if (channel) localStorage.setItem('lindenfall.host.channel', channel);
+    },
+    { consent: options.consent ?? false, channel: options.channel ?? '' },
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto('/');
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: `${artifacts}${name}.png`, animations: 'disabled' });
+}
+
+/** Sends the page to the background or brings it back (headless Chromium never changes visibility itself). */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

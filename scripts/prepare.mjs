@@ -1,0 +1,31 @@
+// Installs the npm packages when they are missing and builds the app when its sources are newer.
+import { execSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const run = (command) => execSync(command, { cwd: root, stdio: 'inherit' });
+
+function newest(dir) {
+  let latest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    latest = Math.max(latest, entry.isDirectory() ? newest(path) : statSync(path).mtimeMs);
+  }
+  return latest;
+}
+
+export function prepare({ build = true } = {}) {
+  if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+    run('npm install --no-audit --no-fund');
+  }
+  if (!build) return;
+  const dist = join(root, 'app', 'dist', 'index.html');
+  const sources = Math.max(newest(join(root, 'app', 'src')), newest(join(root, 'app', 'public')), newest(join(root, 'settings')));
+  if (!existsSync(dist) || statSync(dist).mtimeMs < sources || process.env.FORCE_BUILD) {
+    run('npm run build -w app');
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) prepare();

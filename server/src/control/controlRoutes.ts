@@ -1,0 +1,51 @@
+import { Hono } from 'hono';
+import type { ServerEnv } from '../ServerEnv';
+import { parseFault, type FaultBook } from './FaultBook';
+import { parseJobPlan, type JobSettings } from './JobSettings';
+import type { RequestLog } from './RequestLog';
+
+export interface ControlOptions {
+  faults: FaultBook;
+  requests: RequestLog;
+  jobs: JobSettings;
+  reports: { list(): unknown[] };
+  /** Forgets every user, job, report, fault and recorded request. */
+  reset(): void;
+}
+
+async function jsonBody(text: Promise<string>): Promise<unknown> {
+  try {
+    return JSON.parse(await text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Test controls: JSON in, JSON out. Mounted only when the server runs with them on. */
+export function controlRoutes({ faults, requests, jobs, reports, reset }: ControlOptions): Hono<ServerEnv> {
+  const app = new Hono<ServerEnv>().basePath('/__control');
+  app.post('/reset', (c) => {
+    reset();
+    return c.json({ ok: true });
+  });
+  app.post('/faults', async (c) => {
+    const fault = parseFault(await jsonBody(c.req.text()));
+    if (typeof fault === 'string') return c.json({ error: fault }, 400);
+    faults.add(fault);
+    return c.json({ ok: true });
+  });
+  app.delete('/faults', (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/jobs', async (c) => {
+    const plan = parseJobPlan(await jsonBody(c.req.text()));
+    if (typeof plan === 'string') return c.json({ error: plan }, 400);
+    jobs.set(plan);
+    return c.json({ ok: true });
+  });
+  app.get('/requests', (c) => c.json(requests.list(c.req.query('host'))));
+  app.get('/reports', (c) => c.json(reports.list()));
+  app.all('*', (c) => c.json({ error: 'no such control' }, 404));
+  return app;
+}

@@ -1,0 +1,137 @@
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import type { Database } from 'better-sqlite3';
+import { Hono } from 'hono';
+import { AccountStore } from './accounts/AccountStore';
+import { PcSessionStore } from './accounts/PcSessionStore';
+import { AdReportStore } from './ads/AdReportStore';
+import { adsHost } from './ads/adsHost';
+import { mainAccountRoutes, secondAccountRoutes } from './api/accountRoutes';
+import { configRoutes } from './api/configRoutes';
+import { envelopeHost } from './api/envelopeHost';
+import { translateRoutes } from './api/translateRoutes';
+import type { ServerEnv } from './ServerEnv';
+import { controlRoutes } from './control/controlRoutes';
+import { FaultBook } from './control/FaultBook';
+import { JobSettings } from './control/JobSettings';
+import { RequestLog } from './control/RequestLog';
+import { openDatabase } from './db/openDatabase';
+import { pcSite } from './pc/pcSite';
+import { loadSettings, payloadKey } from './settings';
+import { appHandler, folderHandler } from './static/staticFiles';
+import { createTranslationEngine } from './translation/index';
+
+export interface ServerOptions {
+  /** 0 takes a free port. */
+  port?: number;
+  /** Folder of the SQLite file, or ':memory:'. */
+  dataDir?: string;
+  /** Turns on the test controls under /__control. */
+  devControls?: boolean;
+  /** The built app served at /. */
+  appDist?: string;
+  /** Interface to listen on; all interfaces when absent. */
+  hostname?: string;
+  /** Settings overrides and engine settings; process.env when absent. */
+  env?: Record<string, string | undefined>;
+  /** Where request lines go; false for none. */
+  log?: ((line: string) => void) | false;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  db: Database;
+}
+
+const repoFile = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
+const HOST_PREFIXES = new Set(['main', 'second', 'ads', 'wechat', 'qq', 'pc', 'pages', 'static', '__control']);
+
+export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const env = opts.env ?? process.env;
+  const settings = loadSettings(env);
+  const mainKey = payloadKey(settings, 'MAIN_PAYLOAD_KEY');
+  const secondKey = payloadKey(settings, 'SECOND_PAYLOAD_KEY');
+  const log = opts.log === false ? () => {} : (opts.log ?? ((line: string) => console.log(line)));
+  const logError = opts.log === false ? () => {} : (line: string) => console.error(line);
+
+  const db = openDatabase(opts.dataDir ?? ':memory:');
+  const accounts = new AccountStore(db);
+  const pcSessions = new PcSessionStore(db);
+  const reports = new AdReportStore(db);
+  const faults = new FaultBook();
+  const requests = new RequestLog();
+  const jobs = new JobSettings();
+  const engine = createTranslationEngine({ ...env, ...settings });
+
+  const app = new Hono<ServerEnv>();
+  app.use('*', async (c, next) => {
+    await next();
+    const first = c.req.path.split('/')[1] ?? '';
+    const host = HOST_PREFIXES.has(first) ? first : 'app';
+    const path = host === 'app' || host === 'pages' || host === 'static' || host === 'pc' ? c.req.path : c.req.path.slice(first.length + 1);
+    const outcome = c.env?.incoming?.socket?.destroyed ? 'dropped' : String(c.res.status);
+    log(`[${host}] ${c.req.method} ${path} ${outcome}`);
+  });
+  app.onError((err, c) => {
+    logError(`${c.req.method} ${c.req.path} failed: ${err.message}`);
+    return c.text('服务器内部错误', 500);
+  });
+
+  if (opts.devControls) {
+    app.route('/', controlRoutes({
+      faults, requests, jobs, reports,
+      reset: () => {
+        accounts.reset();
+        pcSessions.reset();
+        reports.reset();
+        faults.clear();
+        requests.clear();
+        jobs.reset();
+      },
+    }));
+  } else {
+    app.all('/__control/*', (c) => c.text('Not Found', 404));
+  }
+
+  app.route('/main', envelopeHost({
+    host: 'main', key: mainKey, accounts, faults, requests, logError,
+    routes: new Map([
+      ...mainAccountRoutes(accounts, pcSessions),
+      ...configRoutes(settings),
+      ...translateRoutes(engine, logError),
+    ]),
+  }));
+  app.route('/second', envelopeHost({
+    host: 'second', key: secondKey, accounts, faults, requests, logError,
+    routes: new Map(secondAccountRoutes(accounts)),
+  }));
+  app.route('/ads', adsHost({ settings, reports, faults, requests }));
+  app.route('/', pcSite(pcSessions));
+  app.get('/pages/*', folderHandler('/pages', repoFile('server/pages')));
+  app.get('/static/*', folderHandler('/static', repoFile('server/static')));
+  app.get('*', appHandler(opts.appDist ?? repoFile('app/dist')));
+  app.all('*', (c) => c.text('Not Found', 404));
+
+  const server = await new Promise<ReturnType<typeof serve>>((resolvePromise, reject) => {
+    const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname }, () => resolvePromise(started));
+    started.once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    db,
+    close: () => new Promise<void>((resolveClose, reject) => {
+      server.close((err) => {
+        db.close();
+        if (err) reject(err);
+        else resolveClose();
+      });
+      if ('closeAllConnections' in server) server.closeAllConnections();
+    }),
+  };
+}

@@ -1,0 +1,28 @@
+import { createServer, type RunningServer, type ServerOptions } from '../../src/createServer';
+import { loadSettings } from '../../src/settings';
+import { EnvelopeClient } from './envelopeClient';
+
+export const settings = loadSettings();
+export const MAIN_KEY = settings['MAIN_PAYLOAD_KEY']!;
+export const SECOND_KEY = settings['SECOND_PAYLOAD_KEY']!;
+
+export interface TestServer extends RunningServer {
+  main: EnvelopeClient;
+  second: EnvelopeClient;
+  control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<Response>;
+}
+
+/** The real server on a free port, in memory, with its test controls. */
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const server = await createServer({ port: 0, dataDir: ':memory:', devControls: true, log: false, ...options });
+  return {
+    ...server,
+    main: new EnvelopeClient(server.url, 'main', MAIN_KEY),
+    second: new EnvelopeClient(server.url, 'second', SECOND_KEY),
+    control: (method, path, body) => fetch(`${server.url}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  };
+}
