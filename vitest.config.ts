@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 // @ts-expect-error plain ESM helper shared with the scripts
-import { loadSettings } from './scripts/lib/settings.mjs';
+import { loadClientSettings } from './scripts/lib/settings.mjs';
 
-const define = { __APP_SETTINGS__: JSON.stringify(loadSettings()) };
+const define = { __APP_SETTINGS__: JSON.stringify(loadClientSettings()) };
 
 export default defineConfig({
   test: {

@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 // @ts-expect-error plain ESM helper shared with the scripts
-import { loadSettings } from '../scripts/lib/settings.mjs';
+import { loadClientSettings } from '../scripts/lib/settings.mjs';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_SETTINGS__: JSON.stringify(loadSettings()) },
+  define: { __APP_SETTINGS__: JSON.stringify(loadClientSettings()) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },

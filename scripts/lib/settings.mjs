@@ -13,3 +13,10 @@ export function loadSettings(env = process.env) {
   for (const key of Object.keys(out)) if (env[key] !== undefined) out[key] = env[key];
   return out;
 }
+
+/** Settings only the server reads; they never go into the app's bundle. */
+const SERVER_ONLY = /^TRANSLATION_/;
+
+export function loadClientSettings(env = process.env) {
+  return Object.fromEntries(Object.entries(loadSettings(env)).filter(([key]) => !SERVER_ONLY.test(key)));
+}

@@ -20,7 +20,7 @@ import { openDatabase } from './db/openDatabase';
 import { pcSite } from './pc/pcSite';
 import { loadSettings, payloadKey } from './settings';
 import { appHandler, folderHandler } from './static/staticFiles';
-import { createTranslationEngine } from './translation/index';
+import { createTranslationEngine, findLanguage } from './translation/index';
 
 export interface ServerOptions {
   /** 0 takes a free port. */
@@ -37,6 +37,8 @@ export interface ServerOptions {
   env?: Record<string, string | undefined>;
   /** Where request lines go; false for none. */
   log?: ((line: string) => void) | false;
+  /** Loads the dictionary right after start, so the first user does not wait for it. */
+  warmTranslation?: boolean;
 }
 
 export interface RunningServer {
@@ -120,6 +122,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     started.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
+  const english = findLanguage(2);
+  const chinese = findLanguage(1);
+  if (opts.warmTranslation && english && chinese) {
+    engine.translate('hello', english, chinese).catch((err: Error) => logError(`translation warm-up failed: ${err.message}`));
+  }
 
   return {
     url: `http://localhost:${port}`,

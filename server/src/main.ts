@@ -14,6 +14,7 @@ try {
     dataDir,
     devControls: process.env['DEV_CONTROLS'] === '1',
     hostname: process.env['HOST'] || undefined,
+    warmTranslation: true,
   });
   console.log(`Lindenfall development server: http://localhost:${server.port}`);
   const stop = () => {

@@ -1,0 +1,39 @@
+import { hanRuns, isHan, segmentChinese } from './chineseSegments';
+import { chineseToEnglish, LONGEST_CHINESE_WORD } from './chineseToEnglish';
+import type { Dictionary } from './dictionary';
+import { englishToChinese } from './englishToChinese';
+
+/** The languages the dictionary covers: Simplified Chinese, Traditional Chinese, English. */
+export type Script = 'zh' | 'zt' | 'en';
+
+/** Converts text between the three scripts the dictionary knows. */
+export function translateScripts(text: string, from: Script, to: Script, dictionary: Dictionary): string {
+  if (from === to) return text;
+  if (from === 'en') {
+    const chinese = englishToChinese(text, dictionary);
+    return to === 'zt' ? convertForm(chinese, dictionary.toTraditional) : chinese;
+  }
+  const simplified = from === 'zt' ? convertForm(text, dictionary.toSimplified) : text;
+  if (to === 'zh') return simplified;
+  if (to === 'zt') return convertForm(simplified, dictionary.toTraditional);
+  return chineseToEnglish(simplified, dictionary);
+}
+
+/** How to read text in a language without data: as Chinese if it has Chinese characters. */
+export function scriptOfText(text: string): Script {
+  for (const character of text) if (isHan(character)) return 'zh';
+  return 'en';
+}
+
+/** Simplified <-> Traditional by whole words first, so 头发 becomes 頭髮 and not 頭發. */
+function convertForm(text: string, map: ReadonlyMap<string, string>): string {
+  return hanRuns(text)
+    .map((run) =>
+      run.han
+        ? segmentChinese(run.text, (word) => map.has(word), LONGEST_CHINESE_WORD)
+            .map((word) => map.get(word) ?? word)
+            .join('')
+        : run.text,
+    )
+    .join('');
+}
