@@ -95,10 +95,14 @@ export class Global {
     const prefs = await openPreferences();
     this.prefs = prefs;
 
-    const contact = await getQQContact();
-    if (typeof contact === 'string') Global.serviceQQ = contact;
+    // Nothing leaves the device before the user has agreed, the contact request included.
+    const readAgreement = (await prefs.getBool(PrefKeys.READ_AGGREMENT)) ?? false;
+    if (readAgreement) {
+      const contact = await getQQContact();
+      if (typeof contact === 'string') Global.serviceQQ = contact;
+    }
 
-    this.readAgreement = (await prefs.getBool(PrefKeys.READ_AGGREMENT)) ?? false;
+    this.readAgreement = readAgreement;
     userInfoProvider.changeReadAggrement(this.readAgreement);
 
     const userId = await prefs.getInt(PrefKeys.USER_ID);
@@ -143,6 +147,34 @@ export class Global {
     if (!this.readAgreement) return;
     this.deviceId ??= await getDeviceIdentifier();
     this.androidInfo ??= await getDeviceDescription();
+  }
+
+  /** Makes the main host's user current and stores it; with none, forgets the current one. */
+  async updateUserInfo(user?: UserInfo): Promise<void> {
+    const db = (this.userInfoDb ??= new UserInfoDbProvider());
+    if (!user) {
+      await db.delete(this.userInfo?.user_id ?? 0);
+      this.userInfo = undefined;
+      return;
+    }
+    this.userInfo = user;
+    if (user.user_id === undefined) return;
+    const prefs = this.prefs ?? (await openPreferences());
+    await prefs.setInt(PrefKeys.USER_ID, user.user_id);
+    if (await db.query(user.user_id)) await db.update(user);
+    else await db.insert(user);
+  }
+
+  /** Makes the second host's user current; its id and token are stored without waiting. */
+  updateScanUserInfo(user?: UserInfo): void {
+    this.scanUserInfo = user;
+    if (user?.user_id === undefined || user.token === undefined) return;
+    const { user_id: userId, token } = user;
+    const store = async () => {
+      const prefs = this.prefs ?? (await openPreferences());
+      await Promise.all([prefs.setInt(PrefKeys.SCAN_USER_ID, userId), prefs.setString(PrefKeys.SCAN_USER_TOKEN, token)]);
+    };
+    store().catch((error: unknown) => console.error('storing the second host user failed', error));
   }
 }
 

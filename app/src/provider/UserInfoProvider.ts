@@ -1,4 +1,6 @@
+import { Global } from '../config/Global';
 import type { UserInfo } from '../model/account/UserInfo';
+import { AccountService } from '../model/net/AccountService';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 
 /** The signed-in users and the consent flag, as the screens see them. */
@@ -12,8 +14,41 @@ export class UserInfoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Makes the given user current, or signs the device in when none is given; then refreshes the
+   * second host's user. A reply without a user object stops it where it is, nothing changed.
+   */
   async loginAuto(user?: UserInfo): Promise<void> {
-    this.userInfo = user;
-    this.notifyListeners();
+    try {
+      const deviceId = Global.instance.deviceId ?? '';
+      const current = user ?? (await AccountService.loginSkip(deviceId));
+      this.userInfo = current;
+      await Global.instance.updateUserInfo(current);
+      // Document translation reloads its history for the new user here (not waited for).
+      this.notifyListeners();
+      // The screens already have their user: a slow second host delays nothing.
+      const scanUser = await AccountService.loginSkipScan(deviceId);
+      this.scanUserInfo = scanUser;
+      Global.instance.updateScanUserInfo(scanUser);
+    } catch (error) {
+      console.error('loginAuto stopped', error);
+    }
+  }
+
+  /** Signs out on the server; any reply falls back to a fresh device sign-in. */
+  async logout(): Promise<void> {
+    const reply = await AccountService.logout();
+    if (reply) void this.loginAuto();
+  }
+
+  /** Cancels the account on the server; any reply falls back to a fresh device sign-in. */
+  async cancel(): Promise<void> {
+    const reply = await AccountService.cancelAccount();
+    if (reply) void this.loginAuto();
+  }
+
+  /** Signs the PC site in with a scanned QR code. */
+  logiQrcode(code: string): Promise<boolean> {
+    return AccountService.loginQrcode(code);
   }
 }

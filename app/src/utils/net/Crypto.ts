@@ -1,0 +1,144 @@
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+/** The decoded JSON wrapper of a payload: `iv`, `value`, `mac` (a server may add more members). */
+export type PayloadWrapper = Record<string, unknown>;
+
+/** AES-256-CBC with PKCS7 padding under one key (WebCrypto pads and unpads). */
+export interface Encrypter {
+  encrypt(iv: Uint8Array<ArrayBuffer>, plain: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
+  decrypt(iv: Uint8Array<ArrayBuffer>, cipher: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
+}
+
+const encoder = new TextEncoder();
+// Malformed sequences become U+FFFD instead of failing the reply.
+const decoder = new TextDecoder('utf-8', { fatal: false });
+
+// Imported keys by use and key text; WebCrypto keeps the bytes out of reach (not extractable).
+const importedKeys = new Map<string, Promise<CryptoKey>>();
+
+function keyBytes(key: string): Uint8Array<ArrayBuffer> {
+  const bytes = base64ToBytes(key.trim());
+  if (bytes.length !== 32) throw new RangeError('a payload key must be the Base64 text of 32 bytes');
+  return bytes;
+}
+
+function importKey(key: string, use: 'AES-CBC' | 'HMAC'): Promise<CryptoKey> {
+  const cacheKey = `${use}:${key}`;
+  let imported = importedKeys.get(cacheKey);
+  if (!imported) {
+    const algorithm = use === 'HMAC' ? { name: 'HMAC', hash: 'SHA-256' } : { name: 'AES-CBC' };
+    const usages: KeyUsage[] = use === 'HMAC' ? ['sign'] : ['encrypt', 'decrypt'];
+    imported = crypto.subtle.importKey('raw', keyBytes(key), algorithm, false, usages);
+    importedKeys.set(cacheKey, imported);
+    imported.catch(() => importedKeys.delete(cacheKey));
+  }
+  return imported;
+}
+
+async function hmac(key: CryptoKey, text: string): Promise<Uint8Array> {
+  return new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text)));
+}
+
+function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Compares every byte, so the time taken does not show where two digests differ. */
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  let difference = 0;
+  for (let i = 0; i < a.length; i++) difference |= a[i]! ^ b[i]!;
+  return difference === 0;
+}
+
+function text(wrapper: PayloadWrapper, member: 'iv' | 'value' | 'mac'): string {
+  const value = wrapper[member];
+  if (typeof value !== 'string') throw new TypeError(`payload member "${member}" is not a text`);
+  return value;
+}
+
+/** The payload cipher shared by both API hosts: AES-256-CBC plus HMAC-SHA256 under one key. */
+export const Crypto = {
+  /** 16 decimal digits, each uniform over 0–9 (bytes of 250 and above are drawn again). */
+  _randomNum(): string {
+    let digits = '';
+    const bytes = new Uint8Array(32);
+    while (digits.length < 16) {
+      crypto.getRandomValues(bytes);
+      for (const byte of bytes) {
+        if (byte >= 250) continue;
+        digits += String(byte % 10);
+        if (digits.length === 16) break;
+      }
+    }
+    return digits;
+  },
+
+  async _encrypter(key: string): Promise<Encrypter> {
+    const aesKey = await importKey(key, 'AES-CBC');
+    return {
+      encrypt: async (iv, plain) => new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, aesKey, plain)),
+      decrypt: async (iv, cipher) => new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, aesKey, cipher)),
+    };
+  },
+
+  /** Hex HMAC-SHA256 of the `iv` text followed by the `value` text. */
+  async _mac(key: string, iv: string, value: string): Promise<string> {
+    return hex(await hmac(await importKey(key, 'HMAC'), iv + value));
+  },
+
+  _validPayload(wrapper: unknown): wrapper is PayloadWrapper {
+    if (typeof wrapper !== 'object' || wrapper === null || Array.isArray(wrapper)) return false;
+    const map = wrapper as PayloadWrapper;
+    return (['iv', 'value', 'mac'] as const).every((m) => map[m] !== undefined && map[m] !== null);
+  },
+
+  /** Throws when a member is not a text. */
+  async _validMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
+    const expected = await Crypto._mac(key, text(wrapper, 'iv'), text(wrapper, 'value'));
+    const received = text(wrapper, 'mac');
+    // Both texts are hashed under a key used once, so the comparison leaks nothing about the real MAC.
+    const oneOff = await crypto.subtle.importKey(
+      'raw',
+      encoder.encode(Crypto._randomNum()),
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign'],
+    );
+    const [a, b] = await Promise.all([hmac(oneOff, expected), hmac(oneOff, received)]);
+    return sameBytes(a, b);
+  },
+
+  /** The parameter map → payload text (Base64 of the JSON wrapper). */
+  async aesEncrypt(map: Record<string, unknown>, key: string): Promise<string> {
+    const ivBytes = encoder.encode(Crypto._randomNum());
+    const encrypter = await Crypto._encrypter(key);
+    const iv = bytesToBase64(ivBytes);
+    const value = bytesToBase64(await encrypter.encrypt(ivBytes, encoder.encode(JSON.stringify(map))));
+    const mac = await Crypto._mac(key, iv, value);
+    return bytesToBase64(encoder.encode(JSON.stringify({ iv, value, mac })));
+  },
+
+  /**
+   * The decrypted object, or undefined when a member is missing or the MAC does not match.
+   * Throws for a wrapper whose members are not texts, bad Base64, bad padding or a text that is
+   * not a JSON object.
+   */
+  async aesDecrypt(wrapper: unknown, key: string): Promise<Record<string, unknown> | undefined> {
+    if (!Crypto._validPayload(wrapper)) {
+      console.log('validPayLoad failed');
+      return undefined;
+    }
+    if (!(await Crypto._validMac(wrapper, key))) {
+      console.log('validMac failed');
+      return undefined;
+    }
+    const encrypter = await Crypto._encrypter(key);
+    const plain = await encrypter.decrypt(base64ToBytes(text(wrapper, 'iv')), base64ToBytes(text(wrapper, 'value')));
+    const parsed: unknown = JSON.parse(decoder.decode(plain));
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new TypeError('the decrypted payload is not a JSON object');
+    }
+    return parsed as Record<string, unknown>;
+  },
+};

@@ -1,0 +1,26 @@
+/** A failed request as the error handlers report it: an integer code and a text. */
+export class StatusException extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return `http request exception [${this.code}]: ${this.message}`;
+  }
+}
+
+/** HTTP 401 or 403. */
+export class AuthorizationException extends StatusException {}
+
+/** HTTP 422. */
+export class ValidationException extends StatusException {}
+
+/** A cancelled request (499). */
+export class CancelRequestException extends StatusException {}
+
+/** Time-outs, connection failures and replies that fail decoding (599). */
+export class NetworkException extends StatusException {}

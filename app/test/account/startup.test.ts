@@ -1,0 +1,68 @@
+// @vitest-environment node
+import '../net/nodeEnvironment';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../src/config/Global';
+import { PrefKeys } from '../../src/config/PrefKeys';
+import { openPreferences } from '../../src/platform/prefs/PreferenceStore';
+import { registerWebChannel } from '../../src/platform/webHost/webChannelHandlers';
+import { UserInfoProvider } from '../../src/provider/UserInfoProvider';
+import { SqlManager } from '../../src/utils/db/SqlManager';
+import { memoryDriverFactory } from '../db/nodeDriver';
+import { startAppServer, type AppServer } from '../net/appServer';
+import { storedSession, userRows } from './session';
+
+const device = { brand: 'Lindenphone', model: 'LP-1', version: { incremental: 'V12' } };
+
+let server: AppServer;
+beforeAll(async () => {
+  server = await startAppServer();
+  registerWebChannel('AndroidBridgeChannel', { getAndroidChannel: () => 'store-channel' });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  SqlManager.useDriver(memoryDriverFactory);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+/** One start of the application: a fresh Global over the same preferences and database. */
+async function start(): Promise<{ global: Global; provider: UserInfoProvider }> {
+  Global.resetForTests();
+  const global = Global.instance;
+  // The platform's device id and description (read only with consent).
+  global.deviceId = 'device-B';
+  global.androidInfo = device;
+  const provider = new UserInfoProvider();
+  await global.init(provider, 720, 1280);
+  return { global, provider };
+}
+
+describe('start-up', () => {
+  it('without consent signs nobody in', async () => {
+    const { provider } = await start();
+    expect(await server.paths('main')).not.toContain('/api/skip');
+    expect(await server.paths('second')).toEqual([]);
+    expect(provider.userInfo).toBeUndefined();
+    expect(await userRows()).toEqual([]);
+  });
+
+  it('with consent signs the device in once; the next start restores that user without /api/skip', async () => {
+    await (await openPreferences()).setBool(PrefKeys.READ_AGGREMENT, true);
+    const first = await start();
+    const user = first.provider.userInfo!;
+    expect(await server.paths('main')).toEqual(['/api/getConfig', '/api/skip']);
+    const skip = (await server.requests('main')).find((r) => r.path === '/api/skip');
+    expect(skip?.params).toMatchObject({ channel: 'store-channel', brand: 'Lindenphone', device_id: 'device-B' });
+    expect(await userRows()).toEqual([user.toJson()]);
+    await vi.waitFor(async () => expect((await storedSession()).scanToken).toBe(first.provider.scanUserInfo?.token));
+
+    await server.reset();
+    await server.fault({ host: 'second', path: '/api/login', drop: true, times: 1 });
+    const second = await start();
+    expect(await server.paths('main')).toEqual(['/api/getConfig']);
+    expect(await server.paths('second')).toEqual(['/api/login']);
+    expect(second.global.userInfo).toEqual(user);
+    expect(second.provider.userInfo).toEqual(user);
+    expect(await userRows()).toEqual([user.toJson()]);
+  });
+});
