@@ -1,0 +1,259 @@
+import { Global } from '../config/Global';
+import { PrefKeys } from '../config/PrefKeys';
+import { getLanguage, getYouDaoLanguage, transText } from '../model/net/TranslateService';
+import type { TextLanguage } from '../model/translate/TextLanguage';
+import { TextTranslateHistory } from '../model/translate/TextTranslateHistory';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
+import { Dialogs } from '../utils/widget/Dialogs';
+
+const FREQUENT_LIMIT = 4;
+const SUCCESS = '10000';
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function prefs(): Promise<PreferenceStore> {
+  return Global.instance.prefs ?? openPreferences();
+}
+
+function idOf(language: TextLanguage): string {
+  return language.lang_id === undefined ? '' : String(language.lang_id);
+}
+
+/** One side's recent choices: the languages and their ids, aligned index by index. */
+interface FrequentSide {
+  languages: TextLanguage[];
+  ids: string[];
+  key: string;
+}
+
+/** Text translation: language choices, recent languages, the Youdao pair, history and the request. */
+export class TextTranslateProvider extends ChangeNotifier {
+  textLanguages: TextLanguage[] | undefined;
+  textLanguageOriginal: TextLanguage | undefined;
+  textLanguageTranslation: TextLanguage | undefined;
+  textLanguageOriginalFrequently: TextLanguage[] = [];
+  textLanguageTranslationFrequently: TextLanguage[] = [];
+  originalFrequentlyIds: string[] = [];
+  translationFrequentlyIds: string[] = [];
+  histories: TextTranslateHistory[] = [];
+  historyTranslations: string[] = [];
+  historySources: string[] = [];
+  originText: string | undefined;
+  translateResult: string | undefined;
+  youDaoLanguages: Map<string, string> | undefined;
+  youDaoLanguageCodes: string[] = [];
+  youDaoLanguageOriginal = '';
+  youDaoLanguageTranslation = '';
+
+  /** Takes the values read at start. */
+  async init(
+    original: TextLanguage | undefined,
+    translation: TextLanguage | undefined,
+    translations: readonly string[] | undefined,
+    sources: readonly string[] | undefined,
+    originalIds: readonly string[] | undefined,
+    translationIds: readonly string[] | undefined,
+  ): Promise<void> {
+    this.textLanguageOriginal = original;
+    this.textLanguageTranslation = translation;
+    this.historyTranslations = [...(translations ?? [])];
+    // The sources list is cut or padded to the translations list, so the three lists stay aligned.
+    this.historySources = this.historyTranslations.map((_, i) => sources?.[i] ?? '');
+    this.originalFrequentlyIds = [...(originalIds ?? [])];
+    this.translationFrequentlyIds = [...(translationIds ?? [])];
+    this.histories = this.historyTranslations.map((text, i) => new TextTranslateHistory(this.historySources[i], text));
+    await delay(100);
+    this.notifyListeners();
+  }
+
+  async getTextLanguages(): Promise<void> {
+    this.textLanguages = await getLanguage();
+    this.notifyListeners();
+
+    const list = this.textLanguages ?? [];
+    // A list of one language serves as both defaults; an empty list leaves the choices absent.
+    this.textLanguageOriginal ??= list[1] ?? list[0];
+    this.textLanguageTranslation ??= list[0];
+
+    if (this.textLanguageOriginalFrequently.length === 0 && this.originalFrequentlyIds.length > 0) {
+      this.rebuildFrequent(this.originalSide());
+      this.notifyListeners();
+    }
+    if (this.textLanguageTranslationFrequently.length === 0 && this.translationFrequentlyIds.length > 0) {
+      this.rebuildFrequent(this.translationSide());
+      this.notifyListeners();
+    }
+
+    await this.changeTextLanguageOriginal(this.textLanguageOriginal);
+    await this.changeTextLanguageTranslation(this.textLanguageTranslation);
+  }
+
+  /**
+   * Stored ids that match no loaded language make no chip and are dropped from the id list too,
+   * so both lists stay aligned; the cleaned list is stored by the next push.
+   */
+  private rebuildFrequent(side: FrequentSide): void {
+    const all = this.textLanguages ?? [];
+    const kept: string[] = [];
+    side.languages.length = 0;
+    for (const id of side.ids) {
+      const langId = Number.parseInt(id, 10);
+      const match = all.find((language) => language.lang_id === langId);
+      if (!match) continue;
+      side.languages.push(match);
+      kept.push(id);
+    }
+    side.ids.splice(0, side.ids.length, ...kept);
+  }
+
+  private originalSide(): FrequentSide {
+    return {
+      languages: this.textLanguageOriginalFrequently,
+      ids: this.originalFrequentlyIds,
+      key: PrefKeys.TEXT_LANGUAGE_ORIGINAL_FREQUENTLY,
+    };
+  }
+
+  private translationSide(): FrequentSide {
+    return {
+      languages: this.textLanguageTranslationFrequently,
+      ids: this.translationFrequentlyIds,
+      key: PrefKeys.TEXT_LANGUAGE_TRANSLATION_FREQUENTLY,
+    };
+  }
+
+  /** An absent language changes nothing: nothing is stored and nothing is pushed. */
+  async changeTextLanguageOriginal(language: TextLanguage | undefined): Promise<void> {
+    if (!language) return;
+    this.textLanguageOriginal = language;
+    const stored = (await prefs()).setString(PrefKeys.TEXT_LANGUAGE_ORIGINAL, JSON.stringify(language.toJson()));
+    const pushed = this.pushTextLanguageOriginalFrequently(language);
+    this.notifyListeners();
+    await Promise.all([stored, pushed]);
+  }
+
+  async changeTextLanguageTranslation(language: TextLanguage | undefined): Promise<void> {
+    if (!language) return;
+    this.textLanguageTranslation = language;
+    const stored = (await prefs()).setString(PrefKeys.TEXT_LANGUAGE_TRANSLATION, JSON.stringify(language.toJson()));
+    const pushed = this.pushTextLanguageTranslationFrequently(language);
+    this.notifyListeners();
+    await Promise.all([stored, pushed]);
+  }
+
+  pushTextLanguageOriginalFrequently(language: TextLanguage): Promise<void> {
+    return this.pushFrequent(this.originalSide(), language);
+  }
+
+  pushTextLanguageTranslationFrequently(language: TextLanguage): Promise<void> {
+    return this.pushFrequent(this.translationSide(), language);
+  }
+
+  /** Most recent first, no duplicates, at most four after the insertion. */
+  private async pushFrequent(side: FrequentSide, language: TextLanguage): Promise<void> {
+    const key = idOf(language);
+    const index = side.ids.indexOf(key);
+    if (index >= 0) {
+      side.ids.splice(index, 1);
+      side.languages.splice(index, 1);
+    }
+    side.languages.unshift(language);
+    side.ids.unshift(key);
+    if (side.languages.length > FREQUENT_LIMIT) {
+      side.languages.pop();
+      side.ids.pop();
+    }
+    await (await prefs()).setStringList(side.key, side.ids);
+  }
+
+  async exchangeLanguage(): Promise<void> {
+    const original = this.textLanguageOriginal;
+    const translation = this.textLanguageTranslation;
+    await this.changeTextLanguageOriginal(translation);
+    await this.changeTextLanguageTranslation(original);
+  }
+
+  async getYouDaoLanguages(): Promise<void> {
+    this.youDaoLanguages = await getYouDaoLanguage();
+    this.youDaoLanguageCodes = [];
+    let n = 0;
+    for (const code of this.youDaoLanguages?.keys() ?? []) {
+      this.youDaoLanguageCodes.push(code);
+      if (n === 0 || code === 'zh-CHS') this.youDaoLanguageTranslation = code;
+      if (n === 1 || code === 'en') this.youDaoLanguageOriginal = code;
+      n++;
+    }
+    this.notifyListeners();
+  }
+
+  changeYouDaoLanguageOriginal(code: string): void {
+    this.youDaoLanguageOriginal = code;
+    this.notifyListeners();
+  }
+
+  changeYouDaoLanguageTranslation(code: string): void {
+    this.youDaoLanguageTranslation = code;
+    this.notifyListeners();
+  }
+
+  exchangeYouDaoLanguage(): void {
+    [this.youDaoLanguageOriginal, this.youDaoLanguageTranslation] = [this.youDaoLanguageTranslation, this.youDaoLanguageOriginal];
+    this.notifyListeners();
+  }
+
+  changeOrigin(text: string): void {
+    this.originText = text;
+    this.notifyListeners();
+  }
+
+  changeTranslate(): void {
+    this.translateResult = '';
+    this.notifyListeners();
+  }
+
+  async translate(text: string, sl: number | undefined, tl: number | undefined): Promise<void> {
+    const progress = Dialogs.showNormalProgress();
+    let reply;
+    try {
+      reply = await transText(text, sl, tl);
+    } finally {
+      progress?.dismiss();
+    }
+    if (!reply || String(reply.code) !== SUCCESS) return;
+
+    const result = firstText(reply.data);
+    this.translateResult = result;
+    this.histories.unshift(new TextTranslateHistory(text, result));
+    this.historySources.unshift(text);
+    this.historyTranslations.unshift(result);
+    this.notifyListeners();
+    await this.storeHistory();
+  }
+
+  async deleteHistory(entry: TextTranslateHistory): Promise<void> {
+    const index = this.histories.indexOf(entry);
+    if (index < 0) return;
+    this.histories.splice(index, 1);
+    this.historyTranslations.splice(index, 1);
+    this.historySources.splice(index, 1);
+    this.notifyListeners();
+    await this.storeHistory();
+  }
+
+  private async storeHistory(): Promise<void> {
+    const store = await prefs();
+    await Promise.all([
+      store.setStringList(PrefKeys.TEXT_TRANSLATION_HISTORY, this.historyTranslations),
+      store.setStringList(PrefKeys.TEXT_TRANSLATION_HISTORY_SOURCE, this.historySources),
+    ]);
+  }
+}
+
+/** The first element of `data.texts`; a reply without one is malformed. */
+function firstText(data: unknown): string {
+  const texts = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).texts : undefined;
+  const first: unknown = Array.isArray(texts) ? texts[0] : undefined;
+  if (typeof first !== 'string') throw new TypeError('/api/v2022/transText: data.texts holds no text');
+  return first;
+}

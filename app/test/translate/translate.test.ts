@@ -1,0 +1,90 @@
+// @vitest-environment node
+import '../net/nodeEnvironment';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../src/config/Global';
+import { UserInfo } from '../../src/model/account/UserInfo';
+import { popupLayer } from '../../src/platform/popup/PopupLayer';
+import { TextTranslateProvider } from '../../src/provider/TextTranslateProvider';
+import { DioUtils } from '../../src/utils/net/DioUtils';
+import { makeParams } from '../../src/utils/net/makeParams';
+import { startAppServer, type AppServer } from '../net/appServer';
+
+const ENGLISH = 2;
+const CHINESE = 1;
+
+let server: AppServer;
+beforeAll(async () => {
+  server = await startAppServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.reset();
+  Global.resetForTests();
+  popupLayer.clear();
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const stored = (key: string): unknown => {
+  const raw = localStorage.getItem(`CapacitorStorage.${key}`);
+  return raw === null ? undefined : JSON.parse(raw);
+};
+
+async function signIn(): Promise<void> {
+  const reply = await DioUtils._dio.post('/api/skip', await makeParams({ device_type: '1', device_id: 'translate-test' }));
+  Global.instance.userInfo = UserInfo.fromJson((reply.data as { data: unknown }).data);
+}
+
+/** Runs a translation and reports whether the loading dialog showed while it ran. */
+async function translate(provider: TextTranslateProvider, text: string): Promise<boolean> {
+  const running = provider.translate(text, ENGLISH, CHINESE);
+  const shown = popupLayer.entries.length === 1;
+  await running;
+  return shown;
+}
+
+describe('translate', () => {
+  it('without a signed-in user sends nothing and closes the loading dialog', async () => {
+    const provider = new TextTranslateProvider();
+    expect(await translate(provider, 'good morning')).toBe(true);
+    expect(popupLayer.entries).toHaveLength(0);
+    expect(await server.paths('main')).toEqual([]);
+    expect(provider.translateResult).toBeUndefined();
+    expect(provider.histories).toEqual([]);
+  });
+
+  it('shows the server translation and puts it at the front of the history, twice for the same text', async () => {
+    await signIn();
+    const provider = new TextTranslateProvider();
+    expect(await translate(provider, 'good morning')).toBe(true);
+    expect(popupLayer.entries).toHaveLength(0);
+    const result = provider.translateResult!;
+    expect(result).toMatch(/[\u4e00-\u9fff]/);
+
+    const [request] = (await server.requests('main')).filter((r) => r.path === '/api/v2022/transText');
+    expect(request.params).toMatchObject({ text: 'good morning', sl: ENGLISH, tl: CHINESE, user_id: Global.instance.userInfo!.user_id });
+
+    await translate(provider, 'hello');
+    await translate(provider, 'good morning');
+    expect(provider.histories.map((h) => h.source)).toEqual(['good morning', 'hello', 'good morning']);
+    expect(provider.histories[0].translation).toBe(result);
+    expect(stored('TEXT_TRANSLATION_HISTORY_SOURCE')).toEqual(['good morning', 'hello', 'good morning']);
+    expect(stored('TEXT_TRANSLATION_HISTORY')).toEqual(provider.histories.map((h) => h.translation));
+  });
+
+  it.each([
+    { what: 'a failure code', fault: { code: 10001, msg: '翻译失败，请稍后重试' } },
+    { what: 'an HTTP error', fault: { status: 500, body: 'down' } },
+    { what: 'a dropped connection', fault: { drop: true } },
+  ])('$what changes nothing and closes the loading dialog', async ({ fault }) => {
+    await signIn();
+    await server.fault({ host: 'main', path: '/api/v2022/transText', ...fault });
+    const provider = new TextTranslateProvider();
+    provider.translateResult = '旧结果';
+    expect(await translate(provider, 'good morning')).toBe(true);
+    expect(popupLayer.entries).toHaveLength(0);
+    expect(provider.translateResult).toBe('旧结果');
+    expect(provider.histories).toEqual([]);
+    expect(stored('TEXT_TRANSLATION_HISTORY')).toBeUndefined();
+  });
+});
