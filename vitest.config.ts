@@ -25,6 +25,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'assets',
+          include: ['scripts/assets/test/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 60_000,
+        },
+      },
+      {
+        test: {
           name: 'e2e',
           include: ['e2e/**/*.e2e.ts'],
           environment: 'node',

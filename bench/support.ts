@@ -9,7 +9,7 @@ export interface BenchStack {
 }
 
 export async function startBenchStack(): Promise<BenchStack> {
-  const server = await createServer({ port: 0, devControls: true, dataDir: ':memory:' });
+  const server = await createServer({ port: 0, devControls: true, dataDir: ':memory:', log: false });
   const browser = await chromium.launch({ executablePath: chromiumPath(), ...launchOptions });
   return {
     url: server.url,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, screenshot, startStack, type Stack } from './support/stack';
+import { enterMainPage, openApp, screenshot, startStack, type Stack } from './support/stack';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -57,9 +57,9 @@ describe('first start', () => {
 });
 
 describe('second start', () => {
-  it('goes straight to the main page when consent is stored', async () => {
+  it('asks nothing when consent is stored and reaches the main page', async () => {
     const { context, page } = await openApp(stack, { consent: true });
-    await expect.poll(() => page.getByTestId('main-page').isVisible(), { timeout: 15_000 }).toBe(true);
+    await enterMainPage(page);
     expect(await page.getByTestId('privacy-dialog').count()).toBe(0);
     await context.close();
   });
@@ -68,6 +68,7 @@ describe('second start', () => {
 describe('grammar tab', () => {
   it('opens a document in the viewer and closes it with the back button', async () => {
     const { context, page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
     await page.getByRole('button', { name: '语法' }).click();
     const entry = page.getByRole('button', { name: /英语语法大全/ });
     await expect.poll(() => entry.isVisible()).toBe(true);

@@ -5,7 +5,10 @@ import { MyApp } from './MyApp';
 import { appProviders } from './platform/notifier/ProviderRegistry';
 import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
+import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
+import { Routes } from './config/Routes';
+import { DioUtils } from './utils/net/DioUtils';
 import { definePages } from './ui/pages';
 import { SqlManager } from './utils/db/SqlManager';
 import { Dialogs } from './utils/widget/Dialogs';
@@ -21,6 +24,9 @@ function main(): void {
   registerDataWiper(() => SqlManager.clear());
   // The notifiers of the run, in their fixed order.
   appProviders.register(UserInfoProvider);
+  appProviders.register(TextTranslateProvider);
+  // A "9000" reply (expired token) signs the device in again.
+  DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();
   Dialogs.configureConsent({
     session: () => appProviders.read(UserInfoProvider),

@@ -40,7 +40,7 @@ export interface Stack {
 
 /** A development server with test controls and a browser, one pair per test file. */
 export async function startStack(): Promise<Stack> {
-  const server = await createServer({ port: 0, devControls: true, dataDir: ':memory:' });
+  const server = await createServer({ port: 0, devControls: true, dataDir: ':memory:', log: false });
   const browser = await chromium.launch({ executablePath: chromiumPath(), ...launchOptions });
   return {
     url: server.url,
@@ -128,4 +128,21 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+}
+
+/** From a start with consent to the main page: skips the splash and closes the alert advertisement. */
+export async function enterMainPage(page: Page): Promise<void> {
+  const skip = page.getByTestId('tt-splash-skip');
+  const main = page.getByTestId('main-page');
+  const ready = async () => (await skip.isVisible()) || (await main.isVisible());
+  for (let i = 0; i < 200 && !(await ready()); i++) await page.waitForTimeout(100);
+  if (await skip.isVisible()) await skip.click();
+  await main.waitFor({ state: 'visible', timeout: 15_000 });
+  const close = page.getByTestId('tt-activity-ad-close');
+  try {
+    await close.waitFor({ state: 'visible', timeout: 2_000 });
+    await close.click();
+  } catch {
+    // No alert advertisement this time.
+  }
 }

@@ -3,8 +3,11 @@ import { Global } from '../config/Global';
 import { Images } from '../config/Images';
 import { Routes } from '../config/Routes';
 import { addLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
-import { AdManager } from '../utils/ads/AdManager';
+import { ActivityAlertDia } from '../model/ads/ActivityAlertDia';
+import { AdManager } from '../model/ads/AdManager';
 import { FileManager } from '../utils/manager/FileManager';
+import { TextTranslateProvider } from '../provider/TextTranslateProvider';
+import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
 import styles from './MainPage.module.css';
 
@@ -30,6 +33,8 @@ function tabPage(index: number): ReactElement {
   switch (index) {
     case 1:
       return <GrammarPage />;
+    case 2:
+      return <FileCoverPage />;
     default:
       return <div className={styles.emptyTab} />;
   }
@@ -37,8 +42,22 @@ function tabPage(index: number): ReactElement {
 
 /** Set-up when the page first shows: translator state, language lists, then the alert advertisement. */
 async function init(): Promise<void> {
+  const global = Global.instance;
+  const translator = Routes.navigatorKey.currentContext?.read(TextTranslateProvider);
+  if (translator) {
+    await translator.init(
+      global.textLanguageOriginal,
+      global.textLanguageTranslation,
+      global.historyTranslations,
+      global.historySources,
+      global.originalFrequentlyIds,
+      global.translationFrequentlyIds,
+    );
+    await translator.getTextLanguages();
+    await translator.getYouDaoLanguages();
+  }
   if (Global.instance.readAgreement) {
-    // The main-page alert advertisement comes with the advertising slots.
+    await ActivityAlertDia.checkAd(AdManager.mainAlertAd);
   }
 }
 

@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { installAndroidBridge } from './androidBridge';
 import { installStartFile } from './startFile';
 import { registerWebView } from './PlatformView';
+import { installTTActivityAd } from './TTActivityAd';
+import { TTAdWebView } from './TTAdWebView';
 import { WebFrameView } from './WebFrameView';
 
 /** Sets up what a native host would offer, when the app runs in a plain browser. */
@@ -10,4 +12,6 @@ export function installWebHost(): void {
   installAndroidBridge();
   installStartFile();
   registerWebView('H5AdView', WebFrameView);
+  registerWebView('TTAdView', TTAdWebView);
+  installTTActivityAd();
 }

@@ -1,4 +1,6 @@
 import { Routes } from '../../config/Routes';
+import { u } from '../../platform/device/screenUnits';
+import { TTBannerAd } from '../ads/TTBannerAd';
 import { grammarEntries, type GrammarEntry } from './grammarEntries';
 import styles from './GrammarPage.module.css';
 
@@ -26,6 +28,7 @@ export function GrammarPage() {
       {grammarEntries.slice(0, 2).map((entry) => (
         <EntryRow key={entry.document} entry={entry} />
       ))}
+      <TTBannerAd style={{ marginBottom: u(24) }} />
       {grammarEntries.slice(2).map((entry) => (
         <EntryRow key={entry.document} entry={entry} />
       ))}

@@ -1,26 +1,119 @@
-import { useEffect } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Global } from '../../../config/Global';
 import { PrefKeys } from '../../../config/PrefKeys';
 import { Routes } from '../../../config/Routes';
+import type { AdEntity } from '../../../model/ads/AdEntity';
+import { getPackageInfo, type PackageInfo } from '../../../platform/device/packageInfo';
+import { useWillPop } from '../../../platform/navigator/RouteScope';
 import { openPreferences } from '../../../platform/prefs/PreferenceStore';
-import { AdManager } from '../../../utils/ads/AdManager';
+import { AdManager } from '../../../model/ads/AdManager';
+import { Bridge } from '../../../utils/bridge';
+import { ContentWidgetView } from './ContentWidgetView';
 
 interface Props {
+  /** True: shown over other screens and popped at the end; false: the launch splash. */
   needPop: boolean;
+  adModel?: AdEntity;
 }
 
-/** The splash page: loads the slots with consent, otherwise leads straight on. */
-export function OpenScreenAdPage({ needPop }: Props) {
+const SDK_SETTLE_MS = 2000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const refuseBack = () => false;
+
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  // Browsers refuse outside full screen; the native host honours it.
+  orientation?.lock?.('portrait-primary').catch(() => undefined);
+}
+
+function screenWidth(): number | undefined {
+  try {
+    return Global.instance.screenWidth;
+  } catch {
+    return undefined;
+  }
+}
+
+function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The splash advertisement page: at launch, or over other screens (`needPop`). */
+export function OpenScreenAdPage({ needPop, adModel }: Props) {
+  const [packageInfo, setPackageInfo] = useState<PackageInfo>();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const currentAd = useRef<AdEntity | undefined>(undefined);
+  const mounted = useRef(false);
+  const started = useRef(false);
+  useWillPop(refuseBack);
+
+  // Fixed at the first build that finds one; later slot lists do not change it.
+  currentAd.current ??= adModel ?? AdManager.openScreenAd;
+
   useEffect(() => {
-    const navigator = Routes.navigatorKey.currentState;
-    const leave = () => (needPop ? navigator?.pop() : navigator?.pushReplacementNamed(Routes.main));
-    void openPreferences()
-      .then((prefs) => prefs.getBool(PrefKeys.READ_AGGREMENT))
-      .then((consent) => {
-        if (!consent) return leave();
-        AdManager.refreshAdCodeId(() => {
-          if (!AdManager.openScreenAd) leave();
-        });
-      });
+    mounted.current = true;
+    if (started.current) return;
+    started.current = true;
+    lockPortrait();
+
+    const navigator = () => Routes.navigatorKey.currentState;
+    const showSlotSoon = async () => {
+      Bridge.registerTTAdSdk(AdManager.openScreenAd?.advert_param_0 ?? '');
+      await delay(SDK_SETTLE_MS);
+      if (mounted.current) rebuild();
+    };
+    const launchContinuation = () => {
+      if (currentAd.current) return;
+      if (AdManager.openScreenAd) void showSlotSoon();
+      else void navigator()?.pushReplacementNamed(Routes.main);
+    };
+    const popContinuation = () => {
+      if (currentAd.current) return;
+      if (AdManager.openScreenAd) void showSlotSoon();
+      else navigator()?.pop();
+    };
+
+    const getVersion = async () => {
+      const info = await getPackageInfo();
+      if (mounted.current) setPackageInfo(info);
+    };
+    const init = async () => {
+      const prefs = await openPreferences();
+      const consent = (await prefs.getBool(PrefKeys.READ_AGGREMENT)) === true;
+      if (needPop) {
+        if (consent) await AdManager.refreshAdCodeId(popContinuation);
+        else navigator()?.pop();
+      } else if (consent) {
+        await AdManager.refreshAdCodeId(launchContinuation);
+      } else {
+        void navigator()?.pushReplacementNamed(Routes.main);
+      }
+    };
+    getVersion().catch((error: unknown) => console.error('package info', error));
+    init().catch((error: unknown) => console.error('splash set-up failed', error));
   }, [needPop]);
-  return <div style={{ flex: 1, background: '#fff' }} data-testid="open-screen-ad-page" />;
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  return (
+    <div
+      style={{ flex: 1, display: 'flex', minHeight: 0 }}
+      data-testid="open-screen-ad-page"
+      onPointerDown={blurFocus}
+    >
+      <ContentWidgetView
+        needPop={needPop}
+        adModel={currentAd.current}
+        appName={packageInfo?.appName ?? ''}
+        screenWidth={screenWidth()}
+      />
+    </div>
+  );
 }

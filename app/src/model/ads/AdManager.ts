@@ -1,0 +1,265 @@
+import { PrefKeys } from '../../config/PrefKeys';
+import { AdEntity, DOUYIN_AD_TYPE } from './AdEntity';
+import { AppSetGeneralConfig } from './AppSetGeneralConfig';
+import type { AppLifecycleState } from '../../platform/lifecycle/AppLifecycle';
+import { openPreferences } from '../../platform/prefs/PreferenceStore';
+import { ActivityAlertDia } from './ActivityAlertDia';
+import { getActiveAdConfig, getAdList, uploadAdInfoUtil } from './adRequests';
+
+/** Seconds in the background before an alert, when the general settings do not say. */
+const DEFAULT_ACTIVE_SECONDS = 5;
+const LIFECYCLE_DELAY_MS = 100;
+const REARM_MS = 10_000;
+
+/** Sizes written into these entries (as texts) before they are read, when absent or 0. */
+const ENTRY_DEFAULTS: Record<string, [string, string]> = {
+  open: ['1242', '1863'],
+  mainadmulti: ['600', '900'],
+  activemulti: ['600', '900'],
+};
+
+type JsonMap = Record<string, unknown>;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function parseObject(text: string): JsonMap | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Absent, null, 0 and "0" all count as "no size given". */
+function isUnset(value: unknown): boolean {
+  return value === undefined || value === null || value === 0 || (typeof value === 'string' && /^\s*[+-]?0+\s*$/.test(value));
+}
+
+function logError(what: string, error: unknown): void {
+  console.error(what, error instanceof Error ? error.message : error);
+}
+
+/** Advertising slots for the run, their reports, and the alert on return from the background. */
+export class AdManager {
+  static bannerAdModel: AdEntity[] = [];
+  static finishAdModel: AdEntity[] = [];
+  static douyinAdModel: AdEntity[] = [];
+  static openScreenAd: AdEntity | undefined;
+  static mainAlertAd: AdEntity | undefined;
+  static activeAlertAd: AdEntity | undefined;
+  static contentAd: AdEntity | undefined;
+  static generalConfig: AppSetGeneralConfig | undefined;
+  /**
+   * True at start: the first return from the background in a run may show an alert. The
+   * main-page alert at start sets it false when it shows, so after that alert the first
+   * return only re-arms it (10 s later), as after any other alert.
+   */
+  static canShowAlert = true;
+  static lastLifecycleState: AppLifecycleState | undefined;
+
+  /** Lifecycle changes are handled one after the other, in order of arrival. */
+  private static lifecycleQueue: Promise<void> = Promise.resolve();
+
+  /** Fetches and sorts the slot list, calls back, then loads the general settings without waiting. */
+  static async refreshAdCodeId(callback: () => void): Promise<void> {
+    const text = (await getAdList()) ?? '';
+    try {
+      AdManager._formatAdInfo(text, callback);
+    } finally {
+      void AdManager._getActiveAdConfig();
+    }
+  }
+
+  /**
+   * Sorts a slot-list reply into the statics; `callback` runs whatever the reply was.
+   * An entry that cannot be read (a size that is neither a number nor a decimal text, a
+   * member of the wrong type, not an object) is logged and skipped: the other entries are
+   * still sorted, and a skipped entry neither replaces a slot nor counts as an "open" entry.
+   */
+  static _formatAdInfo(text: string, callback: () => void): void {
+    try {
+      const reply = parseObject(text);
+      if (reply && String(reply.code) === '200') AdManager.sortSlots(reply.data);
+    } catch (error) {
+      logError('广告排序失败', error);
+    }
+    callback();
+  }
+
+  private static sortSlots(data: unknown): void {
+    AdManager.bannerAdModel = [];
+    AdManager.finishAdModel = [];
+    AdManager.douyinAdModel = [];
+    const entries = Array.isArray(data) ? (data as unknown[]) : [];
+    let openSeen = false;
+    entries.forEach((raw, index) => {
+      try {
+        if (AdManager.sortEntry(raw)) openSeen = true;
+      } catch (error) {
+        logError(`广告配置第${index + 1}项无法读取，已跳过`, error);
+      }
+    });
+    if (!openSeen) AdManager._saveOpenScreenAd('');
+  }
+
+  /** Applies the slot table to one entry; true when it became the splash slot. */
+  private static sortEntry(raw: unknown): boolean {
+    const location = typeof raw === 'object' && raw !== null ? (raw as JsonMap).advert_location : undefined;
+    const defaults = typeof location === 'string' ? ENTRY_DEFAULTS[location] : undefined;
+    const entry: unknown = defaults ? withDefaultSize(raw as JsonMap, defaults) : raw;
+    const ad = AdEntity.fromJson(entry);
+    if (ad.advert_type === DOUYIN_AD_TYPE) {
+      AdManager.douyinAdModel.push(ad);
+      return false;
+    }
+    switch (ad.advert_location) {
+      case 'open':
+        AdManager.openScreenAd = ad;
+        AdManager._saveOpenScreenAd(JSON.stringify(entry));
+        return true;
+      case 'mainadmulti':
+        AdManager.mainAlertAd = ad;
+        break;
+      case 'activemulti':
+        AdManager.activeAlertAd = ad;
+        break;
+      case 'neirong1':
+        if (ad.width === 0) ad.width = 600;
+        if (ad.height === 0) ad.height = 90;
+        AdManager.contentAd = ad;
+        break;
+      case 'banner':
+        AdManager.bannerAdModel.push(ad);
+        break;
+      case 'finish':
+        AdManager.finishAdModel.push(ad);
+        break;
+      case 'Lock':
+        if (ad.advert_param_0) console.log(`锁屏广告:${ad.advert_param_0}`);
+        break;
+      default:
+        break;
+    }
+    return false;
+  }
+
+  static async _getActiveAdConfig(): Promise<void> {
+    AdManager._formatActiveAdConfig((await getActiveAdConfig()) ?? '');
+  }
+
+  /** No code is checked: any object with a `data` member replaces the settings. */
+  static _formatActiveAdConfig(text: string): void {
+    const reply = parseObject(text);
+    if (!reply || reply.data === undefined || reply.data === null) return;
+    try {
+      AdManager.generalConfig = AppSetGeneralConfig.fromJson(reply.data);
+    } catch (error) {
+      logError('广告策略无法读取', error);
+    }
+  }
+
+  static _saveOpenScreenAd(text: string): void {
+    openPreferences()
+      .then((prefs) => prefs.setString(PrefKeys.openscreenad, text))
+      .catch((error: unknown) => logError('openscreenad', error));
+  }
+
+  /** Reports "展示", "点击" or "跳过" for a slot, without waiting. */
+  static uploadAdInfo(aid: string, action: string): void {
+    void uploadAdInfoUtil(aid, action);
+  }
+
+  /**
+   * The return-from-background scheduler, called for every lifecycle change. Resolves when
+   * this change has been handled (including an alert it shows); it never rejects.
+   */
+  static showAd(state: AppLifecycleState): Promise<void> {
+    const previous = AdManager.lifecycleQueue;
+    const handled = Promise.all([previous, delay(LIFECYCLE_DELAY_MS)]).then(() => AdManager.handleLifecycle(state));
+    // The next change waits for this one's bookkeeping, not for an alert being shown.
+    AdManager.lifecycleQueue = handled.then(
+      () => undefined,
+      () => undefined,
+    );
+    return handled.then((outcome) => outcome.alert).catch((error: unknown) => logError('showAd', error));
+  }
+
+  private static async handleLifecycle(state: AppLifecycleState): Promise<{ alert: Promise<void> }> {
+    let outcome = { alert: Promise.resolve() };
+    const last = AdManager.lastLifecycleState;
+    if (last !== 'paused' && state === 'paused') {
+      if (AdManager.canShowAlert) await AdManager._savePausedTime();
+    } else if (last !== 'resumed' && state === 'resumed') {
+      AdManager._resetNeedAd();
+      if (!AdManager.canShowAlert) return outcome;
+      let paused: number | undefined;
+      await AdManager._loadLastPausedTime((value) => {
+        paused = value;
+      });
+      if (paused !== undefined) outcome = await AdManager.checkOnReturn(paused);
+    }
+    AdManager.lastLifecycleState = state;
+    return outcome;
+  }
+
+  /** Consumes the paused time before the next change is handled; the alert itself is not waited for. */
+  private static async checkOnReturn(paused: number): Promise<{ alert: Promise<void> }> {
+    const none = { alert: Promise.resolve() };
+    if (!(paused > 0)) return none;
+    const threshold = AdManager.generalConfig?.F_AdActiveSecond ?? DEFAULT_ACTIVE_SECONDS;
+    const now = nowSeconds();
+    await AdManager._savePausedTime(0);
+    if (paused + threshold < now && AdManager.openScreenAd?.is_open === 1) {
+      return { alert: ActivityAlertDia.checkAd(AdManager.activeAlertAd ?? AdManager.mainAlertAd).then(() => undefined) };
+    }
+    return none;
+  }
+
+  /** Gives the stored paused time to `callback`; nothing happens when none is stored. */
+  static async _loadLastPausedTime(callback: (paused: number) => void): Promise<void> {
+    const prefs = await openPreferences();
+    const paused = await prefs.getInt(PrefKeys.AppLifecycleStatePaused);
+    if (paused !== undefined) callback(paused);
+  }
+
+  /** Stores the given time, by default now, in whole seconds. */
+  static async _savePausedTime(time: number = nowSeconds()): Promise<void> {
+    const prefs = await openPreferences();
+    await prefs.setInt(PrefKeys.AppLifecycleStatePaused, time);
+  }
+
+  /** While alerts are held back, each call re-arms them 10 s later. */
+  static _resetNeedAd(): void {
+    if (AdManager.canShowAlert) return;
+    setTimeout(() => {
+      AdManager.canShowAlert = true;
+    }, REARM_MS);
+  }
+
+  /** Back to the state of a fresh run (tests). */
+  static resetForTests(): void {
+    AdManager.bannerAdModel = [];
+    AdManager.finishAdModel = [];
+    AdManager.douyinAdModel = [];
+    AdManager.openScreenAd = undefined;
+    AdManager.mainAlertAd = undefined;
+    AdManager.activeAlertAd = undefined;
+    AdManager.contentAd = undefined;
+    AdManager.generalConfig = undefined;
+    AdManager.canShowAlert = true;
+    AdManager.lastLifecycleState = undefined;
+    AdManager.lifecycleQueue = Promise.resolve();
+  }
+}
+
+/** A copy of the entry with the default width and height written in as texts. */
+function withDefaultSize(entry: JsonMap, [width, height]: [string, string]): JsonMap {
+  const copy = { ...entry };
+  if (isUnset(copy.width)) copy.width = width;
+  if (isUnset(copy.height)) copy.height = height;
+  return copy;
+}

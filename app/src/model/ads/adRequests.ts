@@ -1,0 +1,91 @@
+import axios, { type AxiosInstance } from 'axios';
+import { Global } from '../../config/Global';
+import { settings } from '../../config/settings';
+import { getPackageInfo } from '../../platform/device/packageInfo';
+
+// The advertising-configuration host speaks plain JSON: no envelope, no interceptors.
+
+/** A fresh client per request, replies kept as the host's text. */
+function client(): AxiosInstance {
+  return axios.create({
+    baseURL: settings.AD_CONFIG_HOST ?? '',
+    timeout: 300_000,
+    responseType: 'text',
+    transformResponse: (data: unknown) => data,
+  });
+}
+
+function replyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  return data === undefined || data === null ? '' : JSON.stringify(data);
+}
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The channel is known once `Global.init` ran; before that the host is told "". */
+function channel(): string {
+  try {
+    return Global.instance.channel;
+  } catch {
+    return '';
+  }
+}
+
+/** The slot list as text, or nothing on any failure. */
+export async function getAdList(): Promise<string | undefined> {
+  try {
+    const info = await getPackageInfo();
+    const global = Global.instance;
+    const brand = global.readAgreement && global.androidInfo ? global.androidInfo.brand : '';
+    const response = await client().get('/LR_WaterMark/AppData/GetAllAdList', {
+      params: { appName: info.packageName, channel: channel(), brand, versionCode: info.buildNumber },
+    });
+    const text = replyText(response.data);
+    console.log(`广告:${text}`);
+    return text;
+  } catch (error) {
+    console.log(`获取广告失败=====>${failureMessage(error)}`);
+    return undefined;
+  }
+}
+
+/** The general settings reply as text, or nothing on any failure. */
+export async function getActiveAdConfig(): Promise<string | undefined> {
+  try {
+    const info = await getPackageInfo();
+    const entity = { F_Package: info.packageName, F_Channel: channel(), F_VersionCode: info.buildNumber };
+    const response = await client().post('/Browser/AdApi/GetAppSet?code=0', JSON.stringify({ stringEntity: JSON.stringify(entity) }), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const text = replyText(response.data);
+    console.log(`广告策略:${text}`);
+    return text;
+  } catch (error) {
+    console.log(`获取激活广告策略、淘口令失败=====>${failureMessage(error)}`);
+    return undefined;
+  }
+}
+
+/** Reports one action for a slot; a lost report is not retried. */
+export async function uploadAdInfoUtil(aid: string, action: string): Promise<void> {
+  try {
+    const info = await getPackageInfo();
+    const global = Global.instance;
+    const report = {
+      F_InfoId: aid,
+      F_AppName: info.packageName,
+      F_Channel: channel(),
+      F_VersionCode: info.buildNumber,
+      F_CreateUserId: global.userInfo?.user_id ?? global.deviceId ?? null,
+      F_Info1: action,
+    };
+    const response = await client().post('/Browser/AppData/InfoView', JSON.stringify(report), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    console.log(`提交广告信息:${replyText(response.data)}`);
+  } catch (error) {
+    console.log(`提交广告信息失败=====>${failureMessage(error)}`);
+  }
+}

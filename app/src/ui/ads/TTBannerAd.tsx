@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Global } from '../../config/Global';
+import type { AdEntity } from '../../model/ads/AdEntity';
+import type { MethodChannel } from '../../platform/webHost/MethodChannel';
+import { PlatformView } from '../../platform/webHost/PlatformView';
+import { AdManager } from '../../model/ads/AdManager';
+import { answerTTAdViewActions } from './answerTTAdViewActions';
+import styles from './TTBannerAd.module.css';
+
+function screenWidth(): number | undefined {
+  try {
+    return Global.instance.screenWidth;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The content banner: the content slot present when the element is set up, until its
+ * top-right corner is tapped. Nothing when there is no slot or it is switched off.
+ */
+export function TTBannerAd({ style }: { style?: CSSProperties }) {
+  const [adEntity, setAdEntity] = useState<AdEntity | undefined>(() => AdManager.contentAd);
+  const [closed, setClosed] = useState(false);
+  const entity = useRef(adEntity);
+  entity.current = adEntity;
+  const channel = useRef<MethodChannel | undefined>(undefined);
+  const shown = adEntity !== undefined && !closed && adEntity.is_open === 1;
+
+  // One report per committed build that shows the banner (no dependency list on purpose).
+  useEffect(() => {
+    if (shown) AdManager.uploadAdInfo(adEntity?.aid ?? '', '展示');
+  });
+
+  useEffect(() => {
+    if (shown) return;
+    channel.current?.setMethodCallHandler(undefined);
+    channel.current = undefined;
+  }, [shown]);
+  useEffect(() => () => channel.current?.setMethodCallHandler(undefined), []);
+
+  if (!shown) return null;
+
+  const _registerAdAction = (viewId: number) => {
+    channel.current?.setMethodCallHandler(undefined);
+    channel.current = answerTTAdViewActions(viewId, {
+      onAdClicked: () => AdManager.uploadAdInfo(entity.current?.aid ?? '', '点击'),
+    });
+  };
+
+  const close = () => {
+    setAdEntity(undefined);
+    setClosed(true);
+  };
+
+  return (
+    <div className={styles.box} style={{ maxWidth: screenWidth(), ...style }} data-testid="tt-banner">
+      <div className={styles.view}>
+        <PlatformView
+          kind="TTAdView"
+          creationParams={{ type: 'bannerAd', codeId: adEntity.advert_param_1, width: adEntity.width, height: adEntity.height }}
+          onPlatformViewCreated={_registerAdAction}
+        />
+      </div>
+      <button type="button" className={styles.close} aria-label="关闭广告" data-testid="tt-banner-close" onClick={close} />
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { act, createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideSettings } from '../../src/config/settings';
+import { HostOverlayLayer } from '../../src/platform/webHost/HostOverlayLayer';
+import { hostOverlay } from '../../src/platform/webHost/hostOverlay';
+import { MethodChannel } from '../../src/platform/webHost/MethodChannel';
+import { PlatformView, registerWebView } from '../../src/platform/webHost/PlatformView';
+import { installTTActivityAd } from '../../src/platform/webHost/TTActivityAd';
+import { TTAdWebView } from '../../src/platform/webHost/TTAdWebView';
+import { TTBannerAd } from '../../src/ui/ads/TTBannerAd';
+import { AdManager } from '../../src/model/ads/AdManager';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+
+beforeAll(() => {
+  // No advertising host answers there: the views fall back to the house ad.
+  overrideSettings({ AD_CONFIG_HOST: 'http://127.0.0.1:9/ads' });
+  registerWebView('TTAdView', TTAdWebView);
+  installTTActivityAd();
+});
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  AdManager.resetForTests();
+});
+
+/** Lets React render what async work (requests) changed, until `done` holds. */
+async function renderUntil(done: () => boolean): Promise<void> {
+  for (let round = 0; round < 200 && !done(); round++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+function contentSlot(is_open: number): void {
+  AdManager._formatAdInfo(
+    JSON.stringify({ code: 200, data: [{ advert_location: 'neirong1', aid: 'dev-content', advert_param_1: '948100004', is_open }] }),
+    () => undefined,
+  );
+}
+
+describe('TTBannerAd', () => {
+  it('shows the content slot, reports it, and goes away for good when its corner is tapped', async () => {
+    const upload = vi.spyOn(AdManager, 'uploadAdInfo');
+    contentSlot(1);
+    act(() => root.render(createElement(TTBannerAd)));
+    expect(byTestId('tt-banner-ad')?.dataset.codeId).toBe('948100004');
+    expect(upload.mock.calls).toEqual([['dev-content', '展示']]);
+
+    await renderUntil(() => byTestId('tt-house-ad') !== null);
+    await act(async () => byTestId('tt-house-ad')!.click());
+    await vi.waitFor(() => expect(upload).toHaveBeenLastCalledWith('dev-content', '点击'));
+
+    act(() => byTestId('tt-banner-close')!.click());
+    expect(byTestId('tt-banner')).toBeNull();
+    act(() => root.render(createElement(TTBannerAd)));
+    expect(byTestId('tt-banner')).toBeNull();
+    expect(upload.mock.calls.filter(([, action]) => action === '展示')).toHaveLength(1);
+  });
+
+  it.each([
+    ['switched off', () => contentSlot(0)],
+    ['absent', () => undefined],
+  ])('is empty when the content slot is %s', (_name, setUp) => {
+    const upload = vi.spyOn(AdManager, 'uploadAdInfo');
+    setUp();
+    act(() => root.render(createElement(TTBannerAd)));
+    expect(host.innerHTML).toBe('');
+    expect(upload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the web host splash view', () => {
+  it('counts down about five seconds, then reports the time is over once', async () => {
+    vi.useFakeTimers();
+    const actions: unknown[] = [];
+    act(() =>
+      root.render(
+        createElement(PlatformView, {
+          kind: 'TTAdView',
+          creationParams: { type: 'splashAd', codeId: '887100001', width: 1242, height: 1863 },
+          onPlatformViewCreated: (_viewId: number, channelName: string) =>
+            new MethodChannel(channelName).setMethodCallHandler((call) => {
+              actions.push(call.arguments);
+              return 'success';
+            }),
+        }),
+      ),
+    );
+    const skip = () => byTestId('tt-splash-skip')?.textContent;
+    expect(skip()).toBe('跳过 5');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(skip()).toBe('跳过 4');
+    for (let second = 0; second < 6; second++) await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(skip()).toBe('跳过 0');
+    expect(actions).toEqual([{ actionType: 'onAdTimeOver' }]);
+
+    act(() => byTestId('tt-splash-skip')!.click());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(actions).toEqual([{ actionType: 'onAdTimeOver' }, { actionType: 'onAdSkip' }]);
+  });
+});
+
+describe('"activity" on TTActivityAdChannel', () => {
+  it('shows a full-screen advertisement that its close button removes', async () => {
+    act(() => root.render(createElement(HostOverlayLayer)));
+    await act(() => new MethodChannel('TTActivityAdChannel').invokeMethod('activity', { codeId: '947100002', width: 600, height: 900 }));
+    expect(byTestId('tt-activity-ad')?.dataset.codeId).toBe('947100002');
+    act(() => byTestId('tt-activity-ad-close')!.click());
+    expect(byTestId('tt-activity-ad')).toBeNull();
+    expect(hostOverlay.items).toHaveLength(0);
+  });
+});

@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, screenshot, setHidden, startStack, type Stack } from './support/stack';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await stack.control.reset();
+});
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const skipReports = async () => (await stack.control.reports()).filter((r) => r.F_Info1 === '跳过');
+const mainShown = (page: Page) => page.getByTestId('main-page').isVisible();
+
+async function closeAlertIfShown(page: Page): Promise<void> {
+  const close = page.getByTestId('tt-activity-ad-close');
+  await wait(1500);
+  if (await close.isVisible()) await close.click();
+}
+
+describe('splash advertisement', () => {
+  it('shows on the first start after consent; skipping it reports once and opens the main page once', async () => {
+    const { context, page } = await openApp(stack);
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    const splash = page.getByTestId('tt-splash-ad');
+    await expect.poll(() => splash.isVisible(), { timeout: 15_000 }).toBe(true);
+    await screenshot(page, 'splash-ad');
+    await page.getByTestId('tt-splash-skip').click();
+    await expect.poll(() => mainShown(page)).toBe(true);
+    await wait(1000);
+    expect(await skipReports()).toHaveLength(1);
+    expect(await page.locator('[data-testid="main-page"]').count()).toBe(1);
+    await context.close();
+  });
+
+  it('leads on by itself when its time is over', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await expect.poll(() => page.getByTestId('tt-splash-ad').isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => mainShown(page), { timeout: 15_000 }).toBe(true);
+    await wait(1000);
+    expect(await skipReports()).toHaveLength(1);
+    await context.close();
+  });
+
+  it('sends no advertising request before consent', async () => {
+    const { context, page } = await openApp(stack);
+    await expect.poll(() => page.getByTestId('privacy-dialog').isVisible()).toBe(true);
+    await wait(1500);
+    expect(await stack.control.requests('ads')).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('alert advertisement', () => {
+  it('shows when the app returns after more than the threshold in the background', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await expect.poll(() => page.getByTestId('tt-splash-skip').isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.getByTestId('tt-splash-skip').click();
+    await expect.poll(() => mainShown(page)).toBe(true);
+    await closeAlertIfShown(page);
+
+    // The first return after an alert only re-arms it (10 s later).
+    await setHidden(page, true);
+    await wait(300);
+    await setHidden(page, false);
+    await wait(10_500);
+
+    await setHidden(page, true);
+    await wait(6_500);
+    await setHidden(page, false);
+    const alert = page.getByTestId('tt-activity-ad');
+    await expect.poll(() => alert.isVisible(), { timeout: 5_000 }).toBe(true);
+    await screenshot(page, 'alert-ad');
+    await page.getByTestId('tt-activity-ad-close').click();
+    await expect.poll(() => alert.count()).toBe(0);
+    await context.close();
+  }, 60_000);
+});
+
+describe('banner', () => {
+  it('stays closed once closed by its corner', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await expect.poll(() => page.getByTestId('tt-splash-skip').isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.getByTestId('tt-splash-skip').click();
+    await expect.poll(() => mainShown(page)).toBe(true);
+    await closeAlertIfShown(page);
+    await page.getByRole('button', { name: '语法' }).click();
+    const banner = page.getByTestId('tab-page-1').getByTestId('tt-banner-ad');
+    await expect.poll(() => banner.isVisible(), { timeout: 10_000 }).toBe(true);
+    await screenshot(page, 'grammar-banner');
+    const box = (await banner.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 10, box.y + 10);
+    await expect.poll(() => banner.count()).toBe(0);
+    await page.getByRole('button', { name: '单词' }).click();
+    await page.getByRole('button', { name: '语法' }).click();
+    await wait(500);
+    expect(await banner.count()).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { enterMainPage, openApp, screenshot, startStack, type Stack } from './support/stack';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await stack.control.reset();
+});
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** From a start with consent to the text translation screen, past the splash and alert. */
+async function openTextPage(page: Page): Promise<void> {
+  await enterMainPage(page);
+  await page.getByRole('button', { name: '翻译' }).click();
+  await page.getByText('输入文字即可翻译').click();
+  await expect.poll(() => page.getByPlaceholder('请输入单词或文本').isVisible()).toBe(true);
+  // The language lists arrive after the main page opens.
+  await expect.poll(() => page.getByTestId('source-language').textContent(), { timeout: 15_000 }).not.toBe('');
+}
+
+async function translate(page: Page, text: string): Promise<string> {
+  await page.getByPlaceholder('请输入单词或文本').fill(text);
+  await page.getByTestId('text-translate').click();
+  const result = page.getByPlaceholder('译文');
+  await expect.poll(() => result.inputValue(), { timeout: 20_000 }).not.toBe('');
+  return result.inputValue();
+}
+
+describe('text translation', () => {
+  it('translates a text, shows it in the history, and keeps the history across a restart', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await openTextPage(page);
+    expect(await page.getByTestId('text-translate').isVisible()).toBe(false);
+
+    const result = await translate(page, 'good morning');
+    expect(result).not.toBe('good morning');
+    expect(result).toMatch(/[\u4e00-\u9fff]/);
+    const [request] = (await stack.control.requests('main')).filter((r) => r.path === '/api/v2022/transText');
+    expect(request.params).toMatchObject({ text: 'good morning' });
+    await expect.poll(() => page.getByText('翻译历史').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText(result).count()).toBeGreaterThan(0);
+    await screenshot(page, 'text-translated');
+
+    await page.reload();
+    await openTextPage(page);
+    await expect.poll(() => page.getByText('good morning').count()).toBeGreaterThan(0);
+    await page.getByText('查看更多 >').click();
+    await expect.poll(() => page.getByRole('heading', { name: '文本翻译记录' }).isVisible()).toBe(true);
+    await screenshot(page, 'text-history');
+    await context.close();
+  });
+
+  it('exchanges the languages and copies the result', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
+    await openTextPage(page);
+    const source = await page.getByTestId('source-language').textContent();
+    const target = await page.getByTestId('target-language').textContent();
+    expect(source).not.toBe(target);
+    await page.getByTestId('language-exchange').click();
+    await expect.poll(() => page.getByTestId('source-language').textContent()).toBe(target);
+    expect(await page.getByTestId('target-language').textContent()).toBe(source);
+
+    await page.getByTestId('language-exchange').click();
+    const result = await translate(page, 'apple');
+    await page.getByTestId('text-copy').click();
+    await expect.poll(() => page.getByTestId('toast').filter({ hasText: '已复制到剪切板' }).count()).toBe(1);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(result);
+    await context.close();
+  });
+
+  it('chooses a language from the list and keeps the frequent chips', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await openTextPage(page);
+    await page.getByTestId('target-language').click();
+    await expect.poll(() => page.getByRole('heading', { name: '语言选择' }).isVisible()).toBe(true);
+    await page.getByTestId('language-row').filter({ hasText: '日语' }).click();
+    await expect.poll(() => page.getByTestId('target-language').textContent()).toBe('日语');
+    await page.getByTestId('target-language').click();
+    await expect.poll(() => page.getByTestId('frequent-languages').textContent()).toContain('日语');
+    await screenshot(page, 'select-language');
+    await context.close();
+  });
+
+  it('sends nothing without a signed-in user and closes the loading dialog', async () => {
+    await stack.control.fault({ host: 'main', path: '/api/skip', drop: true });
+    const { context, page } = await openApp(stack, { consent: true });
+    await openTextPage(page);
+    await page.getByPlaceholder('请输入单词或文本').fill('hello');
+    await page.getByTestId('text-translate').click();
+    await wait(1500);
+    expect(await page.getByTestId('loading-dialog').count()).toBe(0);
+    expect(await page.getByPlaceholder('译文').inputValue()).toBe('');
+    expect((await stack.control.requests('main')).map((r) => r.path)).not.toContain('/api/v2022/transText');
+    await context.close();
+  });
+});

@@ -1,0 +1,52 @@
+// Regenerates every static asset: pictures, advertisement pictures, chat avatars, grammar PDFs and a contact sheet.
+import fs from 'node:fs';
+import path from 'node:path';
+import { adArt } from './ads/adArt.ts';
+import { accountArt } from './images/art/accountArt.ts';
+import { allImages, requiredImageNames } from './images/allImages.ts';
+import { buildImages } from './images/buildImages.ts';
+import type { ImageAsset } from './images/ImageAsset.ts';
+import { paths } from './lib/paths.ts';
+import { buildGrammarPdfs } from './pdf/buildGrammarPdfs.ts';
+import { buildContactSheet } from './sheet/buildContactSheet.ts';
+
+/** Deletes PNGs in dir that this build no longer makes, so renamed pictures leave nothing behind. */
+function removeStale(dir: string, keep: string[]): void {
+  if (!fs.existsSync(dir)) return;
+  const wanted = new Set(keep.map((f) => path.basename(f)));
+  for (const file of fs.readdirSync(dir)) {
+    if (file.endsWith('.png') && !wanted.has(file)) fs.rmSync(path.join(dir, file));
+  }
+}
+
+const byName = (assets: ImageAsset[], name: string): ImageAsset => {
+  const found = assets.find((a) => a.name === name);
+  if (!found) throw new Error(`no picture named ${name}`);
+  return found;
+};
+
+const missing = requiredImageNames.filter((name) => !allImages.some((a) => a.name === name));
+if (missing.length) throw new Error(`pictures missing from the build: ${missing.join(', ')}`);
+
+const images = buildImages(allImages, paths.images);
+removeStale(paths.images, images);
+console.log(`${images.length} pictures → ${path.relative(paths.root, paths.images)}`);
+
+const ads = buildImages(adArt, paths.ads);
+removeStale(paths.ads, ads);
+console.log(`${ads.length} advertisement pictures → ${path.relative(paths.root, paths.ads)}`);
+
+const avatars = buildImages(
+  [
+    { ...byName(accountArt, 'ic_yonghu'), name: 'avatar-user' },
+    { ...byName(accountArt, 'ic_kefu'), name: 'avatar-agent' },
+  ],
+  paths.pages,
+);
+console.log(`${avatars.length} chat avatars → ${path.relative(paths.root, paths.pages)}`);
+
+await buildGrammarPdfs(paths.grammar, paths.files);
+
+const sheet = path.join(paths.out, 'contact-sheet.png');
+buildContactSheet([...images, ...ads, ...avatars], sheet);
+console.log(`contact sheet → ${path.relative(paths.root, sheet)}`);

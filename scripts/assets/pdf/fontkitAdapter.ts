@@ -1,0 +1,39 @@
+import { EventEmitter } from 'node:events';
+import * as fontkit from 'fontkit';
+import type { FontkitFont, FontkitSubset } from 'fontkit';
+import type { PDFDocument } from 'pdf-lib';
+
+type PdfLibFontkit = Parameters<PDFDocument['registerFontkit']>[0];
+
+/**
+ * pdf-lib's registerFontkit wants `create(bytes)` returning a font whose subsets offer
+ * `encodeStream()`. Upstream fontkit 2 subsets only offer `encode()`, so emit its bytes as one chunk.
+ */
+function adaptSubset(subset: FontkitSubset): FontkitSubset & { encodeStream(): EventEmitter } {
+  return Object.assign(subset, {
+    encodeStream(): EventEmitter {
+      const stream = new EventEmitter();
+      setImmediate(() => {
+        try {
+          stream.emit('data', subset.encode());
+          stream.emit('end');
+        } catch (err) {
+          stream.emit('error', err);
+        }
+      });
+      return stream;
+    },
+  });
+}
+
+function adaptFont(font: FontkitFont): FontkitFont {
+  const createSubset = font.createSubset.bind(font);
+  return Object.assign(font, { createSubset: () => adaptSubset(createSubset()) });
+}
+
+export const fontkitAdapter: PdfLibFontkit = {
+  create(bytes) {
+    // pdf-lib declares the font type of its own fontkit fork; upstream fontkit's font has what it calls.
+    return adaptFont(fontkit.create(Buffer.from(bytes))) as unknown as ReturnType<PdfLibFontkit['create']>;
+  },
+};
