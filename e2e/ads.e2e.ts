@@ -89,15 +89,15 @@ describe('banner', () => {
     await page.getByTestId('tt-splash-skip').click();
     await expect.poll(() => mainShown(page)).toBe(true);
     await closeAlertIfShown(page);
-    await page.getByRole('button', { name: '语法' }).click();
+    await page.getByRole('button', { name: '语法', exact: true }).click();
     const banner = page.getByTestId('tab-page-1').getByTestId('tt-banner-ad');
     await expect.poll(() => banner.isVisible(), { timeout: 10_000 }).toBe(true);
     await screenshot(page, 'grammar-banner');
     const box = (await banner.boundingBox())!;
     await page.mouse.click(box.x + box.width - 10, box.y + 10);
     await expect.poll(() => banner.count()).toBe(0);
-    await page.getByRole('button', { name: '单词' }).click();
-    await page.getByRole('button', { name: '语法' }).click();
+    await page.getByRole('button', { name: '单词', exact: true }).click();
+    await page.getByRole('button', { name: '语法', exact: true }).click();
     await wait(500);
     expect(await banner.count()).toBe(0);
     await context.close();

@@ -69,7 +69,7 @@ describe('grammar tab', () => {
   it('opens a document in the viewer and closes it with the back button', async () => {
     const { context, page } = await openApp(stack, { consent: true });
     await enterMainPage(page);
-    await page.getByRole('button', { name: '语法' }).click();
+    await page.getByRole('button', { name: '语法', exact: true }).click();
     const entry = page.getByRole('button', { name: /英语语法大全/ });
     await expect.poll(() => entry.isVisible()).toBe(true);
     await screenshot(page, 'grammar-tab');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, startStack, type Stack } from './support/stack';
+import { enterMainPage, openApp, screenshot, startStack, type Stack } from './support/stack';
 
 let stack: Stack;
 beforeAll(async () => {
@@ -33,42 +33,62 @@ describe('device sign-in', () => {
     expect(skip.params).toMatchObject({ user_id: '0', token: '0', device_type: '1' });
     expect(String(skip.params.device_id)).not.toBe('');
 
-    await stack.control.reset();
+    await enterMainPage(page);
+    await expect.poll(async () => (await paths('main')).includes('/api/langList')).toBe(true);
+    // The server keeps its users; only the recorded requests are compared.
+    const firstRun = await stack.control.requests('main');
+    const before = firstRun.length;
+    const signedIn = firstRun.find((r) => typeof r.params.user_id === 'number');
     await page.reload();
-    await expect.poll(() => page.getByTestId('main-page').isVisible(), { timeout: 20_000 }).toBe(true);
-    await expect.poll(() => count('second', '/api/login'), { timeout: 15_000 }).toBe(1);
+    await enterMainPage(page);
+    await expect.poll(() => count('second', '/api/login'), { timeout: 15_000 }).toBe(2);
     await settle();
-    expect(await count('main', '/api/skip')).toBe(0);
-    const [later] = await stack.control.requests('main');
-    expect(typeof later.params.user_id).toBe('number');
+    const restarted = (await stack.control.requests('main')).slice(before);
+    expect(restarted.map((r) => r.path)).not.toContain('/api/skip');
+    expect(typeof signedIn?.params.user_id).toBe('number');
+    // The contact is asked before the stored user is restored; later requests carry that user.
+    expect(restarted.find((r) => r.path === '/api/langList')?.params.user_id).toBe(signedIn?.params.user_id);
     await context.close();
   });
 
   it('signs in afresh once when a reply says the token is no longer valid', async () => {
     await stack.control.fault({ host: 'main', path: '/api/langList', code: 9000, msg: '登录已过期，请重新登录', times: 1 });
     const { context, page } = await openApp(stack, { consent: true });
-    await expect.poll(() => count('main', '/api/skip'), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => count('main', '/api/skip'), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    // Requests already under way with the old token may each start one more; then it settles.
     await settle();
-    expect(await count('main', '/api/skip')).toBe(2);
+    const settled = await count('main', '/api/skip');
+    await settle();
+    expect(await count('main', '/api/skip')).toBe(settled);
+    expect(settled).toBeLessThanOrEqual(3);
     // The 9000 itself shows no message on this path.
     expect(await page.getByText('登录已过期，请重新登录').count()).toBe(0);
     await context.close();
   });
 
   it('shows the message of an HTTP 500 and keeps going', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await page.getByRole('button', { name: '翻译', exact: true }).click();
+    await page.getByText('输入文字即可翻译').click();
+    const input = page.getByPlaceholder('请输入单词或文本');
+    await input.fill('apple');
     await stack.control.fault({
       host: 'main',
-      path: '/api/langList',
+      path: '/api/v2022/transText',
       status: 500,
       body: JSON.stringify({ code: 500, msg: '服务器开小差了，请稍后再试' }),
       times: 1,
     });
-    const { context, page } = await openApp(stack, { consent: true });
+    await page.getByTestId('text-translate').click();
     const toast = page.getByTestId('toast').filter({ hasText: '服务器开小差了，请稍后再试' });
-    await expect.poll(() => toast.count(), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => toast.count()).toBe(1);
     await screenshot(page, 'http-500-toast');
-    await page.getByRole('button', { name: '语法' }).click();
-    await expect.poll(() => page.getByTestId('grammar-page').isVisible()).toBe(true);
+    expect(await page.getByTestId('loading-dialog').count()).toBe(0);
+    expect(await page.getByPlaceholder('译文').inputValue()).toBe('');
+
+    await page.getByTestId('text-translate').click();
+    await expect.poll(() => page.getByPlaceholder('译文').inputValue(), { timeout: 15_000 }).toBe('苹果');
     await context.close();
   });
 });

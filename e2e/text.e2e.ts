@@ -18,7 +18,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** From a start with consent to the text translation screen, past the splash and alert. */
 async function openTextPage(page: Page): Promise<void> {
   await enterMainPage(page);
-  await page.getByRole('button', { name: '翻译' }).click();
+  await page.getByRole('button', { name: '翻译', exact: true }).click();
   await page.getByText('输入文字即可翻译').click();
   await expect.poll(() => page.getByPlaceholder('请输入单词或文本').isVisible()).toBe(true);
   // The language lists arrive after the main page opens.
