@@ -32,7 +32,7 @@ check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 
 mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
 const report = join(root, 'e2e', 'artifacts', 'vitest.json');
-step('unit and browser tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
+const vitestOk = step('unit and browser tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
 if (existsSync(report)) {
   const results = JSON.parse(readFileSync(report, 'utf8'));
   passed += results.numPassedTests ?? 0;
@@ -44,6 +44,8 @@ if (existsSync(report)) {
 } else {
   failed += 1;
 }
+// Vitest failing without a failed test (a configuration error) is still a failure.
+if (!vitestOk && failed === 0) failed += 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

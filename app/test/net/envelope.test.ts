@@ -76,7 +76,11 @@ describe('replies read here', () => {
 
   it.each(['main', 'second'] as const)('%s: a reply with "tag" and escaped slashes is accepted', async (host) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const body = seal(reply, keyOf(host), { php: true });
+    // A fresh IV makes the Base64 differ each time: take a payload whose wrapper escapes a slash.
+    let body = seal(reply, keyOf(host), { php: true });
+    for (let i = 0; i < 100 && !Buffer.from(body, 'base64').toString().includes('\\/'); i++) {
+      body = seal(reply, keyOf(host), { php: true });
+    }
     expect(Buffer.from(body, 'base64').toString()).toContain('\\/');
     await server.fault({ host, path: pathOf(host), status: 200, body, times: 1 });
     const response = await client(host).post(pathOf(host), await makeParams({}, host === 'main'));
