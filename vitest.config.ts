@@ -1,5 +1,4 @@
 import { defineConfig } from 'vitest/config';
-// @ts-expect-error plain ESM helper shared with the scripts
 import { loadClientSettings } from './scripts/lib/settings.mjs';
 
 const define = { __APP_SETTINGS__: JSON.stringify(loadClientSettings()) };

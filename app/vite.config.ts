@@ -1,6 +1,5 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-// @ts-expect-error plain ESM helper shared with the scripts
 import { loadClientSettings } from '../scripts/lib/settings.mjs';
 
 export default defineConfig({

@@ -1,9 +1,13 @@
 import { coldStart } from './coldStart';
+import { envelopeRoundTrip } from './envelope';
+import { historyFirstRender } from './history';
 import { report, startBenchStack } from './support';
 
 const stack = await startBenchStack();
 try {
   report('cold start to main page / bare page load', 'ms', await coldStart(stack));
+  report('envelope round trip / raw AES-CBC + HMAC', 'µs', await envelopeRoundTrip(stack));
+  report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
 } finally {
   await stack.close();
 }

@@ -21,7 +21,7 @@ export interface SignedInUser {
   login_type: string;
 }
 
-export const GUEST_AVATAR = '/static/avatar/guest.png';
+export const GUEST_AVATAR = '/pages/avatar-user.png';
 
 // Only a hash of each token is kept: a copy of the store does not sign anyone in.
 function tokenHash(token: string): string {
