@@ -1,25 +1,8 @@
-import { chromium, type Browser } from 'playwright-core';
-import { createServer } from '../server/src/createServer';
-import { chromiumPath, contextOptions, launchOptions } from '../e2e/support/stack';
+import { contextOptions, startStack, type Stack } from '../e2e/support/stack';
 
-export interface BenchStack {
-  url: string;
-  browser: Browser;
-  close(): Promise<void>;
-}
-
-export async function startBenchStack(): Promise<BenchStack> {
-  const server = await createServer({ port: 0, devControls: true, dataDir: ':memory:', log: false });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), ...launchOptions });
-  return {
-    url: server.url,
-    browser,
-    async close() {
-      await browser.close();
-      await server.close();
-    },
-  };
-}
+/** The development server and a browser, as the browser tests use them. */
+export type BenchStack = Stack;
+export const startBenchStack = startStack;
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

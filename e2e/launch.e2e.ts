@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { enterMainPage, openApp, screenshot, startStack, type Stack } from './support/stack';
+import { describe, expect, it } from 'vitest';
+import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const stack = useStack();
 
 describe('first start', () => {
   it('asks for consent, keeps the popup against outside taps, back and refusal, then opens the main page', async () => {

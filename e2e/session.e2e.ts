@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { enterMainPage, openApp, screenshot, startStack, type Stack } from './support/stack';
+import { describe, expect, it } from 'vitest';
+import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control.reset();
-});
+const stack = useStack();
 
 const paths = async (host: string) => (await stack.control.requests(host)).map((r) => r.path);
 const count = async (host: string, path: string) => (await paths(host)).filter((p) => p === path).length;

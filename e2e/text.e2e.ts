@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterMainPage, openApp, screenshot, startStack, type Stack } from './support/stack';
+import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
-let stack: Stack;
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control.reset();
-});
+const stack = useStack();
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

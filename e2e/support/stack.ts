@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer } from '../../server/src/createServer';
 
 export const artifacts = fileURLToPath(new URL('../artifacts/', import.meta.url));
@@ -145,4 +146,34 @@ export async function enterMainPage(page: Page): Promise<void> {
   } catch {
     // No alert advertisement this time.
   }
+}
+
+/** One stack for a test file; the server forgets everything before each test. */
+export function useStack(): Stack {
+  let stack: Stack | undefined;
+  const started = () => {
+    if (!stack) throw new Error('the stack is not running');
+    return stack;
+  };
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await started().control.reset();
+  });
+  return {
+    get url() {
+      return started().url;
+    },
+    get browser() {
+      return started().browser;
+    },
+    get control() {
+      return started().control;
+    },
+    close: () => started().close(),
+  };
 }

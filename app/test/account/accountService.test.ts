@@ -1,27 +1,20 @@
 // @vitest-environment node
 import '../net/nodeEnvironment';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/config/Global';
 import { settings } from '../../src/config/settings';
 import { AccountService, getQQContact } from '../../src/model/net/AccountService';
 import { UserInfoProvider } from '../../src/provider/UserInfoProvider';
-import { startAppServer, type AppServer } from '../net/appServer';
+import { useAppServer } from '../net/appServer';
 import { seal } from '../net/nodeEnvelope';
 import { freshRun, toasts, userRows } from './session';
 
-let server: AppServer;
+const server = useAppServer();
 let provider: UserInfoProvider;
 
-beforeAll(async () => {
-  server = await startAppServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.reset();
   await freshRun();
   provider = new UserInfoProvider();
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

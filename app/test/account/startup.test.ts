@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '../net/nodeEnvironment';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/config/Global';
 import { PrefKeys } from '../../src/config/PrefKeys';
 import { openPreferences } from '../../src/platform/prefs/PreferenceStore';
@@ -8,21 +8,17 @@ import { registerWebChannel } from '../../src/platform/webHost/webChannelHandler
 import { UserInfoProvider } from '../../src/provider/UserInfoProvider';
 import { SqlManager } from '../../src/utils/db/SqlManager';
 import { memoryDriverFactory } from '../db/nodeDriver';
-import { startAppServer, type AppServer } from '../net/appServer';
+import { useAppServer } from '../net/appServer';
 import { storedSession, userRows } from './session';
 
 const device = { brand: 'Lindenphone', model: 'LP-1', version: { incremental: 'V12' } };
 
-let server: AppServer;
+const server = useAppServer();
 beforeAll(async () => {
-  server = await startAppServer();
   registerWebChannel('AndroidBridgeChannel', { getAndroidChannel: () => 'store-channel' });
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.reset();
   SqlManager.useDriver(memoryDriverFactory);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 /** One start of the application: a fresh Global over the same preferences and database. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '../net/nodeEnvironment';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/config/Global';
 import { PrefKeys } from '../../src/config/PrefKeys';
 import { Routes } from '../../src/config/Routes';
@@ -10,25 +10,20 @@ import { registerWebChannel } from '../../src/platform/webHost/webChannelHandler
 import { UserInfoProvider } from '../../src/provider/UserInfoProvider';
 import { SqlManager } from '../../src/utils/db/SqlManager';
 import { memoryDriverFactory } from '../db/nodeDriver';
-import { startAppServer, type AppServer } from '../net/appServer';
+import { useAppServer } from '../net/appServer';
 
-let server: AppServer;
+const server = useAppServer();
 const loads: string[] = [];
 
-beforeAll(async () => {
-  server = await startAppServer();
+beforeAll(() => {
   registerWebChannel('AndroidBridgeChannel', { getAndroidChannel: () => null });
   Global.registerStartupLoad(() => loads.push('first loads'));
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.reset();
   await (await openPreferences()).clear();
   SqlManager.useDriver(memoryDriverFactory);
-  Global.resetForTests();
   loads.length = 0;
   Routes.navigatorKey.currentState = new NavigatorState(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

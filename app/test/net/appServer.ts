@@ -1,4 +1,8 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createServer } from '../../../server/src/createServer';
+import { Global } from '../../src/config/Global';
+import { popupLayer } from '../../src/platform/popup/PopupLayer';
+import { toastCenter } from '../../src/platform/toast/Toast';
 import { overrideSettings } from '../../src/config/settings';
 
 export interface Fault {
@@ -61,4 +65,38 @@ export async function startAppServer(): Promise<AppServer> {
 /** Lets every pending microtask and already-due callback run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * One development server for a test file: started before its tests and closed after them; before
+ * each test its state is forgotten and the app's shared state starts afresh.
+ */
+export function useAppServer(): AppServer {
+  let server: AppServer | undefined;
+  const started = () => {
+    if (!server) throw new Error('the development server is not running');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startAppServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await started().reset();
+    Global.resetForTests();
+    popupLayer.clear();
+    toastCenter.items = [];
+    vi.restoreAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  return {
+    get url() {
+      return started().url;
+    },
+    close: () => started().close(),
+    reset: () => started().reset(),
+    fault: (fault) => started().fault(fault),
+    requests: (host) => started().requests(host),
+    paths: (host) => started().paths(host),
+  };
 }

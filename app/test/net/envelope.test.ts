@@ -1,6 +1,6 @@
 // @vitest-environment node
 import './nodeEnvironment';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/config/Global';
 import { settings } from '../../src/config/settings';
 import { UserInfo } from '../../src/model/account/UserInfo';
@@ -9,20 +9,10 @@ import { failureException } from '../../src/utils/net/clientFailure';
 import { DioUtils } from '../../src/utils/net/DioUtils';
 import { NetworkException, StatusException } from '../../src/utils/net/failures';
 import { makeParams } from '../../src/utils/net/makeParams';
-import { startAppServer, type AppServer } from './appServer';
+import { useAppServer } from './appServer';
 import { payloadOf, seal, wrapperOf } from './nodeEnvelope';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  Global.resetForTests();
-  toastCenter.items = [];
-  vi.restoreAllMocks();
-});
+const server = useAppServer();
 
 const client = (host: 'main' | 'second') => (host === 'main' ? DioUtils._dio : DioUtils._dioScan);
 const keyOf = (host: 'main' | 'second') => (host === 'main' ? settings.MAIN_PAYLOAD_KEY : settings.SECOND_PAYLOAD_KEY);

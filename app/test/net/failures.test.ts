@@ -1,8 +1,7 @@
 // @vitest-environment node
 import './nodeEnvironment';
 import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../src/config/Global';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../../src/config/settings';
 import { getQQContact } from '../../src/model/net/AccountService';
 import { toastCenter } from '../../src/platform/toast/Toast';
@@ -17,20 +16,9 @@ import {
 } from '../../src/utils/net/failures';
 import { makeParams } from '../../src/utils/net/makeParams';
 import { NormalInterceptor } from '../../src/utils/net/NormalInterceptor';
-import { startAppServer, type AppServer } from './appServer';
+import { useAppServer } from './appServer';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  Global.resetForTests();
-  toastCenter.items = [];
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const server = useAppServer();
 
 const toasts = () => toastCenter.items.map((item) => item.text);
 

@@ -1,22 +1,11 @@
 // @vitest-environment node
 import '../net/nodeEnvironment';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../src/config/Global';
+import { describe, expect, it, vi } from 'vitest';
 import { TextLanguage } from '../../src/model/translate/TextLanguage';
 import { TextTranslateProvider } from '../../src/provider/TextTranslateProvider';
-import { startAppServer, type AppServer } from '../net/appServer';
+import { useAppServer } from '../net/appServer';
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  Global.resetForTests();
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const server = useAppServer();
 
 const stored = (key: string): unknown => {
   const raw = localStorage.getItem(`CapacitorStorage.${key}`);

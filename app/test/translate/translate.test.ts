@@ -1,29 +1,18 @@
 // @vitest-environment node
 import '../net/nodeEnvironment';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Global } from '../../src/config/Global';
 import { UserInfo } from '../../src/model/account/UserInfo';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { TextTranslateProvider } from '../../src/provider/TextTranslateProvider';
 import { DioUtils } from '../../src/utils/net/DioUtils';
 import { makeParams } from '../../src/utils/net/makeParams';
-import { startAppServer, type AppServer } from '../net/appServer';
+import { useAppServer } from '../net/appServer';
 
 const ENGLISH = 2;
 const CHINESE = 1;
 
-let server: AppServer;
-beforeAll(async () => {
-  server = await startAppServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  Global.resetForTests();
-  popupLayer.clear();
-  vi.restoreAllMocks();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const server = useAppServer();
 
 const stored = (key: string): unknown => {
   const raw = localStorage.getItem(`CapacitorStorage.${key}`);
