@@ -95,3 +95,26 @@ describe('grammar tab', () => {
     await context.close();
   });
 });
+
+describe('a document handed over by another app', () => {
+  it('switches to the grammar tab and closes the sub-screens', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await enterMainPage(page);
+    await page.getByRole('button', { name: '翻译', exact: true }).click();
+    await page.getByText('输入文字即可翻译').click();
+    await expect.poll(() => page.getByPlaceholder('请输入单词或文本').isVisible()).toBe(true);
+
+    // What a file dropped onto the app (or opened through the launch queue) looks like.
+    await page.evaluate(() => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File(['%PDF-1.4'], 'lesson.pdf', { type: 'application/pdf' }));
+      window.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, cancelable: true }));
+    });
+    await expect.poll(() => page.getByTestId('grammar-page').isVisible()).toBe(true);
+    expect(await page.getByPlaceholder('请输入单词或文本').count()).toBe(0);
+    expect(logs.some((line) => /^startWithFile____.*lesson\.pdf$/.test(line))).toBe(true);
+    await context.close();
+  });
+});

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumPath, contextOptions, enterMainPage, launchOptions, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
 
@@ -81,5 +85,31 @@ describe('device sign-in', () => {
     await page.getByTestId('text-translate').click();
     await expect.poll(() => page.getByPlaceholder('译文').inputValue(), { timeout: 15_000 }).toBe('苹果');
     await context.close();
+  });
+
+  it('keeps the signed-in user across a browser restart', async () => {
+    const profile = mkdtempSync(join(tmpdir(), 'lindenfall-profile-'));
+    const launch = () =>
+      chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), ...launchOptions, ...contextOptions, baseURL: stack.url });
+    try {
+      const first = await launch();
+      const page = first.pages()[0] ?? (await first.newPage());
+      await page.goto('/');
+      await page.getByRole('button', { name: '同意并继续' }).click();
+      await enterMainPage(page);
+      await expect.poll(() => count('main', '/api/skip')).toBe(1);
+      await first.close();
+
+      const before = (await stack.control.requests('main')).length;
+      const second = await launch();
+      const again = second.pages()[0] ?? (await second.newPage());
+      await again.goto('/');
+      await enterMainPage(again);
+      await expect.poll(async () => (await paths('main')).slice(before)).toContain('/api/langList');
+      expect((await paths('main')).slice(before)).not.toContain('/api/skip');
+      await second.close();
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 });
