@@ -1,5 +1,5 @@
 import type { Language } from './languages';
-import type { TranslationEngine } from './translationEngine';
+import type { TranslationEngine } from './TranslationEngine';
 
 export interface HttpEngineOptions {
   /** The service's translate address, e.g. "http://localhost:5000/translate". */

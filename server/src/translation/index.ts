@@ -2,4 +2,4 @@
 // document and photo translation.
 export { languageList, findLanguage, type Language } from './languages';
 export { youdaoLanguages } from './youdaoLanguages';
-export { createTranslationEngine, type TranslationEngine } from './translationEngine';
+export { createTranslationEngine, type TranslationEngine } from './createTranslationEngine';

@@ -1,7 +1,7 @@
 import { loadDictionary, type Dictionary } from './dictionary';
 import type { Language } from './languages';
 import { scriptOfText, translateScripts, type Script } from './offlineTranslation';
-import type { TranslationEngine } from './translationEngine';
+import type { TranslationEngine } from './TranslationEngine';
 
 const SCRIPTS: Readonly<Record<string, Script>> = { zh: 'zh', zt: 'zt', en: 'en' };
 

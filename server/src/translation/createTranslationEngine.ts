@@ -1,10 +1,8 @@
 import { createHttpEngine } from './httpEngine';
-import type { Language } from './languages';
 import { createOfflineEngine } from './offlineEngine';
+import type { TranslationEngine } from './TranslationEngine';
 
-export interface TranslationEngine {
-  translate(text: string, from: Language, to: Language): Promise<string>;
-}
+export type { TranslationEngine };
 
 /**
  * The offline dictionary engine, or, when TRANSLATION_HTTP_URL names a LibreTranslate-compatible
