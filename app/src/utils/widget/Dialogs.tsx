@@ -4,6 +4,7 @@ import { Routes } from '../../config/Routes';
 import { settings } from '../../config/settings';
 import { screenSize } from '../../platform/device/screenUnits';
 import { getPackageInfo } from '../../platform/device/packageInfo';
+import { keepStorage } from '../../platform/device/persistentStorage';
 import { exitApp } from '../../platform/lifecycle/exitApp';
 import { popupLayer, type PopupHandle } from '../../platform/popup/PopupLayer';
 import { Bridge } from '../bridge';
@@ -62,6 +63,7 @@ async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
   const session = environment.session();
 
   if (global.readAgreement) {
+    void keepStorage();
     onAgreed();
     environment.setUpVendorSdks(session);
     await startAnalytics();
@@ -96,6 +98,7 @@ async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
           console.error('start-up after consent failed', error);
         }
         session.changeReadAggrement(true);
+        void keepStorage();
         handle.dismiss();
         onAgreed();
         environment.setUpVendorSdks(session);
