@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { settings, startTestServer, type TestServer } from './support/testServer';
+import { describe, expect, it } from 'vitest';
+import { settings, useTestServer } from './support/testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('POST', '/reset');
-});
+const server = useTestServer();
 
 type Slot = Record<string, unknown>;
 

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createServer } from '../src/createServer';
 import { NO_USER } from './support/envelopeClient';
-import { startTestServer, type TestServer } from './support/testServer';
+import { useTestServer } from './support/testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('POST', '/reset');
-});
+const server = useTestServer();
 
 const contact = () => server.main.post('/api/getConfig', NO_USER, { type: 'contact' });
 const fault = async (body: Record<string, unknown>) => {

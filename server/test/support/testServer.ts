@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type RunningServer, type ServerOptions } from '../../src/createServer';
 import { loadSettings } from '../../src/settings';
 import { EnvelopeClient } from './envelopeClient';
@@ -24,5 +25,30 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     }),
+  };
+}
+
+/** One server for a test file: started before its tests, closed after them, reset before each. */
+export function useTestServer(): TestServer {
+  let server: TestServer | undefined;
+  const started = () => {
+    if (!server) throw new Error('the test server is not running');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await started().control('POST', '/reset');
+  });
+  return {
+    get url() { return started().url; },
+    get port() { return started().port; },
+    get db() { return started().db; },
+    get main() { return started().main; },
+    get second() { return started().second; },
+    close: () => started().close(),
+    control: (method, path, body) => started().control(method, path, body),
   };
 }
