@@ -6,6 +6,8 @@ import { appProviders } from './platform/notifier/ProviderRegistry';
 import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
+import { FileTranslateProvider } from './provider/FileTranslateProvider';
+import { FileProvider } from './provider/FileProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
@@ -25,6 +27,8 @@ function main(): void {
   // The notifiers of the run, in their fixed order.
   appProviders.register(UserInfoProvider);
   appProviders.register(TextTranslateProvider);
+  appProviders.register(FileTranslateProvider);
+  appProviders.register(FileProvider);
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();

@@ -2,6 +2,8 @@ import { Global } from '../config/Global';
 import type { UserInfo } from '../model/account/UserInfo';
 import { AccountService } from '../model/net/AccountService';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { Routes } from '../config/Routes';
+import { FileTranslateProvider } from './FileTranslateProvider';
 
 /** The signed-in users and the consent flag, as the screens see them. */
 export class UserInfoProvider extends ChangeNotifier {
@@ -24,7 +26,8 @@ export class UserInfoProvider extends ChangeNotifier {
       const current = user ?? (await AccountService.loginSkip(deviceId));
       this.userInfo = current;
       await Global.instance.updateUserInfo(current);
-      // Document translation reloads its history for the new user here (not waited for).
+      // The history belongs to the user: reload it for the new one, without waiting.
+      Routes.navigatorKey.currentContext?.read(FileTranslateProvider).getFileTranslateHistory().catch((error: unknown) => console.error(error));
       this.notifyListeners();
       // The screens already have their user: a slow second host delays nothing.
       const scanUser = await AccountService.loginSkipScan(deviceId);

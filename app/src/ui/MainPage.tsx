@@ -7,6 +7,7 @@ import { ActivityAlertDia } from '../model/ads/ActivityAlertDia';
 import { AdManager } from '../model/ads/AdManager';
 import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
+import { FileTranslateProvider } from '../provider/FileTranslateProvider';
 import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
 import styles from './MainPage.module.css';
@@ -61,9 +62,10 @@ async function init(): Promise<void> {
   }
 }
 
-/** The chosen document is handed to document translation once that screen exists. */
+/** The handed-over document becomes the chosen document of document translation. */
 function takeStartFile(path: string): void {
-  void path;
+  const translator = Routes.navigatorKey.currentContext?.read(FileTranslateProvider);
+  translator?.pickFileSingle({ file: { path } }).catch((error: unknown) => console.error(error));
 }
 
 /** The five tabs above the tab bar; lives at the bottom of the stack for the whole run. */

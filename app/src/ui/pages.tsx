@@ -9,6 +9,8 @@ import { HistoryPage } from './text/HistoryPage';
 import { SelectLanguagePage } from './text/SelectLanguagePage';
 import { TextPage } from './text/TextPage';
 import { isSelectLanguageType } from '../model/translate/SelectLanguageType';
+import { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
+import { FileTranslatePreviewPage } from './file/FileTranslatePreviewPage';
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
@@ -20,6 +22,9 @@ export function definePages(): void {
     return <SelectLanguagePage type={argument} />;
   });
   Routes.definePage('/ui/text/HistoryPage', () => <HistoryPage />);
+  Routes.definePage('/ui/file/FileTranslatePreviewPage', (argument) => (
+    <FileTranslatePreviewPage history={requiredInstance(argument, FileTranslateHistory, '/ui/file/FileTranslatePreviewPage')} />
+  ));
   Routes.definePage('/ui/ads/openscreenad/OpenScreenAdPage', (argument) => {
     const route = '/ui/ads/openscreenad/OpenScreenAdPage';
     const map = optionalMap(argument, route);

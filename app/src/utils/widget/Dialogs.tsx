@@ -11,6 +11,7 @@ import { Bridge } from '../bridge';
 import { AnalyticsManager } from '../manager/AnalyticsManager';
 import { Countdown } from './Countdown';
 import { LoadingDialog } from './LoadingDialog';
+import { loadingText } from './LoadingText';
 import { OperatorDialog, type DialogAction, type OperatorDialogOptions } from './OperatorDialog';
 import { PrivacyDialog } from './PrivacyDialog';
 
@@ -48,6 +49,7 @@ function showOperatorDialog(options: OperatorDialogOptions): PopupHandle {
 /** One loading dialog at a time: a second call while one shows returns nothing. */
 function showNormalProgress(): PopupHandle | undefined {
   if (lastProgress?.isShowing) return undefined;
+  loadingText.set(undefined);
   lastProgress = popupLayer.show(<LoadingDialog />);
   return lastProgress;
 }
