@@ -2,7 +2,7 @@ import { Routes } from '../config/Routes';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { openCamera, type CameraController } from '../platform/media/CameraController';
 import { pickImage } from '../platform/media/imagePicker';
-import { requestCamera, requestStorage } from '../platform/media/permissions';
+import { isPermanentRefusal, requestPermission } from '../platform/permission/permissions';
 import { fullDateTime, TEMPORARY_DIRECTORY, type PictureFile } from '../platform/media/PictureFile';
 import { showToast } from '../platform/toast/Toast';
 
@@ -23,7 +23,7 @@ export class ImageTranslateProvider extends ChangeNotifier {
 
   /** Asks for both permissions and starts the rear camera; without them, or without a camera, no preview. */
   async startCamera(): Promise<void> {
-    const [storage, camera] = await Promise.all([requestStorage(), requestCamera()]);
+    const [storage, camera] = await Promise.all([requestPermission('storage'), requestPermission('camera')]);
     if (!granted(storage) || !granted(camera) || this.disposed) return;
     const controller = await openCamera();
     if (!controller) return;
@@ -37,7 +37,7 @@ export class ImageTranslateProvider extends ChangeNotifier {
   }
 
   async takePicture(): Promise<void> {
-    const [storage, camera] = await Promise.all([requestStorage(), requestCamera()]);
+    const [storage, camera] = await Promise.all([requestPermission('storage'), requestPermission('camera')]);
     if (!granted(storage) || !granted(camera)) {
       showToast('请授权读写文件权限及相机权限');
       return;
@@ -52,9 +52,9 @@ export class ImageTranslateProvider extends ChangeNotifier {
   }
 
   async selectImage(): Promise<void> {
-    const storage = await requestStorage();
+    const storage = await requestPermission('storage');
     if (!granted(storage)) {
-      if (storage === 'permanentlyDenied' || storage === 'restricted') showToast('请授权读写文件权限');
+      if (isPermanentRefusal(storage)) showToast('请授权读写文件权限');
       return;
     }
     const picked = await pickImage(50);

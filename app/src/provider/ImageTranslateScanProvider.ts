@@ -37,7 +37,8 @@ export class ImageTranslateScanProvider extends ChangeNotifier {
       return;
     }
     const data = reply.data as Record<string, unknown> | null | undefined;
-    const id = data?.trans_log_id;
+    const raw = data?.trans_log_id;
+    const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : undefined;
     let status: number;
     do {
       await delay(POLL_MS);

@@ -11,6 +11,10 @@ import { TextPage } from './text/TextPage';
 import { isSelectLanguageType } from '../model/translate/SelectLanguageType';
 import { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
 import { FileTranslatePreviewPage } from './file/FileTranslatePreviewPage';
+import { ImageCropPage } from './file/ImageCropPage';
+import { ImageTranslatePage } from './file/ImageTranslatePage';
+import { ImageTranslateScanPage } from './file/ImageTranslateScanPage';
+import { isPictureFile } from '../platform/media/PictureFile';
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
@@ -24,6 +28,14 @@ export function definePages(): void {
   Routes.definePage('/ui/text/HistoryPage', () => <HistoryPage />);
   Routes.definePage('/ui/file/FileTranslatePreviewPage', (argument) => (
     <FileTranslatePreviewPage history={requiredInstance(argument, FileTranslateHistory, '/ui/file/FileTranslatePreviewPage')} />
+  ));
+  Routes.definePage('/ui/file/ImageTranslatePage', () => <ImageTranslatePage />);
+  Routes.definePage('/ui/file/ImageCropPage', (argument) => {
+    if (!isPictureFile(argument)) throw new TypeError('/ui/file/ImageCropPage: the argument must be a picture file');
+    return <ImageCropPage file={argument} />;
+  });
+  Routes.definePage('/ui/file/ImageTranslateScanPage', (argument) => (
+    <ImageTranslateScanPage image={requiredInstance(argument, Blob, '/ui/file/ImageTranslateScanPage')} />
   ));
   Routes.definePage('/ui/ads/openscreenad/OpenScreenAdPage', (argument) => {
     const route = '/ui/ads/openscreenad/OpenScreenAdPage';

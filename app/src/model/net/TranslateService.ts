@@ -89,6 +89,12 @@ export async function translateFile(
   return uploadFile('/api/v2022/transFile', [file], { sl, tl, file_type: fileType }, { onProgress });
 }
 
+/** Uploads a cropped picture for photo translation; `sl` and `tl` are Youdao codes. */
+export async function scanImage(image: Blob, sl: string, tl: string): Promise<ReplyMap | undefined> {
+  if (!signedIn()) return undefined;
+  return uploadFile('/api/picTrans', [image], { sl, tl }, { root: settings.MAIN_API_HOST });
+}
+
 /** The job's status number, or nothing when no answer came. */
 export async function transStatus(transLogId: number | undefined): Promise<number | undefined> {
   if (!signedIn()) return undefined;
@@ -156,6 +162,7 @@ export async function downloadFile(name: string, transLogId: number | undefined,
 }
 
 export const TranslateService = {
+  scanImage,
   getLanguage,
   getYouDaoLanguage,
   transText,

@@ -29,7 +29,7 @@ export class CameraController {
   async takePicture(): Promise<Blob> {
     const track = this.track;
     if (!track || track.readyState !== 'live') throw new Error('the camera is not running');
-    const Capture = (globalThis as { ImageCapture?: new (t: MediaStreamTrack) => { grabFrame(): Promise<ImageBitmap> } }).ImageCapture;
+    const Capture = (globalThis as unknown as { ImageCapture?: new (t: MediaStreamTrack) => { grabFrame(): Promise<ImageBitmap> } }).ImageCapture;
     let frame: ImageBitmap | HTMLVideoElement;
     if (Capture) {
       frame = await new Capture(track).grabFrame();
