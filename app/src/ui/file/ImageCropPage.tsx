@@ -11,20 +11,20 @@ import { sourceRect } from './cropGeometry';
 import styles from './ImageCropPage.module.css';
 
 const MAX_ZOOM = 8;
-const CORNER = '#333333';
 
 // The editor: the picture, a shade outside the frame, and a frame with dark grey corner marks that
 // is moved by its inside and resized by its edges and corners.
 const TEMPLATE =
-  '<cropper-canvas background>' +
+  '<cropper-canvas>' +
   '<cropper-image scalable translatable initial-center-size="contain"></cropper-image>' +
   '<cropper-shade hidden></cropper-shade>' +
   '<cropper-handle action="move" plain></cropper-handle>' +
-  '<cropper-selection movable resizable outlined>' +
+  '<cropper-selection movable resizable outlined theme-color="rgba(255, 255, 255, 0.9)">' +
   '<cropper-grid role="grid" covered></cropper-grid>' +
   '<cropper-handle action="move" theme-color="rgba(255, 255, 255, 0)"></cropper-handle>' +
   ['n', 'e', 's', 'w'].map((side) => `<cropper-handle action="${side}-resize" theme-color="rgba(255, 255, 255, 0)"></cropper-handle>`).join('') +
-  ['ne', 'nw', 'se', 'sw'].map((corner) => `<cropper-handle action="${corner}-resize" theme-color="${CORNER}"></cropper-handle>`).join('') +
+  // The corner marks are drawn by the page's style sheet.
+  ['ne', 'nw', 'se', 'sw'].map((corner) => `<cropper-handle action="${corner}-resize" theme-color="rgba(0, 0, 0, 0)"></cropper-handle>`).join('') +
   '</cropper-selection>' +
   '</cropper-canvas>';
 
