@@ -8,6 +8,7 @@ import { installWebHost } from './platform/webHost/installWebHost';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { FileTranslateProvider } from './provider/FileTranslateProvider';
 import { FileProvider } from './provider/FileProvider';
+import { UtilProvider } from './provider/UtilProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
@@ -28,6 +29,7 @@ function main(): void {
   appProviders.register(UserInfoProvider);
   appProviders.register(TextTranslateProvider);
   appProviders.register(FileTranslateProvider);
+  appProviders.register(UtilProvider);
   appProviders.register(FileProvider);
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();

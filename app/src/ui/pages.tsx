@@ -11,6 +11,8 @@ import { TextPage } from './text/TextPage';
 import { isSelectLanguageType } from '../model/translate/SelectLanguageType';
 import { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
 import { FileTranslatePreviewPage } from './file/FileTranslatePreviewPage';
+import { FilePage } from './file/FilePage';
+import { FileHistoryPage } from './file/FileHistoryPage';
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
@@ -22,6 +24,8 @@ export function definePages(): void {
     return <SelectLanguagePage type={argument} />;
   });
   Routes.definePage('/ui/text/HistoryPage', () => <HistoryPage />);
+  Routes.definePage('/ui/file/FilePage', () => <FilePage />);
+  Routes.definePage('/ui/file/FileHistoryPage', () => <FileHistoryPage />);
   Routes.definePage('/ui/file/FileTranslatePreviewPage', (argument) => (
     <FileTranslatePreviewPage history={requiredInstance(argument, FileTranslateHistory, '/ui/file/FileTranslatePreviewPage')} />
   ));
