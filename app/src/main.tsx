@@ -5,9 +5,11 @@ import { MyApp } from './MyApp';
 import { appProviders } from './platform/notifier/ProviderRegistry';
 import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
+import { captureDeepLink } from './platform/navigator/deepLink';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { FileTranslateProvider } from './provider/FileTranslateProvider';
 import { FileProvider } from './provider/FileProvider';
+import { UtilProvider } from './provider/UtilProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
@@ -22,12 +24,14 @@ async function makeStatusBarTransparent(): Promise<void> {
 }
 
 function main(): void {
+  captureDeepLink();
   installWebHost();
   registerDataWiper(() => SqlManager.clear());
   // The notifiers of the run, in their fixed order.
   appProviders.register(UserInfoProvider);
   appProviders.register(TextTranslateProvider);
   appProviders.register(FileTranslateProvider);
+  appProviders.register(UtilProvider);
   appProviders.register(FileProvider);
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();

@@ -11,6 +11,8 @@ import { mainAccountRoutes, secondAccountRoutes } from './api/accountRoutes';
 import { configRoutes } from './api/configRoutes';
 import { envelopeHost } from './api/envelopeHost';
 import { translateRoutes } from './api/translateRoutes';
+import { documentRoutes } from './api/documentRoutes';
+import { DocumentJobs } from './documents/DocumentJobs';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
 import { FaultBook } from './control/FaultBook';
@@ -67,6 +69,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const requests = new RequestLog();
   const jobs = new JobSettings();
   const engine = createTranslationEngine({ ...env, ...settings });
+  const documents = new DocumentJobs({ db, dataDir: opts.dataDir ?? ':memory:', engine, plan: () => jobs.plan, logError });
 
   const app = new Hono<ServerEnv>();
   app.use('*', async (c, next) => {
@@ -92,18 +95,22 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
         faults.clear();
         requests.clear();
         jobs.reset();
+        documents.reset();
       },
     }));
   } else {
     app.all('/__control/*', (c) => c.text('Not Found', 404));
   }
 
+  // Previews and translated documents, by the unguessable token in their address.
+  app.get('/main/files/:token/:name', (c) => documents.serve(c.req.param('token'), c.req.param('name')) ?? c.text('Not Found', 404));
   app.route('/main', envelopeHost({
     host: 'main', key: mainKey, accounts, faults, requests, logError,
     routes: new Map([
       ...mainAccountRoutes(accounts, pcSessions),
       ...configRoutes(settings),
       ...translateRoutes(engine, logError),
+      ...documentRoutes(documents),
     ]),
   }));
   app.route('/second', envelopeHost({
@@ -134,9 +141,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     db,
     close: () => new Promise<void>((resolveClose, reject) => {
       server.close((err) => {
-        db.close();
-        if (err) reject(err);
-        else resolveClose();
+        // A running job ends before the store it writes to closes.
+        documents.close().then(
+          () => {
+            db.close();
+            if (err) reject(err);
+            else resolveClose();
+          },
+          reject,
+        );
       });
       if ('closeAllConnections' in server) server.closeAllConnections();
     }),

@@ -15,6 +15,8 @@ import { ImageCropPage } from './file/ImageCropPage';
 import { ImageTranslatePage } from './file/ImageTranslatePage';
 import { ImageTranslateScanPage } from './file/ImageTranslateScanPage';
 import { isPictureFile } from '../platform/media/PictureFile';
+import { FilePage } from './file/FilePage';
+import { FileHistoryPage } from './file/FileHistoryPage';
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
@@ -26,6 +28,8 @@ export function definePages(): void {
     return <SelectLanguagePage type={argument} />;
   });
   Routes.definePage('/ui/text/HistoryPage', () => <HistoryPage />);
+  Routes.definePage('/ui/file/FilePage', () => <FilePage />);
+  Routes.definePage('/ui/file/FileHistoryPage', () => <FileHistoryPage />);
   Routes.definePage('/ui/file/FileTranslatePreviewPage', (argument) => (
     <FileTranslatePreviewPage history={requiredInstance(argument, FileTranslateHistory, '/ui/file/FileTranslatePreviewPage')} />
   ));

@@ -2,6 +2,8 @@ import { Images } from '../../config/Images';
 import { Routes } from '../../config/Routes';
 import { useProvider } from '../../platform/notifier/useListen';
 import { FileTranslateProvider } from '../../provider/FileTranslateProvider';
+import { UtilProvider } from '../../provider/UtilProvider';
+import { useEffect } from 'react';
 import { TTBannerAd } from '../ads/TTBannerAd';
 import styles from './FileCoverPage.module.css';
 
@@ -17,6 +19,10 @@ function open(name: string): void {
 /** The translation tab: document, photo and text translation, and the history. */
 export function FileCoverPage() {
   const translator = useProvider(FileTranslateProvider);
+  const utils = useProvider(UtilProvider);
+  useEffect(() => {
+    utils.getCase().catch((error: unknown) => console.error(error));
+  }, [utils]);
   const upload = async () => {
     if (await translator.pickFileSingle()) open('/ui/file/FilePage');
   };
