@@ -13,6 +13,8 @@ import { envelopeHost } from './api/envelopeHost';
 import { translateRoutes } from './api/translateRoutes';
 import { documentRoutes } from './api/documentRoutes';
 import { DocumentJobs } from './documents/DocumentJobs';
+import { photoRoutes } from './api/photoRoutes';
+import { PhotoJobs } from './photos/PhotoJobs';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
 import { FaultBook } from './control/FaultBook';
@@ -70,6 +72,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const jobs = new JobSettings();
   const engine = createTranslationEngine({ ...env, ...settings });
   const documents = new DocumentJobs({ db, dataDir: opts.dataDir ?? ':memory:', engine, plan: () => jobs.plan, logError });
+  const photos = new PhotoJobs(documents, engine, logError);
 
   const app = new Hono<ServerEnv>();
   app.use('*', async (c, next) => {
@@ -95,6 +98,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
         faults.clear();
         requests.clear();
         jobs.reset();
+        photos.reset();
         documents.reset();
       },
     }));
@@ -111,6 +115,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       ...configRoutes(settings),
       ...translateRoutes(engine, logError),
       ...documentRoutes(documents),
+      ...photoRoutes(photos),
     ]),
   }));
   app.route('/second', envelopeHost({
@@ -142,7 +147,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     close: () => new Promise<void>((resolveClose, reject) => {
       server.close((err) => {
         // A running job ends before the store it writes to closes.
-        documents.close().then(
+        photos.close().then(() => documents.close()).then(
           () => {
             db.close();
             if (err) reject(err);

@@ -72,8 +72,7 @@ export class DocumentJobs {
 
     const job = this.store.create({ userId, fileName: displayName(file.name, fileType), fileType, srcLang: from.ch, tarLang: to.ch });
     await writeFile(this.vault.path(job.trans_log_id, `source.${fileType}`), new Uint8Array(await file.arrayBuffer()));
-    const plan = this.options.plan();
-    this.steering.set(job.trans_log_id, { statuses: [...(plan.statuses ?? [])], previews: plan.previewsBeforeReady ?? 0 });
+    this.steer(job.trans_log_id);
     const queued = this.queue.enqueue(() => this.run(job.trans_log_id, fileType, from, to));
     if (!queued) {
       this.store.remove(userId, [job.trans_log_id]);
@@ -94,6 +93,12 @@ export class DocumentJobs {
       this.options.logError(`document job ${id} (${fileType}) failed: ${(err as Error).message}`);
       if (this.store.byId(id)) this.store.update(id, { status: 3, error: (err as Error).message.slice(0, 500) });
     }
+  }
+
+  /** Lets the test controls' plan steer a new job's status and preview answers (photo jobs too). */
+  steer(id: number): void {
+    const plan = this.options.plan();
+    this.steering.set(id, { statuses: [...(plan.statuses ?? [])], previews: plan.previewsBeforeReady ?? 0 });
   }
 
   /** The status a status request answers: the controls' next one, else the job's own. */
