@@ -1,11 +1,12 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ENGLISH_NOTICE, noticePng } from '../server/test/support/noticePicture';
 import { writeNoticeVideo } from './support/fakeCamera';
-import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { smallTargets, unnamedControls } from './support/hitAreas';
+import { artifacts, enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const folder = mkdtempSync(join(tmpdir(), 'lindenfall-camera-'));
 const video = join(folder, 'notice.y4m');
@@ -16,6 +17,12 @@ const stack = useStack(['--use-fake-device-for-media-stream', `--use-file-for-fa
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+
+/** Every control on the screen is large enough for a finger and has a name. */
+async function checkControls(page: Page): Promise<void> {
+  expect(await smallTargets(page)).toEqual([]);
+  expect(await unnamedControls(page)).toEqual([]);
+}
 
 async function openCamera(): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openApp(stack, { consent: true });
@@ -51,11 +58,13 @@ describe('photo translation', () => {
     const preview = page.getByTestId('camera-preview');
     await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 }).toBeGreaterThan(0);
     await screenshot(page, 'photo-camera');
+    await checkControls(page);
 
     await page.getByTestId('camera-shutter').click();
     await expect.poll(() => page.getByTestId('image-crop-page').isVisible()).toBe(true);
     await expect.poll(() => page.locator('cropper-selection').evaluate((s: HTMLElement & { width: number }) => s.width)).toBeGreaterThan(0);
     await screenshot(page, 'photo-crop');
+    await checkControls(page);
     await page.getByTestId('crop-rotate-right').click();
     await wait(300);
     await screenshot(page, 'photo-crop-rotated');
@@ -64,9 +73,11 @@ describe('photo translation', () => {
     await expect.poll(() => page.getByTestId('image-scan-page').isVisible()).toBe(true);
     await expect.poll(() => page.getByText('扫描中').isVisible()).toBe(true);
     await screenshot(page, 'photo-scan');
+    await checkControls(page);
 
     const regions = await previewRegions(page);
     await screenshot(page, 'photo-preview');
+    await checkControls(page);
     const [upload] = (await stack.control.requests('main')).filter((r) => r.path === '/api/picTrans');
     expect(upload!.params).toMatchObject({ sl: 'en', tl: 'zh-CHS' });
 
@@ -102,10 +113,25 @@ describe('photo translation', () => {
     await page.getByTestId('preview-download').click();
     const saved = await (await download).path();
     const png = readFileSync(saved);
+    mkdirSync(artifacts, { recursive: true });
+    writeFileSync(`${artifacts}photo-capture.png`, png);
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect(png.readUInt32BE(16)).toBe(360);
     await expect.poll(() => toast(page, '译文图片已保存到相册').count()).toBe(1);
     await screenshot(page, 'photo-saved');
+  });
+
+  it('says so when the picture holds no text', async () => {
+    const { page } = await openCamera();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('camera-gallery').click();
+    await (await chooser).setFiles({ name: 'wall.png', mimeType: 'image/png', buffer: noticePng({ width: 320, height: 240, lines: [] }) });
+    await expect.poll(() => page.locator('cropper-selection').evaluate((s: HTMLElement & { width: number }) => s.width)).toBeGreaterThan(0);
+    await page.getByTestId('crop-confirm').click();
+    await expect.poll(() => page.getByTestId('file-preview-page').isVisible(), { timeout: 60_000 }).toBe(true);
+    await expect.poll(() => page.getByText('未识别到文字').isVisible()).toBe(true);
+    expect(await page.getByTestId('photo-region').count()).toBe(0);
+    await screenshot(page, 'photo-no-text');
   });
 
   it('switches the flash on and off again, and asks for the permissions on the shutter', async () => {

@@ -49,7 +49,7 @@ async function scan() {
   const provider = new ImageTranslateScanProvider();
   const band: string[] = [];
   provider.animation = { repeat: () => band.push('repeat'), stop: () => band.push('stop') };
-  const running = provider.translate(new Blob([noticePng()], { type: 'image/jpeg' }), 'en', 'zh-CHS');
+  const running = provider.translate(new Blob([new Uint8Array(noticePng())], { type: 'image/jpeg' }), 'en', 'zh-CHS');
   const scanningAtStart = provider.scanning;
   await running;
   return { provider, band, scanningAtStart };
@@ -67,7 +67,7 @@ describe('the photo job', () => {
     expect(provider.scanning).toBe(false);
     expect(band).toEqual(['repeat', 'stop']);
 
-    const requests = (await server.requests('main')) as { path: string; time: number; file?: { name: string } }[];
+    const requests = (await server.requests('main')) as unknown as { path: string; time: number; file?: { name: string } }[];
     const polls = requests.filter((r) => r.path === '/api/v2022/transStatus');
     expect(polls).toHaveLength(3);
     for (let i = 1; i < polls.length; i++) expect(polls[i]!.time - polls[i - 1]!.time).toBeGreaterThanOrEqual(1900);
