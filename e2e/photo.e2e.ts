@@ -65,6 +65,13 @@ describe('photo translation', () => {
     await expect.poll(() => page.locator('cropper-selection').evaluate((s: HTMLElement & { width: number }) => s.width)).toBeGreaterThan(0);
     await screenshot(page, 'photo-crop');
     await checkControls(page);
+    // The wheel zooms the picture, at most eight times its fitted size.
+    const shownWidth = () => page.locator('cropper-image').evaluate((image) => image.getBoundingClientRect().width);
+    const fitted = await shownWidth();
+    await page.locator('cropper-canvas').hover();
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -400);
+    await expect.poll(shownWidth).toBeGreaterThan(fitted * 4);
+    expect(await shownWidth()).toBeLessThanOrEqual(fitted * 8 + 1);
     await page.getByTestId('crop-rotate-right').click();
     await wait(300);
     await screenshot(page, 'photo-crop-rotated');
@@ -134,7 +141,7 @@ describe('photo translation', () => {
     await screenshot(page, 'photo-no-text');
   });
 
-  it('switches the flash on and off again, and asks for the permissions on the shutter', async () => {
+  it('switches the flash on and off again, asks for permissions at the moment of use, and releases the camera on leave', async () => {
     const { page } = await openCamera();
     const flash = page.getByTestId('camera-flash');
     await expect.poll(() => flash.getAttribute('aria-pressed')).toBe('false');
@@ -148,6 +155,20 @@ describe('photo translation', () => {
     await page.evaluate(() => localStorage.setItem('lindenfall.host.permission.camera', 'denied'));
     await page.getByTestId('camera-shutter').click();
     await expect.poll(() => toast(page, '请授权读写文件权限及相机权限').count()).toBe(1);
+    await page.evaluate(() => localStorage.setItem('lindenfall.host.permission.storage', 'permanentlyDenied'));
+    let chooserOpened = false;
+    page.on('filechooser', () => (chooserOpened = true));
+    await page.getByTestId('camera-gallery').click();
+    await expect.poll(() => toast(page, '请授权读写文件权限').filter({ hasNotText: '相机' }).count()).toBe(1);
+    expect(chooserOpened).toBe(false);
     expect(await page.getByTestId('image-crop-page').count()).toBe(0);
+
+    // Leaving the screen releases the camera.
+    await page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => {
+      (window as unknown as { cameraTrack: MediaStreamTrack }).cameraTrack = (v.srcObject as MediaStream).getVideoTracks()[0]!;
+    });
+    await page.getByTestId('bar-back').click();
+    await expect.poll(() => page.getByTestId('image-translate-page').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { cameraTrack: MediaStreamTrack }).cameraTrack.readyState)).toBe('ended');
   });
 });

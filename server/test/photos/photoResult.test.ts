@@ -5,7 +5,7 @@ import { PhotoReader } from '../../src/photos/PhotoReader';
 import { photoResult } from '../../src/photos/photoResult';
 import { youdaoToLanguage } from '../../src/photos/youdaoToLanguage';
 import { createTranslationEngine } from '../../src/translation/index';
-import { ENGLISH_NOTICE, lineBox, noticePng } from '../support/noticePicture';
+import { CHINESE_NOTICE, ENGLISH_NOTICE, lineBox, noticePng } from '../support/noticePicture';
 
 const reader = new PhotoReader();
 afterAll(() => reader.close());
@@ -80,4 +80,17 @@ describe('reading a printed notice', () => {
     expect(result.resRegions).toEqual([]);
     expect(result.image_size).toEqual([120, 200]);
   });
+});
+
+describe('reading a Chinese notice', () => {
+  it('reads it with the Chinese model, joins the characters without spaces and translates into English', async () => {
+    const picture = noticePng(CHINESE_NOTICE);
+    const result = await photoResult(
+      { picture, size: pictureSize(picture)!, sl: 'zh-CHS', tl: 'en', from: youdaoToLanguage('zh-CHS')!, to: youdaoToLanguage('en')! },
+      reader,
+      createTranslationEngine({}),
+    );
+    expect(result.resRegions.map((r) => r.context)).toEqual(['通知', '图书馆周日上午关闭。']);
+    expect(result.resRegions.map((r) => r.tranContent).join(' ')).toMatch(/[a-z]{3,}/i);
+  }, 60_000);
 });

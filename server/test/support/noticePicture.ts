@@ -25,17 +25,30 @@ export const ENGLISH_NOTICE: Notice = {
   ],
 };
 
+const LATIN_FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf';
+const CJK_FONT = '/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf';
+
+/** A printed notice in Chinese. */
+export const CHINESE_NOTICE: Notice = {
+  width: 480,
+  height: 200,
+  lines: [
+    { text: '通知', x: 40, baseline: 64, size: 36 },
+    { text: '图书馆周日上午关闭。', x: 40, baseline: 140, size: 30 },
+  ],
+};
+
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 function render(notice: Notice, width: number) {
   const texts = notice.lines
-    .map((l) => `<text x="${l.x}" y="${l.baseline}" font-size="${l.size}" font-family="DejaVu Sans" fill="#1a1a1a">${escape(l.text)}</text>`)
+    .map((l) => `<text x="${l.x}" y="${l.baseline}" font-size="${l.size}" font-family="DejaVu Sans, Droid Sans Fallback" fill="#1a1a1a">${escape(l.text)}</text>`)
     .join('');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${notice.width}" height="${notice.height}" viewBox="0 0 ${notice.width} ${notice.height}"><rect width="100%" height="100%" fill="#fbfaf5"/>${texts}</svg>`;
   return new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     background: '#fbfaf5',
-    font: { loadSystemFonts: false, fontFiles: ['/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'], defaultFontFamily: 'DejaVu Sans' },
+    font: { loadSystemFonts: false, fontFiles: [LATIN_FONT, CJK_FONT], defaultFontFamily: 'DejaVu Sans' },
   }).render();
 }
 
