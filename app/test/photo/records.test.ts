@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { timeName } from '../../src/model/net/UploadService';
 import { ResRegion } from '../../src/model/translate/ResRegion';
 import { TransResult } from '../../src/model/translate/TransResult';
 import { sourceRect } from '../../src/ui/file/cropGeometry';
@@ -77,5 +78,12 @@ describe('the crop rectangle in picture pixels', () => {
   it('keeps a frame that reaches past the picture inside it', () => {
     const shown = { x: 10, y: 10, width: 200, height: 100 };
     expect(sourceRect({ x: 0, y: 0, width: 400, height: 400 }, shown, 0, 400, 200)).toEqual({ x: 0, y: 0, width: 400, height: 200 });
+  });
+});
+
+describe('the name of a picture sent as bytes', () => {
+  it('is the local time, zero-padded, with ".png"', () => {
+    expect(timeName(new Date(2024, 2, 5, 9, 7, 3))).toBe('2024-03-05 09:07:03.png');
+    expect(timeName(new Date(2031, 11, 31, 23, 59, 58))).toBe('2031-12-31 23:59:58.png');
   });
 });
