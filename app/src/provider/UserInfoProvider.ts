@@ -2,6 +2,7 @@ import { Global } from '../config/Global';
 import type { UserInfo } from '../model/account/UserInfo';
 import { AccountService } from '../model/net/AccountService';
 import { getWechatToken, getWeChatUserInfo } from '../model/net/WechatService';
+import { inBackground } from '../platform/background/backgroundWork';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { QQManager } from '../utils/manager/QQManager';
 import type { LoginCallback, VendorAccountApi } from '../utils/manager/VendorSession';
@@ -49,13 +50,13 @@ export class UserInfoProvider extends ChangeNotifier {
   /** Signs out on the server; any reply falls back to a fresh device sign-in. */
   async logout(): Promise<void> {
     const reply = await AccountService.logout();
-    if (reply) void this.loginAuto();
+    if (reply) inBackground(this.loginAuto(), 'loginAuto');
   }
 
   /** Cancels the account on the server; any reply falls back to a fresh device sign-in. */
   async cancel(): Promise<void> {
     const reply = await AccountService.cancelAccount();
-    if (reply) void this.loginAuto();
+    if (reply) inBackground(this.loginAuto(), 'loginAuto');
   }
 
   /** Binds a WeChat identity; the callback gets true or false. */
