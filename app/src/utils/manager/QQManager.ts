@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { isQQLoginExpired, QQSdk, type QQResp } from '../../platform/sdk/QQSdk';
+import { inBackground } from '../../platform/background/backgroundWork';
 import { showToast } from '../../platform/toast/Toast';
 import { TencentApi } from './api/TencentApi';
 import type { TencentUserInfoResp } from './api/TencentUserInfoResp';
@@ -18,7 +19,7 @@ export class QQManager {
     QQManager.userInfoProvider = userInfoProvider;
     await QQSdk.registerApp(settings.QQ_APP_ID);
     QQManager.subscription ??= QQSdk.listen((response) => {
-      QQManager._logined(response).catch((error: unknown) => console.error('QQ绑定失败', error));
+      inBackground(QQManager._logined(response), 'QQ绑定');
     });
     QQManager.isInstalled = await QQSdk.isQQInstalled();
   }
@@ -29,7 +30,7 @@ export class QQManager {
       await QQSdk.setIsPermissionGranted(true);
       await QQSdk.login(['get_simple_userinfo']);
     };
-    start().catch((error: unknown) => console.error('QQ登录失败', error));
+    inBackground(start(), 'QQ登录');
   }
 
   static async _logined(response: QQResp): Promise<void> {
@@ -48,7 +49,7 @@ export class QQManager {
       QQManager.openId = response.openid ?? '';
       const profile = await TencentApi.getUserInfo(response.accessToken ?? '', response.openid ?? '');
       if (profile.ret === 0) {
-        QQManager._getUserInfo(profile).catch((error: unknown) => console.error('QQ绑定失败', error));
+        inBackground(QQManager._getUserInfo(profile), 'QQ绑定');
       }
     } catch (error) {
       console.log(`获取QQ信息失败=====>${error instanceof Error ? error.message : String(error)}`);
@@ -65,7 +66,7 @@ export class QQManager {
       QQManager.callback?.(false);
       return;
     }
-    void provider.loginAuto(user);
+    inBackground(provider.loginAuto(user), 'loginAuto');
     showToast('绑定成功');
     QQManager.callback?.(true);
   }

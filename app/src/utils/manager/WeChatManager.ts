@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { WechatSdk, type WeChatAuthResponse, type WeChatResponse } from '../../platform/sdk/WechatSdk';
+import { inBackground } from '../../platform/background/backgroundWork';
 import { showToast } from '../../platform/toast/Toast';
 import type { LoginCallback, VendorSession } from './VendorSession';
 
@@ -31,13 +32,13 @@ export class WeChatManager {
 
   static login(callback: LoginCallback): void {
     WeChatManager.callback = callback;
-    WechatSdk.authBy(['snsapi_userinfo'], 'auth').catch((error: unknown) => console.error('微信授权失败', error));
+    inBackground(WechatSdk.authBy(['snsapi_userinfo'], 'auth'), '微信授权');
   }
 
   static _listenResp(response: WeChatResponse): void {
     switch (response.type) {
       case 'auth':
-        WeChatManager._getToken(response).catch((error: unknown) => console.error('微信绑定失败', error));
+        inBackground(WeChatManager._getToken(response), '微信绑定');
         break;
       case 'share':
         WeChatManager._shareFinished(response);
@@ -62,7 +63,7 @@ export class WeChatManager {
       }
       const reply = await WeChatManager.api().getWechatToken(response.code ?? '');
       // The profile step runs on its own: the next authorisation is not held up by it.
-      WeChatManager._getUserInfo(reply ?? '').catch((error: unknown) => console.error('微信绑定失败', error));
+      inBackground(WeChatManager._getUserInfo(reply ?? ''), '微信绑定');
     } finally {
       WeChatManager.busy = false;
     }
@@ -89,7 +90,7 @@ export class WeChatManager {
       WeChatManager.callback?.(false);
       return;
     }
-    void WeChatManager.userInfoProvider?.loginAuto(user);
+    if (WeChatManager.userInfoProvider) inBackground(WeChatManager.userInfoProvider.loginAuto(user), 'loginAuto');
     showToast('绑定成功');
     WeChatManager.callback?.(true);
   }
