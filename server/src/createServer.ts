@@ -14,6 +14,7 @@ import { envelopeHost } from './api/envelopeHost';
 import { feedbackRoutes } from './api/feedbackRoutes';
 import { translateRoutes } from './api/translateRoutes';
 import { documentRoutes } from './api/documentRoutes';
+import { caseRoutes } from './api/caseRoutes';
 import { DocumentJobs } from './documents/DocumentJobs';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
@@ -121,6 +122,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       ...feedbackRoutes(suggestions),
       ...translateRoutes(engine, logError),
       ...documentRoutes(documents),
+      ...caseRoutes(),
     ]),
   }));
   app.route('/second', envelopeHost({
