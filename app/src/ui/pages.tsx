@@ -20,6 +20,10 @@ import { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
 import { FileTranslatePreviewPage } from './file/FileTranslatePreviewPage';
 import { FilePage } from './file/FilePage';
 import { FileHistoryPage } from './file/FileHistoryPage';
+import { CasePage } from './case/CasePage';
+import { CaseDetailPage } from './case/CaseDetailPage';
+import { OtherGuidePage } from './case/OtherGuidePage';
+import { CaseInfo } from '../model/other/CaseInfo';
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
@@ -32,6 +36,11 @@ export function definePages(): void {
   });
   Routes.definePage('/ui/text/HistoryPage', () => <HistoryPage />);
   Routes.definePage('/ui/file/FilePage', () => <FilePage />);
+  Routes.definePage('/ui/file/OtherGuidePage', () => <OtherGuidePage />);
+  Routes.definePage('/ui/case/CasePage', () => <CasePage />);
+  Routes.definePage('/ui/case/CaseDetailPage', (argument) => (
+    <CaseDetailPage info={requiredInstance(argument, CaseInfo, '/ui/case/CaseDetailPage')} />
+  ));
   Routes.definePage('/ui/file/FileHistoryPage', () => <FileHistoryPage />);
   Routes.definePage('/ui/file/FileTranslatePreviewPage', (argument) => (
     <FileTranslatePreviewPage history={requiredInstance(argument, FileTranslateHistory, '/ui/file/FileTranslatePreviewPage')} />
