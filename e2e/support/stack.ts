@@ -83,6 +83,11 @@ export class Control {
     return this.call('POST', 'faults', fault);
   }
 
+  /** How the next translation jobs progress: one status per status request, previews held back. */
+  jobs(plan: { statuses?: number[]; previewsBeforeReady?: number }) {
+    return this.call('POST', 'jobs', plan);
+  }
+
   async requests(host?: string): Promise<RecordedRequest[]> {
     return (await this.call('GET', host ? `requests?host=${host}` : 'requests')) as RecordedRequest[];
   }

@@ -183,3 +183,20 @@ describe('document jobs', () => {
     expect(preview).toMatchObject({ code: 10000, data: { preview_file: expect.stringMatching(/\/main\/files\/[0-9a-f]+\/target\.pdf$/) } });
   }, 60_000);
 });
+
+describe('examples', () => {
+  it('serves the two examples with pictures that exist', async () => {
+    const reply = await server.main.post('/api/transDemo');
+    expect(reply.code).toBe(10000);
+    const data = reply.data as Record<string, { show: string[]; detail: string[][]; width: number }>;
+    for (const key of ['word', 'ppt']) {
+      const pictures = [...data[key].show, ...data[key].detail.flat()];
+      expect(pictures.length).toBeGreaterThan(1);
+      for (const url of pictures) {
+        const response = await fetch(url);
+        expect(response.headers.get('content-type')).toContain('image/png');
+        expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+      }
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import { inBackground } from '../platform/background/backgroundWork';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Global } from '../config/Global';
 import { Images } from '../config/Images';
@@ -11,6 +12,7 @@ import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { FileTranslateProvider } from '../provider/FileTranslateProvider';
 import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
+import { MinePage } from './mine/MinePage';
 import styles from './MainPage.module.css';
 
 interface Tab {
@@ -37,6 +39,8 @@ function tabPage(index: number): ReactElement {
       return <GrammarPage />;
     case 2:
       return <FileCoverPage />;
+    case 4:
+      return <MinePage />;
     default:
       return <div className={styles.emptyTab} />;
   }
@@ -74,7 +78,7 @@ function openDeepLink(): void {
 /** The handed-over document becomes the chosen document of document translation. */
 function takeStartFile(path: string): void {
   const translator = Routes.navigatorKey.currentContext?.read(FileTranslateProvider);
-  translator?.pickFileSingle({ file: { path } }).catch((error: unknown) => console.error(error));
+  if (translator) inBackground(translator.pickFileSingle({ file: { path } }), 'pickFileSingle');
 }
 
 /** The five tabs above the tab bar; lives at the bottom of the stack for the whole run. */

@@ -5,6 +5,13 @@ import { SimplePdfPage } from './common/SimplePdfPage';
 import { SimpleWebViewPage } from './common/SimpleWebViewPage';
 import { LauncherPage } from './LauncherPage';
 import { MainPage } from './MainPage';
+import { AboutPage } from './mine/AboutPage';
+import { FaqPage } from './mine/FaqPage';
+import { FeedbackPage } from './mine/FeedbackPage';
+import { LoginPage } from './mine/LoginPage';
+import { QrcodeLoginPage } from './mine/QrcodeLoginPage';
+import { ServicePage } from './mine/ServicePage';
+import { SettingsPage } from './mine/SettingsPage';
 import { HistoryPage } from './text/HistoryPage';
 import { SelectLanguagePage } from './text/SelectLanguagePage';
 import { TextPage } from './text/TextPage';
@@ -17,6 +24,10 @@ import { ImageTranslateScanPage } from './file/ImageTranslateScanPage';
 import { isPictureFile } from '../platform/media/PictureFile';
 import { FilePage } from './file/FilePage';
 import { FileHistoryPage } from './file/FileHistoryPage';
+import { CasePage } from './case/CasePage';
+import { CaseDetailPage } from './case/CaseDetailPage';
+import { OtherGuidePage } from './case/OtherGuidePage';
+import { CaseInfo } from '../model/other/CaseInfo';
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
@@ -29,10 +40,16 @@ export function definePages(): void {
   });
   Routes.definePage('/ui/text/HistoryPage', () => <HistoryPage />);
   Routes.definePage('/ui/file/FilePage', () => <FilePage />);
+  Routes.definePage('/ui/file/OtherGuidePage', () => <OtherGuidePage />);
+  Routes.definePage('/ui/case/CasePage', () => <CasePage />);
+  Routes.definePage('/ui/case/CaseDetailPage', (argument) => (
+    <CaseDetailPage info={requiredInstance(argument, CaseInfo, '/ui/case/CaseDetailPage')} />
+  ));
   Routes.definePage('/ui/file/FileHistoryPage', () => <FileHistoryPage />);
   Routes.definePage('/ui/file/FileTranslatePreviewPage', (argument) => (
     <FileTranslatePreviewPage history={requiredInstance(argument, FileTranslateHistory, '/ui/file/FileTranslatePreviewPage')} />
   ));
+<<<<<<< HEAD
   Routes.definePage('/ui/file/ImageTranslatePage', () => <ImageTranslatePage />);
   Routes.definePage('/ui/file/ImageCropPage', (argument) => {
     if (!isPictureFile(argument)) throw new TypeError('/ui/file/ImageCropPage: the argument must be a picture file');
@@ -41,6 +58,15 @@ export function definePages(): void {
   Routes.definePage('/ui/file/ImageTranslateScanPage', (argument) => (
     <ImageTranslateScanPage image={requiredInstance(argument, Blob, '/ui/file/ImageTranslateScanPage')} />
   ));
+=======
+  Routes.definePage('/ui/mine/LoginPage', () => <LoginPage />);
+  Routes.definePage('/ui/mine/QrcodeLoginPage', () => <QrcodeLoginPage />);
+  Routes.definePage('/ui/mine/SettingsPage', () => <SettingsPage />);
+  Routes.definePage('/ui/mine/AboutPage', () => <AboutPage />);
+  Routes.definePage('/ui/mine/FeedbackPage', () => <FeedbackPage />);
+  Routes.definePage('/ui/mine/FaqPage', () => <FaqPage />);
+  Routes.definePage('/ui/mine/ServicePage', () => <ServicePage />);
+>>>>>>> b0b442539d0d8613a253a7f759bd2b2c4a0a6ba4
   Routes.definePage('/ui/ads/openscreenad/OpenScreenAdPage', (argument) => {
     const route = '/ui/ads/openscreenad/OpenScreenAdPage';
     const map = optionalMap(argument, route);

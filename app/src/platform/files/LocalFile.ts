@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { handedOverFile } from '../webHost/startFile';
 
 /**
@@ -27,7 +28,6 @@ export async function readLocalFile(file: LocalFile | string): Promise<Blob> {
   const path = typeof file === 'string' ? file : file.path;
   const blob = (typeof file === 'string' ? undefined : file.blob) ?? picked.get(path) ?? handedOverFile(path);
   if (blob) return blob;
-  const { Capacitor } = await import('@capacitor/core');
   if (!Capacitor.isNativePlatform() || path === '') throw new Error(`no such file: ${path}`);
   // Native: the web view fetches the file through its converted address, as a stream.
   const response = await fetch(Capacitor.convertFileSrc(path));

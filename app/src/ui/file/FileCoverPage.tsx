@@ -1,3 +1,4 @@
+import { inBackground } from '../../platform/background/backgroundWork';
 import { Images } from '../../config/Images';
 import { Routes } from '../../config/Routes';
 import { useProvider } from '../../platform/notifier/useListen';
@@ -21,7 +22,7 @@ export function FileCoverPage() {
   const translator = useProvider(FileTranslateProvider);
   const utils = useProvider(UtilProvider);
   useEffect(() => {
-    utils.getCase().catch((error: unknown) => console.error(error));
+    inBackground(utils.getCase());
   }, [utils]);
   const upload = async () => {
     if (await translator.pickFileSingle()) open('/ui/file/FilePage');
@@ -45,7 +46,7 @@ export function FileCoverPage() {
           </div>
           <img className={styles.illustration} src={Images.img_nrk} alt="" />
           <p className={styles.formats}>支持PDF/DOC/DOCX/PPT等格式</p>
-          <button type="button" className={styles.upload} data-testid="cover-upload" onClick={() => void upload().catch((error: unknown) => console.error(error))}>
+          <button type="button" className={styles.upload} data-testid="cover-upload" onClick={() => inBackground(upload(), 'upload')}>
             上传文档
           </button>
         </section>

@@ -1,3 +1,4 @@
+import { inBackground } from '../../platform/background/backgroundWork';
 import { useEffect, useState } from 'react';
 import { assetImage, Images } from '../../config/Images';
 import { Routes } from '../../config/Routes';
@@ -28,7 +29,7 @@ export function FileHistoryPage() {
   const histories = translator.fileHistories;
 
   useEffect(() => {
-    translator.getFileTranslateHistory().catch((error: unknown) => console.error(error));
+    inBackground(translator.getFileTranslateHistory());
   }, [translator]);
 
   const confirmDelete = () => {
@@ -41,7 +42,7 @@ export function FileHistoryPage() {
       left: '取消',
       right: '删除',
       fRight: () => {
-        translator.deleteHistory(deletionList(translator.selectedHistories)).catch((error: unknown) => console.error(error));
+        inBackground(translator.deleteHistory(deletionList(translator.selectedHistories)));
         setEditing(false);
       },
     });

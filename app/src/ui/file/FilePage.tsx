@@ -1,3 +1,4 @@
+import { inBackground } from '../../platform/background/backgroundWork';
 import { useEffect, useState } from 'react';
 import { Images } from '../../config/Images';
 import { Routes } from '../../config/Routes';
@@ -38,7 +39,7 @@ export function FilePage() {
   if (file && file !== shown?.file) setShown({ file, extension: translator.fileExtension ?? '' });
 
   useEffect(() => {
-    utils.getCase().catch((error: unknown) => console.error(error));
+    inBackground(utils.getCase());
   }, [utils]);
 
   const translate = async () => {
@@ -65,7 +66,7 @@ export function FilePage() {
     await translator.pickFileSingle();
   };
 
-  const run = (action: () => Promise<void>) => () => void action().catch((error: unknown) => console.error(error));
+  const run = (action: () => Promise<void>) => () => inBackground(action());
 
   return (
     <div className={styles.page} data-testid="file-page">

@@ -1,3 +1,4 @@
+import { inBackground } from '../../platform/background/backgroundWork';
 import { useRef } from 'react';
 import { Images } from '../../config/Images';
 import type { FileTranslateHistory } from '../../model/translate/FileTranslateHistory';
@@ -19,7 +20,7 @@ export function FileTranslatePreviewPage({ history }: { history: FileTranslateHi
     actions.current = value;
   };
   const run = (action: 'download' | 'share') => {
-    Promise.resolve(actions.current?.[action]()).catch((error: unknown) => console.error(error));
+    inBackground(Promise.resolve(actions.current?.[action]()), action);
   };
   return (
     <div className={styles.page} data-testid="file-preview-page">
