@@ -49,7 +49,6 @@ export function definePages(): void {
   Routes.definePage('/ui/file/FileTranslatePreviewPage', (argument) => (
     <FileTranslatePreviewPage history={requiredInstance(argument, FileTranslateHistory, '/ui/file/FileTranslatePreviewPage')} />
   ));
-<<<<<<< HEAD
   Routes.definePage('/ui/file/ImageTranslatePage', () => <ImageTranslatePage />);
   Routes.definePage('/ui/file/ImageCropPage', (argument) => {
     if (!isPictureFile(argument)) throw new TypeError('/ui/file/ImageCropPage: the argument must be a picture file');
@@ -58,7 +57,6 @@ export function definePages(): void {
   Routes.definePage('/ui/file/ImageTranslateScanPage', (argument) => (
     <ImageTranslateScanPage image={requiredInstance(argument, Blob, '/ui/file/ImageTranslateScanPage')} />
   ));
-=======
   Routes.definePage('/ui/mine/LoginPage', () => <LoginPage />);
   Routes.definePage('/ui/mine/QrcodeLoginPage', () => <QrcodeLoginPage />);
   Routes.definePage('/ui/mine/SettingsPage', () => <SettingsPage />);
@@ -66,7 +64,6 @@ export function definePages(): void {
   Routes.definePage('/ui/mine/FeedbackPage', () => <FeedbackPage />);
   Routes.definePage('/ui/mine/FaqPage', () => <FaqPage />);
   Routes.definePage('/ui/mine/ServicePage', () => <ServicePage />);
->>>>>>> b0b442539d0d8613a253a7f759bd2b2c4a0a6ba4
   Routes.definePage('/ui/ads/openscreenad/OpenScreenAdPage', (argument) => {
     const route = '/ui/ads/openscreenad/OpenScreenAdPage';
     const map = optionalMap(argument, route);
