@@ -87,6 +87,10 @@ describe('photo translation', () => {
     await checkControls(page);
     const [upload] = (await stack.control.requests('main')).filter((r) => r.path === '/api/picTrans');
     expect(upload!.params).toMatchObject({ sl: 'en', tl: 'zh-CHS' });
+    // Sent as a JPEG, turned from the portrait frame back to the landscape sheet.
+    expect((upload as unknown as { file: { type: string } }).file.type).toBe('image/jpeg');
+    const sent = await page.getByTestId('picture-source').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(sent).toEqual([640, 360]);
 
     // The sheet was turned upright: the heading and the two body lines, in print order, over the text.
     expect(regions).toHaveLength(2);
