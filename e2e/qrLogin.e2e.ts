@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { writeQrVideo } from './support/qrVideo';
-import { chromiumPath, contextOptions, enterMainPage, launchOptions, screenshot, trackContext, useStack } from './support/stack';
+import { chromiumPath, contextOptions, launchOptions, screenshot, trackContext, useStack } from './support/stack';
 
 const stack = useStack();
 
@@ -29,6 +29,21 @@ async function browserFilming(text: string): Promise<Browser> {
   return cameraBrowser;
 }
 
+/** Through the splash to the page a start address names; the alert advertisement is closed. */
+async function reachLinkedPage(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId);
+  for (let i = 0; i < 300 && !(await target.isVisible()); i++) {
+    for (const id of ['tt-splash-skip', 'tt-activity-ad-close']) {
+      const button = page.getByTestId(id);
+      if (await button.isVisible()) await button.click().catch(() => undefined);
+    }
+    await page.waitForTimeout(100);
+  }
+  await target.waitFor({ state: 'visible', timeout: 1_000 });
+  const close = page.getByTestId('tt-activity-ad-close');
+  if (await close.isVisible({ timeout: 2_000 }).catch(() => false)) await close.click();
+}
+
 describe('QR-code sign-in of the PC site', () => {
   it('the phone scans the PC page code with its camera and the PC page turns signed in', async () => {
     const pc = await trackContext(await stack.browser.newContext({ baseURL: stack.url, locale: 'zh-CN' })).newPage();
@@ -42,9 +57,7 @@ describe('QR-code sign-in of the PC site', () => {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true'));
     const phone = await context.newPage();
     await phone.goto('/#/ui/mine/QrcodeLoginPage');
-    await enterMainPage(phone);
-    await phone.getByTestId('qrcode-login-page').waitFor({ state: 'visible', timeout: 15_000 });
-    await screenshot(phone, 'qrcode-login-scanning');
+    await reachLinkedPage(phone, 'qrcode-login-page');
 
     await expect.poll(() => phone.getByTestId('toast').filter({ hasText: '操作成功' }).count(), { timeout: 15_000 }).toBe(1);
     await phone.getByTestId('qrcode-login-page').waitFor({ state: 'detached' });
@@ -63,8 +76,9 @@ describe('QR-code sign-in of the PC site', () => {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true'));
     const phone = await context.newPage();
     await phone.goto('/#/ui/mine/QrcodeLoginPage');
-    await enterMainPage(phone);
+    await reachLinkedPage(phone, 'qrcode-login-page');
     await expect.poll(() => phone.getByTestId('toast').filter({ hasText: '二维码已失效' }).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await screenshot(phone, 'qrcode-login-refused');
     // Scanning resumed: the same code is tried again after a pause, and the page stays.
     await expect.poll(async () => (await stack.control.requests('main')).filter((r) => r.path === '/api/qrCodeLogin').length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     expect(await phone.getByTestId('qrcode-login-page').isVisible()).toBe(true);
