@@ -27,12 +27,16 @@ export class ImageTranslateProvider extends ChangeNotifier {
     if (!granted(storage) || !granted(camera) || this.disposed) return;
     const controller = await openCamera();
     if (!controller) return;
+    try {
+      await controller.setFlashMode('off');
+    } catch (error) {
+      console.log(`闪光灯设置失败=====>${error instanceof Error ? error.message : String(error)}`);
+    }
     // The screen may have closed while the camera was starting.
     if (this.disposed) {
       controller.dispose();
       return;
     }
-    await controller.setFlashMode('off');
     this.init(controller);
   }
 

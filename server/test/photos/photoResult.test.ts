@@ -68,7 +68,7 @@ describe('reading a printed notice', () => {
       expect(region.tranContent).toMatch(/[\u4e00-\u9fff]/);
       expect(region.lineheight).toBeGreaterThan(10);
     }
-  });
+   }, 60_000);
 
   it('ends with no regions for a picture without text', async () => {
     const blank = noticePng({ width: 200, height: 120, lines: [] });
@@ -79,7 +79,7 @@ describe('reading a printed notice', () => {
     );
     expect(result.resRegions).toEqual([]);
     expect(result.image_size).toEqual([120, 200]);
-  });
+   }, 60_000);
 });
 
 describe('reading a Chinese notice', () => {

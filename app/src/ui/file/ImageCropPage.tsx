@@ -5,6 +5,7 @@ import { assetImage } from '../../config/Images';
 import { Routes } from '../../config/Routes';
 import { clipAndRotate } from '../../platform/media/clipAndRotate';
 import type { PictureFile } from '../../platform/media/PictureFile';
+import { showToast } from '../../platform/toast/Toast';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
 import { LanguageRow } from '../text/LanguageRow';
 import { sourceRect } from './cropGeometry';
@@ -83,7 +84,10 @@ export function ImageCropPage({ file }: { file: PictureFile }) {
         editor.current = { canvas, image, selection, natural: { width: loaded.naturalWidth, height: loaded.naturalHeight }, fitScale: 1 };
         fitAndSelectAll(editor.current);
       })
-      .catch((error: unknown) => console.log(`图片加载失败=====>${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => {
+        console.log(`图片加载失败=====>${error instanceof Error ? error.message : String(error)}`);
+        if (!cancelled) showToast('图片读取失败，请重新选择');
+      });
     return () => {
       cancelled = true;
       image.removeEventListener('transform', limitZoom);
