@@ -130,6 +130,11 @@ describe('photo translation', () => {
     expect(png.readUInt32BE(16)).toBe(360);
     await expect.poll(() => toast(page, '译文图片已保存到相册').count()).toBe(1);
     await screenshot(page, 'photo-saved');
+
+    // Without a share sheet in this browser, sharing hands over the same picture as a file.
+    const shared = page.waitForEvent('download');
+    await page.getByTestId('preview-share').click();
+    expect(readFileSync(await (await shared).path()).equals(png)).toBe(true);
   });
 
   it('says so when the picture holds no text', async () => {

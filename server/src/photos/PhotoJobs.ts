@@ -12,6 +12,8 @@ import { youdaoToLanguage } from './youdaoToLanguage';
 
 /** The largest picture taken. */
 export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
+/** The most pixels read: beyond this a small file can still unpack into more memory than the reader has. */
+export const MAX_PICTURE_PIXELS = 50_000_000;
 /** Pictures that may wait behind the one being read. */
 const QUEUE_LIMIT = 20;
 
@@ -40,6 +42,7 @@ export class PhotoJobs {
     const picture = Buffer.from(await file.arrayBuffer());
     const size = pictureSize(picture);
     if (!size) return { ok: false, msg: '图片格式不支持，请上传JPG或PNG图片' };
+    if (size.width * size.height > MAX_PICTURE_PIXELS) return { ok: false, msg: '图片尺寸过大，请裁剪后重试' };
 
     const { store, vault } = this.documents;
     const job = store.create({ userId, fileName: displayName(file.name, 'jpeg'), fileType: 'jpeg', srcLang: from.ch, tarLang: to.ch });

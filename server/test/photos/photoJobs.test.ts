@@ -18,6 +18,14 @@ async function upload(who: Credentials, bytes: Uint8Array, own: Record<string, u
   return server.main.read(await fetch(server.main.url('/api/picTrans'), { method: 'POST', body: form }));
 }
 
+/** A PNG whose header promises far more pixels than it carries. */
+function hugeHeader(): Buffer {
+  const png = Buffer.from(noticePng());
+  png.writeUInt32BE(10_000, 16);
+  png.writeUInt32BE(10_000, 20);
+  return png;
+}
+
 async function finished(who: Credentials, id: number): Promise<number> {
   for (let i = 0; i < 300; i++) {
     const reply = await server.main.post('/api/v2022/transStatus', who, { trans_log_id: id });
@@ -69,6 +77,7 @@ describe('photo jobs', () => {
     ['a file that is not a picture', Buffer.from('%PDF-1.7\n'), { sl: 'en', tl: 'zh-CHS' }, '图片格式不支持，请上传JPG或PNG图片'],
     ['a picture over 20 MB', Buffer.concat([noticePng(), Buffer.alloc(MAX_PICTURE_BYTES)]), { sl: 'en', tl: 'zh-CHS' }, '图片不能超过20M，请重新选择'],
     ['an unknown language', noticePng(), { sl: 'xx', tl: 'zh-CHS' }, '不支持的语言'],
+    ['a picture whose header claims 10000 × 10000 pixels', hugeHeader(), { sl: 'en', tl: 'zh-CHS' }, '图片尺寸过大，请裁剪后重试'],
   ])('refuses %s with a clear message and makes no job', async (_name, bytes, own, msg) => {
     const who = await guest();
     const reply = await upload(who, bytes, own);
