@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pdfFixture } from '../server/test/support/documentFixtures';
+import { smallTargets } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
@@ -31,6 +32,7 @@ describe('examples and guide', () => {
     await expect.poll(() => page.getByTestId('case-word').isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => page.getByTestId('case-ppt').locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await screenshot(page, 'examples-covers');
+    expect(await smallTargets(page)).toEqual([]);
     await page.getByTestId('case-word').click();
     await page.getByTestId('case-detail-page').waitFor({ state: 'visible' });
     expect(await page.getByTestId('case-detail-page').getAttribute('data-landscape')).toBe('false');
@@ -47,6 +49,7 @@ describe('examples and guide', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
     await page.getByText('在电脑端翻译文档').waitFor();
     await screenshot(page, 'guide-pc');
+    expect(await smallTargets(page)).toEqual([]);
     await page.getByTestId('guide-site').click();
     await expect.poll(() => toast(page, '已复制到剪切板').count()).toBe(1);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${stack.url}/pages/pc/index.html`);
