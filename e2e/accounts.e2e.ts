@@ -45,6 +45,14 @@ describe('binding', () => {
     expect(await paths('qq')).toEqual(['/sdk/authorize', '/user/get_user_info']);
   });
 
+  it('WeChat is ready right after a first user gives the consent', async () => {
+    const { page } = await openApp(stack);
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await enterMainPage(page);
+    await bindWithWeChat(page);
+    expect(await page.getByTestId('mine-avatar').getAttribute('src')).toBe('/pages/avatar-wechat.svg');
+  });
+
   it('the same WeChat identity comes back to the same account', async () => {
     const first = await openApp(stack, { consent: true });
     await enterMainPage(first.page);

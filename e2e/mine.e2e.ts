@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openMineTab, waitForGuest } from './support/accounts';
+import { smallTargets, unnamedControls } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
@@ -97,5 +98,65 @@ describe('settings tab', () => {
       expect(await page.getByRole('button', { name: link }).count()).toBe(1);
     }
     await screenshot(page, 'about-page');
+  });
+});
+
+describe('account screens', () => {
+  it.each([
+    ['/ui/mine/SettingsPage', 'settings-page'],
+    ['/ui/mine/FaqPage', 'faq-page'],
+    ['/ui/mine/ServicePage', 'service-page'],
+  ])('%s opens from its address and every control is large enough and named', async (route, testId) => {
+    const { page } = await openApp(stack, { consent: true });
+    // One tab at a time: the app's database belongs to one page.
+    await page.goto('about:blank');
+    await page.goto(`/#${route}`);
+    const target = page.getByTestId(testId);
+    for (let i = 0; i < 300 && !(await target.isVisible()); i++) {
+      for (const id of ['tt-splash-skip', 'tt-activity-ad-close']) {
+        const button = page.getByTestId(id);
+        if (await button.isVisible()) await button.click().catch(() => undefined);
+      }
+      await page.waitForTimeout(100);
+    }
+    await target.waitFor({ state: 'visible', timeout: 1_000 });
+    await page.waitForTimeout(2_500);
+    const close = page.getByTestId('tt-activity-ad-close');
+    if (await close.isVisible()) await close.click();
+    await screenshot(page, testId);
+    expect(await smallTargets(page)).toEqual([]);
+    expect(await unnamedControls(page)).toEqual([]);
+  });
+
+  it('the settings tab, login page and vendor sheets have large enough, named controls', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    const screens: Record<string, unknown> = {};
+    const look = async (name: string) => {
+      const small = await smallTargets(page);
+      const unnamed = await unnamedControls(page);
+      if (small.length > 0 || unnamed.length > 0) screens[name] = { small, unnamed };
+    };
+    await waitForGuest(page);
+    await look('settings tab');
+    await page.getByTestId('mine-header').click();
+    await page.getByTestId('login-page').waitFor();
+    await look('login page');
+    await page.getByTestId('login-consent').click();
+    await page.getByRole('button', { name: '微信登录' }).click();
+    await page.getByTestId('wechat-auth-sheet').waitFor();
+    await look('wechat sheet');
+    await page.getByTestId('wechat-auth-allow').click();
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await page.getByText('退出登录', { exact: true }).waitFor();
+    await look('settings tab of a bound user');
+    await page.getByText('注销账号', { exact: true }).click();
+    await page.getByText('注销账号将删除所有账户信息。请谨慎操作哦！').waitFor();
+    await look('cancellation dialog');
+    await screenshot(page, 'cancellation-dialog');
+    await page.getByRole('button', { name: '仍然注销' }).click();
+    await expect.poll(() => page.getByTestId('mine-name').textContent(), { timeout: 15_000 }).toBe('登录/注册');
+    expect((await stack.control.requests('main')).map((r) => r.path)).toContain('/api/cancel');
+    expect(screens).toEqual({});
   });
 });

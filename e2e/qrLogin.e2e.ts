@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { writeQrVideo } from './support/qrVideo';
-import { chromiumPath, contextOptions, enterMainPage, launchOptions, screenshot, trackContext, useStack } from './support/stack';
+import { chromiumPath, contextOptions, launchOptions, screenshot, trackContext, useStack } from './support/stack';
 
 const stack = useStack();
 
@@ -29,6 +29,21 @@ async function browserFilming(text: string): Promise<Browser> {
   return cameraBrowser;
 }
 
+/**
+ * Through the splash to the page a start address names, closing the alert advertisement
+ * on the way, until `reached` shows (a fast camera may already have closed the page).
+ */
+async function passLaunch(page: Page, reached: Locator): Promise<void> {
+  for (let i = 0; i < 300 && !(await reached.first().isVisible()); i++) {
+    for (const id of ['tt-splash-skip', 'tt-activity-ad-close']) {
+      const button = page.getByTestId(id);
+      if (await button.isVisible()) await button.click().catch(() => undefined);
+    }
+    await page.waitForTimeout(100);
+  }
+  await reached.first().waitFor({ state: 'visible', timeout: 1_000 });
+}
+
 describe('QR-code sign-in of the PC site', () => {
   it('the phone scans the PC page code with its camera and the PC page turns signed in', async () => {
     const pc = await trackContext(await stack.browser.newContext({ baseURL: stack.url, locale: 'zh-CN' })).newPage();
@@ -42,11 +57,10 @@ describe('QR-code sign-in of the PC site', () => {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true'));
     const phone = await context.newPage();
     await phone.goto('/#/ui/mine/QrcodeLoginPage');
-    await enterMainPage(phone);
-    await phone.getByTestId('qrcode-login-page').waitFor({ state: 'visible', timeout: 15_000 });
-    await screenshot(phone, 'qrcode-login-scanning');
+    const success = phone.getByTestId('toast').filter({ hasText: '操作成功' });
+    await passLaunch(phone, phone.getByTestId('qrcode-login-page').or(success));
 
-    await expect.poll(() => phone.getByTestId('toast').filter({ hasText: '操作成功' }).count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => success.count(), { timeout: 15_000 }).toBe(1);
     await phone.getByTestId('qrcode-login-page').waitFor({ state: 'detached' });
     await expect.poll(() => pc.getByTestId('pc-state').textContent(), { timeout: 10_000 }).toBe('已登录');
     const skip = (await stack.control.requests('main')).find((r) => r.path === '/api/skip');
@@ -63,8 +77,9 @@ describe('QR-code sign-in of the PC site', () => {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true'));
     const phone = await context.newPage();
     await phone.goto('/#/ui/mine/QrcodeLoginPage');
-    await enterMainPage(phone);
+    await passLaunch(phone, phone.getByTestId('qrcode-login-page'));
     await expect.poll(() => phone.getByTestId('toast').filter({ hasText: '二维码已失效' }).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await screenshot(phone, 'qrcode-login-refused');
     // Scanning resumed: the same code is tried again after a pause, and the page stays.
     await expect.poll(async () => (await stack.control.requests('main')).filter((r) => r.path === '/api/qrCodeLogin').length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     expect(await phone.getByTestId('qrcode-login-page').isVisible()).toBe(true);

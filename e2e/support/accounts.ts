@@ -30,15 +30,28 @@ export async function openLoginPage(page: Page, { tick = true } = {}): Promise<v
 }
 
 /**
+ * On an open login page (from any screen that opens it for a guest): ticks the consent, taps
+ * "微信登录", allows in the WeChat sheet and waits for "绑定成功" and the page to close. The bound
+ * user becomes current a moment later, when the automatic sign-in with it has run.
+ */
+export async function completeWeChatLogin(page: Page): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ state: 'visible' });
+  const tick = page.getByTestId('login-consent');
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await page.getByTestId('wechat-auth-allow').click();
+  await page.getByTestId('toast').filter({ hasText: '绑定成功' }).first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/**
  * Binds the signed-in guest to the WeChat test identity: settings tab, login page, consent,
  * "微信登录", allow in the WeChat sheet; resolves once the tab shows the WeChat nickname.
  * Call it on the main page after the consent has been given (e.g. after `enterMainPage`).
  */
 export async function bindWithWeChat(page: Page): Promise<void> {
-  await openLoginPage(page);
-  await page.getByRole('button', { name: '微信登录' }).click();
-  await page.getByTestId('wechat-auth-allow').click();
-  await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 15_000 });
+  await openLoginPage(page, { tick: false });
+  await completeWeChatLogin(page);
   await openMineTab(page);
   await page.getByTestId('mine-name').filter({ hasText: WECHAT_NICKNAME }).waitFor({ state: 'visible', timeout: 15_000 });
 }
