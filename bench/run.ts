@@ -1,6 +1,7 @@
 import { coldStart } from './coldStart';
 import { envelopeRoundTrip } from './envelope';
 import { historyFirstRender } from './history';
+import { pdfTranslation, statusPolls } from './documents';
 import { report, startBenchStack } from './support';
 
 const stack = await startBenchStack();
@@ -8,6 +9,8 @@ try {
   report('cold start to main page / bare page load', 'ms', await coldStart(stack));
   report('envelope round trip / raw AES-CBC + HMAC', 'µs', await envelopeRoundTrip(stack));
   report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
+  report('status requests of a job held at status 1 for 60 s / goal', 'requests', await statusPolls(stack));
+  report('translating a 20-page PDF / extracting its text', 'ms', await pdfTranslation());
 } finally {
   await stack.close();
 }

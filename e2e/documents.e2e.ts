@@ -4,11 +4,18 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { officeFixture, pdfFixture } from '../server/test/support/documentFixtures';
 import { bindWithWeChat } from './support/accounts';
+import { smallTargets, unnamedControls } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+
+/** Every control on screen can be hit with a finger and has a name. */
+async function checkControls(page: Page): Promise<void> {
+  expect(await smallTargets(page)).toEqual([]);
+  expect(await unnamedControls(page)).toEqual([]);
+}
 
 async function openTranslateTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: '翻译', exact: true }).click();
@@ -75,8 +82,10 @@ describe('document translation', () => {
     await pickOnCover(page, 'notes.final.pdf', pdf, 'application/pdf');
     await expect.poll(() => page.getByText('已上传PDF文档').isVisible()).toBe(true);
     await screenshot(page, 'documents-file-page');
+    await checkControls(page);
     await translateToPreview(page);
     await screenshot(page, 'documents-preview-pdf');
+    await checkControls(page);
 
     // Turning the translation to page 3 turns the source to page 3 too.
     await page.getByTestId('preview-target').evaluate((element) => {
@@ -128,6 +137,7 @@ describe('document translation', () => {
     await page.getByTestId('file-history-check').nth(0).click();
     await page.getByTestId('file-history-check').nth(1).click();
     await screenshot(page, 'documents-history-edit');
+    await checkControls(page);
     await page.getByTestId('file-history-delete').click();
     await page.getByText('记录删除后将无法恢复，请谨慎操作').waitFor();
     await screenshot(page, 'documents-history-delete');

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { writeQrVideo } from './support/qrVideo';
 import { chromiumPath, contextOptions, launchOptions, screenshot, trackContext, useStack } from './support/stack';
@@ -29,19 +29,19 @@ async function browserFilming(text: string): Promise<Browser> {
   return cameraBrowser;
 }
 
-/** Through the splash to the page a start address names; the alert advertisement is closed. */
-async function reachLinkedPage(page: Page, testId: string): Promise<void> {
-  const target = page.getByTestId(testId);
-  for (let i = 0; i < 300 && !(await target.isVisible()); i++) {
+/**
+ * Through the splash to the page a start address names, closing the alert advertisement
+ * on the way, until `reached` shows (a fast camera may already have closed the page).
+ */
+async function passLaunch(page: Page, reached: Locator): Promise<void> {
+  for (let i = 0; i < 300 && !(await reached.first().isVisible()); i++) {
     for (const id of ['tt-splash-skip', 'tt-activity-ad-close']) {
       const button = page.getByTestId(id);
       if (await button.isVisible()) await button.click().catch(() => undefined);
     }
     await page.waitForTimeout(100);
   }
-  await target.waitFor({ state: 'visible', timeout: 1_000 });
-  const close = page.getByTestId('tt-activity-ad-close');
-  if (await close.isVisible({ timeout: 2_000 }).catch(() => false)) await close.click();
+  await reached.first().waitFor({ state: 'visible', timeout: 1_000 });
 }
 
 describe('QR-code sign-in of the PC site', () => {
@@ -57,9 +57,10 @@ describe('QR-code sign-in of the PC site', () => {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true'));
     const phone = await context.newPage();
     await phone.goto('/#/ui/mine/QrcodeLoginPage');
-    await reachLinkedPage(phone, 'qrcode-login-page');
+    const success = phone.getByTestId('toast').filter({ hasText: '操作成功' });
+    await passLaunch(phone, phone.getByTestId('qrcode-login-page').or(success));
 
-    await expect.poll(() => phone.getByTestId('toast').filter({ hasText: '操作成功' }).count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => success.count(), { timeout: 15_000 }).toBe(1);
     await phone.getByTestId('qrcode-login-page').waitFor({ state: 'detached' });
     await expect.poll(() => pc.getByTestId('pc-state').textContent(), { timeout: 10_000 }).toBe('已登录');
     const skip = (await stack.control.requests('main')).find((r) => r.path === '/api/skip');
@@ -76,7 +77,7 @@ describe('QR-code sign-in of the PC site', () => {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true'));
     const phone = await context.newPage();
     await phone.goto('/#/ui/mine/QrcodeLoginPage');
-    await reachLinkedPage(phone, 'qrcode-login-page');
+    await passLaunch(phone, phone.getByTestId('qrcode-login-page'));
     await expect.poll(() => phone.getByTestId('toast').filter({ hasText: '二维码已失效' }).count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await screenshot(phone, 'qrcode-login-refused');
     // Scanning resumed: the same code is tried again after a pause, and the page stays.

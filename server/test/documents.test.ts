@@ -106,12 +106,14 @@ describe('document jobs', () => {
     expect(pages[0].width).toBe(420);
   }, 60_000);
 
-  it('converts a legacy DOC, translates it and gives it back as a DOC', async () => {
+  it.each(['doc', 'xls', 'ppt'] as const)('converts a legacy %s, translates it and gives it back in its own format', async (type) => {
     const who = await guest();
-    const { id, status } = await translate(who, officeFixture('doc'), 'old.doc', 'doc');
+    const { id, status } = await translate(who, officeFixture(type), `old.${type}`, type);
     expect(status).toBe(2);
     const bytes = await translatedFile(who, id);
     expect([...bytes.slice(0, 4)]).toEqual([0xd0, 0xcf, 0x11, 0xe0]);
+    const { source, target } = await previews(who, id);
+    expect(target.getPageCount()).toBe(source.getPageCount());
   }, 120_000);
 
   it.each([

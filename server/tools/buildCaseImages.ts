@@ -20,19 +20,19 @@ const work = mkdtempSync(join(tmpdir(), 'lindenfall-cases-'));
 const vault = new FileVault(work);
 const office = new LibreOffice();
 
-/** `crop`: the height in pixels kept from the top of each page (the samples are short). */
-async function build(id: number, type: 'docx' | 'pptx', name: string, crop?: number): Promise<void> {
+/** `crop`: the part kept from the top left of each page, in pixels (the samples are short). */
+async function build(id: number, type: 'docx' | 'pptx', name: string, crop?: { width: number; height: number }): Promise<void> {
   copyFileSync(here(`../test/fixtures/sample.${type}`), vault.path(id, `source.${type}`));
   await translateDocument(id, type, vault, office, (text) => engine.translate(text, english, chinese));
   for (const side of ['source', 'target']) {
     // 110 dpi keeps each picture under 100 kB while the text stays sharp on a phone.
-    const size = crop ? ['-x', '0', '-y', '0', '-W', '910', '-H', String(crop)] : [];
+    const size = crop ? ['-x', '0', '-y', '0', '-W', String(crop.width), '-H', String(crop.height)] : [];
     execFileSync('pdftoppm', ['-png', '-r', '110', ...size, vault.path(id, `${side}.pdf`), join(out, `${name}_${side}`)]);
   }
 }
 
 try {
-  await build(1, 'docx', 'word', 420);
+  await build(1, 'docx', 'word', { width: 620, height: 760 });
   await build(2, 'pptx', 'ppt');
 } finally {
   await office.close();

@@ -9,8 +9,8 @@ export function transDemo(origin: string): Record<string, unknown> {
       title: 'Word文档翻译示例',
       show: [picture('word_target-1')],
       detail: [[picture('word_source-1'), picture('word_target-1')]],
-      width: 910,
-      height: 420,
+      width: 620,
+      height: 760,
     },
     ppt: {
       title: 'PPT文档翻译示例',

@@ -19,11 +19,12 @@ export async function download(
   params: Record<string, unknown>,
   onProgress: (progress: number) => void,
 ): Promise<string> {
-  const client = axios.create({ baseURL: baseUrl });
+  // The fetch adapter streams the body with progress on every platform the web build runs on.
+  const client = axios.create({ baseURL: baseUrl, adapter: 'fetch' });
   const query = await makeParams(params);
   if (Capacitor.isNativePlatform()) {
     const url = client.getUri({ url: path, params: query });
-    return nativeDownload(new URL(url, window.location.href).href, savePath, (received, total) =>
+    return nativeDownload(new URL(url, globalThis.location?.href).href, savePath, (received, total) =>
       onProgress(progressShare(received, total)),
     );
   }

@@ -132,6 +132,11 @@ export async function deleteHistory(ids: string): Promise<boolean> {
   return reply !== undefined && String(reply.code) === '10000';
 }
 
+/** An address as the server gave it; a same-origin path is taken against the app's own address. */
+function absoluteAddress(address: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : new URL(address, globalThis.location?.href).href;
+}
+
 /**
  * Downloads a translated document into the external storage directory under `name`; the saved
  * path, or nothing. Without an address the server is asked for one first.
@@ -151,7 +156,7 @@ export async function downloadFile(name: string, transLogId: number | undefined,
       const link = reply && String(reply.code) === '10000' ? dataOf(reply)?.url : undefined;
       if (typeof link === 'string' && link !== '') address = link;
     }
-    const [base, path] = address ? [new URL(address, window.location.href).href, ''] : [settings.MAIN_API_HOST, '/api/downloadFile'];
+    const [base, path] = address ? [absoluteAddress(address), ''] : [settings.MAIN_API_HOST, '/api/downloadFile'];
     return await download(base, path, savePath, { trans_log_id: transLogId }, (share) => loadingText.set(progressLine('下载中', share)));
   } catch (error) {
     console.log(`文件下载失败=====>${error instanceof Error ? error.message : String(error)}`);
