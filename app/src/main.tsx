@@ -7,6 +7,8 @@ import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
+import { WordProvider } from './provider/WordProvider';
+import { Global } from './config/Global';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
 import { definePages } from './ui/pages';
@@ -25,6 +27,10 @@ function main(): void {
   // The notifiers of the run, in their fixed order.
   appProviders.register(UserInfoProvider);
   appProviders.register(TextTranslateProvider);
+  appProviders.register(WordProvider);
+  // First loads started by Global.init, in their fixed order (the plans come before the favourites).
+  Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
+  Global.registerStartupLoad((context) => context.read(WordProvider).getTip());
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();
