@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+
+const stack = useStack();
+
+/** From the words tab through "学习" to the first lesson of the first book. */
+async function openFirstLesson(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '学习', exact: true }).click();
+  await expect.poll(() => page.getByTestId('subject-page').isVisible()).toBe(true);
+  const lessons = page.getByTestId('lesson-cell');
+  await expect.poll(() => lessons.count()).toBe(2);
+  await lessons.first().click();
+  await expect.poll(() => page.getByTestId('word-detail-page').isVisible()).toBe(true);
+}
+
+describe('word learning', () => {
+  it('walks from the words tab to a lesson, pages through it, plays a word and toggles a favourite', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    const daily = page.getByTestId('daily-sentence');
+    await expect.poll(() => daily.textContent(), { timeout: 15_000 }).toMatch(/[A-Za-z].*\n.*[\u4e00-\u9fff]/s);
+    await screenshot(page, 'words-tab');
+
+    await page.getByRole('button', { name: '学习', exact: true }).click();
+    const subject = page.getByTestId('subject-page');
+    await expect.poll(() => subject.isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: '学习' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: '小学牛津版' }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => page.getByRole('button', { name: 'Unit 1', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    const lessons = page.getByTestId('lesson-cell');
+    await expect.poll(() => lessons.allTextContents()).toEqual(['第1课时18个单词', '第2课时17个单词']);
+    await screenshot(page, 'subject-page');
+
+    // Another group, then a school book of another category and a book with one group.
+    await page.getByRole('button', { name: 'Unit 2', exact: true }).click();
+    await expect.poll(() => lessons.allTextContents()).toEqual(['第3课时18个单词', '第4课时17个单词']);
+    await page.getByRole('button', { name: '高中人教版' }).click();
+    await expect.poll(() => lessons.allTextContents()).toEqual(['第1课时20个单词']);
+    await page.getByRole('button', { name: '小学牛津版' }).click();
+    await expect.poll(() => lessons.allTextContents()).toEqual(['第1课时18个单词', '第2课时17个单词']);
+
+    await lessons.first().click();
+    await expect.poll(() => page.getByTestId('word-detail-page').isVisible()).toBe(true);
+    const counter = page.getByTestId('word-counter');
+    await expect.poll(() => counter.textContent()).toBe('1/18');
+    expect(await page.getByTestId('word-text').textContent()).toBe('apple');
+    expect(await page.getByRole('button', { name: '上一页' }).count()).toBe(0);
+    expect(await page.getByTestId('word-example').textContent()).toContain('例句：I eat an apple every day.');
+    await screenshot(page, 'word-card');
+
+    const audio = page.waitForResponse((response) => response.url().includes('/audio/word/'));
+    await page.getByTestId('word-play').click();
+    const answer = await audio;
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toBe('audio/wav');
+
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect.poll(() => counter.textContent()).toBe('2/18');
+    expect(await page.getByTestId('word-text').textContent()).toBe('banana');
+    await expect.poll(() => page.getByRole('button', { name: '上一页' }).isVisible()).toBe(true);
+
+    const favourite = page.getByTestId('word-favourite');
+    expect(await favourite.getAttribute('aria-pressed')).toBe('false');
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: '上一页' }).click();
+    await expect.poll(() => counter.textContent()).toBe('1/18');
+    expect(await favourite.getAttribute('aria-pressed')).toBe('false');
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('true');
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('false');
+
+    for (let i = 2; i < 18; i++) await page.getByRole('button', { name: '下一页' }).click();
+    await expect.poll(() => counter.textContent()).toBe('18/18');
+    expect(await page.getByRole('button', { name: '下一页' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('keeps favourites across a reload, lists them by day and deletes a day', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await openFirstLesson(page);
+    await page.getByTestId('word-favourite').click();
+    await page.getByRole('button', { name: '下一页' }).click();
+    await page.getByTestId('word-favourite').click();
+    await expect.poll(() => page.getByTestId('word-favourite').getAttribute('aria-pressed')).toBe('true');
+
+    await page.goto('/#/ui/mine/CollectPage');
+    await page.reload();
+    await enterMainPage(page);
+    const collect = page.getByTestId('collect-page');
+    await expect.poll(() => collect.isVisible(), { timeout: 15_000 }).toBe(true);
+    const cards = page.getByTestId('collect-card');
+    await expect.poll(() => cards.count()).toBe(1);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    expect(await cards.first().textContent()).toBe(`${today}   apple   banana`);
+    await screenshot(page, 'collect-page');
+
+    await cards.first().getByRole('button', { name: today }).click();
+    await expect.poll(() => page.getByTestId('word-counter').textContent()).toBe('1/2');
+    expect(await page.getByTestId('word-favourite').getAttribute('aria-pressed')).toBe('true');
+    await page.getByTestId('bar-back').click();
+
+    await page.getByTestId('collect-delete').click();
+    await expect.poll(() => page.getByText('删除后将无法恢复，请谨慎操作').isVisible()).toBe(true);
+    await screenshot(page, 'collect-delete-dialog');
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await cards.count()).toBe(1);
+    await page.getByTestId('collect-delete').click();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await expect.poll(() => page.getByText('还没有内容~').isVisible()).toBe(true);
+    await screenshot(page, 'collect-empty');
+
+    await page.reload();
+    await enterMainPage(page);
+    await expect.poll(() => page.getByText('还没有内容~').isVisible(), { timeout: 15_000 }).toBe(true);
+    await context.close();
+  });
+});
