@@ -1,8 +1,27 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { smallTargets, unnamedControls } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
+
+/** Every control on the screen now is at least 44 x 44 CSS px and has a name. */
+async function checkControls(page: Page): Promise<void> {
+  expect(await smallTargets(page)).toEqual([]);
+  expect(await unnamedControls(page)).toEqual([]);
+}
+
+/** Loads the app anew at an address naming a page and passes the splash and the alert advertisement. */
+async function launchAt(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await page.reload();
+  const skip = page.getByTestId('tt-splash-skip');
+  await expect.poll(() => skip.isVisible(), { timeout: 15_000 }).toBe(true);
+  await skip.click();
+  const close = page.getByTestId('tt-activity-ad-close');
+  await expect.poll(() => close.isVisible(), { timeout: 15_000 }).toBe(true);
+  await close.click();
+}
 
 /** From the words tab through "学习" to the first lesson of the first book. */
 async function openFirstLesson(page: Page): Promise<void> {
@@ -21,6 +40,7 @@ describe('word learning', () => {
     const daily = page.getByTestId('daily-sentence');
     await expect.poll(() => daily.textContent(), { timeout: 15_000 }).toMatch(/[A-Za-z].*\n.*[\u4e00-\u9fff]/s);
     await screenshot(page, 'words-tab');
+    await checkControls(page);
 
     await page.getByRole('button', { name: '学习', exact: true }).click();
     const subject = page.getByTestId('subject-page');
@@ -31,6 +51,7 @@ describe('word learning', () => {
     const lessons = page.getByTestId('lesson-cell');
     await expect.poll(() => lessons.allTextContents()).toEqual(['第1课时18个单词', '第2课时17个单词']);
     await screenshot(page, 'subject-page');
+    await checkControls(page);
 
     // Another group, then a school book of another category and a book with one group.
     await page.getByRole('button', { name: 'Unit 2', exact: true }).click();
@@ -48,6 +69,7 @@ describe('word learning', () => {
     expect(await page.getByRole('button', { name: '上一页' }).count()).toBe(0);
     expect(await page.getByTestId('word-example').textContent()).toContain('例句：I eat an apple every day.');
     await screenshot(page, 'word-card');
+    await checkControls(page);
 
     const audio = page.waitForResponse((response) => response.url().includes('/audio/word/'));
     await page.getByTestId('word-play').click();
@@ -87,9 +109,7 @@ describe('word learning', () => {
     await page.getByTestId('word-favourite').click();
     await expect.poll(() => page.getByTestId('word-favourite').getAttribute('aria-pressed')).toBe('true');
 
-    await page.goto('/#/ui/mine/CollectPage');
-    await page.reload();
-    await enterMainPage(page);
+    await launchAt(page, '/#/ui/mine/CollectPage');
     const collect = page.getByTestId('collect-page');
     await expect.poll(() => collect.isVisible(), { timeout: 15_000 }).toBe(true);
     const cards = page.getByTestId('collect-card');
@@ -100,24 +120,31 @@ describe('word learning', () => {
     });
     expect(await cards.first().textContent()).toBe(`${today}   apple   banana`);
     await screenshot(page, 'collect-page');
+    await checkControls(page);
 
-    await cards.first().getByRole('button', { name: today }).click();
+    await cards.first().getByRole('button', { name: new RegExp(`^${today}`) }).click();
     await expect.poll(() => page.getByTestId('word-counter').textContent()).toBe('1/2');
     expect(await page.getByTestId('word-favourite').getAttribute('aria-pressed')).toBe('true');
-    await page.getByTestId('bar-back').click();
+    expect(await page.getByTestId('word-text').textContent()).toBe('apple');
+    // Unfavoured on the card screen: gone from the day's preview when the list shows again.
+    await page.getByTestId('word-favourite').click();
+    await expect.poll(() => page.getByTestId('word-favourite').getAttribute('aria-pressed')).toBe('false');
+    await page.getByTestId('word-detail-page').getByTestId('bar-back').click();
+    await expect.poll(() => cards.first().textContent()).toBe(`${today}   banana`);
 
     await page.getByTestId('collect-delete').click();
     await expect.poll(() => page.getByText('删除后将无法恢复，请谨慎操作').isVisible()).toBe(true);
     await screenshot(page, 'collect-delete-dialog');
+    await checkControls(page);
     await page.getByRole('button', { name: '取消' }).click();
     expect(await cards.count()).toBe(1);
     await page.getByTestId('collect-delete').click();
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await expect.poll(() => page.getByText('还没有内容~').isVisible()).toBe(true);
     await screenshot(page, 'collect-empty');
+    await checkControls(page);
 
-    await page.reload();
-    await enterMainPage(page);
+    await launchAt(page, '/#/ui/mine/CollectPage');
     await expect.poll(() => page.getByText('还没有内容~').isVisible(), { timeout: 15_000 }).toBe(true);
     await context.close();
   });
