@@ -82,10 +82,23 @@ describe('word learning', () => {
     expect(await page.getByTestId('word-text').textContent()).toBe('banana');
     await expect.poll(() => page.getByRole('button', { name: '上一页' }).isVisible()).toBe(true);
 
+    // "banana" has no audio: the speech engine reads it, and says so where the browser has no English voice.
+    const audioRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/audio/')) audioRequests.push(request.url());
+    });
+    await page.getByTestId('word-play').click();
+    const english = await page.evaluate(() => speechSynthesis.getVoices().some((voice) => voice.lang.toLowerCase().startsWith('en')));
+    if (!english) await expect.poll(() => page.getByText('当前设备没有英文语音，无法朗读').isVisible()).toBe(true);
+    await page.getByTestId('sentence-play').click();
+    await expect.poll(() => audioRequests.some((url) => url.includes('/audio/sentence/'))).toBe(true);
+    expect(audioRequests.some((url) => url.includes('/audio/word/'))).toBe(false);
+
     const favourite = page.getByTestId('word-favourite');
     expect(await favourite.getAttribute('aria-pressed')).toBe('false');
     await favourite.click();
     await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, 'word-card-favourite');
     await page.getByRole('button', { name: '上一页' }).click();
     await expect.poll(() => counter.textContent()).toBe('1/18');
     expect(await favourite.getAttribute('aria-pressed')).toBe('false');
