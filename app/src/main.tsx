@@ -8,6 +8,8 @@ import { installWebHost } from './platform/webHost/installWebHost';
 import { captureDeepLink } from './platform/navigator/deepLink';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
+import { WordProvider } from './provider/WordProvider';
+import { Global } from './config/Global';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
 import { definePages } from './ui/pages';
@@ -29,6 +31,11 @@ function main(): void {
   // The notifiers of the run, in their fixed order.
   appProviders.register(UserInfoProvider);
   appProviders.register(TextTranslateProvider);
+  appProviders.register(WordProvider);
+  // First loads started by Global.init, in their fixed order (the plans come before the favourites).
+  Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
+  // The daily sentence is a server request: none leaves the device before consent (init runs again then).
+  Global.registerStartupLoad((context) => (Global.instance.readAgreement ? context.read(WordProvider).getTip() : undefined));
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();

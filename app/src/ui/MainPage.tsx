@@ -11,6 +11,7 @@ import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
 import { MinePage } from './mine/MinePage';
+import { WordPage } from './word/WordPage';
 import styles from './MainPage.module.css';
 
 interface Tab {
@@ -33,6 +34,8 @@ const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFram
 
 function tabPage(index: number): ReactElement {
   switch (index) {
+    case 0:
+      return <WordPage />;
     case 1:
       return <GrammarPage />;
     case 2:
