@@ -11,6 +11,8 @@ import { FileTranslateProvider } from './provider/FileTranslateProvider';
 import { FileProvider } from './provider/FileProvider';
 import { UtilProvider } from './provider/UtilProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
+import { WordProvider } from './provider/WordProvider';
+import { Global } from './config/Global';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
 import { definePages } from './ui/pages';
@@ -35,6 +37,11 @@ function main(): void {
   appProviders.register(FileTranslateProvider);
   appProviders.register(UtilProvider);
   appProviders.register(FileProvider);
+  appProviders.register(WordProvider);
+  // First loads started by Global.init, in their fixed order (the plans come before the favourites).
+  Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
+  // The daily sentence is a server request: none leaves the device before consent (init runs again then).
+  Global.registerStartupLoad((context) => (Global.instance.readAgreement ? context.read(WordProvider).getTip() : undefined));
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();

@@ -15,6 +15,10 @@ import { SettingsPage } from './mine/SettingsPage';
 import { HistoryPage } from './text/HistoryPage';
 import { SelectLanguagePage } from './text/SelectLanguagePage';
 import { TextPage } from './text/TextPage';
+import { BookPage } from './word/BookPage';
+import { CollectPage } from './word/CollectPage';
+import { SubjectPage } from './word/SubjectPage';
+import { WordDetailPage } from './word/WordDetailPage';
 import { isSelectLanguageType } from '../model/translate/SelectLanguageType';
 import { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
 import { FileTranslatePreviewPage } from './file/FileTranslatePreviewPage';
@@ -33,6 +37,10 @@ import { CaseInfo } from '../model/other/CaseInfo';
 export function definePages(): void {
   Routes.definePage('/', () => <LauncherPage />);
   Routes.definePage('/ui/MainPage', () => <MainPage />);
+  Routes.definePage('/ui/word/BookPage', () => <BookPage />);
+  Routes.definePage('/ui/word/SubjectPage', () => <SubjectPage />);
+  Routes.definePage('/ui/word/WordDetailPage', () => <WordDetailPage />);
+  Routes.definePage('/ui/mine/CollectPage', () => <CollectPage />);
   Routes.definePage('/ui/text/TextPage', () => <TextPage />);
   Routes.definePage('/ui/text/SelectLanguagePage', (argument) => {
     if (!isSelectLanguageType(argument)) throw new TypeError('/ui/text/SelectLanguagePage: the argument must be a SelectLanguageType');
