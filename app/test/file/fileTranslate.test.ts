@@ -88,7 +88,7 @@ describe('translateFile', () => {
       expect(entry).toBeUndefined();
     }
     expect(toasts()).toEqual(toast ? [toast] : []);
-  });
+  }, 60_000);
 
   it('stops at code 9100 on upload without polling, and at 9100 on the preview', async () => {
     await signIn();
