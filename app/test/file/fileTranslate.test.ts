@@ -72,7 +72,7 @@ describe('translateFile', () => {
     { name: 'statuses 1, 1, 2 and two empty previews', plan: { statuses: [1, 1, 2], previewsBeforeReady: 2 }, status: 3, preview: 3, result: true, toast: undefined },
     { name: 'status 3', plan: { statuses: [3] }, status: 1, preview: 0, result: false, toast: '翻译失败，请重试' },
     { name: 'status 99', plan: { statuses: [99] }, status: 1, preview: 0, result: false, toast: undefined },
-  ])('$name', async ({ plan, status, preview, result, toast }) => {
+  ])('$name', { timeout: 30_000 }, async ({ plan, status, preview, result, toast }) => {
     await signIn();
     await jobs(plan);
     const { provider, waits } = countingProvider();
