@@ -7,6 +7,7 @@ import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
+import { WordProvider } from './provider/WordProvider';
 import { PlanProvider } from './provider/PlanProvider';
 import { Global } from './config/Global';
 import { Routes } from './config/Routes';
@@ -27,9 +28,12 @@ function main(): void {
   // The notifiers of the run, in their fixed order.
   appProviders.register(UserInfoProvider);
   appProviders.register(TextTranslateProvider);
+  appProviders.register(WordProvider);
   appProviders.register(PlanProvider);
-  // First loads of Global.init, in their fixed order: the plans come first.
+  // First loads started by Global.init, in their fixed order: plans, favourites, daily sentence.
   Global.registerStartupLoad((context) => context.read(PlanProvider).getPlans());
+  Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
+  Global.registerStartupLoad((context) => context.read(WordProvider).getTip());
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();
