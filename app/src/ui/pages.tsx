@@ -4,6 +4,7 @@ import { OpenScreenAdPage } from './ads/openscreenad/OpenScreenAdPage';
 import { SimplePdfPage } from './common/SimplePdfPage';
 import { SimpleWebViewPage } from './common/SimpleWebViewPage';
 import { LauncherPage } from './LauncherPage';
+import { AddPlanPage } from './word/AddPlanPage';
 import { MainPage } from './MainPage';
 import { HistoryPage } from './text/HistoryPage';
 import { SelectLanguagePage } from './text/SelectLanguagePage';
@@ -15,6 +16,7 @@ export function definePages(): void {
   Routes.definePage('/', () => <LauncherPage />);
   Routes.definePage('/ui/MainPage', () => <MainPage />);
   Routes.definePage('/ui/text/TextPage', () => <TextPage />);
+  Routes.definePage('/ui/word/AddPlanPage', () => <AddPlanPage />);
   Routes.definePage('/ui/text/SelectLanguagePage', (argument) => {
     if (!isSelectLanguageType(argument)) throw new TypeError('/ui/text/SelectLanguagePage: the argument must be a SelectLanguageType');
     return <SelectLanguagePage type={argument} />;

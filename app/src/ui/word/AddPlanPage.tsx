@@ -4,6 +4,7 @@ import { Images } from '../../config/Images';
 import { Routes } from '../../config/Routes';
 import { PlanInfo } from '../../model/word/PlanInfo';
 import { wordTags } from '../../model/word/wordBooks';
+import { inBackground } from '../../platform/background/backgroundWork';
 import { useProvider } from '../../platform/notifier/useListen';
 import { showToast } from '../../platform/toast/Toast';
 import { PlanProvider } from '../../provider/PlanProvider';
@@ -54,7 +55,7 @@ export function AddPlanPage() {
     if (planDb) {
       await planDb.insert(new PlanInfo({ tag, wordNum, startTimeStr, endTimeStr, startTime: 0, endTime: 0 }));
     }
-    void plans.getPlans().catch((error: unknown) => console.error(error));
+    inBackground(plans.getPlans(), 'reading the plans');
   };
 
   const chip = (name: string, chosen: boolean) => (
