@@ -24,6 +24,8 @@ export interface WheelPickerProps {
 const FALLBACK_ROW_PX = 40;
 /** How far a fling carries on: velocity (px/ms) times this many ms. */
 const FLING_MS = 220;
+/** Moves within this many ms before release set the fling's speed. */
+const FLING_WINDOW_MS = 100;
 /** Mouse-wheel travel (px) that moves one row. */
 const WHEEL_STEP_PX = 100;
 /** Pointer travel (px) below which a press is a tap, not a drag. */
@@ -116,10 +118,12 @@ export function WheelPicker({
       if (fromBand !== 0) settle(selected + fromBand);
       return;
     }
-    const first = current.samples[0];
-    const end = current.samples[current.samples.length - 1];
+    // Only the last moments of the drag count: a finger that stopped before lifting does not fling.
+    const recent = [...current.samples, { y: event.clientY, t: event.timeStamp }].filter((s) => event.timeStamp - s.t <= FLING_WINDOW_MS);
+    const first = recent[0];
+    const end = recent[recent.length - 1];
     const elapsed = end.t - first.t;
-    const velocity = elapsed > 0 ? (end.y - first.y) / elapsed : 0;
+    const velocity = recent.length > 1 && elapsed > 0 ? (end.y - first.y) / elapsed : 0;
     const offset = current.startOffset - (event.clientY - current.startY) - velocity * FLING_MS;
     settle(Math.round(offset / row));
   };
