@@ -9,6 +9,7 @@ import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
+import { WordPage } from './word/WordPage';
 import styles from './MainPage.module.css';
 
 interface Tab {
@@ -31,6 +32,8 @@ const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFram
 
 function tabPage(index: number): ReactElement {
   switch (index) {
+    case 0:
+      return <WordPage />;
     case 1:
       return <GrammarPage />;
     case 2:

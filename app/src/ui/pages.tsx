@@ -9,12 +9,20 @@ import { MainPage } from './MainPage';
 import { HistoryPage } from './text/HistoryPage';
 import { SelectLanguagePage } from './text/SelectLanguagePage';
 import { TextPage } from './text/TextPage';
+import { BookPage } from './word/BookPage';
+import { CollectPage } from './word/CollectPage';
+import { SubjectPage } from './word/SubjectPage';
+import { WordDetailPage } from './word/WordDetailPage';
 import { isSelectLanguageType } from '../model/translate/SelectLanguageType';
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
   Routes.definePage('/', () => <LauncherPage />);
   Routes.definePage('/ui/MainPage', () => <MainPage />);
+  Routes.definePage('/ui/word/BookPage', () => <BookPage />);
+  Routes.definePage('/ui/word/SubjectPage', () => <SubjectPage />);
+  Routes.definePage('/ui/word/WordDetailPage', () => <WordDetailPage />);
+  Routes.definePage('/ui/mine/CollectPage', () => <CollectPage />);
   Routes.definePage('/ui/text/TextPage', () => <TextPage />);
   Routes.definePage('/ui/word/AddPlanPage', () => <AddPlanPage />);
   Routes.definePage('/ui/text/SelectLanguagePage', (argument) => {
