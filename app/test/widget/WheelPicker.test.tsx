@@ -80,6 +80,19 @@ describe('WheelPicker', () => {
     expect(selected()).toBe('10个');
   });
 
+  it('counts every step of events that come before the next render', () => {
+    act(() => root.render(<Harness />));
+    act(() => {
+      for (let i = 0; i < 3; i++) listbox().dispatchEvent(new WheelEvent('wheel', { deltaY: 100, bubbles: true }));
+    });
+    expect(selected()).toBe('20个');
+    act(() => {
+      listbox().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }));
+      listbox().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }));
+    });
+    expect(selected()).toBe('10个');
+  });
+
   it('ignores keys it does not use', () => {
     const onChange = vi.fn();
     act(() => root.render(<WheelPicker values={['a']} selectedIndex={0} onChange={onChange} aria-label="x" />));

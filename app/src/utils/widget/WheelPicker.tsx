@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import styles from './WheelPicker.module.css';
 
 export interface WheelPickerProps {
@@ -71,9 +71,18 @@ export function WheelPicker({
     return height > 0 ? height / visibleCount : FALLBACK_ROW_PX;
   };
 
+  // The index last asked for: events that come before the caller re-renders (a fast wheel,
+  // held keys) move on from it rather than from the stale prop.
+  const latest = useRef(selected);
+  useLayoutEffect(() => {
+    latest.current = selected;
+  }, [selected]);
+
   const settle = (index: number) => {
     const next = clamp(index, 0, last);
-    if (next !== selected) onChange(next);
+    if (next === latest.current) return;
+    latest.current = next;
+    onChange(next);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -82,7 +91,7 @@ export function WheelPicker({
     drag.current = {
       pointerId: event.pointerId,
       startY: event.clientY,
-      startOffset: selected * rowPx(),
+      startOffset: latest.current * rowPx(),
       moved: false,
       samples: [{ y: event.clientY, t: event.timeStamp }],
     };
@@ -115,7 +124,7 @@ export function WheelPicker({
       const box = viewport.current?.getBoundingClientRect();
       if (!box || box.height === 0) return;
       const fromBand = Math.round((event.clientY - (box.top + box.height / 2)) / row);
-      if (fromBand !== 0) settle(selected + fromBand);
+      if (fromBand !== 0) settle(latest.current + fromBand);
       return;
     }
     // Only the last moments of the drag count: a finger that stopped before lifting does not fling.
@@ -142,15 +151,16 @@ export function WheelPicker({
     const steps = Math.trunc(wheelRest.current / WHEEL_STEP_PX);
     if (steps === 0) return;
     wheelRest.current -= steps * WHEEL_STEP_PX;
-    settle(selected + steps);
+    settle(latest.current + steps);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const from = latest.current;
     const moves: Record<string, number> = {
-      ArrowUp: selected - 1,
-      ArrowDown: selected + 1,
-      PageUp: selected - (visibleCount - 1),
-      PageDown: selected + (visibleCount - 1),
+      ArrowUp: from - 1,
+      ArrowDown: from + 1,
+      PageUp: from - (visibleCount - 1),
+      PageDown: from + (visibleCount - 1),
       Home: 0,
       End: last,
     };
