@@ -71,13 +71,18 @@ describe('WheelPicker', () => {
     act(() => root.render(<Harness />));
     wheel(100);
     expect(selected()).toBe('10个');
-    wheel(40);
-    wheel(40);
-    expect(selected()).toBe('10个');
-    wheel(40);
+    // A notch on a screen scaled by 2.
+    wheel(50);
     expect(selected()).toBe('15个');
-    wheel(-100);
+    wheel(-30);
+    wheel(-30);
+    wheel(-30);
+    expect(selected()).toBe('15个');
+    wheel(-30);
     expect(selected()).toBe('10个');
+    wheel(30);
+    wheel(-100);
+    expect(selected()).toBe('5个');
   });
 
   it('counts every step of events that come before the next render', () => {

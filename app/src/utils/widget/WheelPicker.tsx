@@ -26,8 +26,10 @@ const FALLBACK_ROW_PX = 40;
 const FLING_MS = 220;
 /** Moves within this many ms before release set the fling's speed. */
 const FLING_WINDOW_MS = 100;
-/** Mouse-wheel travel (px) that moves one row. */
+/** Wheel travel (px) that moves one row. */
 const WHEEL_STEP_PX = 100;
+/** A single wheel event at least this long is a mouse-wheel notch. */
+const NOTCH_MIN_PX = 40;
 /** Pointer travel (px) below which a press is a tap, not a drag. */
 const TAP_SLOP = 6;
 
@@ -143,8 +145,15 @@ export function WheelPicker({
   };
 
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    // One notch (100 px, 3 lines) or as much touchpad travel moves one row.
     const px = event.deltaMode === 0 ? event.deltaY : event.deltaMode === 1 ? event.deltaY * 40 : event.deltaY * 300;
+    if (px === 0) return;
+    // A mouse-wheel notch (100 px, or less on a scaled screen) moves one row;
+    // a touchpad's small deltas are gathered until they make one.
+    if (Math.abs(px) >= NOTCH_MIN_PX) {
+      wheelRest.current = 0;
+      settle(latest.current + Math.sign(px) * Math.max(1, Math.round(Math.abs(px) / WHEEL_STEP_PX)));
+      return;
+    }
     // Turning the other way starts afresh.
     if (Math.sign(px) !== Math.sign(wheelRest.current)) wheelRest.current = 0;
     wheelRest.current += px;
