@@ -14,6 +14,7 @@ async function openWordTab(page: Page): Promise<void> {
   await page.reload();
   await enterMainPage(page);
   await page.getByTestId('plan-calendar').waitFor();
+  await page.locator('[data-lunar="loaded"]').waitFor();
 }
 
 const day = (page: Page, date: string) => page.locator(`[data-testid="calendar-day"][data-date="${date}"]`);
@@ -83,6 +84,9 @@ describe('study plans', () => {
     expect(await page.getByTestId('calendar-day').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-date')))).toEqual(
       ['06', '07', '08', '09', '10', '11', '12'].map((d) => `2026-12-${d}`),
     );
+    // Day names of the traditional calendar: 9 December 2026 opens the eleventh lunar month.
+    expect(await day(page, '2026-12-09').textContent()).toBe('9十一月');
+    expect(await day(page, '2026-12-10').textContent()).toBe('10初二');
     await screenshot(page, 'plans-calendar-collapsed');
     await calendar.click();
     expect(await calendar.getAttribute('aria-expanded')).toBe('true');

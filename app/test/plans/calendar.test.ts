@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bandOf, collapsedCells, expandedCells, leadingBlanks } from '../../src/ui/word/PlanCalendarLayout';
 import { touchesPlan } from '../../src/ui/word/planOverlap';
-import { lunarDayName } from '../../src/utils/lunarDayName';
+import { loadLunarCalendar, lunarDayName } from '../../src/utils/lunarDayName';
 
 const month = (year: number, monthIndex: number) => {
   const last = new Date(year, monthIndex + 1, 0).getDate();
@@ -84,6 +84,12 @@ describe('overlap check', () => {
 });
 
 describe('lunar day names', () => {
+  it('are empty until the calendar is loaded', async () => {
+    expect(lunarDayName(new Date(2026, 11, 20))).toBe('');
+    await loadLunarCalendar();
+    expect(lunarDayName(new Date(2026, 11, 20))).not.toBe('');
+  });
+
   it.each([
     { date: new Date(2026, 11, 20), name: '十二' },
     { date: new Date(2026, 11, 10), name: '初二' },
