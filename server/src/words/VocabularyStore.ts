@@ -98,7 +98,7 @@ export class VocabularyStore {
       F_Symbol: phonetic(source.word),
       F_Mp3: wordsWithoutAudio.has(source.word) ? '' : wordAudioPath(id),
       F_Paraphrase: source.paraphrase,
-      F_Formation: '',
+      F_Formation: source.formation,
       F_Ensentence: source.ensentence,
       F_Cnsentence: source.cnsentence,
       F_SentenceMp3: source.ensentence === '' ? '' : sentenceAudioPath(id),

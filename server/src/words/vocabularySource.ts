@@ -10,13 +10,15 @@ export interface SourceWord {
   paraphrase: string;
   ensentence: string;
   cnsentence: string;
+  /** How the word is built; "" when the list says nothing. */
+  formation: string;
   /** The `[name]` heading above the line; "" before any heading. */
   section: string;
 }
 
 const dataFile = (pool: string) => fileURLToPath(new URL(`../../data/words/${pool}.txt`, import.meta.url));
 
-/** Reads "word|meaning|example|translation" lines; "#" lines are comments, "[name]" starts a section. */
+/** Reads "word|meaning|example|translation|formation" lines (the last three may be missing); "#" lines are comments, "[name]" starts a section. */
 export function parseWordList(text: string, pool: string): SourceWord[] {
   const words: SourceWord[] = [];
   let section = '';
@@ -28,9 +30,9 @@ export function parseWordList(text: string, pool: string): SourceWord[] {
       section = heading[1];
       return;
     }
-    const [word, paraphrase, ensentence = '', cnsentence = ''] = line.split('|').map((field) => field.trim());
+    const [word, paraphrase, ensentence = '', cnsentence = '', formation = ''] = line.split('|').map((field) => field.trim());
     if (!word || !paraphrase) throw new Error(`${pool}.txt line ${index + 1}: a word and its meaning are needed`);
-    words.push({ word, paraphrase, ensentence, cnsentence, section });
+    words.push({ word, paraphrase, ensentence, cnsentence, formation, section });
   });
   return words;
 }

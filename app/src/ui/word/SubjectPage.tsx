@@ -63,12 +63,14 @@ function LessonCell({ provider, subject, position }: { provider: WordProvider; s
     <button
       type="button"
       className={styles.lesson}
-      style={{ backgroundImage: `url(${assetImage(`img_${position % 5}`)})` }}
       data-testid="lesson-cell"
       onClick={() => void open().catch((error: unknown) => console.error(error))}
     >
-      <span className={styles.lessonName}>{`第${subject.F_Subject ?? '-'}课时`}</span>
-      <span className={styles.lessonCount}>{`${subject.count ?? '-'}个单词`}</span>
+      <img className={styles.lessonPicture} src={assetImage(`img_${position % 5}`)} alt="" />
+      <span className={styles.lessonTexts}>
+        <span className={styles.lessonName}>{`第${subject.F_Subject ?? '-'}课时`}</span>
+        <span className={styles.lessonCount}>{`${subject.count ?? '-'}个单词`}</span>
+      </span>
     </button>
   );
 }
