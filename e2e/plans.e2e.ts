@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { sharedVocabulary } from '../server/src/words/VocabularyStore';
+import { smallTargets, unnamedControls } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
@@ -15,6 +16,12 @@ async function openWordTab(page: Page): Promise<void> {
   await enterMainPage(page);
   await page.getByTestId('plan-calendar').waitFor();
   await page.locator('[data-lunar="loaded"]').waitFor();
+}
+
+/** Every control on screen is big enough and named. */
+async function expectUsableControls(page: Page): Promise<void> {
+  expect(await smallTargets(page)).toEqual([]);
+  expect(await unnamedControls(page)).toEqual([]);
 }
 
 const day = (page: Page, date: string) => page.locator(`[data-testid="calendar-day"][data-date="${date}"]`);
@@ -87,6 +94,7 @@ describe('study plans', () => {
     // Day names of the traditional calendar: 9 December 2026 opens the eleventh lunar month.
     expect(await day(page, '2026-12-09').textContent()).toBe('9十一月');
     expect(await day(page, '2026-12-10').textContent()).toBe('10初二');
+    await expectUsableControls(page);
     await screenshot(page, 'plans-calendar-collapsed');
     await calendar.click();
     expect(await calendar.getAttribute('aria-expanded')).toBe('true');
@@ -100,6 +108,7 @@ describe('study plans', () => {
     await page.getByTestId('selected-tag').filter({ hasText: '河北版小学英语' }).click();
     expect(await page.getByTestId('selected-tag').allTextContents()).toEqual(BOOKS);
     expect((await page.getByTestId('candidate-tag').allTextContents()).slice(0, 3)).toEqual(['小学深圳版', '河北版小学英语', '初中牛津版']);
+    await expectUsableControls(page);
     await screenshot(page, 'plans-add-page');
 
     // The word count: a fling travels further than the finger; then a slow drag of two rows from 5.
@@ -110,6 +119,7 @@ describe('study plans', () => {
     await count.press('Home');
     await dragWheel(page, count, 2);
     expect(await selectedOption(count)).toBe('15');
+    await expectUsableControls(page);
     await screenshot(page, 'plans-count-wheel');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByTestId('plan-word-num').textContent()).toContain('15');
@@ -118,6 +128,7 @@ describe('study plans', () => {
     await page.getByRole('button', { name: '开始学习' }).click();
     await page.getByText('请选择学习时间').waitFor();
     await page.getByTestId('picker-date').waitFor();
+    await expectUsableControls(page);
     await screenshot(page, 'plans-date-wheel');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByTestId('plan-range').textContent()).toContain('2026-12-10 - 2026-12-10');
@@ -139,6 +150,7 @@ describe('study plans', () => {
     await expect.poll(() => card.textContent()).toContain('记单词');
     expect(await card.textContent()).toContain('15 个');
     expect(await card.textContent()).toContain('每天坚持一点，成就自我');
+    await expectUsableControls(page);
     await screenshot(page, 'plans-today-card');
 
     await openWordTab(page);
