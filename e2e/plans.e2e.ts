@@ -111,11 +111,12 @@ describe('study plans', () => {
     await expectUsableControls(page);
     await screenshot(page, 'plans-add-page');
 
-    // The word count: a fling travels further than the finger; then a slow drag of two rows from 5.
+    // The word count opens at 10; a fling travels further than the finger; then a slow drag of two rows from 5.
     await page.getByTestId('plan-word-num').click();
     const count = wheel(page, '单词数');
+    expect(await selectedOption(count)).toBe('10');
     await dragWheel(page, count, 1, { fling: true });
-    expect(Number(await selectedOption(count))).toBeGreaterThan(10);
+    expect(Number(await selectedOption(count))).toBeGreaterThan(15);
     await count.press('Home');
     await dragWheel(page, count, 2);
     expect(await selectedOption(count)).toBe('15');

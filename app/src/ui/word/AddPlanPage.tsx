@@ -87,7 +87,7 @@ export function AddPlanPage() {
         <div className={styles.panel} data-testid="candidate-tags">
           {wordTags.filter((name) => !selected.includes(name)).map((name) => chip(name, false))}
         </div>
-        <button type="button" className={styles.row} data-testid="plan-word-num" onClick={() => Dialogs.showPickerCount(setWordNum)}>
+        <button type="button" className={styles.row} data-testid="plan-word-num" onClick={() => Dialogs.showPickerCount(setWordNum, wordNum)}>
           <span className={styles.rowLabel}>单词数</span>
           <span className={styles.rowValue}>{wordNum}</span>
           <img className={styles.more} src={Images.ic_more} alt="" />
