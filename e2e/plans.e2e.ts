@@ -133,11 +133,14 @@ describe('study plans', () => {
     await screenshot(page, 'plans-date-wheel');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByTestId('plan-range').textContent()).toContain('2026-12-10 - 2026-12-10');
+    await screenshot(page, 'plans-add-page-ready');
 
     await page.getByRole('button', { name: '开始学习' }).click();
     await page.getByTestId('word-detail-page').waitFor();
     const draws = (await stack.control.requests('main')).filter((r) => r.path === '/api/danci/random' && r.params.tag === BOOKS.join(','));
     expect(draws.map((r) => String(r.params.num))).toEqual(['15']);
+    await expect.poll(() => page.getByTestId('word-counter').textContent()).toBe('1/15');
+    await screenshot(page, 'plans-word-cards');
     const words = await cardWords(page, 15);
     const fromBooks = new Set(sharedVocabulary().random(100_000, BOOKS).map((card) => card.F_Word));
     expect(new Set(words).size).toBe(15);
