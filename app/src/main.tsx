@@ -35,7 +35,8 @@ function main(): void {
   // First loads started by Global.init, in their fixed order: plans, favourites, daily sentence.
   Global.registerStartupLoad((context) => context.read(PlanProvider).getPlans());
   Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
-  Global.registerStartupLoad((context) => context.read(WordProvider).getTip());
+  // The daily sentence is a server request: none leaves the device before consent (init runs again then).
+  Global.registerStartupLoad((context) => (Global.instance.readAgreement ? context.read(WordProvider).getTip() : undefined));
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();
