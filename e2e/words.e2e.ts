@@ -113,6 +113,24 @@ describe('word learning', () => {
     await context.close();
   });
 
+  it.each([
+    { tile: '生活', book: '看美剧攻略', lessons: ['第1课时12个单词'] },
+    { tile: '音标单词', book: '大学英语四级', lessons: ['第1课时15个单词', '第2课时14个单词'] },
+  ])('opens the tile $tile on $book without a group row, asking for its lessons without a group', async ({ tile, book, lessons }) => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    await expect.poll(() => page.getByRole('heading', { name: tile }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: book }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => page.getByTestId('lesson-cell').allTextContents()).toEqual(lessons);
+    expect(await page.getByRole('group', { name: '单元' }).count()).toBe(0);
+    const info = (await stack.control.requests('main')).filter((r) => r.path === '/api/danci/info');
+    expect(info.map((r) => [r.params.F_Type2, 'F_Type3' in r.params])).toEqual([[book, false]]);
+    await screenshot(page, `subject-page-${tile}`);
+    await checkControls(page);
+    await context.close();
+  });
+
   it('keeps favourites across a reload, lists them by day and deletes a day', async () => {
     const { context, page } = await openApp(stack, { consent: true });
     await enterMainPage(page);

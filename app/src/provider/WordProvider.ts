@@ -134,7 +134,8 @@ export class WordProvider extends ChangeNotifier {
   async getCollects(): Promise<void> {
     const db = Global.instance.wordDb;
     if (!db) return;
-    for (const word of (await db.queryAll()) ?? []) this.remember(word);
+    // A second start-up load in the same run (after consent) must not count the favourites twice.
+    for (const word of (await db.queryAll()) ?? []) if (!this.collectMap.has(identityOf(word))) this.remember(word);
   }
 
   /** Toggles a word's favourite state; without `detail`, the current card's. */

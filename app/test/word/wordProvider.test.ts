@@ -152,6 +152,14 @@ describe('favourites', () => {
     expect(await rows()).toEqual([]);
   });
 
+  it('reads the table once per favourite even when the start-up load runs twice', async () => {
+    await Global.instance.wordDb!.insert(word(5, 'five', '2024-01-02'));
+    const provider = new WordProvider();
+    await provider.getCollects();
+    await provider.getCollects();
+    expect(favourites(provider)).toEqual({ ids: [5], groups: { '2024-01-02': [5] }, previews: { '2024-01-02': '   five' } });
+  });
+
   it('keys every word without an id as -1', () => {
     const provider = new WordProvider();
     provider.collect({ detail: word(undefined, 'first') });

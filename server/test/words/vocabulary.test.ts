@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { arpabetToIpa } from '../../src/words/arpabetToIpa';
 import { bookPlans } from '../../src/words/bookPlans';
+import { SpeechSynthesizer, SynthesisUnavailable } from '../../src/words/SpeechSynthesizer';
 import { startTestServer, type TestServer } from '../support/testServer';
 
 const cacheDir = mkdtempSync(join(tmpdir(), 'lindenfall-audio-test-'));
@@ -98,6 +99,27 @@ describe('the vocabulary', () => {
     expect(readdirSync(cacheDir)).toEqual(files);
     expect((await fetch(`${server.url}/audio/word/999999.wav`)).status).toBe(404);
     expect((await fetch(`${server.url}/audio/word/..%2Fx.wav`)).status).toBe(404);
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['/api/danci/detail', { F_Type1: '小学', F_Type2: '小学牛津版', F_Subject: 'x' }, '课程参数无效'],
+    ['/api/danci/random', { num: -1, tag: '' }, '单词数量无效'],
+    ['/api/danci/random', { tag: '仁爱版' }, '单词数量无效'],
+  ])('%s with %o answers "%s"', async (path, params, msg) => {
+    const reply = await server.main.post(path, undefined, params);
+    expect(reply).toMatchObject({ code: 10001, msg, data: null });
+  });
+
+  it('draws at most the words the books have, and nothing from unknown books', async () => {
+    expect(await data<Card[]>('/api/danci/random', { num: 500, tag: '看美剧攻略' })).toHaveLength(12);
+    expect(await data<Card[]>('/api/danci/random', { num: 5, tag: '没有这本书' })).toEqual([]);
+  });
+
+  it('reports a missing speech program as unavailable', async () => {
+    const synthesizer = new SpeechSynthesizer(cacheDir, 'lindenfall-no-such-program');
+    await expect(synthesizer.file('hello')).rejects.toBeInstanceOf(SynthesisUnavailable);
   });
 });
 
