@@ -160,6 +160,7 @@ describe('study plans', () => {
     await openWordTab(page);
     await expect.poll(() => day(page, '2026-12-10').getAttribute('data-mark')).toBe('PLANEND');
     await expect.poll(() => page.getByTestId('today-plan').textContent()).toContain('单词范围大学英语四级小学牛津版');
+    await screenshot(page, 'plans-calendar-one-day');
     // Starting again from the card draws new words from the same books.
     await page.getByRole('button', { name: '开始背单词' }).click();
     await page.getByTestId('word-detail-page').waitFor();
