@@ -11,6 +11,7 @@ import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
 import { WordPage } from './word/WordPage';
+import { MinePage } from './mine/MinePage';
 import styles from './MainPage.module.css';
 
 interface Tab {
@@ -39,6 +40,8 @@ function tabPage(index: number): ReactElement {
       return <GrammarPage />;
     case 2:
       return <FileCoverPage />;
+    case 4:
+      return <MinePage />;
     default:
       return <div className={styles.emptyTab} />;
   }
