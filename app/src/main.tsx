@@ -9,6 +9,7 @@ import { captureDeepLink } from './platform/navigator/deepLink';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { WordProvider } from './provider/WordProvider';
+import { PlanProvider } from './provider/PlanProvider';
 import { Global } from './config/Global';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
@@ -32,7 +33,9 @@ function main(): void {
   appProviders.register(UserInfoProvider);
   appProviders.register(TextTranslateProvider);
   appProviders.register(WordProvider);
-  // First loads started by Global.init, in their fixed order (the plans come before the favourites).
+  appProviders.register(PlanProvider);
+  // First loads started by Global.init, in their fixed order: plans, favourites, daily sentence.
+  Global.registerStartupLoad((context) => context.read(PlanProvider).getPlans());
   Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
   // The daily sentence is a server request: none leaves the device before consent (init runs again then).
   Global.registerStartupLoad((context) => (Global.instance.readAgreement ? context.read(WordProvider).getTip() : undefined));

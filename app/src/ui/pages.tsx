@@ -4,6 +4,7 @@ import { OpenScreenAdPage } from './ads/openscreenad/OpenScreenAdPage';
 import { SimplePdfPage } from './common/SimplePdfPage';
 import { SimpleWebViewPage } from './common/SimpleWebViewPage';
 import { LauncherPage } from './LauncherPage';
+import { AddPlanPage } from './word/AddPlanPage';
 import { MainPage } from './MainPage';
 import { AboutPage } from './mine/AboutPage';
 import { FaqPage } from './mine/FaqPage';
@@ -30,6 +31,7 @@ export function definePages(): void {
   Routes.definePage('/ui/word/WordDetailPage', () => <WordDetailPage />);
   Routes.definePage('/ui/mine/CollectPage', () => <CollectPage />);
   Routes.definePage('/ui/text/TextPage', () => <TextPage />);
+  Routes.definePage('/ui/word/AddPlanPage', () => <AddPlanPage />);
   Routes.definePage('/ui/text/SelectLanguagePage', (argument) => {
     if (!isSelectLanguageType(argument)) throw new TypeError('/ui/text/SelectLanguagePage: the argument must be a SelectLanguageType');
     return <SelectLanguagePage type={argument} />;
