@@ -8,6 +8,8 @@ import { installWebHost } from './platform/webHost/installWebHost';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { PlanProvider } from './provider/PlanProvider';
+import { UtilProvider } from './provider/UtilProvider';
+import { NoteProvider } from './provider/NoteProvider';
 import { Global } from './config/Global';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
@@ -27,9 +29,13 @@ function main(): void {
   // The notifiers of the run, in their fixed order.
   appProviders.register(UserInfoProvider);
   appProviders.register(TextTranslateProvider);
+  appProviders.register(UtilProvider);
   appProviders.register(PlanProvider);
-  // First loads of Global.init, in their fixed order: the plans come first.
+  appProviders.register(NoteProvider);
+  // First loads of Global.init, in their fixed order: the plans first, the countdowns last.
   Global.registerStartupLoad((context) => context.read(PlanProvider).getPlans());
+  Global.registerStartupLoad((context) => context.read(NoteProvider).getNotes());
+  Global.registerStartupLoad((context) => context.read(UtilProvider).getCountdownInfo());
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();

@@ -9,6 +9,7 @@ import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
+import { ToolsPage } from './tools/ToolsPage';
 import styles from './MainPage.module.css';
 
 interface Tab {
@@ -35,6 +36,8 @@ function tabPage(index: number): ReactElement {
       return <GrammarPage />;
     case 2:
       return <FileCoverPage />;
+    case 3:
+      return <ToolsPage />;
     default:
       return <div className={styles.emptyTab} />;
   }

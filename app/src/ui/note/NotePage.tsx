@@ -32,12 +32,12 @@ function confirmDelete(provider: NoteProvider, note: NoteInfo): void {
 }
 
 function showMore(provider: NoteProvider, note: NoteInfo): void {
-  let handle: PopupHandle | undefined;
+  const shown: { handle?: PopupHandle } = {};
   const choose = (action: () => void) => () => {
-    handle?.dismiss();
+    shown.handle?.dismiss();
     action();
   };
-  handle = Dialogs.showOperatorDialog({
+  shown.handle = Dialogs.showOperatorDialog({
     contentWidget: (
       <div className={styles.choices} data-testid="note-choices">
         <button type="button" className={styles.choice} onClick={choose(() => edit(note))}>
