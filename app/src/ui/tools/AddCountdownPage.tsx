@@ -15,7 +15,9 @@ const SIXTY = range(60);
 function Column({ label, values, index, onChange }: { label: string; values: readonly string[]; index: number; onChange: (index: number) => void }) {
   return (
     <div className={styles.column}>
-      <WheelPicker values={values} selectedIndex={index} onChange={onChange} aria-label={label} />
+      <div className={styles.wheelRow}>
+        <WheelPicker values={values} selectedIndex={index} onChange={onChange} aria-label={label} />
+      </div>
       <span className={styles.label} aria-hidden="true">
         {label}
       </span>
