@@ -5,6 +5,7 @@ import { MyApp } from './MyApp';
 import { appProviders } from './platform/notifier/ProviderRegistry';
 import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
+import { captureDeepLink } from './platform/navigator/deepLink';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { PlanProvider } from './provider/PlanProvider';
@@ -24,6 +25,7 @@ async function makeStatusBarTransparent(): Promise<void> {
 }
 
 function main(): void {
+  captureDeepLink();
   installWebHost();
   registerDataWiper(() => SqlManager.clear());
   // The notifiers of the run, in their fixed order.
