@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { chromiumPath, contextOptions, launchOptions, screenshot, useStack } from './support/stack';
-import { openNotes, writeNote } from './support/notes';
+import { NOTES_PATH, reachNotes, writeNote } from './support/notes';
 
 const stack = useStack();
 
@@ -38,13 +38,8 @@ async function killBrowser(context: BrowserContext, profile: string): Promise<vo
 
 async function start(context: BrowserContext): Promise<Page> {
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto('/');
-  const consent = page.getByRole('button', { name: '同意并继续' });
-  const main = page.getByTestId('main-page');
-  const splash = page.getByTestId('tt-splash-skip');
-  await expect.poll(async () => (await consent.isVisible()) || (await main.isVisible()) || (await splash.isVisible()), { timeout: 15_000 }).toBe(true);
-  if (await consent.isVisible()) await consent.click();
-  await openNotes(page);
+  await page.goto(NOTES_PATH);
+  await reachNotes(page);
   return page;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, screenshot, useStack } from './support/stack';
-import { openNotes, writeNote } from './support/notes';
+import { NOTES_PATH, reachNotes, writeNote } from './support/notes';
 import type { Page } from 'playwright-core';
 
 const stack = useStack();
@@ -14,9 +14,9 @@ const today = () => {
 
 describe('notes', () => {
   it('writes, edits, copies and deletes notes', async () => {
-    const { context, page } = await openApp(stack, { consent: true });
+    const { context, page } = await openApp(stack, { consent: true, path: NOTES_PATH });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openNotes(page);
+    await reachNotes(page);
     await expect.poll(() => page.getByText('还没有内容,去新建一篇吧~').isVisible()).toBe(true);
     await screenshot(page, 'notes-empty');
 
