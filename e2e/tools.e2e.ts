@@ -30,6 +30,22 @@ describe('countdowns', () => {
     await page.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => toast(page, '倒计时不能为0').count()).toBe(1);
 
+    const minutesWheel = page.getByRole('listbox', { name: '分' });
+    // A drag up by one row turns the wheel to the next value.
+    const box = (await minutesWheel.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // Slowly, so that letting go does not fling it on.
+    for (let step = 1; step <= 20; step++) {
+      await page.mouse.move(x, y - (box.height / 5) * (step / 20));
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await expect.poll(() => minutesWheel.getByRole('option', { selected: true }).textContent()).toBe('01');
+    await minutesWheel.focus();
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => minutesWheel.getByRole('option', { selected: true }).textContent()).toBe('00');
     const secondsWheel = page.getByRole('listbox', { name: '秒' });
     await secondsWheel.focus();
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
@@ -60,11 +76,17 @@ describe('countdowns', () => {
     await page.getByTestId('popup-barrier').last().click({ position: { x: 10, y: 10 } });
     await page.waitForTimeout(300);
     expect(await alarm.isVisible()).toBe(true);
-    expect(await page.evaluate(() => (document.querySelector('[data-testid="ringtone"]') as HTMLAudioElement | null)?.loop)).toBe(true);
+    const ringtone = () =>
+      page.evaluate(() => {
+        const audio = document.querySelector('[data-testid="ringtone"]') as HTMLAudioElement | null;
+        return audio && { loop: audio.loop, playing: !audio.paused };
+      });
+    // The tap on "开始计时" lets the page play sound later.
+    await expect.poll(ringtone).toEqual({ loop: true, playing: true });
 
     await page.getByRole('button', { name: '关闭倒计时' }).click();
     await expect.poll(() => alarm.count()).toBe(0);
-    expect(await page.evaluate(() => (document.querySelector('[data-testid="ringtone"]') as HTMLAudioElement | null)?.paused)).toBe(true);
+    expect(await ringtone()).toEqual({ loop: true, playing: false });
     expect(await page.getByTestId('countdown-ring').getAttribute('aria-valuenow')).toBe('100');
     expect(await remaining(page)).toBe('00 : 00: 00');
     await expect.poll(() => page.getByRole('button', { name: '开始计时' }).isVisible()).toBe(true);
