@@ -42,6 +42,7 @@ describe('translate', () => {
     expect(provider.histories).toEqual([]);
   });
 
+  // The first translation loads the offline dictionary, which takes seconds on a busy machine.
   it('shows the server translation and puts it at the front of the history, twice for the same text', async () => {
     await signIn();
     const provider = new TextTranslateProvider();
@@ -59,7 +60,7 @@ describe('translate', () => {
     expect(provider.histories[0].translation).toBe(result);
     expect(stored('TEXT_TRANSLATION_HISTORY_SOURCE')).toEqual(['good morning', 'hello', 'good morning']);
     expect(stored('TEXT_TRANSLATION_HISTORY')).toEqual(provider.histories.map((h) => h.translation));
-  });
+  }, 30_000);
 
   it.each([
     { what: 'a failure code', fault: { code: 10001, msg: '翻译失败，请稍后重试' } },

@@ -44,8 +44,8 @@ class WebRingtonePlayer {
     if (!audio) return;
     audio.loop = options.looping;
     audio.volume = options.volume;
-    audio.currentTime = 0;
     try {
+      audio.currentTime = 0;
       const started = audio.play() as Promise<void> | undefined;
       started?.catch((error: unknown) => console.warn('ringtone refused', error));
     } catch (error) {
