@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, screenshot, useStack } from './support/stack';
+import { expectUsable } from './support/expectUsable';
 import { NOTES_PATH, reachNotes, writeNote } from './support/notes';
 import type { Page } from 'playwright-core';
 
@@ -19,6 +20,7 @@ describe('notes', () => {
     await reachNotes(page);
     await expect.poll(() => page.getByText('还没有内容,去新建一篇吧~').isVisible()).toBe(true);
     await screenshot(page, 'notes-empty');
+    await expectUsable(page, 'notes-empty');
 
     await page.getByTestId('note-add').click();
     await expect.poll(() => page.getByRole('heading', { name: '新建内容' }).isVisible()).toBe(true);
@@ -29,6 +31,7 @@ describe('notes', () => {
     // Blanks alone are a text.
     await page.getByPlaceholder('写下你的内容....').fill('   ');
     await screenshot(page, 'note-editor');
+    await expectUsable(page, 'note-editor');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByTestId('note-card').count()).toBe(1);
 
@@ -39,10 +42,12 @@ describe('notes', () => {
     expect(await preview.evaluate((el) => el.scrollHeight > el.clientHeight + 1)).toBe(true);
     expect(await page.getByTestId('note-card').first().textContent()).toContain(today());
     await screenshot(page, 'notes-list');
+    await expectUsable(page, 'notes-list');
 
     await page.getByTestId('note-more').first().click();
     await expect.poll(() => page.getByTestId('note-choices').isVisible()).toBe(true);
     await screenshot(page, 'note-more');
+    await expectUsable(page, 'note-more');
     await page.getByRole('button', { name: '编辑' }).click();
     await expect.poll(() => page.getByRole('heading', { name: '编辑内容' }).isVisible()).toBe(true);
     const field = page.getByPlaceholder('写下你的内容....');
@@ -60,6 +65,7 @@ describe('notes', () => {
     await page.getByRole('button', { name: '删除' }).click();
     await expect.poll(() => page.getByText('笔记删除后将无法恢复，请谨慎操作').isVisible()).toBe(true);
     await screenshot(page, 'note-delete');
+    await expectUsable(page, 'note-delete');
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
     expect(await cardTexts(page)).toEqual(['改过的笔记', '   ']);
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectUsable } from './support/expectUsable';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
@@ -20,10 +21,12 @@ describe('countdowns', () => {
     await expect.poll(() => page.getByText('还没有设置倒计时').isVisible()).toBe(true);
     await expect.poll(() => remaining(page)).toBe('00 : 00: 00');
     await screenshot(page, 'tools-empty');
+    await expectUsable(page, 'tools-empty');
 
     await page.getByRole('button', { name: '新建计时' }).click();
     await expect.poll(() => page.getByText('还没有内容~').isVisible()).toBe(true);
     await screenshot(page, 'countdown-list-empty');
+    await expectUsable(page, 'countdown-list-empty');
     await page.getByTestId('countdown-add').click();
     await expect.poll(() => page.getByTestId('add-countdown-page').isVisible()).toBe(true);
 
@@ -54,11 +57,13 @@ describe('countdowns', () => {
     await expect.poll(() => toast(page, '请填写名称').count()).toBe(1);
     await page.getByPlaceholder('请输入名字').fill('背单词');
     await screenshot(page, 'countdown-add');
+    await expectUsable(page, 'countdown-add');
     await page.getByRole('button', { name: '完成' }).click();
 
     await expect.poll(() => page.getByTestId('countdown-item').count()).toBe(1);
     await expect.poll(() => page.getByTestId('countdown-item').textContent()).toContain('00 : 00: 03');
     await screenshot(page, 'countdown-list');
+    await expectUsable(page, 'countdown-list');
     await page.getByTestId('bar-back').click();
 
     await expect.poll(() => page.getByTestId('countdown-card').textContent()).toContain('背单词');
@@ -67,10 +72,12 @@ describe('countdowns', () => {
     await expect.poll(() => page.getByRole('button', { name: '暂停计时' }).isVisible()).toBe(true);
     await expect.poll(() => remaining(page), { timeout: 5_000 }).toBe('00 : 00: 01');
     await screenshot(page, 'tools-running');
+    await expectUsable(page, 'tools-running');
 
     const alarm = page.getByText('倒计时背单词时间到');
     await expect.poll(() => alarm.isVisible(), { timeout: 6_000 }).toBe(true);
     await screenshot(page, 'countdown-alarm');
+    await expectUsable(page, 'countdown-alarm');
     // Neither the back action nor a tap outside closes it.
     await page.goBack();
     await page.getByTestId('popup-barrier').last().click({ position: { x: 10, y: 10 } });
@@ -116,6 +123,7 @@ describe('countdowns', () => {
     await page.getByTestId('countdown-delete').first().click();
     await expect.poll(() => page.getByText('计时删除后将无法恢复，请谨慎操作').isVisible()).toBe(true);
     await screenshot(page, 'countdown-delete');
+    await expectUsable(page, 'countdown-delete');
     await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
     await expect.poll(() => page.getByTestId('countdown-item').count()).toBe(1);
     await page.getByTestId('bar-back').click();
