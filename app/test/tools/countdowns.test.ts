@@ -183,6 +183,18 @@ describe('the alarm', () => {
     return util;
   }
 
+  it('still shows when the browser refuses to play sound without a gesture', async () => {
+    play.mockRestore();
+    const refused = vi
+      .spyOn(HTMLMediaElement.prototype, 'play')
+      .mockRejectedValue(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await rung();
+    expect(refused).toHaveBeenCalled();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('ringtone refused', expect.any(DOMException)));
+    expect(alarms().map((a) => a.content)).toEqual(['倒计时计时1时间到']);
+  });
+
   it('is closed neither by the back action nor by a tap outside', async () => {
     await rung();
     const [entry] = popupLayer.entries;
