@@ -17,6 +17,8 @@ import { DioUtils } from './utils/net/DioUtils';
 import { definePages } from './ui/pages';
 import { SqlManager } from './utils/db/SqlManager';
 import { Dialogs } from './utils/widget/Dialogs';
+import { QQManager } from './utils/manager/QQManager';
+import { WeChatManager } from './utils/manager/WeChatManager';
 
 async function makeStatusBarTransparent(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
@@ -43,7 +45,11 @@ function main(): void {
   definePages();
   Dialogs.configureConsent({
     session: () => appProviders.read(UserInfoProvider),
-    setUpVendorSdks: () => undefined,
+    setUpVendorSdks: () => {
+      const session = appProviders.read(UserInfoProvider);
+      WeChatManager.initWechat(session).catch((error: unknown) => console.error('微信初始化失败', error));
+      QQManager.initConfig(session).catch((error: unknown) => console.error('QQ初始化失败', error));
+    },
   });
   createRoot(document.getElementById('root')!).render(<MyApp />);
   makeStatusBarTransparent().catch((error: unknown) => console.error('status bar', error));

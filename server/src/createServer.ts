@@ -5,11 +5,13 @@ import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { AccountStore } from './accounts/AccountStore';
 import { PcSessionStore } from './accounts/PcSessionStore';
+import { SuggestionStore } from './accounts/SuggestionStore';
 import { AdReportStore } from './ads/AdReportStore';
 import { adsHost } from './ads/adsHost';
 import { mainAccountRoutes, secondAccountRoutes } from './api/accountRoutes';
 import { configRoutes } from './api/configRoutes';
 import { envelopeHost } from './api/envelopeHost';
+import { feedbackRoutes } from './api/feedbackRoutes';
 import { translateRoutes } from './api/translateRoutes';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
@@ -20,6 +22,9 @@ import { openDatabase } from './db/openDatabase';
 import { pcSite } from './pc/pcSite';
 import { loadSettings, payloadKey } from './settings';
 import { appHandler, folderHandler } from './static/staticFiles';
+import { qqHost } from './vendors/qqHost';
+import { VendorGrants } from './vendors/VendorGrants';
+import { wechatHost } from './vendors/wechatHost';
 import { createTranslationEngine, findLanguage } from './translation/index';
 
 export interface ServerOptions {
@@ -63,6 +68,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const accounts = new AccountStore(db);
   const pcSessions = new PcSessionStore(db);
   const reports = new AdReportStore(db);
+  const suggestions = new SuggestionStore(db);
+  const grants = new VendorGrants(db);
   const faults = new FaultBook();
   const requests = new RequestLog();
   const jobs = new JobSettings();
@@ -84,9 +91,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
 
   if (opts.devControls) {
     app.route('/', controlRoutes({
-      faults, requests, jobs, reports,
+      faults, requests, jobs, reports, suggestions,
       reset: () => {
         accounts.reset();
+        suggestions.reset();
+        grants.reset();
         pcSessions.reset();
         reports.reset();
         faults.clear();
@@ -103,6 +112,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     routes: new Map([
       ...mainAccountRoutes(accounts, pcSessions),
       ...configRoutes(settings),
+      ...feedbackRoutes(suggestions),
       ...translateRoutes(engine, logError),
     ]),
   }));
@@ -111,6 +121,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     routes: new Map(secondAccountRoutes(accounts)),
   }));
   app.route('/ads', adsHost({ settings, reports, faults, requests }));
+  app.route('/wechat', wechatHost({ settings, grants, faults, requests }));
+  app.route('/qq', qqHost({ settings, grants, faults, requests }));
   app.route('/', pcSite(pcSessions));
   app.get('/pages/*', folderHandler('/pages', repoFile('server/pages')));
   app.get('/static/*', folderHandler('/static', repoFile('server/static')));

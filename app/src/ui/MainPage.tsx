@@ -10,6 +10,7 @@ import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
+import { MinePage } from './mine/MinePage';
 import { ToolsPage } from './tools/ToolsPage';
 import styles from './MainPage.module.css';
 
@@ -39,6 +40,8 @@ function tabPage(index: number): ReactElement {
       return <FileCoverPage />;
     case 3:
       return <ToolsPage />;
+    case 4:
+      return <MinePage />;
     default:
       return <div className={styles.emptyTab} />;
   }

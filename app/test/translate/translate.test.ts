@@ -1,6 +1,7 @@
 // @vitest-environment node
 import '../net/nodeEnvironment';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadDictionary } from '../../../server/src/translation/dictionary';
 import { Global } from '../../src/config/Global';
 import { UserInfo } from '../../src/model/account/UserInfo';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
@@ -13,6 +14,8 @@ const ENGLISH = 2;
 const CHINESE = 1;
 
 const server = useAppServer();
+// The dictionary is read once per process; its load is not what these cases time.
+beforeAll(() => loadDictionary(), 60_000);
 
 const stored = (key: string): unknown => {
   const raw = localStorage.getItem(`CapacitorStorage.${key}`);
@@ -42,7 +45,6 @@ describe('translate', () => {
     expect(provider.histories).toEqual([]);
   });
 
-  // The first translation loads the offline dictionary, which takes seconds on a busy machine.
   it('shows the server translation and puts it at the front of the history, twice for the same text', async () => {
     await signIn();
     const provider = new TextTranslateProvider();
@@ -60,7 +62,7 @@ describe('translate', () => {
     expect(provider.histories[0].translation).toBe(result);
     expect(stored('TEXT_TRANSLATION_HISTORY_SOURCE')).toEqual(['good morning', 'hello', 'good morning']);
     expect(stored('TEXT_TRANSLATION_HISTORY')).toEqual(provider.histories.map((h) => h.translation));
-  }, 30_000);
+  });
 
   it.each([
     { what: 'a failure code', fault: { code: 10001, msg: '翻译失败，请稍后重试' } },
