@@ -1,7 +1,7 @@
 import { Global } from '../config/Global';
 import type { PlanInfo } from '../model/word/PlanInfo';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
-import { addSeconds, formatDay, parseDay } from '../utils/DateTimeExtension';
+import { addSeconds, DAY_SECONDS, formatDay, parseDay } from '../utils/DateTimeExtension';
 
 export type PlanMark = 'PLANSTART' | 'PLANEND' | 'PLAN';
 
@@ -59,7 +59,7 @@ export class PlanProvider extends ChangeNotifier {
     // Steps of 86 400 s from local midnight: on a day that is 25 hours long the step lands
     // on the same day again (marked twice, harmlessly); no day is skipped either way.
     const last = parseDay(end);
-    for (let day = addSeconds(parseDay(start), 86_400); day < last; day = addSeconds(day, 86_400)) {
+    for (let day = addSeconds(parseDay(start), DAY_SECONDS); day < last; day = addSeconds(day, DAY_SECONDS)) {
       const key = formatDay(day);
       if (key === today) this.todayPlan = plan;
       this.planMarks.set(key, 'PLAN');

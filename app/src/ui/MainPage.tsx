@@ -12,6 +12,7 @@ import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
 import { MinePage } from './mine/MinePage';
 import { ToolsPage } from './tools/ToolsPage';
+import { WordPage } from './word/WordPage';
 import styles from './MainPage.module.css';
 
 interface Tab {
@@ -34,6 +35,8 @@ const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFram
 
 function tabPage(index: number): ReactElement {
   switch (index) {
+    case 0:
+      return <WordPage />;
     case 1:
       return <GrammarPage />;
     case 2:

@@ -1,12 +1,8 @@
-/** One day as the plans step it: 86 400 seconds, whatever the clocks do that day. */
-export const DAY_MS = 86_400 * 1000;
+import { formatDay } from './formatDay';
+
+export { formatDay };
 
 const pad = (value: number) => String(value).padStart(2, '0');
-
-/** Local "yyyy-MM-dd", the form in which every date is stored and compared. */
-export function formatDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** Local "yyyy年MM月", the calendar's title. */
 export function formatMonthTitle(date: Date): string {
@@ -22,6 +18,9 @@ export function parseDay(text: string): Date {
   // "2026-02-30" is not a day.
   return date.getMonth() === month - 1 && date.getDate() === day ? date : new Date(Number.NaN);
 }
+
+/** Plans step days by 86 400 seconds, whatever the clocks do that day. */
+export const DAY_SECONDS = 86_400;
 
 export function addSeconds(date: Date, seconds: number): Date {
   return new Date(date.getTime() + seconds * 1000);

@@ -104,6 +104,30 @@ describe('PlanProvider.getPlans', () => {
   });
 });
 
+describe('PlanProvider.getPlans where the clocks change', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // 86 400-second steps from midnight land at 23:00 after a 25-hour day (the same day again)
+  // and at 01:00 after a 23-hour day: no day is skipped either way.
+  it.each([
+    { name: 'autumn (25-hour day)', start: '2026-10-24', end: '2026-10-27', inner: ['2026-10-25', '2026-10-26'] },
+    { name: 'spring (23-hour day)', start: '2027-03-27', end: '2027-03-30', inner: ['2027-03-28', '2027-03-29'] },
+  ])('marks every day of a plan across the $name', async ({ start, end, inner }) => {
+    process.env.TZ = 'Europe/Berlin';
+    const provider = await loaded(inner[1], [plan(start, end)]);
+    expect(Object.fromEntries(provider.planMarks)).toEqual({
+      [start]: 'PLANSTART',
+      [inner[0]]: 'PLAN',
+      [inner[1]]: 'PLAN',
+      [end]: 'PLANEND',
+    });
+    expect(provider.todayPlan).toBeDefined();
+  });
+});
+
 describe('PlanProvider.changeMonth', () => {
   it.each([
     { date: new Date(2026, 1, 14), days: 28 },

@@ -71,12 +71,30 @@ describe('WheelPicker', () => {
     act(() => root.render(<Harness />));
     wheel(100);
     expect(selected()).toBe('10个');
-    wheel(40);
-    wheel(40);
-    expect(selected()).toBe('10个');
-    wheel(40);
+    // A notch on a screen scaled by 2.
+    wheel(50);
     expect(selected()).toBe('15个');
+    wheel(-30);
+    wheel(-30);
+    wheel(-30);
+    expect(selected()).toBe('15个');
+    wheel(-30);
+    expect(selected()).toBe('10个');
+    wheel(30);
     wheel(-100);
+    expect(selected()).toBe('5个');
+  });
+
+  it('counts every step of events that come before the next render', () => {
+    act(() => root.render(<Harness />));
+    act(() => {
+      for (let i = 0; i < 3; i++) listbox().dispatchEvent(new WheelEvent('wheel', { deltaY: 100, bubbles: true }));
+    });
+    expect(selected()).toBe('20个');
+    act(() => {
+      listbox().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }));
+      listbox().dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }));
+    });
     expect(selected()).toBe('10个');
   });
 

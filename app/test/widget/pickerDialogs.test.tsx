@@ -66,6 +66,14 @@ describe('showPickerCount', () => {
     expect(popupLayer.entries).toHaveLength(0);
   });
 
+  it('opens at the value it is given', () => {
+    const onConfirm = vi.fn();
+    act(() => void Dialogs.showPickerCount(onConfirm, 10));
+    press('单词数', 'ArrowDown');
+    click('确定');
+    expect(onConfirm).toHaveBeenCalledWith(15);
+  });
+
   it('is a bottom sheet', () => {
     act(() => void Dialogs.showPickerCount(() => undefined));
     expect(popupLayer.entries[0].options.position).toBe('bottom');

@@ -56,10 +56,11 @@ function showNormalProgress(): PopupHandle | undefined {
   return lastProgress;
 }
 
-/** The word-count wheel as a bottom sheet; "确定" closes it and passes the number on. */
-function showPickerCount(onConfirm: (count: number) => void): PopupHandle {
+/** The word-count wheel as a bottom sheet, opened at `initial`; "确定" closes it and passes the number on. */
+function showPickerCount(onConfirm: (count: number) => void, initial?: number): PopupHandle {
   const handle = popupLayer.show(
     <PickerCountDialog
+      initial={initial}
       onConfirm={(count) => {
         handle.dismiss();
         onConfirm(count);

@@ -7,11 +7,13 @@ export const WORD_COUNTS: readonly number[] = Array.from({ length: 20 }, (_, ind
 
 interface Props {
   onConfirm: (count: number) => void;
+  /** The value under the band when the wheel opens (the first when it is not offered). */
+  initial?: number;
 }
 
 /** The word-count wheel: "确定" confirms the value under the band. */
-export function PickerCountDialog({ onConfirm }: Props) {
-  const [index, setIndex] = useState(0);
+export function PickerCountDialog({ onConfirm, initial }: Props) {
+  const [index, setIndex] = useState(() => Math.max(0, WORD_COUNTS.indexOf(initial ?? WORD_COUNTS[0])));
   return (
     <div className={styles.sheet} data-testid="picker-count">
       <h2 className={styles.header}>选择背诵单词数</h2>

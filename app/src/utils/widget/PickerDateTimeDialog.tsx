@@ -18,24 +18,26 @@ interface Props {
 /** The date-range wheel: a start box and an end box, both set from one year–month–day wheel. */
 export function PickerDateTimeDialog({ onConfirm }: Props) {
   const [now] = useState(() => new Date());
-  const [wheel, setWheel] = useState({ year: now.getFullYear(), month: now.getMonth(), day: now.getDate() });
-  const [selection, setSelection] = useState<DateRangeSelection>(() => ({
-    editing: 'start',
-    start: formatDay(now),
-    end: formatDay(now),
+  // One state for the wheel and the two ends, so that quick turns never read a stale wheel.
+  const [state, setState] = useState(() => ({
+    wheel: { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() },
+    selection: { editing: 'start', start: formatDay(now), end: formatDay(now) } as DateRangeSelection,
   }));
+  const { wheel, selection } = state;
 
   const years = useMemo(() => range(now.getFullYear() - YEARS_BACK, YEARS_BACK + YEARS_AHEAD + 1), [now]);
   const months = useMemo(() => range(1, 12), []);
   const days = useMemo(() => range(1, daysIn(wheel.year, wheel.month)), [wheel.year, wheel.month]);
 
-  const turn = (change: Partial<typeof wheel>) => {
-    const next = { ...wheel, ...change };
-    // The 31st turned to a shorter month becomes that month's last day.
-    next.day = Math.min(next.day, daysIn(next.year, next.month));
-    setWheel(next);
-    setSelection((current) => settleDay(current, formatDay(new Date(next.year, next.month, next.day))));
-  };
+  const turn = (change: Partial<typeof wheel>) =>
+    setState((current) => {
+      const next = { ...current.wheel, ...change };
+      // The 31st turned to a shorter month becomes that month's last day.
+      next.day = Math.min(next.day, daysIn(next.year, next.month));
+      return { wheel: next, selection: settleDay(current.selection, formatDay(new Date(next.year, next.month, next.day))) };
+    });
+
+  const edit = (end: 'start' | 'end') => setState((current) => ({ ...current, selection: { ...current.selection, editing: end } }));
 
   const box = (end: 'start' | 'end', text: string, label: string) => (
     <button
@@ -44,7 +46,7 @@ export function PickerDateTimeDialog({ onConfirm }: Props) {
       aria-pressed={selection.editing === end}
       aria-label={`${label} ${text}`}
       data-testid={`picker-${end}`}
-      onClick={() => setSelection((current) => ({ ...current, editing: end }))}
+      onClick={() => edit(end)}
     >
       {text}
     </button>

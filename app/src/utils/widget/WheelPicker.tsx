@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import styles from './WheelPicker.module.css';
 
 export interface WheelPickerProps {
@@ -24,8 +24,12 @@ export interface WheelPickerProps {
 const FALLBACK_ROW_PX = 40;
 /** How far a fling carries on: velocity (px/ms) times this many ms. */
 const FLING_MS = 220;
-/** Mouse-wheel travel (px) that moves one row. */
+/** Moves within this many ms before release set the fling's speed. */
+const FLING_WINDOW_MS = 100;
+/** Wheel travel (px) that moves one row. */
 const WHEEL_STEP_PX = 100;
+/** A single wheel event at least this long is a mouse-wheel notch. */
+const NOTCH_MIN_PX = 40;
 /** Pointer travel (px) below which a press is a tap, not a drag. */
 const TAP_SLOP = 6;
 
@@ -69,9 +73,18 @@ export function WheelPicker({
     return height > 0 ? height / visibleCount : FALLBACK_ROW_PX;
   };
 
+  // The index last asked for: events that come before the caller re-renders (a fast wheel,
+  // held keys) move on from it rather than from the stale prop.
+  const latest = useRef(selected);
+  useLayoutEffect(() => {
+    latest.current = selected;
+  }, [selected]);
+
   const settle = (index: number) => {
     const next = clamp(index, 0, last);
-    if (next !== selected) onChange(next);
+    if (next === latest.current) return;
+    latest.current = next;
+    onChange(next);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -80,7 +93,7 @@ export function WheelPicker({
     drag.current = {
       pointerId: event.pointerId,
       startY: event.clientY,
-      startOffset: selected * rowPx(),
+      startOffset: latest.current * rowPx(),
       moved: false,
       samples: [{ y: event.clientY, t: event.timeStamp }],
     };
@@ -113,13 +126,15 @@ export function WheelPicker({
       const box = viewport.current?.getBoundingClientRect();
       if (!box || box.height === 0) return;
       const fromBand = Math.round((event.clientY - (box.top + box.height / 2)) / row);
-      if (fromBand !== 0) settle(selected + fromBand);
+      if (fromBand !== 0) settle(latest.current + fromBand);
       return;
     }
-    const first = current.samples[0];
-    const end = current.samples[current.samples.length - 1];
+    // Only the last moments of the drag count: a finger that stopped before lifting does not fling.
+    const recent = [...current.samples, { y: event.clientY, t: event.timeStamp }].filter((s) => event.timeStamp - s.t <= FLING_WINDOW_MS);
+    const first = recent[0];
+    const end = recent[recent.length - 1];
     const elapsed = end.t - first.t;
-    const velocity = elapsed > 0 ? (end.y - first.y) / elapsed : 0;
+    const velocity = recent.length > 1 && elapsed > 0 ? (end.y - first.y) / elapsed : 0;
     const offset = current.startOffset - (event.clientY - current.startY) - velocity * FLING_MS;
     settle(Math.round(offset / row));
   };
@@ -130,23 +145,31 @@ export function WheelPicker({
   };
 
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    // One notch (100 px, 3 lines) or as much touchpad travel moves one row.
     const px = event.deltaMode === 0 ? event.deltaY : event.deltaMode === 1 ? event.deltaY * 40 : event.deltaY * 300;
+    if (px === 0) return;
+    // A mouse-wheel notch (100 px, or less on a scaled screen) moves one row;
+    // a touchpad's small deltas are gathered until they make one.
+    if (Math.abs(px) >= NOTCH_MIN_PX) {
+      wheelRest.current = 0;
+      settle(latest.current + Math.sign(px) * Math.max(1, Math.round(Math.abs(px) / WHEEL_STEP_PX)));
+      return;
+    }
     // Turning the other way starts afresh.
     if (Math.sign(px) !== Math.sign(wheelRest.current)) wheelRest.current = 0;
     wheelRest.current += px;
     const steps = Math.trunc(wheelRest.current / WHEEL_STEP_PX);
     if (steps === 0) return;
     wheelRest.current -= steps * WHEEL_STEP_PX;
-    settle(selected + steps);
+    settle(latest.current + steps);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const from = latest.current;
     const moves: Record<string, number> = {
-      ArrowUp: selected - 1,
-      ArrowDown: selected + 1,
-      PageUp: selected - (visibleCount - 1),
-      PageDown: selected + (visibleCount - 1),
+      ArrowUp: from - 1,
+      ArrowDown: from + 1,
+      PageUp: from - (visibleCount - 1),
+      PageDown: from + (visibleCount - 1),
       Home: 0,
       End: last,
     };
