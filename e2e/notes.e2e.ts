@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, screenshot, useStack } from './support/stack';
+import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 import { expectUsable } from './support/expectUsable';
 import { NOTES_PATH, reachNotes, writeNote } from './support/notes';
 import type { Page } from 'playwright-core';
@@ -77,5 +77,16 @@ describe('notes', () => {
     }
     await expect.poll(() => page.getByText('还没有内容,去新建一篇吧~').isVisible()).toBe(true);
     await context.close();
+  });
+
+  it('are reached from the words tab and from the settings tab', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await page.getByRole('button', { name: '随手记' }).click();
+    await expect.poll(() => page.getByTestId('note-page').isVisible()).toBe(true);
+    await page.getByTestId('bar-back').click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await page.getByRole('button', { name: '我的笔记' }).click();
+    await expect.poll(() => page.getByTestId('note-page').isVisible()).toBe(true);
   });
 });
