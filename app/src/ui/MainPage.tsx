@@ -11,6 +11,7 @@ import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
 import { MinePage } from './mine/MinePage';
+import { ToolsPage } from './tools/ToolsPage';
 import { WordPage } from './word/WordPage';
 import styles from './MainPage.module.css';
 
@@ -40,6 +41,8 @@ function tabPage(index: number): ReactElement {
       return <GrammarPage />;
     case 2:
       return <FileCoverPage />;
+    case 3:
+      return <ToolsPage />;
     case 4:
       return <MinePage />;
     default:

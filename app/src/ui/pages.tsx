@@ -21,6 +21,11 @@ import { CollectPage } from './word/CollectPage';
 import { SubjectPage } from './word/SubjectPage';
 import { WordDetailPage } from './word/WordDetailPage';
 import { isSelectLanguageType } from '../model/translate/SelectLanguageType';
+import { NoteInfo } from '../model/note/NoteInfo';
+import { EditNotePage } from './note/EditNotePage';
+import { NotePage } from './note/NotePage';
+import { AddCountdownPage } from './tools/AddCountdownPage';
+import { CountdownPage } from './tools/CountdownPage';
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
@@ -66,4 +71,11 @@ export function definePages(): void {
     const map = argMap(argument, route);
     return <SimplePdfPage title={optionalText(map, 'title', route)} url={optionalText(map, 'url', route)} />;
   });
+  Routes.definePage('/ui/note/NotePage', () => <NotePage />);
+  Routes.definePage('/ui/note/EditNotePage', (argument) => {
+    const note = argument === undefined || argument === null ? undefined : requiredInstance(argument, NoteInfo, '/ui/note/EditNotePage');
+    return <EditNotePage note={note} />;
+  });
+  Routes.definePage('/ui/tools/CountdownPage', () => <CountdownPage />);
+  Routes.definePage('/ui/tools/AddCountdownPage', () => <AddCountdownPage />);
 }
