@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
@@ -29,6 +31,10 @@ import { qqHost } from './vendors/qqHost';
 import { VendorGrants } from './vendors/VendorGrants';
 import { wechatHost } from './vendors/wechatHost';
 import { createTranslationEngine, findLanguage } from './translation/index';
+import { audioRoutes } from './words/audioRoutes';
+import { SpeechSynthesizer } from './words/SpeechSynthesizer';
+import { sharedVocabulary } from './words/VocabularyStore';
+import { wordRoutes } from './words/wordRoutes';
 
 export interface ServerOptions {
   /** 0 takes a free port. */
@@ -47,6 +53,8 @@ export interface ServerOptions {
   log?: ((line: string) => void) | false;
   /** Loads the dictionary right after start, so the first user does not wait for it. */
   warmTranslation?: boolean;
+  /** Where synthesised pronunciation is cached; under the data folder, or the system's temporary folder. */
+  audioCacheDir?: string;
 }
 
 export interface RunningServer {
@@ -57,7 +65,7 @@ export interface RunningServer {
 }
 
 const repoFile = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
-const HOST_PREFIXES = new Set(['main', 'second', 'ads', 'wechat', 'qq', 'pc', 'pages', 'static', '__control']);
+const HOST_PREFIXES = new Set(['main', 'second', 'ads', 'wechat', 'qq', 'pc', 'pages', 'static', 'audio', '__control']);
 
 export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const env = opts.env ?? process.env;
@@ -67,7 +75,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const log = opts.log === false ? () => {} : (opts.log ?? ((line: string) => console.log(line)));
   const logError = opts.log === false ? () => {} : (line: string) => console.error(line);
 
-  const db = openDatabase(opts.dataDir ?? ':memory:');
+  const dataDir = opts.dataDir ?? ':memory:';
+  const db = openDatabase(dataDir);
   const accounts = new AccountStore(db);
   const pcSessions = new PcSessionStore(db);
   const reports = new AdReportStore(db);
@@ -78,13 +87,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const jobs = new JobSettings();
   const engine = createTranslationEngine({ ...env, ...settings });
   const documents = new DocumentJobs({ db, dataDir: opts.dataDir ?? ':memory:', engine, plan: () => jobs.plan, logError });
+  const audioCacheDir = opts.audioCacheDir ?? (dataDir === ':memory:' ? join(tmpdir(), 'lindenfall-audio') : join(dataDir, 'audio'));
+  const synthesizer = new SpeechSynthesizer(audioCacheDir);
 
   const app = new Hono<ServerEnv>();
   app.use('*', async (c, next) => {
     await next();
     const first = c.req.path.split('/')[1] ?? '';
     const host = HOST_PREFIXES.has(first) ? first : 'app';
-    const path = host === 'app' || host === 'pages' || host === 'static' || host === 'pc' ? c.req.path : c.req.path.slice(first.length + 1);
+    const path = host === 'app' || host === 'pages' || host === 'static' || host === 'audio' || host === 'pc' ? c.req.path : c.req.path.slice(first.length + 1);
     const outcome = c.env?.incoming?.socket?.destroyed ? 'dropped' : String(c.res.status);
     log(`[${host}] ${c.req.method} ${path} ${outcome}`);
   });
@@ -123,6 +134,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       ...translateRoutes(engine, logError),
       ...documentRoutes(documents),
       ...caseRoutes(),
+      ...wordRoutes(sharedVocabulary),
     ]),
   }));
   app.route('/second', envelopeHost({
@@ -132,6 +144,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   app.route('/ads', adsHost({ settings, reports, faults, requests }));
   app.route('/wechat', wechatHost({ settings, grants, faults, requests }));
   app.route('/qq', qqHost({ settings, grants, faults, requests }));
+  app.route('/audio', audioRoutes(sharedVocabulary, synthesizer, logError));
   app.route('/', pcSite(pcSessions));
   app.get('/pages/*', folderHandler('/pages', repoFile('server/pages')));
   app.get('/static/*', folderHandler('/static', repoFile('server/static')));

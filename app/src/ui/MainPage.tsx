@@ -13,6 +13,8 @@ import { FileTranslateProvider } from '../provider/FileTranslateProvider';
 import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
 import { MinePage } from './mine/MinePage';
+import { ToolsPage } from './tools/ToolsPage';
+import { WordPage } from './word/WordPage';
 import styles from './MainPage.module.css';
 
 interface Tab {
@@ -35,10 +37,14 @@ const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFram
 
 function tabPage(index: number): ReactElement {
   switch (index) {
+    case 0:
+      return <WordPage />;
     case 1:
       return <GrammarPage />;
     case 2:
       return <FileCoverPage />;
+    case 3:
+      return <ToolsPage />;
     case 4:
       return <MinePage />;
     default:
