@@ -17,7 +17,9 @@ import { feedbackRoutes } from './api/feedbackRoutes';
 import { translateRoutes } from './api/translateRoutes';
 import { documentRoutes } from './api/documentRoutes';
 import { caseRoutes } from './api/caseRoutes';
-import { DocumentJobs } from './documents/DocumentJobs';
+import { DocumentJobs, MAX_UPLOAD_BYTES } from './documents/DocumentJobs';
+import { encode } from './envelope';
+import { fail, FAILED } from './api/replies';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
 import { FaultBook } from './control/FaultBook';
@@ -123,6 +125,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     app.all('/__control/*', (c) => c.text('Not Found', 404));
   }
 
+  // An upload announced larger than the limit is answered before its body is read, with the FAQ's figure.
+  app.post('/main/api/v2022/transFile', async (c, next) => {
+    const length = Number(c.req.header('content-length') ?? 0);
+    if (length <= MAX_UPLOAD_BYTES + 1024 * 1024) return next();
+    return new Response(encode(fail(FAILED, '上传时单个文件小于等于50M'), mainKey), {
+      status: 200,
+      headers: { 'content-type': 'text/plain; charset=utf-8', connection: 'close' },
+    });
+  });
   // Previews and translated documents, by the unguessable token in their address.
   app.get('/main/files/:token/:name', (c) => documents.serve(c.req.param('token'), c.req.param('name')) ?? c.text('Not Found', 404));
   app.route('/main', envelopeHost({
