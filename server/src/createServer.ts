@@ -20,7 +20,7 @@ import { openDatabase } from './db/openDatabase';
 import { pcSite } from './pc/pcSite';
 import { loadSettings, payloadKey } from './settings';
 import { appHandler, folderHandler } from './static/staticFiles';
-import { createTranslationEngine, findLanguage } from './translation/index';
+import { createPooledEngine } from './translation/index';
 
 export interface ServerOptions {
   /** 0 takes a free port. */
@@ -37,7 +37,7 @@ export interface ServerOptions {
   env?: Record<string, string | undefined>;
   /** Where request lines go; false for none. */
   log?: ((line: string) => void) | false;
-  /** Loads the dictionary right after start, so the first user does not wait for it. */
+  /** Starts the translation workers and their dictionary right after start, so the first user does not wait. */
   warmTranslation?: boolean;
 }
 
@@ -66,7 +66,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const faults = new FaultBook();
   const requests = new RequestLog();
   const jobs = new JobSettings();
-  const engine = createTranslationEngine({ ...env, ...settings });
+  const engine = createPooledEngine({ ...env, ...settings });
 
   const app = new Hono<ServerEnv>();
   app.use('*', async (c, next) => {
@@ -122,23 +122,21 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     started.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
-  const english = findLanguage(2);
-  const chinese = findLanguage(1);
-  if (opts.warmTranslation && english && chinese) {
-    engine.translate('hello', english, chinese).catch((err: Error) => logError(`translation warm-up failed: ${err.message}`));
-  }
+  if (opts.warmTranslation) engine.warm();
 
   return {
     url: `http://localhost:${port}`,
     port,
     db,
-    close: () => new Promise<void>((resolveClose, reject) => {
-      server.close((err) => {
-        db.close();
-        if (err) reject(err);
-        else resolveClose();
-      });
-      if ('closeAllConnections' in server) server.closeAllConnections();
-    }),
+    close: async () => {
+      await new Promise<void>((resolveClose, reject) => {
+        server.close((err) => {
+          if (err) reject(err);
+          else resolveClose();
+        });
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }).finally(() => engine.close());
+      db.close();
+    },
   };
 }
