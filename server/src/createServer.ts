@@ -10,6 +10,7 @@ import { adsHost } from './ads/adsHost';
 import { mainAccountRoutes, secondAccountRoutes } from './api/accountRoutes';
 import { configRoutes } from './api/configRoutes';
 import { envelopeHost } from './api/envelopeHost';
+import { refusal } from './api/jsonLimits';
 import { translateRoutes } from './api/translateRoutes';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
@@ -31,7 +32,7 @@ export interface ServerOptions {
   devControls?: boolean;
   /** The built app served at /. */
   appDist?: string;
-  /** Interface to listen on; all interfaces when absent. */
+  /** Interface to listen on; 127.0.0.1 when absent. */
   hostname?: string;
   /** Settings overrides and engine settings; process.env when absent. */
   env?: Record<string, string | undefined>;
@@ -64,7 +65,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const pcSessions = new PcSessionStore(db);
   const reports = new AdReportStore(db);
   const faults = new FaultBook();
-  const requests = new RequestLog();
+  // Kept only for the test controls, which are the only readers.
+  const requests = opts.devControls ? new RequestLog() : undefined;
   const jobs = new JobSettings();
   const engine = createPooledEngine({ ...env, ...settings });
 
@@ -79,10 +81,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   });
   app.onError((err, c) => {
     logError(`${c.req.method} ${c.req.path} failed: ${err.message}`);
-    return c.text('服务器内部错误', 500);
+    return refusal(500, '服务器内部错误');
   });
 
-  if (opts.devControls) {
+  if (requests) {
     app.route('/', controlRoutes({
       faults, requests, jobs, reports,
       reset: () => {
@@ -118,7 +120,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   app.all('*', (c) => c.text('Not Found', 404));
 
   const server = await new Promise<ReturnType<typeof serve>>((resolvePromise, reject) => {
-    const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname }, () => resolvePromise(started));
+    const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname ?? '127.0.0.1' }, () => resolvePromise(started));
     started.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;

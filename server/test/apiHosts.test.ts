@@ -21,11 +21,14 @@ describe('the envelope on the wire', () => {
     ['a missing member', () => JSON.stringify({ APIDATA: wrap({ iv: 'MDAwMDAwMDAwMDAwMDAwMA==', value: 'AAAA' }) }), /缺少 mac/],
     ['an empty mac', () => JSON.stringify({ APIDATA: wrap({ ...JSON.parse(wrapperText(seal(contactParams(), MAIN_KEY))), mac: '' }) }), /mac 校验失败/],
     ['the second host key on the main host', () => JSON.stringify({ APIDATA: seal(contactParams(), SECOND_KEY) }), /mac 校验失败/],
-  ])('answers HTTP 400 with an explanation for %s', async (_name, body, message) => {
+  ])('answers HTTP 400 with a JSON {code, msg} in Chinese for %s', async (_name, body, message) => {
     const response = await postBody('/main/api/getConfig', typeof body === 'function' ? body() : body);
     expect(response.status).toBe(400);
-    expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
-    expect(await response.text()).toMatch(message);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    const refusal = await response.json() as { code: unknown; msg: string };
+    expect(refusal.code).toBe(400);
+    expect(refusal.msg).toMatch(/^请求数据无效：/);
+    expect(refusal.msg).toMatch(message);
   });
 
   it('replies with the PHP wrapper form: a tag and escaped slashes', async () => {
