@@ -27,7 +27,7 @@ export function redactToken(params: unknown): unknown {
 /** Newest requests kept. */
 export const MAX_RECORDED_REQUESTS = 10_000;
 /** Characters of JSON kept over all of them; the oldest go first. */
-export const MAX_RECORDED_CHARACTERS = 64 * 1024 * 1024;
+export const MAX_RECORDED_CHARACTERS = 32 * 1024 * 1024;
 
 /** The requests the hosts received, oldest first: the newest ten thousand, within a size budget. */
 export class RequestLog {
