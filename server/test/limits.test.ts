@@ -17,7 +17,7 @@ beforeEach(async () => {
   await server.control('POST', '/reset');
 });
 
-const post = (path: string, body: BodyInit, type = 'application/json') =>
+const post = (path: string, body: string, type = 'application/json') =>
   fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': type }, body });
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);

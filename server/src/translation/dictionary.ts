@@ -1,4 +1,5 @@
-import { loadCedict, type Cedict, type CedictEntry } from './cedictLoader';
+import { findCedictData, loadCedict, type Cedict, type CedictEntry } from './cedictLoader';
+import { cacheFile, readCachedDictionary, writeCachedDictionary } from './dictionaryCache';
 import { englishKey, glossOf, nameKeys, senseParts, type SensePart } from './senses';
 
 /** The in-memory indexes the offline engine translates with. */
@@ -176,13 +177,22 @@ class Ranked {
 
 let loading: Promise<Dictionary> | undefined;
 
+/** Reads the indexes from the cache, or builds them from the data file and caches them. */
+async function readOrBuild(): Promise<Dictionary> {
+  const dataFile = findCedictData();
+  const cache = dataFile ? cacheFile(dataFile) : undefined;
+  const cached = cache ? readCachedDictionary(cache) : undefined;
+  if (cached) return cached;
+  const dictionary = buildDictionary(await loadCedict(dataFile));
+  if (cache) writeCachedDictionary(cache, dictionary);
+  return dictionary;
+}
+
 /** The shared dictionary, read and indexed once, on first use; a failed read is retried next time. */
 export function loadDictionary(): Promise<Dictionary> {
-  loading ??= loadCedict()
-    .then(buildDictionary)
-    .catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+  loading ??= readOrBuild().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
   return loading;
 }
