@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from './base64';
 
 /** The decoded JSON wrapper of a payload: `iv`, `value`, `mac` (a server may add more members). */
 export type PayloadWrapper = Record<string, unknown>;
@@ -27,7 +27,7 @@ function importKey(key: string, use: 'AES-CBC' | 'HMAC'): Promise<CryptoKey> {
   let imported = importedKeys.get(cacheKey);
   if (!imported) {
     const algorithm = use === 'HMAC' ? { name: 'HMAC', hash: 'SHA-256' } : { name: 'AES-CBC' };
-    const usages: KeyUsage[] = use === 'HMAC' ? ['sign'] : ['encrypt', 'decrypt'];
+    const usages: KeyUsage[] = use === 'HMAC' ? ['sign', 'verify'] : ['encrypt', 'decrypt'];
     imported = crypto.subtle.importKey('raw', keyBytes(key), algorithm, false, usages);
     importedKeys.set(cacheKey, imported);
     imported.catch(() => importedKeys.delete(cacheKey));
@@ -37,18 +37,6 @@ function importKey(key: string, use: 'AES-CBC' | 'HMAC'): Promise<CryptoKey> {
 
 async function hmac(key: CryptoKey, text: string): Promise<Uint8Array> {
   return new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text)));
-}
-
-function hex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** Compares every byte, so the time taken does not show where two digests differ. */
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  let difference = 0;
-  for (let i = 0; i < a.length; i++) difference |= a[i]! ^ b[i]!;
-  return difference === 0;
 }
 
 function text(wrapper: PayloadWrapper, member: 'iv' | 'value' | 'mac'): string {
@@ -84,7 +72,7 @@ export const Crypto = {
 
   /** Hex HMAC-SHA256 of the `iv` text followed by the `value` text. */
   async _mac(key: string, iv: string, value: string): Promise<string> {
-    return hex(await hmac(await importKey(key, 'HMAC'), iv + value));
+    return bytesToHex(await hmac(await importKey(key, 'HMAC'), iv + value));
   },
 
   _validPayload(wrapper: unknown): wrapper is PayloadWrapper {
@@ -93,20 +81,16 @@ export const Crypto = {
     return (['iv', 'value', 'mac'] as const).every((m) => map[m] !== undefined && map[m] !== null);
   },
 
-  /** Throws when a member is not a text. */
+  /**
+   * Throws when a member is not a text. WebCrypto's own verify compares the digests in constant
+   * time; a `mac` that is not 64 hex digits cannot match and is refused the same way.
+   */
   async _validMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
-    const expected = await Crypto._mac(key, text(wrapper, 'iv'), text(wrapper, 'value'));
-    const received = text(wrapper, 'mac');
-    // Both texts are hashed under a key used once, so the comparison leaks nothing about the real MAC.
-    const oneOff = await crypto.subtle.importKey(
-      'raw',
-      encoder.encode(Crypto._randomNum()),
-      { name: 'HMAC', hash: 'SHA-256' },
-      false,
-      ['sign'],
-    );
-    const [a, b] = await Promise.all([hmac(oneOff, expected), hmac(oneOff, received)]);
-    return sameBytes(a, b);
+    const signed = encoder.encode(text(wrapper, 'iv') + text(wrapper, 'value'));
+    const received = hexToBytes(text(wrapper, 'mac'), 32);
+    const hmacKey = await importKey(key, 'HMAC');
+    // A malformed mac is still checked against a digest, so refusing it takes as long as any other.
+    return (await crypto.subtle.verify('HMAC', hmacKey, received ?? new Uint8Array(32), signed)) && received !== undefined;
   },
 
   /** The parameter map → payload text (Base64 of the JSON wrapper). */
