@@ -1,5 +1,6 @@
 import { coldStart } from './coldStart';
 import { envelopeRoundTrip } from './envelope';
+import { runHardeningBenches } from './hardening';
 import { historyFirstRender } from './history';
 import { report, startBenchStack } from './support';
 
@@ -8,6 +9,7 @@ try {
   report('cold start to main page / bare page load', 'ms', await coldStart(stack));
   report('envelope round trip / raw AES-CBC + HMAC', 'µs', await envelopeRoundTrip(stack));
   report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
+  await runHardeningBenches(stack);
 } finally {
   await stack.close();
 }

@@ -113,12 +113,18 @@ export const Crypto = {
       console.log('validPayLoad failed');
       return undefined;
     }
-    if (!(await Crypto._validMac(wrapper, key))) {
+    // Decryption runs beside the MAC check, but nothing of it is used, reported or thrown
+    // unless the MAC matches: a forged payload learns nothing from its padding.
+    const checked = Crypto._validMac(wrapper, key);
+    const opened = Crypto._encrypter(key).then((encrypter) =>
+      encrypter.decrypt(base64ToBytes(text(wrapper, 'iv')), base64ToBytes(text(wrapper, 'value'))),
+    );
+    opened.catch(() => undefined);
+    if (!(await checked)) {
       console.log('validMac failed');
       return undefined;
     }
-    const encrypter = await Crypto._encrypter(key);
-    const plain = await encrypter.decrypt(base64ToBytes(text(wrapper, 'iv')), base64ToBytes(text(wrapper, 'value')));
+    const plain = await opened;
     const parsed: unknown = JSON.parse(decoder.decode(plain));
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new TypeError('the decrypted payload is not a JSON object');
