@@ -22,6 +22,9 @@ function keyBytes(key: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+// The same keys once imported: the common path takes them without waiting on a promise.
+const readyKeys = new Map<string, CryptoKey>();
+
 function importKey(key: string, use: 'AES-CBC' | 'HMAC'): Promise<CryptoKey> {
   const cacheKey = `${use}:${key}`;
   let imported = importedKeys.get(cacheKey);
@@ -30,9 +33,17 @@ function importKey(key: string, use: 'AES-CBC' | 'HMAC'): Promise<CryptoKey> {
     const usages: KeyUsage[] = use === 'HMAC' ? ['sign', 'verify'] : ['encrypt', 'decrypt'];
     imported = crypto.subtle.importKey('raw', keyBytes(key), algorithm, false, usages);
     importedKeys.set(cacheKey, imported);
-    imported.catch(() => importedKeys.delete(cacheKey));
+    imported.then(
+      (ready) => readyKeys.set(cacheKey, ready),
+      () => importedKeys.delete(cacheKey),
+    );
   }
   return imported;
+}
+
+/** The imported key, without a wait when it is already there. */
+function keyFor(key: string, use: 'AES-CBC' | 'HMAC'): CryptoKey | Promise<CryptoKey> {
+  return readyKeys.get(`${use}:${key}`) ?? importKey(key, use);
 }
 
 async function hmac(key: CryptoKey, text: string): Promise<Uint8Array> {
@@ -88,7 +99,7 @@ export const Crypto = {
   async _validMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
     const signed = encoder.encode(text(wrapper, 'iv') + text(wrapper, 'value'));
     const received = hexToBytes(text(wrapper, 'mac'), 32);
-    const hmacKey = await importKey(key, 'HMAC');
+    const hmacKey = await keyFor(key, 'HMAC');
     // A malformed mac is still checked against a digest, so refusing it takes as long as any other.
     return (await crypto.subtle.verify('HMAC', hmacKey, received ?? new Uint8Array(32), signed)) && received !== undefined;
   },
@@ -96,10 +107,11 @@ export const Crypto = {
   /** The parameter map → payload text (Base64 of the JSON wrapper). */
   async aesEncrypt(map: Record<string, unknown>, key: string): Promise<string> {
     const ivBytes = encoder.encode(Crypto._randomNum());
-    const encrypter = await Crypto._encrypter(key);
+    const plain = encoder.encode(JSON.stringify(map));
+    const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv: ivBytes }, await keyFor(key, 'AES-CBC'), plain);
     const iv = bytesToBase64(ivBytes);
-    const value = bytesToBase64(await encrypter.encrypt(ivBytes, encoder.encode(JSON.stringify(map))));
-    const mac = await Crypto._mac(key, iv, value);
+    const value = bytesToBase64(new Uint8Array(cipher));
+    const mac = bytesToHex(await hmac(await keyFor(key, 'HMAC'), iv + value));
     return bytesToBase64(encoder.encode(JSON.stringify({ iv, value, mac })));
   },
 
@@ -116,16 +128,15 @@ export const Crypto = {
     // Decryption runs beside the MAC check, but nothing of it is used, reported or thrown
     // unless the MAC matches: a forged payload learns nothing from its padding.
     const checked = Crypto._validMac(wrapper, key);
-    const opened = Crypto._encrypter(key).then((encrypter) =>
-      encrypter.decrypt(base64ToBytes(text(wrapper, 'iv')), base64ToBytes(text(wrapper, 'value'))),
+    const opened = Promise.resolve(keyFor(key, 'AES-CBC')).then((aesKey) =>
+      crypto.subtle.decrypt({ name: 'AES-CBC', iv: base64ToBytes(text(wrapper, 'iv')) }, aesKey, base64ToBytes(text(wrapper, 'value'))),
     );
     opened.catch(() => undefined);
     if (!(await checked)) {
       console.log('validMac failed');
       return undefined;
     }
-    const plain = await opened;
-    const parsed: unknown = JSON.parse(decoder.decode(plain));
+    const parsed: unknown = JSON.parse(decoder.decode(await opened));
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new TypeError('the decrypted payload is not a JSON object');
     }
