@@ -1,4 +1,4 @@
-import type { Context, MiddlewareHandler } from 'hono';
+import type { MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 /** Largest JSON body outside uploads. */
@@ -56,10 +56,4 @@ export function parseJson(text: string, maxDepth: number = MAX_JSON_DEPTH): Json
   } catch {
     return { ok: false, msg: '不是 JSON' };
   }
-}
-
-/** The JSON body of a request within the limits, or the 400 refusal to send. */
-export async function jsonBody(c: Context): Promise<{ ok: true; value: unknown } | { ok: false; response: Response }> {
-  const parsed = parseJson(await c.req.text());
-  return parsed.ok ? parsed : { ok: false, response: refusal(400, `请求数据无效：${parsed.msg}`) };
 }
