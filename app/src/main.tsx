@@ -5,6 +5,7 @@ import { MyApp } from './MyApp';
 import { appProviders } from './platform/notifier/ProviderRegistry';
 import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
+import { captureDeepLink } from './platform/navigator/deepLink';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { Routes } from './config/Routes';
@@ -12,6 +13,8 @@ import { DioUtils } from './utils/net/DioUtils';
 import { definePages } from './ui/pages';
 import { SqlManager } from './utils/db/SqlManager';
 import { Dialogs } from './utils/widget/Dialogs';
+import { QQManager } from './utils/manager/QQManager';
+import { WeChatManager } from './utils/manager/WeChatManager';
 
 async function makeStatusBarTransparent(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
@@ -20,6 +23,7 @@ async function makeStatusBarTransparent(): Promise<void> {
 }
 
 function main(): void {
+  captureDeepLink();
   installWebHost();
   registerDataWiper(() => SqlManager.clear());
   // The notifiers of the run, in their fixed order.
@@ -30,7 +34,11 @@ function main(): void {
   definePages();
   Dialogs.configureConsent({
     session: () => appProviders.read(UserInfoProvider),
-    setUpVendorSdks: () => undefined,
+    setUpVendorSdks: () => {
+      const session = appProviders.read(UserInfoProvider);
+      WeChatManager.initWechat(session).catch((error: unknown) => console.error('微信初始化失败', error));
+      QQManager.initConfig(session).catch((error: unknown) => console.error('QQ初始化失败', error));
+    },
   });
   createRoot(document.getElementById('root')!).render(<MyApp />);
   makeStatusBarTransparent().catch((error: unknown) => console.error('status bar', error));

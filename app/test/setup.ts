@@ -1,6 +1,9 @@
 import { afterEach } from 'vitest';
+import { settleBackgroundWork } from '../src/platform/background/backgroundWork';
 
-// Every case starts with an empty preference store.
-afterEach(() => {
+// Work a case started without waiting (reports, sign-ins) ends inside that case, never after it.
+afterEach(async () => {
+  await settleBackgroundWork();
+  // Every case starts with an empty preference store.
   localStorage.clear();
 });

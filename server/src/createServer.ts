@@ -5,11 +5,13 @@ import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { AccountStore } from './accounts/AccountStore';
 import { PcSessionStore } from './accounts/PcSessionStore';
+import { SuggestionStore } from './accounts/SuggestionStore';
 import { AdReportStore } from './ads/AdReportStore';
 import { adsHost } from './ads/adsHost';
 import { mainAccountRoutes, secondAccountRoutes } from './api/accountRoutes';
 import { configRoutes } from './api/configRoutes';
 import { envelopeHost } from './api/envelopeHost';
+import { feedbackRoutes } from './api/feedbackRoutes';
 import { refusal } from './api/jsonLimits';
 import { translateRoutes } from './api/translateRoutes';
 import type { ServerEnv } from './ServerEnv';
@@ -21,6 +23,9 @@ import { openDatabase } from './db/openDatabase';
 import { pcSite } from './pc/pcSite';
 import { loadSettings, payloadKey } from './settings';
 import { appHandler, folderHandler } from './static/staticFiles';
+import { qqHost } from './vendors/qqHost';
+import { VendorGrants } from './vendors/VendorGrants';
+import { wechatHost } from './vendors/wechatHost';
 import { createPooledEngine } from './translation/index';
 
 export interface ServerOptions {
@@ -64,6 +69,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const accounts = new AccountStore(db);
   const pcSessions = new PcSessionStore(db);
   const reports = new AdReportStore(db);
+  const suggestions = new SuggestionStore(db);
+  const grants = new VendorGrants(db);
   const faults = new FaultBook();
   // Kept only for the test controls, which are the only readers.
   const requests = opts.devControls ? new RequestLog() : undefined;
@@ -86,9 +93,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
 
   if (requests) {
     app.route('/', controlRoutes({
-      faults, requests, jobs, reports,
+      faults, requests, jobs, reports, suggestions,
       reset: () => {
         accounts.reset();
+        suggestions.reset();
+        grants.reset();
         pcSessions.reset();
         reports.reset();
         faults.clear();
@@ -105,6 +114,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     routes: new Map([
       ...mainAccountRoutes(accounts, pcSessions),
       ...configRoutes(settings),
+      ...feedbackRoutes(suggestions),
       ...translateRoutes(engine, logError),
     ]),
   }));
@@ -113,6 +123,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     routes: new Map(secondAccountRoutes(accounts)),
   }));
   app.route('/ads', adsHost({ settings, reports, faults, requests }));
+  app.route('/wechat', wechatHost({ settings, grants, faults, requests }));
+  app.route('/qq', qqHost({ settings, grants, faults, requests }));
   app.route('/', pcSite(pcSessions));
   app.get('/pages/*', folderHandler('/pages', repoFile('server/pages')));
   app.get('/static/*', folderHandler('/static', repoFile('server/static')));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Global } from '../config/Global';
 import { Images } from '../config/Images';
 import { Routes } from '../config/Routes';
+import { takeDeepLink } from '../platform/navigator/deepLink';
 import { addLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { ActivityAlertDia } from '../model/ads/ActivityAlertDia';
 import { AdManager } from '../model/ads/AdManager';
@@ -9,6 +10,7 @@ import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
+import { MinePage } from './mine/MinePage';
 import styles from './MainPage.module.css';
 
 interface Tab {
@@ -35,6 +37,8 @@ function tabPage(index: number): ReactElement {
       return <GrammarPage />;
     case 2:
       return <FileCoverPage />;
+    case 4:
+      return <MinePage />;
     default:
       return <div className={styles.emptyTab} />;
   }
@@ -61,6 +65,14 @@ async function init(): Promise<void> {
   }
 }
 
+/** The page named by the start address, above the main page. */
+function openDeepLink(): void {
+  const link = takeDeepLink();
+  if (!link) return;
+  if (Routes.opensFromLink(link)) void Routes.navigatorKey.currentState?.pushNamed(link);
+  else console.log(`deep link ignored: ${link}`);
+}
+
 /** The chosen document is handed to document translation once that screen exists. */
 function takeStartFile(path: string): void {
   void path;
@@ -69,12 +81,15 @@ function takeStartFile(path: string): void {
 /** The five tabs above the tab bar; lives at the bottom of the stack for the whole run. */
 export function MainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
+  // A tab page is built the first time its tab shows, then kept alive.
+  const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
   const shownIndex = useRef(0);
 
   const _pageChange = useCallback((index: number) => {
     if (shownIndex.current === index) return;
     shownIndex.current = index;
     setCurrentIndex(index);
+    setBuiltTabs((built) => (built.has(index) ? built : new Set([...built, index])));
   }, []);
 
   const _onItemTapped = useCallback(
@@ -112,6 +127,7 @@ export function MainPage() {
     const onHandOver = () => void check(false);
     window.addEventListener('lindenfall:handover', onHandOver);
     void check(true);
+    openDeepLink();
     init().catch((error: unknown) => console.error('main page set-up failed', error));
     return () => {
       active = false;
@@ -130,7 +146,7 @@ export function MainPage() {
             inert={index !== currentIndex}
             data-testid={`tab-page-${index}`}
           >
-            {tabPage(index)}
+            {builtTabs.has(index) ? tabPage(index) : null}
           </div>
         ))}
       </div>

@@ -5,6 +5,13 @@ import { SimplePdfPage } from './common/SimplePdfPage';
 import { SimpleWebViewPage } from './common/SimpleWebViewPage';
 import { LauncherPage } from './LauncherPage';
 import { MainPage } from './MainPage';
+import { AboutPage } from './mine/AboutPage';
+import { FaqPage } from './mine/FaqPage';
+import { FeedbackPage } from './mine/FeedbackPage';
+import { LoginPage } from './mine/LoginPage';
+import { QrcodeLoginPage } from './mine/QrcodeLoginPage';
+import { ServicePage } from './mine/ServicePage';
+import { SettingsPage } from './mine/SettingsPage';
 import { HistoryPage } from './text/HistoryPage';
 import { SelectLanguagePage } from './text/SelectLanguagePage';
 import { TextPage } from './text/TextPage';
@@ -20,6 +27,13 @@ export function definePages(): void {
     return <SelectLanguagePage type={argument} />;
   });
   Routes.definePage('/ui/text/HistoryPage', () => <HistoryPage />);
+  Routes.definePage('/ui/mine/LoginPage', () => <LoginPage />);
+  Routes.definePage('/ui/mine/QrcodeLoginPage', () => <QrcodeLoginPage />);
+  Routes.definePage('/ui/mine/SettingsPage', () => <SettingsPage />);
+  Routes.definePage('/ui/mine/AboutPage', () => <AboutPage />);
+  Routes.definePage('/ui/mine/FeedbackPage', () => <FeedbackPage />);
+  Routes.definePage('/ui/mine/FaqPage', () => <FaqPage />);
+  Routes.definePage('/ui/mine/ServicePage', () => <ServicePage />);
   Routes.definePage('/ui/ads/openscreenad/OpenScreenAdPage', (argument) => {
     const route = '/ui/ads/openscreenad/OpenScreenAdPage';
     const map = optionalMap(argument, route);
