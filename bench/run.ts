@@ -1,6 +1,7 @@
 import { coldStart } from './coldStart';
 import { envelopeRoundTrip } from './envelope';
 import { favouriteToggles } from './favourites';
+import { runHardeningBenches } from './hardening';
 import { historyFirstRender } from './history';
 import { report, startBenchStack } from './support';
 
@@ -10,6 +11,7 @@ try {
   report('envelope round trip / raw AES-CBC + HMAC', 'µs', await envelopeRoundTrip(stack));
   report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
   report('1,000 favourite toggles through WordProvider / 1,000 raw inserts', 'ms', await favouriteToggles());
+  await runHardeningBenches(stack);
 } finally {
   await stack.close();
 }
