@@ -150,6 +150,25 @@ describe('document translation', () => {
     await screenshot(page, 'documents-history-empty');
   }, 240_000);
 
+  it('shows the upload progress in the loading dialog', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await bindWithWeChat(page);
+    await openTranslateTab(page);
+    // A 2 MB document over a slow link.
+    const big = await pdfFixture([['Thank you']]);
+    const padded = new Uint8Array(2 * 1024 * 1024);
+    padded.set(big);
+    await pickOnCover(page, 'big.pdf', padded, 'application/pdf');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 400 * 1024 });
+    await page.getByTestId('file-translate').click();
+    await expect.poll(() => page.getByTestId('loading-text').textContent(), { timeout: 15_000 }).toMatch(/^上传中 ([1-9]|[1-9]\d)%$/);
+    await screenshot(page, 'documents-uploading');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await page.getByTestId('file-preview-page').waitFor({ state: 'visible', timeout: 60_000 });
+  }, 90_000);
+
   it('sends a guest to the sign-in screen instead of uploading', async () => {
     const { page } = await openApp(stack, { consent: true });
     await enterMainPage(page);

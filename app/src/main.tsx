@@ -12,6 +12,8 @@ import { FileProvider } from './provider/FileProvider';
 import { UtilProvider } from './provider/UtilProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { WordProvider } from './provider/WordProvider';
+import { PlanProvider } from './provider/PlanProvider';
+import { NoteProvider } from './provider/NoteProvider';
 import { Global } from './config/Global';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
@@ -38,10 +40,16 @@ function main(): void {
   appProviders.register(UtilProvider);
   appProviders.register(FileProvider);
   appProviders.register(WordProvider);
-  // First loads started by Global.init, in their fixed order (the plans come before the favourites).
+  appProviders.register(PlanProvider);
+  appProviders.register(NoteProvider);
+  // First loads started by Global.init, in their fixed order: plans, favourites, daily sentence, notes, countdowns.
+  Global.registerStartupLoad((context) => context.read(PlanProvider).getPlans());
   Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
   // The daily sentence is a server request: none leaves the device before consent (init runs again then).
   Global.registerStartupLoad((context) => (Global.instance.readAgreement ? context.read(WordProvider).getTip() : undefined));
+  Global.registerStartupLoad((context) => context.read(NoteProvider).getNotes());
+  // The countdowns are read last.
+  Global.registerStartupLoad((context) => context.read(UtilProvider).getCountdownInfo());
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();

@@ -1,11 +1,15 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { createServer } from '../src/createServer';
 import { JobQueue } from '../src/documents/JobQueue';
 import { LibreOffice } from '../src/documents/LibreOffice';
 import { translateXml } from '../src/documents/xmlText';
-import { officeFixture } from './support/documentFixtures';
+import { officeFixture, pdfFixture } from './support/documentFixtures';
+import { EnvelopeClient, NO_USER, seal } from './support/envelopeClient';
+import { MAIN_KEY } from './support/testServer';
 
 const upper = async (text: string) => text.toUpperCase();
 
@@ -71,4 +75,36 @@ describe('LibreOffice', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   }, 30_000);
+});
+
+describe('a restart', () => {
+  it('ends the jobs an earlier run left running with status 3', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'lindenfall-restart-'));
+    try {
+      const first = await createServer({ port: 0, dataDir, log: false });
+      const main = new EnvelopeClient(first.url, 'main', MAIN_KEY);
+      const who = (await main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'restart' })).data as { user_id: number; token: string };
+      const form = new FormData();
+      form.append('APIDATA', seal(main.params(who, { sl: 2, tl: 1, file_type: 'pdf' }), MAIN_KEY));
+      form.append('file', new Blob([(await pdfFixture([['Thank you']])) as Uint8Array<ArrayBuffer>]), 'a.pdf');
+      const reply = await main.read(await fetch(main.url('/api/v2022/transFile'), { method: 'POST', body: form }));
+      const id = (reply.data as { trans_log_id: number }).trans_log_id;
+      await first.close();
+      // As if that run had died in the middle of the job.
+      const file = new Database(join(dataDir, 'lindenfall.sqlite'));
+      file.prepare('UPDATE trans_jobs SET status = 1 WHERE trans_log_id = ?').run(id);
+      file.close();
+
+      const second = await createServer({ port: 0, dataDir, log: false });
+      try {
+        const again = new EnvelopeClient(second.url, 'main', MAIN_KEY);
+        const user = (await again.post('/api/skip', NO_USER, { device_type: '1', device_id: 'restart' })).data as { user_id: number; token: string };
+        expect((await again.post('/api/v2022/transStatus', user, { trans_log_id: id })).data).toEqual({ status: 3 });
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });

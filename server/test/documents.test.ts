@@ -132,6 +132,7 @@ describe('document jobs', () => {
     ['an empty file', new Uint8Array(), 'pdf', '文档内容为空，请重新选择'],
     ['an unknown type', new Uint8Array([1]), 'exe', '不支持该文档格式'],
     ['a file over 50 MB', new Uint8Array(50 * 1024 * 1024 + 1), 'pdf', '上传时单个文件小于等于50M'],
+    ['a file over the request limit', new Uint8Array(70 * 1024 * 1024), 'pdf', '上传时单个文件小于等于50M'],
   ])('refuses %s at upload', async (_, bytes, type, msg) => {
     const who = await guest();
     const reply = await upload(who, bytes, `x.${type}`, type);

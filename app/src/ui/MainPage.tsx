@@ -13,6 +13,7 @@ import { FileTranslateProvider } from '../provider/FileTranslateProvider';
 import { FileCoverPage } from './file/FileCoverPage';
 import { GrammarPage } from './grammar/GrammarPage';
 import { MinePage } from './mine/MinePage';
+import { ToolsPage } from './tools/ToolsPage';
 import { WordPage } from './word/WordPage';
 import styles from './MainPage.module.css';
 
@@ -42,6 +43,8 @@ function tabPage(index: number): ReactElement {
       return <GrammarPage />;
     case 2:
       return <FileCoverPage />;
+    case 3:
+      return <ToolsPage />;
     case 4:
       return <MinePage />;
     default:

@@ -4,6 +4,7 @@ import { OpenScreenAdPage } from './ads/openscreenad/OpenScreenAdPage';
 import { SimplePdfPage } from './common/SimplePdfPage';
 import { SimpleWebViewPage } from './common/SimpleWebViewPage';
 import { LauncherPage } from './LauncherPage';
+import { AddPlanPage } from './word/AddPlanPage';
 import { MainPage } from './MainPage';
 import { AboutPage } from './mine/AboutPage';
 import { FaqPage } from './mine/FaqPage';
@@ -32,6 +33,11 @@ import { CasePage } from './case/CasePage';
 import { CaseDetailPage } from './case/CaseDetailPage';
 import { OtherGuidePage } from './case/OtherGuidePage';
 import { CaseInfo } from '../model/other/CaseInfo';
+import { NoteInfo } from '../model/note/NoteInfo';
+import { EditNotePage } from './note/EditNotePage';
+import { NotePage } from './note/NotePage';
+import { AddCountdownPage } from './tools/AddCountdownPage';
+import { CountdownPage } from './tools/CountdownPage';
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
@@ -42,6 +48,7 @@ export function definePages(): void {
   Routes.definePage('/ui/word/WordDetailPage', () => <WordDetailPage />);
   Routes.definePage('/ui/mine/CollectPage', () => <CollectPage />);
   Routes.definePage('/ui/text/TextPage', () => <TextPage />);
+  Routes.definePage('/ui/word/AddPlanPage', () => <AddPlanPage />);
   Routes.definePage('/ui/text/SelectLanguagePage', (argument) => {
     if (!isSelectLanguageType(argument)) throw new TypeError('/ui/text/SelectLanguagePage: the argument must be a SelectLanguageType');
     return <SelectLanguagePage type={argument} />;
@@ -94,4 +101,11 @@ export function definePages(): void {
     const map = argMap(argument, route);
     return <SimplePdfPage title={optionalText(map, 'title', route)} url={optionalText(map, 'url', route)} />;
   });
+  Routes.definePage('/ui/note/NotePage', () => <NotePage />);
+  Routes.definePage('/ui/note/EditNotePage', (argument) => {
+    const note = argument === undefined || argument === null ? undefined : requiredInstance(argument, NoteInfo, '/ui/note/EditNotePage');
+    return <EditNotePage note={note} />;
+  });
+  Routes.definePage('/ui/tools/CountdownPage', () => <CountdownPage />);
+  Routes.definePage('/ui/tools/AddCountdownPage', () => <AddCountdownPage />);
 }

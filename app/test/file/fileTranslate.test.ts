@@ -67,12 +67,12 @@ const polls = async () => {
   return { status: paths.filter((p) => p === '/api/v2022/transStatus').length, preview: paths.filter((p) => p === '/api/v2022/preview').length };
 };
 
-describe('translateFile', () => {
+describe('translateFile', { timeout: 30_000 }, () => {
   it.each([
     { name: 'statuses 1, 1, 2 and two empty previews', plan: { statuses: [1, 1, 2], previewsBeforeReady: 2 }, status: 3, preview: 3, result: true, toast: undefined },
     { name: 'status 3', plan: { statuses: [3] }, status: 1, preview: 0, result: false, toast: '翻译失败，请重试' },
     { name: 'status 99', plan: { statuses: [99] }, status: 1, preview: 0, result: false, toast: undefined },
-  ])('$name', async ({ plan, status, preview, result, toast }) => {
+  ])('$name', { timeout: 30_000 }, async ({ plan, status, preview, result, toast }) => {
     await signIn();
     await jobs(plan);
     const { provider, waits } = countingProvider();
@@ -88,7 +88,7 @@ describe('translateFile', () => {
       expect(entry).toBeUndefined();
     }
     expect(toasts()).toEqual(toast ? [toast] : []);
-  }, 60_000);
+  });
 
   it('stops at code 9100 on upload without polling, and at 9100 on the preview', async () => {
     await signIn();
@@ -173,7 +173,7 @@ describe('history selection', () => {
   });
 });
 
-describe('downloads', () => {
+describe('downloads', { timeout: 30_000 }, () => {
   it.each([
     { name: 'report.final.docx', type: 'docx', target: 'http://h/t.pdf', local: 'report_translate.docx', address: undefined },
     { name: 'notes.pdf', type: 'pdf', target: 'http://h/t.pdf', local: 'notes_translate.pdf', address: 'http://h/t.pdf' },

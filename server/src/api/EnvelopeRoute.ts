@@ -15,7 +15,7 @@ export interface EnvelopeRequest {
   user: UserRecord | undefined;
   /** The `file` part of a multipart upload. */
   file: File | undefined;
-  /** Scheme, host and port the client reached, for the addresses in replies. */
+  /** Scheme, host and port the request was addressed to, for addresses in replies. */
   origin: string;
 }
 

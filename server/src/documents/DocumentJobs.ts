@@ -58,6 +58,7 @@ export class DocumentJobs {
 
   constructor(private readonly options: DocumentJobsOptions) {
     this.store = new JobStore(options.db);
+    this.store.failInterrupted();
     this.vault = new FileVault(options.dataDir);
     this.queue = new JobQueue(QUEUE_LIMIT, options.logError);
   }

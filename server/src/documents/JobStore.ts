@@ -99,6 +99,11 @@ export class JobStore {
     return removed;
   }
 
+  /** Jobs left running by an earlier run of the server can never finish: they have failed. */
+  failInterrupted(): number {
+    return this.db.prepare("UPDATE trans_jobs SET status = 3, error = 'interrupted' WHERE status = 1").run().changes;
+  }
+
   reset(): void {
     this.db.prepare('DELETE FROM trans_jobs').run();
   }
