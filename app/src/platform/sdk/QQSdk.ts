@@ -23,7 +23,6 @@ export interface QQShareResp {
 export type QQResp = QQLoginResp | QQShareResp;
 
 const channel = new MethodChannel(QQ_SDK_CHANNEL);
-const responses = new ResponseStream<QQResp>();
 
 function readResponse(value: unknown): QQResp | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
@@ -44,7 +43,7 @@ export function isQQLoginExpired(resp: QQLoginResp, now: number = Date.now()): b
   return now - (resp.createAt ?? 0) >= (resp.expiresIn ?? 0) * 1000;
 }
 
-let listening = false;
+const responses = new ResponseStream<QQResp>(channel, readResponse);
 
 /** The QQ SDK, reached through the host; its responses come back as host calls "onResp". */
 export const QQSdk = {
@@ -66,15 +65,6 @@ export const QQSdk = {
   },
 
   listen(listener: (response: QQResp) => void): () => void {
-    if (!listening) {
-      listening = true;
-      channel.setMethodCallHandler((call) => {
-        if (call.method !== 'onResp') return undefined;
-        const response = readResponse(call.arguments);
-        if (response) responses.add(response);
-        return null;
-      });
-    }
     return responses.listen(listener);
   },
 };

@@ -30,7 +30,6 @@ export interface WeChatLaunchMiniProgramResponse {
 export type WeChatResponse = WeChatAuthResponse | WeChatShareResponse | WeChatLaunchMiniProgramResponse;
 
 const channel = new MethodChannel(WECHAT_SDK_CHANNEL);
-const responses = new ResponseStream<WeChatResponse>();
 
 function readResponse(value: unknown): WeChatResponse | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
@@ -49,7 +48,7 @@ function readResponse(value: unknown): WeChatResponse | undefined {
   }
 }
 
-let listening = false;
+const responses = new ResponseStream<WeChatResponse>(channel, readResponse);
 
 /** The WeChat SDK, reached through the host; its responses come back as host calls "onResp". */
 export const WechatSdk = {
@@ -66,15 +65,6 @@ export const WechatSdk = {
   },
 
   listen(listener: (response: WeChatResponse) => void): () => void {
-    if (!listening) {
-      listening = true;
-      channel.setMethodCallHandler((call) => {
-        if (call.method !== 'onResp') return undefined;
-        const response = readResponse(call.arguments);
-        if (response) responses.add(response);
-        return null;
-      });
-    }
     return responses.listen(listener);
   },
 };
