@@ -11,6 +11,8 @@ import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
 import { definePages } from './ui/pages';
 import { SqlManager } from './utils/db/SqlManager';
+import { PreferenceDbBackend } from './utils/db/PreferenceDbBackend';
+import { openPreferences, usePreferenceBackend } from './platform/prefs/PreferenceStore';
 import { Dialogs } from './utils/widget/Dialogs';
 
 async function makeStatusBarTransparent(): Promise<void> {
@@ -20,6 +22,13 @@ async function makeStatusBarTransparent(): Promise<void> {
 }
 
 function main(): void {
+  // The native host keeps its own preference store; the browser keeps them in the app's database.
+  if (!Capacitor.isNativePlatform()) {
+    SqlManager.deferOpening();
+    usePreferenceBackend(() => new PreferenceDbBackend());
+  }
+  // Started before anything renders, so the database (with consent) loads alongside the app.
+  openPreferences().catch((error: unknown) => console.error('preferences', error));
   installWebHost();
   registerDataWiper(() => SqlManager.clear());
   // The notifiers of the run, in their fixed order.

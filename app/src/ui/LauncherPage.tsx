@@ -20,6 +20,8 @@ async function warnWithoutStorage(): Promise<void> {
 let launched = false;
 
 async function jump(): Promise<void> {
+  // Runs once consent is given: only then is the database opened.
+  warnWithoutStorage().catch((error: unknown) => console.error('database', error));
   await delay(100);
   Routes.navigatorKey.currentState?.pushReplacementNamed('/ui/ads/openscreenad/OpenScreenAdPage');
 }
@@ -33,7 +35,6 @@ export function LauncherPage() {
       launched = true;
       const { width, height } = screenSize();
       await Global.instance.init(users, width, height);
-      warnWithoutStorage().catch((error: unknown) => console.error('database', error));
       await Dialogs.showPrivacyDialog(() => void jump());
     };
     run().catch((error: unknown) => console.error('start-up failed', error));
