@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath, contextOptions, enterMainPage, launchOptions, openApp, screenshot, useStack } from './support/stack';
+import { chromiumPath, contextOptions, enterMainPage, launchOptions, openApp, screenshot, trackContext, useStack } from './support/stack';
 
 const stack = useStack();
 
@@ -89,8 +89,8 @@ describe('device sign-in', () => {
 
   it('keeps the signed-in user across a browser restart', async () => {
     const profile = mkdtempSync(join(tmpdir(), 'lindenfall-profile-'));
-    const launch = () =>
-      chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), ...launchOptions, ...contextOptions, baseURL: stack.url });
+    const launch = async () =>
+      trackContext(await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), ...launchOptions, ...contextOptions, baseURL: stack.url }));
     try {
       const first = await launch();
       const page = first.pages()[0] ?? (await first.newPage());

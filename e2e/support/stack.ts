@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createServer } from '../../server/src/createServer';
 
 export const artifacts = fileURLToPath(new URL('../artifacts/', import.meta.url));
@@ -99,9 +99,24 @@ export interface PageOptions {
   channel?: string;
 }
 
+/** Contexts still open; a test that ends early (a failed expectation) leaves none behind. */
+const openContexts = new Set<BrowserContext>();
+
+/** Tracks a context so that it is closed when its test ends. */
+export function trackContext(context: BrowserContext): BrowserContext {
+  openContexts.add(context);
+  context.once('close', () => openContexts.delete(context));
+  return context;
+}
+
+export async function closeOpenContexts(): Promise<void> {
+  await Promise.all([...openContexts].map((context) => context.close().catch(() => undefined)));
+  openContexts.clear();
+}
+
 /** A fresh browser context (empty storage) with the app opened. */
 export async function openApp(stack: Stack, options: PageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await stack.browser.newContext({ ...contextOptions, baseURL: stack.url });
+  const context = trackContext(await stack.browser.newContext({ ...contextOptions, baseURL: stack.url }));
   await context.addInitScript(
     ({ consent, channel }) => {
       if (sessionStorage.getItem('e2e-seeded')) return;
@@ -158,7 +173,10 @@ export function useStack(): Stack {
   beforeAll(async () => {
     stack = await startStack();
   });
+  // Nothing a test opened (pages that still log, contexts) outlives it.
+  afterEach(closeOpenContexts);
   afterAll(async () => {
+    await closeOpenContexts();
     await stack?.close();
   });
   beforeEach(async () => {

@@ -50,6 +50,8 @@ export class Global {
   private _screenHeight: number | undefined;
   deviceId: string | undefined;
   androidInfo: DeviceDescription | undefined;
+  /** What `init` is doing, in words a user understands: named in the toast when it fails. */
+  initStep = '';
 
   private constructor() {}
 
@@ -89,14 +91,17 @@ export class Global {
   }
 
   async init(userInfoProvider: SessionNotifier, screenWidth: number, screenHeight: number): Promise<Global> {
-    this._channel = (await Bridge.getAndroidChannel()) ?? '';
     this._screenWidth = screenWidth;
     this._screenHeight = screenHeight;
+    this.initStep = '读取渠道信息';
+    this._channel = (await Bridge.getAndroidChannel()) ?? '';
+    this.initStep = '读取本机设置';
     const prefs = await openPreferences();
     this.prefs = prefs;
 
     // Nothing leaves the device before the user has agreed, the contact request included.
-    const readAgreement = (await prefs.getBool(PrefKeys.READ_AGGREMENT)) ?? false;
+    // A consent given in this run counts even when storing it failed.
+    const readAgreement = this.readAgreement || ((await prefs.getBool(PrefKeys.READ_AGGREMENT)) ?? false);
     if (readAgreement) {
       const contact = await getQQContact();
       if (typeof contact === 'string') Global.serviceQQ = contact;
@@ -109,15 +114,19 @@ export class Global {
     const scanUserId = await prefs.getInt(PrefKeys.SCAN_USER_ID);
     const scanUserToken = await prefs.getString(PrefKeys.SCAN_USER_TOKEN);
 
+    this.initStep = '读取本机数据库';
     this.userInfoDb = new UserInfoDbProvider();
     if (userId !== undefined) {
       this.userInfo = await this.userInfoDb.query(userId);
       this.scanUserInfo = UserInfo.fromJson({ user_id: scanUserId, token: scanUserToken });
     }
 
+    this.initStep = '读取设备信息';
     await this.getDeviceId();
 
+    this.initStep = '自动登录';
     if (this.readAgreement) await userInfoProvider.loginAuto(this.userInfo);
+    this.initStep = '读取翻译设置';
 
     this.textLanguageOriginal = await readLanguage(prefs, PrefKeys.TEXT_LANGUAGE_ORIGINAL);
     this.textLanguageTranslation = await readLanguage(prefs, PrefKeys.TEXT_LANGUAGE_TRANSLATION);
@@ -130,6 +139,7 @@ export class Global {
     this.wordDb = new WordDbProvider();
     this.noteDb = new NoteDbProvider();
     this.planDb = new PlanDbProvider();
+    this.initStep = '';
 
     const context = Routes.navigatorKey.currentContext;
     if (context) {
@@ -140,6 +150,21 @@ export class Global {
       }
     }
     return this;
+  }
+
+  /**
+   * After `init` failed part way: what the rest of the run reads is given a fresh start's
+   * value, so the launch goes on; the next start tries everything again.
+   */
+  continueAfterFailedInit(screenWidth: number, screenHeight: number): void {
+    this._channel ??= '';
+    this._screenWidth ??= screenWidth;
+    this._screenHeight ??= screenHeight;
+    this.userInfoDb ??= new UserInfoDbProvider();
+    this.wordDb ??= new WordDbProvider();
+    this.noteDb ??= new NoteDbProvider();
+    this.planDb ??= new PlanDbProvider();
+    this.initStep = '';
   }
 
   /** Device identity, read only with consent and at most once per run. */

@@ -1,6 +1,7 @@
 import { Global } from '../config/Global';
 import type { UserInfo } from '../model/account/UserInfo';
 import { AccountService } from '../model/net/AccountService';
+import { inBackground } from '../platform/background/backgroundWork';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 
 /** The signed-in users and the consent flag, as the screens see them. */
@@ -38,13 +39,13 @@ export class UserInfoProvider extends ChangeNotifier {
   /** Signs out on the server; any reply falls back to a fresh device sign-in. */
   async logout(): Promise<void> {
     const reply = await AccountService.logout();
-    if (reply) void this.loginAuto();
+    if (reply) inBackground(this.loginAuto(), 'loginAuto');
   }
 
   /** Cancels the account on the server; any reply falls back to a fresh device sign-in. */
   async cancel(): Promise<void> {
     const reply = await AccountService.cancelAccount();
-    if (reply) void this.loginAuto();
+    if (reply) inBackground(this.loginAuto(), 'loginAuto');
   }
 
   /** Signs the PC site in with a scanned QR code. */

@@ -69,12 +69,15 @@ function takeStartFile(path: string): void {
 /** The five tabs above the tab bar; lives at the bottom of the stack for the whole run. */
 export function MainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
+  // A tab page is built the first time its tab shows, then kept alive.
+  const [builtTabs, setBuiltTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
   const shownIndex = useRef(0);
 
   const _pageChange = useCallback((index: number) => {
     if (shownIndex.current === index) return;
     shownIndex.current = index;
     setCurrentIndex(index);
+    setBuiltTabs((built) => (built.has(index) ? built : new Set([...built, index])));
   }, []);
 
   const _onItemTapped = useCallback(
@@ -130,7 +133,7 @@ export function MainPage() {
             inert={index !== currentIndex}
             data-testid={`tab-page-${index}`}
           >
-            {tabPage(index)}
+            {builtTabs.has(index) ? tabPage(index) : null}
           </div>
         ))}
       </div>

@@ -2,6 +2,7 @@ import { PrefKeys } from '../../config/PrefKeys';
 import { AdEntity, DOUYIN_AD_TYPE } from './AdEntity';
 import { AppSetGeneralConfig } from './AppSetGeneralConfig';
 import type { AppLifecycleState } from '../../platform/lifecycle/AppLifecycle';
+import { inBackground } from '../../platform/background/backgroundWork';
 import { openPreferences } from '../../platform/prefs/PreferenceStore';
 import { ActivityAlertDia } from './ActivityAlertDia';
 import { getActiveAdConfig, getAdList, uploadAdInfoUtil } from './adRequests';
@@ -70,7 +71,7 @@ export class AdManager {
     try {
       AdManager._formatAdInfo(text, callback);
     } finally {
-      void AdManager._getActiveAdConfig();
+      inBackground(AdManager._getActiveAdConfig(), 'active ad config');
     }
   }
 
@@ -163,14 +164,16 @@ export class AdManager {
   }
 
   static _saveOpenScreenAd(text: string): void {
-    openPreferences()
-      .then((prefs) => prefs.setString(PrefKeys.openscreenad, text))
-      .catch((error: unknown) => logError('openscreenad', error));
+    inBackground(
+      openPreferences()
+        .then((prefs) => prefs.setString(PrefKeys.openscreenad, text))
+        .catch((error: unknown) => logError('openscreenad', error)),
+    );
   }
 
   /** Reports "展示", "点击" or "跳过" for a slot, without waiting. */
   static uploadAdInfo(aid: string, action: string): void {
-    void uploadAdInfoUtil(aid, action);
+    inBackground(uploadAdInfoUtil(aid, action), 'ad report');
   }
 
   /**

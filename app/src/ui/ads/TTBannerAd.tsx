@@ -27,10 +27,13 @@ export function TTBannerAd({ style }: { style?: CSSProperties }) {
   const channel = useRef<MethodChannel | undefined>(undefined);
   const shown = adEntity !== undefined && !closed && adEntity.is_open === 1;
 
-  // One report per committed build that shows the banner (no dependency list on purpose).
+  // One "展示" when the banner is first built on screen; rebuilds of its page add none.
+  const reported = useRef(false);
   useEffect(() => {
-    if (shown) AdManager.uploadAdInfo(adEntity?.aid ?? '', '展示');
-  });
+    if (!shown || reported.current) return;
+    reported.current = true;
+    AdManager.uploadAdInfo(adEntity?.aid ?? '', '展示');
+  }, [shown, adEntity]);
 
   useEffect(() => {
     if (shown) return;

@@ -3,10 +3,12 @@ import { PrefKeys } from '../../config/PrefKeys';
 import { Routes } from '../../config/Routes';
 import { settings } from '../../config/settings';
 import { screenSize } from '../../platform/device/screenUnits';
+import { inBackground } from '../../platform/background/backgroundWork';
 import { getPackageInfo } from '../../platform/device/packageInfo';
 import { keepStorage } from '../../platform/device/persistentStorage';
 import { exitApp } from '../../platform/lifecycle/exitApp';
 import { popupLayer, type PopupHandle } from '../../platform/popup/PopupLayer';
+import { showToast } from '../../platform/toast/Toast';
 import { Bridge } from '../bridge';
 import { AnalyticsManager } from '../manager/AnalyticsManager';
 import { Countdown } from './Countdown';
@@ -63,7 +65,7 @@ async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
   const session = environment.session();
 
   if (global.readAgreement) {
-    void keepStorage();
+    inBackground(keepStorage(), 'persistent storage');
     onAgreed();
     environment.setUpVendorSdks(session);
     await startAnalytics();
@@ -88,17 +90,24 @@ async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
       onAgree={async () => {
         if (agreeing) return;
         agreeing = true;
+        global.readAgreement = true;
         try {
-          global.readAgreement = true;
           await global.prefs?.setBool(PrefKeys.READ_AGGREMENT, true);
+        } catch (error) {
+          // The start-up goes on with the consent held in memory; the next start asks again.
+          console.error('storing the consent failed', error);
+          showToast('同意记录保存失败，下次启动时将再次询问');
+        }
+        try {
           const { width, height } = screenSize();
           await global.init(session, width, height);
         } catch (error) {
-          // The consent is stored; what failed to start is tried again at the next start.
+          // What failed to start is tried again at the next start.
           console.error('start-up after consent failed', error);
+          showToast(`${global.initStep || '启动'}失败，下次启动将重试`);
         }
         session.changeReadAggrement(true);
-        void keepStorage();
+        inBackground(keepStorage(), 'persistent storage');
         handle.dismiss();
         onAgreed();
         environment.setUpVendorSdks(session);
