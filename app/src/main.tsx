@@ -5,6 +5,7 @@ import { MyApp } from './MyApp';
 import { appProviders } from './platform/notifier/ProviderRegistry';
 import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
+import { registerServiceWorker } from './platform/offline/registerServiceWorker';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { Routes } from './config/Routes';
@@ -43,6 +44,7 @@ function main(): void {
   });
   createRoot(document.getElementById('root')!).render(<MyApp />);
   makeStatusBarTransparent().catch((error: unknown) => console.error('status bar', error));
+  if (!Capacitor.isNativePlatform()) registerServiceWorker();
 }
 
 main();

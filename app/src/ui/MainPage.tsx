@@ -7,9 +7,12 @@ import { ActivityAlertDia } from '../model/ads/ActivityAlertDia';
 import { AdManager } from '../model/ads/AdManager';
 import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
-import { FileCoverPage } from './file/FileCoverPage';
-import { GrammarPage } from './grammar/GrammarPage';
+import { lazyPage } from './lazyPage';
 import styles from './MainPage.module.css';
+
+// Tab pages load with their own chunks when their tab is first shown (see lazyPage).
+const GrammarPage = lazyPage(() => import('./grammar/GrammarPage').then((m) => m.GrammarPage));
+const FileCoverPage = lazyPage(() => import('./file/FileCoverPage').then((m) => m.FileCoverPage));
 
 interface Tab {
   label: string;

@@ -1,14 +1,18 @@
 import { argMap, optionalBool, optionalMap, optionalText, requiredInstance, Routes } from '../config/Routes';
 import { AdEntity } from '../model/ads/AdEntity';
 import { OpenScreenAdPage } from './ads/openscreenad/OpenScreenAdPage';
-import { SimplePdfPage } from './common/SimplePdfPage';
-import { SimpleWebViewPage } from './common/SimpleWebViewPage';
 import { LauncherPage } from './LauncherPage';
+import { lazyPage } from './lazyPage';
 import { MainPage } from './MainPage';
-import { HistoryPage } from './text/HistoryPage';
-import { SelectLanguagePage } from './text/SelectLanguagePage';
-import { TextPage } from './text/TextPage';
 import { isSelectLanguageType } from '../model/translate/SelectLanguageType';
+
+// The launch and the tab shell load with the app; every other screen loads with its own chunk
+// when its route is first built. New screens follow the same pattern (see lazyPage).
+const SimplePdfPage = lazyPage(() => import('./common/SimplePdfPage').then((m) => m.SimplePdfPage));
+const SimpleWebViewPage = lazyPage(() => import('./common/SimpleWebViewPage').then((m) => m.SimpleWebViewPage));
+const HistoryPage = lazyPage(() => import('./text/HistoryPage').then((m) => m.HistoryPage));
+const SelectLanguagePage = lazyPage(() => import('./text/SelectLanguagePage').then((m) => m.SelectLanguagePage));
+const TextPage = lazyPage(() => import('./text/TextPage').then((m) => m.TextPage));
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
