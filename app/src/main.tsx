@@ -13,7 +13,7 @@ import { DioUtils } from './utils/net/DioUtils';
 import { definePages } from './ui/pages';
 import { SqlManager } from './utils/db/SqlManager';
 import { PreferenceDbBackend } from './utils/db/PreferenceDbBackend';
-import { openPreferences, usePreferenceBackend } from './platform/prefs/PreferenceStore';
+import { openPreferences, setPreferenceBackend } from './platform/prefs/PreferenceStore';
 import { Dialogs } from './utils/widget/Dialogs';
 
 async function makeStatusBarTransparent(): Promise<void> {
@@ -26,7 +26,7 @@ function main(): void {
   // The native host keeps its own preference store; the browser keeps them in the app's database.
   if (!Capacitor.isNativePlatform()) {
     SqlManager.deferOpening();
-    usePreferenceBackend(() => new PreferenceDbBackend());
+    setPreferenceBackend(() => new PreferenceDbBackend());
   }
   // Started before anything renders, so the database (with consent) loads alongside the app.
   openPreferences().catch((error: unknown) => console.error('preferences', error));

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPreferences, resetPreferencesForTests, usePreferenceBackend } from '../../src/platform/prefs/PreferenceStore';
+import { openPreferences, resetPreferencesForTests, setPreferenceBackend } from '../../src/platform/prefs/PreferenceStore';
 import { PreferenceDbBackend } from '../../src/utils/db/PreferenceDbBackend';
 import { SqlManager } from '../../src/utils/db/SqlManager';
 import type { SqlStatement } from '../../src/utils/db/SqlDriver';
@@ -52,7 +52,7 @@ async function start() {
     return { ...inner, transaction: (list) => (transactions.push([...list]), inner.transaction(list)) };
   });
   SqlManager.deferOpening();
-  usePreferenceBackend(() => new PreferenceDbBackend());
+  setPreferenceBackend(() => new PreferenceDbBackend());
   return openPreferences();
 }
 
@@ -124,7 +124,7 @@ describe('preferences in the database', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     resetPreferencesForTests();
     SqlManager.useDriver(async () => createNodeDriver(':memory:'));
-    usePreferenceBackend(() => new PreferenceDbBackend());
+    setPreferenceBackend(() => new PreferenceDbBackend());
     const prefs = await openPreferences();
     await prefs.setBool('READ_AGGREMENT', true);
     await prefs.setInt('USER_ID', 5);

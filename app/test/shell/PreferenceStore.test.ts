@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPreferences, PreferenceStore, usePreferenceBackend } from '../../src/platform/prefs/PreferenceStore';
+import { openPreferences, PreferenceStore, setPreferenceBackend } from '../../src/platform/prefs/PreferenceStore';
 import type { PreferenceBackend } from '../../src/platform/prefs/PreferenceBackend';
 
 /** A backend that records what reached it. */
@@ -54,7 +54,7 @@ describe('PreferenceStore', () => {
 
   it('reads the backend once and answers from memory after that', async () => {
     const { backend, stored, loads } = recordingBackend({ USER_ID: '7' });
-    usePreferenceBackend(() => backend);
+    setPreferenceBackend(() => backend);
     const [a, b] = await Promise.all([openPreferences(), openPreferences()]);
     expect(a).toBe(b);
     stored.set('USER_ID', '8');

@@ -81,7 +81,7 @@ let backendFactory: () => PreferenceBackend = () => capacitorBackend;
 let shared: Promise<PreferenceStore> | undefined;
 
 /** Chooses where the store keeps its values (the web build plugs in its database); before the first open. */
-export function usePreferenceBackend(factory: () => PreferenceBackend): void {
+export function setPreferenceBackend(factory: () => PreferenceBackend): void {
   backendFactory = factory;
   shared = undefined;
 }
