@@ -36,10 +36,10 @@ async function historySources(page: Page): Promise<Set<string>> {
   for (let step = 0; step < 100; step++) {
     const { texts, done } = await page.evaluate(() => {
       const root = document.querySelector('[data-testid="history-page"]');
-      const texts = [...(root?.querySelectorAll('*') ?? [])]
+      const texts = Array.from(root?.querySelectorAll('*') ?? [])
         .filter((el) => el.children.length === 0)
         .map((el) => el.textContent ?? '');
-      const scroller = [...(root?.querySelectorAll('*') ?? [])].find(
+      const scroller = Array.from(root?.querySelectorAll('*') ?? []).find(
         (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
       );
       if (!scroller) return { texts, done: true };

@@ -55,7 +55,7 @@ export function offlineApp(): Plugin {
         target: 'es2020',
         define: {
           __PRECACHE__: JSON.stringify(paths),
-          __CACHE_NAME__: JSON.stringify(`lindenfall-app-${hash.digest('hex').slice(0, 16)}`),
+          __CACHE_NAME__: JSON.stringify(`lindenfall-app-${Date.now()}-${hash.digest('hex').slice(0, 16)}`),
         },
         logLevel: 'error',
       });

@@ -6,7 +6,11 @@
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = () => {
-    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => console.warn('service worker', error));
+    navigator.serviceWorker
+      .register('/sw.js', { scope: '/' })
+      // Each start asks for a new build: a new worker fetches it and serves it from the next start.
+      .then((registration) => registration.update())
+      .catch((error: unknown) => console.warn('service worker', error));
   };
   const later = () => setTimeout(register, 1500);
   if (document.readyState === 'complete') later();

@@ -10,6 +10,19 @@ export {};
 const CACHE_PREFIX = 'lindenfall-app-';
 const files = new Set(__PRECACHE__);
 
+/** Cache names carry the build time: `lindenfall-app-<ms>-<content hash>`. */
+function builtAt(name: string): number {
+  return Number(/^lindenfall-app-(\d+)-/.exec(name)?.[1] ?? 0);
+}
+
+/** At a start of this build, the caches of older builds go (the page that starts needs none of them). */
+async function dropOlderCaches(): Promise<void> {
+  const own = builtAt(__CACHE_NAME__);
+  for (const name of await caches.keys()) {
+    if (name.startsWith(CACHE_PREFIX) && builtAt(name) < own) await caches.delete(name);
+  }
+}
+
 scope.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
@@ -25,19 +38,12 @@ scope.addEventListener('install', (event) => {
       );
     })(),
   );
+  // A page of the old build that is still open keeps finding its files in the old cache.
+  void scope.skipWaiting();
 });
 
-// The new build's files are in place before the old ones go: the old worker gives way only
-// when no page of the old build is left open (the next start).
 scope.addEventListener('activate', (event) => {
-  event.waitUntil(
-    (async () => {
-      for (const name of await caches.keys()) {
-        if (name.startsWith(CACHE_PREFIX) && name !== __CACHE_NAME__) await caches.delete(name);
-      }
-      await scope.clients.claim();
-    })(),
-  );
+  event.waitUntil(scope.clients.claim());
 });
 
 scope.addEventListener('fetch', (event) => {
@@ -51,8 +57,10 @@ scope.addEventListener('fetch', (event) => {
   event.respondWith(
     (async () => {
       const cache = await caches.open(__CACHE_NAME__);
-      const cached = await cache.match(path, { ignoreVary: true, ignoreSearch: true });
+      const options = { ignoreVary: true, ignoreSearch: true };
+      const cached = (await cache.match(path, options)) ?? (await caches.match(path, options));
       return cached ?? fetch(request);
     })(),
   );
+  if (isStart) event.waitUntil(dropOlderCaches());
 });
