@@ -93,4 +93,32 @@ describe('banner', () => {
     expect(await banner.count()).toBe(0);
     await context.close();
   });
+
+  it('reports "展示" only for a banner that was seen, once however often its tab returns', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    await expect.poll(() => page.getByTestId('tt-splash-skip').isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.getByTestId('tt-splash-skip').click();
+    await expect.poll(() => mainShown(page)).toBe(true);
+    await closeAlertIfShown(page);
+    const bannerShows = async () => (await stack.control.reports()).filter((r) => r.F_Info1 === '展示' && r.F_InfoId === 'dev-content').length;
+    // The words tab is the one on screen at launch: only its own banners may have reported.
+    await wait(1_000);
+    const atLaunch = await bannerShows();
+    expect(atLaunch).toBe(await page.getByTestId('tab-page-0').getByTestId('tt-banner').count());
+    expect(await page.getByTestId('tab-page-1').getByTestId('tt-banner').count()).toBe(0);
+    expect(await page.getByTestId('tab-page-2').getByTestId('tt-banner').count()).toBe(0);
+
+    await page.getByRole('button', { name: '语法', exact: true }).click();
+    await expect.poll(() => page.getByTestId('tab-page-1').getByTestId('tt-banner-ad').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(bannerShows).toBe(atLaunch + 1);
+
+    for (let round = 0; round < 2; round++) {
+      await page.getByRole('button', { name: '单词', exact: true }).click();
+      await wait(300);
+      await page.getByRole('button', { name: '语法', exact: true }).click();
+      await wait(300);
+    }
+    await wait(500);
+    expect(await bannerShows()).toBe(atLaunch + 1);
+  });
 });

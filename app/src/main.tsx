@@ -6,6 +6,7 @@ import { appProviders } from './platform/notifier/ProviderRegistry';
 import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
 import { registerServiceWorker } from './platform/offline/registerServiceWorker';
+import { captureDeepLink } from './platform/navigator/deepLink';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { Routes } from './config/Routes';
@@ -30,6 +31,7 @@ function main(): void {
   }
   // Started before anything renders, so the database (with consent) loads alongside the app.
   openPreferences().catch((error: unknown) => console.error('preferences', error));
+  captureDeepLink();
   installWebHost();
   registerDataWiper(() => SqlManager.clear());
   // The notifiers of the run, in their fixed order.

@@ -97,6 +97,8 @@ export interface PageOptions {
   consent?: boolean;
   /** Pose as this distribution channel. */
   channel?: string;
+  /** The address opened, `/` when absent. */
+  path?: string;
 }
 
 /** Contexts still open; a test that ends early (a failed expectation) leaves none behind. */
@@ -128,7 +130,7 @@ export async function openApp(stack: Stack, options: PageOptions = {}): Promise<
   );
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
-  await page.goto('/');
+  await page.goto(options.path ?? '/');
   return { context, page };
 }
 

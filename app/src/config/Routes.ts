@@ -51,6 +51,9 @@ const reserved = new Set<string>(['/ui/file/FileChangeHistoryPage', '/ui/file/Fi
 
 const builders = new Map<string, PageBuilder>();
 
+/** The launch opens these itself; an address never does. */
+const launchRoutes = new Set<string>(['/', '/ui/MainPage', '/ui/ads/openscreenad/OpenScreenAdPage']);
+
 export class Routes {
   static readonly navigatorKey = new NavigatorKey();
 
@@ -60,6 +63,22 @@ export class Routes {
   static definePage(name: RouteName, build: PageBuilder): void {
     if (reserved.has(name)) throw new Error(`${name} is reserved and has no page`);
     builders.set(name, build);
+  }
+
+  /**
+   * Whether an address may open this route: a page that exists and is built without an
+   * argument, other than the launch's own pages.
+   */
+  static opensFromLink(name: string): name is RouteName {
+    if (launchRoutes.has(name)) return false;
+    const build = builders.get(name);
+    if (!build || reserved.has(name)) return false;
+    try {
+      build(undefined);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   static onGenerateRoute(settings: RouteSettings): PageRoute | undefined {

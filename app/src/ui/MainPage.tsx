@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Global } from '../config/Global';
 import { Images } from '../config/Images';
 import { Routes } from '../config/Routes';
+import { takeDeepLink } from '../platform/navigator/deepLink';
 import { addLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { ActivityAlertDia } from '../model/ads/ActivityAlertDia';
 import { AdManager } from '../model/ads/AdManager';
@@ -64,6 +65,14 @@ async function init(): Promise<void> {
   }
 }
 
+/** The page named by the start address, above the main page. */
+function openDeepLink(): void {
+  const link = takeDeepLink();
+  if (!link) return;
+  if (Routes.opensFromLink(link)) void Routes.navigatorKey.currentState?.pushNamed(link);
+  else console.log(`deep link ignored: ${link}`);
+}
+
 /** The chosen document is handed to document translation once that screen exists. */
 function takeStartFile(path: string): void {
   void path;
@@ -118,6 +127,7 @@ export function MainPage() {
     const onHandOver = () => void check(false);
     window.addEventListener('lindenfall:handover', onHandOver);
     void check(true);
+    openDeepLink();
     init().catch((error: unknown) => console.error('main page set-up failed', error));
     return () => {
       active = false;

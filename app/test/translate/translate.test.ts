@@ -1,6 +1,7 @@
 // @vitest-environment node
 import '../net/nodeEnvironment';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadDictionary } from '../../../server/src/translation/dictionary';
 import { Global } from '../../src/config/Global';
 import { UserInfo } from '../../src/model/account/UserInfo';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
@@ -13,6 +14,8 @@ const ENGLISH = 2;
 const CHINESE = 1;
 
 const server = useAppServer();
+// The dictionary is read once per process; its load is not what these cases time.
+beforeAll(() => loadDictionary(), 60_000);
 
 const stored = (key: string): unknown => {
   const raw = localStorage.getItem(`CapacitorStorage.${key}`);

@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+
+const stack = useStack();
+
+async function openGrammarDocument(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /英语语法大全/ }).click();
+  await expect.poll(() => page.getByRole('heading', { name: '英语语法大全' }).isVisible()).toBe(true);
+}
+
+describe('the back action', () => {
+  it('with the app as the first history entry pops each sub-page, then leaves the app from the main page', async () => {
+    const { context, page: opener } = await openApp(stack, { consent: true, path: '/pages/agreement.html' });
+    // A window of its own: the app is the first entry of its history.
+    const [page] = await Promise.all([context.waitForEvent('page'), opener.evaluate((url) => void window.open(url), `${stack.url}/`)]);
+    await enterMainPage(page);
+    expect(await page.evaluate(() => history.length)).toBe(2);
+    await page.getByRole('button', { name: '语法', exact: true }).click();
+    const grammarEntry = page.getByRole('button', { name: /英语语法大全/ });
+
+    for (let round = 0; round < 2; round++) {
+      await openGrammarDocument(page);
+      await page.goBack();
+      await expect.poll(() => page.getByTestId('pdf-pages').count()).toBe(0);
+      await expect.poll(() => grammarEntry.isVisible()).toBe(true);
+      expect(await page.evaluate(() => (history.state as { lindenfall?: string } | null)?.lindenfall)).toBe('guard');
+    }
+
+    await page.goBack();
+    await expect.poll(async () => page.isClosed() || (await page.getByTestId('app-closed').isVisible())).toBe(true);
+  });
+
+  it('with a page behind the app leaves to that page from the main page', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await page.goto('/pages/agreement.html');
+    await page.goto('/');
+    await enterMainPage(page);
+    await page.getByRole('button', { name: '语法', exact: true }).click();
+    await openGrammarDocument(page);
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('pdf-pages').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => page.url()).toContain('/pages/agreement.html');
+  });
+});
+
+describe('an address naming a page', () => {
+  it('opens that page above the main page after the launch, once', async () => {
+    const { page } = await openApp(stack, { consent: true, path: '/#/ui/text/HistoryPage' });
+    const skip = page.getByTestId('tt-splash-skip');
+    await expect.poll(() => skip.isVisible(), { timeout: 15_000 }).toBe(true);
+    await skip.click();
+    const close = page.getByTestId('tt-activity-ad-close');
+    await expect.poll(() => close.isVisible(), { timeout: 15_000 }).toBe(true);
+    await close.click();
+    await expect.poll(() => page.getByRole('heading', { name: '文本翻译记录' }).isVisible()).toBe(true);
+    expect(await page.getByTestId('main-page').count()).toBe(1);
+    expect(new URL(page.url()).hash).toBe('');
+    await screenshot(page, 'deep-link');
+    await page.goBack();
+    await expect.poll(() => page.getByRole('heading', { name: '文本翻译记录' }).count()).toBe(0);
+    expect(await page.getByTestId('main-page').isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['an unknown name', '/ui/NoSuchPage'],
+    ['a page that needs an argument', '/ui/common/SimplePdfPage'],
+    ['the launch itself', '/ui/MainPage'],
+  ])('ignores %s with a log line', async (_case, route) => {
+    const { context } = await openApp(stack, { consent: true });
+    const page = await context.newPage();
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await page.goto(`/#${route}`);
+    await enterMainPage(page);
+    await expect.poll(() => logs).toContain(`deep link ignored: ${route}`);
+    expect(await page.getByRole('heading').count()).toBe(0);
+  });
+});
