@@ -1,13 +1,18 @@
-import { coldStart } from './coldStart';
-import { envelopeRoundTrip } from './envelope';
+import { rmSync } from 'node:fs';
+import { benchDist, coldStart } from './coldStart';
 import { historyFirstRender } from './history';
-import { report, startBenchStack } from './support';
+import { report, reportValue, startBenchStack } from './support';
 
-const stack = await startBenchStack();
+const dist = await benchDist();
+const stack = await startBenchStack({ appDist: dist });
 try {
-  report('cold start to main page / bare page load', 'ms', await coldStart(stack));
-  report('envelope round trip / raw AES-CBC + HMAC', 'µs', await envelopeRoundTrip(stack));
+  const start = await coldStart(stack, dist);
+  report('cold start to main page / floor', 'ms', start.result, 1.3);
+  reportValue('cold load with consent stored, bytes transferred', 'KB', [start.bytes.median], 700);
+  reportValue('JavaScript before the main page, main thread (compressed)', 'KB', [start.jsMain.median], 130);
+  reportValue('JavaScript before the main page, SQLite worker (compressed)', 'KB', [start.jsWorker.median]);
   report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
 } finally {
   await stack.close();
+  rmSync(dist, { recursive: true, force: true });
 }

@@ -18,7 +18,7 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Writes `.br` and `.gz` next to every text asset worth it, for the server to send as they are. */
-function precompress(file: string): void {
+export function precompress(file: string): void {
   const data = readFileSync(file);
   if (data.length < MIN_COMPRESS_BYTES) return;
   writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }));

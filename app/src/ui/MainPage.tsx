@@ -9,6 +9,7 @@ import { AdManager } from '../model/ads/AdManager';
 import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { lazyPage } from './lazyPage';
+import { markFirstPaint, TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
 import styles from './MainPage.module.css';
 
 // Tab pages load with their own chunks when their tab is first shown (see lazyPage).
@@ -115,6 +116,8 @@ export function MainPage() {
     },
     [_onItemTapped],
   );
+
+  useEffect(() => markFirstPaint(TAB_BAR_PAINTED), []);
 
   useEffect(() => {
     let active = true;

@@ -117,7 +117,7 @@ describe('preferences in the database', () => {
     expect(opens).toBe(0);
     await prefs.setBool('READ_AGGREMENT', true);
     expect(onDisk()).toEqual({ TEXT_LANGUAGE_ORIGINAL: '{"lang_id":3}', READ_AGGREMENT: 'true' });
-    expect(localStorage.length).toBe(0);
+    expect(localStorage.getItem('CapacitorStorage.TEXT_LANGUAGE_ORIGINAL')).toBeNull();
   });
 
   it('stay in localStorage where the database cannot be kept', async () => {

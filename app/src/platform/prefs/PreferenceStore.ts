@@ -16,7 +16,9 @@ export class PreferenceStore {
     return this.values.get(key);
   }
 
+  /** A value that is already stored is not written again (start-up rewrites several unchanged). */
   private write(key: string, value: string): Promise<void> {
+    if (this.values.get(key) === value) return Promise.resolve();
     this.values.set(key, value);
     return this.backend.set(key, value);
   }

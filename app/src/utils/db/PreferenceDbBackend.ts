@@ -9,6 +9,11 @@ import { SqlManager } from './SqlManager';
 export const LEGACY_PREFIX = 'CapacitorStorage.';
 /** An OPFS file that says the preferences live in the database (so the start knows without opening it). */
 export const STORED_MARKER = 'lindenfall-preferences';
+/**
+ * The same as a localStorage hint, read without waiting, so a returning user's database starts
+ * opening at once. localStorage may lose it when the browser is killed; the marker then decides.
+ */
+export const STORED_HINT = 'lindenfall.preferences.db';
 
 const CREATE_TABLE = 'create table if not exists Preferences (key text primary key, value text not null)';
 const UPSERT = 'insert or replace into Preferences (key, value) values (?, ?)';
@@ -39,6 +44,7 @@ async function opfsRoot(): Promise<FileSystemDirectoryHandle | undefined> {
 }
 
 async function markerExists(): Promise<boolean> {
+  if (typeof localStorage !== 'undefined' && localStorage.getItem(STORED_HINT) === '1') return true;
   const root = await opfsRoot();
   if (!root) return false;
   try {
@@ -50,6 +56,10 @@ async function markerExists(): Promise<boolean> {
 }
 
 async function setMarker(present: boolean): Promise<void> {
+  if (typeof localStorage !== 'undefined') {
+    if (present) localStorage.setItem(STORED_HINT, '1');
+    else localStorage.removeItem(STORED_HINT);
+  }
   const root = await opfsRoot();
   if (!root) return;
   try {

@@ -82,6 +82,14 @@ async function openDatabase(fileName: string, version: number): Promise<OpenData
   if (!FILE_NAME.test(fileName)) throw new Error('invalid database file name');
   const sqlite3 = await sqlite3InitModule();
   const opened = { sqlite3, ...(await openFile(sqlite3, fileName)) };
+  if (opened.persistent) {
+    // One connection owns the file, so the write-ahead log keeps its index in memory; a commit is
+    // then one append that the system has as soon as it returns (it survives the browser being
+    // killed) instead of several flushes of a rollback journal.
+    opened.db.exec('pragma locking_mode = exclusive');
+    opened.db.exec('pragma journal_mode = wal');
+    opened.db.exec('pragma synchronous = normal');
+  }
   // A new file gets its schema version here, inside the worker: no extra round trip per open.
   if (opened.db.selectValue('pragma user_version') === 0) opened.db.exec(`pragma user_version = ${Math.trunc(version)}`);
   return opened;
