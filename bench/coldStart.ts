@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { precompress } from '../app/build/offlineApp';
 import { TAB_BAR_PAINTED } from '../app/src/platform/metrics/markFirstPaint';
 import { encode } from '../server/src/envelope';
@@ -66,25 +66,29 @@ interface Transfer {
   jsWorker: number;
 }
 
-/** Counts what a page transfers (CDP's encoded lengths): all of it, and the scripts done so far. */
-async function countTransfer(context: BrowserContext, page: Page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const types = new Map<string, { url: string; script: boolean }>();
+/** Counts what a page transfers (bodies as sent, headers included): all of it, and the scripts so far. */
+function countTransfer(page: Page) {
   const done: { url: string; script: boolean; bytes: number }[] = [];
-  cdp.on('Network.responseReceived', (event) => {
-    types.set(event.requestId, { url: event.response.url, script: /javascript/.test(event.response.mimeType) });
+  const pending: Promise<void>[] = [];
+  page.on('requestfinished', (request) => {
+    pending.push(
+      request.sizes().then((sizes) => {
+        const script = request.resourceType() === 'script' || /\.m?js$/.test(new URL(request.url()).pathname);
+        done.push({ url: request.url(), script, bytes: sizes.responseBodySize + sizes.responseHeadersSize });
+      }),
+    );
   });
-  cdp.on('Network.loadingFinished', (event) => {
-    const info = types.get(event.requestId);
-    if (info) done.push({ ...info, bytes: event.encodedDataLength });
-  });
-  const scripts = () => {
+  const scripts = async () => {
+    await Promise.all(pending);
     const js = done.filter((d) => d.script);
     const worker = js.filter((d) => /sqlite/.test(d.url)).reduce((sum, d) => sum + d.bytes, 0);
     return { jsMain: js.reduce((sum, d) => sum + d.bytes, 0) - worker, jsWorker: worker };
   };
-  return { scripts, total: () => done.reduce((sum, d) => sum + d.bytes, 0), detach: () => cdp.detach() };
+  const total = async () => {
+    await Promise.all(pending);
+    return done.reduce((sum, d) => sum + d.bytes, 0);
+  };
+  return { scripts, total };
 }
 
 /**
@@ -109,16 +113,17 @@ async function returningStart(stack: BenchStack, path: string, seed: boolean, tr
     await cdp.send('Network.clearBrowserCache');
     await cdp.detach();
     await first.close();
+    // A real start has no worker of an earlier page still holding the database's files.
+    await new Promise((resolve) => setTimeout(resolve, 500));
 
     const page = await context.newPage();
-    const counter = transfers ? await countTransfer(context, page) : undefined;
+    const counter = transfers ? countTransfer(page) : undefined;
     const elapsed = await timeToTabBar(page, path);
     if (counter && transfers) {
-      const { jsMain, jsWorker } = counter.scripts();
+      const { jsMain, jsWorker } = await counter.scripts();
       // The tab bar's pictures and the last requests of the start settle.
       await page.waitForTimeout(800);
-      transfers.push({ bytes: counter.total(), jsMain, jsWorker });
-      await counter.detach();
+      transfers.push({ bytes: await counter.total(), jsMain, jsWorker });
     }
     return elapsed;
   } finally {

@@ -1,9 +1,11 @@
 import { rmSync } from 'node:fs';
 import { benchDist, coldStart } from './coldStart';
 import { historyFirstRender } from './history';
+import { buildPreferencePage, preferenceWrites } from './preferences';
 import { report, reportValue, startBenchStack } from './support';
 
 const dist = await benchDist();
+await buildPreferencePage(dist);
 const stack = await startBenchStack({ appDist: dist });
 try {
   const start = await coldStart(stack, dist);
@@ -11,6 +13,7 @@ try {
   reportValue('cold load with consent stored, bytes transferred', 'KB', [start.bytes.median], 700);
   reportValue('JavaScript before the main page, main thread (compressed)', 'KB', [start.jsMain.median], 130);
   reportValue('JavaScript before the main page, SQLite worker (compressed)', 'KB', [start.jsWorker.median]);
+  report('1,000 preference writes / 1,000 raw inserts, same database', 'ms', await preferenceWrites(stack));
   report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
 } finally {
   await stack.close();
