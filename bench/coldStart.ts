@@ -72,9 +72,11 @@ function countTransfer(page: Page) {
   const pending: Promise<void>[] = [];
   page.on('requestfinished', (request) => {
     pending.push(
-      request.sizes().then((sizes) => {
+      Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => {
         const script = request.resourceType() === 'script' || /\.m?js$/.test(new URL(request.url()).pathname);
-        done.push({ url: request.url(), script, bytes: sizes.responseBodySize + sizes.responseHeadersSize });
+        // A worker's requests report no body size: the length the server sent stands in.
+        const body = Math.max(sizes.responseBodySize, Number(response?.headers()['content-length'] ?? 0));
+        done.push({ url: request.url(), script, bytes: body + sizes.responseHeadersSize });
       }),
     );
   });
