@@ -1,5 +1,6 @@
 import { rmSync } from 'node:fs';
 import { benchDist, coldStart } from './coldStart';
+import { favouriteToggles } from './favourites';
 import { historyFirstRender } from './history';
 import { buildPreferencePage, preferenceWrites } from './preferences';
 import { report, reportValue, startBenchStack } from './support';
@@ -15,6 +16,7 @@ try {
   reportValue('JavaScript before the main page, SQLite worker (compressed)', 'KB', [start.jsWorker.median]);
   report('1,000 preference writes / 1,000 raw inserts, same database', 'ms', await preferenceWrites(stack));
   report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
+  report('1,000 favourite toggles through WordProvider / 1,000 raw inserts', 'ms', await favouriteToggles());
 } finally {
   await stack.close();
   rmSync(dist, { recursive: true, force: true });

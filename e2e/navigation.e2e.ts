@@ -76,6 +76,6 @@ describe('an address naming a page', () => {
     await page.goto(`/#${route}`);
     await enterMainPage(page);
     await expect.poll(() => logs).toContain(`deep link ignored: ${route}`);
-    expect(await page.getByRole('heading').count()).toBe(0);
+    expect(await page.getByRole('heading', { level: 1 }).count()).toBe(0);
   });
 });

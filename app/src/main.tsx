@@ -9,6 +9,8 @@ import { registerServiceWorker } from './platform/offline/registerServiceWorker'
 import { captureDeepLink } from './platform/navigator/deepLink';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
+import { WordProvider } from './provider/WordProvider';
+import { Global } from './config/Global';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
 import { definePages } from './ui/pages';
@@ -16,6 +18,8 @@ import { SqlManager } from './utils/db/SqlManager';
 import { PreferenceDbBackend } from './utils/db/PreferenceDbBackend';
 import { openPreferences, setPreferenceBackend } from './platform/prefs/PreferenceStore';
 import { Dialogs } from './utils/widget/Dialogs';
+import { QQManager } from './utils/manager/QQManager';
+import { WeChatManager } from './utils/manager/WeChatManager';
 
 async function makeStatusBarTransparent(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
@@ -37,12 +41,21 @@ function main(): void {
   // The notifiers of the run, in their fixed order.
   appProviders.register(UserInfoProvider);
   appProviders.register(TextTranslateProvider);
+  appProviders.register(WordProvider);
+  // First loads started by Global.init, in their fixed order (the plans come before the favourites).
+  Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
+  // The daily sentence is a server request: none leaves the device before consent (init runs again then).
+  Global.registerStartupLoad((context) => (Global.instance.readAgreement ? context.read(WordProvider).getTip() : undefined));
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();
   Dialogs.configureConsent({
     session: () => appProviders.read(UserInfoProvider),
-    setUpVendorSdks: () => undefined,
+    setUpVendorSdks: () => {
+      const session = appProviders.read(UserInfoProvider);
+      WeChatManager.initWechat(session).catch((error: unknown) => console.error('微信初始化失败', error));
+      QQManager.initConfig(session).catch((error: unknown) => console.error('QQ初始化失败', error));
+    },
   });
   createRoot(document.getElementById('root')!).render(<MyApp />);
   makeStatusBarTransparent().catch((error: unknown) => console.error('status bar', error));

@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
@@ -5,11 +7,13 @@ import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { AccountStore } from './accounts/AccountStore';
 import { PcSessionStore } from './accounts/PcSessionStore';
+import { SuggestionStore } from './accounts/SuggestionStore';
 import { AdReportStore } from './ads/AdReportStore';
 import { adsHost } from './ads/adsHost';
 import { mainAccountRoutes, secondAccountRoutes } from './api/accountRoutes';
 import { configRoutes } from './api/configRoutes';
 import { envelopeHost } from './api/envelopeHost';
+import { feedbackRoutes } from './api/feedbackRoutes';
 import { translateRoutes } from './api/translateRoutes';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
@@ -20,7 +24,14 @@ import { openDatabase } from './db/openDatabase';
 import { pcSite } from './pc/pcSite';
 import { loadSettings, payloadKey } from './settings';
 import { appHandler, folderHandler } from './static/staticFiles';
+import { qqHost } from './vendors/qqHost';
+import { VendorGrants } from './vendors/VendorGrants';
+import { wechatHost } from './vendors/wechatHost';
 import { createTranslationEngine, findLanguage } from './translation/index';
+import { audioRoutes } from './words/audioRoutes';
+import { SpeechSynthesizer } from './words/SpeechSynthesizer';
+import { sharedVocabulary } from './words/VocabularyStore';
+import { wordRoutes } from './words/wordRoutes';
 
 export interface ServerOptions {
   /** 0 takes a free port. */
@@ -39,6 +50,8 @@ export interface ServerOptions {
   log?: ((line: string) => void) | false;
   /** Loads the dictionary right after start, so the first user does not wait for it. */
   warmTranslation?: boolean;
+  /** Where synthesised pronunciation is cached; under the data folder, or the system's temporary folder. */
+  audioCacheDir?: string;
 }
 
 export interface RunningServer {
@@ -49,7 +62,7 @@ export interface RunningServer {
 }
 
 const repoFile = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
-const HOST_PREFIXES = new Set(['main', 'second', 'ads', 'wechat', 'qq', 'pc', 'pages', 'static', '__control']);
+const HOST_PREFIXES = new Set(['main', 'second', 'ads', 'wechat', 'qq', 'pc', 'pages', 'static', 'audio', '__control']);
 
 export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const env = opts.env ?? process.env;
@@ -59,21 +72,26 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const log = opts.log === false ? () => {} : (opts.log ?? ((line: string) => console.log(line)));
   const logError = opts.log === false ? () => {} : (line: string) => console.error(line);
 
-  const db = openDatabase(opts.dataDir ?? ':memory:');
+  const dataDir = opts.dataDir ?? ':memory:';
+  const db = openDatabase(dataDir);
   const accounts = new AccountStore(db);
   const pcSessions = new PcSessionStore(db);
   const reports = new AdReportStore(db);
+  const suggestions = new SuggestionStore(db);
+  const grants = new VendorGrants(db);
   const faults = new FaultBook();
   const requests = new RequestLog();
   const jobs = new JobSettings();
   const engine = createTranslationEngine({ ...env, ...settings });
+  const audioCacheDir = opts.audioCacheDir ?? (dataDir === ':memory:' ? join(tmpdir(), 'lindenfall-audio') : join(dataDir, 'audio'));
+  const synthesizer = new SpeechSynthesizer(audioCacheDir);
 
   const app = new Hono<ServerEnv>();
   app.use('*', async (c, next) => {
     await next();
     const first = c.req.path.split('/')[1] ?? '';
     const host = HOST_PREFIXES.has(first) ? first : 'app';
-    const path = host === 'app' || host === 'pages' || host === 'static' || host === 'pc' ? c.req.path : c.req.path.slice(first.length + 1);
+    const path = host === 'app' || host === 'pages' || host === 'static' || host === 'audio' || host === 'pc' ? c.req.path : c.req.path.slice(first.length + 1);
     const outcome = c.env?.incoming?.socket?.destroyed ? 'dropped' : String(c.res.status);
     log(`[${host}] ${c.req.method} ${path} ${outcome}`);
   });
@@ -84,9 +102,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
 
   if (opts.devControls) {
     app.route('/', controlRoutes({
-      faults, requests, jobs, reports,
+      faults, requests, jobs, reports, suggestions,
       reset: () => {
         accounts.reset();
+        suggestions.reset();
+        grants.reset();
         pcSessions.reset();
         reports.reset();
         faults.clear();
@@ -103,7 +123,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     routes: new Map([
       ...mainAccountRoutes(accounts, pcSessions),
       ...configRoutes(settings),
+      ...feedbackRoutes(suggestions),
       ...translateRoutes(engine, logError),
+      ...wordRoutes(sharedVocabulary),
     ]),
   }));
   app.route('/second', envelopeHost({
@@ -111,6 +133,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     routes: new Map(secondAccountRoutes(accounts)),
   }));
   app.route('/ads', adsHost({ settings, reports, faults, requests }));
+  app.route('/wechat', wechatHost({ settings, grants, faults, requests }));
+  app.route('/qq', qqHost({ settings, grants, faults, requests }));
+  app.route('/audio', audioRoutes(sharedVocabulary, synthesizer, logError));
   app.route('/', pcSite(pcSessions));
   app.get('/pages/*', folderHandler('/pages', repoFile('server/pages')));
   app.get('/static/*', folderHandler('/static', repoFile('server/static')));

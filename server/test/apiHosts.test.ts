@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadDictionary } from '../src/translation/dictionary';
 import { NO_USER, seal, unseal, wrap, wrapperText } from './support/envelopeClient';
 import { MAIN_KEY, SECOND_KEY, startTestServer, type TestServer } from './support/testServer';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-});
+  // The dictionary is read once per process; its load is not what these cases time.
+  await loadDictionary();
+}, 60_000);
 afterAll(() => server.close());
 
 const postBody = (path: string, body: string, type = 'application/json') =>

@@ -1,14 +1,25 @@
 import { Global } from '../config/Global';
 import type { UserInfo } from '../model/account/UserInfo';
 import { AccountService } from '../model/net/AccountService';
+import { getWechatToken, getWeChatUserInfo } from '../model/net/WechatService';
 import { inBackground } from '../platform/background/backgroundWork';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { QQManager } from '../utils/manager/QQManager';
+import type { LoginCallback, VendorAccountApi } from '../utils/manager/VendorSession';
+import { WeChatManager } from '../utils/manager/WeChatManager';
 
 /** The signed-in users and the consent flag, as the screens see them. */
 export class UserInfoProvider extends ChangeNotifier {
   userInfo: UserInfo | undefined;
   scanUserInfo: UserInfo | undefined;
   readAggrement = false;
+
+  /** The calls the WeChat and QQ managers bind with. */
+  readonly vendorApi: VendorAccountApi = {
+    login: (code, account, avatar, nickname) => AccountService.login(code, account, avatar, nickname),
+    getWechatToken,
+    getWeChatUserInfo,
+  };
 
   changeReadAggrement(value: boolean): void {
     this.readAggrement = value;
@@ -46,6 +57,22 @@ export class UserInfoProvider extends ChangeNotifier {
   async cancel(): Promise<void> {
     const reply = await AccountService.cancelAccount();
     if (reply) inBackground(this.loginAuto(), 'loginAuto');
+  }
+
+  /** Binds a WeChat identity; the callback gets true or false. */
+  loginWx(callback: LoginCallback): void {
+    WeChatManager.login((outcome) => {
+      console.log(`微信登录结果=====>${String(outcome)}`);
+      callback(outcome);
+    });
+  }
+
+  /** Binds a QQ identity; the callback gets true or false. */
+  loginQQ(callback: LoginCallback): void {
+    QQManager.login((outcome) => {
+      console.log(`QQ登录结果=====>${String(outcome)}`);
+      callback(outcome);
+    });
   }
 
   /** Signs the PC site in with a scanned QR code. */

@@ -15,6 +15,8 @@ import styles from './MainPage.module.css';
 // Tab pages load with their own chunks when their tab is first shown (see lazyPage).
 const GrammarPage = lazyPage(() => import('./grammar/GrammarPage').then((m) => m.GrammarPage));
 const FileCoverPage = lazyPage(() => import('./file/FileCoverPage').then((m) => m.FileCoverPage));
+const MinePage = lazyPage(() => import('./mine/MinePage').then((m) => m.MinePage));
+const WordPage = lazyPage(() => import('./word/WordPage').then((m) => m.WordPage));
 
 interface Tab {
   label: string;
@@ -36,10 +38,14 @@ const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFram
 
 function tabPage(index: number): ReactElement {
   switch (index) {
+    case 0:
+      return <WordPage />;
     case 1:
       return <GrammarPage />;
     case 2:
       return <FileCoverPage />;
+    case 4:
+      return <MinePage />;
     default:
       return <div className={styles.emptyTab} />;
   }

@@ -10,20 +10,42 @@ import { isSelectLanguageType } from '../model/translate/SelectLanguageType';
 // when its route is first built. New screens follow the same pattern (see lazyPage).
 const SimplePdfPage = lazyPage(() => import('./common/SimplePdfPage').then((m) => m.SimplePdfPage));
 const SimpleWebViewPage = lazyPage(() => import('./common/SimpleWebViewPage').then((m) => m.SimpleWebViewPage));
+const AboutPage = lazyPage(() => import('./mine/AboutPage').then((m) => m.AboutPage));
+const FaqPage = lazyPage(() => import('./mine/FaqPage').then((m) => m.FaqPage));
+const FeedbackPage = lazyPage(() => import('./mine/FeedbackPage').then((m) => m.FeedbackPage));
+const LoginPage = lazyPage(() => import('./mine/LoginPage').then((m) => m.LoginPage));
+const QrcodeLoginPage = lazyPage(() => import('./mine/QrcodeLoginPage').then((m) => m.QrcodeLoginPage));
+const ServicePage = lazyPage(() => import('./mine/ServicePage').then((m) => m.ServicePage));
+const SettingsPage = lazyPage(() => import('./mine/SettingsPage').then((m) => m.SettingsPage));
 const HistoryPage = lazyPage(() => import('./text/HistoryPage').then((m) => m.HistoryPage));
 const SelectLanguagePage = lazyPage(() => import('./text/SelectLanguagePage').then((m) => m.SelectLanguagePage));
 const TextPage = lazyPage(() => import('./text/TextPage').then((m) => m.TextPage));
+const BookPage = lazyPage(() => import('./word/BookPage').then((m) => m.BookPage));
+const CollectPage = lazyPage(() => import('./word/CollectPage').then((m) => m.CollectPage));
+const SubjectPage = lazyPage(() => import('./word/SubjectPage').then((m) => m.SubjectPage));
+const WordDetailPage = lazyPage(() => import('./word/WordDetailPage').then((m) => m.WordDetailPage));
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
   Routes.definePage('/', () => <LauncherPage />);
   Routes.definePage('/ui/MainPage', () => <MainPage />);
+  Routes.definePage('/ui/word/BookPage', () => <BookPage />);
+  Routes.definePage('/ui/word/SubjectPage', () => <SubjectPage />);
+  Routes.definePage('/ui/word/WordDetailPage', () => <WordDetailPage />);
+  Routes.definePage('/ui/mine/CollectPage', () => <CollectPage />);
   Routes.definePage('/ui/text/TextPage', () => <TextPage />);
   Routes.definePage('/ui/text/SelectLanguagePage', (argument) => {
     if (!isSelectLanguageType(argument)) throw new TypeError('/ui/text/SelectLanguagePage: the argument must be a SelectLanguageType');
     return <SelectLanguagePage type={argument} />;
   });
   Routes.definePage('/ui/text/HistoryPage', () => <HistoryPage />);
+  Routes.definePage('/ui/mine/LoginPage', () => <LoginPage />);
+  Routes.definePage('/ui/mine/QrcodeLoginPage', () => <QrcodeLoginPage />);
+  Routes.definePage('/ui/mine/SettingsPage', () => <SettingsPage />);
+  Routes.definePage('/ui/mine/AboutPage', () => <AboutPage />);
+  Routes.definePage('/ui/mine/FeedbackPage', () => <FeedbackPage />);
+  Routes.definePage('/ui/mine/FaqPage', () => <FaqPage />);
+  Routes.definePage('/ui/mine/ServicePage', () => <ServicePage />);
   Routes.definePage('/ui/ads/openscreenad/OpenScreenAdPage', (argument) => {
     const route = '/ui/ads/openscreenad/OpenScreenAdPage';
     const map = optionalMap(argument, route);

@@ -5,8 +5,10 @@ import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { overrideSettings } from '../../src/config/settings';
 
+export type TestHost = 'main' | 'second' | 'wechat' | 'qq';
+
 export interface Fault {
-  host: 'main' | 'second';
+  host: TestHost;
   path: string;
   code?: number;
   msg?: string;
@@ -28,8 +30,8 @@ export interface AppServer {
   close(): Promise<void>;
   reset(): Promise<void>;
   fault(fault: Fault): Promise<void>;
-  requests(host: 'main' | 'second'): Promise<RecordedRequest[]>;
-  paths(host: 'main' | 'second'): Promise<string[]>;
+  requests(host: TestHost): Promise<RecordedRequest[]>;
+  paths(host: TestHost): Promise<string[]>;
 }
 
 async function control(url: string, method: string, path: string, body?: unknown): Promise<unknown> {
@@ -46,7 +48,7 @@ async function control(url: string, method: string, path: string, body?: unknown
 export async function startAppServer(): Promise<AppServer> {
   const server = await createServer({ port: 0, devControls: true, log: false });
   overrideSettings({ MAIN_API_HOST: `${server.url}/main`, SECOND_API_HOST: `${server.url}/second` });
-  const requests = async (host: 'main' | 'second') =>
+  const requests = async (host: TestHost) =>
     (await control(server.url, 'GET', `/requests?host=${host}`)) as RecordedRequest[];
   return {
     url: server.url,

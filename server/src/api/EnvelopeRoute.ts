@@ -15,6 +15,8 @@ export interface EnvelopeRequest {
   user: UserRecord | undefined;
   /** The `file` part of a multipart upload. */
   file: File | undefined;
+  /** Scheme, host and port the request was addressed to, for addresses in replies. */
+  origin: string;
 }
 
 export interface EnvelopeRoute {

@@ -110,7 +110,7 @@ export function envelopeHost(options: EnvelopeHostOptions): Hono<ServerEnv> {
     const admitted = admit(route, identify(host, params, accounts));
     if (!admitted) return reply(tokenExpired());
     try {
-      const result = await route.handle({ host, path, params, user: admitted.user, file });
+      const result = await route.handle({ host, path, params, user: admitted.user, file, origin: new URL(c.req.url).origin });
       return result instanceof Response ? result : reply(result);
     } catch (err) {
       logError(`[${host}] ${path} failed: ${(err as Error).message}`);

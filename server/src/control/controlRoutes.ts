@@ -9,6 +9,7 @@ export interface ControlOptions {
   requests: RequestLog;
   jobs: JobSettings;
   reports: { list(): unknown[] };
+  suggestions: { list(): unknown[] };
   /** Forgets every user, job, report, fault and recorded request. */
   reset(): void;
 }
@@ -22,7 +23,7 @@ async function jsonBody(text: Promise<string>): Promise<unknown> {
 }
 
 /** Test controls: JSON in, JSON out. Mounted only when the server runs with them on. */
-export function controlRoutes({ faults, requests, jobs, reports, reset }: ControlOptions): Hono<ServerEnv> {
+export function controlRoutes({ faults, requests, jobs, reports, suggestions, reset }: ControlOptions): Hono<ServerEnv> {
   const app = new Hono<ServerEnv>().basePath('/__control');
   app.post('/reset', (c) => {
     reset();
@@ -46,6 +47,7 @@ export function controlRoutes({ faults, requests, jobs, reports, reset }: Contro
   });
   app.get('/requests', (c) => c.json(requests.list(c.req.query('host'))));
   app.get('/reports', (c) => c.json(reports.list()));
+  app.get('/suggestions', (c) => c.json(suggestions.list()));
   app.all('*', (c) => c.json({ error: 'no such control' }, 404));
   return app;
 }

@@ -26,6 +26,22 @@ CREATE TABLE IF NOT EXISTS pc_sessions (
   nickname     TEXT,
   signed_in_at INTEGER
 );
+CREATE TABLE IF NOT EXISTS vendor_grants (
+  vendor     TEXT NOT NULL,
+  kind       TEXT NOT NULL,
+  secret_hash TEXT PRIMARY KEY,
+  openid     TEXT NOT NULL,
+  nickname   TEXT NOT NULL,
+  avatar     TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS suggestions (
+  suggestion_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id     INTEGER NOT NULL,
+  message     TEXT NOT NULL,
+  contact     TEXT NOT NULL,
+  received_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS ad_reports (
   report_id   INTEGER PRIMARY KEY AUTOINCREMENT,
   body        TEXT NOT NULL,

@@ -20,7 +20,7 @@ export function pcPage(sessionId: string, qrText: string, qrSvg: string) {
 <main>
   <h1>Lindenfall 电脑版</h1>
   <p>请使用 Lindenfall 手机应用扫码登录</p>
-  <div id="qr" data-testid="pc-qr">${raw(qrSvg)}</div>
+  <div id="qr" data-testid="pc-qr" data-qr-text="${qrText}">${raw(qrSvg)}</div>
   <p id="qr-text" data-testid="pc-qr-text">${qrText}</p>
   <p id="state" data-testid="pc-state">等待扫码</p>
   <p id="nickname" data-testid="pc-nickname"></p>

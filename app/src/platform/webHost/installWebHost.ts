@@ -4,6 +4,7 @@ import { installStartFile } from './startFile';
 import { registerWebView } from './PlatformView';
 import { installTTActivityAd } from './TTActivityAd';
 import { TTAdWebView } from './TTAdWebView';
+import { installVendorSdks } from './vendorSdks';
 import { WebFrameView } from './WebFrameView';
 
 /** Sets up what a native host would offer, when the app runs in a plain browser. */
@@ -14,4 +15,5 @@ export function installWebHost(): void {
   registerWebView('H5AdView', WebFrameView);
   registerWebView('TTAdView', TTAdWebView);
   installTTActivityAd();
+  installVendorSdks();
 }

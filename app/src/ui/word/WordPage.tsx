@@ -1,0 +1,69 @@
+import { Images } from '../../config/Images';
+import { Routes } from '../../config/Routes';
+import { wordBooks } from '../../model/word/wordBooks';
+import { useListen, useProvider } from '../../platform/notifier/useListen';
+import { WordProvider } from '../../provider/WordProvider';
+import { TTBannerAd } from '../ads/TTBannerAd';
+import { judgeType2 } from './judgeType2';
+import styles from './WordPage.module.css';
+
+interface Tile {
+  label: string;
+  icon: string;
+  /** The category opened, with its first word book; none for the notes tile. */
+  category?: string;
+}
+
+const TILES: Tile[] = [
+  { label: '生活', icon: Images.icon_sho, category: '优质生活' },
+  { label: '学习', icon: Images.icon_xx, category: '小学' },
+  { label: '音标单词', icon: Images.icon_ybdc, category: '考试词表' },
+  { label: '随手记', icon: Images.icon_ssj },
+];
+
+function DailySentence({ provider }: { provider: WordProvider }) {
+  const tip = useListen(provider, (p) => p.tip);
+  return (
+    <section className={styles.daily}>
+      <h2 className={styles.heading}>每日一句</h2>
+      <div className={styles.sentenceBox} style={{ backgroundImage: `url(${Images.img_mryjb})` }}>
+        <p className={styles.sentence} data-testid="daily-sentence">{tip ?? ''}</p>
+      </div>
+    </section>
+  );
+}
+
+/** The words tab: plans, entries to the word books and notes, and the daily sentence. */
+export function WordPage() {
+  const provider = useProvider(WordProvider);
+
+  const tap = (tile: Tile) => {
+    if (!tile.category) {
+      void Routes.navigatorKey.currentState?.pushNamed('/ui/note/NotePage');
+      return;
+    }
+    provider.setType1(tile.category);
+    const first = wordBooks.get(tile.category)?.[0] ?? '';
+    judgeType2(provider, first, true).catch((error: unknown) => console.error(error));
+  };
+
+  return (
+    <div className={styles.page} data-testid="word-page">
+      {/* Slot: the month calendar of the study plans. */}
+      <div className={styles.slot} data-slot="plan-calendar" />
+      {/* Slot: today's plan card. */}
+      <div className={styles.slot} data-slot="plan-card" />
+      <TTBannerAd />
+      <div className={styles.tiles}>
+        {TILES.map((tile) => (
+          <button key={tile.label} type="button" className={styles.tile} onClick={() => tap(tile)}>
+            <img className={styles.tileIcon} src={tile.icon} alt="" />
+            <span className={styles.tileLabel}>{tile.label}</span>
+          </button>
+        ))}
+      </div>
+      <TTBannerAd />
+      <DailySentence provider={provider} />
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { Routes } from '../../config/Routes';
+import type { WordProvider } from '../../provider/WordProvider';
+import { Dialogs } from '../../utils/widget/Dialogs';
+
+/** Opens a word book: its groups (the first one chosen from two up), then its lessons. */
+export async function judgeType2(provider: WordProvider, name: string, openSubjectPage: boolean): Promise<void> {
+  provider.setType2(name);
+  await withProgress(async () => {
+    const several = await provider.getTypeList();
+    provider.type3 = several ? provider.typeList?.[0] : undefined;
+    await provider.getSubject();
+  });
+  if (openSubjectPage) void Routes.navigatorKey.currentState?.pushNamed('/ui/word/SubjectPage');
+}
+
+/** Shows the loading dialog while a load runs, and closes it at every end. */
+export async function withProgress(load: () => Promise<void>): Promise<void> {
+  const progress = Dialogs.showNormalProgress();
+  try {
+    await load();
+  } finally {
+    progress?.dismiss();
+  }
+}
