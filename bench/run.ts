@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import { benchDist, coldStart } from './coldStart';
 import { favouriteToggles } from './favourites';
+import { runHardeningBenches } from './hardening';
 import { historyFirstRender } from './history';
 import { buildPreferencePage, preferenceWrites } from './preferences';
 import { report, reportValue, startBenchStack } from './support';
@@ -17,6 +18,7 @@ try {
   report('1,000 preference writes / 1,000 raw inserts, same database', 'ms', await preferenceWrites(stack));
   report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
   report('1,000 favourite toggles through WordProvider / 1,000 raw inserts', 'ms', await favouriteToggles());
+  await runHardeningBenches(stack);
 } finally {
   await stack.close();
   rmSync(dist, { recursive: true, force: true });

@@ -93,4 +93,24 @@ describe('text translation', () => {
     expect((await stack.control.requests('main')).map((r) => r.path)).not.toContain('/api/v2022/transText');
     await context.close();
   });
+
+  it('shows the server\'s reason for a text over 5000 characters and for a pair it cannot translate', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await openTextPage(page);
+    await page.getByPlaceholder('请输入单词或文本').fill('a'.repeat(5001));
+    await page.getByTestId('text-translate').click();
+    await expect.poll(() => page.getByTestId('toast').filter({ hasText: '单次翻译最多5000字' }).count()).toBe(1);
+    await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
+    await screenshot(page, 'text-too-long');
+
+    await page.getByTestId('target-language').click();
+    await page.getByTestId('language-row').filter({ hasText: '法语' }).click();
+    await expect.poll(() => page.getByTestId('target-language').textContent()).toBe('法语');
+    await page.getByPlaceholder('请输入单词或文本').fill('good morning');
+    await page.getByTestId('text-translate').click();
+    await expect.poll(() => page.getByTestId('toast').filter({ hasText: '暂不支持该语言方向' }).count()).toBe(1);
+    expect(await page.getByPlaceholder('译文').inputValue()).toBe('');
+    await screenshot(page, 'text-unsupported-pair');
+    await context.close();
+  });
 });

@@ -10,6 +10,9 @@ import { captureDeepLink } from './platform/navigator/deepLink';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { WordProvider } from './provider/WordProvider';
+import { PlanProvider } from './provider/PlanProvider';
+import { UtilProvider } from './provider/UtilProvider';
+import { NoteProvider } from './provider/NoteProvider';
 import { Global } from './config/Global';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
@@ -41,11 +44,18 @@ function main(): void {
   // The notifiers of the run, in their fixed order.
   appProviders.register(UserInfoProvider);
   appProviders.register(TextTranslateProvider);
+  appProviders.register(UtilProvider);
   appProviders.register(WordProvider);
-  // First loads started by Global.init, in their fixed order (the plans come before the favourites).
+  appProviders.register(PlanProvider);
+  appProviders.register(NoteProvider);
+  // First loads started by Global.init, in their fixed order: plans, favourites, daily sentence, notes, countdowns.
+  Global.registerStartupLoad((context) => context.read(PlanProvider).getPlans());
   Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
   // The daily sentence is a server request: none leaves the device before consent (init runs again then).
   Global.registerStartupLoad((context) => (Global.instance.readAgreement ? context.read(WordProvider).getTip() : undefined));
+  Global.registerStartupLoad((context) => context.read(NoteProvider).getNotes());
+  // The countdowns are read last.
+  Global.registerStartupLoad((context) => context.read(UtilProvider).getCountdownInfo());
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();

@@ -121,6 +121,8 @@ export async function openApp(stack: Stack, options: PageOptions = {}): Promise<
   const context = trackContext(await stack.browser.newContext({ ...contextOptions, baseURL: stack.url }));
   await context.addInitScript(
     ({ consent, channel }) => {
+      // Frames (the sandboxed web view) have no storage of their own to seed.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       if (consent) localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true');

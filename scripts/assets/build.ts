@@ -1,4 +1,4 @@
-// Regenerates every static asset: pictures, advertisement pictures, chat avatars, grammar PDFs and a contact sheet.
+// Regenerates every static asset: pictures, advertisement pictures, chat avatars, grammar PDFs, the ringtone and a contact sheet.
 import fs from 'node:fs';
 import path from 'node:path';
 import { adArt } from './ads/adArt.ts';
@@ -10,6 +10,7 @@ import type { ImageAsset } from './images/ImageAsset.ts';
 import { paths } from './lib/paths.ts';
 import { buildGrammarPdfs } from './pdf/buildGrammarPdfs.ts';
 import { buildContactSheet } from './sheet/buildContactSheet.ts';
+import { ringtoneWav } from './sound/ringtone.ts';
 
 /** Deletes PNGs in dir that this build no longer makes, so renamed pictures leave nothing behind. */
 function removeStale(dir: string, keep: string[]): void {
@@ -52,6 +53,11 @@ const avatars = buildImages(
 console.log(`${avatars.length} chat avatars → ${path.relative(paths.root, paths.pages)}`);
 
 await buildGrammarPdfs(paths.grammar, paths.files);
+
+fs.mkdirSync(paths.sounds, { recursive: true });
+const ringtone = path.join(paths.sounds, 'ringtone.wav');
+fs.writeFileSync(ringtone, ringtoneWav());
+console.log(`ringtone → ${path.relative(paths.root, ringtone)}`);
 
 const sheet = path.join(paths.out, 'contact-sheet.png');
 buildContactSheet([...images, ...ads, ...avatars], sheet);

@@ -14,6 +14,7 @@ import { mainAccountRoutes, secondAccountRoutes } from './api/accountRoutes';
 import { configRoutes } from './api/configRoutes';
 import { envelopeHost } from './api/envelopeHost';
 import { feedbackRoutes } from './api/feedbackRoutes';
+import { refusal } from './api/jsonLimits';
 import { translateRoutes } from './api/translateRoutes';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
@@ -27,11 +28,11 @@ import { appHandler, folderHandler } from './static/staticFiles';
 import { qqHost } from './vendors/qqHost';
 import { VendorGrants } from './vendors/VendorGrants';
 import { wechatHost } from './vendors/wechatHost';
-import { createTranslationEngine, findLanguage } from './translation/index';
 import { audioRoutes } from './words/audioRoutes';
 import { SpeechSynthesizer } from './words/SpeechSynthesizer';
 import { sharedVocabulary } from './words/VocabularyStore';
 import { wordRoutes } from './words/wordRoutes';
+import { createPooledEngine } from './translation/index';
 
 export interface ServerOptions {
   /** 0 takes a free port. */
@@ -42,13 +43,13 @@ export interface ServerOptions {
   devControls?: boolean;
   /** The built app served at /. */
   appDist?: string;
-  /** Interface to listen on; all interfaces when absent. */
+  /** Interface to listen on; 127.0.0.1 when absent. */
   hostname?: string;
   /** Settings overrides and engine settings; process.env when absent. */
   env?: Record<string, string | undefined>;
   /** Where request lines go; false for none. */
   log?: ((line: string) => void) | false;
-  /** Loads the dictionary right after start, so the first user does not wait for it. */
+  /** Starts the translation workers and their dictionary right after start, so the first user does not wait. */
   warmTranslation?: boolean;
   /** Where synthesised pronunciation is cached; under the data folder, or the system's temporary folder. */
   audioCacheDir?: string;
@@ -59,6 +60,8 @@ export interface RunningServer {
   port: number;
   close(): Promise<void>;
   db: Database;
+  /** Resolves once translation answers without loading anything (tests wait for it). */
+  translationReady(): Promise<void>;
 }
 
 const repoFile = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
@@ -80,11 +83,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const suggestions = new SuggestionStore(db);
   const grants = new VendorGrants(db);
   const faults = new FaultBook();
-  const requests = new RequestLog();
+  // Kept only for the test controls, which are the only readers.
+  const requests = opts.devControls ? new RequestLog() : undefined;
   const jobs = new JobSettings();
-  const engine = createTranslationEngine({ ...env, ...settings });
   const audioCacheDir = opts.audioCacheDir ?? (dataDir === ':memory:' ? join(tmpdir(), 'lindenfall-audio') : join(dataDir, 'audio'));
   const synthesizer = new SpeechSynthesizer(audioCacheDir);
+  const engine = createPooledEngine({ ...env, ...settings });
 
   const app = new Hono<ServerEnv>();
   app.use('*', async (c, next) => {
@@ -97,10 +101,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   });
   app.onError((err, c) => {
     logError(`${c.req.method} ${c.req.path} failed: ${err.message}`);
-    return c.text('服务器内部错误', 500);
+    return refusal(500, '服务器内部错误');
   });
 
-  if (opts.devControls) {
+  if (requests) {
     app.route('/', controlRoutes({
       faults, requests, jobs, reports, suggestions,
       reset: () => {
@@ -143,27 +147,26 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   app.all('*', (c) => c.text('Not Found', 404));
 
   const server = await new Promise<ReturnType<typeof serve>>((resolvePromise, reject) => {
-    const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname }, () => resolvePromise(started));
+    const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname ?? '127.0.0.1' }, () => resolvePromise(started));
     started.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
-  const english = findLanguage(2);
-  const chinese = findLanguage(1);
-  if (opts.warmTranslation && english && chinese) {
-    engine.translate('hello', english, chinese).catch((err: Error) => logError(`translation warm-up failed: ${err.message}`));
-  }
+  if (opts.warmTranslation) engine.warm();
 
   return {
     url: `http://localhost:${port}`,
     port,
     db,
-    close: () => new Promise<void>((resolveClose, reject) => {
-      server.close((err) => {
-        db.close();
-        if (err) reject(err);
-        else resolveClose();
-      });
-      if ('closeAllConnections' in server) server.closeAllConnections();
-    }),
+    translationReady: () => engine.ready(),
+    close: async () => {
+      await new Promise<void>((resolveClose, reject) => {
+        server.close((err) => {
+          if (err) reject(err);
+          else resolveClose();
+        });
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }).finally(() => engine.close());
+      db.close();
+    },
   };
 }

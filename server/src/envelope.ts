@@ -1,4 +1,6 @@
 import { createCipheriv, createDecipheriv, createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import { MAX_JSON_DEPTH, parseJson } from './api/jsonLimits';
+import { isBase64 } from './base64Check';
 import { phpJson } from './phpJson';
 
 /** Why a payload was refused; the message is shown to the caller. */
@@ -6,7 +8,6 @@ export class EnvelopeError extends Error {
   override name = 'EnvelopeError';
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** 16 random decimal digits: the IV is their ASCII bytes. */
 export function randomDigits(count = 16): string {
@@ -20,7 +21,7 @@ function macOf(key: Buffer, iv: string, value: string): Buffer {
 }
 
 function base64Bytes(text: string, what: string): Buffer {
-  if (!BASE64.test(text)) throw new EnvelopeError(`${what} 不是 Base64 文本`);
+  if (!isBase64(text)) throw new EnvelopeError(`${what} 不是 Base64 文本`);
   return Buffer.from(text, 'base64');
 }
 
@@ -42,12 +43,9 @@ export function encode(value: unknown, key: Buffer, ivDigits: string = randomDig
 /** Checks and decrypts a payload; the result is the parameter object in the order sent. */
 export function decode(payload: string, key: Buffer): Record<string, unknown> {
   const wrapperText = base64Bytes(payload.trim(), 'APIDATA').toString('utf8');
-  let wrapper: unknown;
-  try {
-    wrapper = JSON.parse(wrapperText);
-  } catch {
-    throw new EnvelopeError('APIDATA 解码后不是 JSON');
-  }
+  const wrapperJson = parseJson(wrapperText);
+  if (!wrapperJson.ok) throw new EnvelopeError(`APIDATA 解码后${wrapperJson.msg}`);
+  const wrapper = wrapperJson.value;
   if (typeof wrapper !== 'object' || wrapper === null || Array.isArray(wrapper)) {
     throw new EnvelopeError('APIDATA 解码后不是 JSON 对象');
   }
@@ -74,12 +72,9 @@ export function decode(payload: string, key: Buffer): Record<string, unknown> {
   } catch {
     throw new EnvelopeError('APIDATA 解密失败（填充错误）');
   }
-  let params: unknown;
-  try {
-    params = JSON.parse(plain.toString('utf8'));
-  } catch {
-    throw new EnvelopeError('APIDATA 解密后不是 JSON');
-  }
+  const paramsJson = parseJson(plain.toString('utf8'), MAX_JSON_DEPTH);
+  if (!paramsJson.ok) throw new EnvelopeError(`APIDATA 解密后${paramsJson.msg}`);
+  const params = paramsJson.value;
   if (typeof params !== 'object' || params === null || Array.isArray(params)) {
     throw new EnvelopeError('APIDATA 解密后不是 JSON 对象');
   }

@@ -13,10 +13,11 @@ try {
     port,
     dataDir,
     devControls: process.env['DEV_CONTROLS'] === '1',
-    hostname: process.env['HOST'] || undefined,
+    // Local by default: the development server has no accounts worth exposing to a network.
+    hostname: process.env['HOST'] || '127.0.0.1',
     warmTranslation: true,
   });
-  console.log(`Lindenfall development server: http://localhost:${server.port}`);
+  console.log(`Lindenfall development server: ${server.url}`);
   const stop = () => {
     void server.close().finally(() => process.exit(0));
   };

@@ -40,8 +40,26 @@ describe('device sign-in', () => {
     expect(again.token).not.toBe(first.token);
     expect((await skip('device-b')).user_id).not.toBe(first.user_id);
 
-    expect(await server.main.post('/api/getConfig', first, { type: 'contact' })).toMatchObject({ code: 9000, msg: '登录已过期，请重新登录' });
+    // Both stay live: a sign-in does not break requests still under way with the earlier token.
+    expect((await server.main.post('/api/getConfig', first, { type: 'contact' })).code).toBe(10000);
     expect((await server.main.post('/api/getConfig', again, { type: 'contact' })).code).toBe(10000);
+  });
+
+  const contact = async (who: Credentials) => (await server.main.post('/api/getConfig', who, { type: 'contact' })).code;
+
+  it('keeps all five tokens of five simultaneous sign-ins of one device live', async () => {
+    const users = await Promise.all(Array.from({ length: 5 }, () => skip('device-race')));
+    expect(new Set(users.map((u) => u.user_id)).size).toBe(1);
+    expect(new Set(users.map((u) => u.token)).size).toBe(5);
+    expect(await Promise.all(users.map(contact))).toEqual([10000, 10000, 10000, 10000, 10000]);
+  });
+
+  it('revokes the oldest token at the sixth sign-in, and every token at sign-out', async () => {
+    const users: User[] = [];
+    for (let i = 0; i < 6; i++) users.push(await skip('device-six'));
+    expect(await Promise.all(users.map(contact))).toEqual([9000, 10000, 10000, 10000, 10000, 10000]);
+    expect((await server.main.post('/api/logout', users[5]!)).code).toBe(10000);
+    expect(await Promise.all(users.map(contact))).toEqual([9000, 9000, 9000, 9000, 9000, 9000]);
   });
 
   it('makes a new guest every time for an empty device id', async () => {

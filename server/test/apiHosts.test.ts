@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadDictionary } from '../src/translation/dictionary';
 import { NO_USER, seal, unseal, wrap, wrapperText } from './support/envelopeClient';
 import { MAIN_KEY, SECOND_KEY, startTestServer, type TestServer } from './support/testServer';
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
-  // The dictionary is read once per process; its load is not what these cases time.
-  await loadDictionary();
+  // The translation workers load their dictionary once; that load is not what these cases time.
+  await server.translationReady();
 }, 60_000);
 afterAll(() => server.close());
 
@@ -24,11 +23,14 @@ describe('the envelope on the wire', () => {
     ['a missing member', () => JSON.stringify({ APIDATA: wrap({ iv: 'MDAwMDAwMDAwMDAwMDAwMA==', value: 'AAAA' }) }), /缺少 mac/],
     ['an empty mac', () => JSON.stringify({ APIDATA: wrap({ ...JSON.parse(wrapperText(seal(contactParams(), MAIN_KEY))), mac: '' }) }), /mac 校验失败/],
     ['the second host key on the main host', () => JSON.stringify({ APIDATA: seal(contactParams(), SECOND_KEY) }), /mac 校验失败/],
-  ])('answers HTTP 400 with an explanation for %s', async (_name, body, message) => {
+  ])('answers HTTP 400 with a JSON {code, msg} in Chinese for %s', async (_name, body, message) => {
     const response = await postBody('/main/api/getConfig', typeof body === 'function' ? body() : body);
     expect(response.status).toBe(400);
-    expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
-    expect(await response.text()).toMatch(message);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    const refusal = await response.json() as { code: unknown; msg: string };
+    expect(refusal.code).toBe(400);
+    expect(refusal.msg).toMatch(/^请求数据无效：/);
+    expect(refusal.msg).toMatch(message);
   });
 
   it('replies with the PHP wrapper form: a tag and escaped slashes', async () => {

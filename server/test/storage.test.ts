@@ -22,8 +22,9 @@ describe('the store', () => {
         expect((await client.post('/api/getConfig', user, { type: 'contact' })).code).toBe(10000);
         const again = (await client.post('/api/skip', user, { device_type: '1', device_id: 'kept' })).data as { user_id: number };
         expect(again.user_id).toBe(user.user_id);
-        const row = second.db.prepare('SELECT token_hash FROM users WHERE user_id = ?').get(user.user_id) as { token_hash: string };
-        expect(row.token_hash).not.toContain(user.token);
+        const rows = second.db.prepare('SELECT token_hash FROM tokens WHERE user_id = ?').all(user.user_id) as { token_hash: string }[];
+        expect(rows).toHaveLength(2);
+        for (const row of rows) expect(row.token_hash).not.toContain(user.token);
       } finally {
         await second.close();
       }

@@ -1,3 +1,5 @@
+import { UNREADABLE_REPLY } from '../utils/net/failures';
+
 /** The decrypted reply of the API hosts. */
 export class ResponseModel {
   constructor(
@@ -6,15 +8,15 @@ export class ResponseModel {
     readonly data: unknown,
   ) {}
 
-  /** Throws when `code` is not an integer or `msg` is not a text. */
+  /** Throws, with the message users read, when `code` is not an integer or `msg` is not a text. */
   static fromJson(json: unknown): ResponseModel {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('ResponseModel: the reply is not a JSON object');
+      throw new TypeError(UNREADABLE_REPLY);
     }
     const map = json as Record<string, unknown>;
     const { code, msg } = map;
-    if (typeof code !== 'number' || !Number.isInteger(code)) throw new TypeError('ResponseModel: "code" is not an integer');
-    if (typeof msg !== 'string') throw new TypeError('ResponseModel: "msg" is not a text');
+    if (typeof code !== 'number' || !Number.isInteger(code)) throw new TypeError(UNREADABLE_REPLY);
+    if (typeof msg !== 'string') throw new TypeError(UNREADABLE_REPLY);
     return new ResponseModel(code, msg, map.data);
   }
 }

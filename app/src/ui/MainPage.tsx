@@ -17,6 +17,7 @@ const GrammarPage = lazyPage(() => import('./grammar/GrammarPage').then((m) => m
 const FileCoverPage = lazyPage(() => import('./file/FileCoverPage').then((m) => m.FileCoverPage));
 const MinePage = lazyPage(() => import('./mine/MinePage').then((m) => m.MinePage));
 const WordPage = lazyPage(() => import('./word/WordPage').then((m) => m.WordPage));
+const ToolsPage = lazyPage(() => import('./tools/ToolsPage').then((m) => m.ToolsPage));
 
 interface Tab {
   label: string;
@@ -44,6 +45,8 @@ function tabPage(index: number): ReactElement {
       return <GrammarPage />;
     case 2:
       return <FileCoverPage />;
+    case 3:
+      return <ToolsPage />;
     case 4:
       return <MinePage />;
     default:

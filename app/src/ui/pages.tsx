@@ -1,10 +1,11 @@
 import { argMap, optionalBool, optionalMap, optionalText, requiredInstance, Routes } from '../config/Routes';
 import { AdEntity } from '../model/ads/AdEntity';
+import { NoteInfo } from '../model/note/NoteInfo';
+import { isSelectLanguageType } from '../model/translate/SelectLanguageType';
 import { OpenScreenAdPage } from './ads/openscreenad/OpenScreenAdPage';
 import { LauncherPage } from './LauncherPage';
 import { lazyPage } from './lazyPage';
 import { MainPage } from './MainPage';
-import { isSelectLanguageType } from '../model/translate/SelectLanguageType';
 
 // The launch and the tab shell load with the app; every other screen loads with its own chunk
 // when its route is first built. New screens follow the same pattern (see lazyPage).
@@ -24,6 +25,11 @@ const BookPage = lazyPage(() => import('./word/BookPage').then((m) => m.BookPage
 const CollectPage = lazyPage(() => import('./word/CollectPage').then((m) => m.CollectPage));
 const SubjectPage = lazyPage(() => import('./word/SubjectPage').then((m) => m.SubjectPage));
 const WordDetailPage = lazyPage(() => import('./word/WordDetailPage').then((m) => m.WordDetailPage));
+const AddPlanPage = lazyPage(() => import('./word/AddPlanPage').then((m) => m.AddPlanPage));
+const EditNotePage = lazyPage(() => import('./note/EditNotePage').then((m) => m.EditNotePage));
+const NotePage = lazyPage(() => import('./note/NotePage').then((m) => m.NotePage));
+const AddCountdownPage = lazyPage(() => import('./tools/AddCountdownPage').then((m) => m.AddCountdownPage));
+const CountdownPage = lazyPage(() => import('./tools/CountdownPage').then((m) => m.CountdownPage));
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
@@ -34,6 +40,7 @@ export function definePages(): void {
   Routes.definePage('/ui/word/WordDetailPage', () => <WordDetailPage />);
   Routes.definePage('/ui/mine/CollectPage', () => <CollectPage />);
   Routes.definePage('/ui/text/TextPage', () => <TextPage />);
+  Routes.definePage('/ui/word/AddPlanPage', () => <AddPlanPage />);
   Routes.definePage('/ui/text/SelectLanguagePage', (argument) => {
     if (!isSelectLanguageType(argument)) throw new TypeError('/ui/text/SelectLanguagePage: the argument must be a SelectLanguageType');
     return <SelectLanguagePage type={argument} />;
@@ -68,4 +75,11 @@ export function definePages(): void {
     const map = argMap(argument, route);
     return <SimplePdfPage title={optionalText(map, 'title', route)} url={optionalText(map, 'url', route)} />;
   });
+  Routes.definePage('/ui/note/NotePage', () => <NotePage />);
+  Routes.definePage('/ui/note/EditNotePage', (argument) => {
+    const note = argument === undefined || argument === null ? undefined : requiredInstance(argument, NoteInfo, '/ui/note/EditNotePage');
+    return <EditNotePage note={note} />;
+  });
+  Routes.definePage('/ui/tools/CountdownPage', () => <CountdownPage />);
+  Routes.definePage('/ui/tools/AddCountdownPage', () => <AddCountdownPage />);
 }

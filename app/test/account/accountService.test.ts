@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/config/Global';
 import { settings } from '../../src/config/settings';
 import { AccountService, getQQContact } from '../../src/model/net/AccountService';
+import { NetworkException } from '../../src/utils/net/failures';
 import { UserInfoProvider } from '../../src/provider/UserInfoProvider';
 import { useAppServer } from '../net/appServer';
 import { seal } from '../net/nodeEnvelope';
@@ -44,7 +45,7 @@ describe('binding a vendor identity', () => {
 
   it('a refused binding shows the message and ends without a result', async () => {
     await provider.loginAuto();
-    await expect(AccountService.login('wx', '')).rejects.toThrow(TypeError);
+    await expect(AccountService.login('wx', '')).rejects.toBeInstanceOf(NetworkException);
     expect(toasts()).toEqual(['绑定失败，缺少账号']);
   });
 });

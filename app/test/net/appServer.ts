@@ -28,6 +28,7 @@ export interface RecordedRequest {
 export interface AppServer {
   url: string;
   close(): Promise<void>;
+  translationReady(): Promise<void>;
   reset(): Promise<void>;
   fault(fault: Fault): Promise<void>;
   requests(host: TestHost): Promise<RecordedRequest[]>;
@@ -53,6 +54,7 @@ export async function startAppServer(): Promise<AppServer> {
   return {
     url: server.url,
     close: () => server.close(),
+    translationReady: () => server.translationReady(),
     reset: async () => {
       await control(server.url, 'POST', '/reset');
     },
@@ -96,6 +98,7 @@ export function useAppServer(): AppServer {
       return started().url;
     },
     close: () => started().close(),
+    translationReady: () => started().translationReady(),
     reset: () => started().reset(),
     fault: (fault) => started().fault(fault),
     requests: (host) => started().requests(host),

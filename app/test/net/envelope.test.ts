@@ -57,6 +57,9 @@ describe('requests built here, read by the server', () => {
     const failure = await failureOf(DioUtils._dio.post('/api/getConfig', { APIDATA: tampered }));
     expect(failure).toBeInstanceOf(StatusException);
     expect(failure?.code).toBe(400);
+    // The server's reason, in Chinese, is what the user reads.
+    expect(failure?.message).toBe('请求数据无效：APIDATA 的 mac 校验失败');
+    expect(toastCenter.items.map((item) => item.text)).toEqual(['请求数据无效：APIDATA 的 mac 校验失败']);
   });
 });
 

@@ -38,9 +38,9 @@ describe('HTTP error statuses', () => {
     ['main', 403, json(403, '没有权限'), AuthorizationException, '没有权限'],
     ['main', 422, json(422, '参数错误'), ValidationException, '参数错误'],
     // An unreadable body shows the text of the error that reading it raised.
-    ['main', 500, '服务器内部错误', StatusException, 'ResponseModel: the reply is not a JSON object'],
-    ['main', 502, '{"code": 502}', StatusException, 'ResponseModel: "msg" is not a text'],
-    ['second', 500, '<html>bad gateway</html>', StatusException, 'ResponseModel: the reply is not a JSON object'],
+    ['main', 500, '服务器内部错误', StatusException, '服务器返回的数据无法识别'],
+    ['main', 502, '{"code": 502}', StatusException, '服务器返回的数据无法识别'],
+    ['second', 500, '<html>bad gateway</html>', StatusException, '服务器返回的数据无法识别'],
     ['second', 403, json(403, '禁止访问'), AuthorizationException, '禁止访问'],
   ];
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import '../net/nodeEnvironment';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadDictionary } from '../../../server/src/translation/dictionary';
 import { Global } from '../../src/config/Global';
 import { UserInfo } from '../../src/model/account/UserInfo';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
+import { toastCenter } from '../../src/platform/toast/Toast';
 import { TextTranslateProvider } from '../../src/provider/TextTranslateProvider';
 import { DioUtils } from '../../src/utils/net/DioUtils';
 import { makeParams } from '../../src/utils/net/makeParams';
@@ -14,8 +14,8 @@ const ENGLISH = 2;
 const CHINESE = 1;
 
 const server = useAppServer();
-// The dictionary is read once per process; its load is not what these cases time.
-beforeAll(() => loadDictionary(), 60_000);
+// The translation workers load their dictionary once; that load is not what these cases time.
+beforeAll(() => server.translationReady(), 60_000);
 
 const stored = (key: string): unknown => {
   const raw = localStorage.getItem(`CapacitorStorage.${key}`);
@@ -78,5 +78,18 @@ describe('translate', () => {
     expect(provider.translateResult).toBe('旧结果');
     expect(provider.histories).toEqual([]);
     expect(stored('TEXT_TRANSLATION_HISTORY')).toBeUndefined();
+  });
+
+  it.each([
+    ['a text over 5000 characters', 'a'.repeat(5001), ENGLISH, CHINESE, '单次翻译最多5000字'],
+    ['a pair the offline engine cannot translate', 'good morning', ENGLISH, 5, '暂不支持该语言方向'],
+  ])('%s shows the server\'s reason, changes nothing and closes the loading dialog', async (_name, text, sl, tl, reason) => {
+    await signIn();
+    const provider = new TextTranslateProvider();
+    await provider.translate(text, sl, tl);
+    expect(popupLayer.entries).toHaveLength(0);
+    expect(toastCenter.items.map((item) => item.text)).toEqual([reason]);
+    expect(provider.histories).toEqual([]);
+    expect(provider.translateResult).toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ export const paths = {
   assetsSrc: path.resolve(here, '..'),
   images: path.resolve(here, '../../../app/public/assets/images'),
   files: path.resolve(here, '../../../app/public/assets/files'),
+  sounds: path.resolve(here, '../../../app/public/assets/sounds'),
   pages: path.resolve(here, '../../../server/pages'),
   ads: path.resolve(here, '../../../server/static/ads'),
   out: path.resolve(here, '../out'),

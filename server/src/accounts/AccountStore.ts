@@ -23,6 +23,9 @@ export interface SignedInUser {
 
 export const GUEST_AVATAR = '/pages/avatar-user.png';
 
+/** Tokens a user may hold at once; a further sign-in revokes the oldest. */
+export const LIVE_TOKENS = 5;
+
 // Only a hash of each token is kept: a copy of the store does not sign anyone in.
 function tokenHash(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
@@ -69,23 +72,32 @@ export class AccountStore {
     })();
   }
 
-  /** The user whose current token this is on that host, if any. */
+  /** The user whose live token this is on that host, if any. */
   authenticate(host: ApiHost, userId: number, token: string): UserRecord | undefined {
     return this.db.prepare(
-      'SELECT user_id, host, login_type, nickname, avatar FROM users WHERE user_id = ? AND host = ? AND token_hash = ?',
-    ).get(userId, host, tokenHash(token)) as UserRecord | undefined;
+      `SELECT u.user_id, u.host, u.login_type, u.nickname, u.avatar
+       FROM tokens t JOIN users u ON u.user_id = t.user_id
+       WHERE t.token_hash = ? AND u.user_id = ? AND u.host = ?`,
+    ).get(tokenHash(token), userId, host) as UserRecord | undefined;
   }
 
+  /** Sign-out revokes every token of the user, on every device. */
   signOut(userId: number): void {
-    this.db.prepare('UPDATE users SET token_hash = NULL WHERE user_id = ?').run(userId);
+    this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
   }
 
   remove(userId: number): void {
-    this.db.prepare('DELETE FROM users WHERE user_id = ?').run(userId);
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+      this.db.prepare('DELETE FROM users WHERE user_id = ?').run(userId);
+    })();
   }
 
   reset(): void {
-    this.db.prepare('DELETE FROM users').run();
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM tokens').run();
+      this.db.prepare('DELETE FROM users').run();
+    })();
   }
 
   private insertGuest(host: ApiHost, deviceId: string | null): number {
@@ -98,9 +110,17 @@ export class AccountStore {
     return userId;
   }
 
+  /**
+   * A new token beside the user's others: sign-ins that overlap (several requests meeting an
+   * expired token at once) each get one that works. Only the newest five stay live.
+   */
   private issueToken(userId: number): SignedInUser {
     const token = newToken();
-    this.db.prepare('UPDATE users SET token_hash = ? WHERE user_id = ?').run(tokenHash(token), userId);
+    this.db.prepare('INSERT INTO tokens (token_hash, user_id, issued_at) VALUES (?, ?, ?)').run(tokenHash(token), userId, Date.now());
+    this.db.prepare(
+      `DELETE FROM tokens WHERE user_id = ? AND token_id NOT IN
+         (SELECT token_id FROM tokens WHERE user_id = ? ORDER BY token_id DESC LIMIT ?)`,
+    ).run(userId, userId, LIVE_TOKENS);
     const row = this.db.prepare('SELECT user_id, avatar, nickname, login_type FROM users WHERE user_id = ?').get(userId) as
       Omit<SignedInUser, 'token'>;
     return { user_id: row.user_id, token, avatar: row.avatar, nickname: row.nickname, login_type: row.login_type };

@@ -1,19 +1,20 @@
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { html } from 'hono/html';
 import { applyFault } from '../control/applyFault';
 import type { ServerEnv } from '../ServerEnv';
 import type { FaultBook } from '../control/FaultBook';
 import type { RequestLog } from '../control/RequestLog';
 import type { Settings } from '../settings';
-import type { AdReportStore } from './AdReportStore';
+import { limitBody, parseJson } from '../api/jsonLimits';
+import { checkReport, type AdReportStore } from './AdReportStore';
 import { AD_SLOTS, creativeFor } from './adSlots';
 
 export interface AdsHostOptions {
   settings: Settings;
   reports: AdReportStore;
   faults: FaultBook;
-  requests: RequestLog;
+  /** Only with the test controls. */
+  requests?: RequestLog;
 }
 
 const GENERAL_SETTINGS = {
@@ -27,31 +28,28 @@ const GENERAL_SETTINGS = {
 };
 
 function jsonObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value as Record<string, unknown> : undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = parseJson(text);
+  const value = parsed.ok ? parsed.value : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value as Record<string, unknown> : undefined;
 }
+
+/** A body that is not JSON is recorded as its first kilobyte of text. */
+const RECORDED_TEXT = 1024;
 
 async function receivedParams(c: Context<ServerEnv>): Promise<unknown> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return c.req.query();
   const text = await c.req.text();
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
+  const parsed = parseJson(text);
+  return parsed.ok ? parsed.value : text.slice(0, RECORDED_TEXT);
 }
 
 /** The advertising-configuration host: plain JSON, no envelope. */
 export function adsHost({ settings, reports, faults, requests }: AdsHostOptions): Hono<ServerEnv> {
   const app = new Hono<ServerEnv>();
-  app.use('*', bodyLimit({ maxSize: 1024 * 1024, onError: (c) => c.json({ code: 413, msg: '请求数据过大' }, 413) }));
+  app.use('*', limitBody());
   app.use('*', async (c, next) => {
     const path = c.req.path.slice('/ads'.length) || '/';
-    requests.record('ads', path, await receivedParams(c));
+    requests?.record('ads', path, await receivedParams(c));
     const fault = faults.take('ads', path);
     if (fault) {
       const answer = await applyFault(c, fault, (code, msg) => c.json({ code, msg, data: null }));
@@ -77,9 +75,11 @@ export function adsHost({ settings, reports, faults, requests }: AdsHostOptions)
   });
 
   app.post('/Browser/AppData/InfoView', async (c) => {
-    const text = await c.req.text();
-    if (!jsonObject(text)) return c.json({ code: 400, msg: '上报内容不是 JSON 对象' });
-    reports.add(text);
+    const report = jsonObject(await c.req.text());
+    if (!report) return c.json({ code: 400, msg: '上报内容不是 JSON 对象' });
+    const problem = checkReport(report);
+    if (problem) return c.json({ code: 400, msg: problem });
+    reports.add(report);
     return c.json({ code: 200 });
   });
 

@@ -1,5 +1,4 @@
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { AccountStore, ApiHost, UserRecord } from '../accounts/AccountStore';
 import { applyFault } from '../control/applyFault';
 import type { ServerEnv } from '../ServerEnv';
@@ -7,6 +6,7 @@ import type { FaultBook } from '../control/FaultBook';
 import type { RequestLog } from '../control/RequestLog';
 import { decode, encode, EnvelopeError } from '../envelope';
 import type { EnvelopeRoute, EnvelopeRoutes } from './EnvelopeRoute';
+import { jsonDepth, limitBody, MAX_JSON_BYTES, MAX_JSON_DEPTH, parseJson, refusal } from './jsonLimits';
 import { fail, noSuchApi, tokenExpired, type Reply } from './replies';
 
 export interface EnvelopeHostOptions {
@@ -15,14 +15,15 @@ export interface EnvelopeHostOptions {
   routes: EnvelopeRoutes;
   accounts: AccountStore;
   faults: FaultBook;
-  requests: RequestLog;
+  /** Only with the test controls. */
+  requests?: RequestLog;
   logError: (line: string) => void;
 }
 
-const MAX_BODY_BYTES = 64 * 1024 * 1024;
+/** Uploads carry documents and photos; every other body is JSON and stays small. */
+const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
 
-const plain = (text: string, status: 400 | 413 | 500) =>
-  new Response(text, { status, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+const isForm = (type: string) => type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded');
 
 interface ApiData {
   payload?: string;
@@ -32,19 +33,17 @@ interface ApiData {
 async function readApiData(c: Context<ServerEnv>): Promise<ApiData> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return { payload: c.req.query('APIDATA') };
   const type = c.req.header('content-type') ?? '';
-  if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
+  if (isForm(type)) {
     const body = await c.req.parseBody();
     const payload = body['APIDATA'];
     const file = body['file'];
     return { payload: typeof payload === 'string' ? payload : undefined, file: file instanceof File ? file : undefined };
   }
   const text = await c.req.text();
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return {};
-  }
+  if (jsonDepth(text) > MAX_JSON_DEPTH) throw new EnvelopeError(`请求体嵌套超过${MAX_JSON_DEPTH}层`);
+  const parsed = parseJson(text);
+  if (!parsed.ok) return {};
+  const json = parsed.value;
   const payload = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)['APIDATA'] : undefined;
   return { payload: typeof payload === 'string' ? payload : undefined };
 }
@@ -82,28 +81,30 @@ export function envelopeHost(options: EnvelopeHostOptions): Hono<ServerEnv> {
     new Response(encode(r, key), { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' } });
 
   const app = new Hono<ServerEnv>();
-  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: () => plain('请求数据过大', 413) }));
+  const uploadLimit = limitBody(MAX_UPLOAD_BYTES);
+  const jsonLimit = limitBody(MAX_JSON_BYTES);
+  app.use('*', (c, next) => (isForm(c.req.header('content-type') ?? '') ? uploadLimit : jsonLimit)(c, next));
   app.all('*', async (c) => {
     const path = c.req.path.slice(prefix.length) || '/';
     let params: Record<string, unknown> | undefined;
     let file: File | undefined;
-    let refusal: string | undefined;
+    let refused: string | undefined;
     try {
       const data = await readApiData(c);
       file = data.file;
-      if (data.payload === undefined) refusal = '请求数据无效：缺少 APIDATA';
+      if (data.payload === undefined) refused = '请求数据无效：缺少 APIDATA';
       else params = decode(data.payload, key);
     } catch (err) {
-      refusal = err instanceof EnvelopeError ? `请求数据无效：${err.message}` : '请求数据无效：无法读取请求体';
+      refused = err instanceof EnvelopeError ? `请求数据无效：${err.message}` : '请求数据无效：无法读取请求体';
     }
-    requests.record(host, path, params ?? null, file);
+    requests?.record(host, path, params ?? null, file);
 
     const fault = faults.take(host, path);
     if (fault) {
       const answer = await applyFault(c, fault, (code, msg) => reply(fail(code, msg)));
       if (answer) return answer;
     }
-    if (params === undefined) return plain(refusal ?? '请求数据无效', 400);
+    if (params === undefined) return refusal(400, refused ?? '请求数据无效');
 
     const route = routes.get(path);
     if (!route) return reply(noSuchApi());
@@ -114,7 +115,7 @@ export function envelopeHost(options: EnvelopeHostOptions): Hono<ServerEnv> {
       return result instanceof Response ? result : reply(result);
     } catch (err) {
       logError(`[${host}] ${path} failed: ${(err as Error).message}`);
-      return plain('服务器内部错误', 500);
+      return refusal(500, '服务器内部错误');
     }
   });
   return app;

@@ -1,4 +1,5 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { limitBody, parseJson, refusal } from '../api/jsonLimits';
 import type { ServerEnv } from '../ServerEnv';
 import { parseFault, type FaultBook } from './FaultBook';
 import { parseJobPlan, type JobSettings } from './JobSettings';
@@ -15,16 +16,28 @@ export interface ControlOptions {
 }
 
 async function jsonBody(text: Promise<string>): Promise<unknown> {
-  try {
-    return JSON.parse(await text) as unknown;
-  } catch {
-    return undefined;
-  }
+  const parsed = parseJson(await text);
+  return parsed.ok ? parsed.value : undefined;
 }
+
+/**
+ * The controls reset and break the whole server: a page of another site (an advertisement in
+ * the web view) must not reach them, not even with a request it cannot read the answer of.
+ */
+const sameSiteOnly: MiddlewareHandler = async (c, next) => {
+  const origin = c.req.header('origin');
+  const crossSite = c.req.header('sec-fetch-site') === 'cross-site';
+  if (crossSite || (origin !== undefined && origin !== new URL(c.req.url).origin)) {
+    return refusal(403, '不接受其他网站的请求');
+  }
+  await next();
+};
 
 /** Test controls: JSON in, JSON out. Mounted only when the server runs with them on. */
 export function controlRoutes({ faults, requests, jobs, reports, suggestions, reset }: ControlOptions): Hono<ServerEnv> {
   const app = new Hono<ServerEnv>().basePath('/__control');
+  app.use('*', sameSiteOnly);
+  app.use('*', limitBody());
   app.post('/reset', (c) => {
     reset();
     return c.json({ ok: true });

@@ -19,6 +19,13 @@ CREATE TABLE IF NOT EXISTS users (
 );
 CREATE UNIQUE INDEX IF NOT EXISTS users_by_device ON users(host, device_id) WHERE device_id IS NOT NULL;
 CREATE UNIQUE INDEX IF NOT EXISTS users_by_account ON users(vendor, account) WHERE vendor IS NOT NULL;
+CREATE TABLE IF NOT EXISTS tokens (
+  token_id   INTEGER PRIMARY KEY AUTOINCREMENT,
+  token_hash TEXT NOT NULL UNIQUE,
+  user_id    INTEGER NOT NULL REFERENCES users(user_id) ON DELETE CASCADE,
+  issued_at  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id, token_id);
 CREATE TABLE IF NOT EXISTS pc_sessions (
   id_hash      TEXT PRIMARY KEY,
   created_at   INTEGER NOT NULL,
@@ -61,6 +68,12 @@ export function openDatabase(dataDir: string): Database.Database {
   }
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // A store from before the token table kept one token per user in users.token_hash.
+  db.exec(`
+    INSERT OR IGNORE INTO tokens (token_hash, user_id, issued_at)
+      SELECT token_hash, user_id, created_at FROM users WHERE token_hash IS NOT NULL;
+    UPDATE users SET token_hash = NULL WHERE token_hash IS NOT NULL;
+  `);
   // User numbers look like a real service's: five digits from the start.
   db.prepare(
     "INSERT INTO sqlite_sequence(name, seq) SELECT 'users', 10000 WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'users')",

@@ -1,3 +1,4 @@
+import { americanSpellings } from './britishSpellings';
 import { curatedToChinese, longestCuratedPhrase } from './curatedPhrases';
 import type { Dictionary } from './dictionary';
 import { englishPieces, irregularLemma, lemmaCandidates } from './englishWords';
@@ -118,7 +119,7 @@ function lookUpWord(word: string, dictionary: Dictionary, name: boolean): string
   const lemmas = lemmaCandidates(lower);
   const curatedLemma = lemmas.find((lemma) => curatedToChinese.has(lemma));
   if (curatedLemma) return curatedToChinese.get(curatedLemma);
-  const direct = dictionary.enToZh.get(lower) ?? dictionary.namesToZh.get(lower);
+  const direct = dictionary.enToZh.get(lower);
   if (direct !== undefined) return direct;
   const lemma = lemmas.find((candidate) => dictionary.enToZh.has(candidate));
   if (lemma) return dictionary.enToZh.get(lemma);
@@ -126,7 +127,12 @@ function lookUpWord(word: string, dictionary: Dictionary, name: boolean): string
     const parts = lower.split('-').map((part) => lookUpWord(part, dictionary, false));
     if (parts.every((part) => part !== undefined)) return parts.join('');
   }
-  return undefined;
+  // A British spelling before a name: "grey" is 灰色, not the surname Grey.
+  for (const american of americanSpellings(lower)) {
+    const found = lookUpWord(american, dictionary, false);
+    if (found !== undefined) return found;
+  }
+  return dictionary.namesToZh.get(lower);
 }
 
 function knownLemma(word: string, dictionary: Dictionary): string | undefined {

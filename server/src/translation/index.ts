@@ -3,3 +3,5 @@
 export { languageList, findLanguage, type Language } from './languages';
 export { youdaoLanguages } from './youdaoLanguages';
 export { createTranslationEngine, type TranslationEngine } from './createTranslationEngine';
+export { UnsupportedPairError } from './UnsupportedPairError';
+export { createPooledEngine, type PooledEngine } from './createPooledEngine';

@@ -1,7 +1,8 @@
 import { loadDictionary, type Dictionary } from './dictionary';
 import type { Language } from './languages';
-import { scriptOfText, translateScripts, type Script } from './offlineTranslation';
+import { translateScripts, type Script } from './offlineTranslation';
 import type { TranslationEngine } from './TranslationEngine';
+import { UnsupportedPairError } from './UnsupportedPairError';
 
 const SCRIPTS: Readonly<Record<string, Script>> = { zh: 'zh', zt: 'zt', en: 'en' };
 
@@ -16,17 +17,19 @@ const NO_DICTIONARY: Dictionary = {
 
 /**
  * Translates between English, Simplified and Traditional Chinese from CC-CEDICT and our curated
- * phrases. Other languages have no data here: the source is then read by its script (Chinese
- * if it has Chinese characters, English otherwise), translated into the target when the target
- * is one of the three, else into the other pivot (Chinese text into English, any other text into
- * Chinese), and marked with the target's code, e.g. "[ja] Hello", so nobody takes it for a real
- * translation. The dictionary is indexed on first use; without it only curated phrases translate.
+ * phrases. Other languages have no data here: a pair with one of them is refused with
+ * UnsupportedPairError, never answered with the source passed off as a translation. The
+ * dictionary is indexed on first use; without it only curated phrases translate.
  */
 export function createOfflineEngine(load: () => Promise<Dictionary> = loadDictionary): TranslationEngine {
   let warned = false;
   return {
     async translate(text: string, from: Language, to: Language): Promise<string> {
-      if (!text.trim() || from.value === to.value) return text;
+      const source = SCRIPTS[from.value];
+      const target = SCRIPTS[to.value];
+      if (from.value === to.value) return text;
+      if (!source || !target) throw new UnsupportedPairError(from, to);
+      if (!text.trim()) return text;
       let dictionary = NO_DICTIONARY;
       try {
         dictionary = await load();
@@ -34,12 +37,7 @@ export function createOfflineEngine(load: () => Promise<Dictionary> = loadDictio
         if (!warned) console.log('translation: offline dictionary unavailable:', (error as Error).message);
         warned = true;
       }
-      const source = SCRIPTS[from.value];
-      const target = SCRIPTS[to.value];
-      if (source && target) return translateScripts(text, source, target, dictionary);
-      const reading = source ?? scriptOfText(text);
-      const pivot = target ?? (reading === 'en' ? 'zh' : 'en');
-      return `[${to.value}] ${translateScripts(text, reading, pivot, dictionary)}`;
+      return translateScripts(text, source, target, dictionary);
     },
   };
 }

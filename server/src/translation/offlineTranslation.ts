@@ -1,4 +1,4 @@
-import { hanRuns, isHan, segmentChinese } from './chineseSegments';
+import { hanRuns, segmentChinese } from './chineseSegments';
 import { chineseToEnglish, LONGEST_CHINESE_WORD } from './chineseToEnglish';
 import type { Dictionary } from './dictionary';
 import { englishToChinese } from './englishToChinese';
@@ -17,12 +17,6 @@ export function translateScripts(text: string, from: Script, to: Script, diction
   if (to === 'zh') return simplified;
   if (to === 'zt') return convertForm(simplified, dictionary.toTraditional);
   return chineseToEnglish(simplified, dictionary);
-}
-
-/** How to read text in a language without data: as Chinese if it has Chinese characters. */
-export function scriptOfText(text: string): Script {
-  for (const character of text) if (isHan(character)) return 'zh';
-  return 'en';
 }
 
 /** Simplified <-> Traditional by whole words first, so 头发 becomes 頭髮 and not 頭發. */

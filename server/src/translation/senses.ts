@@ -88,3 +88,19 @@ export function englishKey(text: string): string | undefined {
 export function glossOf(part: SensePart): string {
   return part.text.split(',')[0]!.trim();
 }
+
+const DESIGNATION = / (?:municipality|city|province|county|prefecture|district|region)$/;
+
+/**
+ * Further keys of a proper name described at length: the part before the first comma, and that
+ * part without a trailing "city" or "province" ("Beijing municipality, capital of ..." is "beijing").
+ */
+export function nameKeys(text: string): string[] {
+  const comma = text.indexOf(',');
+  const head = englishKey((comma < 0 ? text : text.slice(0, comma)).trim());
+  if (!head) return [];
+  const keys = comma < 0 ? [] : [head];
+  const bare = head.replace(DESIGNATION, '');
+  if (bare && bare !== head) keys.push(bare);
+  return keys;
+}

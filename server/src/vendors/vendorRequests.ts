@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { parseJson } from '../api/jsonLimits';
 import { applyFault } from '../control/applyFault';
 import type { FaultBook } from '../control/FaultBook';
 import type { RequestLog } from '../control/RequestLog';
@@ -14,11 +15,11 @@ function recordedQuery(c: Context<ServerEnv>): Record<string, string> {
 }
 
 /** Records each request of a vendor stand-in and applies the faults set for it. */
-export function vendorRequests(vendor: VendorName, faults: FaultBook, requests: RequestLog): MiddlewareHandler<ServerEnv> {
+export function vendorRequests(vendor: VendorName, faults: FaultBook, requests: RequestLog | undefined): MiddlewareHandler<ServerEnv> {
   const prefix = `/${vendor}`;
   return async (c, next) => {
     const path = c.req.path.slice(prefix.length) || '/';
-    requests.record(vendor, path, recordedQuery(c));
+    requests?.record(vendor, path, recordedQuery(c));
     const fault = faults.take(vendor, path);
     if (fault) {
       const answer = await applyFault(c, fault, (code, msg) =>
@@ -32,12 +33,9 @@ export function vendorRequests(vendor: VendorName, faults: FaultBook, requests: 
 
 /** The JSON body of a stand-in's own authorisation call, or undefined. */
 export async function jsonBody(c: Context<ServerEnv>): Promise<Record<string, unknown> | undefined> {
-  try {
-    const value: unknown = JSON.parse(await c.req.text());
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = parseJson(await c.req.text());
+  const value = parsed.ok ? parsed.value : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
 
 /** A short display text from a body member: at most 64 characters, else undefined. */

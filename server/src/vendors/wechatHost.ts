@@ -11,7 +11,8 @@ export interface VendorHostOptions {
   settings: Settings;
   grants: VendorGrants;
   faults: FaultBook;
-  requests: RequestLog;
+  /** Only with the test controls. */
+  requests?: RequestLog;
 }
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;

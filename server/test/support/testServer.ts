@@ -49,6 +49,7 @@ export function useTestServer(): TestServer {
     get main() { return started().main; },
     get second() { return started().second; },
     close: () => started().close(),
+    translationReady: () => started().translationReady(),
     control: (method, path, body) => started().control(method, path, body),
   };
 }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createTranslationEngine, findLanguage, languageList, type Language } from '../../src/translation/index';
+import { createTranslationEngine, findLanguage, languageList, UnsupportedPairError, type Language } from '../../src/translation/index';
 import { loadDictionary } from '../../src/translation/dictionary';
 import { createOfflineEngine } from '../../src/translation/offlineEngine';
 
@@ -42,6 +42,42 @@ describe('offline engine, English to Chinese', () => {
     expect(await engine.translate('Lindenfall Qwzx has 3.5 apples', en, zh)).toBe('Lindenfall Qwzx有3.5苹果');
   });
 
+  it.each([
+    ['favourite', 'favorite'],
+    ['colour', 'color'],
+    ['neighbours', 'neighbors'],
+    ['centre', 'center'],
+    ['theatre', 'theater'],
+    ['organise', 'organize'],
+    ['realised', 'realized'],
+    ['analyse', 'analyze'],
+    ['travelled', 'traveled'],
+    ['defence', 'defense'],
+    ['catalogue', 'catalog'],
+    ['grey', 'gray'],
+    ['programme', 'program'],
+  ])('translates the British %j (American %j)', async (british, american) => {
+    const translated = await engine.translate(british, en, zh);
+    expect(translated).not.toMatch(/[A-Za-z]/);
+    expect(await engine.translate(american, en, zh)).not.toMatch(/[A-Za-z]/);
+  });
+
+  it.each([
+    ['I live in Beijing.', '北京'],
+    ['Beijing is big.', '北京'],
+    ['We flew from London to Shanghai.', '伦敦'],
+    ['She works in Guangzhou.', '广州'],
+  ])('translates the name in %j', async (text, name) => {
+    const translated = await engine.translate(text, en, zh);
+    expect(translated).toContain(name);
+    expect(translated).not.toMatch(/[A-Za-z]/);
+  });
+
+  it('leaves no word untranslated in a sentence of known British words and names', async () => {
+    expect(await engine.translate('My favourite colour is grey and I love the theatre in Beijing.', en, zh))
+      .not.toMatch(/[A-Za-z]/);
+  });
+
   it('keeps line breaks', async () => {
     expect(await engine.translate('hello\nthank you', en, zh)).toBe('你好\n谢谢');
   });
@@ -75,22 +111,26 @@ describe('offline engine, other pairs', () => {
     ['頭髮很長', zt, zh, '头发很长'],
     ['Good morning, teacher!', en, zt, '早上好，老師！'],
     ['頭髮', zt, en, 'hair'],
-    ['good morning', en, ja, '[ja] 早上好'],
-    ['早上好', zh, ja, '[ja] good morning'],
-    ['早上好', ja, en, '[en] good morning'],
     ['hello', en, en, 'hello'],
     ['', en, zh, ''],
   ])('%j from %o to %o', async (text, from: Language, to: Language, expected) => {
     expect(await engine.translate(text, from, to)).toBe(expected);
   });
 
-  it('answers every pair of listed languages without throwing', async () => {
+  it('refuses every pair it has no data for, and answers every other pair', async () => {
     const languages = languageList();
+    const known = new Set(['zh', 'zt', 'en']);
     for (const from of languages) {
       for (const to of languages) {
-        await expect(engine.translate('hello 你好', from, to)).resolves.toEqual(expect.any(String));
+        const answer = engine.translate('hello 你好', from, to);
+        if (from.value === to.value || (known.has(from.value) && known.has(to.value))) {
+          await expect(answer).resolves.toEqual(expect.any(String));
+        } else {
+          await expect(answer).rejects.toBeInstanceOf(UnsupportedPairError);
+        }
       }
     }
+    await expect(engine.translate('good morning', en, ja)).rejects.toBeInstanceOf(UnsupportedPairError);
   });
 
   it('never echoes a sentence of known words', async () => {

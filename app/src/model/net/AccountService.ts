@@ -2,6 +2,7 @@ import { Global } from '../../config/Global';
 import { failureMessage, isClientFailure } from '../../utils/net/clientFailure';
 import { DioUtils } from '../../utils/net/DioUtils';
 import { makeParams } from '../../utils/net/makeParams';
+import { readReply } from '../../utils/net/readReply';
 import { loggable } from '../../utils/net/redact';
 import { UserInfo } from '../account/UserInfo';
 import { ResponseModel } from '../ResponseModel';
@@ -29,13 +30,13 @@ async function post(host: Host, path: string, params: Record<string, unknown>, f
 
 async function postForReply(host: Host, path: string, params: Record<string, unknown>, failure: string) {
   const data = await post(host, path, params, failure);
-  return data === undefined ? undefined : ResponseModel.fromJson(data);
+  return data === undefined ? undefined : readReply(() => ResponseModel.fromJson(data));
 }
 
 /** A user read from the reply's `data`; a reply without a user object throws (the operation ends). */
 async function postForUser(host: Host, path: string, params: Record<string, unknown>, failure: string) {
-  const reply = await postForReply(host, path, params, failure);
-  return reply === undefined ? undefined : UserInfo.fromJson(reply.data);
+  const data = await post(host, path, params, failure);
+  return data === undefined ? undefined : readReply(() => UserInfo.fromJson(ResponseModel.fromJson(data).data));
 }
 
 function isFilled(value: string | undefined): value is string {
@@ -78,7 +79,8 @@ export const AccountService = {
   /** Signs the PC site in with the scanned code; the code is compared as text ("10000" or 10000). */
   async loginQrcode(code: string): Promise<boolean> {
     const data = await post('main', '/api/qrCodeLogin', { code }, '扫码登录失败=====>');
-    return String(member(data, 'code')) === '10000';
+    const replyCode = member(data, 'code');
+    return replyCode === 10000 || replyCode === '10000';
   },
 };
 

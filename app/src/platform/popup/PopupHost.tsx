@@ -10,7 +10,7 @@ export function PopupHost({ routeId }: { routeId?: number }) {
       {popupLayer.over(routeId).map((entry) => (
         <div
           key={entry.id}
-          className={styles.barrier}
+          className={entry.options.position === 'bottom' ? `${styles.barrier} ${styles.bottom}` : styles.barrier}
           data-testid="popup-barrier"
           onClick={(event) => {
             if (event.target === event.currentTarget) popupLayer.tapBarrier(entry.id);

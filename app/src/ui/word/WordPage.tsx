@@ -5,6 +5,8 @@ import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { WordProvider } from '../../provider/WordProvider';
 import { TTBannerAd } from '../ads/TTBannerAd';
 import { judgeType2 } from './judgeType2';
+import { PlanCalendar } from './PlanCalendar';
+import { TodayPlanCard } from './TodayPlanCard';
 import styles from './WordPage.module.css';
 
 interface Tile {
@@ -49,10 +51,8 @@ export function WordPage() {
 
   return (
     <div className={styles.page} data-testid="word-page">
-      {/* Slot: the month calendar of the study plans. */}
-      <div className={styles.slot} data-slot="plan-calendar" />
-      {/* Slot: today's plan card. */}
-      <div className={styles.slot} data-slot="plan-card" />
+      <PlanCalendar />
+      <TodayPlanCard />
       <TTBannerAd />
       <div className={styles.tiles}>
         {TILES.map((tile) => (

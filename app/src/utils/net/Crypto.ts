@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from './base64';
 
 /** The decoded JSON wrapper of a payload: `iv`, `value`, `mac` (a server may add more members). */
 export type PayloadWrapper = Record<string, unknown>;
@@ -22,33 +22,32 @@ function keyBytes(key: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+// The same keys once imported: the common path takes them without waiting on a promise.
+const readyKeys = new Map<string, CryptoKey>();
+
 function importKey(key: string, use: 'AES-CBC' | 'HMAC'): Promise<CryptoKey> {
   const cacheKey = `${use}:${key}`;
   let imported = importedKeys.get(cacheKey);
   if (!imported) {
     const algorithm = use === 'HMAC' ? { name: 'HMAC', hash: 'SHA-256' } : { name: 'AES-CBC' };
-    const usages: KeyUsage[] = use === 'HMAC' ? ['sign'] : ['encrypt', 'decrypt'];
+    const usages: KeyUsage[] = use === 'HMAC' ? ['sign', 'verify'] : ['encrypt', 'decrypt'];
     imported = crypto.subtle.importKey('raw', keyBytes(key), algorithm, false, usages);
     importedKeys.set(cacheKey, imported);
-    imported.catch(() => importedKeys.delete(cacheKey));
+    imported.then(
+      (ready) => readyKeys.set(cacheKey, ready),
+      () => importedKeys.delete(cacheKey),
+    );
   }
   return imported;
 }
 
+/** The imported key, without a wait when it is already there. */
+function keyFor(key: string, use: 'AES-CBC' | 'HMAC'): CryptoKey | Promise<CryptoKey> {
+  return readyKeys.get(`${use}:${key}`) ?? importKey(key, use);
+}
+
 async function hmac(key: CryptoKey, text: string): Promise<Uint8Array> {
   return new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text)));
-}
-
-function hex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** Compares every byte, so the time taken does not show where two digests differ. */
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  let difference = 0;
-  for (let i = 0; i < a.length; i++) difference |= a[i]! ^ b[i]!;
-  return difference === 0;
 }
 
 function text(wrapper: PayloadWrapper, member: 'iv' | 'value' | 'mac'): string {
@@ -84,7 +83,7 @@ export const Crypto = {
 
   /** Hex HMAC-SHA256 of the `iv` text followed by the `value` text. */
   async _mac(key: string, iv: string, value: string): Promise<string> {
-    return hex(await hmac(await importKey(key, 'HMAC'), iv + value));
+    return bytesToHex(await hmac(await importKey(key, 'HMAC'), iv + value));
   },
 
   _validPayload(wrapper: unknown): wrapper is PayloadWrapper {
@@ -93,29 +92,26 @@ export const Crypto = {
     return (['iv', 'value', 'mac'] as const).every((m) => map[m] !== undefined && map[m] !== null);
   },
 
-  /** Throws when a member is not a text. */
+  /**
+   * Throws when a member is not a text. WebCrypto's own verify compares the digests in constant
+   * time; a `mac` that is not 64 hex digits cannot match and is refused the same way.
+   */
   async _validMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
-    const expected = await Crypto._mac(key, text(wrapper, 'iv'), text(wrapper, 'value'));
-    const received = text(wrapper, 'mac');
-    // Both texts are hashed under a key used once, so the comparison leaks nothing about the real MAC.
-    const oneOff = await crypto.subtle.importKey(
-      'raw',
-      encoder.encode(Crypto._randomNum()),
-      { name: 'HMAC', hash: 'SHA-256' },
-      false,
-      ['sign'],
-    );
-    const [a, b] = await Promise.all([hmac(oneOff, expected), hmac(oneOff, received)]);
-    return sameBytes(a, b);
+    const signed = encoder.encode(text(wrapper, 'iv') + text(wrapper, 'value'));
+    const received = hexToBytes(text(wrapper, 'mac'), 32);
+    const hmacKey = await keyFor(key, 'HMAC');
+    // A malformed mac is still checked against a digest, so refusing it takes as long as any other.
+    return (await crypto.subtle.verify('HMAC', hmacKey, received ?? new Uint8Array(32), signed)) && received !== undefined;
   },
 
   /** The parameter map → payload text (Base64 of the JSON wrapper). */
   async aesEncrypt(map: Record<string, unknown>, key: string): Promise<string> {
     const ivBytes = encoder.encode(Crypto._randomNum());
-    const encrypter = await Crypto._encrypter(key);
+    const plain = encoder.encode(JSON.stringify(map));
+    const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv: ivBytes }, await keyFor(key, 'AES-CBC'), plain);
     const iv = bytesToBase64(ivBytes);
-    const value = bytesToBase64(await encrypter.encrypt(ivBytes, encoder.encode(JSON.stringify(map))));
-    const mac = await Crypto._mac(key, iv, value);
+    const value = bytesToBase64(new Uint8Array(cipher));
+    const mac = bytesToHex(await hmac(await keyFor(key, 'HMAC'), iv + value));
     return bytesToBase64(encoder.encode(JSON.stringify({ iv, value, mac })));
   },
 
@@ -129,13 +125,18 @@ export const Crypto = {
       console.log('validPayLoad failed');
       return undefined;
     }
-    if (!(await Crypto._validMac(wrapper, key))) {
+    // Decryption runs beside the MAC check, but nothing of it is used, reported or thrown
+    // unless the MAC matches: a forged payload learns nothing from its padding.
+    const checked = Crypto._validMac(wrapper, key);
+    const opened = Promise.resolve(keyFor(key, 'AES-CBC')).then((aesKey) =>
+      crypto.subtle.decrypt({ name: 'AES-CBC', iv: base64ToBytes(text(wrapper, 'iv')) }, aesKey, base64ToBytes(text(wrapper, 'value'))),
+    );
+    opened.catch(() => undefined);
+    if (!(await checked)) {
       console.log('validMac failed');
       return undefined;
     }
-    const encrypter = await Crypto._encrypter(key);
-    const plain = await encrypter.decrypt(base64ToBytes(text(wrapper, 'iv')), base64ToBytes(text(wrapper, 'value')));
-    const parsed: unknown = JSON.parse(decoder.decode(plain));
+    const parsed: unknown = JSON.parse(decoder.decode(await opened));
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new TypeError('the decrypted payload is not a JSON object');
     }

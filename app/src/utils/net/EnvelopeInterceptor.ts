@@ -9,6 +9,7 @@ import {
   CancelRequestException,
   NetworkException,
   StatusException,
+  UNREADABLE_REPLY,
   ValidationException,
 } from './failures';
 import { notifyTokenExpired } from './tokenExpiry';
@@ -30,7 +31,12 @@ const utf8 = new TextDecoder('utf-8', { fatal: false });
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
-  return error === undefined || error === null ? '' : String(error);
+  if (error === undefined || error === null) return '';
+  try {
+    return String(error);
+  } catch {
+    return UNREADABLE_REPLY;
+  }
 }
 
 /** The request's path on its host, without a query. */
@@ -40,12 +46,22 @@ export function pathOf(config: InternalAxiosRequestConfig | undefined): string {
 
 /** Body text → wrapper → decrypted object; undefined when a check fails, throws when unreadable. */
 async function decodeReply(body: unknown, key: string): Promise<Record<string, unknown> | undefined> {
-  if (typeof body !== 'string') throw new TypeError('the reply body is not a text');
+  if (typeof body !== 'string') throw new TypeError(UNREADABLE_REPLY);
   const wrapper: unknown = JSON.parse(utf8.decode(base64ToBytes(body.trim())));
   if (typeof wrapper !== 'object' || wrapper === null || Array.isArray(wrapper)) {
-    throw new TypeError('the reply is not a payload wrapper');
+    throw new TypeError(UNREADABLE_REPLY);
   }
   return Crypto.aesDecrypt(wrapper, key);
+}
+
+/**
+ * The reply's `code` as decimal text, or undefined when it is neither a number nor a text: such a
+ * reply cannot be classified (and converting an object could run the reply's own "toString").
+ */
+function codeText(code: unknown): string | undefined {
+  if (typeof code === 'number') return String(code);
+  if (typeof code === 'string') return code;
+  return undefined;
 }
 
 /** An error status's body read as a reply: its `msg`, or the text of the reading error. */
@@ -121,17 +137,24 @@ export abstract class EnvelopeInterceptor {
     try {
       reply = await decodeReply(response.data, this.payloadKey());
     } catch (error) {
-      throw toClientFailure(new NetworkException(599, messageOf(error)), { config, request: response.request, response });
+      throw toClientFailure(new NetworkException(599, `${UNREADABLE_REPLY}（${messageOf(error)}）`), {
+        config,
+        request: response.request,
+        response,
+      });
     }
     if (!reply) {
-      throw toClientFailure(new NetworkException(599, 'the reply failed its checks'), {
+      throw toClientFailure(new NetworkException(599, UNREADABLE_REPLY), {
         config,
         request: response.request,
         response,
       });
     }
 
-    const code = String(reply.code);
+    const code = codeText(reply.code);
+    if (code === undefined) {
+      throw toClientFailure(new NetworkException(599, UNREADABLE_REPLY), { config, request: response.request, response });
+    }
     if (code !== SUCCESS) {
       const text = this.toastFor(path, code, typeof reply.msg === 'string' ? reply.msg : '');
       if (text) showToast(text);

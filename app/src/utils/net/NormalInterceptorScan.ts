@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { EnvelopeInterceptor, REFUSED, TOKEN_EXPIRED } from './EnvelopeInterceptor';
-import { loggableText } from './redact';
+import { loggable, loggableText } from './redact';
 
 const ENCRYPTED_DOCUMENT = '40007';
 
@@ -24,6 +24,6 @@ export class NormalInterceptorScan extends EnvelopeInterceptor {
   }
 
   protected override logErrorBody(body: unknown): void {
-    console.log(typeof body === 'string' ? loggableText(body) : loggableText(JSON.stringify(body) ?? ''));
+    console.log(typeof body === 'string' ? loggableText(body) : loggable(body));
   }
 }

@@ -1,3 +1,6 @@
+/** What the user reads when a reply cannot be read (not an envelope, not JSON, not an object). */
+export const UNREADABLE_REPLY = '服务器返回的数据无法识别';
+
 /** A failed request as the error handlers report it: an integer code and a text. */
 export class StatusException extends Error {
   constructor(

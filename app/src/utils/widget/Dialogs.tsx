@@ -14,6 +14,8 @@ import { AnalyticsManager } from '../manager/AnalyticsManager';
 import { Countdown } from './Countdown';
 import { LoadingDialog } from './LoadingDialog';
 import { OperatorDialog, type DialogAction, type OperatorDialogOptions } from './OperatorDialog';
+import { PickerCountDialog } from './PickerCountDialog';
+import { PickerDateTimeDialog } from './PickerDateTimeDialog';
 import { PrivacyDialog } from './PrivacyDialog';
 
 /** What consent needs from the layers above: the sign-in notifier and the vendor SDK set-up. */
@@ -52,6 +54,35 @@ function showNormalProgress(): PopupHandle | undefined {
   if (lastProgress?.isShowing) return undefined;
   lastProgress = popupLayer.show(<LoadingDialog />);
   return lastProgress;
+}
+
+/** The word-count wheel as a bottom sheet, opened at `initial`; "确定" closes it and passes the number on. */
+function showPickerCount(onConfirm: (count: number) => void, initial?: number): PopupHandle {
+  const handle = popupLayer.show(
+    <PickerCountDialog
+      initial={initial}
+      onConfirm={(count) => {
+        handle.dismiss();
+        onConfirm(count);
+      }}
+    />,
+    { position: 'bottom' },
+  );
+  return handle;
+}
+
+/** The date-range wheel as a bottom sheet; "确定" closes it and passes start + "," + end on. */
+function showPickerDateTime(onConfirm: (range: string) => void): PopupHandle {
+  const handle = popupLayer.show(
+    <PickerDateTimeDialog
+      onConfirm={(range) => {
+        handle.dismiss();
+        onConfirm(range);
+      }}
+    />,
+    { position: 'bottom' },
+  );
+  return handle;
 }
 
 function openPage(url: string): void {
@@ -122,6 +153,8 @@ export const Dialogs = {
   showOperatorDialog,
   showNormalProgress,
   showPrivacyDialog,
+  showPickerCount,
+  showPickerDateTime,
   configureConsent(environment: ConsentEnvironment): void {
     consentEnvironment = environment;
   },

@@ -1,0 +1,176 @@
+import { Global } from '../config/Global';
+import { PrefKeys } from '../config/PrefKeys';
+import { CountdownInfo } from '../model/other/CountdownInfo';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
+import { DEFAULT_RINGTONE, ringtonePlayer } from '../platform/sound/RingtonePlayer';
+import type { PopupHandle } from '../platform/popup/PopupLayer';
+import { Dialogs } from '../utils/widget/Dialogs';
+
+const TICK_MS = 1000;
+const ALARM_CLOSE_MS = 30_000;
+
+async function prefs(): Promise<PreferenceStore> {
+  return Global.instance.prefs ?? openPreferences();
+}
+
+/** Shared utilities of the tools tab: the countdown timers. */
+export class UtilProvider extends ChangeNotifier {
+  // ---- Countdowns -------------------------------------------------------------------------
+
+  countdowns: CountdownInfo[] | undefined;
+  currentCountdown: CountdownInfo | undefined;
+  paused = true;
+  timer: ReturnType<typeof setInterval> | undefined;
+  elapsed = 0;
+
+  /** Where the running count started on the clock, so that a late or skipped tick is caught up. */
+  private startedAt = 0;
+  private elapsedAtStart = 0;
+  private alarm: PopupHandle | undefined;
+  private alarmTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Seconds left of the current countdown. */
+  get remaining(): number {
+    return (this.currentCountdown?.second ?? 0) - this.elapsed;
+  }
+
+  /** Reads the stored countdowns (once, at start). */
+  async getCountdownInfo(): Promise<void> {
+    const text = await (await prefs()).getString(PrefKeys.COUNTDOWN);
+    if (!text) return;
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch (error) {
+      console.error('COUNTDOWN is not JSON', error);
+      return;
+    }
+    if (!Array.isArray(list)) {
+      console.error('COUNTDOWN is not a list');
+      return;
+    }
+    const countdowns = list.map((entry) => CountdownInfo.fromJson(entry));
+    // A second load (after consent) replaces the entries: the current one must stay one of them.
+    const index = this.currentCountdown ? (this.countdowns ?? []).indexOf(this.currentCountdown) : -1;
+    this.countdowns = countdowns;
+    this.currentCountdown = countdowns[Math.max(0, index)] ?? countdowns[0];
+    this.notifyListeners();
+  }
+
+  addCountdownInfo(info: CountdownInfo): Promise<void> {
+    this.countdowns ??= [];
+    this.countdowns.push(info);
+    this.currentCountdown ??= info;
+    this.notifyListeners();
+    return this.saveCountdowns();
+  }
+
+  /**
+   * Removes that very entry. Deleting the current countdown also stops and resets the count,
+   * so it never runs on against the next one.
+   */
+  deleteCountdownInfo(info: CountdownInfo): Promise<void> {
+    const list = this.countdowns ?? [];
+    const index = list.indexOf(info);
+    if (index >= 0) list.splice(index, 1);
+    if (info === this.currentCountdown) {
+      ringtonePlayer.stop();
+      this.stopTicker();
+      this.paused = true;
+      this.elapsed = 0;
+      this.currentCountdown = list[0];
+    }
+    this.notifyListeners();
+    return this.saveCountdowns();
+  }
+
+  changeCountDown(info: CountdownInfo): void {
+    ringtonePlayer.stop();
+    this.pauseCountDown();
+    this.elapsed = 0;
+    this.currentCountdown = info;
+    this.notifyListeners();
+  }
+
+  startCountDown(): void {
+    ringtonePlayer.stop();
+    ringtonePlayer.prepare();
+    if (this.elapsed >= this.total()) this.elapsed = 0;
+    this.paused = false;
+    this.notifyListeners();
+    this.stopTicker();
+    this.startedAt = Date.now();
+    this.elapsedAtStart = this.elapsed;
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  pauseCountDown(): void {
+    ringtonePlayer.stop();
+    this.paused = true;
+    this.stopTicker();
+    this.notifyListeners();
+  }
+
+  private total(): number {
+    return this.currentCountdown?.second ?? 0;
+  }
+
+  /** Seconds that really passed since the start, by the clock (never less than at the start). */
+  private elapsedByClock(): number {
+    return this.elapsedAtStart + Math.max(0, Math.floor((Date.now() - this.startedAt) / TICK_MS));
+  }
+
+  private tick(): void {
+    const total = this.total();
+    if (this.elapsed < total) {
+      // A throttled or suspended page ticks late: take the seconds that passed, not one.
+      const byClock = this.elapsedByClock();
+      this.elapsed = Math.min(total, Math.max(this.elapsed + 1, byClock));
+      // The alarm is due one second after zero; when that moment already passed, ring now.
+      if (byClock > total) this.ring();
+    } else {
+      this.ring();
+    }
+    this.notifyListeners();
+  }
+
+  private ring(): void {
+    this.paused = true;
+    this.stopTicker();
+    ringtonePlayer.play(DEFAULT_RINGTONE);
+    this.showAlarm();
+  }
+
+  private showAlarm(): void {
+    this.closeAlarm();
+    const name = this.currentCountdown?.name ?? '';
+    this.alarm = Dialogs.showOperatorDialog({
+      content: `倒计时${name}时间到`,
+      right: '关闭倒计时',
+      fRight: () => this.closeAlarm(),
+      clickBackDismiss: false,
+      clickOutDismiss: false,
+    });
+    this.alarmTimer = setTimeout(() => this.closeAlarm(), ALARM_CLOSE_MS);
+  }
+
+  private closeAlarm(): void {
+    if (this.alarmTimer !== undefined) clearTimeout(this.alarmTimer);
+    this.alarmTimer = undefined;
+    if (!this.alarm) return;
+    ringtonePlayer.stop();
+    this.alarm.dismiss();
+    this.alarm = undefined;
+  }
+
+  private stopTicker(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private async saveCountdowns(): Promise<void> {
+    const json = JSON.stringify((this.countdowns ?? []).map((info) => info.toJson()));
+    await (await prefs()).setString(PrefKeys.COUNTDOWN, json);
+  }
+}

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { PlanProvider } from '../../provider/PlanProvider';
+import { useListen, useProvider } from '../../platform/notifier/useListen';
+import { formatMonthTitle } from '../../utils/DateTimeExtension';
+import { isLunarCalendarLoaded, loadLunarCalendar } from '../../utils/lunarDayName';
+import { collapsedCells, expandedCells, WEEK_HEADER } from './PlanCalendarLayout';
+import { PlanCalendarDay } from './PlanCalendarDay';
+import styles from './PlanCalendar.module.css';
+
+/** Re-renders once the lunar day names can be given. */
+function useLunarCalendar(): boolean {
+  const [loaded, setLoaded] = useState(isLunarCalendarLoaded);
+  useEffect(() => {
+    if (loaded) return;
+    let active = true;
+    void loadLunarCalendar().then(() => active && setLoaded(isLunarCalendarLoaded()));
+    return () => {
+      active = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/** The month of the plans: collapsed to today's row, or the whole month; a tap switches. */
+export function PlanCalendar() {
+  const provider = useProvider(PlanProvider);
+  useListen(provider, (p) => p.version);
+  const [expanded, setExpanded] = useState(false);
+  const lunarLoaded = useLunarCalendar();
+  const now = new Date();
+  const cells = expanded ? expandedCells(provider.monthDays) : collapsedCells(provider.monthDays, now);
+  const toggle = () => setExpanded((value) => !value);
+  return (
+    <section className={styles.calendar} data-lunar={lunarLoaded ? 'loaded' : 'loading'}>
+      <h2 className={styles.title}>{formatMonthTitle(provider.nowMonth)}</h2>
+      <div
+        className={expanded ? `${styles.grid} ${styles.expanded}` : styles.grid}
+        data-testid="plan-calendar"
+        role="button"
+        tabIndex={0}
+        aria-expanded={expanded}
+        aria-label={expanded ? '收起日历' : '展开日历'}
+        onClick={toggle}
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          toggle();
+        }}
+      >
+        {WEEK_HEADER.map((label) => (
+          <div key={`h${label}`} className={`${styles.cell} ${styles.header}`}>
+            {label}
+          </div>
+        ))}
+        {cells.map((cell, index) =>
+          cell.date ? (
+            <PlanCalendarDay key={cell.label} date={cell.date} marks={provider.planMarks} now={now} />
+          ) : (
+            <div key={`b${index}`} className={styles.cell} />
+          ),
+        )}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import styles from './PickerSheet.module.css';
+import { WheelPicker } from './WheelPicker';
+
+/** 5, 10, … 100. */
+export const WORD_COUNTS: readonly number[] = Array.from({ length: 20 }, (_, index) => (index + 1) * 5);
+
+interface Props {
+  onConfirm: (count: number) => void;
+  /** The value under the band when the wheel opens (the first when it is not offered). */
+  initial?: number;
+}
+
+/** The word-count wheel: "确定" confirms the value under the band. */
+export function PickerCountDialog({ onConfirm, initial }: Props) {
+  const [index, setIndex] = useState(() => Math.max(0, WORD_COUNTS.indexOf(initial ?? WORD_COUNTS[0])));
+  return (
+    <div className={styles.sheet} data-testid="picker-count">
+      <h2 className={styles.header}>选择背诵单词数</h2>
+      <WheelPicker values={WORD_COUNTS} selectedIndex={index} onChange={setIndex} aria-label="单词数" />
+      <button type="button" className={styles.confirm} onClick={() => onConfirm(WORD_COUNTS[index])}>
+        确定
+      </button>
+    </div>
+  );
+}

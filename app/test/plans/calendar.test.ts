@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { bandOf, collapsedCells, expandedCells, leadingBlanks } from '../../src/ui/word/PlanCalendarLayout';
+import { touchesPlan } from '../../src/ui/word/planOverlap';
+import { loadLunarCalendar, lunarDayName } from '../../src/utils/lunarDayName';
+
+const month = (year: number, monthIndex: number) => {
+  const last = new Date(year, monthIndex + 1, 0).getDate();
+  return Array.from({ length: last }, (_, i) => new Date(year, monthIndex, i + 1));
+};
+const labels = (cells: { label: string }[]) => cells.map((c) => c.label).join(' ');
+
+// November 2026 starts on a Sunday, April 2026 on a Wednesday.
+const sundayStart = month(2026, 10);
+const wednesdayStart = month(2026, 3);
+
+describe('month calendar layout', () => {
+  it('puts the weekday of day 1 in blanks, weeks starting on Sunday', () => {
+    expect(leadingBlanks(sundayStart)).toBe(0);
+    expect(leadingBlanks(wednesdayStart)).toBe(3);
+    expect(leadingBlanks(month(2026, 7))).toBe(6); // a Saturday
+  });
+
+  it.each([
+    { name: 'Sunday start, on the 1st', days: sundayStart, today: 1, shown: '1 2 3 4 5 6 7' },
+    { name: 'Sunday start, on the 7th', days: sundayStart, today: 7, shown: '1 2 3 4 5 6 7' },
+    { name: 'Sunday start, on the 8th', days: sundayStart, today: 8, shown: '8 9 10 11 12 13 14' },
+    { name: 'Sunday start, on the 30th', days: sundayStart, today: 30, shown: '29 30' },
+    { name: 'Wednesday start, on the 2nd', days: wednesdayStart, today: 2, shown: '   1 2 3 4' },
+    { name: 'Wednesday start, on the 10th', days: wednesdayStart, today: 10, shown: '5 6 7 8 9 10 11' },
+    { name: 'Wednesday start, on the 30th', days: wednesdayStart, today: 30, shown: '26 27 28 29 30' },
+  ])('collapsed: $name', ({ days, today, shown }) => {
+    expect(labels(collapsedCells(days, new Date(2026, days[0].getMonth(), today)))).toBe(shown);
+  });
+
+  it('expanded: the blanks and every day', () => {
+    const cells = expandedCells(wednesdayStart);
+    expect(cells).toHaveLength(33);
+    expect(cells.slice(0, 4).map((c) => c.date?.getDate())).toEqual([undefined, undefined, undefined, 1]);
+  });
+});
+
+describe('calendar bands', () => {
+  it.each([
+    { name: 'one-day plan: circle only', cells: [[undefined, 'PLANEND', undefined]], bands: ['none'] },
+    {
+      name: 'days 5 to 7: one bar between the circles',
+      cells: [
+        [undefined, 'PLANSTART', 'PLAN'],
+        ['PLANSTART', 'PLAN', 'PLANEND'],
+        ['PLAN', 'PLANEND', undefined],
+      ],
+      bands: ['fromStart', 'full', 'toEnd'],
+    },
+    {
+      name: 'two-day plan',
+      cells: [
+        [undefined, 'PLANSTART', 'PLANEND'],
+        ['PLANSTART', 'PLANEND', undefined],
+      ],
+      bands: ['fromStart', 'toEnd'],
+    },
+    { name: 'unmarked day', cells: [['PLAN', undefined, 'PLAN']], bands: ['none'] },
+  ])('$name', ({ cells, bands }) => {
+    expect(cells.map(([previous, mark, next]) => bandOf(mark, previous, next))).toEqual(bands);
+  });
+});
+
+describe('overlap check', () => {
+  const marks = new Map([
+    ['2026-12-10', 'PLANSTART'],
+    ['2026-12-11', 'PLAN'],
+    ['2026-12-12', 'PLANEND'],
+  ]);
+  it.each([
+    { range: '2026-12-08,2026-12-10', refused: true },
+    { range: '2026-12-11,2026-12-15', refused: true },
+    { range: '2026-12-12,2026-12-12', refused: true },
+    { range: '2026-12-13,2026-12-20', refused: false },
+    // Only the first and last days are looked at: a range around a plan passes.
+    { range: '2026-12-01,2026-12-20', refused: false },
+  ])('$range refused: $refused', ({ range, refused }) => {
+    expect(touchesPlan(range, marks)).toBe(refused);
+  });
+});
+
+describe('lunar day names', () => {
+  it('are empty until the calendar is loaded', async () => {
+    expect(lunarDayName(new Date(2026, 11, 20))).toBe('');
+    await loadLunarCalendar();
+    expect(lunarDayName(new Date(2026, 11, 20))).not.toBe('');
+  });
+
+  it.each([
+    { date: new Date(2026, 11, 20), name: '十二' },
+    { date: new Date(2026, 11, 10), name: '初二' },
+    // The first day of a lunar month shows the month.
+    { date: new Date(2026, 11, 9), name: '十一月' },
+    { date: new Date(2027, 1, 6), name: '正月' },
+  ])('$date is $name', ({ date, name }) => {
+    expect(lunarDayName(date)).toBe(name);
+  });
+});

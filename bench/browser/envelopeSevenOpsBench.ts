@@ -1,0 +1,59 @@
+import { settings } from '../../app/src/config/settings';
+import { base64ToBytes } from '../../app/src/utils/net/base64';
+import { Crypto } from '../../app/src/utils/net/Crypto';
+
+const typical = {
+  user_id: 10001, token: 'f'.repeat(48), package_name: 'com.lindenfall.app', version: '1.0.0.1', channel: 'web',
+  model: null, os_version: null, text: 'Good morning, teacher! 今天我们学习第三课。', sl: 2, tl: 1,
+};
+
+/**
+ * One round trip of the envelope (Crypto.aesEncrypt, then Crypto.aesDecrypt of its payload,
+ * the body decoded as the interceptor decodes it) against raw WebCrypto doing the same seven operations on
+ * the same bytes: 16 random digits for the IV, UTF-8 encoding of the map's JSON, AES-CBC
+ * encrypt, HMAC sign, HMAC verify, AES-CBC decrypt, UTF-8 decoding and JSON parsing. The keys
+ * are imported once on both sides. What the ratio shows is the envelope's own cost: its
+ * Base64, hex and wrapper JSON.
+ */
+async function measure(rounds: number) {
+  const key = settings.MAIN_PAYLOAD_KEY;
+  const keyBytes = Uint8Array.from(atob(key), (c) => c.charCodeAt(0));
+  const aes = await crypto.subtle.importKey('raw', keyBytes, 'AES-CBC', false, ['encrypt', 'decrypt']);
+  const hmac = await crypto.subtle.importKey('raw', keyBytes, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder();
+
+  const envelope = async () => {
+    const payload = await Crypto.aesEncrypt(typical, key);
+    // Read back as the interceptor reads a reply body.
+    const wrapper: unknown = JSON.parse(decoder.decode(base64ToBytes(payload)));
+    if (!(await Crypto.aesDecrypt(wrapper, key))) throw new Error('the envelope did not round-trip');
+  };
+  const raw = async () => {
+    const iv = encoder.encode(Crypto._randomNum());
+    const plain = encoder.encode(JSON.stringify(typical));
+    const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, aes, plain);
+    const mac = await crypto.subtle.sign('HMAC', hmac, cipher);
+    if (!(await crypto.subtle.verify('HMAC', hmac, mac, cipher))) throw new Error('raw MAC did not verify');
+    JSON.parse(decoder.decode(await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, aes, cipher)));
+  };
+
+  const time = async (run: () => Promise<void>, n: number) => {
+    const start = performance.now();
+    for (let i = 0; i < n; i++) await run();
+    return ((performance.now() - start) / n) * 1000;
+  };
+  for (let i = 0; i < 3; i++) {
+    await time(envelope, 100);
+    await time(raw, 100);
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    a.push(await time(envelope, 300));
+    b.push(await time(raw, 300));
+  }
+  return { envelope: a, raw: b };
+}
+
+(window as unknown as { runEnvelopeSevenOps: typeof measure }).runEnvelopeSevenOps = measure;

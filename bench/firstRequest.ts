@@ -1,0 +1,54 @@
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { timedCall } from './envelopeCaller';
+import { rounds } from './rounds';
+
+const MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
+
+/**
+ * A fresh server process per round, as `npm start` runs it: the first "/api/langList" sent the
+ * moment it reports listening, against a later one (after one second, the median of five) on
+ * the same process. Fair: the same request over the same kind of connection; the baseline is
+ * the server's steady answer time, so the ratio is what starting up adds to the first user.
+ */
+export async function firstLangList() {
+  let pending: Promise<number> | undefined;
+  const round = async (): Promise<{ first: number; later: number }> => {
+    const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+      env: { ...process.env, PORT: '0', DATA_DIR: ':memory:', DEV_CONTROLS: '' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          text += chunk.toString('utf8');
+          const found = /development server: (http:\/\/\S+)/.exec(text);
+          if (found) resolve(found[1]!);
+        });
+        child.once('exit', (code) => reject(new Error(`the server ended (${code})`)));
+      });
+      const first = await timedCall(url, '/api/langList');
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      const later: number[] = [];
+      for (let i = 0; i < 5; i++) later.push(await timedCall(url, '/api/langList'));
+      later.sort((a, b) => a - b);
+      return { first, later: later[2]! };
+    } finally {
+      const ended = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await ended;
+    }
+  };
+  // One process gives both figures: measure runs the round, baseline hands over its later figure.
+  return rounds(
+    10,
+    1,
+    async () => {
+      const { first, later } = await round();
+      pending = Promise.resolve(later);
+      return first;
+    },
+    () => pending!,
+  );
+}

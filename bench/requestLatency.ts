@@ -1,0 +1,40 @@
+import { createServer } from '../server/src/createServer';
+import { callMain, signIn, timedCall } from './envelopeCaller';
+import { percentile, rounds } from './rounds';
+
+const LONG_TEXT = 'The weather is nice today and we are going to the park with our friends. '.repeat(68).slice(0, 5000);
+
+/**
+ * p99 latency of "/api/langList" while eight 5,000-character translations keep running,
+ * against its p99 on the same idle server. Fair: the same server and client, the same number of
+ * requests per round, idle and loaded rounds alternating; only the other clients' work differs.
+ */
+export async function langListUnderLoad() {
+  const server = await createServer({ port: 0, dataDir: ':memory:', log: false, warmTranslation: true });
+  try {
+    const who = await signIn(server.url, 'bench-load');
+    // Ready: the workers have their dictionary.
+    await callMain(server.url, '/api/v2022/transText', who, { text: 'hello', sl: 2, tl: 1 });
+    const p99 = async (samples: number) => {
+      const times: number[] = [];
+      for (let i = 0; i < samples; i++) times.push(await timedCall(server.url, '/api/langList'));
+      return percentile(times, 0.99);
+    };
+    const loaded = async () => {
+      let running = true;
+      const translator = async () => {
+        while (running) await callMain(server.url, '/api/v2022/transText', who, { text: LONG_TEXT, sl: 2, tl: 1 });
+      };
+      const translators = Array.from({ length: 8 }, translator);
+      try {
+        return await p99(200);
+      } finally {
+        running = false;
+        await Promise.all(translators);
+      }
+    };
+    return await rounds(10, 1, loaded, () => p99(200));
+  } finally {
+    await server.close();
+  }
+}

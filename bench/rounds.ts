@@ -1,0 +1,58 @@
+// Side-by-side rounds for the server and envelope benchmarks: each round measures the subject and
+// its baseline one after the other, so both see the same machine load; the first rounds warm up.
+
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+export function spread(values: readonly number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  return { min: sorted[0]!, median, max: sorted[sorted.length - 1]! };
+}
+
+/** The value below which `share` of the samples lie (nearest rank). */
+export function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
+}
+
+export interface Rounds {
+  measured: Spread;
+  baseline: Spread;
+  /** Per-round ratios. */
+  ratio: Spread;
+}
+
+export async function rounds(
+  count: number,
+  warmUp: number,
+  measure: () => Promise<number>,
+  baseline: () => Promise<number>,
+): Promise<Rounds> {
+  for (let i = 0; i < warmUp; i++) {
+    await measure();
+    await baseline();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < count; i++) {
+    a.push(await measure());
+    b.push(await baseline());
+  }
+  return { measured: spread(a), baseline: spread(b), ratio: spread(a.map((value, i) => value / b[i]!)) };
+}
+
+const fixed = (value: number) => (value >= 100 ? value.toFixed(0) : value.toFixed(value >= 10 ? 1 : 2));
+
+export function printRounds(name: string, unit: string, result: Rounds, goal?: number): void {
+  const { measured, baseline, ratio } = result;
+  const line = (s: Spread) => `${fixed(s.min)} / ${fixed(s.median)} / ${fixed(s.max)}`;
+  console.log(
+    `${name}: ${ratio.median.toFixed(2)}x${goal === undefined ? '' : ` (goal ≤ ${goal})`}` +
+      `  ratio min/median/max ${line(ratio)}; measured ${line(measured)} ${unit}; baseline ${line(baseline)} ${unit}`,
+  );
+}

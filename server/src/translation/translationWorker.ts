@@ -1,0 +1,31 @@
+// One translation worker: the engine and its dictionary live here, off the server's request loop.
+import { workerData } from 'node:worker_threads';
+import { serveTasks } from '../workers/serveTasks';
+import { createTranslationEngine } from './createTranslationEngine';
+import { findLanguage, type Language } from './languages';
+import { UnsupportedPairError } from './UnsupportedPairError';
+
+export interface TranslationTask {
+  text: string;
+  from: Language;
+  to: Language;
+}
+
+export type TranslationAnswer = { text: string } | { unsupported: true };
+
+const settings = (workerData ?? {}) as Record<string, string | undefined>;
+const engine = createTranslationEngine(settings);
+
+// The dictionary is read as soon as the worker starts, so the first text waits as little as possible.
+const english = findLanguage(2);
+const chinese = findLanguage(1);
+if (english && chinese) void engine.translate('hello', english, chinese).catch(() => undefined);
+
+serveTasks<TranslationTask, TranslationAnswer>(async ({ text, from, to }) => {
+  try {
+    return { text: await engine.translate(text, from, to) };
+  } catch (error) {
+    if (error instanceof UnsupportedPairError) return { unsupported: true };
+    throw error;
+  }
+});

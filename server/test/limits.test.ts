@@ -1,0 +1,218 @@
+import { request } from 'node:http';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AdReportStore, MAX_REPORTS } from '../src/ads/AdReportStore';
+import { MAX_RECORDED_REQUESTS, RequestLog } from '../src/control/RequestLog';
+import { openDatabase } from '../src/db/openDatabase';
+import { NO_USER, seal, type Credentials } from './support/envelopeClient';
+import { MAIN_KEY, startTestServer, type TestServer } from './support/testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.control('POST', '/reset');
+});
+
+const post = (path: string, body: string, type = 'application/json') =>
+  fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': type }, body });
+
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+/**
+ * A POST over its own connection that reads the answer even when the server answers before the
+ * body is sent and closes the connection (fetch reports that as a failure).
+ */
+function earlyAnswer(path: string, body: string): Promise<{ status: number; code: unknown; msg: unknown }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(`${server.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', connection: 'close' },
+      agent: false,
+    }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const answer = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { code: unknown; msg: unknown };
+        resolve({ status: response.statusCode ?? 0, code: answer.code, msg: answer.msg });
+      });
+      response.on('error', reject);
+    });
+    // The server may close while the body is still going out; the answer has come by then.
+    outgoing.on('error', (error) => setImmediate(() => reject(error)));
+    outgoing.end(body);
+  });
+}
+
+async function refusalOf(response: Response): Promise<{ status: number; code: unknown; msg: unknown }> {
+  expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+  const body = await response.json() as { code: unknown; msg: unknown };
+  return { status: response.status, code: body.code, msg: body.msg };
+}
+
+async function guest(): Promise<Credentials> {
+  return (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'limits' })).data as Credentials;
+}
+
+describe('text translation limits', () => {
+  it('refuses a text over 5000 characters and takes one of exactly 5000', async () => {
+    const who = await guest();
+    const refused = await server.main.post('/api/v2022/transText', who, { text: 'a'.repeat(5001), sl: 2, tl: 1 });
+    expect(refused).toEqual({ code: 10001, msg: '单次翻译最多5000字', data: null });
+    // Characters, not UTF-16 units: 5000 astral characters are within the limit.
+    const emoji = await server.main.post('/api/v2022/transText', who, { text: '😀'.repeat(5000), sl: 2, tl: 1 });
+    expect(emoji.code).toBe(10000);
+    const longest = await server.main.post('/api/v2022/transText', who, { text: 'good morning '.repeat(384) + 'tea', sl: 2, tl: 1 });
+    expect(longest.code).toBe(10000);
+    expect((longest.data as { texts: string[] }).texts[0]).toMatch(/^早上好/);
+  });
+
+  it('answers a pair the engine cannot translate with a failure, not a placeholder', async () => {
+    const who = await guest();
+    expect(await server.main.post('/api/v2022/transText', who, { text: 'hello', sl: 2, tl: 5 }))
+      .toEqual({ code: 10001, msg: '暂不支持该语言方向', data: null });
+  });
+
+  it('answers other clients while long texts are translated', async () => {
+    const who = await guest();
+    const long = 'The weather is nice today and we are going to the park. '.repeat(87);
+    const translations = Array.from({ length: 4 }, () => server.main.post('/api/v2022/transText', who, { text: long, sl: 2, tl: 1 }));
+    const languages = await server.main.post('/api/langList', NO_USER);
+    expect(languages.code).toBe(10000);
+    for (const reply of await Promise.all(translations)) expect(reply.code).toBe(10000);
+  });
+});
+
+describe('request bodies', () => {
+  it('refuses a JSON body over 1 MB with 413 and a JSON {code, msg}', async () => {
+    const body = JSON.stringify({ APIDATA: 'A'.repeat(1024 * 1024) });
+    for (const path of ['/main/api/getConfig', '/ads/Browser/AppData/InfoView', '/__control/faults']) {
+      expect(await earlyAnswer(path, body)).toEqual({ status: 413, code: 413, msg: '请求数据过大' });
+    }
+  });
+
+  it.each([
+    ['a deep body', () => JSON.stringify({ APIDATA: 'x', deep: JSON.parse(nested(40)) as unknown })],
+    ['deep parameters inside a valid envelope', () => JSON.stringify({
+      APIDATA: seal({ ...server.main.params(NO_USER, { type: 'contact' }), deep: JSON.parse(nested(40)) as unknown }, MAIN_KEY),
+    })],
+  ])('refuses %s with 400 and says why', async (_name, body) => {
+    const refusal = await refusalOf(await post('/main/api/getConfig', body()));
+    expect(refusal).toMatchObject({ status: 400, code: 400, msg: expect.stringMatching(/嵌套超过32层/) });
+  });
+
+  it('checks the Base64 of a payload of any size an upload may carry', async () => {
+    const form = new FormData();
+    form.set('APIDATA', 'QUJD'.repeat(2 * 1024 * 1024));
+    const refusal = await refusalOf(await fetch(`${server.url}/main/api/getConfig`, { method: 'POST', body: form }));
+    expect(refusal).toEqual({ status: 400, code: 400, msg: '请求数据无效：APIDATA 解码后不是 JSON' });
+    const bad = new FormData();
+    bad.set('APIDATA', `${'QUJD'.repeat(2 * 1024 * 1024)}*`);
+    expect((await refusalOf(await fetch(`${server.url}/main/api/getConfig`, { method: 'POST', body: bad }))).msg)
+      .toBe('请求数据无效：APIDATA 不是 Base64 文本');
+  });
+});
+
+describe('advertising reports', () => {
+  const report = { F_InfoId: 'dev-open', F_AppName: 'com.lindenfall.app', F_Channel: null, F_VersionCode: '1', F_CreateUserId: 10001, F_Info1: '展示' };
+
+  it.each([
+    ['an unknown member', { ...report, F_Extra: 'x' }, /未知字段/],
+    ['a member over 1 KB', { ...report, F_Info1: 'x'.repeat(1025) }, /超过1KB/],
+    ['a member that is an object', { ...report, F_Info1: { a: 1 } }, /不是文本/],
+  ])('refuses a report with %s and keeps none', async (_name, body, message) => {
+    const reply = await (await post('/ads/Browser/AppData/InfoView', JSON.stringify(body))).json() as { code: number; msg: string };
+    expect(reply.code).toBe(400);
+    expect(reply.msg).toMatch(message);
+    expect(await (await server.control('GET', '/reports')).json()).toEqual([]);
+  });
+
+  it('keeps the controls answering after a report nested 20,000 levels deep', async () => {
+    const deep = `{"F_Info1":${nested(20_000)}}`;
+    expect(((await (await post('/ads/Browser/AppData/InfoView', deep)).json()) as { code: number }).code).toBe(400);
+    const requests = await server.control('GET', '/requests?host=ads');
+    expect(requests.status).toBe(200);
+    expect(await requests.json()).toHaveLength(1);
+    expect((await server.control('GET', '/reports')).status).toBe(200);
+  });
+
+  it('keeps only the newest reports', () => {
+    const db = openDatabase(':memory:');
+    try {
+      const store = new AdReportStore(db);
+      for (let i = 0; i < MAX_REPORTS + 5; i++) store.add({ ...report, F_CreateUserId: i });
+      const kept = store.list() as { F_CreateUserId: number }[];
+      expect(kept).toHaveLength(MAX_REPORTS);
+      expect(kept[0]!.F_CreateUserId).toBe(5);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('the request log', () => {
+  it('keeps the newest ten thousand requests', () => {
+    const log = new RequestLog();
+    for (let i = 0; i < MAX_RECORDED_REQUESTS + 50; i++) log.record('main', `/p${i}`, {});
+    const kept = log.list();
+    expect(kept).toHaveLength(MAX_RECORDED_REQUESTS);
+    expect(kept[0]!.path).toBe('/p50');
+    expect(kept.at(-1)!.path).toBe(`/p${MAX_RECORDED_REQUESTS + 49}`);
+  });
+
+  it('exists only with the controls', async () => {
+    const plain = await startTestServer({ devControls: false });
+    try {
+      expect((await plain.main.post('/api/langList', NO_USER)).code).toBe(10000);
+      expect((await plain.control('GET', '/requests')).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('keeps the server within a memory bound under many large requests', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const who = await guest();
+    const text = 'x'.repeat(500 * 1024);
+    const body = JSON.stringify({ APIDATA: seal(server.main.params(who, { text, sl: 2, tl: 1 }), MAIN_KEY) });
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    for (let round = 0; round < 15; round++) {
+      const replies = await Promise.all(Array.from({ length: 10 }, () => post('/main/api/v2022/transText', body)));
+      for (const reply of replies) expect(reply.status).toBe(200);
+    }
+    gc();
+    const grown = process.memoryUsage().heapUsed - before;
+    // 150 requests of 1 MB went in; the log keeps at most 32 MB of them.
+    expect(grown).toBeLessThan(80 * 1024 * 1024);
+    const requests = await server.control('GET', '/requests?host=main');
+    expect(requests.status).toBe(200);
+    expect((await requests.json() as unknown[]).length).toBeLessThan(150);
+  }, 60_000);
+});
+
+describe('the controls', () => {
+  it.each([
+    ['another origin', { origin: 'https://ads.example.com' }],
+    ['an opaque origin', { origin: 'null' }],
+    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site' }],
+  ])('refuse a request from %s with 403', async (_name, headers) => {
+    const who = await guest();
+    const response = await fetch(`${server.url}/__control/reset`, { method: 'POST', headers });
+    expect(await refusalOf(response)).toMatchObject({ status: 403, code: 403 });
+    // Nothing was reset: the guest still signs in.
+    expect((await server.main.post('/api/getConfig', who, { type: 'contact' })).code).toBe(10000);
+  });
+
+  it('take a request from their own origin', async () => {
+    const response = await fetch(`${server.url}/__control/reset`, {
+      method: 'POST',
+      headers: { origin: new URL(server.url).origin, 'sec-fetch-site': 'same-origin' },
+    });
+    expect(response.status).toBe(200);
+  });
+});
