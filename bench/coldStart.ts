@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,6 +64,16 @@ interface Transfer {
   bytes: number;
   jsMain: number;
   jsWorker: number;
+  /** The main-thread scripts loaded before the mark, by path. */
+  mainScripts: string[];
+}
+
+/** The gzip size of the build's files at these paths (the build writes a .gz of each larger file). */
+function gzipSize(dist: string, paths: string[]): number {
+  return paths.reduce((sum, path) => {
+    const file = join(dist, path);
+    return sum + (existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : statSync(file).size);
+  }, 0);
 }
 
 /** Counts what a page transfers (bodies as sent, headers included): all of it, and the scripts so far. */
@@ -84,7 +94,8 @@ function countTransfer(page: Page) {
     await Promise.all(pending);
     const js = done.filter((d) => d.script);
     const worker = js.filter((d) => /sqlite/.test(d.url)).reduce((sum, d) => sum + d.bytes, 0);
-    return { jsMain: js.reduce((sum, d) => sum + d.bytes, 0) - worker, jsWorker: worker };
+    const mainScripts = js.filter((d) => !/sqlite/.test(d.url)).map((d) => new URL(d.url).pathname);
+    return { jsMain: js.reduce((sum, d) => sum + d.bytes, 0) - worker, jsWorker: worker, mainScripts };
   };
   const total = async () => {
     await Promise.all(pending);
@@ -122,10 +133,10 @@ async function returningStart(stack: BenchStack, path: string, seed: boolean, tr
     const counter = transfers ? countTransfer(page) : undefined;
     const elapsed = await timeToTabBar(page, path);
     if (counter && transfers) {
-      const { jsMain, jsWorker } = await counter.scripts();
+      const { jsMain, jsWorker, mainScripts } = await counter.scripts();
       // The tab bar's pictures and the last requests of the start settle.
       await page.waitForTimeout(800);
-      transfers.push({ bytes: await counter.total(), jsMain, jsWorker });
+      transfers.push({ bytes: await counter.total(), jsMain, jsWorker, mainScripts });
     }
     return elapsed;
   } finally {
@@ -172,5 +183,6 @@ export async function coldStart(stack: BenchStack, dist: string) {
     bytes: spread(transfers.map((t) => t.bytes / 1024)),
     jsMain: spread(transfers.map((t) => t.jsMain / 1024)),
     jsWorker: spread(transfers.map((t) => t.jsWorker / 1024)),
+    jsMainGzip: spread(transfers.map((t) => gzipSize(dist, t.mainScripts) / 1024)),
   };
 }

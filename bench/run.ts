@@ -13,8 +13,9 @@ try {
   const start = await coldStart(stack, dist);
   report('cold start to main page / floor', 'ms', start.result, 1.3);
   reportValue('cold load with consent stored, bytes transferred', 'KB', [start.bytes.median], 700);
-  reportValue('JavaScript before the main page, main thread (compressed)', 'KB', [start.jsMain.median], 130);
-  reportValue('JavaScript before the main page, SQLite worker (compressed)', 'KB', [start.jsWorker.median]);
+  reportValue('JavaScript before the main page, main thread, gzip', 'KB', [start.jsMainGzip.median], 130);
+  reportValue('JavaScript before the main page, main thread, as sent (Brotli)', 'KB', [start.jsMain.median]);
+  reportValue('JavaScript before the main page, SQLite worker, as sent (Brotli)', 'KB', [start.jsWorker.median]);
   report('1,000 preference writes / 1,000 raw inserts, same database', 'ms', await preferenceWrites(stack));
   report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
   report('1,000 favourite toggles through WordProvider / 1,000 raw inserts', 'ms', await favouriteToggles());
