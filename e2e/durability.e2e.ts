@@ -14,7 +14,8 @@ let profile: string | undefined;
 afterEach(async () => {
   await running?.kill();
   running = undefined;
-  if (profile) rmSync(profile, { recursive: true, force: true });
+  // A helper process that was just killed may still be letting go of its files.
+  if (profile) rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   profile = undefined;
 });
 
