@@ -20,6 +20,8 @@ export default defineConfig({
           name: 'server',
           include: ['server/test/**/*.test.ts'],
           environment: 'node',
+          // The first translation loads the dictionary; with document jobs beside it that can pass 5 s.
+          testTimeout: 20_000,
         },
       },
       {

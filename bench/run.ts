@@ -3,6 +3,7 @@ import { benchDist, coldStart } from './coldStart';
 import { favouriteToggles } from './favourites';
 import { runHardeningBenches } from './hardening';
 import { historyFirstRender } from './history';
+import { pdfTranslation, statusPolls } from './documents';
 import { buildPreferencePage, preferenceWrites } from './preferences';
 import { report, reportValue, startBenchStack } from './support';
 
@@ -18,6 +19,9 @@ try {
   reportValue('JavaScript before the main page, SQLite worker, as sent (Brotli)', 'KB', [start.jsWorker.median]);
   report('1,000 preference writes / 1,000 raw inserts, same database', 'ms', await preferenceWrites(stack));
   report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
+  const polls = await statusPolls(stack);
+  reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);
+  report('translating a 20-page PDF / extracting its text', 'ms', await pdfTranslation());
   report('1,000 favourite toggles through WordProvider / 1,000 raw inserts', 'ms', await favouriteToggles());
   await runHardeningBenches(stack);
 } finally {

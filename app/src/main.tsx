@@ -8,10 +8,12 @@ import { installWebHost } from './platform/webHost/installWebHost';
 import { registerServiceWorker } from './platform/offline/registerServiceWorker';
 import { captureDeepLink } from './platform/navigator/deepLink';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
+import { FileTranslateProvider } from './provider/FileTranslateProvider';
+import { FileProvider } from './provider/FileProvider';
+import { UtilProvider } from './provider/UtilProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { WordProvider } from './provider/WordProvider';
 import { PlanProvider } from './provider/PlanProvider';
-import { UtilProvider } from './provider/UtilProvider';
 import { NoteProvider } from './provider/NoteProvider';
 import { Global } from './config/Global';
 import { Routes } from './config/Routes';
@@ -44,7 +46,9 @@ function main(): void {
   // The notifiers of the run, in their fixed order.
   appProviders.register(UserInfoProvider);
   appProviders.register(TextTranslateProvider);
+  appProviders.register(FileTranslateProvider);
   appProviders.register(UtilProvider);
+  appProviders.register(FileProvider);
   appProviders.register(WordProvider);
   appProviders.register(PlanProvider);
   appProviders.register(NoteProvider);

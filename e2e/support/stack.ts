@@ -40,9 +40,9 @@ export interface Stack {
 }
 
 /** A development server with test controls and a browser, one pair per test file. */
-export async function startStack(): Promise<Stack> {
+export async function startStack(extraArgs: readonly string[] = []): Promise<Stack> {
   const server = await createServer({ port: 0, devControls: true, dataDir: ':memory:', log: false });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), ...launchOptions });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), ...launchOptions, args: [...launchOptions.args, ...extraArgs] });
   return {
     url: server.url,
     browser,
@@ -81,6 +81,11 @@ export class Control {
 
   fault(fault: Record<string, unknown>) {
     return this.call('POST', 'faults', fault);
+  }
+
+  /** How the next translation jobs progress: one status per status request, previews held back. */
+  jobs(plan: { statuses?: number[]; previewsBeforeReady?: number }) {
+    return this.call('POST', 'jobs', plan);
   }
 
   async requests(host?: string): Promise<RecordedRequest[]> {
@@ -170,15 +175,18 @@ export async function enterMainPage(page: Page): Promise<void> {
   }
 }
 
-/** One stack for a test file; the server forgets everything before each test. */
-export function useStack(): Stack {
+/**
+ * One stack for a test file; the server forgets everything before each test. `extraArgs`: more
+ * Chromium switches, e.g. a fake camera fed from a file.
+ */
+export function useStack(extraArgs: readonly string[] = []): Stack {
   let stack: Stack | undefined;
   const started = () => {
     if (!stack) throw new Error('the stack is not running');
     return stack;
   };
   beforeAll(async () => {
-    stack = await startStack();
+    stack = await startStack(extraArgs);
   });
   // Nothing a test opened (pages that still log, contexts) outlives it.
   afterEach(closeOpenContexts);

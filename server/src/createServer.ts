@@ -16,6 +16,13 @@ import { envelopeHost } from './api/envelopeHost';
 import { feedbackRoutes } from './api/feedbackRoutes';
 import { refusal } from './api/jsonLimits';
 import { translateRoutes } from './api/translateRoutes';
+import { documentRoutes } from './api/documentRoutes';
+import { caseRoutes } from './api/caseRoutes';
+import { photoRoutes } from './api/photoRoutes';
+import { PhotoJobs } from './photos/PhotoJobs';
+import { DocumentJobs, MAX_UPLOAD_BYTES } from './documents/DocumentJobs';
+import { encode } from './envelope';
+import { fail, FAILED } from './api/replies';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
 import { FaultBook } from './control/FaultBook';
@@ -89,6 +96,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const audioCacheDir = opts.audioCacheDir ?? (dataDir === ':memory:' ? join(tmpdir(), 'lindenfall-audio') : join(dataDir, 'audio'));
   const synthesizer = new SpeechSynthesizer(audioCacheDir);
   const engine = createPooledEngine({ ...env, ...settings });
+  const documents = new DocumentJobs({ db, dataDir, engine, plan: () => jobs.plan, logError });
+  const photos = new PhotoJobs(documents, engine, logError);
 
   const app = new Hono<ServerEnv>();
   app.use('*', async (c, next) => {
@@ -116,12 +125,25 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
         faults.clear();
         requests.clear();
         jobs.reset();
+        photos.reset();
+        documents.reset();
       },
     }));
   } else {
     app.all('/__control/*', (c) => c.text('Not Found', 404));
   }
 
+  // An upload announced larger than the limit is answered before its body is read, with the FAQ's figure.
+  app.post('/main/api/v2022/transFile', async (c, next) => {
+    const length = Number(c.req.header('content-length') ?? 0);
+    if (length <= MAX_UPLOAD_BYTES + 1024 * 1024) return next();
+    return new Response(encode(fail(FAILED, '上传时单个文件小于等于50M'), mainKey), {
+      status: 200,
+      headers: { 'content-type': 'text/plain; charset=utf-8', connection: 'close' },
+    });
+  });
+  // Previews and translated documents, by the unguessable token in their address.
+  app.get('/main/files/:token/:name', (c) => documents.serve(c.req.param('token'), c.req.param('name')) ?? c.text('Not Found', 404));
   app.route('/main', envelopeHost({
     host: 'main', key: mainKey, accounts, faults, requests, logError,
     routes: new Map([
@@ -129,6 +151,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       ...configRoutes(settings),
       ...feedbackRoutes(suggestions),
       ...translateRoutes(engine, logError),
+      ...documentRoutes(documents),
+      ...photoRoutes(photos),
+      ...caseRoutes(),
       ...wordRoutes(sharedVocabulary),
     ]),
   }));
@@ -165,7 +190,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
           else resolveClose();
         });
         if ('closeAllConnections' in server) server.closeAllConnections();
-      }).finally(() => engine.close());
+      })
+        // A running job ends before the engine and the store it uses close.
+        .finally(() => photos.close())
+        .finally(() => documents.close())
+        .finally(() => engine.close());
       db.close();
     },
   };

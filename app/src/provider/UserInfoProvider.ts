@@ -4,6 +4,8 @@ import { AccountService } from '../model/net/AccountService';
 import { getWechatToken, getWeChatUserInfo } from '../model/net/WechatService';
 import { inBackground } from '../platform/background/backgroundWork';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { Routes } from '../config/Routes';
+import { FileTranslateProvider } from './FileTranslateProvider';
 import { QQManager } from '../utils/manager/QQManager';
 import type { LoginCallback, VendorAccountApi } from '../utils/manager/VendorSession';
 import { WeChatManager } from '../utils/manager/WeChatManager';
@@ -36,7 +38,9 @@ export class UserInfoProvider extends ChangeNotifier {
       const current = user ?? (await AccountService.loginSkip(deviceId));
       this.userInfo = current;
       await Global.instance.updateUserInfo(current);
-      // Document translation reloads its history for the new user here (not waited for).
+      // The history belongs to the user: reload it for the new one, without waiting.
+      const translator = Routes.navigatorKey.currentContext?.read(FileTranslateProvider);
+      if (translator) inBackground(translator.getFileTranslateHistory(), 'getFileTranslateHistory');
       this.notifyListeners();
       // The screens already have their user: a slow second host delays nothing.
       const scanUser = await AccountService.loginSkipScan(deviceId);

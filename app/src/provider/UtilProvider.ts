@@ -1,5 +1,7 @@
 import { Global } from '../config/Global';
 import { PrefKeys } from '../config/PrefKeys';
+import { getCases } from '../model/net/UtilService';
+import { CaseInfo } from '../model/other/CaseInfo';
 import { CountdownInfo } from '../model/other/CountdownInfo';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
@@ -14,8 +16,22 @@ async function prefs(): Promise<PreferenceStore> {
   return Global.instance.prefs ?? openPreferences();
 }
 
-/** Shared utilities of the tools tab: the countdown timers. */
+/** Shared utilities of the screens: the translation examples and the countdown timers. */
 export class UtilProvider extends ChangeNotifier {
+  // ---- Translation examples ----------------------------------------------------------------
+
+  pptCase: CaseInfo | undefined;
+  wordCase: CaseInfo | undefined;
+
+  /** Loads the two examples; without data both stay as they were. */
+  async getCase(): Promise<void> {
+    const data = await getCases();
+    if (!data) return;
+    this.pptCase = data.ppt === undefined || data.ppt === null ? undefined : CaseInfo.fromJson(data.ppt);
+    this.wordCase = data.word === undefined || data.word === null ? undefined : CaseInfo.fromJson(data.word);
+    this.notifyListeners();
+  }
+
   // ---- Countdowns -------------------------------------------------------------------------
 
   countdowns: CountdownInfo[] | undefined;

@@ -1,3 +1,4 @@
+import { inBackground } from '../platform/background/backgroundWork';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Global } from '../config/Global';
 import { Images } from '../config/Images';
@@ -10,6 +11,7 @@ import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { lazyPage } from './lazyPage';
 import { markFirstPaint, TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
+import { FileTranslateProvider } from '../provider/FileTranslateProvider';
 import styles from './MainPage.module.css';
 
 // Tab pages load with their own chunks when their tab is first shown (see lazyPage).
@@ -83,9 +85,10 @@ function openDeepLink(): void {
   else console.log(`deep link ignored: ${link}`);
 }
 
-/** The chosen document is handed to document translation once that screen exists. */
+/** The handed-over document becomes the chosen document of document translation. */
 function takeStartFile(path: string): void {
-  void path;
+  const translator = Routes.navigatorKey.currentContext?.read(FileTranslateProvider);
+  if (translator) inBackground(translator.pickFileSingle({ file: { path } }), 'pickFileSingle');
 }
 
 /** The five tabs above the tab bar; lives at the bottom of the stack for the whole run. */

@@ -1,5 +1,8 @@
 import { argMap, optionalBool, optionalMap, optionalText, requiredInstance, Routes } from '../config/Routes';
 import { AdEntity } from '../model/ads/AdEntity';
+import { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
+import { isPictureFile } from '../platform/media/PictureFile';
+import { CaseInfo } from '../model/other/CaseInfo';
 import { NoteInfo } from '../model/note/NoteInfo';
 import { isSelectLanguageType } from '../model/translate/SelectLanguageType';
 import { OpenScreenAdPage } from './ads/openscreenad/OpenScreenAdPage';
@@ -30,6 +33,15 @@ const EditNotePage = lazyPage(() => import('./note/EditNotePage').then((m) => m.
 const NotePage = lazyPage(() => import('./note/NotePage').then((m) => m.NotePage));
 const AddCountdownPage = lazyPage(() => import('./tools/AddCountdownPage').then((m) => m.AddCountdownPage));
 const CountdownPage = lazyPage(() => import('./tools/CountdownPage').then((m) => m.CountdownPage));
+const FileTranslatePreviewPage = lazyPage(() => import('./file/FileTranslatePreviewPage').then((m) => m.FileTranslatePreviewPage));
+const ImageCropPage = lazyPage(() => import('./file/ImageCropPage').then((m) => m.ImageCropPage));
+const ImageTranslatePage = lazyPage(() => import('./file/ImageTranslatePage').then((m) => m.ImageTranslatePage));
+const ImageTranslateScanPage = lazyPage(() => import('./file/ImageTranslateScanPage').then((m) => m.ImageTranslateScanPage));
+const FilePage = lazyPage(() => import('./file/FilePage').then((m) => m.FilePage));
+const FileHistoryPage = lazyPage(() => import('./file/FileHistoryPage').then((m) => m.FileHistoryPage));
+const CasePage = lazyPage(() => import('./case/CasePage').then((m) => m.CasePage));
+const CaseDetailPage = lazyPage(() => import('./case/CaseDetailPage').then((m) => m.CaseDetailPage));
+const OtherGuidePage = lazyPage(() => import('./case/OtherGuidePage').then((m) => m.OtherGuidePage));
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {
@@ -46,6 +58,24 @@ export function definePages(): void {
     return <SelectLanguagePage type={argument} />;
   });
   Routes.definePage('/ui/text/HistoryPage', () => <HistoryPage />);
+  Routes.definePage('/ui/file/FilePage', () => <FilePage />);
+  Routes.definePage('/ui/file/OtherGuidePage', () => <OtherGuidePage />);
+  Routes.definePage('/ui/case/CasePage', () => <CasePage />);
+  Routes.definePage('/ui/case/CaseDetailPage', (argument) => (
+    <CaseDetailPage info={requiredInstance(argument, CaseInfo, '/ui/case/CaseDetailPage')} />
+  ));
+  Routes.definePage('/ui/file/FileHistoryPage', () => <FileHistoryPage />);
+  Routes.definePage('/ui/file/FileTranslatePreviewPage', (argument) => (
+    <FileTranslatePreviewPage history={requiredInstance(argument, FileTranslateHistory, '/ui/file/FileTranslatePreviewPage')} />
+  ));
+  Routes.definePage('/ui/file/ImageTranslatePage', () => <ImageTranslatePage />);
+  Routes.definePage('/ui/file/ImageCropPage', (argument) => {
+    if (!isPictureFile(argument)) throw new TypeError('/ui/file/ImageCropPage: the argument must be a picture file');
+    return <ImageCropPage file={argument} />;
+  });
+  Routes.definePage('/ui/file/ImageTranslateScanPage', (argument) => (
+    <ImageTranslateScanPage image={requiredInstance(argument, Blob, '/ui/file/ImageTranslateScanPage')} />
+  ));
   Routes.definePage('/ui/mine/LoginPage', () => <LoginPage />);
   Routes.definePage('/ui/mine/QrcodeLoginPage', () => <QrcodeLoginPage />);
   Routes.definePage('/ui/mine/SettingsPage', () => <SettingsPage />);

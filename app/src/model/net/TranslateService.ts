@@ -6,6 +6,16 @@ import { UNREADABLE_REPLY } from '../../utils/net/failures';
 import { readReply } from '../../utils/net/readReply';
 import { loggable } from '../../utils/net/redact';
 import { TextLanguage } from '../translate/TextLanguage';
+import { FileTranslateHistory } from '../translate/FileTranslateHistory';
+import { settings } from '../../config/settings';
+import type { LocalFile } from '../../platform/files/LocalFile';
+import { externalStorageDirectory } from '../../platform/files/deviceStorage';
+import { isPermanentRefusal, requestPermission } from '../../platform/permission/permissions';
+import { showToast } from '../../platform/toast/Toast';
+import { Dialogs } from '../../utils/widget/Dialogs';
+import { loadingText, progressLine } from '../../utils/widget/LoadingText';
+import { download } from './DownloadService';
+import { uploadFile } from './UploadService';
 
 /** A decoded reply of the main host: `code`, `msg`, `data` as the server sent them. */
 export type ReplyMap = Record<string, unknown>;
@@ -71,4 +81,112 @@ export async function transText(text: string, sl: number | undefined, tl: number
   });
 }
 
-export const TranslateService = { getLanguage, getYouDaoLanguage, transText };
+const signedIn = () => Global.instance.userInfo?.user_id !== undefined;
+
+function dataOf(reply: ReplyMap): Record<string, unknown> | undefined {
+  const data = reply.data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+}
+
+/** Uploads a document for translation; the reply map, or nothing (Part of the upload's rules). */
+export async function translateFile(
+  file: LocalFile,
+  sl: number | undefined,
+  tl: number | undefined,
+  fileType: string | undefined,
+  onProgress?: (progress: number) => void,
+): Promise<ReplyMap | undefined> {
+  if (!signedIn()) return undefined;
+  return uploadFile('/api/v2022/transFile', [file], { sl, tl, file_type: fileType }, { onProgress });
+}
+
+/** Uploads a cropped picture for photo translation; `sl` and `tl` are Youdao codes. */
+export async function scanImage(image: Blob, sl: string, tl: string): Promise<ReplyMap | undefined> {
+  if (!signedIn()) return undefined;
+  return uploadFile('/api/picTrans', [image], { sl, tl }, { root: settings.MAIN_API_HOST });
+}
+
+/** The job's status number, or nothing when no answer came. */
+export async function transStatus(transLogId: number | undefined): Promise<number | undefined> {
+  if (!signedIn()) return undefined;
+  return post('/api/v2022/transStatus', { trans_log_id: transLogId }, '获取翻译状态失败=====>', (reply) => {
+    const status = dataOf(reply)?.status;
+    const number = typeof status === 'string' && /^-?\d+$/.test(status) ? Number(status) : status;
+    return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
+  });
+}
+
+/** "9100" when the server refuses the job, else the preview's address (nothing while not ready). */
+export async function transPreview(transLogId: number | undefined): Promise<string | undefined> {
+  if (!signedIn()) return undefined;
+  return post('/api/v2022/preview', { trans_log_id: transLogId }, '翻译结果预览失败=====>', (reply) => {
+    if (reply.code === 9100) return '9100';
+    const preview = dataOf(reply)?.preview_file;
+    return typeof preview === 'string' ? preview : undefined;
+  });
+}
+
+/** The whole translation history, documents and pictures, in server order. */
+export async function getFileTranslateHistory(): Promise<FileTranslateHistory[] | undefined> {
+  if (!signedIn()) return undefined;
+  return post('/api/v2022/transHistory', { contain_del: 0 }, '获取文档翻译历史失败=====>', (reply) => {
+    if (reply.data === undefined || reply.data === null) return undefined;
+    if (!Array.isArray(reply.data)) throw new TypeError('/api/v2022/transHistory: data is not a list');
+    return reply.data.map((entry) => FileTranslateHistory.fromJson(entry));
+  });
+}
+
+/** Deletes jobs by their ids ("12,7,30"); true on success. */
+export async function deleteHistory(ids: string): Promise<boolean> {
+  if (!signedIn()) return false;
+  const deleted = await post('/api/batchDel', { trans_ids: ids }, '删除翻译历史失败=====>', (reply) => String(reply.code) === '10000');
+  return deleted ?? false;
+}
+
+/** An address as the server gave it; a same-origin path is taken against the app's own address. */
+function absoluteAddress(address: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : new URL(address, globalThis.location?.href).href;
+}
+
+/**
+ * Downloads a translated document into the external storage directory under `name`; the saved
+ * path, or nothing. Without an address the server is asked for one first.
+ */
+export async function downloadFile(name: string, transLogId: number | undefined, url?: string): Promise<string | undefined> {
+  const permission = await requestPermission('storage');
+  if (permission !== 'granted') {
+    if (isPermanentRefusal(permission)) showToast('请授权读写文件权限');
+    return undefined;
+  }
+  const progress = Dialogs.showNormalProgress();
+  try {
+    const savePath = `${await externalStorageDirectory()}/${name}`;
+    let address = url;
+    if (!address) {
+      const link = await post('/api/newDownloadFile', { trans_log_id: transLogId }, '获取下载文件链接失败=====>', (reply) =>
+        String(reply.code) === '10000' ? dataOf(reply)?.url : undefined,
+      );
+      if (typeof link === 'string' && link !== '') address = link;
+    }
+    const [base, path] = address ? [absoluteAddress(address), ''] : [settings.MAIN_API_HOST, '/api/downloadFile'];
+    return await download(base, path, savePath, { trans_log_id: transLogId }, (share) => loadingText.set(progressLine('下载中', share)));
+  } catch (error) {
+    console.log(`文件下载失败=====>${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  } finally {
+    progress?.dismiss();
+  }
+}
+
+export const TranslateService = {
+  scanImage,
+  getLanguage,
+  getYouDaoLanguage,
+  transText,
+  translateFile,
+  transStatus,
+  transPreview,
+  getFileTranslateHistory,
+  deleteHistory,
+  downloadFile,
+};

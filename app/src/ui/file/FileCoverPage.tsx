@@ -1,5 +1,10 @@
+import { inBackground } from '../../platform/background/backgroundWork';
 import { Images } from '../../config/Images';
 import { Routes } from '../../config/Routes';
+import { useProvider } from '../../platform/notifier/useListen';
+import { FileTranslateProvider } from '../../provider/FileTranslateProvider';
+import { UtilProvider } from '../../provider/UtilProvider';
+import { useEffect } from 'react';
 import { TTBannerAd } from '../ads/TTBannerAd';
 import styles from './FileCoverPage.module.css';
 
@@ -14,13 +19,21 @@ function open(name: string): void {
 
 /** The translation tab: document, photo and text translation, and the history. */
 export function FileCoverPage() {
+  const translator = useProvider(FileTranslateProvider);
+  const utils = useProvider(UtilProvider);
+  useEffect(() => {
+    inBackground(utils.getCase());
+  }, [utils]);
+  const upload = async () => {
+    if (await translator.pickFileSingle()) open('/ui/file/FilePage');
+  };
   return (
     <div className={styles.page} data-testid="file-cover-page">
       <img className={styles.globe} src={Images.img_qiu} alt="" />
       <div className={styles.body}>
         <header className={styles.header}>
           <h1 className={styles.title}>翻译</h1>
-          <button type="button" className={styles.history} onClick={() => open('/ui/file/FileHistoryPage')}>
+          <button type="button" className={styles.history} data-testid="cover-history" onClick={() => open('/ui/file/FileHistoryPage')}>
             <img src={Images.doc_icon_history} alt="" />
             <span>记录</span>
           </button>
@@ -33,7 +46,7 @@ export function FileCoverPage() {
           </div>
           <img className={styles.illustration} src={Images.img_nrk} alt="" />
           <p className={styles.formats}>支持PDF/DOC/DOCX/PPT等格式</p>
-          <button type="button" className={styles.upload} onClick={() => open('/ui/file/FilePage')}>
+          <button type="button" className={styles.upload} data-testid="cover-upload" onClick={() => inBackground(upload(), 'upload')}>
             上传文档
           </button>
         </section>

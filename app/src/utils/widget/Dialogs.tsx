@@ -13,6 +13,7 @@ import { Bridge } from '../bridge';
 import { AnalyticsManager } from '../manager/AnalyticsManager';
 import { Countdown } from './Countdown';
 import { LoadingDialog } from './LoadingDialog';
+import { loadingText } from './LoadingText';
 import { OperatorDialog, type DialogAction, type OperatorDialogOptions } from './OperatorDialog';
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { loadPickerDialogs } from './pickerDialogs';
@@ -52,6 +53,7 @@ function showOperatorDialog(options: OperatorDialogOptions): PopupHandle {
 /** One loading dialog at a time: a second call while one shows returns nothing. */
 function showNormalProgress(): PopupHandle | undefined {
   if (lastProgress?.isShowing) return undefined;
+  loadingText.set(undefined);
   lastProgress = popupLayer.show(<LoadingDialog />);
   return lastProgress;
 }

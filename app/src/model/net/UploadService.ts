@@ -1,0 +1,101 @@
+import axios from 'axios';
+import { settings } from '../../config/settings';
+import { baseName, readLocalFile, type LocalFile } from '../../platform/files/LocalFile';
+import { showToast } from '../../platform/toast/Toast';
+import { failureMessage, isClientFailure } from '../../utils/net/clientFailure';
+import { makeParams } from '../../utils/net/makeParams';
+import { NormalInterceptor } from '../../utils/net/NormalInterceptor';
+import type { ReplyMap } from './TranslateService';
+
+/** An element of an upload's file list: a file, its path, or raw bytes (a picture). */
+export type UploadItem = LocalFile | string | Uint8Array | Blob;
+
+export interface UploadOptions {
+  /** The identity the envelope is built for: the main API host unless another is named. */
+  root?: string;
+  /** Upload progress, sent ÷ total between 0 and 1. */
+  onProgress?: (progress: number) => void;
+}
+
+const SUCCESS = '10000';
+const REFUSED = '9100';
+
+/** The paths the upload routine treats as upload endpoints. */
+export const UPLOAD_PATHS = ['/api/v2022/transFile', '/api/picTrans', '/api/saveResult', '/api/v2022/transImg'] as const;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A file name from the local time: 2024-03-05 09:07:03.png. */
+export function timeName(now = new Date()): string {
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.png`
+  );
+}
+
+interface FilePart {
+  blob: Blob;
+  name: string;
+}
+
+async function filePart(item: UploadItem): Promise<FilePart | undefined> {
+  if (item instanceof Uint8Array) return { blob: new Blob([item as Uint8Array<ArrayBuffer>], { type: 'image/png' }), name: timeName() };
+  if (item instanceof Blob) return { blob: item, name: timeName() };
+  if (typeof item === 'string') return { blob: await readLocalFile(item), name: baseName(item) };
+  if (item && typeof item === 'object' && typeof item.path === 'string') return { blob: await readLocalFile(item), name: baseName(item.path) };
+  return undefined;
+}
+
+/** Sends a multipart form to the main API host on a client of its own and reads the reply. */
+export async function _upload(path: string, form: FormData, onProgress?: (progress: number) => void): Promise<ReplyMap | undefined> {
+  const client = new NormalInterceptor({ signal: new AbortController().signal, timeoutMs: 300_000 }).attach(
+    axios.create({ baseURL: settings.MAIN_API_HOST }),
+  );
+  let reply: ReplyMap;
+  try {
+    const response = await client.post(path, form, {
+      onUploadProgress: (event) => {
+        if (onProgress && event.total) onProgress(Math.min(1, event.loaded / event.total));
+      },
+    });
+    reply = response.data as ReplyMap;
+  } catch (error) {
+    if (!isClientFailure(error)) throw error;
+    console.log(`文件上传失败=====>${failureMessage(error)}`);
+    return undefined;
+  }
+  const code = String(reply.code);
+  if (code === SUCCESS) return reply;
+  showToast(typeof reply.msg === 'string' ? reply.msg : '');
+  return code === REFUSED ? reply : undefined;
+}
+
+/**
+ * Uploads files with the call's parameters in the envelope. The files are read from their
+ * paths as the form is sent, never into memory first.
+ */
+export async function uploadFile(
+  path: string,
+  files: readonly UploadItem[],
+  params: Record<string, unknown>,
+  options: UploadOptions = {},
+): Promise<ReplyMap | undefined> {
+  const root = options.root ?? settings.MAIN_API_HOST;
+  const parts: FilePart[] = [];
+  try {
+    for (const item of files) {
+      const part = await filePart(item);
+      if (part) parts.push(part);
+    }
+  } catch (error) {
+    console.log(`文件读取失败=====>${error instanceof Error ? error.message : String(error)}`);
+    showToast('文件读取失败');
+  }
+  const envelope = await makeParams(params, root === settings.MAIN_API_HOST);
+  const form = new FormData();
+  form.append('APIDATA', envelope.APIDATA);
+  for (const part of parts) form.append('file', part.blob, part.name);
+  return _upload(path, form, options.onProgress);
+}
+
+export const UploadService = { uploadFile, _upload, timeName };

@@ -1,0 +1,168 @@
+import {
+  deleteHistory as deleteHistoryCall,
+  getFileTranslateHistory as historyCall,
+  transPreview,
+  transStatus,
+  translateFile as uploadCall,
+} from '../model/net/TranslateService';
+import { ACCEPTED_EXTENSIONS, extensionOf, isAcceptedExtension } from '../model/translate/documentKinds';
+import type { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
+import { baseName, type LocalFile } from '../platform/files/LocalFile';
+import { pickDocument } from '../platform/files/pickDocument';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { isPermanentRefusal, requestPermission } from '../platform/permission/permissions';
+import { showToast } from '../platform/toast/Toast';
+import { Dialogs } from '../utils/widget/Dialogs';
+import { loadingText, progressLine } from '../utils/widget/LoadingText';
+
+const POLL_MS = 2000;
+/** About three minutes of preview polls; a job still without a preview is left to the history. */
+export const PREVIEW_POLL_LIMIT = 90;
+const REFUSED = '9100';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The ids of the selected entries, in selection order: "12,7,30". */
+export function deletionList(selected: ReadonlyMap<number | undefined, FileTranslateHistory>): string {
+  return [...selected.values()].map((entry) => String(entry.trans_log_id)).join(',');
+}
+
+/** Document translation: the chosen document, the job, and the translation history. */
+export class FileTranslateProvider extends ChangeNotifier {
+  file: LocalFile | undefined;
+  fileName: string | undefined;
+  fileExtension: string | undefined;
+  fileHistories: FileTranslateHistory[] = [];
+  imageHistories: FileTranslateHistory[] = [];
+  selectedHistories = new Map<number | undefined, FileTranslateHistory>();
+  isTranslating = false;
+
+  /** The wait between two polls (tests count the waits instead of sleeping). */
+  wait: (ms: number) => Promise<void> = delay;
+
+  /** A handed-over file with `file`, else the document picker; the chosen file or nothing. */
+  async pickFileSingle({ file }: { file?: LocalFile } = {}): Promise<LocalFile | undefined> {
+    const permission = await requestPermission('storage');
+    if (permission !== 'granted') {
+      if (isPermanentRefusal(permission)) showToast('请授权读写文件权限');
+      return undefined;
+    }
+    if (file) {
+      this.choose(file, baseName(file.path));
+      return file;
+    }
+    const picked = await pickDocument(ACCEPTED_EXTENSIONS);
+    if (!picked) {
+      if (!isAcceptedExtension(this.fileExtension)) {
+        this.file = undefined;
+        this.fileName = undefined;
+        this.fileExtension = undefined;
+        showToast('此文件格式不支持翻译');
+        this.notifyListeners();
+      }
+      return undefined;
+    }
+    this.choose(picked, baseName(picked.path));
+    return picked;
+  }
+
+  private choose(file: LocalFile, name: string): void {
+    this.file = file;
+    this.fileName = name;
+    this.fileExtension = extensionOf(name);
+    this.notifyListeners();
+  }
+
+  deleteFile(): void {
+    this.file = undefined;
+    this.fileName = undefined;
+    this.fileExtension = undefined;
+    this.notifyListeners();
+  }
+
+  /** Uploads, follows the job until its preview exists, and returns the newest history entry. */
+  async translateFile(
+    file: LocalFile,
+    sl: number | undefined,
+    tl: number | undefined,
+    fileType: string | undefined,
+  ): Promise<FileTranslateHistory | undefined> {
+    if (this.isTranslating) return undefined;
+    const progress = Dialogs.showNormalProgress();
+    try {
+      this.isTranslating = true;
+      let reply;
+      try {
+        reply = await uploadCall(file, sl, tl, fileType, (share) => loadingText.set(progressLine('上传中', share)));
+      } finally {
+        this.isTranslating = false;
+      }
+      if (!reply || String(reply.code) === REFUSED) return undefined;
+      loadingText.set('翻译中');
+
+      const data = reply.data as Record<string, unknown> | null | undefined;
+      const id = typeof data?.trans_log_id === 'number' ? data.trans_log_id : Number(data?.trans_log_id);
+      let status: number;
+      do {
+        await this.wait(POLL_MS);
+        status = (await transStatus(id)) ?? -1;
+      } while (status === 1);
+
+      if (status === 3) {
+        showToast('翻译失败，请重试');
+        return undefined;
+      }
+      if (status !== 2) return undefined;
+
+      let preview: string | undefined;
+      let polls = 0;
+      do {
+        if (polls === PREVIEW_POLL_LIMIT) {
+          showToast('翻译超时，请稍后在翻译记录中查看');
+          return undefined;
+        }
+        await this.wait(POLL_MS);
+        polls++;
+        preview = await transPreview(id);
+      } while (!preview);
+      if (preview === REFUSED) return undefined;
+
+      await this.getFileTranslateHistory();
+      return this.fileHistories[0];
+    } finally {
+      progress?.dismiss();
+    }
+  }
+
+  async getFileTranslateHistory(): Promise<void> {
+    const list = (await historyCall()) ?? [];
+    this.fileHistories = list;
+    this.imageHistories = list.filter((entry) => entry.file_type === 'jpeg');
+    this.selectedHistories = new Map();
+    this.notifyListeners();
+  }
+
+  selectHistory(entry: FileTranslateHistory): void {
+    if (this.selectedHistories.get(entry.trans_log_id) === entry) this.selectedHistories.delete(entry.trans_log_id);
+    else this.selectedHistories.set(entry.trans_log_id, entry);
+    this.selectedHistories = new Map(this.selectedHistories);
+    this.notifyListeners();
+  }
+
+  selectAll(): void {
+    if (this.selectedHistories.size < this.fileHistories.length) {
+      this.selectedHistories = new Map(this.fileHistories.map((entry) => [entry.trans_log_id, entry]));
+    } else {
+      this.selectedHistories = new Map();
+    }
+    this.notifyListeners();
+  }
+
+  /** Deletes by the id list text; true when the server deleted them. */
+  async deleteHistory(ids: string): Promise<boolean> {
+    if (!(await deleteHistoryCall(ids))) return false;
+    showToast('删除成功');
+    await this.getFileTranslateHistory();
+    return true;
+  }
+}

@@ -1,0 +1,116 @@
+import { inBackground } from '../../platform/background/backgroundWork';
+import { useEffect, useState } from 'react';
+import { assetImage, Images } from '../../config/Images';
+import { Routes } from '../../config/Routes';
+import { documentKind } from '../../model/translate/documentKinds';
+import type { FileTranslateHistory } from '../../model/translate/FileTranslateHistory';
+import { useNotifier, useProvider } from '../../platform/notifier/useListen';
+import { showToast } from '../../platform/toast/Toast';
+import { deletionList, FileTranslateProvider } from '../../provider/FileTranslateProvider';
+import { CommonWidget } from '../../utils/widget/CommonWidget';
+import { Dialogs } from '../../utils/widget/Dialogs';
+import styles from './FileHistoryPage.module.css';
+
+/** The row icon of a job's type. */
+export function historyIcon(fileType: string | undefined): string {
+  if (fileType === 'jpeg') return assetImage('file_type_img');
+  const kind = documentKind(fileType);
+  return assetImage(kind ? `file_type_${kind === 'word' ? 'word' : kind}` : 'file_type_other');
+}
+
+function openPreview(entry: FileTranslateHistory): void {
+  void Routes.navigatorKey.currentState?.pushNamed('/ui/file/FileTranslatePreviewPage', entry);
+}
+
+/** Every translation job, documents and pictures; an edit mode selects and deletes them. */
+export function FileHistoryPage() {
+  const translator = useNotifier(useProvider(FileTranslateProvider));
+  const [editing, setEditing] = useState(false);
+  const histories = translator.fileHistories;
+
+  useEffect(() => {
+    inBackground(translator.getFileTranslateHistory());
+  }, [translator]);
+
+  const confirmDelete = () => {
+    if (translator.selectedHistories.size === 0) {
+      showToast('请选择要删除的记录');
+      return;
+    }
+    Dialogs.showOperatorDialog({
+      content: '记录删除后将无法恢复，请谨慎操作',
+      left: '取消',
+      right: '删除',
+      fRight: () => {
+        inBackground(translator.deleteHistory(deletionList(translator.selectedHistories)));
+        setEditing(false);
+      },
+    });
+  };
+
+  const leading = editing ? (
+    <button type="button" className={styles.selectAll} onClick={() => translator.selectAll()}>
+      全选
+    </button>
+  ) : undefined;
+  const actions =
+    histories.length === 0 ? undefined : editing ? (
+      <button type="button" className={styles.barText} onClick={() => setEditing(false)}>
+        取消
+      </button>
+    ) : (
+      <button type="button" className={styles.barIcon} aria-label="选择" data-testid="history-edit" onClick={() => setEditing(true)}>
+        <img src={Images.doc_icon_choose} alt="" />
+      </button>
+    );
+
+  return (
+    <div className={styles.page} data-testid="file-history-page">
+      {CommonWidget.commonBar('翻译记录', { leading, actions })}
+      <div className={styles.list}>
+        {histories.length === 0 ? (
+          <div className={styles.empty}>
+            <img src={Images.img_wnr} alt="" />
+            <p>还没有内容</p>
+          </div>
+        ) : (
+          histories.map((entry, index) => {
+            const selected = translator.selectedHistories.get(entry.trans_log_id) === entry;
+            return (
+              <div key={entry.trans_log_id ?? `row-${index}`} className={styles.row} data-testid="file-history-row">
+                <button type="button" className={styles.rowMain} onClick={() => openPreview(entry)}>
+                  <img className={styles.icon} src={historyIcon(entry.file_type)} alt="" data-testid="file-history-icon" />
+                  <span className={styles.texts}>
+                    <span className={styles.name}>{entry.file_name ?? ''}</span>
+                    <span className={styles.time}>{entry.created_at ?? ''}</span>
+                  </span>
+                </button>
+                {editing && (
+                  <button
+                    type="button"
+                    className={styles.check}
+                    role="checkbox"
+                    aria-checked={selected}
+                    aria-label={`选择${entry.file_name ?? ''}`}
+                    data-testid="file-history-check"
+                    onClick={() => translator.selectHistory(entry)}
+                  >
+                    <img src={selected ? Images.icon_checked : Images.icon_uncheck} alt="" />
+                  </button>
+                )}
+              </div>
+            );
+          })
+        )}
+      </div>
+      {editing && (
+        <div className={styles.bottom}>
+          <button type="button" className={styles.delete} data-testid="file-history-delete" onClick={confirmDelete}>
+            <img src={Images.doc_icon_delete} alt="" />
+            <span>删除</span>
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

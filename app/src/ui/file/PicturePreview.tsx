@@ -1,0 +1,103 @@
+import { toBlob } from 'html-to-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { FileTranslateHistory } from '../../model/translate/FileTranslateHistory';
+import { TransResult } from '../../model/translate/TransResult';
+import { externalStorageDirectory, saveBlobAsDownload } from '../../platform/files/deviceStorage';
+import { keepLocalFile } from '../../platform/files/LocalFile';
+import { shareFile } from '../../platform/files/shareFile';
+import { saveImageToGallery } from '../../platform/media/gallerySaver';
+import { showToast } from '../../platform/toast/Toast';
+import type { PreviewActions } from './PreviewActions';
+import { pictureScale, regionBox } from './regionLayout';
+import styles from './PicturePreview.module.css';
+
+const CAPTURE_DELAY_MS = 3000;
+
+function readResult(history: FileTranslateHistory): TransResult | undefined {
+  if (!history.api_res) return undefined;
+  try {
+    return TransResult.fromJson(history.api_res);
+  } catch (error) {
+    console.log(`图片翻译结果读取失败=====>${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+interface Capture {
+  bytes: Blob;
+  path: string;
+}
+
+/** The picture view of the preview screen: the source picture with the translated regions over it. */
+export function PicturePreview({ history, bind }: { history: FileTranslateHistory; bind: (actions: PreviewActions) => void }) {
+  const result = useMemo(() => readResult(history), [history]);
+  const regions = result?.resRegions ?? [];
+  const boundary = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState<number | undefined>(undefined);
+  const capture = useRef<Capture | undefined>(undefined);
+  const source = (history.source_file ?? '').replace('https://', 'http://');
+
+  // The scale is taken once, from the width the screen gives the picture.
+  useEffect(() => {
+    setScale(pictureScale(boundary.current?.clientWidth ?? window.innerWidth, result));
+  }, [result]);
+
+  useEffect(() => {
+    let left = false;
+    const timer = setTimeout(() => {
+      const node = boundary.current;
+      if (!node) return;
+      // Drawn at one pixel per screen pixel, so the picture is as wide as the screen.
+      toBlob(node, { pixelRatio: 1, cacheBust: false })
+        .then(async (bytes) => {
+          if (!bytes || left) return;
+          const path = `${await externalStorageDirectory()}/${Date.now()}.png`;
+          keepLocalFile(path, bytes);
+          capture.current = { bytes, path };
+        })
+        .catch((error: unknown) => console.log(`译文图片生成失败=====>${error instanceof Error ? error.message : String(error)}`));
+    }, CAPTURE_DELAY_MS);
+    return () => {
+      left = true;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    bind({
+      async download() {
+        const taken = capture.current;
+        if (!taken) return;
+        if (await saveImageToGallery(taken.bytes, taken.path.slice(taken.path.lastIndexOf('/') + 1))) showToast('译文图片已保存到相册');
+      },
+      async share() {
+        const taken = capture.current;
+        if (!taken) return;
+        if (!(await shareFile(taken.path))) saveBlobAsDownload(taken.path, taken.bytes);
+      },
+    });
+  }, [bind]);
+
+  return (
+    <div className={styles.scroll} data-testid="picture-preview">
+      {result && regions.length === 0 && <p className={styles.empty}>未识别到文字</p>}
+      <div ref={boundary} className={styles.boundary} data-testid="picture-capture">
+        <img className={styles.picture} src={source} alt="" data-testid="picture-source" />
+        {scale !== undefined &&
+          regions.map((region, index) => {
+            const box = regionBox(region, scale);
+            return (
+              <div
+                key={index}
+                className={styles.region}
+                data-testid="photo-region"
+                style={{ left: box.left, top: box.top, width: box.width, height: box.height, fontSize: box.fontSize }}
+              >
+                {region.tranContent}
+              </div>
+            );
+          })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+// @vitest-environment node
+import '../net/nodeEnvironment';
+import { describe, expect, it, vi } from 'vitest';
+import { Global } from '../../src/config/Global';
+import { UserInfo } from '../../src/model/account/UserInfo';
+import { downloadFile, getFileTranslateHistory } from '../../src/model/net/TranslateService';
+import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
+import { keepLocalFile } from '../../src/platform/files/LocalFile';
+import { popupLayer } from '../../src/platform/popup/PopupLayer';
+import { toastCenter } from '../../src/platform/toast/Toast';
+import { deletionList, FileTranslateProvider, PREVIEW_POLL_LIMIT } from '../../src/provider/FileTranslateProvider';
+import { DioUtils } from '../../src/utils/net/DioUtils';
+import { makeParams } from '../../src/utils/net/makeParams';
+import { downloadAddress, translatedName } from '../../src/ui/file/DocumentPreview';
+import { pdfFixture } from '../../../server/test/support/documentFixtures';
+import { useAppServer } from '../net/appServer';
+
+const saved = vi.hoisted(() => [] as { path: string; blob: Blob }[]);
+vi.mock('../../src/platform/files/deviceStorage', () => ({
+  externalStorageDirectory: async () => '/Download',
+  saveBlobAsDownload: (path: string, blob: Blob) => saved.push({ path, blob }),
+  nativeDownload: async () => {
+    throw new Error('not on the native host');
+  },
+}));
+
+const server = useAppServer();
+const toasts = () => toastCenter.items.map((item) => item.text);
+const ENGLISH = 2;
+const CHINESE = 1;
+
+async function signIn(): Promise<void> {
+  const reply = await DioUtils._dio.post('/api/skip', await makeParams({ device_type: '1', device_id: `file-${Math.random()}` }));
+  Global.instance.userInfo = UserInfo.fromJson((reply.data as { data: unknown }).data);
+}
+
+async function jobs(plan: { statuses?: number[]; previewsBeforeReady?: number }): Promise<void> {
+  await fetch(`${server.url}/__control/jobs`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(plan) });
+}
+
+/** Waits until the server has really finished the newest job (read through the history, which steers nothing). */
+async function jobDone(): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    const [newest] = (await getFileTranslateHistory()) ?? [];
+    if (newest && newest.status !== '1') return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A provider whose waits are counted instead of slept; the first wait lets the real job finish. */
+function countingProvider(): { provider: FileTranslateProvider; waits: number[] } {
+  const provider = new FileTranslateProvider();
+  const waits: number[] = [];
+  provider.wait = async (ms) => {
+    waits.push(ms);
+    if (waits.length === 1) await jobDone();
+  };
+  return { provider, waits };
+}
+
+async function pdfFile() {
+  return keepLocalFile('/picked/1/notes.pdf', new Blob([(await pdfFixture([['Thank you']])) as Uint8Array<ArrayBuffer>]));
+}
+
+const polls = async () => {
+  const paths = await server.paths('main');
+  return { status: paths.filter((p) => p === '/api/v2022/transStatus').length, preview: paths.filter((p) => p === '/api/v2022/preview').length };
+};
+
+describe('translateFile', { timeout: 30_000 }, () => {
+  it.each([
+    { name: 'statuses 1, 1, 2 and two empty previews', plan: { statuses: [1, 1, 2], previewsBeforeReady: 2 }, status: 3, preview: 3, result: true, toast: undefined },
+    { name: 'status 3', plan: { statuses: [3] }, status: 1, preview: 0, result: false, toast: '翻译失败，请重试' },
+    { name: 'status 99', plan: { statuses: [99] }, status: 1, preview: 0, result: false, toast: undefined },
+  ])('$name', { timeout: 30_000 }, async ({ plan, status, preview, result, toast }) => {
+    await signIn();
+    await jobs(plan);
+    const { provider, waits } = countingProvider();
+    const entry = await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf');
+    expect(await polls()).toEqual({ status, preview });
+    expect(waits).toEqual(Array(status + preview).fill(2000));
+    expect(popupLayer.entries).toHaveLength(0);
+    expect(provider.isTranslating).toBe(false);
+    if (result) {
+      expect(entry).toBe(provider.fileHistories[0]);
+      expect(entry).toMatchObject({ file_name: 'notes.pdf', file_type: 'pdf', status: '2' });
+    } else {
+      expect(entry).toBeUndefined();
+    }
+    expect(toasts()).toEqual(toast ? [toast] : []);
+  });
+
+  it('stops at code 9100 on upload without polling, and at 9100 on the preview', async () => {
+    await signIn();
+    await server.fault({ host: 'main', path: '/api/v2022/transFile', code: 9100, msg: '今日翻译次数已用完', times: 1 });
+    const { provider } = countingProvider();
+    expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
+    expect(await polls()).toEqual({ status: 0, preview: 0 });
+    expect(toasts()).toEqual(['今日翻译次数已用完']);
+
+    await jobs({ statuses: [2] });
+    await server.fault({ host: 'main', path: '/api/v2022/preview', code: 9100, msg: '预览失败', times: 1 });
+    const second = countingProvider();
+    expect(await second.provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
+    expect(await polls()).toEqual({ status: 1, preview: 1 });
+    expect(popupLayer.entries).toHaveLength(0);
+  });
+
+  it('ends silently when a status request gets no answer', async () => {
+    await signIn();
+    await server.fault({ host: 'main', path: '/api/v2022/transStatus', drop: true, times: 1 });
+    const { provider } = countingProvider();
+    expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
+    expect(await polls()).toEqual({ status: 1, preview: 0 });
+    expect(toasts()).toEqual([]);
+    expect(popupLayer.entries).toHaveLength(0);
+  });
+
+  it(`gives up after ${PREVIEW_POLL_LIMIT} preview polls and says where to look`, async () => {
+    await signIn();
+    await jobs({ statuses: [2], previewsBeforeReady: 1000 });
+    const { provider } = countingProvider();
+    expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
+    expect(await polls()).toEqual({ status: 1, preview: PREVIEW_POLL_LIMIT });
+    expect(toasts()).toEqual(['翻译超时，请稍后在翻译记录中查看']);
+  }, 30_000);
+
+  it('sends nothing without a signed-in user, and a second request during an upload does nothing', async () => {
+    const { provider } = countingProvider();
+    expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
+    expect(await server.paths('main')).toEqual([]);
+
+    await signIn();
+    await jobs({ statuses: [99] });
+    const first = provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf');
+    expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
+    await first;
+    expect((await server.paths('main')).filter((p) => p === '/api/v2022/transFile')).toHaveLength(1);
+  });
+});
+
+describe('history selection', () => {
+  const entry = (id: number, type = 'pdf') => FileTranslateHistory.fromJson({ trans_log_id: id, file_type: type });
+
+  it('joins the selected ids in selection order and toggles one entry', () => {
+    const provider = new FileTranslateProvider();
+    const [a, b, c] = [entry(12), entry(7), entry(30)];
+    provider.fileHistories = [c, b, a];
+    for (const e of [a, b, c]) provider.selectHistory(e);
+    expect(deletionList(provider.selectedHistories)).toBe('12,7,30');
+    provider.selectHistory(b);
+    expect(deletionList(provider.selectedHistories)).toBe('12,30');
+  });
+
+  it('selectAll selects every entry when one is missing and clears a full selection', () => {
+    const provider = new FileTranslateProvider();
+    provider.fileHistories = [entry(1), entry(2), entry(3, 'jpeg')];
+    provider.selectHistory(provider.fileHistories[0]);
+    provider.selectAll();
+    expect(provider.selectedHistories.size).toBe(3);
+    provider.selectAll();
+    expect(provider.selectedHistories.size).toBe(0);
+  });
+
+  it('keeps pictures in both lists after a reload', async () => {
+    await signIn();
+    const provider = new FileTranslateProvider();
+    provider.fileHistories = [entry(1)];
+    provider.selectHistory(provider.fileHistories[0]);
+    await provider.getFileTranslateHistory();
+    expect(provider.fileHistories).toEqual([]);
+    expect(provider.selectedHistories.size).toBe(0);
+  });
+});
+
+describe('downloads', { timeout: 30_000 }, () => {
+  it.each([
+    { name: 'report.final.docx', type: 'docx', target: 'http://h/t.pdf', local: 'report_translate.docx', address: undefined },
+    { name: 'notes.pdf', type: 'pdf', target: 'http://h/t.pdf', local: 'notes_translate.pdf', address: 'http://h/t.pdf' },
+    { name: undefined, type: 'xlsx', target: undefined, local: '_translate.xlsx', address: undefined },
+  ])('names $name as $local', ({ name, type, target, local, address }) => {
+    const history = FileTranslateHistory.fromJson({ file_name: name, file_type: type, target_file: target });
+    expect(translatedName(history)).toBe(local);
+    expect(downloadAddress(history)).toBe(address);
+  });
+
+  it('downloads a PDF straight from its address and a DOCX through the link the server gives', async () => {
+    await signIn();
+    await jobs({});
+    const { provider } = countingProvider();
+    const pdfEntry = await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf');
+    const before = (await server.paths('main')).length;
+    const path = await downloadFile('notes_translate.pdf', pdfEntry!.trans_log_id, pdfEntry!.target_file);
+    expect(path).toBe('/Download/notes_translate.pdf');
+    expect((await server.paths('main')).slice(before)).not.toContain('/api/newDownloadFile');
+    expect(new TextDecoder().decode((await saved.at(-1)!.blob.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+
+    // No address and a failed link request: the file comes from /api/downloadFile.
+    await server.fault({ host: 'main', path: '/api/newDownloadFile', status: 500, body: 'down', times: 1 });
+    const fallback = await downloadFile('notes_translate.pdf', pdfEntry!.trans_log_id);
+    expect(fallback).toBe('/Download/notes_translate.pdf');
+    expect((await server.paths('main')).slice(-2)).toEqual(['/api/newDownloadFile', '/api/downloadFile']);
+    expect((await saved.at(-1)!.blob.arrayBuffer()).byteLength).toBeGreaterThan(100);
+    expect(popupLayer.entries).toHaveLength(0);
+  }, 30_000);
+});

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import '../net/nodeEnvironment';
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { noticePng } from '../../../server/test/support/noticePicture';
+import { Global } from '../../src/config/Global';
+import { Routes } from '../../src/config/Routes';
+import { UserInfo } from '../../src/model/account/UserInfo';
+import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
+import { NavigatorState } from '../../src/platform/navigator/NavigatorState';
+import { appProviders } from '../../src/platform/notifier/ProviderRegistry';
+import { toastCenter } from '../../src/platform/toast/Toast';
+import { FileTranslateProvider } from '../../src/provider/FileTranslateProvider';
+import { ImageTranslateScanProvider } from '../../src/provider/ImageTranslateScanProvider';
+import { DioUtils } from '../../src/utils/net/DioUtils';
+import { makeParams } from '../../src/utils/net/makeParams';
+import { useAppServer } from '../net/appServer';
+
+const server = useAppServer();
+appProviders.register(FileTranslateProvider);
+
+const SCAN = '/ui/file/ImageTranslateScanPage';
+const STACK = [Routes.main, '/ui/file/ImageTranslatePage', SCAN];
+let navigator: NavigatorState;
+
+beforeEach(() => {
+  appProviders.reset();
+  navigator = new NavigatorState((settings) => ({ settings, maintainState: true, fullscreenDialog: false, buildPage: () => createElement('div') }));
+  Routes.navigatorKey.currentState = navigator;
+  for (const name of STACK) void navigator.pushNamed(name);
+});
+
+async function signIn(): Promise<void> {
+  const reply = await DioUtils._dio.post('/api/skip', await makeParams({ device_type: '1', device_id: `scan-${Math.random()}` }));
+  Global.instance.userInfo = UserInfo.fromJson((reply.data as { data: unknown }).data);
+}
+
+async function plan(statuses: number[]): Promise<void> {
+  const response = await fetch(`${server.url}/__control/jobs`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ statuses }),
+  });
+  expect(response.ok).toBe(true);
+}
+
+/** Runs the job as the waiting screen does and tells whether the band ran while it was followed. */
+async function scan() {
+  const provider = new ImageTranslateScanProvider();
+  const band: string[] = [];
+  provider.animation = { repeat: () => band.push('repeat'), stop: () => band.push('stop') };
+  const running = provider.translate(new Blob([new Uint8Array(noticePng())], { type: 'image/jpeg' }), 'en', 'zh-CHS');
+  const scanningAtStart = provider.scanning;
+  await running;
+  return { provider, band, scanningAtStart };
+}
+
+const names = () => navigator.entries.map((entry) => entry.settings.name);
+const toasts = () => toastCenter.items.map((item) => item.text);
+
+describe('the photo job', () => {
+  it('with statuses 1, 1, 2 polls three times two seconds apart, reloads the history and opens the preview above the main page', async () => {
+    await signIn();
+    await plan([1, 1, 2]);
+    const { provider, band, scanningAtStart } = await scan();
+    expect(scanningAtStart).toBe(true);
+    expect(provider.scanning).toBe(false);
+    expect(band).toEqual(['repeat', 'stop']);
+
+    const requests = (await server.requests('main')) as unknown as { path: string; time: number; file?: { name: string } }[];
+    const polls = requests.filter((r) => r.path === '/api/v2022/transStatus');
+    expect(polls).toHaveLength(3);
+    for (let i = 1; i < polls.length; i++) expect(polls[i]!.time - polls[i - 1]!.time).toBeGreaterThanOrEqual(1900);
+    // The picture travels as bytes, so its part is named by the local time.
+    const upload = requests.find((r) => r.path === '/api/picTrans')!;
+    expect(upload.file?.name).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.png$/);
+    expect(requests.map((r) => r.path).indexOf('/api/v2022/transHistory')).toBeGreaterThan(requests.indexOf(polls[2]!));
+
+    expect(names()).toEqual([Routes.main, '/ui/file/FileTranslatePreviewPage']);
+    const shown = navigator.top!.settings.arguments as FileTranslateHistory;
+    expect(shown).toBeInstanceOf(FileTranslateHistory);
+    expect(shown.file_type).toBe('jpeg');
+    expect(shown).toBe(appProviders.read(FileTranslateProvider).fileHistories[0]);
+    navigator.pop();
+    expect(names()).toEqual([Routes.main]);
+  }, 20_000);
+
+  it.each([
+    ['status 3 says so and goes back to the camera screen', [3], ['翻译失败，请重试'], [Routes.main, '/ui/file/ImageTranslatePage']],
+    ['status 99 ends quietly and keeps the waiting screen', [99], [], STACK],
+  ])('%s', async (_name, statuses, expectedToasts, expectedStack) => {
+    await signIn();
+    await plan(statuses);
+    const { provider, band } = await scan();
+    expect(provider.scanning).toBe(false);
+    expect(band).toEqual(['repeat', 'stop']);
+    expect(toasts()).toEqual(expectedToasts);
+    expect(names()).toEqual(expectedStack);
+  }, 10_000);
+
+  it('ends at once on a 9100 refusal of the upload, with the server message only', async () => {
+    await signIn();
+    await server.fault({ host: 'main', path: '/api/picTrans', code: 9100, msg: '今日次数已用完' });
+    const { provider } = await scan();
+    expect(provider.scanning).toBe(false);
+    expect(await server.paths('main')).not.toContain('/api/v2022/transStatus');
+    expect(toasts()).toEqual(['今日次数已用完']);
+    expect(names()).toEqual(STACK);
+  });
+
+  it('sends nothing without a signed-in user and stops the scan', async () => {
+    const { provider, band } = await scan();
+    expect(provider.scanning).toBe(false);
+    expect(band).toEqual(['repeat', 'stop']);
+    expect(await server.paths('main')).toEqual([]);
+    expect(names()).toEqual(STACK);
+  });
+});

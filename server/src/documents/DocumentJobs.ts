@@ -1,0 +1,219 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { Readable } from 'node:stream';
+import type { Database } from 'better-sqlite3';
+import type { JobPlan } from '../control/JobSettings';
+import type { Language, TranslationEngine } from '../translation/index';
+import { documentType, UNREADABLE_TYPES } from './documentTypes';
+import { FileVault, newFileToken } from './FileVault';
+import { JobQueue } from './JobQueue';
+import { JobStore, type JobRecord } from './JobStore';
+import { LibreOffice } from './LibreOffice';
+import { translateDocument } from './translateDocument';
+
+/** The upload limit the FAQ names. */
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+/** Jobs that may wait behind the running one. */
+const QUEUE_LIMIT = 20;
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; msg: string; code?: number };
+
+/** What a status or preview request of a job answers while the test controls steer it. */
+interface Steering {
+  statuses: number[];
+  previews: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as "yyyy-MM-dd HH:mm:ss". */
+export function timeText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** An uploaded name kept as display text: no control characters, at most 200 characters. */
+export function displayName(name: string, fileType: string): string {
+  // eslint-disable-next-line no-control-regex
+  const clean = [...name.replace(/[\u0000-\u001f\u007f]/g, '')].slice(0, 200).join('').trim();
+  return clean === '' ? `文档.${fileType}` : clean;
+}
+
+export interface DocumentJobsOptions {
+  db: Database;
+  dataDir: string;
+  engine: TranslationEngine;
+  /** How the next jobs progress (test controls). */
+  plan: () => JobPlan;
+  logError: (line: string) => void;
+}
+
+/** Document translation jobs: upload, the job off the request loop, status, previews, history, files. */
+export class DocumentJobs {
+  readonly store: JobStore;
+  readonly vault: FileVault;
+  private readonly office = new LibreOffice();
+  private readonly queue: JobQueue;
+  private readonly steering = new Map<number, Steering>();
+
+  constructor(private readonly options: DocumentJobsOptions) {
+    this.store = new JobStore(options.db);
+    this.store.failInterrupted();
+    this.vault = new FileVault(options.dataDir);
+    this.queue = new JobQueue(QUEUE_LIMIT, options.logError);
+  }
+
+  async submit(userId: number, file: File | undefined, fileType: string, from: Language, to: Language): Promise<Outcome<JobRecord>> {
+    if (!file) return { ok: false, msg: '请选择要翻译的文档' };
+    const type = documentType(fileType);
+    if (!type && !UNREADABLE_TYPES.has(fileType)) return { ok: false, msg: '不支持该文档格式' };
+    if (file.size > MAX_UPLOAD_BYTES) return { ok: false, msg: '上传时单个文件小于等于50M' };
+    if (file.size === 0) return { ok: false, msg: '文档内容为空，请重新选择' };
+    if (this.queue.size > QUEUE_LIMIT) return { ok: false, msg: '翻译任务较多，请稍后再试' };
+
+    const job = this.store.create({ userId, fileName: displayName(file.name, fileType), fileType, srcLang: from.ch, tarLang: to.ch });
+    await writeFile(this.vault.path(job.trans_log_id, `source.${fileType}`), new Uint8Array(await file.arrayBuffer()));
+    this.steer(job.trans_log_id);
+    const queued = this.queue.enqueue(() => this.run(job.trans_log_id, fileType, from, to));
+    if (!queued) {
+      this.store.remove(userId, [job.trans_log_id]);
+      this.vault.removeJob(job.trans_log_id);
+      return { ok: false, msg: '翻译任务较多，请稍后再试' };
+    }
+    return { ok: true, value: job };
+  }
+
+  private async run(id: number, fileType: string, from: Language, to: Language): Promise<void> {
+    if (!this.store.byId(id)) return;
+    const translate = (text: string) => (from.lang_id === to.lang_id ? Promise.resolve(text) : this.options.engine.translate(text, from, to));
+    try {
+      await translateDocument(id, fileType, this.vault, this.office, translate);
+      if (!this.store.byId(id)) return this.vault.removeJob(id);
+      this.store.update(id, { status: 2, source_token: newFileToken(), target_token: newFileToken() });
+    } catch (err) {
+      this.options.logError(`document job ${id} (${fileType}) failed: ${(err as Error).message}`);
+      if (this.store.byId(id)) this.store.update(id, { status: 3, error: (err as Error).message.slice(0, 500) });
+    }
+  }
+
+  /** Lets the test controls' plan steer a new job's status and preview answers (photo jobs too). */
+  steer(id: number): void {
+    const plan = this.options.plan();
+    this.steering.set(id, { statuses: [...(plan.statuses ?? [])], previews: plan.previewsBeforeReady ?? 0 });
+  }
+
+  /** The status a status request answers: the controls' next one, else the job's own. */
+  status(userId: number, id: number): number | undefined {
+    const job = this.store.owned(userId, id);
+    if (!job) return undefined;
+    const steered = this.steering.get(id)?.statuses.shift();
+    return steered ?? job.status;
+  }
+
+  /** The translated preview's address, "not ready" (undefined), or a refusal for a failed job. */
+  preview(userId: number, id: number, origin: string): Outcome<string | undefined> {
+    const job = this.store.owned(userId, id);
+    if (!job) return { ok: false, msg: '翻译记录不存在' };
+    const steering = this.steering.get(id);
+    if (steering && steering.previews > 0) {
+      steering.previews -= 1;
+      return { ok: true, value: undefined };
+    }
+    if (job.status === 3) return { ok: false, code: 9100, msg: '文档翻译失败，请重试' };
+    return { ok: true, value: job.status === 2 ? this.targetPreview(job, origin) : undefined };
+  }
+
+  history(userId: number, origin: string): Record<string, unknown>[] {
+    return this.store.list(userId).map((job) => this.entry(job, origin));
+  }
+
+  entry(job: JobRecord, origin: string): Record<string, unknown> {
+    const ready = job.status === 2;
+    const picture = job.file_type === 'jpeg';
+    return {
+      trans_log_id: job.trans_log_id,
+      file_name: job.file_name,
+      file_type: job.file_type,
+      source_file: ready && job.source_token ? `${origin}/main/files/${job.source_token}/${picture ? 'source.jpeg' : 'source.pdf'}` : '',
+      target_file: ready ? this.targetPreview(job, origin) : '',
+      status: String(job.status),
+      trans_score: null,
+      created_at: timeText(job.created_at),
+      address: '',
+      api_res: job.api_res ? (JSON.parse(job.api_res) as unknown) : null,
+      src_lang: job.src_lang,
+      tar_lang: job.tar_lang,
+    };
+  }
+
+  private targetPreview(job: JobRecord, origin: string): string {
+    return job.target_token ? `${origin}/main/files/${job.target_token}/target.pdf` : '';
+  }
+
+  /** Deletes the user's jobs with these ids, with their files. */
+  remove(userId: number, ids: readonly number[]): number[] {
+    const removed = this.store.remove(userId, ids);
+    for (const id of removed) {
+      this.steering.delete(id);
+      this.vault.removeJob(id);
+    }
+    return removed;
+  }
+
+  /** The address of the translated document, once it exists. */
+  downloadLink(userId: number, id: number, origin: string): string | undefined {
+    const job = this.store.owned(userId, id);
+    if (!job || job.status !== 2 || !job.target_token) return undefined;
+    return `${origin}/main/files/${job.target_token}/target.${job.file_type}`;
+  }
+
+  /** The translated document of a user's job, streamed. */
+  download(userId: number, id: number): Response | undefined {
+    const job = this.store.owned(userId, id);
+    if (!job || job.status !== 2) return undefined;
+    return this.stream(job, `target.${job.file_type}`);
+  }
+
+  /** A served file by its token: the previews and the translated document. */
+  serve(token: string, name: string): Response | undefined {
+    const job = this.store.byToken(token);
+    if (!job || job.status !== 2) return undefined;
+    const sourceNames = [`source.pdf`, `source.${job.file_type}`];
+    const targetNames = ['target.pdf', `target.${job.file_type}`];
+    const allowed = token === job.source_token ? sourceNames : token === job.target_token ? targetNames : [];
+    if (!allowed.includes(name)) return undefined;
+    return this.stream(job, name);
+  }
+
+  private stream(job: JobRecord, name: string): Response | undefined {
+    const path = this.vault.path(job.trans_log_id, name);
+    if (!existsSync(path)) return undefined;
+    const ext = name.slice(name.lastIndexOf('.') + 1);
+    const mime = ext === 'jpeg' ? 'image/jpeg' : (documentType(ext)?.mime ?? 'application/octet-stream');
+    const body = Readable.toWeb(createReadStream(path)) as ReadableStream<Uint8Array>;
+    return new Response(body, {
+      status: 200,
+      headers: {
+        'content-type': mime,
+        'content-length': String(statSync(path).size),
+        'content-disposition': `attachment; filename="${name}"`,
+        'cache-control': 'private, max-age=3600',
+      },
+    });
+  }
+
+  reset(): void {
+    this.queue.clear();
+    this.steering.clear();
+    this.store.reset();
+    this.vault.clear();
+  }
+
+  async close(): Promise<void> {
+    // Stopping LibreOffice first ends a running conversion at once.
+    const office = this.office.close();
+    await this.queue.close();
+    await office;
+    this.vault.close();
+  }
+}

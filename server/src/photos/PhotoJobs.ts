@@ -1,0 +1,82 @@
+import { writeFile } from 'node:fs/promises';
+import type { DocumentJobs, Outcome } from '../documents/DocumentJobs';
+import { displayName } from '../documents/DocumentJobs';
+import { newFileToken } from '../documents/FileVault';
+import { JobQueue } from '../documents/JobQueue';
+import type { JobRecord } from '../documents/JobStore';
+import type { TranslationEngine } from '../translation/index';
+import { pictureSize } from './imageSize';
+import { PhotoReader } from './PhotoReader';
+import { photoResult, type PhotoJobInput } from './photoResult';
+import { youdaoToLanguage } from './youdaoToLanguage';
+
+/** The largest picture taken. */
+export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
+/** The most pixels read: beyond this a small file can still unpack into more memory than the reader has. */
+export const MAX_PICTURE_PIXELS = 50_000_000;
+/** Pictures that may wait behind the one being read. */
+const QUEUE_LIMIT = 20;
+
+/**
+ * Photo translation jobs: the picture is stored with the user's other jobs, read and translated off
+ * the request loop, and its result lands in the job's `api_res`.
+ */
+export class PhotoJobs {
+  private readonly reader = new PhotoReader();
+  private readonly queue: JobQueue;
+
+  constructor(
+    private readonly documents: DocumentJobs,
+    private readonly engine: TranslationEngine,
+    private readonly logError: (line: string) => void,
+  ) {
+    this.queue = new JobQueue(QUEUE_LIMIT, logError);
+  }
+
+  async submit(userId: number, file: File | undefined, sl: string, tl: string): Promise<Outcome<JobRecord>> {
+    if (!file || file.size === 0) return { ok: false, msg: '请选择要翻译的图片' };
+    if (file.size > MAX_PICTURE_BYTES) return { ok: false, msg: '图片不能超过20M，请重新选择' };
+    const from = youdaoToLanguage(sl);
+    const to = youdaoToLanguage(tl);
+    if (!from || !to) return { ok: false, msg: '不支持的语言' };
+    const picture = Buffer.from(await file.arrayBuffer());
+    const size = pictureSize(picture);
+    if (!size) return { ok: false, msg: '图片格式不支持，请上传JPG或PNG图片' };
+    if (size.width * size.height > MAX_PICTURE_PIXELS) return { ok: false, msg: '图片尺寸过大，请裁剪后重试' };
+
+    const { store, vault } = this.documents;
+    const job = store.create({ userId, fileName: displayName(file.name, 'jpeg'), fileType: 'jpeg', srcLang: from.ch, tarLang: to.ch });
+    await writeFile(vault.path(job.trans_log_id, 'source.jpeg'), picture);
+    this.documents.steer(job.trans_log_id);
+    const queued = this.queue.enqueue(() => this.run(job.trans_log_id, { picture, size, sl, tl, from, to }));
+    if (!queued) {
+      this.documents.remove(userId, [job.trans_log_id]);
+      return { ok: false, msg: '翻译任务较多，请稍后再试' };
+    }
+    return { ok: true, value: job };
+  }
+
+  private async run(id: number, input: PhotoJobInput): Promise<void> {
+    const { store } = this.documents;
+    if (!store.byId(id)) return;
+    try {
+      const result = await photoResult(input, this.reader, this.engine);
+      // The user may have deleted the job meanwhile.
+      if (!store.byId(id)) return;
+      store.update(id, { status: 2, api_res: JSON.stringify(result), source_token: newFileToken() });
+    } catch (err) {
+      this.logError(`photo job ${id} failed: ${(err as Error).message}`);
+      if (store.byId(id)) store.update(id, { status: 3, error: (err as Error).message.slice(0, 500) });
+    }
+  }
+
+  reset(): void {
+    this.queue.clear();
+  }
+
+  /** Ends the running job, then the recogniser's worker threads. */
+  async close(): Promise<void> {
+    await this.queue.close();
+    await this.reader.close();
+  }
+}

@@ -1,0 +1,110 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { createServer } from '../src/createServer';
+import { JobQueue } from '../src/documents/JobQueue';
+import { LibreOffice } from '../src/documents/LibreOffice';
+import { translateXml } from '../src/documents/xmlText';
+import { officeFixture, pdfFixture } from './support/documentFixtures';
+import { EnvelopeClient, NO_USER, seal } from './support/envelopeClient';
+import { MAIN_KEY } from './support/testServer';
+
+const upper = async (text: string) => text.toUpperCase();
+
+describe('translateXml', () => {
+  it('translates each paragraph as one text into its first run and empties the others', async () => {
+    const xml = '<w:p><w:r><w:rPr><w:b/></w:rPr><w:t>Tom &amp; </w:t></w:r><w:r><w:t xml:space="preserve">Jerry</w:t></w:r></w:p>';
+    expect(await translateXml(xml, 'w:p', 'w:t', upper)).toBe(
+      '<w:p><w:r><w:rPr><w:b/></w:rPr><w:t xml:space="preserve">TOM &amp; JERRY</w:t></w:r><w:r><w:t xml:space="preserve"></w:t></w:r></w:p>',
+    );
+  });
+
+  it('keeps a paragraph nested in a text box apart from the one around it, and leaves tags that only start alike', async () => {
+    const xml = '<w:p><w:t>outer</w:t><w:txbxContent><w:p><w:t>inner</w:t></w:p></w:txbxContent><w:tab/><w:t> end</w:t></w:p>';
+    const seen: string[] = [];
+    const out = await translateXml(xml, 'w:p', 'w:t', async (text) => {
+      seen.push(text);
+      return text.toUpperCase();
+    });
+    expect(seen).toEqual(['inner', 'outer end']);
+    expect(out).toContain('<w:p><w:t xml:space="preserve">INNER</w:t></w:p>');
+    expect(out).toContain('<w:t xml:space="preserve">OUTER END</w:t>');
+    expect(out).toContain('<w:tab/>');
+  });
+
+  it('writes what the translation holds as text, never as markup', async () => {
+    const out = await translateXml('<a:p><a:t>x</a:t></a:p>', 'a:p', 'a:t', async () => '<b>&\u0001');
+    expect(out).toBe('<a:p><a:t xml:space="preserve">&lt;b&gt;&amp;</a:t></a:p>');
+  });
+});
+
+describe('JobQueue', () => {
+  it('runs one task at a time in order and refuses work beyond its limit', async () => {
+    const order: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const queue = new JobQueue(2, () => undefined);
+    expect(queue.enqueue(async () => { order.push('a start'); await gate; order.push('a end'); })).toBe(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(order).toEqual(['a start']);
+    // "a" runs; "b" and "c" wait, which is the limit.
+    expect(queue.enqueue(async () => { order.push('b'); })).toBe(true);
+    expect(queue.enqueue(async () => { order.push('c'); })).toBe(true);
+    expect(queue.enqueue(async () => { order.push('d'); })).toBe(false);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(order).toEqual(['a start', 'a end', 'b', 'c']);
+    await queue.close();
+    expect(queue.enqueue(async () => undefined)).toBe(false);
+  });
+});
+
+describe('LibreOffice', () => {
+  it('stops a conversion at its time limit', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lindenfall-lo-test-'));
+    const office = new LibreOffice(50);
+    try {
+      const input = join(dir, 'source.docx');
+      writeFileSync(input, officeFixture('docx'));
+      await expect(office.convert(input, 'pdf', dir)).rejects.toThrow(/time limit/);
+    } finally {
+      await office.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30_000);
+});
+
+describe('a restart', () => {
+  it('ends the jobs an earlier run left running with status 3', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'lindenfall-restart-'));
+    try {
+      const first = await createServer({ port: 0, dataDir, log: false });
+      const main = new EnvelopeClient(first.url, 'main', MAIN_KEY);
+      const who = (await main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'restart' })).data as { user_id: number; token: string };
+      const form = new FormData();
+      form.append('APIDATA', seal(main.params(who, { sl: 2, tl: 1, file_type: 'pdf' }), MAIN_KEY));
+      form.append('file', new Blob([(await pdfFixture([['Thank you']])) as Uint8Array<ArrayBuffer>]), 'a.pdf');
+      const reply = await main.read(await fetch(main.url('/api/v2022/transFile'), { method: 'POST', body: form }));
+      const id = (reply.data as { trans_log_id: number }).trans_log_id;
+      await first.close();
+      // As if that run had died in the middle of the job.
+      const file = new Database(join(dataDir, 'lindenfall.sqlite'));
+      file.prepare('UPDATE trans_jobs SET status = 1 WHERE trans_log_id = ?').run(id);
+      file.close();
+
+      const second = await createServer({ port: 0, dataDir, log: false });
+      try {
+        const again = new EnvelopeClient(second.url, 'main', MAIN_KEY);
+        const user = (await again.post('/api/skip', NO_USER, { device_type: '1', device_id: 'restart' })).data as { user_id: number; token: string };
+        expect((await again.post('/api/v2022/transStatus', user, { trans_log_id: id })).data).toEqual({ status: 3 });
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,205 @@
+import JSZip from 'jszip';
+import { PDFDocument } from 'pdf-lib';
+import { describe, expect, it } from 'vitest';
+import { extractPdfText } from '../src/documents/pdfText';
+import { officeFixture, pdfFixture } from './support/documentFixtures';
+import { NO_USER, seal, type Credentials } from './support/envelopeClient';
+import { MAIN_KEY, useTestServer } from './support/testServer';
+
+const server = useTestServer();
+const CJK = /[\u4e00-\u9fff]/;
+
+async function guest(): Promise<Credentials> {
+  const reply = await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: `dev-${Math.random()}` });
+  return reply.data as Credentials;
+}
+
+async function upload(who: Credentials, bytes: Uint8Array, name: string, fileType: string) {
+  const form = new FormData();
+  form.append('APIDATA', seal(server.main.params(who, { sl: 2, tl: 1, file_type: fileType }), MAIN_KEY));
+  form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), name);
+  return server.main.read(await fetch(server.main.url('/api/v2022/transFile'), { method: 'POST', body: form }));
+}
+
+/** Uploads and waits for the job's end; the status and the job id. */
+async function translate(who: Credentials, bytes: Uint8Array, name: string, fileType: string) {
+  const reply = await upload(who, bytes, name, fileType);
+  expect(reply).toMatchObject({ code: 10000 });
+  const id = (reply.data as { trans_log_id: number }).trans_log_id;
+  for (let i = 0; i < 300; i++) {
+    const status = await server.main.post('/api/v2022/transStatus', who, { trans_log_id: id });
+    const value = (status.data as { status: number }).status;
+    if (value !== 1) return { id, status: value };
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the job did not end');
+}
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  expect(response.status).toBe(200);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+async function translatedFile(who: Credentials, id: number): Promise<Uint8Array> {
+  const link = await server.main.post('/api/newDownloadFile', who, { trans_log_id: id });
+  expect(link.code).toBe(10000);
+  return fetchBytes((link.data as { url: string }).url);
+}
+
+async function zipText(bytes: Uint8Array, part: string): Promise<string> {
+  return (await JSZip.loadAsync(bytes)).file(part)!.async('string');
+}
+
+async function previews(who: Credentials, id: number) {
+  const history = await server.main.post('/api/v2022/transHistory', who, { contain_del: 0 });
+  const entry = (history.data as Record<string, string | number>[]).find((e) => e.trans_log_id === id)!;
+  const source = await PDFDocument.load(await fetchBytes(String(entry.source_file)));
+  const target = await PDFDocument.load(await fetchBytes(String(entry.target_file)));
+  return { entry, source, target };
+}
+
+describe('document jobs', () => {
+  it('translates a DOCX in place: the text is Chinese and the table is still a table', async () => {
+    const who = await guest();
+    const { id, status } = await translate(who, officeFixture('docx'), 'school.docx', 'docx');
+    expect(status).toBe(2);
+    const xml = await zipText(await translatedFile(who, id), 'word/document.xml');
+    expect(xml).toMatch(CJK);
+    expect(xml).not.toContain('every morning');
+    expect((xml.match(/<w:tr[ >]/g) ?? []).length).toBe(2);
+    expect((xml.match(/<w:tc[ >]/g) ?? []).length).toBe(4);
+    const { source, target, entry } = await previews(who, id);
+    expect(entry).toMatchObject({ file_name: 'school.docx', file_type: 'docx', status: '2' });
+    expect(source.getPageCount()).toBeGreaterThan(0);
+    expect(target.getPageCount()).toBe(source.getPageCount());
+  }, 120_000);
+
+  it('translates the cells of an XLSX and the slides of a PPTX', async () => {
+    const who = await guest();
+    const sheet = await translate(who, officeFixture('xlsx'), 'words.xlsx', 'xlsx');
+    expect(sheet.status).toBe(2);
+    const strings = await zipText(await translatedFile(who, sheet.id), 'xl/sharedStrings.xml');
+    expect(strings).toMatch(CJK);
+    expect(strings).not.toContain('good morning');
+    // The numbers stay numbers in their cells.
+    expect(await zipText(await translatedFile(who, sheet.id), 'xl/worksheets/sheet1.xml')).toMatch(/<v>5<\/v>/);
+
+    const slides = await translate(who, officeFixture('pptx'), 'talk.pptx', 'pptx');
+    expect(slides.status).toBe(2);
+    const slideFile = await translatedFile(who, slides.id);
+    expect(await zipText(slideFile, 'ppt/slides/slide1.xml')).toMatch(CJK);
+    expect(await zipText(slideFile, 'ppt/slides/slide2.xml')).toMatch(CJK);
+    const { source, target } = await previews(who, slides.id);
+    expect(target.getPageCount()).toBe(source.getPageCount());
+  }, 120_000);
+
+  it('lays a translated PDF out page for page', async () => {
+    const who = await guest();
+    const pdf = await pdfFixture([['Good morning', 'The students read books.'], ['Thank you'], ['The library is open.']]);
+    const { id, status } = await translate(who, pdf, 'notes.pdf', 'pdf');
+    expect(status).toBe(2);
+    const translated = await translatedFile(who, id);
+    const pages = await extractPdfText(translated);
+    expect(pages).toHaveLength(3);
+    for (const page of pages) expect(page.blocks.map((b) => b.text).join('')).toMatch(CJK);
+    expect(pages[0].width).toBe(420);
+  }, 60_000);
+
+  it.each(['doc', 'xls', 'ppt'] as const)('converts a legacy %s, translates it and gives it back in its own format', async (type) => {
+    const who = await guest();
+    const { id, status } = await translate(who, officeFixture(type), `old.${type}`, type);
+    expect(status).toBe(2);
+    const bytes = await translatedFile(who, id);
+    expect([...bytes.slice(0, 4)]).toEqual([0xd0, 0xcf, 0x11, 0xe0]);
+    const { source, target } = await previews(who, id);
+    expect(target.getPageCount()).toBe(source.getPageCount());
+  }, 120_000);
+
+  it.each([
+    ['a corrupt PDF', new TextEncoder().encode('%PDF-1.7 this is not a document'), 'pdf'],
+    ['a DOCX that is not a package', new TextEncoder().encode('hello'), 'docx'],
+    ['the unreadable "pagers" type', new TextEncoder().encode('hello'), 'pagers'],
+  ])('ends %s with status 3', async (_, bytes, type) => {
+    const who = await guest();
+    const { id, status } = await translate(who, bytes, `broken.${type}`, type);
+    expect(status).toBe(3);
+    const preview = await server.main.post('/api/v2022/preview', who, { trans_log_id: id });
+    expect(preview.code).toBe(9100);
+  }, 60_000);
+
+  it.each([
+    ['an empty file', new Uint8Array(), 'pdf', '文档内容为空，请重新选择'],
+    ['an unknown type', new Uint8Array([1]), 'exe', '不支持该文档格式'],
+    ['a file over 50 MB', new Uint8Array(50 * 1024 * 1024 + 1), 'pdf', '上传时单个文件小于等于50M'],
+    ['a file over the request limit', new Uint8Array(70 * 1024 * 1024), 'pdf', '上传时单个文件小于等于50M'],
+  ])('refuses %s at upload', async (_, bytes, type, msg) => {
+    const who = await guest();
+    const reply = await upload(who, bytes, `x.${type}`, type);
+    expect(reply).toMatchObject({ code: 10001, msg });
+  }, 30_000);
+
+  it('keeps an uploaded name as display text only and serves each user only their jobs', async () => {
+    const who = await guest();
+    const other = await guest();
+    const { id } = await translate(who, await pdfFixture([['Thank you']]), '../../x.pdf', 'pdf');
+    const history = await server.main.post('/api/v2022/transHistory', who, { contain_del: 0 });
+    expect(history.data).toMatchObject([{ trans_log_id: id, file_name: '../../x.pdf' }]);
+    expect((await server.main.post('/api/v2022/transHistory', other, { contain_del: 0 })).data).toEqual([]);
+    expect((await server.main.post('/api/v2022/transStatus', other, { trans_log_id: id })).code).toBe(10001);
+    expect((await server.main.post('/api/newDownloadFile', other, { trans_log_id: id })).code).toBe(10001);
+    expect((await server.main.post('/api/batchDel', other, { trans_ids: String(id) })).code).toBe(10000);
+    expect((await server.main.post('/api/v2022/transHistory', who, { contain_del: 0 })).data).toHaveLength(1);
+  }, 60_000);
+
+  it('deletes several jobs in one request', async () => {
+    const who = await guest();
+    const pdf = await pdfFixture([['Thank you']]);
+    const a = await translate(who, pdf, 'a.pdf', 'pdf');
+    const b = await translate(who, pdf, 'b.pdf', 'pdf');
+    const c = await translate(who, pdf, 'c.pdf', 'pdf');
+    const link = await server.main.post('/api/newDownloadFile', who, { trans_log_id: a.id });
+    expect((await server.main.post('/api/batchDel', who, { trans_ids: `${c.id},${a.id}` })).code).toBe(10000);
+    const history = await server.main.post('/api/v2022/transHistory', who, { contain_del: 0 });
+    expect((history.data as { trans_log_id: number }[]).map((e) => e.trans_log_id)).toEqual([b.id]);
+    // The files go with the job.
+    expect((await fetch((link.data as { url: string }).url)).status).toBe(404);
+    expect((await server.main.post('/api/batchDel', who, { trans_ids: '' })).code).toBe(10001);
+  }, 60_000);
+
+  it('follows the controls: statuses per request and previews held back', async () => {
+    const who = await guest();
+    expect((await server.control('POST', '/jobs', { statuses: [1, 1, 2], previewsBeforeReady: 2 })).status).toBe(200);
+    const reply = await upload(who, await pdfFixture([['Thank you']]), 'a.pdf', 'pdf');
+    const id = (reply.data as { trans_log_id: number }).trans_log_id;
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push(((await server.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status);
+    expect(statuses).toEqual([1, 1, 2]);
+    expect((await server.main.post('/api/v2022/preview', who, { trans_log_id: id })).code).toBe(9999);
+    expect((await server.main.post('/api/v2022/preview', who, { trans_log_id: id })).code).toBe(9999);
+    let preview;
+    for (let i = 0; i < 100; i++) {
+      preview = await server.main.post('/api/v2022/preview', who, { trans_log_id: id });
+      if (preview.code !== 9999) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect(preview).toMatchObject({ code: 10000, data: { preview_file: expect.stringMatching(/\/main\/files\/[0-9a-f]+\/target\.pdf$/) } });
+  }, 60_000);
+});
+
+describe('examples', () => {
+  it('serves the two examples with pictures that exist', async () => {
+    const reply = await server.main.post('/api/transDemo');
+    expect(reply.code).toBe(10000);
+    const data = reply.data as Record<string, { show: string[]; detail: string[][]; width: number }>;
+    for (const key of ['word', 'ppt']) {
+      const pictures = [...data[key].show, ...data[key].detail.flat()];
+      expect(pictures.length).toBeGreaterThan(1);
+      for (const url of pictures) {
+        const response = await fetch(url);
+        expect(response.headers.get('content-type')).toContain('image/png');
+        expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+      }
+    }
+  });
+});

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { MAX_PICTURE_BYTES } from '../../src/photos/PhotoJobs';
+import { NO_USER, seal, type Credentials } from '../support/envelopeClient';
+import { noticePng } from '../support/noticePicture';
+import { MAIN_KEY, useTestServer } from '../support/testServer';
+
+const server = useTestServer();
+
+async function guest(): Promise<Credentials> {
+  const reply = await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: `photo-${Math.random()}` });
+  return reply.data as Credentials;
+}
+
+async function upload(who: Credentials, bytes: Uint8Array, own: Record<string, unknown> = { sl: 'en', tl: 'zh-CHS' }) {
+  const form = new FormData();
+  form.append('APIDATA', seal(server.main.params(who, own), MAIN_KEY));
+  form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), '2024-03-05 09:07:03.png');
+  return server.main.read(await fetch(server.main.url('/api/picTrans'), { method: 'POST', body: form }));
+}
+
+/** A PNG whose header promises far more pixels than it carries. */
+function hugeHeader(): Buffer {
+  const png = Buffer.from(noticePng());
+  png.writeUInt32BE(10_000, 16);
+  png.writeUInt32BE(10_000, 20);
+  return png;
+}
+
+async function finished(who: Credentials, id: number): Promise<number> {
+  for (let i = 0; i < 300; i++) {
+    const reply = await server.main.post('/api/v2022/transStatus', who, { trans_log_id: id });
+    const status = (reply.data as { status: number }).status;
+    if (status !== 1) return status;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the photo job did not end');
+}
+
+async function historyEntry(who: Credentials, id: number) {
+  const history = await server.main.post('/api/v2022/transHistory', who, { contain_del: 0 });
+  return (history.data as Record<string, unknown>[]).find((entry) => entry.trans_log_id === id)!;
+}
+
+describe('photo jobs', () => {
+  it('reads the picture, lists the translated regions in the history and serves the picture', async () => {
+    const who = await guest();
+    const picture = noticePng();
+    const reply = await upload(who, picture);
+    expect(reply.code).toBe(10000);
+    const id = (reply.data as { trans_log_id: number }).trans_log_id;
+    expect(await finished(who, id)).toBe(2);
+
+    const entry = await historyEntry(who, id);
+    expect(entry).toMatchObject({ file_type: 'jpeg', status: '2', src_lang: '英语', tar_lang: '中文' });
+    const result = entry.api_res as { image_size: number[]; resRegions: { context: string; tranContent: string; linesCount: number }[] };
+    expect(result.image_size).toEqual([220, 480]);
+    expect(result.resRegions.map((r) => r.context)).toEqual(['NOTICE', 'The library is closed on Sunday morning.']);
+    expect(result.resRegions.every((r) => /[\u4e00-\u9fff]/.test(r.tranContent))).toBe(true);
+
+    const served = await fetch(String(entry.source_file));
+    expect(served.status).toBe(200);
+    expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true);
+    // Another user neither sees the job nor its status.
+    const other = await guest();
+    expect((await server.main.post('/api/v2022/transStatus', other, { trans_log_id: id })).code).not.toBe(10000);
+  }, 60_000);
+
+  it('ends a picture without text with status 2 and no regions', async () => {
+    const who = await guest();
+    const reply = await upload(who, noticePng({ width: 240, height: 160, lines: [] }));
+    const id = (reply.data as { trans_log_id: number }).trans_log_id;
+    expect(await finished(who, id)).toBe(2);
+    expect((await historyEntry(who, id)).api_res).toMatchObject({ resRegions: [], image_size: [160, 240] });
+  }, 60_000);
+
+  it.each([
+    ['a file that is not a picture', Buffer.from('%PDF-1.7\n'), { sl: 'en', tl: 'zh-CHS' }, '图片格式不支持，请上传JPG或PNG图片'],
+    ['a picture over 20 MB', Buffer.concat([noticePng(), Buffer.alloc(MAX_PICTURE_BYTES)]), { sl: 'en', tl: 'zh-CHS' }, '图片不能超过20M，请重新选择'],
+    ['an unknown language', noticePng(), { sl: 'xx', tl: 'zh-CHS' }, '不支持的语言'],
+    ['a picture whose header claims 10000 × 10000 pixels', hugeHeader(), { sl: 'en', tl: 'zh-CHS' }, '图片尺寸过大，请裁剪后重试'],
+  ])('refuses %s with a clear message and makes no job', async (_name, bytes, own, msg) => {
+    const who = await guest();
+    const reply = await upload(who, bytes, own);
+    expect(reply).toMatchObject({ code: 10001, msg });
+    expect((await server.main.post('/api/v2022/transHistory', who, { contain_del: 0 })).data).toEqual([]);
+  });
+
+  it('follows the controls: a planned status 3 is what the status request answers', async () => {
+    const who = await guest();
+    expect((await server.control('POST', '/jobs', { statuses: [1, 3] })).status).toBe(200);
+    const id = ((await upload(who, noticePng())).data as { trans_log_id: number }).trans_log_id;
+    const answer = async () => ((await server.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
+    expect([await answer(), await answer()]).toEqual([1, 3]);
+  });
+});
