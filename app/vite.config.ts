@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadClientSettings } from '../scripts/lib/settings.mjs';
+import { offlineApp } from './build/offlineApp';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineApp()],
   define: { __APP_SETTINGS__: JSON.stringify(loadClientSettings()) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -12,7 +12,14 @@ export async function bundle(entry: string): Promise<{ js: string; css: string }
     outdir: '/bench-out',
     jsx: 'automatic',
     loader: { '.png': 'dataurl' },
-    define: { __APP_SETTINGS__: JSON.stringify(loadClientSettings()), 'import.meta.env.DEV': 'false' },
+    minify: true,
+    // React's production build, as the app ships it.
+    define: {
+      __APP_SETTINGS__: JSON.stringify(loadClientSettings()),
+      'import.meta.env.DEV': 'false',
+      'import.meta.env.PROD': 'true',
+      'process.env.NODE_ENV': '"production"',
+    },
     logLevel: 'error',
   });
   const text = (ext: string) => result.outputFiles.find((f) => f.path.endsWith(ext))?.text ?? '';

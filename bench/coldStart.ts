@@ -1,26 +1,188 @@
-import { contextOptions, sideBySide, type BenchStack } from './support';
+import { cpSync, existsSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
+import { precompress } from '../app/build/offlineApp';
+import { TAB_BAR_PAINTED } from '../app/src/platform/metrics/markFirstPaint';
+import { encode } from '../server/src/envelope';
+import { loadSettings, payloadKey } from '../server/src/settings';
+import { contextOptions, sideBySide, spread, type BenchStack } from './support';
+
+const builtApp = fileURLToPath(new URL('../app/dist/', import.meta.url));
+const AD_LIST = '/LR_WaterMark/AppData/GetAllAdList';
+const FLOOR_SCRIPT = 'assets/floor-Bench001.js';
+
+export interface FloorRequest {
+  url: string;
+  method: string;
+  body?: string;
+  contentType?: string;
+}
+
+/** A copy of the build with the floor page added (same server, same headers, precompressed alike). */
+export async function benchDist(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'lindenfall-bench-'));
+  cpSync(builtApp, dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'floor.html'),
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+      `<title>floor</title><script type="module" src="/${FLOOR_SCRIPT}"></script></head><body><div id="root"></div></body></html>`,
+  );
+  return dir;
+}
+
+async function writeFloorScript(dir: string, requests: FloorRequest[]): Promise<void> {
+  const result = await build({
+    entryPoints: [fileURLToPath(new URL('./browser/floorPage.tsx', import.meta.url))],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    minify: true,
+    jsx: 'automatic',
+    define: { 'process.env.NODE_ENV': '"production"', __FLOOR_REQUESTS__: JSON.stringify(requests) },
+    logLevel: 'error',
+  });
+  const file = join(dir, FLOOR_SCRIPT);
+  writeFileSync(file, result.outputFiles[0].contents);
+  precompress(file);
+}
+
+/** The time from navigation to the tab bar's first paint, read from the page's own mark. */
+async function timeToTabBar(page: Page, path: string): Promise<number> {
+  await page.goto(path, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+    TAB_BAR_PAINTED,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface Transfer {
+  bytes: number;
+  jsMain: number;
+  jsWorker: number;
+  /** The main-thread scripts loaded before the mark, by path. */
+  mainScripts: string[];
+}
+
+/** The gzip size of the build's files at these paths (the build writes a .gz of each larger file). */
+function gzipSize(dist: string, paths: string[]): number {
+  return paths.reduce((sum, path) => {
+    const file = join(dist, path);
+    return sum + (existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : statSync(file).size);
+  }, 0);
+}
+
+/** Counts what a page transfers (bodies as sent, headers included): all of it, and the scripts so far. */
+function countTransfer(page: Page) {
+  const done: { url: string; script: boolean; bytes: number }[] = [];
+  const pending: Promise<void>[] = [];
+  page.on('requestfinished', (request) => {
+    pending.push(
+      Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => {
+        const script = request.resourceType() === 'script' || /\.m?js$/.test(new URL(request.url()).pathname);
+        // A worker's requests report no body size: the length the server sent stands in.
+        const body = Math.max(sizes.responseBodySize, Number(response?.headers()['content-length'] ?? 0));
+        done.push({ url: request.url(), script, bytes: body + sizes.responseHeadersSize });
+      }),
+    );
+  });
+  const scripts = async () => {
+    await Promise.all(pending);
+    const js = done.filter((d) => d.script);
+    const worker = js.filter((d) => /sqlite/.test(d.url)).reduce((sum, d) => sum + d.bytes, 0);
+    const mainScripts = js.filter((d) => !/sqlite/.test(d.url)).map((d) => new URL(d.url).pathname);
+    return { jsMain: js.reduce((sum, d) => sum + d.bytes, 0) - worker, jsWorker: worker, mainScripts };
+  };
+  const total = async () => {
+    await Promise.all(pending);
+    return done.reduce((sum, d) => sum + d.bytes, 0);
+  };
+  return { scripts, total };
+}
 
 /**
- * Cold start to the main page with consent stored, against a bare page of the same server.
- * The advertising host is unreachable here, so the splash page leads on at once: what is
- * measured is the app's own start-up, not the advertisement's display time.
+ * A returning user's start: the page is loaded once in a fresh context (consent stored, device
+ * signed in, the database written), then the HTTP cache is emptied and the page opened again.
+ * The service worker is blocked, so everything comes over the network.
  */
-export async function coldStart(stack: BenchStack) {
-  const timed = async (path: string, ready: string, consent: boolean) => {
-    const context = await stack.browser.newContext({ ...contextOptions, baseURL: stack.url });
-    if (consent) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true'));
-    if (consent) await context.route('**/ads/**', (route) => route.abort());
+async function returningStart(stack: BenchStack, path: string, seed: boolean, transfers?: Transfer[]): Promise<number> {
+  const context = await stack.browser.newContext({ ...contextOptions, baseURL: stack.url, serviceWorkers: 'block' });
+  try {
+    if (seed) await context.addInitScript(() => {
+      if (!sessionStorage.getItem('bench-seeded')) {
+        sessionStorage.setItem('bench-seeded', '1');
+        localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true');
+      }
+    });
+    const first = await context.newPage();
+    await timeToTabBar(first, path);
+    // Let the first run's writes (sign-in, user row) finish before the page goes.
+    await first.waitForTimeout(300);
+    const cdp = await context.newCDPSession(first);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+    await first.close();
+    // A real start has no worker of an earlier page still holding the database's files.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+
     const page = await context.newPage();
-    const start = performance.now();
-    await page.goto(path);
-    await page.waitForSelector(ready, { state: 'visible', timeout: 30_000 });
-    const elapsed = performance.now() - start;
-    await context.close();
+    const counter = transfers ? countTransfer(page) : undefined;
+    const elapsed = await timeToTabBar(page, path);
+    if (counter && transfers) {
+      const { jsMain, jsWorker, mainScripts } = await counter.scripts();
+      // The tab bar's pictures and the last requests of the start settle.
+      await page.waitForTimeout(800);
+      transfers.push({ bytes: await counter.total(), jsMain, jsWorker, mainScripts });
+    }
     return elapsed;
-  };
-  return sideBySide(
-    7,
-    () => timed('/', '[data-testid="main-page"]', true),
-    () => timed('/static/bare.html', '#ready', false),
+  } finally {
+    await context.close();
+  }
+}
+
+/** The requests a returning user's launch awaits, as the app sent them, for the floor page to repeat. */
+async function floorRequests(stack: BenchStack): Promise<FloorRequest[]> {
+  await stack.control.reset();
+  await stack.control.fault({ host: 'ads', path: AD_LIST, status: 500, body: 'no slots' });
+  await returningStart(stack, '/', true);
+  const settings = loadSettings(process.env);
+  const main = (await stack.control.requests('main')).filter((r) => r.path === '/api/getConfig').at(-1);
+  const second = (await stack.control.requests('second')).filter((r) => r.path === '/api/login').at(-1);
+  if (!main || !second) throw new Error('the launch sent no contact or second-host sign-in request');
+  const envelope = (params: Record<string, unknown>, key: 'MAIN_PAYLOAD_KEY' | 'SECOND_PAYLOAD_KEY') =>
+    JSON.stringify({ APIDATA: encode(params, payloadKey(settings, key)) });
+  return [
+    { url: '/main/api/getConfig', method: 'POST', body: envelope(main.params, 'MAIN_PAYLOAD_KEY'), contentType: 'application/json' },
+    { url: '/second/api/login', method: 'POST', body: envelope(second.params, 'SECOND_PAYLOAD_KEY'), contentType: 'application/json' },
+    { url: `/ads${AD_LIST}?appName=x&channel=&brand=&versionCode=1`, method: 'GET' },
+  ];
+}
+
+/**
+ * Cold start to the main page (returning user, consent stored, no splash slot: the server's
+ * advertising control answers the slot list with an error on both sides) against the floor: a
+ * bare React page of the same server, production build, that makes the same awaited requests
+ * with the same bodies one after another, waits the launcher's 100 ms and renders a tab bar.
+ * Both sides are read from the same in-page mark at the tab bar's first paint.
+ */
+export async function coldStart(stack: BenchStack, dist: string) {
+  await writeFloorScript(dist, await floorRequests(stack));
+  const transfers: Transfer[] = [];
+  const result = await sideBySide(
+    12,
+    () => returningStart(stack, '/', true, transfers),
+    () => returningStart(stack, '/floor.html', false),
   );
+  await stack.control.reset();
+  return {
+    result,
+    bytes: spread(transfers.map((t) => t.bytes / 1024)),
+    jsMain: spread(transfers.map((t) => t.jsMain / 1024)),
+    jsWorker: spread(transfers.map((t) => t.jsWorker / 1024)),
+    jsMainGzip: spread(transfers.map((t) => gzipSize(dist, t.mainScripts) / 1024)),
+  };
 }

@@ -59,7 +59,7 @@ export async function pdfTranslation() {
     return performance.now() - start;
   };
   return sideBySide(
-    5,
+    10,
     () =>
       timed(async () => {
         const pages = await extractPdfText(pdf);

@@ -53,7 +53,7 @@ export async function favouriteToggles() {
     };
     await throughProvider();
     await raw();
-    return await sideBySide(5, throughProvider, raw);
+    return await sideBySide(10, throughProvider, raw);
   } finally {
     console.log = log;
     driver.close();

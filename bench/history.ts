@@ -8,7 +8,7 @@ export async function historyFirstRender(stack: BenchStack) {
     page.evaluate((n) => (window as unknown as { runBench(n: number): number }).runBench(n), count);
   await render(100);
   await render(10_000);
-  const result = await sideBySide(15, () => render(10_000), () => render(100));
+  const result = await sideBySide(15, () => render(10_000), () => render(100), 3);
   await close();
   return result;
 }

@@ -1,8 +1,31 @@
-import { contextOptions, startStack, type Stack } from '../e2e/support/stack';
+import { chromium } from 'playwright-core';
+import { createServer } from '../server/src/createServer';
+import { chromiumPath, contextOptions, Control, launchOptions, startStack, type Stack } from '../e2e/support/stack';
 
 /** The development server and a browser, as the browser tests use them. */
 export type BenchStack = Stack;
-export const startBenchStack = startStack;
+
+/** The stack; with `appDist`, the server serves that build instead of app/dist. */
+export async function startBenchStack(options: { appDist?: string } = {}): Promise<BenchStack> {
+  if (!options.appDist) return startStack();
+  const server = await createServer({ port: 0, devControls: true, dataDir: ':memory:', log: false, appDist: options.appDist });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), ...launchOptions });
+  return {
+    url: server.url,
+    browser,
+    control: new Control(server.url),
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -10,21 +33,56 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Runs the two measurements alternately, so both see the same machine load. */
-export async function sideBySide(rounds: number, measure: () => Promise<number>, baseline: () => Promise<number>) {
+export function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: median(values), max: sorted[sorted.length - 1] };
+}
+
+export interface SideBySide {
+  measured: Spread;
+  baseline: Spread;
+  /** The ratio of the two medians. */
+  ratio: number;
+}
+
+/**
+ * Runs the two measurements alternately, so both see the same machine load: `warmUp` rounds
+ * that are thrown away, then `rounds` (at least 10) that count.
+ */
+export async function sideBySide(
+  rounds: number,
+  measure: () => Promise<number>,
+  baseline: () => Promise<number>,
+  warmUp = 2,
+): Promise<SideBySide> {
+  if (rounds < 10) throw new Error('a benchmark needs at least 10 rounds');
+  for (let i = 0; i < warmUp; i++) {
+    await measure();
+    await baseline();
+  }
   const a: number[] = [];
   const b: number[] = [];
   for (let i = 0; i < rounds; i++) {
     a.push(await measure());
     b.push(await baseline());
   }
-  return { measured: median(a), baseline: median(b), ratio: median(a) / median(b) };
+  return { measured: spread(a), baseline: spread(b), ratio: median(a) / median(b) };
 }
 
-export function report(name: string, unit: string, result: { measured: number; baseline: number; ratio: number }): void {
+const fixed = (value: number) => value.toFixed(value >= 100 ? 0 : 1);
+const line = (s: Spread, unit: string) => `${fixed(s.min)} / ${fixed(s.median)} / ${fixed(s.max)} ${unit}`;
+
+export function report(name: string, unit: string, result: SideBySide, goal?: number): void {
   console.log(
-    `${name}: ${result.ratio.toFixed(2)}x  (median ${result.measured.toFixed(1)} ${unit} vs baseline ${result.baseline.toFixed(1)} ${unit})`,
+    `${name}: ${result.ratio.toFixed(2)}x${goal === undefined ? '' : ` (goal ≤ ${goal})`}` +
+      `  min/median/max ${line(result.measured, unit)} vs baseline ${line(result.baseline, unit)}`,
   );
+}
+
+/** A figure that has no baseline (a size), with its goal. */
+export function reportValue(name: string, unit: string, values: number[], goal?: number): void {
+  const s = spread(values);
+  console.log(`${name}: ${fixed(s.median)} ${unit}${goal === undefined ? '' : ` (goal ≤ ${goal} ${unit})`}  min/median/max ${line(s, unit)}`);
 }
 
 export { contextOptions };

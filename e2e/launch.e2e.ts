@@ -6,6 +6,10 @@ const stack = useStack();
 describe('first start', () => {
   it('asks for consent, keeps the popup against outside taps, back and refusal, then opens the main page', async () => {
     const { context, page } = await openApp(stack);
+    const wasm: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) wasm.push(request.url());
+    });
     const consent = page.getByTestId('privacy-dialog');
     await expect.poll(() => consent.isVisible()).toBe(true);
     await expect.poll(() => consent.textContent()).toContain('尊敬的用户您好，欢迎使用Lindenfall！');
@@ -22,11 +26,19 @@ describe('first start', () => {
     expect(await page.getByRole('button', { name: '退出' }).count()).toBe(0);
     expect(await consent.isVisible()).toBe(true);
 
+    // Nothing is stored before the consent: the database is not even loaded.
+    expect(wasm).toEqual([]);
     await page.getByRole('button', { name: '同意并继续' }).click();
     await expect.poll(() => page.getByTestId('main-page').isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await consent.count()).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.READ_AGGREMENT'))).toBe('true');
+    expect(wasm).toHaveLength(1);
     await screenshot(page, 'main-page');
+
+    // The consent is kept in the database, not in localStorage.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.READ_AGGREMENT'))).toBeNull();
+    await page.reload();
+    await enterMainPage(page);
+    expect(await consent.count()).toBe(0);
     await context.close();
   });
 

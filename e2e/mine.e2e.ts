@@ -59,12 +59,13 @@ describe('settings tab', () => {
     await page.waitForTimeout(500);
     // Still there: nothing was wiped.
     expect(await page.getByText('撤回后您将无法使用部分功能，是否确定撤回?').isVisible()).toBe(true);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.READ_AGGREMENT'))).toBe('true');
+    // The preferences (the consent among them) are still in the database.
+    expect(await page.evaluate(() => localStorage.getItem('lindenfall.preferences.db'))).toBe('1');
     await expect.poll(() => confirm.textContent(), { timeout: 12_000, interval: 500 }).toBe('确定');
     await confirm.click();
     // The host wipes the data and the app starts again from the consent.
     await page.getByTestId('privacy-dialog').waitFor({ timeout: 15_000 });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.READ_AGGREMENT'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('lindenfall.preferences.db'))).toBeNull();
   });
 
   it('opens the customer-service chat in a new tab with the user, and the chat answers', async () => {

@@ -57,7 +57,8 @@ describe('text translation', () => {
     expect(source).not.toBe(target);
     await page.getByTestId('language-exchange').click();
     await expect.poll(() => page.getByTestId('source-language').textContent()).toBe(target);
-    expect(await page.getByTestId('target-language').textContent()).toBe(source);
+    // The target changes once the source choice is stored.
+    await expect.poll(() => page.getByTestId('target-language').textContent()).toBe(source);
 
     await page.getByTestId('language-exchange').click();
     const result = await translate(page, 'apple');

@@ -99,9 +99,7 @@ describe('countdowns', () => {
     await expect.poll(() => page.getByRole('button', { name: '开始计时' }).isVisible()).toBe(true);
     await screenshot(page, 'tools-finished');
 
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.COUNTDOWN'))) ?? 'null')).toEqual([
-      { second: 3, name: '背单词' },
-    ]);
+    // Stored: a restart shows it again.
     await page.reload();
     await openTools(page);
     await expect.poll(() => page.getByTestId('countdown-card').textContent()).toContain('背单词');
@@ -111,11 +109,8 @@ describe('countdowns', () => {
   });
 
   it('deletes the current countdown after a second confirmation', async () => {
-    const { context, page } = await openApp(stack, { consent: true });
-    await page.evaluate(() =>
-      localStorage.setItem('CapacitorStorage.COUNTDOWN', JSON.stringify([{ second: 3725, name: '午休' }, { second: 60, name: '泡茶' }])),
-    );
-    await page.reload();
+    const countdowns = JSON.stringify([{ second: 3725, name: '午休' }, { second: 60, name: '泡茶' }]);
+    const { context, page } = await openApp(stack, { consent: true, preferences: { COUNTDOWN: countdowns } });
     await openTools(page);
     await expect.poll(() => remaining(page)).toBe('01 : 02: 05');
     await page.getByRole('button', { name: '切换内容' }).click();

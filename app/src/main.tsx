@@ -5,6 +5,7 @@ import { MyApp } from './MyApp';
 import { appProviders } from './platform/notifier/ProviderRegistry';
 import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
+import { registerServiceWorker } from './platform/offline/registerServiceWorker';
 import { captureDeepLink } from './platform/navigator/deepLink';
 import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { FileTranslateProvider } from './provider/FileTranslateProvider';
@@ -19,6 +20,8 @@ import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
 import { definePages } from './ui/pages';
 import { SqlManager } from './utils/db/SqlManager';
+import { PreferenceDbBackend } from './utils/db/PreferenceDbBackend';
+import { openPreferences, setPreferenceBackend } from './platform/prefs/PreferenceStore';
 import { Dialogs } from './utils/widget/Dialogs';
 import { QQManager } from './utils/manager/QQManager';
 import { WeChatManager } from './utils/manager/WeChatManager';
@@ -30,6 +33,13 @@ async function makeStatusBarTransparent(): Promise<void> {
 }
 
 function main(): void {
+  // The native host keeps its own preference store; the browser keeps them in the app's database.
+  if (!Capacitor.isNativePlatform()) {
+    SqlManager.deferOpening();
+    setPreferenceBackend(() => new PreferenceDbBackend());
+  }
+  // Started before anything renders, so the database (with consent) loads alongside the app.
+  openPreferences().catch((error: unknown) => console.error('preferences', error));
   captureDeepLink();
   installWebHost();
   registerDataWiper(() => SqlManager.clear());
@@ -63,6 +73,7 @@ function main(): void {
   });
   createRoot(document.getElementById('root')!).render(<MyApp />);
   makeStatusBarTransparent().catch((error: unknown) => console.error('status bar', error));
+  if (!Capacitor.isNativePlatform()) registerServiceWorker();
 }
 
 main();

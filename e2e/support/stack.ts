@@ -104,6 +104,8 @@ export interface PageOptions {
   channel?: string;
   /** The address opened, `/` when absent. */
   path?: string;
+  /** Preferences an earlier build kept in localStorage, moved into the database at the first start. */
+  preferences?: Record<string, string>;
 }
 
 /** Contexts still open; a test that ends early (a failed expectation) leaves none behind. */
@@ -125,15 +127,16 @@ export async function closeOpenContexts(): Promise<void> {
 export async function openApp(stack: Stack, options: PageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = trackContext(await stack.browser.newContext({ ...contextOptions, baseURL: stack.url }));
   await context.addInitScript(
-    ({ consent, channel }) => {
+    ({ consent, channel, preferences }) => {
       // Frames (the sandboxed web view) have no storage of their own to seed.
       if (window !== window.top) return;
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       if (consent) localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true');
       if (channel) localStorage.setItem('lindenfall.host.channel', channel);
+      for (const [key, value] of Object.entries(preferences)) localStorage.setItem(`CapacitorStorage.${key}`, value);
     },
-    { consent: options.consent ?? false, channel: options.channel ?? '' },
+    { consent: options.consent ?? false, channel: options.channel ?? '', preferences: options.preferences ?? {} },
   );
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));

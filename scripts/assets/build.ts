@@ -5,6 +5,7 @@ import { adArt } from './ads/adArt.ts';
 import { accountArt } from './images/art/accountArt.ts';
 import { allImages, requiredImageNames } from './images/allImages.ts';
 import { buildImages } from './images/buildImages.ts';
+import { optimizeImages } from './images/optimizeImages.ts';
 import type { ImageAsset } from './images/ImageAsset.ts';
 import { paths } from './lib/paths.ts';
 import { buildGrammarPdfs } from './pdf/buildGrammarPdfs.ts';
@@ -16,7 +17,8 @@ function removeStale(dir: string, keep: string[]): void {
   if (!fs.existsSync(dir)) return;
   const wanted = new Set(keep.map((f) => path.basename(f)));
   for (const file of fs.readdirSync(dir)) {
-    if (file.endsWith('.png') && !wanted.has(file)) fs.rmSync(path.join(dir, file));
+    const png = file.replace(/\.webp$/, '.png');
+    if ((file.endsWith('.png') || file.endsWith('.webp')) && !wanted.has(png)) fs.rmSync(path.join(dir, file));
   }
 }
 
@@ -29,13 +31,17 @@ const byName = (assets: ImageAsset[], name: string): ImageAsset => {
 const missing = requiredImageNames.filter((name) => !allImages.some((a) => a.name === name));
 if (missing.length) throw new Error(`pictures missing from the build: ${missing.join(', ')}`);
 
+const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+
 const images = buildImages(allImages, paths.images);
 removeStale(paths.images, images);
-console.log(`${images.length} pictures → ${path.relative(paths.root, paths.images)}`);
+const imageSizes = optimizeImages(images);
+console.log(`${images.length} pictures → ${path.relative(paths.root, paths.images)} (PNG ${kb(imageSizes.png)}, WebP ${kb(imageSizes.webp)})`);
 
 const ads = buildImages(adArt, paths.ads);
 removeStale(paths.ads, ads);
-console.log(`${ads.length} advertisement pictures → ${path.relative(paths.root, paths.ads)}`);
+const adSizes = optimizeImages(ads);
+console.log(`${ads.length} advertisement pictures → ${path.relative(paths.root, paths.ads)} (PNG ${kb(adSizes.png)}, WebP ${kb(adSizes.webp)})`);
 
 const avatars = buildImages(
   [

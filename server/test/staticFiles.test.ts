@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +20,12 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'pdf.worker.min.mjs'), 'export {}');
   writeFileSync(join(dist, 'assets', 'grammar_0.pdf'), '%PDF-1.4');
   writeFileSync(join(dist, 'assets', 'style.css'), 'body{}');
+  writeFileSync(join(dist, 'assets', 'main-AbCd1234.js'), 'console.log("main")');
+  writeFileSync(join(dist, 'assets', 'main-AbCd1234.js.br'), brotliCompressSync('console.log("main")'));
+  writeFileSync(join(dist, 'assets', 'main-AbCd1234.js.gz'), gzipSync('console.log("main")'));
+  mkdirSync(join(dist, 'assets', 'images'));
+  writeFileSync(join(dist, 'assets', 'images', 'logo.png'), 'PNG');
+  writeFileSync(join(dist, 'assets', 'images', 'logo.webp'), 'WEBP');
   writeFileSync(join(outside, 'secret.txt'), 'SECRET');
   symlinkSync(outside, join(dist, 'assets', 'linked'));
   server = await startTestServer({ appDist: dist });
@@ -42,6 +49,53 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
     req.end();
   });
 }
+
+/** A GET with exactly these headers (fetch would add and undo an encoding of its own). */
+function rawGetWith(path: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('transfer of the built app', () => {
+  it.each([
+    ['br, gzip', 'br', brotliCompressSync('console.log("main")')],
+    ['gzip', 'gzip', gzipSync('console.log("main")')],
+    ['identity', undefined, Buffer.from('console.log("main")')],
+    ['br;q=0, gzip', 'gzip', gzipSync('console.log("main")')],
+  ])('answers Accept-Encoding %j with the file compressed at build time (%s)', async (accept, encoding, body) => {
+    const response = await rawGetWith('/assets/main-AbCd1234.js', { 'accept-encoding': accept });
+    expect(response.status).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toContain('text/javascript');
+    expect(response.headers.vary).toContain('Accept-Encoding');
+    expect(response.body.equals(body)).toBe(true);
+  });
+
+  it('sends the WebP twin of a picture to a browser that takes WebP, under the PNG name', async () => {
+    const webp = await rawGetWith('/assets/images/logo.png', { accept: 'image/avif,image/webp,*/*' });
+    expect([webp.headers['content-type'], webp.body.toString()]).toEqual(['image/webp', 'WEBP']);
+    expect(webp.headers.vary).toContain('Accept');
+    const png = await rawGetWith('/assets/images/logo.png', { accept: '*/*' });
+    expect([png.headers['content-type'], png.body.toString()]).toEqual(['image/png', 'PNG']);
+  });
+
+  it('keeps hashed files for a year and checks the others again, answering 304 while unchanged', async () => {
+    const hashed = await rawGetWith('/assets/main-AbCd1234.js', {});
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const picture = await rawGetWith('/assets/images/logo.png', {});
+    expect(picture.headers['cache-control']).toBe('no-cache');
+    const again = await rawGetWith('/assets/images/logo.png', { 'if-modified-since': String(picture.headers['last-modified']) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+});
 
 describe('the built app', () => {
   it.each([

@@ -30,6 +30,9 @@ export async function runLaunch(users: SessionNotifier, onAgreed: () => void): P
     showToast(startupFailureText(global.initStep));
     global.continueAfterFailedInit(width, height);
   }
-  warnWithoutStorage().catch((error: unknown) => console.error('database', error));
-  await Dialogs.showPrivacyDialog(onAgreed);
+  // The database opens only once consent is given.
+  await Dialogs.showPrivacyDialog(() => {
+    warnWithoutStorage().catch((error: unknown) => console.error('database', error));
+    onAgreed();
+  });
 }

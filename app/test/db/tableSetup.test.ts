@@ -21,6 +21,7 @@ function recordingDriver(): SqlDriver {
     reason: inner.reason,
     execute: (sql, params = []) => (statements.push({ sql, params }), inner.execute(sql, params)),
     query: (sql, params = []) => (statements.push({ sql, params }), inner.query(sql, params)),
+    transaction: (list) => (statements.push(...list.map(({ sql, params = [] }) => ({ sql, params }))), inner.transaction(list)),
   };
 }
 
@@ -72,7 +73,7 @@ describe.each(cases)('$table table', ({ table, make, firstUse }) => {
 describe('SqlManager', () => {
   it('opens one database for concurrent and repeated init calls, at schema version 1', async () => {
     let opened = 0;
-    SqlManager.useDriver(async () => (opened++, createNodeDriver(':memory:')));
+    SqlManager.useDriver(async (fileName, version) => (opened++, expect([fileName, version]).toEqual(['brindlewood.db', 1]), createNodeDriver(':memory:', version)));
     await Promise.all([SqlManager.init(), SqlManager.init()]);
     const first = await SqlManager.getCurrentDatabase();
     await SqlManager.init();

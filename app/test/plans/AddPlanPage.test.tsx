@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/config/Global';
+import { Dialogs } from '../../src/utils/widget/Dialogs';
 import { Routes } from '../../src/config/Routes';
 import { NavigatorState } from '../../src/platform/navigator/NavigatorState';
 import { appProviders } from '../../src/platform/notifier/ProviderRegistry';
@@ -23,6 +24,8 @@ let host: HTMLElement;
 let navigator: NavigatorState;
 const calls: string[] = [];
 
+// The wheel dialogs load with their own chunk; loaded here so the cases can open them at once.
+beforeAll(() => Dialogs.preloadPickers());
 beforeEach(() => {
   calls.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PopupHost } from '../../src/platform/popup/PopupHost';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { Dialogs } from '../../src/utils/widget/Dialogs';
@@ -11,6 +11,7 @@ import { settleDay, type DateRangeSelection } from '../../src/utils/widget/DateR
 let root: Root;
 let host: HTMLElement;
 
+beforeAll(() => Dialogs.preloadPickers());
 beforeEach(() => {
   host = document.createElement('div');
   document.body.append(host);

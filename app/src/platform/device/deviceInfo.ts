@@ -1,4 +1,7 @@
 import { Device } from '@capacitor/device';
+// The browser implementation ships with the first load: the launch asks for it, and a chunk
+// fetched on first use would hold the launch up.
+import '@capacitor/device/dist/esm/web';
 
 export interface DeviceDescription {
   brand: string;

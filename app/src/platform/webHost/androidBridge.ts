@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { Preferences } from '@capacitor/preferences';
 import { settings } from '../../config/settings';
+import { openPreferences } from '../prefs/PreferenceStore';
 import { wipeAllData } from './dataWipers';
 import { hostOverlay } from './hostOverlay';
 import { MiniProgramSheet } from './MiniProgramSheet';
@@ -32,7 +32,7 @@ export function installAndroidBridge(): void {
       return null;
     },
     clearApplicationUserData: async () => {
-      await Preferences.clear();
+      await (await openPreferences()).clear();
       await wipeAllData();
       // Like the system wiping the app: it starts again from nothing.
       setTimeout(() => window.location.replace('/'), 0);

@@ -23,7 +23,18 @@ export interface SqlDriver {
   readonly reason: string | undefined;
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statements in one transaction: all of them are stored, or none. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
 }
 
-/** Opens the database with the given file name. */
-export type SqlDriverFactory = (fileName: string) => Promise<SqlDriver>;
+/** One statement with its bound parameters. */
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+/**
+ * Opens the database with the given file name; a new file gets the schema version as its
+ * `user_version` (the driver sets it while opening, so no statement of the app's does).
+ */
+export type SqlDriverFactory = (fileName: string, version: number) => Promise<SqlDriver>;

@@ -1,15 +1,14 @@
-import type { SqlDriver, SqlDriverFactory, SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
+import type { SqlDriver, SqlDriverFactory, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './SqlDriver';
+import { createWasmDriver } from './wasmDriver';
 
 const DATABASE_FILE = 'brindlewood.db';
 const SCHEMA_VERSION = 1;
 /** The application's own tables (fixed names, never input). */
 const APP_TABLES = ['UserInfo', 'NoteInfo', 'PlanInfo', 'WordDetail'] as const;
 
-/** The browser driver is loaded only when the app first touches the database. */
-const wasmFactory: SqlDriverFactory = async (fileName) => {
-  const { createWasmDriver } = await import('./wasmDriver');
-  return createWasmDriver(fileName);
-};
+// The driver itself is small and part of the first load, so the worker starts without a chunk
+// fetch; the worker and its wasm load only when the app first touches the database.
+const wasmFactory: SqlDriverFactory = createWasmDriver;
 
 /**
  * The handle the providers use: runs one statement at a time, in call order, so
@@ -36,6 +35,10 @@ class SerialDatabase implements SqlDriver {
     return this.enqueue(() => this.driver.query(sql, params));
   }
 
+  transaction(statements: readonly SqlStatement[]): Promise<void> {
+    return this.enqueue(() => this.driver.transaction(statements));
+  }
+
   private enqueue<T>(run: () => Promise<T>): Promise<T> {
     const result = this.tail.then(run);
     // A failed statement must not block the ones queued after it.
@@ -46,12 +49,12 @@ class SerialDatabase implements SqlDriver {
 
 let factory: SqlDriverFactory = wasmFactory;
 let opening: Promise<SerialDatabase> | undefined;
+/** Resolves when the database may be opened; `deferOpening` holds it back until the consent. */
+let allowed: Promise<void> = Promise.resolve();
+let allow: () => void = () => undefined;
 
 async function openDatabase(): Promise<SerialDatabase> {
-  const db = new SerialDatabase(await factory(DATABASE_FILE));
-  const [row] = await db.query('pragma user_version');
-  if (row?.user_version === 0) await db.execute(`pragma user_version = ${SCHEMA_VERSION}`);
-  return db;
+  return new SerialDatabase(await factory(DATABASE_FILE, SCHEMA_VERSION));
 }
 
 export class SqlManager {
@@ -61,6 +64,20 @@ export class SqlManager {
     opening = undefined;
   }
 
+  /**
+   * Holds every opening back until `allowOpening`: before the consent nothing is stored, so the
+   * first loads wait (their tables are empty anyway) and the database's wasm is not fetched.
+   */
+  static deferOpening(): void {
+    allowed = new Promise((resolve) => {
+      allow = resolve;
+    });
+  }
+
+  static allowOpening(): void {
+    allow();
+  }
+
   /** Opens the database once; later and concurrent calls share the same handle. */
   static async init(): Promise<void> {
     await SqlManager.getCurrentDatabase();
@@ -68,7 +85,7 @@ export class SqlManager {
 
   static getCurrentDatabase(): Promise<SqlDriver> {
     if (!opening) {
-      const attempt = openDatabase();
+      const attempt = allowed.then(openDatabase);
       opening = attempt;
       // A failed open is retried by the next caller instead of failing forever.
       attempt.catch(() => {
@@ -87,6 +104,6 @@ export class SqlManager {
   /** Empties the database, as when the host clears the application's data. */
   static async clear(): Promise<void> {
     const db = await SqlManager.getCurrentDatabase();
-    for (const table of APP_TABLES) await db.execute(`drop table if exists ${table}`);
+    await db.transaction(APP_TABLES.map((table) => ({ sql: `drop table if exists ${table}` })));
   }
 }

@@ -1,11 +1,12 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
+import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from './SqlDriver';
 
 /** Messages between `wasmDriver` and this worker. */
 export type WorkerRequest =
-  | { id: number; op: 'open'; fileName: string }
-  | { id: number; op: 'execute' | 'query'; sql: string; params: SqlValue[] };
+  | { id: number; op: 'open'; fileName: string; version: number }
+  | { id: number; op: 'execute' | 'query'; sql: string; params: SqlValue[] }
+  | { id: number; op: 'transaction'; statements: SqlStatement[] };
 
 export type WorkerResponse =
   | { id: number; ok: true; result: unknown }
@@ -19,6 +20,8 @@ export interface OpenResult {
 // On a reload the previous page's worker may still hold the pool's file handles for a moment.
 const POOL_RETRY_DELAYS_MS = [100, 300, 600, 1000];
 const FILE_NAME = /^[A-Za-z0-9_-]+\.db$/;
+/** The OPFS folder of the pool's files. */
+const POOL_DIRECTORY = '.opfs-sahpool';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -50,6 +53,7 @@ async function openPersistent(sqlite3: Sqlite3Static, fileName: string): Promise
     try {
       // preserveOnInitFailure: a pool that is busy (another tab) must not be wiped.
       const pool = await sqlite3.installOpfsSAHPoolVfs({
+        directory: POOL_DIRECTORY,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
@@ -61,19 +65,34 @@ async function openPersistent(sqlite3: Sqlite3Static, fileName: string): Promise
   throw lastError;
 }
 
-async function openDatabase(fileName: string): Promise<OpenDatabase> {
-  if (!FILE_NAME.test(fileName)) throw new Error('invalid database file name');
-  const sqlite3 = await sqlite3InitModule();
+async function openFile(sqlite3: Sqlite3Static, fileName: string): Promise<Omit<OpenDatabase, 'sqlite3'>> {
   const missing = opfsMissing();
   if (!missing) {
     try {
-      return { sqlite3, db: await openPersistent(sqlite3, fileName), persistent: true, reason: undefined };
+      return { db: await openPersistent(sqlite3, fileName), persistent: true, reason: undefined };
     } catch (error) {
       const reason = `the OPFS storage could not be opened (open in another tab?): ${describe(error)}`;
-      return { sqlite3, db: new sqlite3.oo1.DB(':memory:', 'c'), persistent: false, reason };
+      return { db: new sqlite3.oo1.DB(':memory:', 'c'), persistent: false, reason };
     }
   }
-  return { sqlite3, db: new sqlite3.oo1.DB(':memory:', 'c'), persistent: false, reason: missing };
+  return { db: new sqlite3.oo1.DB(':memory:', 'c'), persistent: false, reason: missing };
+}
+
+async function openDatabase(fileName: string, version: number): Promise<OpenDatabase> {
+  if (!FILE_NAME.test(fileName)) throw new Error('invalid database file name');
+  const sqlite3 = await sqlite3InitModule();
+  const opened = { sqlite3, ...(await openFile(sqlite3, fileName)) };
+  if (opened.persistent) {
+    // One connection owns the file, so the write-ahead log keeps its index in memory; a commit is
+    // then one append that the system has as soon as it returns (it survives the browser being
+    // killed) instead of several flushes of a rollback journal.
+    opened.db.exec('pragma locking_mode = exclusive');
+    opened.db.exec('pragma journal_mode = wal');
+    opened.db.exec('pragma synchronous = normal');
+  }
+  // A new file gets its schema version here, inside the worker: no extra round trip per open.
+  if (opened.db.selectValue('pragma user_version') === 0) opened.db.exec(`pragma user_version = ${Math.trunc(version)}`);
+  return opened;
 }
 
 async function database(): Promise<OpenDatabase> {
@@ -83,11 +102,17 @@ async function database(): Promise<OpenDatabase> {
 
 async function handle(request: WorkerRequest): Promise<unknown> {
   if (request.op === 'open') {
-    opened ??= openDatabase(request.fileName);
+    opened ??= openDatabase(request.fileName, request.version);
     const { persistent, reason } = await opened;
     return { persistent, reason } satisfies OpenResult;
   }
   const { sqlite3, db } = await database();
+  if (request.op === 'transaction') {
+    db.transaction((tx) => {
+      for (const { sql, params } of request.statements) tx.exec({ sql, bind: params?.length ? [...params] : undefined });
+    });
+    return null;
+  }
   const bind = request.params.length > 0 ? request.params : undefined;
   if (request.op === 'query') {
     // Blobs come back as Uint8Array, so the rows fit SqlRow.

@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
+import type { SqlDriver, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './SqlDriver';
 import type { OpenResult, WorkerRequest, WorkerResponse } from './sqliteWorker';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
@@ -48,12 +48,12 @@ class WorkerChannel {
  * SQLite in a module worker: OPFS (SAH pool) when the browser allows it, else an
  * in-memory database with `persistent` false and the reason.
  */
-export async function createWasmDriver(fileName: string): Promise<SqlDriver> {
+export async function createWasmDriver(fileName: string, version: number): Promise<SqlDriver> {
   const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module' });
   const channel = new WorkerChannel(worker);
   let opened: OpenResult;
   try {
-    opened = await channel.call<OpenResult>({ op: 'open', fileName });
+    opened = await channel.call<OpenResult>({ op: 'open', fileName, version });
   } catch (error) {
     worker.terminate();
     throw error;
@@ -66,5 +66,11 @@ export async function createWasmDriver(fileName: string): Promise<SqlDriver> {
       channel.call<SqlRunResult>({ op: 'execute', sql, params: [...params] }),
     query: (sql: string, params: readonly SqlValue[] = []) =>
       channel.call<SqlRow[]>({ op: 'query', sql, params: [...params] }),
+    transaction: async (statements: readonly SqlStatement[]) => {
+      await channel.call<null>({
+        op: 'transaction',
+        statements: statements.map(({ sql, params }) => ({ sql, params: params ? [...params] : [] })),
+      });
+    },
   };
 }

@@ -15,8 +15,8 @@ import { Countdown } from './Countdown';
 import { LoadingDialog } from './LoadingDialog';
 import { loadingText } from './LoadingText';
 import { OperatorDialog, type DialogAction, type OperatorDialogOptions } from './OperatorDialog';
-import { PickerCountDialog } from './PickerCountDialog';
-import { PickerDateTimeDialog } from './PickerDateTimeDialog';
+import { lazy, Suspense, type ComponentProps } from 'react';
+import { loadPickerDialogs } from './pickerDialogs';
 import { PrivacyDialog } from './PrivacyDialog';
 
 /** What consent needs from the layers above: the sign-in notifier and the vendor SDK set-up. */
@@ -56,6 +56,32 @@ function showNormalProgress(): PopupHandle | undefined {
   loadingText.set(undefined);
   lastProgress = popupLayer.show(<LoadingDialog />);
   return lastProgress;
+}
+
+// The wheels stay out of the first load: the privacy dialog shares this module.
+let pickers: Awaited<ReturnType<typeof loadPickerDialogs>> | undefined;
+const preloadPickers = async () => {
+  pickers ??= await loadPickerDialogs();
+};
+const LazyPickerCount = lazy(async () => ({ default: (await loadPickerDialogs()).PickerCountDialog }));
+const LazyPickerDateTime = lazy(async () => ({ default: (await loadPickerDialogs()).PickerDateTimeDialog }));
+
+function PickerCountDialog(props: ComponentProps<typeof LazyPickerCount>) {
+  if (pickers) return <pickers.PickerCountDialog {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyPickerCount {...props} />
+    </Suspense>
+  );
+}
+
+function PickerDateTimeDialog(props: ComponentProps<typeof LazyPickerDateTime>) {
+  if (pickers) return <pickers.PickerDateTimeDialog {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyPickerDateTime {...props} />
+    </Suspense>
+  );
 }
 
 /** The word-count wheel as a bottom sheet, opened at `initial`; "确定" closes it and passes the number on. */
@@ -152,6 +178,8 @@ async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
 }
 
 export const Dialogs = {
+  /** Loads the wheel dialogs ahead of their first use (a screen that will open one). */
+  preloadPickers,
   showOperatorDialog,
   showNormalProgress,
   showPrivacyDialog,

@@ -1,0 +1,45 @@
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { contextOptions, sideBySide, type BenchStack } from './support';
+
+const appRoot = fileURLToPath(new URL('../app/', import.meta.url));
+const benchRoot = fileURLToPath(new URL('./browser/prefs/', import.meta.url));
+
+type BenchWindow = Window & {
+  preferenceWrites(count: number, round: number): Promise<number>;
+  rawInserts(count: number, round: number): Promise<number>;
+};
+
+/** Builds the preference page with the app's own build settings (worker, wasm) into the bench's copy of the build. */
+export async function buildPreferencePage(dist: string): Promise<void> {
+  await build({
+    configFile: join(appRoot, 'vite.config.ts'),
+    root: benchRoot,
+    base: '/prefs-bench/',
+    logLevel: 'error',
+    build: { outDir: join(dist, 'prefs-bench'), emptyOutDir: true },
+  });
+}
+
+/**
+ * 1,000 preference writes through the app's store against 1,000 raw inserts of the same rows
+ * into the same database through the same handle, each awaited and committed on its own: what
+ * differs is only the store's own work (typing, memory copy, the backend's routing).
+ */
+export async function preferenceWrites(stack: BenchStack) {
+  const context = await stack.browser.newContext({ ...contextOptions, baseURL: stack.url, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.goto('/prefs-bench/index.html');
+    await page.waitForFunction(() => 'preferenceWrites' in window);
+    let round = 0;
+    return await sideBySide(
+      10,
+      () => page.evaluate((r) => (window as unknown as BenchWindow).preferenceWrites(1000, r), ++round),
+      () => page.evaluate((r) => (window as unknown as BenchWindow).rawInserts(1000, r), round),
+    );
+  } finally {
+    await context.close();
+  }
+}
