@@ -86,6 +86,18 @@ describe('the installed app', () => {
     await enterMainPage(second);
     await expect.poll(() => cacheNames(second), { timeout: 20_000 }).toHaveLength(2);
     expect(await cacheNames(second)).toContain(before);
+    // The new cache exists as soon as its worker starts installing; the next start is the new
+    // build's only once that worker has installed and taken over.
+    await expect
+      .poll(
+        () =>
+          second.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return !registration?.installing && !registration?.waiting && registration?.active?.state === 'activated';
+          }),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await second.close();
     // The next start is of the new build, and the old cache goes.
     const third = await context!.newPage();
