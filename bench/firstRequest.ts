@@ -1,15 +1,17 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { timedCall } from './envelopeCaller';
+import { signIn, timedCall } from './envelopeCaller';
 import { rounds } from './rounds';
 
 const MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
 
 /**
  * A fresh server process per round, as `npm start` runs it: the first "/api/langList" sent the
- * moment it reports listening, against a later one (after one second, the median of five) on
- * the same process. Fair: the same request over the same kind of connection; the baseline is
- * the server's steady answer time, so the ratio is what starting up adds to the first user.
+ * moment it reports listening, against a later one (the median of five) on the same process,
+ * once its start-up work is over: both translation workers have answered (the server may start
+ * them after listening) and a second has passed. Fair: the same request over the same kind of
+ * connection; the baseline is the server's steady answer time, so the ratio is what starting up
+ * adds to the first user.
  */
 export async function firstLangList() {
   let pending: Promise<number> | undefined;
@@ -29,6 +31,9 @@ export async function firstLangList() {
         child.once('exit', (code) => reject(new Error(`the server ended (${code})`)));
       });
       const first = await timedCall(url, '/api/langList');
+      const caller = await signIn(url, `bench-first-${process.hrtime.bigint()}`);
+      const translate = () => timedCall(url, '/api/v2022/transText', caller, { text: 'hello', sl: 2, tl: 1 });
+      await Promise.all([translate(), translate()]);
       await new Promise((resolve) => setTimeout(resolve, 1000));
       const later: number[] = [];
       for (let i = 0; i < 5; i++) later.push(await timedCall(url, '/api/langList'));

@@ -72,6 +72,8 @@ export interface RunningServer {
 }
 
 const repoFile = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
+/** How long after listening the translation workers start. */
+const WORKER_START_DELAY_MS = 500;
 const HOST_PREFIXES = new Set(['main', 'second', 'ads', 'wechat', 'qq', 'pc', 'pages', 'static', 'audio', '__control']);
 
 export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
@@ -79,7 +81,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const settings = loadSettings(env);
   const mainKey = payloadKey(settings, 'MAIN_PAYLOAD_KEY');
   const secondKey = payloadKey(settings, 'SECOND_PAYLOAD_KEY');
-  const log = opts.log === false ? () => {} : (opts.log ?? ((line: string) => console.log(line)));
+  const print = opts.log === false ? () => {} : (opts.log ?? ((line: string) => console.log(line)));
+  // Quiet while the start-up request below runs: it is no client's.
+  let quiet = false;
+  const log = (line: string) => {
+    if (!quiet) print(line);
+  };
   const logError = opts.log === false ? () => {} : (line: string) => console.error(line);
 
   const dataDir = opts.dataDir ?? ':memory:';
@@ -171,12 +178,30 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   app.get('*', appHandler(opts.appDist ?? repoFile('app/dist')));
   app.all('*', (c) => c.text('Not Found', 404));
 
+  if (opts.warmTranslation) {
+    // One request through the router and the envelope before listening: the router is built and
+    // the code compiled at start, not on the first client's request.
+    quiet = true;
+    try {
+      await app.fetch(new Request('http://localhost/main/api/langList', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ APIDATA: encode({ user_id: '0', token: '0' }, mainKey) }),
+      }));
+    } finally {
+      quiet = false;
+      requests?.clear();
+    }
+  }
+
   const server = await new Promise<ReturnType<typeof serve>>((resolvePromise, reject) => {
     const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname ?? '127.0.0.1' }, () => resolvePromise(started));
     started.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
-  if (opts.warmTranslation) engine.warm();
+  // The workers start once the first requests are answered: spawning them and compiling their
+  // code competes with those. A translation before then starts its worker itself and waits.
+  const warmTimer = opts.warmTranslation ? setTimeout(() => engine.warm(), WORKER_START_DELAY_MS) : undefined;
 
   return {
     url: `http://localhost:${port}`,
@@ -184,6 +209,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     db,
     translationReady: () => engine.ready(),
     close: async () => {
+      clearTimeout(warmTimer);
       await new Promise<void>((resolveClose, reject) => {
         server.close((err) => {
           if (err) reject(err);

@@ -112,7 +112,8 @@ export const Crypto = {
     const iv = bytesToBase64(ivBytes);
     const value = bytesToBase64(new Uint8Array(cipher));
     const mac = bytesToHex(await hmac(await keyFor(key, 'HMAC'), iv + value));
-    return bytesToBase64(encoder.encode(JSON.stringify({ iv, value, mac })));
+    // Base64 and hex are ASCII, so the wrapper's JSON is too: btoa gives the Base64 of its UTF-8 bytes.
+    return btoa(JSON.stringify({ iv, value, mac }));
   },
 
   /**

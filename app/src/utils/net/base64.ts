@@ -3,6 +3,7 @@
 
 interface NativeBytes {
   fromBase64?: (text: string) => Uint8Array<ArrayBuffer>;
+  fromHex?: (text: string) => Uint8Array<ArrayBuffer>;
 }
 interface NativeBytesPrototype {
   toBase64?: () => string;
@@ -54,6 +55,7 @@ export const bytesToHex: (bytes: Uint8Array) => string = nativeProto.toHex
 /** The bytes of a lower-case hex text of exactly `length` bytes (as the MAC is written), or undefined for any other text. */
 export function hexToBytes(text: string, length: number): Uint8Array<ArrayBuffer> | undefined {
   if (text.length !== length * 2 || !/^[0-9a-f]*$/.test(text)) return undefined;
+  if (native.fromHex) return native.fromHex(text);
   const bytes = new Uint8Array(length);
   for (let i = 0; i < length; i++) bytes[i] = parseInt(text.slice(2 * i, 2 * i + 2), 16);
   return bytes;
