@@ -38,7 +38,7 @@ async function start() {
     });
     await response.text();
   }
-  // The launcher's delay before it leaves (the Part's 100 ms).
+  // The launcher's fixed 100 ms delay before it leaves.
   await new Promise((resolve) => setTimeout(resolve, 100));
   createRoot(document.getElementById('root')!).render(<TabBar />);
 }

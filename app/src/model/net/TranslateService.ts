@@ -88,7 +88,7 @@ function dataOf(reply: ReplyMap): Record<string, unknown> | undefined {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
 }
 
-/** Uploads a document for translation; the reply map, or nothing (Part of the upload's rules). */
+/** Uploads a document for translation; the reply map, or nothing (the upload's own rules apply). */
 export async function translateFile(
   file: LocalFile,
   sl: number | undefined,
