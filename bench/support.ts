@@ -1,24 +1,11 @@
-import { chromium } from 'playwright-core';
-import { createServer } from '../server/src/createServer';
-import { chromiumPath, contextOptions, Control, launchOptions, startStack, type Stack } from '../e2e/support/stack';
+import { contextOptions, startStack, type Stack } from '../e2e/support/stack';
 
 /** The development server and a browser, as the browser tests use them. */
 export type BenchStack = Stack;
 
 /** The stack; with `appDist`, the server serves that build instead of app/dist. */
-export async function startBenchStack(options: { appDist?: string } = {}): Promise<BenchStack> {
-  if (!options.appDist) return startStack();
-  const server = await createServer({ port: 0, devControls: true, dataDir: ':memory:', log: false, appDist: options.appDist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), ...launchOptions });
-  return {
-    url: server.url,
-    browser,
-    control: new Control(server.url),
-    async close() {
-      await browser.close();
-      await server.close();
-    },
-  };
+export function startBenchStack(options: { appDist?: string } = {}): Promise<BenchStack> {
+  return startStack([], options.appDist);
 }
 
 export interface Spread {

@@ -40,8 +40,9 @@ export interface Stack {
 }
 
 /** A development server with test controls and a browser, one pair per test file. */
-export async function startStack(extraArgs: readonly string[] = []): Promise<Stack> {
-  const server = await createServer({ port: 0, devControls: true, dataDir: ':memory:', log: false });
+/** `appDist`: the build the server serves instead of app/dist. */
+export async function startStack(extraArgs: readonly string[] = [], appDist?: string): Promise<Stack> {
+  const server = await createServer({ port: 0, devControls: true, dataDir: ':memory:', log: false, appDist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), ...launchOptions, args: [...launchOptions.args, ...extraArgs] });
   return {
     url: server.url,
