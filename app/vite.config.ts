@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { loadClientSettings } from '../scripts/lib/settings.mjs';
+import { earlyDatabaseStart } from './build/earlyDatabaseStart';
 import { offlineApp } from './build/offlineApp';
 
 export default defineConfig({
-  plugins: [react(), offlineApp()],
+  plugins: [react(), earlyDatabaseStart(), offlineApp()],
   define: { __APP_SETTINGS__: JSON.stringify(loadClientSettings()) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -120,8 +120,9 @@ async function returningStart(stack: BenchStack, path: string, seed: boolean, tr
     });
     const first = await context.newPage();
     await timeToTabBar(first, path);
-    // Let the first run's writes (sign-in, user row) finish before the page goes.
-    await first.waitForTimeout(300);
+    // The previous session ends after its start-up work has settled and the app sat idle for a
+    // moment (its writes done, the database's log folded in), as a real session does.
+    await first.waitForTimeout(1500);
     const cdp = await context.newCDPSession(first);
     await cdp.send('Network.clearBrowserCache');
     await cdp.detach();

@@ -6,6 +6,7 @@ import { PlanDbProvider } from '../utils/db/PlanDbProvider';
 import { UserInfoDbProvider } from '../utils/db/UserInfoDbProvider';
 import { WordDbProvider } from '../utils/db/WordDbProvider';
 import { Bridge } from '../utils/bridge';
+import { inBackground } from '../platform/background/backgroundWork';
 import { getDeviceDescription, getDeviceIdentifier, type DeviceDescription } from '../platform/device/deviceInfo';
 import type { AppContext } from '../platform/notifier/ProviderRegistry';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
@@ -50,6 +51,7 @@ export class Global {
   private _screenHeight: number | undefined;
   deviceId: string | undefined;
   androidInfo: DeviceDescription | undefined;
+  private userWrites: Promise<void> = Promise.resolve();
   /** What `init` is doing, in words a user understands: named in the toast when it fails. */
   initStep = '';
 
@@ -174,20 +176,39 @@ export class Global {
     this.androidInfo ??= await getDeviceDescription();
   }
 
-  /** Makes the main host's user current and stores it; with none, forgets the current one. */
+  /**
+   * Makes the main host's user current; its id and table row are written after, in call order,
+   * without holding the caller (the screens need the user, not the disk). With none, deletes the
+   * current user's row, waits for it and forgets the user.
+   */
   async updateUserInfo(user?: UserInfo): Promise<void> {
     const db = (this.userInfoDb ??= new UserInfoDbProvider());
     if (!user) {
-      await db.delete(this.userInfo?.user_id ?? 0);
+      const userId = this.userInfo?.user_id ?? 0;
+      await this.queueUserWrite(() => db.delete(userId));
       this.userInfo = undefined;
       return;
     }
     this.userInfo = user;
-    if (user.user_id === undefined) return;
-    const prefs = this.prefs ?? (await openPreferences());
-    await prefs.setInt(PrefKeys.USER_ID, user.user_id);
-    if (await db.query(user.user_id)) await db.update(user);
-    else await db.insert(user);
+    const userId = user.user_id;
+    if (userId === undefined) return;
+    const store = this.queueUserWrite(async () => {
+      const prefs = this.prefs ?? (await openPreferences());
+      await prefs.setInt(PrefKeys.USER_ID, userId);
+      if (await db.query(userId)) await db.update(user);
+      else await db.insert(user);
+    });
+    inBackground(store, 'storing the user');
+  }
+
+  /** Runs the user's writes one after another: a lookup and its insert never interleave with another's. */
+  private queueUserWrite<T>(write: () => Promise<T>): Promise<T> {
+    const result = this.userWrites.then(write);
+    this.userWrites = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
   }
 
   /** Makes the second host's user current; its id and token are stored without waiting. */

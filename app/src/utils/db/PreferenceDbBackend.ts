@@ -2,6 +2,8 @@ import { PrefKeys } from '../../config/PrefKeys';
 import type { PreferenceBackend } from '../../platform/prefs/PreferenceBackend';
 import { capacitorBackend } from '../../platform/prefs/PreferenceBackend';
 import { readBool } from '../../platform/prefs/PreferenceStore';
+import { inBackground } from '../../platform/background/backgroundWork';
+import { STORED_HINT } from './earlyDatabase';
 import type { SqlDriver, SqlStatement } from './SqlDriver';
 import { SqlManager } from './SqlManager';
 
@@ -9,12 +11,6 @@ import { SqlManager } from './SqlManager';
 export const LEGACY_PREFIX = 'CapacitorStorage.';
 /** An OPFS file that says the preferences live in the database (so the start knows without opening it). */
 export const STORED_MARKER = 'lindenfall-preferences';
-/**
- * The same as a localStorage hint, read without waiting, so a returning user's database starts
- * opening at once. localStorage may lose it when the browser is killed; the marker then decides.
- */
-export const STORED_HINT = 'lindenfall.preferences.db';
-
 const CREATE_TABLE = 'create table if not exists Preferences (key text primary key, value text not null)';
 const UPSERT = 'insert or replace into Preferences (key, value) values (?, ?)';
 
@@ -160,7 +156,8 @@ export class PreferenceDbBackend implements PreferenceBackend {
     if (!existed || writes.length > 1) await db.transaction(writes);
     removeLegacy(legacyValues().keys());
     this.memory.clear();
-    await setMarker(true);
+    // Read only at the next start: the launch does not wait for it.
+    inBackground(setMarker(true), 'preference marker');
     return merged;
   }
 }

@@ -1,8 +1,7 @@
 import type { SqlDriver, SqlDriverFactory, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './SqlDriver';
+import { DATABASE_FILE, SCHEMA_VERSION } from './earlyDatabase';
 import { createWasmDriver } from './wasmDriver';
 
-const DATABASE_FILE = 'brindlewood.db';
-const SCHEMA_VERSION = 1;
 /** The application's own tables (fixed names, never input). */
 const APP_TABLES = ['UserInfo', 'NoteInfo', 'PlanInfo', 'WordDetail'] as const;
 

@@ -1,12 +1,14 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { databaseWorkerName } from './earlyDatabase';
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from './SqlDriver';
 
 /** Messages between `wasmDriver` and this worker. */
 export type WorkerRequest =
   | { id: number; op: 'open'; fileName: string; version: number }
   | { id: number; op: 'execute' | 'query'; sql: string; params: SqlValue[] }
-  | { id: number; op: 'transaction'; statements: SqlStatement[] };
+  | { id: number; op: 'transaction'; statements: SqlStatement[] }
+  | { id: number; op: 'checkpoint' };
 
 export type WorkerResponse =
   | { id: number; ok: true; result: unknown }
@@ -31,6 +33,8 @@ interface OpenDatabase extends OpenResult {
 }
 
 let opened: Promise<OpenDatabase> | undefined;
+/** `fileName@version` of the database this worker opens. */
+let openedName: string | undefined;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -95,6 +99,40 @@ async function openDatabase(fileName: string, version: number): Promise<OpenData
   return opened;
 }
 
+/** Opens once; a later request for another file is refused (one worker, one database). */
+function open(fileName: string, version: number): Promise<OpenDatabase> {
+  const name = databaseWorkerName(fileName, version);
+  if (opened && openedName !== name) return Promise.reject(new Error('this worker has another database open'));
+  openedName = name;
+  opened ??= openDatabase(fileName, version);
+  return opened;
+}
+
+// A write-ahead log left long is read through at the next open; a quiet moment after writes
+// folds it into the file instead, so the next start reads an empty log.
+const CHECKPOINT_AFTER_IDLE_MS = 500;
+let checkpointTimer: ReturnType<typeof setTimeout> | undefined;
+let logWritten = false;
+
+function checkpoint(db: Database): void {
+  clearTimeout(checkpointTimer);
+  if (!logWritten) return;
+  logWritten = false;
+  try {
+    db.exec('pragma wal_checkpoint(TRUNCATE)');
+  } catch (error) {
+    console.warn('SQLite checkpoint', error);
+  }
+}
+
+/** Every request postpones the checkpoint, so it never lands inside a burst of work. */
+function checkpointWhenIdle(db: Database, writes: boolean): void {
+  logWritten ||= writes;
+  if (!logWritten) return;
+  clearTimeout(checkpointTimer);
+  checkpointTimer = setTimeout(() => checkpoint(db), CHECKPOINT_AFTER_IDLE_MS);
+}
+
 async function database(): Promise<OpenDatabase> {
   if (!opened) throw new Error('database is not open');
   return opened;
@@ -102,11 +140,15 @@ async function database(): Promise<OpenDatabase> {
 
 async function handle(request: WorkerRequest): Promise<unknown> {
   if (request.op === 'open') {
-    opened ??= openDatabase(request.fileName, request.version);
-    const { persistent, reason } = await opened;
+    const { persistent, reason } = await open(request.fileName, request.version);
     return { persistent, reason } satisfies OpenResult;
   }
-  const { sqlite3, db } = await database();
+  const { sqlite3, db, persistent } = await database();
+  if (request.op === 'checkpoint') {
+    if (persistent) checkpoint(db);
+    return null;
+  }
+  if (persistent) checkpointWhenIdle(db, request.op !== 'query');
   if (request.op === 'transaction') {
     db.transaction((tx) => {
       for (const { sql, params } of request.statements) tx.exec({ sql, bind: params?.length ? [...params] : undefined });
@@ -123,6 +165,12 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     changes: db.changes(),
     lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
   } satisfies SqlRunResult;
+}
+
+// Named after its file, the worker opens it at once, while the app's own script still loads.
+const [eagerFile, eagerVersion] = scope.name.split('@');
+if (eagerFile && FILE_NAME.test(eagerFile) && /^\d+$/.test(eagerVersion ?? '')) {
+  open(eagerFile, Number(eagerVersion)).catch(() => undefined);
 }
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {

@@ -1,3 +1,4 @@
+import { databaseWorkerName, takeEarlyWorker } from './earlyDatabase';
 import type { SqlDriver, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './SqlDriver';
 import type { OpenResult, WorkerRequest, WorkerResponse } from './sqliteWorker';
 
@@ -44,12 +45,22 @@ class WorkerChannel {
   }
 }
 
+/** A page going to the background (or closing) folds the write-ahead log, so the next start reads little. */
+function foldLogWhenHidden(channel: WorkerChannel): void {
+  if (typeof document === 'undefined') return;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') channel.call<null>({ op: 'checkpoint' }).catch(() => undefined);
+  });
+}
+
 /**
  * SQLite in a module worker: OPFS (SAH pool) when the browser allows it, else an
  * in-memory database with `persistent` false and the reason.
  */
 export async function createWasmDriver(fileName: string, version: number): Promise<SqlDriver> {
-  const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module' });
+  const name = databaseWorkerName(fileName, version);
+  // The page may have started it already (index.html), so the wasm loads beside the app's script.
+  const worker = takeEarlyWorker(name) ?? new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name });
   const channel = new WorkerChannel(worker);
   let opened: OpenResult;
   try {
@@ -59,6 +70,7 @@ export async function createWasmDriver(fileName: string, version: number): Promi
     throw error;
   }
   if (!opened.persistent) console.warn(`SQLite: data is kept only for this session (${opened.reason})`);
+  else foldLogWhenHidden(channel);
   return {
     persistent: opened.persistent,
     reason: opened.reason,
