@@ -10,20 +10,26 @@ interface WorkerStart {
   fromFirstScript: boolean;
 }
 
-/** Records every worker the page starts, and from where; `breakEarly` makes the early one fail to load. */
-async function recordWorkers(context: BrowserContext, breakEarly = false): Promise<void> {
+type Breakage = 'none' | 'script missing' | 'dies at the first request';
+
+/** Records every worker the page starts, and from where; `breakage` spoils the early one. */
+async function recordWorkers(context: BrowserContext, breakage: Breakage = 'none'): Promise<void> {
   await context.addInitScript((broken) => {
+    const dying = URL.createObjectURL(
+      new Blob(['onmessage = () => { throw new Error("worker died"); };'], { type: 'text/javascript' }),
+    );
     const starts: { url: string; fromFirstScript: boolean }[] = [];
     (window as unknown as { __workerStarts: typeof starts }).__workerStarts = starts;
     const Native = window.Worker;
     window.Worker = class extends Native {
       constructor(url: string | URL, options?: WorkerOptions) {
         const fromFirstScript = document.currentScript !== null;
-        super(broken && fromFirstScript ? '/assets/no-such-worker.js' : url, options);
+        const spoilt = broken === 'script missing' ? '/assets/no-such-worker.js' : dying;
+        super(broken !== 'none' && fromFirstScript ? spoilt : url, options);
         starts.push({ url: String(url), fromFirstScript });
       }
     };
-  }, breakEarly);
+  }, breakage);
 }
 
 async function databaseWorkers(page: Page): Promise<WorkerStart[]> {
@@ -50,10 +56,10 @@ describe('the database of a returning user', () => {
     await screenshot(page, 'early-database-main');
   });
 
-  it('still opens when the early worker fails to load', async () => {
+  it.each<Breakage>(['script missing', 'dies at the first request'])('still opens when the early worker fails (%s)', async (breakage) => {
     const { context, page } = await openApp(stack, { consent: true });
     await enterMainPage(page);
-    await recordWorkers(context, true);
+    await recordWorkers(context, breakage);
     await startAgain(page);
     expect(await databaseWorkers(page)).toEqual([
       expect.objectContaining({ fromFirstScript: true }),

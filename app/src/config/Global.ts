@@ -104,22 +104,24 @@ export class Global {
     // Nothing leaves the device before the user has agreed, the contact request included.
     // A consent given in this run counts even when storing it failed.
     const readAgreement = this.readAgreement || ((await prefs.getBool(PrefKeys.READ_AGGREMENT)) ?? false);
-    if (readAgreement) {
-      const contact = await getQQContact();
-      if (typeof contact === 'string') Global.serviceQQ = contact;
-    }
-
-    this.readAgreement = readAgreement;
-    userInfoProvider.changeReadAggrement(this.readAgreement);
-
+    // The contact request goes out first; the stored session, read on the device, is read while
+    // the server answers (its failure is reported at its own step below).
+    const contact = readAgreement ? getQQContact() : undefined;
     const userId = await prefs.getInt(PrefKeys.USER_ID);
     const scanUserId = await prefs.getInt(PrefKeys.SCAN_USER_ID);
     const scanUserToken = await prefs.getString(PrefKeys.SCAN_USER_TOKEN);
+    this.userInfoDb = new UserInfoDbProvider();
+    const storedUser = userId !== undefined ? this.userInfoDb.query(userId) : undefined;
+    storedUser?.catch(() => undefined);
+
+    const contactNumber = await contact;
+    if (typeof contactNumber === 'string') Global.serviceQQ = contactNumber;
+    this.readAgreement = readAgreement;
+    userInfoProvider.changeReadAggrement(this.readAgreement);
 
     this.initStep = '读取本机数据库';
-    this.userInfoDb = new UserInfoDbProvider();
-    if (userId !== undefined) {
-      this.userInfo = await this.userInfoDb.query(userId);
+    if (storedUser) {
+      this.userInfo = await storedUser;
       this.scanUserInfo = UserInfo.fromJson({ user_id: scanUserId, token: scanUserToken });
     }
 

@@ -53,14 +53,7 @@ function foldLogWhenHidden(channel: WorkerChannel): void {
   });
 }
 
-/**
- * SQLite in a module worker: OPFS (SAH pool) when the browser allows it, else an
- * in-memory database with `persistent` false and the reason.
- */
-export async function createWasmDriver(fileName: string, version: number): Promise<SqlDriver> {
-  const name = databaseWorkerName(fileName, version);
-  // The page may have started it already (index.html), so the wasm loads beside the app's script.
-  const worker = takeEarlyWorker(name) ?? new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name });
+async function connect(worker: Worker, fileName: string, version: number): Promise<SqlDriver> {
   const channel = new WorkerChannel(worker);
   let opened: OpenResult;
   try {
@@ -85,4 +78,23 @@ export async function createWasmDriver(fileName: string, version: number): Promi
       });
     },
   };
+}
+
+/**
+ * SQLite in a module worker: OPFS (SAH pool) when the browser allows it, else an
+ * in-memory database with `persistent` false and the reason.
+ */
+export async function createWasmDriver(fileName: string, version: number): Promise<SqlDriver> {
+  const name = databaseWorkerName(fileName, version);
+  // The page may have started it already (index.html), so the wasm loads beside the app's script;
+  // one that fails (its script did not load) is replaced by a worker of our own.
+  const early = takeEarlyWorker(name);
+  if (early) {
+    try {
+      return await connect(early, fileName, version);
+    } catch (error) {
+      console.warn('the early database worker failed, starting another', error);
+    }
+  }
+  return connect(new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name }), fileName, version);
 }
