@@ -1,7 +1,8 @@
-// Regenerates every static asset: pictures, advertisement pictures, chat avatars, grammar PDFs, the ringtone and a contact sheet.
+// Regenerates every static asset: pictures, advertisement pictures, chat avatars, grammar PDFs, the lunar year table, the ringtone and a contact sheet.
 import fs from 'node:fs';
 import path from 'node:path';
 import { adArt } from './ads/adArt.ts';
+import { buildLunarYears } from './calendar/buildLunarYears.ts';
 import { accountArt } from './images/art/accountArt.ts';
 import { allImages, requiredImageNames } from './images/allImages.ts';
 import { buildImages } from './images/buildImages.ts';
@@ -53,6 +54,8 @@ const avatars = buildImages(
 console.log(`${avatars.length} chat avatars → ${path.relative(paths.root, paths.pages)}`);
 
 await buildGrammarPdfs(paths.grammar, paths.files);
+
+buildLunarYears(paths.lunarYears);
 
 fs.mkdirSync(paths.sounds, { recursive: true });
 const ringtone = path.join(paths.sounds, 'ringtone.wav');
