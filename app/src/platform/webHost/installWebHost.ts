@@ -1,19 +1,23 @@
 import { Capacitor } from '@capacitor/core';
 import { installAndroidBridge } from './androidBridge';
 import { installStartFile } from './startFile';
+import { lazyView } from './lazyView';
 import { registerWebView } from './PlatformView';
-import { installTTActivityAd } from './TTActivityAd';
-import { TTAdWebView } from './TTAdWebView';
+import { installTTActivityAd } from './installTTActivityAd';
 import { installVendorSdks } from './vendorSdks';
-import { WebFrameView } from './WebFrameView';
+
+// The ad and web views load with their chunks when first shown: most starts show none.
+const adViews = lazyView(() => import('./TTAdWebView').then((m) => m.TTAdWebView));
+const webFrame = lazyView(() => import('./WebFrameView').then((m) => m.WebFrameView));
 
 /** Sets up what a native host would offer, when the app runs in a plain browser. */
 export function installWebHost(): void {
   if (Capacitor.isNativePlatform()) return;
-  installAndroidBridge();
+  // Registering the ad SDK means an advertisement is about to show: its views load meanwhile.
+  installAndroidBridge({ onAdSdkRegistered: () => void adViews.preload().catch(() => undefined) });
   installStartFile();
-  registerWebView('H5AdView', WebFrameView);
-  registerWebView('TTAdView', TTAdWebView);
+  registerWebView('H5AdView', webFrame.View);
+  registerWebView('TTAdView', adViews.View);
   installTTActivityAd();
   installVendorSdks();
 }

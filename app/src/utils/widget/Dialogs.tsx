@@ -17,7 +17,6 @@ import { loadingText } from './LoadingText';
 import { OperatorDialog, type DialogAction, type OperatorDialogOptions } from './OperatorDialog';
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { loadPickerDialogs } from './pickerDialogs';
-import { PrivacyDialog } from './PrivacyDialog';
 
 /** What consent needs from the layers above: the sign-in notifier and the vendor SDK set-up. */
 export interface ConsentEnvironment {
@@ -58,7 +57,7 @@ function showNormalProgress(): PopupHandle | undefined {
   return lastProgress;
 }
 
-// The wheels stay out of the first load: the privacy dialog shares this module.
+// The wheels stay out of the first load, which needs this module for the consent.
 let pickers: Awaited<ReturnType<typeof loadPickerDialogs>> | undefined;
 const preloadPickers = async () => {
   pickers ??= await loadPickerDialogs();
@@ -131,7 +130,8 @@ async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
     return;
   }
 
-  const info = await getPackageInfo();
+  // The consent text loads with its chunk: only a start without consent shows it.
+  const [info, { PrivacyDialog }] = await Promise.all([getPackageInfo(), import('./PrivacyDialog')]);
   let agreeing = false;
   const handle = popupLayer.show(
     <PrivacyDialog
