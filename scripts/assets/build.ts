@@ -5,7 +5,7 @@ import { adArt } from './ads/adArt.ts';
 import { buildLunarYears } from './calendar/buildLunarYears.ts';
 import { accountArt } from './images/art/accountArt.ts';
 import { allImages, requiredImageNames } from './images/allImages.ts';
-import { buildImages } from './images/buildImages.ts';
+import { buildImages, RENDITION } from './images/buildImages.ts';
 import { optimizeImages } from './images/optimizeImages.ts';
 import type { ImageAsset } from './images/ImageAsset.ts';
 import { paths } from './lib/paths.ts';
@@ -63,5 +63,5 @@ fs.writeFileSync(ringtone, ringtoneWav());
 console.log(`ringtone → ${path.relative(paths.root, ringtone)}`);
 
 const sheet = path.join(paths.out, 'contact-sheet.png');
-buildContactSheet([...images, ...ads, ...avatars], sheet);
+buildContactSheet([...images, ...ads, ...avatars].filter((file) => !RENDITION.test(file)), sheet);
 console.log(`contact sheet → ${path.relative(paths.root, sheet)}`);
