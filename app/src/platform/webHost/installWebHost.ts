@@ -4,7 +4,8 @@ import { installStartFile } from './startFile';
 import { lazyView } from './lazyView';
 import { registerWebView } from './PlatformView';
 import { installTTActivityAd } from './installTTActivityAd';
-import { installVendorSdks } from './vendorSdks';
+import { QQ_SDK_CHANNEL, WECHAT_SDK_CHANNEL } from '../sdk/sdkChannels';
+import { registerDeferredWebChannels } from './webChannelHandlers';
 
 // The ad and web views load with their chunks when first shown: most starts show none.
 const adViews = lazyView(() => import('./TTAdWebView').then((m) => m.TTAdWebView));
@@ -19,5 +20,6 @@ export function installWebHost(): void {
   registerWebView('H5AdView', webFrame.View);
   registerWebView('TTAdView', adViews.View);
   installTTActivityAd();
-  installVendorSdks();
+  // The WeChat and QQ stand-ins load with the SDKs' first call.
+  registerDeferredWebChannels([WECHAT_SDK_CHANNEL, QQ_SDK_CHANNEL], () => import('./vendorSdks').then((m) => m.installVendorSdks()));
 }

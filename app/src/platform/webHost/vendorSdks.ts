@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import { settings } from '../../config/settings';
 import { getPackageInfo } from '../device/packageInfo';
-import { QQ_SDK_CHANNEL } from '../sdk/QQSdk';
-import { WECHAT_SDK_CHANNEL } from '../sdk/WechatSdk';
+import { QQ_SDK_CHANNEL, WECHAT_SDK_CHANNEL } from '../sdk/sdkChannels';
 import { hostOverlay } from './hostOverlay';
 import { callApplication } from './MethodChannel';
 import type { VendorIdentity } from './VendorAuthSheet';
