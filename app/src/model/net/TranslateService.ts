@@ -9,7 +9,6 @@ import { TextLanguage } from '../translate/TextLanguage';
 import { FileTranslateHistory } from '../translate/FileTranslateHistory';
 import { settings } from '../../config/settings';
 import type { LocalFile } from '../../platform/files/LocalFile';
-import { isPermanentRefusal, requestPermission } from '../../platform/permission/permissions';
 import { showToast } from '../../platform/toast/Toast';
 import { Dialogs } from '../../utils/widget/Dialogs';
 import { loadingText, progressLine } from '../../utils/widget/LoadingText';
@@ -163,6 +162,7 @@ function absoluteAddress(address: string): string {
  * path, or nothing. Without an address the server is asked for one first.
  */
 export async function downloadFile(name: string, transLogId: number | undefined, url?: string): Promise<string | undefined> {
+  const { isPermanentRefusal, requestPermission } = await import('../../platform/permission/permissions');
   const permission = await requestPermission('storage');
   if (permission !== 'granted') {
     if (isPermanentRefusal(permission)) showToast('请授权读写文件权限');

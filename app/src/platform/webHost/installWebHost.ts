@@ -3,7 +3,6 @@ import { installAndroidBridge } from './androidBridge';
 import { installStartFile } from './startFile';
 import { lazyView } from './lazyView';
 import { registerWebView } from './PlatformView';
-import { installTTActivityAd } from './installTTActivityAd';
 import { QQ_SDK_CHANNEL, WECHAT_SDK_CHANNEL } from '../sdk/sdkChannels';
 import { registerDeferredWebChannels } from './webChannelHandlers';
 
@@ -19,7 +18,7 @@ export function installWebHost(): void {
   installStartFile();
   registerWebView('H5AdView', webFrame.View);
   registerWebView('TTAdView', adViews.View);
-  installTTActivityAd();
-  // The WeChat and QQ stand-ins load with the SDKs' first call.
+  // The activity advertisement and the WeChat and QQ stand-ins load at their channels' first call.
+  registerDeferredWebChannels(['TTActivityAdChannel'], () => import('./installTTActivityAd').then((m) => m.installTTActivityAd()));
   registerDeferredWebChannels([WECHAT_SDK_CHANNEL, QQ_SDK_CHANNEL], () => import('./vendorSdks').then((m) => m.installVendorSdks()));
 }

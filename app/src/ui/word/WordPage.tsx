@@ -5,7 +5,6 @@ import { wordBooks } from '../../model/word/wordBooks';
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { WordProvider } from '../../provider/WordProvider';
 import { TTBannerAd } from '../ads/TTBannerAd';
-import { judgeType2 } from './judgeType2';
 import { PlanCalendar } from './PlanCalendar';
 import { TodayPlanCard } from './TodayPlanCard';
 import styles from './WordPage.module.css';
@@ -49,7 +48,10 @@ export function WordPage() {
     }
     provider.setType1(tile.category);
     const first = wordBooks.get(tile.category)?.[0] ?? '';
-    judgeType2(provider, first, true).catch((error: unknown) => console.error(error));
+    // The lesson lookup loads with its chunk at the first tap.
+    import('./judgeType2')
+      .then(({ judgeType2 }) => judgeType2(provider, first, true))
+      .catch((error: unknown) => console.error(error));
   };
 
   return (
