@@ -23,8 +23,7 @@ import { SqlManager } from './utils/db/SqlManager';
 import { PreferenceDbBackend } from './utils/db/PreferenceDbBackend';
 import { openPreferences, setPreferenceBackend } from './platform/prefs/PreferenceStore';
 import { Dialogs } from './utils/widget/Dialogs';
-import { QQManager } from './utils/manager/QQManager';
-import { WeChatManager } from './utils/manager/WeChatManager';
+import { afterFirstPaint, TAB_BAR_PAINTED } from './platform/metrics/markFirstPaint';
 
 async function makeStatusBarTransparent(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
@@ -65,10 +64,17 @@ function main(): void {
   definePages();
   Dialogs.configureConsent({
     session: () => appProviders.read(UserInfoProvider),
+    // Only the sign-in screens use the vendor SDKs: they load and register once the main page shows.
     setUpVendorSdks: () => {
       const session = appProviders.read(UserInfoProvider);
-      WeChatManager.initWechat(session).catch((error: unknown) => console.error('微信初始化失败', error));
-      QQManager.initConfig(session).catch((error: unknown) => console.error('QQ初始化失败', error));
+      afterFirstPaint(TAB_BAR_PAINTED, () => {
+        import('./utils/manager/WeChatManager')
+          .then(({ WeChatManager }) => WeChatManager.initWechat(session))
+          .catch((error: unknown) => console.error('微信初始化失败', error));
+        import('./utils/manager/QQManager')
+          .then(({ QQManager }) => QQManager.initConfig(session))
+          .catch((error: unknown) => console.error('QQ初始化失败', error));
+      });
     },
   });
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -1,10 +1,11 @@
-// Regenerates every static asset: pictures, advertisement pictures, chat avatars, grammar PDFs, the ringtone and a contact sheet.
+// Regenerates every static asset: pictures, advertisement pictures, chat avatars, grammar PDFs, the lunar year table, the ringtone and a contact sheet.
 import fs from 'node:fs';
 import path from 'node:path';
 import { adArt } from './ads/adArt.ts';
+import { buildLunarYears } from './calendar/buildLunarYears.ts';
 import { accountArt } from './images/art/accountArt.ts';
 import { allImages, requiredImageNames } from './images/allImages.ts';
-import { buildImages } from './images/buildImages.ts';
+import { buildImages, RENDITION } from './images/buildImages.ts';
 import { optimizeImages } from './images/optimizeImages.ts';
 import type { ImageAsset } from './images/ImageAsset.ts';
 import { paths } from './lib/paths.ts';
@@ -54,11 +55,13 @@ console.log(`${avatars.length} chat avatars → ${path.relative(paths.root, path
 
 await buildGrammarPdfs(paths.grammar, paths.files);
 
+buildLunarYears(paths.lunarYears);
+
 fs.mkdirSync(paths.sounds, { recursive: true });
 const ringtone = path.join(paths.sounds, 'ringtone.wav');
 fs.writeFileSync(ringtone, ringtoneWav());
 console.log(`ringtone → ${path.relative(paths.root, ringtone)}`);
 
 const sheet = path.join(paths.out, 'contact-sheet.png');
-buildContactSheet([...images, ...ads, ...avatars], sheet);
+buildContactSheet([...images, ...ads, ...avatars].filter((file) => !RENDITION.test(file)), sheet);
 console.log(`contact sheet → ${path.relative(paths.root, sheet)}`);

@@ -5,6 +5,28 @@ export function assetImage(name: string): string {
   return `${IMAGE_FOLDER}${name}.png`;
 }
 
+/**
+ * Pictures the asset build also draws narrower, for screens that need fewer pixels: the width of
+ * the picture under its own name and the narrower widths, each as "<name>-<width>w.png".
+ */
+export const NARROWER_RENDITIONS: Readonly<Record<string, { width: number; narrower: readonly number[] }>> = {
+  image_open: { width: 1080, narrower: [720] },
+  logo_about: { width: 512, narrower: [160, 256] },
+  icon_sho: { width: 192, narrower: [96, 144] },
+  icon_xx: { width: 192, narrower: [96, 144] },
+  icon_ybdc: { width: 192, narrower: [96, 144] },
+  icon_ssj: { width: 192, narrower: [96, 144] },
+  img_wnr: { width: 600, narrower: [240, 360] },
+};
+
+/** A `srcset` of the picture's renditions (undefined for a picture drawn at one width only). */
+export function assetSrcSet(name: string): string | undefined {
+  const renditions = NARROWER_RENDITIONS[name];
+  if (!renditions) return undefined;
+  const narrower = renditions.narrower.map((width) => `${IMAGE_FOLDER}${name}-${width}w.png ${width}w`);
+  return [...narrower, `${assetImage(name)} ${renditions.width}w`].join(', ');
+}
+
 export const IMAGE_NAMES = [
   'icon_wbfy', 'icon_pzfy', 'img_nrk', 'icon_wd',
   'doc_icon_history', 'img_qiu', 'doc_icon_delete', 'icon_uncheck',

@@ -8,9 +8,7 @@ import {
 import { ACCEPTED_EXTENSIONS, extensionOf, isAcceptedExtension } from '../model/translate/documentKinds';
 import type { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
 import { baseName, type LocalFile } from '../platform/files/LocalFile';
-import { pickDocument } from '../platform/files/pickDocument';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
-import { isPermanentRefusal, requestPermission } from '../platform/permission/permissions';
 import { showToast } from '../platform/toast/Toast';
 import { Dialogs } from '../utils/widget/Dialogs';
 import { loadingText, progressLine } from '../utils/widget/LoadingText';
@@ -42,6 +40,11 @@ export class FileTranslateProvider extends ChangeNotifier {
 
   /** A handed-over file with `file`, else the document picker; the chosen file or nothing. */
   async pickFileSingle({ file }: { file?: LocalFile } = {}): Promise<LocalFile | undefined> {
+    // The permission and picker code load with their chunks at the first pick.
+    const [{ isPermanentRefusal, requestPermission }, { pickDocument }] = await Promise.all([
+      import('../platform/permission/permissions'),
+      import('../platform/files/pickDocument'),
+    ]);
     const permission = await requestPermission('storage');
     if (permission !== 'granted') {
       if (isPermanentRefusal(permission)) showToast('请授权读写文件权限');

@@ -6,9 +6,7 @@ import { inBackground } from '../platform/background/backgroundWork';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { Routes } from '../config/Routes';
 import { FileTranslateProvider } from './FileTranslateProvider';
-import { QQManager } from '../utils/manager/QQManager';
 import type { LoginCallback, VendorAccountApi } from '../utils/manager/VendorSession';
-import { WeChatManager } from '../utils/manager/WeChatManager';
 
 /** The signed-in users and the consent flag, as the screens see them. */
 export class UserInfoProvider extends ChangeNotifier {
@@ -65,18 +63,32 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Binds a WeChat identity; the callback gets true or false. */
   loginWx(callback: LoginCallback): void {
-    WeChatManager.login((outcome) => {
-      console.log(`微信登录结果=====>${String(outcome)}`);
-      callback(outcome);
-    });
+    import('../utils/manager/WeChatManager').then(
+      ({ WeChatManager }) =>
+        WeChatManager.login((outcome) => {
+          console.log(`微信登录结果=====>${String(outcome)}`);
+          callback(outcome);
+        }),
+      (error: unknown) => {
+        console.error('微信登录失败', error);
+        callback(false);
+      },
+    );
   }
 
   /** Binds a QQ identity; the callback gets true or false. */
   loginQQ(callback: LoginCallback): void {
-    QQManager.login((outcome) => {
-      console.log(`QQ登录结果=====>${String(outcome)}`);
-      callback(outcome);
-    });
+    import('../utils/manager/QQManager').then(
+      ({ QQManager }) =>
+        QQManager.login((outcome) => {
+          console.log(`QQ登录结果=====>${String(outcome)}`);
+          callback(outcome);
+        }),
+      (error: unknown) => {
+        console.error('QQ登录失败', error);
+        callback(false);
+      },
+    );
   }
 
   /** Signs the PC site in with a scanned QR code. */

@@ -5,10 +5,21 @@ import type { WordDetail } from '../model/word/WordDetail';
 import type { WordType3 } from '../model/word/WordType3';
 import { wordTags } from '../model/word/wordBooks';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
-import { AudioPlayer } from '../platform/sound/AudioPlayer';
-import { SpeechEngine } from '../platform/sound/SpeechEngine';
+import type { AudioPlayer } from '../platform/sound/AudioPlayer';
+import type { SpeechEngine } from '../platform/sound/SpeechEngine';
 import { formatDay } from '../utils/formatDay';
 import { mapSort2List } from '../utils/mapSort2List';
+
+/** The sound players, loaded once (a failed load is tried again at the next pronunciation). */
+let sound: Promise<{ AudioPlayer: typeof AudioPlayer; SpeechEngine: typeof SpeechEngine }> | undefined;
+const loadSound = () =>
+  (sound ??= Promise.all([import('../platform/sound/AudioPlayer'), import('../platform/sound/SpeechEngine')]).then(
+    ([audio, speech]) => ({ AudioPlayer: audio.AudioPlayer, SpeechEngine: speech.SpeechEngine }),
+    (error: unknown) => {
+      sound = undefined;
+      throw error;
+    },
+  ));
 
 /** The daily sentence is drawn from the first 24 word books. */
 const TIP_TAGS = 24;
@@ -102,15 +113,21 @@ export class WordProvider extends ChangeNotifier {
 
   /** Plays the audio at `url`, or reads `text` aloud when there is none. */
   play(url: string, text: string): void {
-    if (url !== '') {
-      this.tts?.stop();
-      this.audioPlayer ??= new AudioPlayer();
-      void this.audioPlayer.play(url);
-      return;
-    }
-    this.audioPlayer?.stop();
-    this.tts ??= new SpeechEngine();
-    this.tts.speak(text).catch((error: unknown) => console.error('speaking failed', error));
+    // The players load with their chunk at the first pronunciation; later ones reuse them.
+    loadSound().then(
+      ({ AudioPlayer, SpeechEngine }) => {
+        if (url !== '') {
+          this.tts?.stop();
+          this.audioPlayer ??= new AudioPlayer();
+          void this.audioPlayer.play(url);
+          return;
+        }
+        this.audioPlayer?.stop();
+        this.tts ??= new SpeechEngine();
+        this.tts.speak(text).catch((error: unknown) => console.error('speaking failed', error));
+      },
+      (error: unknown) => console.error('loading the sound players failed', error),
+    );
   }
 
   /** Draws the daily sentence until one arrives, waiting longer after each failed draw. */

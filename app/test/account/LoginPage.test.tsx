@@ -51,7 +51,7 @@ describe('LoginPage', () => {
     expect(host.textContent).toContain('我已阅读并同意《用户协议》和《隐私政策》');
   });
 
-  it('asks for the tick before any SDK call, and calls the SDK once ticked', () => {
+  it('asks for the tick before any SDK call, and calls the SDK once ticked', async () => {
     open(true, true);
     const wx = vi.spyOn(WeChatManager, 'login').mockImplementation(() => undefined);
     const qq = vi.spyOn(QQManager, 'login').mockImplementation(() => undefined);
@@ -66,7 +66,10 @@ describe('LoginPage', () => {
     expect(tick.getAttribute('aria-checked')).toBe('true');
     act(() => button('微信登录').click());
     act(() => button('QQ登录').click());
-    expect(wx).toHaveBeenCalledTimes(1);
-    expect(qq).toHaveBeenCalledTimes(1);
+    // The managers load with their chunk at the first sign-in.
+    await vi.waitFor(() => {
+      expect(wx).toHaveBeenCalledTimes(1);
+      expect(qq).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -6,7 +6,7 @@ import { HostOverlayLayer } from '../../src/platform/webHost/HostOverlayLayer';
 import { hostOverlay } from '../../src/platform/webHost/hostOverlay';
 import { MethodChannel } from '../../src/platform/webHost/MethodChannel';
 import { PlatformView, registerWebView } from '../../src/platform/webHost/PlatformView';
-import { installTTActivityAd } from '../../src/platform/webHost/TTActivityAd';
+import { installTTActivityAd } from '../../src/platform/webHost/installTTActivityAd';
 import { TTAdWebView } from '../../src/platform/webHost/TTAdWebView';
 import { TTBannerAd } from '../../src/ui/ads/TTBannerAd';
 import { AdManager } from '../../src/model/ads/AdManager';

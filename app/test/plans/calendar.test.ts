@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bandOf, collapsedCells, expandedCells, leadingBlanks } from '../../src/ui/word/PlanCalendarLayout';
 import { touchesPlan } from '../../src/ui/word/planOverlap';
-import { loadLunarCalendar, lunarDayName } from '../../src/utils/lunarDayName';
+import { LunarDay, LunarYear, SolarDay } from 'tyme4ts';
+import { canNameLunarDays, loadLunarCalendar, lunarDayName } from '../../src/utils/lunarDayName';
 
 const month = (year: number, monthIndex: number) => {
   const last = new Date(year, monthIndex + 1, 0).getDate();
@@ -84,10 +85,35 @@ describe('overlap check', () => {
 });
 
 describe('lunar day names', () => {
-  it('are empty until the calendar is loaded', async () => {
-    expect(lunarDayName(new Date(2026, 11, 20))).toBe('');
+  const library = (date: Date) => {
+    const lunar = SolarDay.fromYmd(date.getFullYear(), date.getMonth() + 1, date.getDate()).getLunarDay();
+    return lunar.getDay() === 1 ? lunar.getLunarMonth().getName() : lunar.getName();
+  };
+
+  it('come from the built-in table, the same as the library gives, for every day of lunar years 1900 to 2100', () => {
+    const wrong: string[] = [];
+    for (let year = 1900; year <= 2100; year++) {
+      for (const lunarMonth of LunarYear.fromYear(year).getMonths()) {
+        const first = LunarDay.fromYmd(year, lunarMonth.getMonthWithLeap(), 1).getSolarDay();
+        for (let day = 0; day < lunarMonth.getDayCount(); day++) {
+          const date = new Date(first.getYear(), first.getMonth() - 1, first.getDay() + day);
+          const expected = day === 0 ? lunarMonth.getName() : LunarDay.NAMES[day];
+          if (lunarDayName(date) !== expected) wrong.push(`${date.toDateString()} ${expected}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(canNameLunarDays(month(2026, 11))).toBe(true);
+  });
+
+  it('outside the table are empty until the library is loaded', async () => {
+    const late = new Date(2101, 5, 1);
+    expect(canNameLunarDays([new Date(2026, 11, 20), late])).toBe(false);
+    expect(lunarDayName(late)).toBe('');
     await loadLunarCalendar();
-    expect(lunarDayName(new Date(2026, 11, 20))).not.toBe('');
+    expect(canNameLunarDays([late])).toBe(true);
+    expect(lunarDayName(late)).toBe(library(late));
+    expect(lunarDayName(new Date(1899, 11, 1))).toBe(library(new Date(1899, 11, 1)));
   });
 
   it.each([
@@ -96,6 +122,8 @@ describe('lunar day names', () => {
     // The first day of a lunar month shows the month.
     { date: new Date(2026, 11, 9), name: '十一月' },
     { date: new Date(2027, 1, 6), name: '正月' },
+    { date: new Date(2025, 6, 25), name: '闰六月' },
+    { date: new Date(2025, 7, 23), name: '七月' },
   ])('$date is $name', ({ date, name }) => {
     expect(lunarDayName(date)).toBe(name);
   });

@@ -14,6 +14,7 @@ export const paths = {
   out: path.resolve(here, '../out'),
   lucide: path.resolve(here, '../../../node_modules/lucide-static/icons'),
   grammar: path.resolve(here, '../grammar'),
+  lunarYears: path.resolve(here, '../../../app/src/utils/lunarYears.ts'),
 };
 
 export const fonts = {

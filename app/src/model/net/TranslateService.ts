@@ -9,13 +9,10 @@ import { TextLanguage } from '../translate/TextLanguage';
 import { FileTranslateHistory } from '../translate/FileTranslateHistory';
 import { settings } from '../../config/settings';
 import type { LocalFile } from '../../platform/files/LocalFile';
-import { externalStorageDirectory } from '../../platform/files/deviceStorage';
-import { isPermanentRefusal, requestPermission } from '../../platform/permission/permissions';
 import { showToast } from '../../platform/toast/Toast';
 import { Dialogs } from '../../utils/widget/Dialogs';
 import { loadingText, progressLine } from '../../utils/widget/LoadingText';
-import { download } from './DownloadService';
-import { uploadFile } from './UploadService';
+import type { UploadItem, UploadOptions } from './UploadService';
 
 /** A decoded reply of the main host: `code`, `msg`, `data` as the server sent them. */
 export type ReplyMap = Record<string, unknown>;
@@ -88,6 +85,18 @@ function dataOf(reply: ReplyMap): Record<string, unknown> | undefined {
   return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
 }
 
+/** The upload, loaded with its chunk at the first upload; nothing when the chunk cannot be had. */
+async function uploadFile(path: string, items: UploadItem[], params: Record<string, unknown>, options: UploadOptions): Promise<ReplyMap | undefined> {
+  let service: typeof import('./UploadService');
+  try {
+    service = await import('./UploadService');
+  } catch (error) {
+    console.log(`上传失败=====>${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+  return service.uploadFile(path, items, params, options);
+}
+
 /** Uploads a document for translation; the reply map, or nothing (the upload's own rules apply). */
 export async function translateFile(
   file: LocalFile,
@@ -153,6 +162,7 @@ function absoluteAddress(address: string): string {
  * path, or nothing. Without an address the server is asked for one first.
  */
 export async function downloadFile(name: string, transLogId: number | undefined, url?: string): Promise<string | undefined> {
+  const { isPermanentRefusal, requestPermission } = await import('../../platform/permission/permissions');
   const permission = await requestPermission('storage');
   if (permission !== 'granted') {
     if (isPermanentRefusal(permission)) showToast('请授权读写文件权限');
@@ -160,6 +170,8 @@ export async function downloadFile(name: string, transLogId: number | undefined,
   }
   const progress = Dialogs.showNormalProgress();
   try {
+    // Saving loads with its chunk at the first download.
+    const [{ externalStorageDirectory }, { download }] = await Promise.all([import('../../platform/files/deviceStorage'), import('./DownloadService')]);
     const savePath = `${await externalStorageDirectory()}/${name}`;
     let address = url;
     if (!address) {

@@ -21,6 +21,12 @@ export function u(value: number): string {
   return `calc(var(--u) * ${value})`;
 }
 
+/** The `sizes` of a picture shown `value` design units wide (the column is the screen, up to its maximum). */
+export function designSizes(value: number): string {
+  const share = value / DESIGN_WIDTH;
+  return `(max-width: ${MAX_COLUMN_WIDTH}px) ${+(share * 100).toFixed(3)}vw, ${+(share * MAX_COLUMN_WIDTH).toFixed(1)}px`;
+}
+
 /** A height-scaled length in CSS. */
 export function uh(value: number): string {
   return `calc(var(--uh) * ${value})`;

@@ -1,7 +1,9 @@
 import { MethodChannel } from '../webHost/MethodChannel';
 import { ResponseStream } from './ResponseStream';
 
-export const QQ_SDK_CHANNEL = 'QQSdkChannel';
+import { QQ_SDK_CHANNEL } from './sdkChannels';
+
+export { QQ_SDK_CHANNEL };
 
 /** A QQ login answer: `createAt` in milliseconds, `expiresIn` in seconds. */
 export interface QQLoginResp {

@@ -1,7 +1,9 @@
 import { MethodChannel } from '../webHost/MethodChannel';
 import { ResponseStream } from './ResponseStream';
 
-export const WECHAT_SDK_CHANNEL = 'WechatSdkChannel';
+import { WECHAT_SDK_CHANNEL } from './sdkChannels';
+
+export { WECHAT_SDK_CHANNEL };
 
 /** An authorisation answer; a cancelled or refused one carries no code. */
 export interface WeChatAuthResponse {

@@ -1,9 +1,6 @@
-import { createElement } from 'react';
 import { openLanding, useAdCreative } from './adCreative';
 import { HouseAd } from './HouseAd';
-import { hostOverlay } from './hostOverlay';
 import styles from './TTAdViews.module.css';
-import { registerWebChannel } from './webChannelHandlers';
 
 interface Props {
   codeId: string;
@@ -32,27 +29,4 @@ export function TTActivityAd({ codeId, width, height, onClose }: Props) {
       </div>
     </div>
   );
-}
-
-function int(args: unknown, key: string): number {
-  const value = (args as Record<string, unknown> | undefined)?.[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** "TTActivityAdChannel": "activity" shows the advertisement and answers once it is up. */
-export function installTTActivityAd(): void {
-  registerWebChannel('TTActivityAdChannel', {
-    activity: (args) => {
-      const codeId = (args as Record<string, unknown> | undefined)?.codeId;
-      const close = hostOverlay.show(
-        createElement(TTActivityAd, {
-          codeId: typeof codeId === 'string' ? codeId : '',
-          width: int(args, 'width'),
-          height: int(args, 'height'),
-          onClose: () => close(),
-        }),
-      );
-      return null;
-    },
-  });
 }

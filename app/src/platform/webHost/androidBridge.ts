@@ -3,7 +3,6 @@ import { settings } from '../../config/settings';
 import { openPreferences } from '../prefs/PreferenceStore';
 import { wipeAllData } from './dataWipers';
 import { hostOverlay } from './hostOverlay';
-import { MiniProgramSheet } from './MiniProgramSheet';
 import { registerWebChannel } from './webChannelHandlers';
 
 /** Lets a test or a demo pose as another distribution channel. */
@@ -20,7 +19,21 @@ function text(args: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function installAndroidBridge(): void {
+function showMiniProgram(appId: string): void {
+  import('./MiniProgramSheet').then(
+    ({ MiniProgramSheet }) => {
+      const close = hostOverlay.show(createElement(MiniProgramSheet, { appId, onClose: () => close() }));
+    },
+    (error: unknown) => console.error('mini program sheet', error),
+  );
+}
+
+export interface AndroidBridgeOptions {
+  /** Called when the app registers the TT advertising SDK (an advertisement is about to show). */
+  onAdSdkRegistered?: () => void;
+}
+
+export function installAndroidBridge(options: AndroidBridgeOptions = {}): void {
   registerWebChannel('AndroidBridgeChannel', {
     getAndroidChannel: () => localStorage.getItem(CHANNEL_OVERRIDE_KEY) ?? settings.APP_CHANNEL ?? null,
     initUmeng: () => {
@@ -29,6 +42,7 @@ export function installAndroidBridge(): void {
     },
     registerTTAdSdk: (args) => {
       registeredAdSdks.push(text(args, 'appId'));
+      options.onAdSdkRegistered?.();
       return null;
     },
     clearApplicationUserData: async () => {
@@ -39,7 +53,7 @@ export function installAndroidBridge(): void {
       return null;
     },
     toDouYinSmallProgram: (args) => {
-      const close = hostOverlay.show(createElement(MiniProgramSheet, { appId: text(args, 'appId'), onClose: () => close() }));
+      showMiniProgram(text(args, 'appId'));
       return null;
     },
   });

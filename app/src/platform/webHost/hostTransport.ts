@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { MissingPluginException } from './channelErrors';
-import { webChannelHandlers } from './webChannelHandlers';
+import { webMethodHandler } from './webChannelHandlers';
 
 export interface HostTransport {
   invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
@@ -23,7 +23,7 @@ const nativeTransport = (): HostTransport => {
 
 const webTransport: HostTransport = {
   async invoke(channel, method, args) {
-    const handler = webChannelHandlers.get(channel)?.[method];
+    const handler = await webMethodHandler(channel, method);
     if (!handler) throw new MissingPluginException(channel, method);
     return handler(args);
   },

@@ -1,11 +1,10 @@
 import { createElement } from 'react';
 import { settings } from '../../config/settings';
 import { getPackageInfo } from '../device/packageInfo';
-import { QQ_SDK_CHANNEL } from '../sdk/QQSdk';
-import { WECHAT_SDK_CHANNEL } from '../sdk/WechatSdk';
+import { QQ_SDK_CHANNEL, WECHAT_SDK_CHANNEL } from '../sdk/sdkChannels';
 import { hostOverlay } from './hostOverlay';
 import { callApplication } from './MethodChannel';
-import { VendorAuthSheet, type VendorIdentity } from './VendorAuthSheet';
+import type { VendorIdentity } from './VendorAuthSheet';
 import { registerWebChannel } from './webChannelHandlers';
 
 /** The person signed in to the vendor apps of this browser. */
@@ -23,7 +22,8 @@ function arg(args: unknown, key: string): string {
 
 /** Asks in the vendor's sheet; resolves true for allow, false for deny. */
 async function askUser(vendor: 'wechat' | 'qq', identity: VendorIdentity): Promise<boolean> {
-  const { appName } = await getPackageInfo();
+  // The sheet loads with its chunk when an authorisation is asked for.
+  const [{ appName }, { VendorAuthSheet }] = await Promise.all([getPackageInfo(), import('./VendorAuthSheet')]);
   return new Promise((resolve) => {
     const answer = (allowed: boolean) => {
       close();
@@ -58,12 +58,12 @@ function installWechat(): void {
     sendAuth: (args) => {
       const state = arg(args, 'state');
       void (async () => {
-        const allowed = await askUser('wechat', WECHAT_TEST_IDENTITY);
-        if (!allowed) {
-          deliver(WECHAT_SDK_CHANNEL, { type: 'auth', errCode: WECHAT_REFUSED, errStr: '用户拒绝授权', state });
-          return;
-        }
         try {
+          const allowed = await askUser('wechat', WECHAT_TEST_IDENTITY);
+          if (!allowed) {
+            deliver(WECHAT_SDK_CHANNEL, { type: 'auth', errCode: WECHAT_REFUSED, errStr: '用户拒绝授权', state });
+            return;
+          }
           const reply = await postJson(`${settings.WECHAT_API_BASE}/sdk/authorize`, { appid: appId, ...WECHAT_TEST_IDENTITY });
           if (typeof reply.code !== 'string') throw new Error(`authorisation refused: ${String(reply.errmsg)}`);
           deliver(WECHAT_SDK_CHANNEL, { type: 'auth', errCode: 0, code: reply.code, state, lang: 'zh_CN', country: 'CN' });
@@ -88,12 +88,12 @@ function installQQ(): void {
     setIsPermissionGranted: () => null,
     login: () => {
       void (async () => {
-        const allowed = await askUser('qq', QQ_TEST_IDENTITY);
-        if (!allowed) {
-          deliver(QQ_SDK_CHANNEL, { type: 'login', ret: QQ_CANCELLED, msg: '用户取消' });
-          return;
-        }
         try {
+          const allowed = await askUser('qq', QQ_TEST_IDENTITY);
+          if (!allowed) {
+            deliver(QQ_SDK_CHANNEL, { type: 'login', ret: QQ_CANCELLED, msg: '用户取消' });
+            return;
+          }
           const reply = await postJson(`${settings.QQ_API_BASE}/sdk/authorize`, { appid: appId, ...QQ_TEST_IDENTITY });
           deliver(QQ_SDK_CHANNEL, {
             type: 'login',

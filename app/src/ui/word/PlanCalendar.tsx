@@ -2,23 +2,24 @@ import { useEffect, useState } from 'react';
 import { PlanProvider } from '../../provider/PlanProvider';
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { formatMonthTitle } from '../../utils/DateTimeExtension';
-import { isLunarCalendarLoaded, loadLunarCalendar } from '../../utils/lunarDayName';
+import { canNameLunarDays, loadLunarCalendar } from '../../utils/lunarDayName';
 import { collapsedCells, expandedCells, WEEK_HEADER } from './PlanCalendarLayout';
 import { PlanCalendarDay } from './PlanCalendarDay';
 import styles from './PlanCalendar.module.css';
 
-/** Re-renders once the lunar day names can be given. */
-function useLunarCalendar(): boolean {
-  const [loaded, setLoaded] = useState(isLunarCalendarLoaded);
+/** True once the lunar names of these days can be given; loads the library for dates the table lacks. */
+function useLunarCalendar(days: readonly Date[]): boolean {
+  const named = canNameLunarDays(days);
+  const [, setLoaded] = useState(false);
   useEffect(() => {
-    if (loaded) return;
+    if (named) return;
     let active = true;
-    void loadLunarCalendar().then(() => active && setLoaded(isLunarCalendarLoaded()));
+    void loadLunarCalendar().then(() => active && setLoaded(true));
     return () => {
       active = false;
     };
-  }, [loaded]);
-  return loaded;
+  }, [named]);
+  return named;
 }
 
 /** The month of the plans: collapsed to today's row, or the whole month; a tap switches. */
@@ -26,7 +27,7 @@ export function PlanCalendar() {
   const provider = useProvider(PlanProvider);
   useListen(provider, (p) => p.version);
   const [expanded, setExpanded] = useState(false);
-  const lunarLoaded = useLunarCalendar();
+  const lunarLoaded = useLunarCalendar(provider.monthDays);
   const now = new Date();
   const cells = expanded ? expandedCells(provider.monthDays) : collapsedCells(provider.monthDays, now);
   const toggle = () => setExpanded((value) => !value);

@@ -1,4 +1,5 @@
-import { Images } from '../../config/Images';
+import { assetSrcSet, Images } from '../../config/Images';
+import { designSizes } from '../../platform/device/screenUnits';
 import { Routes } from '../../config/Routes';
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { PlanProvider } from '../../provider/PlanProvider';
@@ -61,7 +62,7 @@ export function TodayPlanCard() {
         </>
       ) : (
         <>
-          <img className={styles.empty} src={Images.img_wnr} alt="" />
+          <img className={styles.empty} src={Images.img_wnr} srcSet={assetSrcSet('img_wnr')} sizes={designSizes(240)} alt="" />
           <button type="button" className={styles.button} onClick={() => void Routes.navigatorKey.currentState?.pushNamed('/ui/word/AddPlanPage')}>
             添加计划
           </button>

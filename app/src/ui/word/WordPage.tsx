@@ -1,27 +1,29 @@
-import { Images } from '../../config/Images';
+import { assetSrcSet, Images, type ImageName } from '../../config/Images';
+import { designSizes } from '../../platform/device/screenUnits';
 import { Routes } from '../../config/Routes';
 import { wordBooks } from '../../model/word/wordBooks';
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { WordProvider } from '../../provider/WordProvider';
 import { TTBannerAd } from '../ads/TTBannerAd';
-import { judgeType2 } from './judgeType2';
 import { PlanCalendar } from './PlanCalendar';
 import { TodayPlanCard } from './TodayPlanCard';
 import styles from './WordPage.module.css';
 
 interface Tile {
   label: string;
-  icon: string;
+  icon: ImageName;
   /** The category opened, with its first word book; none for the notes tile. */
   category?: string;
 }
 
 const TILES: Tile[] = [
-  { label: '生活', icon: Images.icon_sho, category: '优质生活' },
-  { label: '学习', icon: Images.icon_xx, category: '小学' },
-  { label: '音标单词', icon: Images.icon_ybdc, category: '考试词表' },
-  { label: '随手记', icon: Images.icon_ssj },
+  { label: '生活', icon: 'icon_sho', category: '优质生活' },
+  { label: '学习', icon: 'icon_xx', category: '小学' },
+  { label: '音标单词', icon: 'icon_ybdc', category: '考试词表' },
+  { label: '随手记', icon: 'icon_ssj' },
 ];
+
+const TILE_ICON_SIZES = designSizes(96);
 
 function DailySentence({ provider }: { provider: WordProvider }) {
   const tip = useListen(provider, (p) => p.tip);
@@ -46,7 +48,10 @@ export function WordPage() {
     }
     provider.setType1(tile.category);
     const first = wordBooks.get(tile.category)?.[0] ?? '';
-    judgeType2(provider, first, true).catch((error: unknown) => console.error(error));
+    // The lesson lookup loads with its chunk at the first tap.
+    import('./judgeType2')
+      .then(({ judgeType2 }) => judgeType2(provider, first, true))
+      .catch((error: unknown) => console.error(error));
   };
 
   return (
@@ -57,7 +62,7 @@ export function WordPage() {
       <div className={styles.tiles}>
         {TILES.map((tile) => (
           <button key={tile.label} type="button" className={styles.tile} onClick={() => tap(tile)}>
-            <img className={styles.tileIcon} src={tile.icon} alt="" />
+            <img className={styles.tileIcon} src={Images[tile.icon]} srcSet={assetSrcSet(tile.icon)} sizes={TILE_ICON_SIZES} alt="" />
             <span className={styles.tileLabel}>{tile.label}</span>
           </button>
         ))}

@@ -1,14 +1,7 @@
 import { Global, type SessionNotifier } from '../../config/Global';
-import { PrefKeys } from '../../config/PrefKeys';
-import { Routes } from '../../config/Routes';
-import { settings } from '../../config/settings';
-import { screenSize } from '../../platform/device/screenUnits';
 import { inBackground } from '../../platform/background/backgroundWork';
-import { getPackageInfo } from '../../platform/device/packageInfo';
 import { keepStorage } from '../../platform/device/persistentStorage';
-import { exitApp } from '../../platform/lifecycle/exitApp';
 import { popupLayer, type PopupHandle } from '../../platform/popup/PopupLayer';
-import { showToast } from '../../platform/toast/Toast';
 import { Bridge } from '../bridge';
 import { AnalyticsManager } from '../manager/AnalyticsManager';
 import { Countdown } from './Countdown';
@@ -17,7 +10,6 @@ import { loadingText } from './LoadingText';
 import { OperatorDialog, type DialogAction, type OperatorDialogOptions } from './OperatorDialog';
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { loadPickerDialogs } from './pickerDialogs';
-import { PrivacyDialog } from './PrivacyDialog';
 
 /** What consent needs from the layers above: the sign-in notifier and the vendor SDK set-up. */
 export interface ConsentEnvironment {
@@ -28,9 +20,6 @@ export interface ConsentEnvironment {
 
 let consentEnvironment: ConsentEnvironment | undefined;
 let lastProgress: PopupHandle | undefined;
-
-/** Channels whose stores ask that analytics starts only at the next start after consent. */
-const DEFERRED_ANALYTICS_CHANNELS = new Set(['oppo', 'vivo', 'xiaomi']);
 
 async function startAnalytics(): Promise<void> {
   await Bridge.initUmeng();
@@ -58,7 +47,7 @@ function showNormalProgress(): PopupHandle | undefined {
   return lastProgress;
 }
 
-// The wheels stay out of the first load: the privacy dialog shares this module.
+// The wheels stay out of the first load, which needs this module for the consent.
 let pickers: Awaited<ReturnType<typeof loadPickerDialogs>> | undefined;
 const preloadPickers = async () => {
   pickers ??= await loadPickerDialogs();
@@ -113,10 +102,6 @@ function showPickerDateTime(onConfirm: (range: string) => void): PopupHandle {
   return handle;
 }
 
-function openPage(url: string): void {
-  void Routes.navigatorKey.currentState?.pushNamed('/ui/common/SimpleWebViewPage', { title: '', url });
-}
-
 async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
   const environment = consentEnvironment;
   if (!environment) throw new Error('Dialogs.configureConsent was not called');
@@ -131,50 +116,9 @@ async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
     return;
   }
 
-  const info = await getPackageInfo();
-  let agreeing = false;
-  const handle = popupLayer.show(
-    <PrivacyDialog
-      appName={info.appName}
-      onOpenAgreement={() => openPage(settings.USER_AGREEMENT_URL)}
-      onOpenPolicy={() => openPage(settings.PRIVACY_POLICY_URL)}
-      onRefuse={() =>
-        showOperatorDialog({
-          content: '您需要同意《用户协议》和《隐私政策》才能继续使用此APP\n如您不同意，很遗憾我们将无法为您继续提供服务',
-          left: '退出',
-          right: '查看协议',
-          fLeft: () => void exitApp(),
-        })
-      }
-      onAgree={async () => {
-        if (agreeing) return;
-        agreeing = true;
-        global.readAgreement = true;
-        try {
-          await global.prefs?.setBool(PrefKeys.READ_AGGREMENT, true);
-        } catch (error) {
-          // The start-up goes on with the consent held in memory; the next start asks again.
-          console.error('storing the consent failed', error);
-          showToast('同意记录保存失败，下次启动时将再次询问');
-        }
-        try {
-          const { width, height } = screenSize();
-          await global.init(session, width, height);
-        } catch (error) {
-          // What failed to start is tried again at the next start.
-          console.error('start-up after consent failed', error);
-          showToast(`${global.initStep || '启动'}失败，下次启动将重试`);
-        }
-        session.changeReadAggrement(true);
-        inBackground(keepStorage(), 'persistent storage');
-        handle.dismiss();
-        onAgreed();
-        environment.setUpVendorSdks(session);
-        if (!DEFERRED_ANALYTICS_CHANNELS.has(global.channel)) await startAnalytics();
-      }}
-    />,
-    { clickOutDismiss: false, clickBackDismiss: false },
-  );
+  // The consent popup and what agreeing does load with their chunk: only a start without consent shows them.
+  const { askForConsent } = await import('./askForConsent');
+  await askForConsent({ session, setUpVendorSdks: () => environment.setUpVendorSdks(session), onAgreed, startAnalytics, showOperatorDialog });
 }
 
 export const Dialogs = {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { assetImage } from '../../../config/Images';
+import { assetImage, assetSrcSet } from '../../../config/Images';
+import { designSizes } from '../../../platform/device/screenUnits';
 import type { AdEntity } from '../../../model/ads/AdEntity';
 import { PlatformView } from '../../../platform/webHost/PlatformView';
 import { AdManager } from '../../../model/ads/AdManager';
@@ -52,10 +53,12 @@ export function ContentWidgetView({ needPop, adModel, appName, screenWidth }: Pr
   return (
     <div className={styles.page} data-testid="open-screen-ad-content">
       <div className={styles.adArea}>
-        {adView ? <div className={styles.adView}>{adView}</div> : <img className={styles.openImage} src={assetImage('image_open')} alt="" />}
+        {adView ? <div className={styles.adView}>{adView}</div> : (
+          <img className={styles.openImage} src={assetImage('image_open')} srcSet={assetSrcSet('image_open')} sizes={designSizes(720)} alt="" />
+        )}
       </div>
       <div className={styles.brand}>
-        <img className={styles.logo} src={assetImage('logo_about')} alt="" />
+        <img className={styles.logo} src={assetImage('logo_about')} srcSet={assetSrcSet('logo_about')} sizes={designSizes(150)} alt="" />
         <div className={styles.names}>
           <span className={styles.appName}>{appName}</span>
           <span className={styles.slogan}>您的翻译好助手</span>
