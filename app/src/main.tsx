@@ -23,7 +23,6 @@ import { SqlManager } from './utils/db/SqlManager';
 import { PreferenceDbBackend } from './utils/db/PreferenceDbBackend';
 import { openPreferences, setPreferenceBackend } from './platform/prefs/PreferenceStore';
 import { Dialogs } from './utils/widget/Dialogs';
-import { afterFirstPaint, TAB_BAR_PAINTED } from './platform/metrics/markFirstPaint';
 
 async function makeStatusBarTransparent(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
@@ -64,17 +63,16 @@ function main(): void {
   definePages();
   Dialogs.configureConsent({
     session: () => appProviders.read(UserInfoProvider),
-    // Only the sign-in screens use the vendor SDKs: they load and register once the main page shows.
+    // The vendor SDKs are set up where the consent says, in their order; their code loads with its chunk.
     setUpVendorSdks: () => {
       const session = appProviders.read(UserInfoProvider);
-      afterFirstPaint(TAB_BAR_PAINTED, () => {
-        import('./utils/manager/WeChatManager')
-          .then(({ WeChatManager }) => WeChatManager.initWechat(session))
-          .catch((error: unknown) => console.error('微信初始化失败', error));
-        import('./utils/manager/QQManager')
-          .then(({ QQManager }) => QQManager.initConfig(session))
-          .catch((error: unknown) => console.error('QQ初始化失败', error));
-      });
+      const managers = Promise.all([import('./utils/manager/WeChatManager'), import('./utils/manager/QQManager')]);
+      managers
+        .then(([{ WeChatManager }, { QQManager }]) => {
+          WeChatManager.initWechat(session).catch((error: unknown) => console.error('微信初始化失败', error));
+          QQManager.initConfig(session).catch((error: unknown) => console.error('QQ初始化失败', error));
+        })
+        .catch((error: unknown) => console.error('微信、QQ初始化失败', error));
     },
   });
   createRoot(document.getElementById('root')!).render(<MyApp />);
