@@ -86,19 +86,23 @@ describe('the installed app', () => {
     await enterMainPage(second);
     await expect.poll(() => cacheNames(second), { timeout: 20_000 }).toHaveLength(2);
     expect(await cacheNames(second)).toContain(before);
+    await second.close();
     // The new cache exists as soon as its worker starts installing; the next start is the new
-    // build's only once that worker has installed and taken over.
+    // build's only once that worker has installed and taken over, which it does once the app is
+    // closed (an open page may keep the old worker busy). A page outside the app watches it.
+    const probe = await context!.newPage();
+    await probe.goto('/static/bare.html');
     await expect
       .poll(
         () =>
-          second.evaluate(async () => {
+          probe.evaluate(async () => {
             const registration = await navigator.serviceWorker.getRegistration();
             return !registration?.installing && !registration?.waiting && registration?.active?.state === 'activated';
           }),
         { timeout: 30_000 },
       )
       .toBe(true);
-    await second.close();
+    await probe.close();
     // The next start is of the new build, and the old cache goes.
     const third = await context!.newPage();
     await third.goto('/');
