@@ -1,5 +1,5 @@
 import { settings } from '../../app/src/config/settings';
-import { base64ToBytes } from '../../app/src/utils/net/base64';
+import { base64ToText } from '../../app/src/utils/net/base64';
 import { Crypto } from '../../app/src/utils/net/Crypto';
 
 const typical = {
@@ -26,11 +26,11 @@ async function measure(rounds: number) {
   const envelope = async () => {
     const payload = await Crypto.aesEncrypt(typical, key);
     // Read back as the interceptor reads a reply body.
-    const wrapper: unknown = JSON.parse(decoder.decode(base64ToBytes(payload)));
+    const wrapper: unknown = JSON.parse(base64ToText(payload));
     if (!(await Crypto.aesDecrypt(wrapper, key))) throw new Error('the envelope did not round-trip');
   };
   const raw = async () => {
-    const iv = encoder.encode(Crypto._randomNum());
+    const iv = Crypto._randomIv();
     const plain = encoder.encode(JSON.stringify(typical));
     const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, aes, plain);
     const mac = await crypto.subtle.sign('HMAC', hmac, cipher);
