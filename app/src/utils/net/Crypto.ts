@@ -1,4 +1,4 @@
-import { base64ToBytes, base64ToScratch, bytesToBase64, bytesToHex, hexToBytes } from './base64';
+import { base64Into, base64Size, base64ToBytes, bytesToBase64, bytesToHex, hexInto } from './base64';
 import { scratch } from './scratch';
 
 /** The decoded JSON wrapper of a payload: `iv`, `value`, `mac` (a server may add more members). */
@@ -21,6 +21,8 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: false });
 // Checked in place of a malformed mac, so refusing one takes as long as refusing a wrong one.
 const NO_MAC = new Uint8Array(32);
+// The IV of a reply, read in place (a longer text gets bytes of its own, which decryption refuses).
+const IV_BUFFER = new Uint8Array(16);
 
 const importing = new Map<string, Promise<PayloadKeys>>();
 // The same keys once imported: the common path takes them without waiting on a promise.
@@ -50,16 +52,25 @@ function importKeys(key: string): Promise<PayloadKeys> {
   return keys;
 }
 
+/** Writes the character codes of an ASCII text at `at`; their bitwise or (above 127 when one is not ASCII). */
+function asciiInto(text: string, target: Uint8Array, at: number): number {
+  let seen = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    seen |= code;
+    target[at + i] = code;
+  }
+  return seen;
+}
+
 /**
- * The UTF-8 bytes of the `iv` text followed by the `value` text, in the shared scratch buffer (the
- * WebCrypto call that takes them copies them at once). Both are ASCII in any payload that can pass.
+ * The UTF-8 bytes of the `iv` text followed by the `value` text, written at the start of `target`
+ * (the shared scratch buffer unless given). Both are ASCII in any payload that can pass, and for
+ * a few hundred ASCII characters this loop is quicker than a call into TextEncoder.
  */
-function signedBytes(iv: string, value: string): Uint8Array<ArrayBuffer> {
+function signedBytes(iv: string, value: string, target = scratch(iv.length + value.length)): Uint8Array<ArrayBuffer> {
   const size = iv.length + value.length;
-  const target = scratch(size);
-  const first = encoder.encodeInto(iv, target);
-  const second = encoder.encodeInto(value, target.subarray(first.written, size));
-  if (first.read === iv.length && second.read === value.length) return target.subarray(0, size);
+  if ((asciiInto(iv, target, 0) | asciiInto(value, target, iv.length)) < 0x80) return target.subarray(0, size);
   // Some character took more than one byte.
   return encoder.encode(iv + value);
 }
@@ -70,10 +81,28 @@ function text(wrapper: PayloadWrapper, member: 'iv' | 'value' | 'mac'): string {
   return value;
 }
 
-async function decryptValue(wrapper: PayloadWrapper, key: string): Promise<ArrayBuffer> {
-  const keys = ready.get(key) ?? (await importKeys(key));
-  const iv = base64ToBytes(text(wrapper, 'iv'));
-  return crypto.subtle.decrypt({ name: 'AES-CBC', iv }, keys.aes, base64ToScratch(text(wrapper, 'value')));
+/** The promise of `run()`, rejected when it throws. */
+function attempt<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return run();
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+}
+
+const refuse = () => false;
+const ignore = () => undefined;
+
+/** The AES-CBC decryption of the `value` bytes, started now; a member that is not a text or not Base64 rejects it. */
+function decryptValue(wrapper: PayloadWrapper, key: string): Promise<ArrayBuffer> {
+  return attempt(() => {
+    const keys = ready.get(key);
+    if (!keys) return importKeys(key).then(() => decryptValue(wrapper, key));
+    // Both in reused buffers, which WebCrypto copies before the call returns.
+    const iv = base64Into(text(wrapper, 'iv'), IV_BUFFER);
+    const value = text(wrapper, 'value');
+    return crypto.subtle.decrypt({ name: 'AES-CBC', iv }, keys.aes, base64Into(value, scratch(base64Size(value))));
+  });
 }
 
 /** The payload cipher shared by both API hosts: AES-256-CBC plus HMAC-SHA256 under one key. */
@@ -125,13 +154,22 @@ export const Crypto = {
    * Throws when a member is not a text. WebCrypto's own verify compares the digests in constant
    * time; a `mac` that is not 64 lower-case hex digits cannot match and is refused the same way.
    */
-  async _validMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
-    const iv = text(wrapper, 'iv');
-    const value = text(wrapper, 'value');
-    const received = hexToBytes(text(wrapper, 'mac'), 32);
-    const { hmac } = ready.get(key) ?? (await importKeys(key));
-    // A malformed mac is still checked against a digest, so refusing it takes as long as any other.
-    return (await crypto.subtle.verify('HMAC', hmac, received ?? NO_MAC, signedBytes(iv, value))) && received !== undefined;
+  _validMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
+    return attempt(() => {
+      const iv = text(wrapper, 'iv');
+      const value = text(wrapper, 'value');
+      const mac = text(wrapper, 'mac');
+      const keys = ready.get(key);
+      if (!keys) return importKeys(key).then(() => Crypto._validMac(wrapper, key));
+      // The signed bytes and the received digest side by side in the scratch buffer.
+      const size = iv.length + value.length;
+      const buffer = scratch(size + 32);
+      const received = hexInto(mac, buffer.subarray(size, size + 32));
+      const signed = signedBytes(iv, value, buffer);
+      if (received) return crypto.subtle.verify('HMAC', keys.hmac, received, signed);
+      // A malformed mac is still checked against a digest, so refusing it takes as long as any other.
+      return crypto.subtle.verify('HMAC', keys.hmac, NO_MAC, signed).then(refuse);
+    });
   },
 
   /** The parameter map → payload text (Base64 of the JSON wrapper). */
@@ -162,7 +200,7 @@ export const Crypto = {
     // unless the MAC matches: a forged payload learns nothing from its padding.
     const checked = Crypto._validMac(wrapper, key);
     const opened = decryptValue(wrapper, key);
-    opened.catch(() => undefined);
+    opened.catch(ignore);
     if (!(await checked)) {
       console.log('validMac failed');
       return undefined;

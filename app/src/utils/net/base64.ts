@@ -58,7 +58,7 @@ export const base64ToBytes: (text: string) => Uint8Array<ArrayBuffer> = native.f
   ? (text) => native.fromBase64!(text)
   : base64ToBytesFallback;
 
-const base64Into: (text: string, target: Uint8Array) => { read: number; written: number } = nativeProto.setFromBase64
+const setFromBase64: (text: string, target: Uint8Array) => { read: number; written: number } = nativeProto.setFromBase64
   ? (text, target) => (target as unknown as Required<NativeBytesPrototype>).setFromBase64(text)
   : base64IntoFallback;
 
@@ -68,8 +68,19 @@ export const bytesToHex: (bytes: Uint8Array) => string = nativeProto.toHex
   : hexFallback;
 
 /** At least as many bytes as the Base64 text can hold. */
-function decodedSize(text: string): number {
+export function base64Size(text: string): number {
   return Math.ceil(text.length / 4) * 3;
+}
+
+/**
+ * The bytes of a Base64 text, written into `target`; the result is the written part of it, or bytes
+ * of their own when the text holds more than fits (never with `base64Size(text)` bytes). Throws
+ * when the text is not Base64.
+ */
+export function base64Into(text: string, target: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
+  const { read, written } = setFromBase64(text, target);
+  if (read !== text.length) return base64ToBytes(text);
+  return written === target.length ? target : target.subarray(0, written);
 }
 
 /**
@@ -78,10 +89,7 @@ function decodedSize(text: string): number {
  * Base64.
  */
 export function base64ToScratch(text: string): Uint8Array<ArrayBuffer> {
-  const target = scratch(decodedSize(text));
-  const { read, written } = base64Into(text, target);
-  // Never short by construction; a partial read would only mean a wrong size bound.
-  return read === text.length ? target.subarray(0, written) : base64ToBytes(text);
+  return base64Into(text, scratch(base64Size(text)));
 }
 
 /** The UTF-8 text whose bytes a Base64 text holds (malformed sequences become U+FFFD). Throws when the text is not Base64. */
@@ -89,15 +97,21 @@ export function base64ToText(text: string): string {
   return utf8.decode(base64ToScratch(text));
 }
 
-/** The bytes of a lower-case hex text of exactly `length` bytes (as the MAC is written), or undefined for any other text. */
-export function hexToBytes(text: string, length: number): Uint8Array<ArrayBuffer> | undefined {
-  if (text.length !== length * 2 || !/^[0-9a-f]*$/.test(text)) return undefined;
-  // A small typed array lives on the JavaScript heap, so filling one beats the native fromHex.
-  const bytes = new Uint8Array(length);
+/**
+ * The bytes of a lower-case hex text of exactly `target.length` bytes (as the MAC is written),
+ * written into `target`; undefined for any other text.
+ */
+export function hexInto(text: string, target: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> | undefined {
+  if (text.length !== target.length * 2 || !/^[0-9a-f]*$/.test(text)) return undefined;
   if (nativeProto.setFromHex) {
-    (bytes as unknown as Required<NativeBytesPrototype>).setFromHex(text);
+    (target as unknown as Required<NativeBytesPrototype>).setFromHex(text);
   } else {
-    for (let i = 0; i < length; i++) bytes[i] = parseInt(text.slice(2 * i, 2 * i + 2), 16);
+    for (let i = 0; i < target.length; i++) target[i] = parseInt(text.slice(2 * i, 2 * i + 2), 16);
   }
-  return bytes;
+  return target;
+}
+
+/** The bytes of a lower-case hex text of exactly `length` bytes, or undefined for any other text. */
+export function hexToBytes(text: string, length: number): Uint8Array<ArrayBuffer> | undefined {
+  return hexInto(text, new Uint8Array(length));
 }
