@@ -20,8 +20,8 @@ const encoder = new TextEncoder();
 // Malformed sequences become U+FFFD instead of failing the reply.
 const decoder = new TextDecoder('utf-8', { fatal: false });
 
-// Reused buffers: WebCrypto copies its inputs before the call returns, and a payload's garbage is
-// what makes the page collect.
+// Reused buffers: WebCrypto copies its inputs before the call returns, and fewer short-lived
+// objects per payload mean fewer collections in the middle of a request.
 const RANDOM = new Uint8Array(32);
 const DIGITS = new Uint8Array(16);
 // A reply's IV and MAC, read in place (an IV of another length gets bytes of its own, which
