@@ -83,24 +83,6 @@ function signedBytes(iv: string, value: string): Uint8Array<ArrayBuffer> {
   return encoder.encode(iv + value);
 }
 
-/**
- * The payload: the Base64 of the wrapper's JSON, written as bytes into the scratch buffer. Base64
- * and hex need no JSON escapes and are ASCII; a text handed to btoa would first be copied out of
- * the JavaScript heap.
- */
-function payloadOf(iv: string, value: string, mac: string): string {
-  const parts = ['{"iv":"', iv, '","value":"', value, '","mac":"', mac, '"}'];
-  let size = 0;
-  for (const part of parts) size += part.length;
-  const target = scratch(size);
-  let at = 0;
-  for (const part of parts) {
-    asciiInto(part, target, at);
-    at += part.length;
-  }
-  return bytesToBase64(target.subarray(0, size));
-}
-
 function text(wrapper: PayloadWrapper, member: 'iv' | 'value' | 'mac'): string {
   const value = wrapper[member];
   if (typeof value !== 'string') throw new TypeError(`payload member "${member}" is not a text`);
@@ -196,7 +178,10 @@ export const Crypto = {
     const iv = bytesToBase64(ivBytes);
     const value = bytesToBase64(new Uint8Array(await encrypted));
     const mac = bytesToHex(new Uint8Array(await crypto.subtle.sign('HMAC', keys.hmac, signedBytes(iv, value))));
-    return payloadOf(iv, value, mac);
+    // Base64 and hex need no JSON escapes and are ASCII, so this is the wrapper's JSON and btoa
+    // gives the Base64 of its UTF-8 bytes (its result, unlike toBase64's, stays out of the
+    // JavaScript heap, which keeps collections rarer).
+    return btoa(`{"iv":"${iv}","value":"${value}","mac":"${mac}"}`);
   },
 
   /**
