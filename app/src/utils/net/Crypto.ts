@@ -1,4 +1,4 @@
-import { base64Into, base64Size, base64ToBytes, bytesToBase64, bytesToHex, hexInto } from './base64';
+import { base64Into, base64Size, base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from './base64';
 import { scratch } from './scratch';
 
 /** The decoded JSON wrapper of a payload: `iv`, `value`, `mac` (a server may add more members). */
@@ -24,10 +24,9 @@ const decoder = new TextDecoder('utf-8', { fatal: false });
 // objects per payload mean fewer collections in the middle of a request.
 const RANDOM = new Uint8Array(32);
 const DIGITS = new Uint8Array(16);
-// A reply's IV and MAC, read in place (an IV of another length gets bytes of its own, which
-// decryption refuses).
+// A reply's IV, read in place (an IV of another length gets bytes of its own, which decryption
+// refuses).
 const IV_BUFFER = new Uint8Array(16);
-const MAC_BUFFER = new Uint8Array(32);
 // Checked in place of a malformed mac, so refusing one takes as long as refusing a wrong one.
 const NO_MAC = new Uint8Array(32);
 
@@ -99,7 +98,7 @@ function verifyMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
   const mac = text(wrapper, 'mac');
   const keys = ready.get(key);
   if (!keys) return importKeys(key).then(() => verifyMac(wrapper, key));
-  const received = hexInto(mac, MAC_BUFFER);
+  const received = hexToBytes(mac, 32);
   if (received) return crypto.subtle.verify('HMAC', keys.hmac, received, signedBytes(iv, value));
   // A malformed mac is still checked against a digest, so refusing it takes as long as any other.
   return crypto.subtle.verify('HMAC', keys.hmac, NO_MAC, signedBytes(iv, value)).then(refuse);
