@@ -1,4 +1,4 @@
-import { base64Into, base64Size, base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from './base64';
+import { base64Into, base64Size, base64ToBytes, bytesToBase64, bytesToHex, hexInto } from './base64';
 import { scratch } from './scratch';
 
 /** The decoded JSON wrapper of a payload: `iv`, `value`, `mac` (a server may add more members). */
@@ -10,7 +10,7 @@ export interface Encrypter {
   decrypt(iv: Uint8Array<ArrayBuffer>, cipher: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
 }
 
-/** The two keys made from one key text; WebCrypto keeps their bytes out of reach (not extractable). */
+/** The two keys derived from one key text; WebCrypto keeps their bytes out of reach (not extractable). */
 interface PayloadKeys {
   aes: CryptoKey;
   hmac: CryptoKey;
@@ -19,16 +19,10 @@ interface PayloadKeys {
 const encoder = new TextEncoder();
 // Malformed sequences become U+FFFD instead of failing the reply.
 const decoder = new TextDecoder('utf-8', { fatal: false });
-
-// Reused buffers: WebCrypto copies its inputs before the call returns, and fewer short-lived
-// objects per payload mean fewer collections in the middle of a request.
-const RANDOM = new Uint8Array(32);
-const DIGITS = new Uint8Array(16);
-// A reply's IV, read in place (an IV of another length gets bytes of its own, which decryption
-// refuses).
-const IV_BUFFER = new Uint8Array(16);
 // Checked in place of a malformed mac, so refusing one takes as long as refusing a wrong one.
 const NO_MAC = new Uint8Array(32);
+// The IV of a reply, read in place (a longer text gets bytes of its own, which decryption refuses).
+const IV_BUFFER = new Uint8Array(16);
 
 const importing = new Map<string, Promise<PayloadKeys>>();
 // The same keys once imported: the common path takes them without waiting on a promise.
@@ -58,7 +52,7 @@ function importKeys(key: string): Promise<PayloadKeys> {
   return keys;
 }
 
-/** Writes the character codes of a text at `at`; their bitwise or (above 127 when one is not ASCII). */
+/** Writes the character codes of an ASCII text at `at`; their bitwise or (above 127 when one is not ASCII). */
 function asciiInto(text: string, target: Uint8Array, at: number): number {
   let seen = 0;
   for (let i = 0; i < text.length; i++) {
@@ -70,15 +64,14 @@ function asciiInto(text: string, target: Uint8Array, at: number): number {
 }
 
 /**
- * The UTF-8 bytes of the `iv` text followed by the `value` text, in the shared scratch buffer.
- * Both are ASCII in any payload that can pass, and for a few hundred ASCII characters this loop
- * is quicker than a call into TextEncoder.
+ * The UTF-8 bytes of the `iv` text followed by the `value` text, written at the start of `target`
+ * (the shared scratch buffer unless given). Both are ASCII in any payload that can pass, and for
+ * a few hundred ASCII characters this loop is quicker than a call into TextEncoder.
  */
-function signedBytes(iv: string, value: string): Uint8Array<ArrayBuffer> {
+function signedBytes(iv: string, value: string, target = scratch(iv.length + value.length)): Uint8Array<ArrayBuffer> {
   const size = iv.length + value.length;
-  const target = scratch(size);
   if ((asciiInto(iv, target, 0) | asciiInto(value, target, iv.length)) < 0x80) return target.subarray(0, size);
-  // Some character takes more than one byte.
+  // Some character took more than one byte.
   return encoder.encode(iv + value);
 }
 
@@ -88,51 +81,52 @@ function text(wrapper: PayloadWrapper, member: 'iv' | 'value' | 'mac'): string {
   return value;
 }
 
+/** The promise of `run()`, rejected when it throws. */
+function attempt<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return run();
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+}
+
 const refuse = () => false;
 const ignore = () => undefined;
 
-/** Throws for a member that is not a text. */
-function verifyMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
-  const iv = text(wrapper, 'iv');
-  const value = text(wrapper, 'value');
-  const mac = text(wrapper, 'mac');
-  const keys = ready.get(key);
-  if (!keys) return importKeys(key).then(() => verifyMac(wrapper, key));
-  const received = hexToBytes(mac, 32);
-  if (received) return crypto.subtle.verify('HMAC', keys.hmac, received, signedBytes(iv, value));
-  // A malformed mac is still checked against a digest, so refusing it takes as long as any other.
-  return crypto.subtle.verify('HMAC', keys.hmac, NO_MAC, signedBytes(iv, value)).then(refuse);
-}
-
-/** Throws for a member that is not a text or not Base64. */
+/** The AES-CBC decryption of the `value` bytes, started now; a member that is not a text or not Base64 rejects it. */
 function decryptValue(wrapper: PayloadWrapper, key: string): Promise<ArrayBuffer> {
-  const keys = ready.get(key);
-  if (!keys) return importKeys(key).then(() => decryptValue(wrapper, key));
-  const iv = base64Into(text(wrapper, 'iv'), IV_BUFFER);
-  const value = text(wrapper, 'value');
-  return crypto.subtle.decrypt({ name: 'AES-CBC', iv }, keys.aes, base64Into(value, scratch(base64Size(value))));
+  return attempt(() => {
+    const keys = ready.get(key);
+    if (!keys) return importKeys(key).then(() => decryptValue(wrapper, key));
+    // Both in reused buffers, which WebCrypto copies before the call returns.
+    const iv = base64Into(text(wrapper, 'iv'), IV_BUFFER);
+    const value = text(wrapper, 'value');
+    return crypto.subtle.decrypt({ name: 'AES-CBC', iv }, keys.aes, base64Into(value, scratch(base64Size(value))));
+  });
 }
 
 /** The payload cipher shared by both API hosts: AES-256-CBC plus HMAC-SHA256 under one key. */
 export const Crypto = {
   /** 16 decimal digits, each uniform over 0–9 (bytes of 250 and above are drawn again). */
   _randomNum(): string {
-    let count = 0;
-    while (count < 16) {
-      crypto.getRandomValues(RANDOM);
-      for (let i = 0; i < RANDOM.length && count < 16; i++) {
-        const byte = RANDOM[i]!;
-        if (byte < 250) DIGITS[count++] = 0x30 + (byte % 10);
+    let digits = '';
+    const bytes = new Uint8Array(32);
+    while (digits.length < 16) {
+      crypto.getRandomValues(bytes);
+      for (const byte of bytes) {
+        if (byte >= 250) continue;
+        digits += String(byte % 10);
+        if (digits.length === 16) break;
       }
     }
-    return String.fromCharCode.apply(null, DIGITS as unknown as number[]);
+    return digits;
   },
 
   /** The IV: the ASCII bytes of `_randomNum()`. */
   _randomIv(): Uint8Array<ArrayBuffer> {
     const digits = Crypto._randomNum();
     const bytes = new Uint8Array(digits.length);
-    asciiInto(digits, bytes, 0);
+    for (let i = 0; i < digits.length; i++) bytes[i] = digits.charCodeAt(i);
     return bytes;
   },
 
@@ -157,15 +151,25 @@ export const Crypto = {
   },
 
   /**
-   * Rejects when a member is not a text. WebCrypto's own verify compares the digests in constant
+   * Throws when a member is not a text. WebCrypto's own verify compares the digests in constant
    * time; a `mac` that is not 64 lower-case hex digits cannot match and is refused the same way.
    */
   _validMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
-    try {
-      return verifyMac(wrapper, key);
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
+    return attempt(() => {
+      const iv = text(wrapper, 'iv');
+      const value = text(wrapper, 'value');
+      const mac = text(wrapper, 'mac');
+      const keys = ready.get(key);
+      if (!keys) return importKeys(key).then(() => Crypto._validMac(wrapper, key));
+      // The signed bytes and the received digest side by side in the scratch buffer.
+      const size = iv.length + value.length;
+      const buffer = scratch(size + 32);
+      const received = hexInto(mac, buffer.subarray(size, size + 32));
+      const signed = signedBytes(iv, value, buffer);
+      if (received) return crypto.subtle.verify('HMAC', keys.hmac, received, signed);
+      // A malformed mac is still checked against a digest, so refusing it takes as long as any other.
+      return crypto.subtle.verify('HMAC', keys.hmac, NO_MAC, signed).then(refuse);
+    });
   },
 
   /** The parameter map → payload text (Base64 of the JSON wrapper). */
@@ -173,13 +177,12 @@ export const Crypto = {
     const keys = ready.get(key) ?? (await importKeys(key));
     const ivBytes = Crypto._randomIv();
     const plain = encoder.encode(JSON.stringify(map));
-    const encrypted = crypto.subtle.encrypt({ name: 'AES-CBC', iv: ivBytes }, keys.aes, plain);
+    const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv: ivBytes }, keys.aes, plain));
     const iv = bytesToBase64(ivBytes);
-    const value = bytesToBase64(new Uint8Array(await encrypted));
+    const value = bytesToBase64(cipher);
     const mac = bytesToHex(new Uint8Array(await crypto.subtle.sign('HMAC', keys.hmac, signedBytes(iv, value))));
     // Base64 and hex need no JSON escapes and are ASCII, so this is the wrapper's JSON and btoa
-    // gives the Base64 of its UTF-8 bytes (its result, unlike toBase64's, stays out of the
-    // JavaScript heap, which keeps collections rarer).
+    // gives the Base64 of its UTF-8 bytes.
     return btoa(`{"iv":"${iv}","value":"${value}","mac":"${mac}"}`);
   },
 
@@ -193,15 +196,10 @@ export const Crypto = {
       console.log('validPayLoad failed');
       return undefined;
     }
-    const checked = Crypto._validMac(wrapper, key);
     // Decryption runs beside the MAC check, but nothing of it is used, reported or thrown
     // unless the MAC matches: a forged payload learns nothing from its padding.
-    let opened: Promise<ArrayBuffer>;
-    try {
-      opened = decryptValue(wrapper, key);
-    } catch (error) {
-      opened = Promise.reject(error as Error);
-    }
+    const checked = Crypto._validMac(wrapper, key);
+    const opened = decryptValue(wrapper, key);
     opened.catch(ignore);
     if (!(await checked)) {
       console.log('validMac failed');
