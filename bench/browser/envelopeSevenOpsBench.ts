@@ -1,5 +1,5 @@
 import { settings } from '../../app/src/config/settings';
-import { base64ToBytes } from '../../app/src/utils/net/base64';
+import { base64ToText } from '../../app/src/utils/net/base64';
 import { Crypto } from '../../app/src/utils/net/Crypto';
 
 const typical = {
@@ -9,11 +9,17 @@ const typical = {
 
 /**
  * One round trip of the envelope (Crypto.aesEncrypt, then Crypto.aesDecrypt of its payload,
- * the body decoded as the interceptor decodes it) against raw WebCrypto doing the same seven operations on
- * the same bytes: 16 random digits for the IV, UTF-8 encoding of the map's JSON, AES-CBC
- * encrypt, HMAC sign, HMAC verify, AES-CBC decrypt, UTF-8 decoding and JSON parsing. The keys
- * are imported once on both sides. What the ratio shows is the envelope's own cost: its
- * Base64, hex and wrapper JSON.
+ * the body decoded as the interceptor decodes it) against raw WebCrypto doing the same seven
+ * operations on the same map: 16 random digits for the IV (the app's own `Crypto._randomIv`, so
+ * both draw them alike), UTF-8 encoding of the map's JSON, AES-CBC encrypt, HMAC sign, HMAC
+ * verify, AES-CBC decrypt, UTF-8 decoding and JSON parsing.
+ *
+ * Why the baseline is fair: it is the least any code needs for those operations (no Base64, no
+ * hex, no wrapper, the MAC handed over as the bytes sign gave; running verify beside decrypt, as
+ * the envelope does, gains it nothing measurable), and the envelope side runs the app's code
+ * unchanged, checks included. The keys are imported once on both sides. What the ratio shows is the envelope's own cost: the Base64 and
+ * hex of its members, the HMAC over their text rather than the bare ciphertext, the wrapper's
+ * JSON and Base64 and their garbage.
  */
 async function measure(rounds: number) {
   const key = settings.MAIN_PAYLOAD_KEY;
@@ -26,11 +32,11 @@ async function measure(rounds: number) {
   const envelope = async () => {
     const payload = await Crypto.aesEncrypt(typical, key);
     // Read back as the interceptor reads a reply body.
-    const wrapper: unknown = JSON.parse(decoder.decode(base64ToBytes(payload)));
+    const wrapper: unknown = JSON.parse(base64ToText(payload));
     if (!(await Crypto.aesDecrypt(wrapper, key))) throw new Error('the envelope did not round-trip');
   };
   const raw = async () => {
-    const iv = encoder.encode(Crypto._randomNum());
+    const iv = Crypto._randomIv();
     const plain = encoder.encode(JSON.stringify(typical));
     const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, aes, plain);
     const mac = await crypto.subtle.sign('HMAC', hmac, cipher);

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../src/config/settings';
 import { Crypto } from '../../src/utils/net/Crypto';
-import { payloadOf, seal, sealBytes, unseal, wrapperOf } from './nodeEnvelope';
+import { hmacHex, payloadOf, seal, sealBytes, unseal, wrapperOf } from './nodeEnvelope';
 
 const key = settings.MAIN_PAYLOAD_KEY;
 const keyHex = Buffer.from(key, 'base64').toString('hex');
@@ -16,6 +16,9 @@ const maps: Record<string, unknown>[] = [
   { text: '你好，世界 / 𝄞 emoji 😀', path: 'a/b\\c', quote: '"' },
   { nested: { list: [1, 2.5, null, true], empty: {} }, n: 123 },
   {},
+  // Larger than the reused buffer at first, and larger than it ever grows.
+  { text: 'x'.repeat(6_000) },
+  { text: '长'.repeat(30_000) },
 ];
 
 describe('payload cipher', () => {
@@ -95,5 +98,26 @@ describe('a payload that fails its checks', () => {
     await expect(Crypto.aesDecrypt({ ...valid(), mac: 5 }, key)).rejects.toThrow(TypeError);
     await expect(Crypto.aesDecrypt(wrapperOf(seal([1, 2], key)), key)).rejects.toThrow(/not a JSON object/);
     await expect(Crypto.aesDecrypt(wrapperOf(payloadOf({ iv: '!!', value: 'x', mac: 'y' })), key)).resolves.toBeUndefined();
+  });
+
+  // A MAC that matches, over the UTF-8 bytes as the server computes it, so what fails is what follows.
+  const signed = (iv: string, value: string) => ({ iv, value, mac: hmacHex(Buffer.from(key, 'base64'), iv + value) });
+
+  it('checks the MAC of texts that are not ASCII over their UTF-8 bytes', async () => {
+    const wrapper = signed('aé', '值😀');
+    await expect(Crypto._validMac(wrapper, key)).resolves.toBe(true);
+    await expect(Crypto._validMac({ ...wrapper, value: '值😁' }, key)).resolves.toBe(false);
+    await expect(Crypto.aesDecrypt(wrapper, key)).rejects.toThrow();
+  });
+
+  it('refuses an IV of another length instead of reading part of it', async () => {
+    const digits = '1234567890123456';
+    const { value } = wrapperOf(seal({ code: 10000 }, key, { ivDigits: digits })) as { value: string };
+    const ivOf = (text: string) => Buffer.from(text, 'latin1').toString('base64');
+    await expect(Crypto.aesDecrypt(signed(ivOf(digits), value), key)).resolves.toEqual({ code: 10000 });
+    // Its first 16 bytes would decrypt the value.
+    for (const iv of [`${digits}7`, `${digits}78`, digits.slice(0, 15)]) {
+      await expect(Crypto.aesDecrypt(signed(ivOf(iv), value), key)).rejects.toThrow();
+    }
   });
 });

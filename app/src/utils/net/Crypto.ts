@@ -1,4 +1,5 @@
-import { base64ToBytes, bytesToBase64, bytesToHex, hexToBytes } from './base64';
+import { base64Into, base64Size, base64ToBytes, bytesToBase64, bytesToHex, hexInto } from './base64';
+import { scratch } from './scratch';
 
 /** The decoded JSON wrapper of a payload: `iv`, `value`, `mac` (a server may add more members). */
 export type PayloadWrapper = Record<string, unknown>;
@@ -9,12 +10,23 @@ export interface Encrypter {
   decrypt(iv: Uint8Array<ArrayBuffer>, cipher: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>>;
 }
 
+/** The two keys derived from one key text; WebCrypto keeps their bytes out of reach (not extractable). */
+interface PayloadKeys {
+  aes: CryptoKey;
+  hmac: CryptoKey;
+}
+
 const encoder = new TextEncoder();
 // Malformed sequences become U+FFFD instead of failing the reply.
 const decoder = new TextDecoder('utf-8', { fatal: false });
+// Checked in place of a malformed mac, so refusing one takes as long as refusing a wrong one.
+const NO_MAC = new Uint8Array(32);
+// The IV of a reply, read in place (a longer text gets bytes of its own, which decryption refuses).
+const IV_BUFFER = new Uint8Array(16);
 
-// Imported keys by use and key text; WebCrypto keeps the bytes out of reach (not extractable).
-const importedKeys = new Map<string, Promise<CryptoKey>>();
+const importing = new Map<string, Promise<PayloadKeys>>();
+// The same keys once imported: the common path takes them without waiting on a promise.
+const ready = new Map<string, PayloadKeys>();
 
 function keyBytes(key: string): Uint8Array<ArrayBuffer> {
   const bytes = base64ToBytes(key.trim());
@@ -22,38 +34,75 @@ function keyBytes(key: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-// The same keys once imported: the common path takes them without waiting on a promise.
-const readyKeys = new Map<string, CryptoKey>();
-
-function importKey(key: string, use: 'AES-CBC' | 'HMAC'): Promise<CryptoKey> {
-  const cacheKey = `${use}:${key}`;
-  let imported = importedKeys.get(cacheKey);
-  if (!imported) {
-    const algorithm = use === 'HMAC' ? { name: 'HMAC', hash: 'SHA-256' } : { name: 'AES-CBC' };
-    const usages: KeyUsage[] = use === 'HMAC' ? ['sign', 'verify'] : ['encrypt', 'decrypt'];
-    imported = crypto.subtle.importKey('raw', keyBytes(key), algorithm, false, usages);
-    importedKeys.set(cacheKey, imported);
-    imported.then(
-      (ready) => readyKeys.set(cacheKey, ready),
-      () => importedKeys.delete(cacheKey),
-    );
+function importKeys(key: string): Promise<PayloadKeys> {
+  let keys = importing.get(key);
+  if (!keys) {
+    const bytes = keyBytes(key);
+    keys = Promise.all([
+      crypto.subtle.importKey('raw', bytes, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']),
+      crypto.subtle.importKey('raw', bytes, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']),
+    ]).then(([aes, hmac]) => {
+      const imported = { aes, hmac };
+      ready.set(key, imported);
+      return imported;
+    });
+    importing.set(key, keys);
+    keys.catch(() => importing.delete(key));
   }
-  return imported;
+  return keys;
 }
 
-/** The imported key, without a wait when it is already there. */
-function keyFor(key: string, use: 'AES-CBC' | 'HMAC'): CryptoKey | Promise<CryptoKey> {
-  return readyKeys.get(`${use}:${key}`) ?? importKey(key, use);
+/** Writes the character codes of an ASCII text at `at`; their bitwise or (above 127 when one is not ASCII). */
+function asciiInto(text: string, target: Uint8Array, at: number): number {
+  let seen = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    seen |= code;
+    target[at + i] = code;
+  }
+  return seen;
 }
 
-async function hmac(key: CryptoKey, text: string): Promise<Uint8Array> {
-  return new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(text)));
+/**
+ * The UTF-8 bytes of the `iv` text followed by the `value` text, written at the start of `target`
+ * (the shared scratch buffer unless given). Both are ASCII in any payload that can pass, and for
+ * a few hundred ASCII characters this loop is quicker than a call into TextEncoder.
+ */
+function signedBytes(iv: string, value: string, target = scratch(iv.length + value.length)): Uint8Array<ArrayBuffer> {
+  const size = iv.length + value.length;
+  if ((asciiInto(iv, target, 0) | asciiInto(value, target, iv.length)) < 0x80) return target.subarray(0, size);
+  // Some character took more than one byte.
+  return encoder.encode(iv + value);
 }
 
 function text(wrapper: PayloadWrapper, member: 'iv' | 'value' | 'mac'): string {
   const value = wrapper[member];
   if (typeof value !== 'string') throw new TypeError(`payload member "${member}" is not a text`);
   return value;
+}
+
+/** The promise of `run()`, rejected when it throws. */
+function attempt<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return run();
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+}
+
+const refuse = () => false;
+const ignore = () => undefined;
+
+/** The AES-CBC decryption of the `value` bytes, started now; a member that is not a text or not Base64 rejects it. */
+function decryptValue(wrapper: PayloadWrapper, key: string): Promise<ArrayBuffer> {
+  return attempt(() => {
+    const keys = ready.get(key);
+    if (!keys) return importKeys(key).then(() => decryptValue(wrapper, key));
+    // Both in reused buffers, which WebCrypto copies before the call returns.
+    const iv = base64Into(text(wrapper, 'iv'), IV_BUFFER);
+    const value = text(wrapper, 'value');
+    return crypto.subtle.decrypt({ name: 'AES-CBC', iv }, keys.aes, base64Into(value, scratch(base64Size(value))));
+  });
 }
 
 /** The payload cipher shared by both API hosts: AES-256-CBC plus HMAC-SHA256 under one key. */
@@ -73,47 +122,68 @@ export const Crypto = {
     return digits;
   },
 
+  /** The IV: the ASCII bytes of `_randomNum()`. */
+  _randomIv(): Uint8Array<ArrayBuffer> {
+    const digits = Crypto._randomNum();
+    const bytes = new Uint8Array(digits.length);
+    for (let i = 0; i < digits.length; i++) bytes[i] = digits.charCodeAt(i);
+    return bytes;
+  },
+
   async _encrypter(key: string): Promise<Encrypter> {
-    const aesKey = await importKey(key, 'AES-CBC');
+    const { aes } = ready.get(key) ?? (await importKeys(key));
     return {
-      encrypt: async (iv, plain) => new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, aesKey, plain)),
-      decrypt: async (iv, cipher) => new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, aesKey, cipher)),
+      encrypt: async (iv, plain) => new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, aes, plain)),
+      decrypt: async (iv, cipher) => new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-CBC', iv }, aes, cipher)),
     };
   },
 
   /** Hex HMAC-SHA256 of the `iv` text followed by the `value` text. */
   async _mac(key: string, iv: string, value: string): Promise<string> {
-    return bytesToHex(await hmac(await importKey(key, 'HMAC'), iv + value));
+    const { hmac } = ready.get(key) ?? (await importKeys(key));
+    return bytesToHex(new Uint8Array(await crypto.subtle.sign('HMAC', hmac, signedBytes(iv, value))));
   },
 
   _validPayload(wrapper: unknown): wrapper is PayloadWrapper {
     if (typeof wrapper !== 'object' || wrapper === null || Array.isArray(wrapper)) return false;
-    const map = wrapper as PayloadWrapper;
-    return (['iv', 'value', 'mac'] as const).every((m) => map[m] !== undefined && map[m] !== null);
+    const { iv, value, mac } = wrapper as PayloadWrapper;
+    return iv !== undefined && iv !== null && value !== undefined && value !== null && mac !== undefined && mac !== null;
   },
 
   /**
    * Throws when a member is not a text. WebCrypto's own verify compares the digests in constant
-   * time; a `mac` that is not 64 hex digits cannot match and is refused the same way.
+   * time; a `mac` that is not 64 lower-case hex digits cannot match and is refused the same way.
    */
-  async _validMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
-    const signed = encoder.encode(text(wrapper, 'iv') + text(wrapper, 'value'));
-    const received = hexToBytes(text(wrapper, 'mac'), 32);
-    const hmacKey = await keyFor(key, 'HMAC');
-    // A malformed mac is still checked against a digest, so refusing it takes as long as any other.
-    return (await crypto.subtle.verify('HMAC', hmacKey, received ?? new Uint8Array(32), signed)) && received !== undefined;
+  _validMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
+    return attempt(() => {
+      const iv = text(wrapper, 'iv');
+      const value = text(wrapper, 'value');
+      const mac = text(wrapper, 'mac');
+      const keys = ready.get(key);
+      if (!keys) return importKeys(key).then(() => Crypto._validMac(wrapper, key));
+      // The signed bytes and the received digest side by side in the scratch buffer.
+      const size = iv.length + value.length;
+      const buffer = scratch(size + 32);
+      const received = hexInto(mac, buffer.subarray(size, size + 32));
+      const signed = signedBytes(iv, value, buffer);
+      if (received) return crypto.subtle.verify('HMAC', keys.hmac, received, signed);
+      // A malformed mac is still checked against a digest, so refusing it takes as long as any other.
+      return crypto.subtle.verify('HMAC', keys.hmac, NO_MAC, signed).then(refuse);
+    });
   },
 
   /** The parameter map → payload text (Base64 of the JSON wrapper). */
   async aesEncrypt(map: Record<string, unknown>, key: string): Promise<string> {
-    const ivBytes = encoder.encode(Crypto._randomNum());
+    const keys = ready.get(key) ?? (await importKeys(key));
+    const ivBytes = Crypto._randomIv();
     const plain = encoder.encode(JSON.stringify(map));
-    const cipher = await crypto.subtle.encrypt({ name: 'AES-CBC', iv: ivBytes }, await keyFor(key, 'AES-CBC'), plain);
+    const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv: ivBytes }, keys.aes, plain));
     const iv = bytesToBase64(ivBytes);
-    const value = bytesToBase64(new Uint8Array(cipher));
-    const mac = bytesToHex(await hmac(await keyFor(key, 'HMAC'), iv + value));
-    // Base64 and hex are ASCII, so the wrapper's JSON is too: btoa gives the Base64 of its UTF-8 bytes.
-    return btoa(JSON.stringify({ iv, value, mac }));
+    const value = bytesToBase64(cipher);
+    const mac = bytesToHex(new Uint8Array(await crypto.subtle.sign('HMAC', keys.hmac, signedBytes(iv, value))));
+    // Base64 and hex need no JSON escapes and are ASCII, so this is the wrapper's JSON and btoa
+    // gives the Base64 of its UTF-8 bytes.
+    return btoa(`{"iv":"${iv}","value":"${value}","mac":"${mac}"}`);
   },
 
   /**
@@ -129,10 +199,8 @@ export const Crypto = {
     // Decryption runs beside the MAC check, but nothing of it is used, reported or thrown
     // unless the MAC matches: a forged payload learns nothing from its padding.
     const checked = Crypto._validMac(wrapper, key);
-    const opened = Promise.resolve(keyFor(key, 'AES-CBC')).then((aesKey) =>
-      crypto.subtle.decrypt({ name: 'AES-CBC', iv: base64ToBytes(text(wrapper, 'iv')) }, aesKey, base64ToBytes(text(wrapper, 'value'))),
-    );
-    opened.catch(() => undefined);
+    const opened = decryptValue(wrapper, key);
+    opened.catch(ignore);
     if (!(await checked)) {
       console.log('validMac failed');
       return undefined;

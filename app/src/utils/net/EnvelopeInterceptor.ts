@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ResponseModel } from '../../model/ResponseModel';
 import { showToast } from '../../platform/toast/Toast';
-import { base64ToBytes } from './base64';
+import { base64ToText } from './base64';
 import { failureException, toClientFailure } from './clientFailure';
 import { Crypto } from './Crypto';
 import {
@@ -27,7 +27,6 @@ export const REFUSED = '9100';
 
 const DEFAULT_TIMEOUT_MS = 300_000;
 const BYTE_STREAMS = new Set(['arraybuffer', 'blob', 'stream']);
-const utf8 = new TextDecoder('utf-8', { fatal: false });
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -47,7 +46,7 @@ export function pathOf(config: InternalAxiosRequestConfig | undefined): string {
 /** Body text → wrapper → decrypted object; undefined when a check fails, throws when unreadable. */
 async function decodeReply(body: unknown, key: string): Promise<Record<string, unknown> | undefined> {
   if (typeof body !== 'string') throw new TypeError(UNREADABLE_REPLY);
-  const wrapper: unknown = JSON.parse(utf8.decode(base64ToBytes(body.trim())));
+  const wrapper: unknown = JSON.parse(base64ToText(body.trim()));
   if (typeof wrapper !== 'object' || wrapper === null || Array.isArray(wrapper)) {
     throw new TypeError(UNREADABLE_REPLY);
   }
