@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { earlyStartScript } from '../src/utils/db/earlyDatabase';
 
 const WORKER_FILE = /^assets\/sqliteWorker-[\w-]+\.js$/;
@@ -14,11 +14,9 @@ export function earlyDatabaseStart(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const files = Object.keys(context.bundle ?? {});
-        const worker = files.find((file) => WORKER_FILE.test(file));
+        const worker = Object.keys(context.bundle ?? {}).find((file) => WORKER_FILE.test(file));
         if (!worker) throw new Error('the build has no database worker to start early');
-        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: earlyStartScript(`/${worker}`), injectTo: 'head-prepend' }];
-        return tags;
+        return [{ tag: 'script', children: earlyStartScript(`/${worker}`), injectTo: 'head-prepend' }];
       },
     },
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64Into, base64IntoFallback, base64ToBytesFallback, base64ToText, bytesToBase64Fallback, hexFallback, hexToBytes } from '../../src/utils/net/base64';
+import { base64Into, base64IntoFallback, base64ToBytesFallback, base64ToText, bytesToBase64Fallback, hexFallback, hexInto } from '../../src/utils/net/base64';
 
 describe('Base64 and hex without the native routines', () => {
   const samples = [new Uint8Array(0), Uint8Array.of(0, 255, 128), new Uint8Array(100_000).map((_, i) => (i * 7919) % 256)];
@@ -12,8 +12,8 @@ describe('Base64 and hex without the native routines', () => {
   });
 
   it('reads only a lower-case hex text of the expected length', () => {
-    expect(hexToBytes('00ff10', 3)).toEqual(Uint8Array.of(0, 255, 16));
-    for (const text of ['00FF10', '00ff1', '00ff1000', '00fg10', '']) expect(hexToBytes(text, 3)).toBeUndefined();
+    expect(hexInto('00ff10', new Uint8Array(3))).toEqual(Uint8Array.of(0, 255, 16));
+    for (const text of ['00FF10', '00ff1', '00ff1000', '00fg10', '']) expect(hexInto(text, new Uint8Array(3))).toBeUndefined();
   });
 
   it('refuses a text that is not Base64', () => {

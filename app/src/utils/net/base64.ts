@@ -83,18 +83,10 @@ export function base64Into(text: string, target: Uint8Array<ArrayBuffer>): Uint8
   return written === target.length ? target : target.subarray(0, written);
 }
 
-/**
- * The bytes of a Base64 text in the buffer `scratch` shares: valid only until the next user of that
- * buffer, so the caller hands them at once to a reader that copies them. Throws when the text is not
- * Base64.
- */
-export function base64ToScratch(text: string): Uint8Array<ArrayBuffer> {
-  return base64Into(text, scratch(base64Size(text)));
-}
-
 /** The UTF-8 text whose bytes a Base64 text holds (malformed sequences become U+FFFD). Throws when the text is not Base64. */
 export function base64ToText(text: string): string {
-  return utf8.decode(base64ToScratch(text));
+  // The shared buffer is fine here: the decoder copies the bytes before anything else runs.
+  return utf8.decode(base64Into(text, scratch(base64Size(text))));
 }
 
 /**
@@ -109,9 +101,4 @@ export function hexInto(text: string, target: Uint8Array<ArrayBuffer>): Uint8Arr
     for (let i = 0; i < target.length; i++) target[i] = parseInt(text.slice(2 * i, 2 * i + 2), 16);
   }
   return target;
-}
-
-/** The bytes of a lower-case hex text of exactly `length` bytes, or undefined for any other text. */
-export function hexToBytes(text: string, length: number): Uint8Array<ArrayBuffer> | undefined {
-  return hexInto(text, new Uint8Array(length));
 }
