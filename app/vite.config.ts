@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { loadClientSettings } from '../scripts/lib/settings.mjs';
 import { earlyDatabaseStart } from './build/earlyDatabaseStart';
 import { offlineApp } from './build/offlineApp';
+import { withoutFetchAdapter } from './build/withoutFetchAdapter';
 
 export default defineConfig({
-  plugins: [react(), earlyDatabaseStart(), offlineApp()],
+  plugins: [react(), withoutFetchAdapter(), earlyDatabaseStart(), offlineApp()],
   define: { __APP_SETTINGS__: JSON.stringify(loadClientSettings()) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
-import { precompress } from '../app/build/offlineApp';
+import { precompress } from '../app/build/precompress';
 import { TAB_BAR_PAINTED } from '../app/src/platform/metrics/markFirstPaint';
 import { encode } from '../server/src/envelope';
 import { loadSettings, payloadKey } from '../server/src/settings';
@@ -46,7 +46,7 @@ async function writeFloorScript(dir: string, requests: FloorRequest[]): Promise<
   });
   const file = join(dir, FLOOR_SCRIPT);
   writeFileSync(file, result.outputFiles[0].contents);
-  precompress(file);
+  await precompress([file]);
 }
 
 /** The time from navigation to the tab bar's first paint, read from the page's own mark. */

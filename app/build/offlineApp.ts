@@ -1,28 +1,19 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import type { Plugin } from 'vite';
+import { precompress } from './precompress';
 
 const WORKER_SOURCE = fileURLToPath(new URL('../src/platform/offline/serviceWorker.ts', import.meta.url));
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|wasm|txt)$/;
-const MIN_COMPRESS_BYTES = 1024;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     return entry.isDirectory() ? filesUnder(path) : [path];
   });
-}
-
-/** Writes `.br` and `.gz` next to every text asset worth it, for the server to send as they are. */
-export function precompress(file: string): void {
-  const data = readFileSync(file);
-  if (data.length < MIN_COMPRESS_BYTES) return;
-  writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }));
-  writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
 }
 
 /**
@@ -60,9 +51,7 @@ export function offlineApp(): Plugin {
         logLevel: 'error',
       });
       writeFileSync(join(outDir, 'sw.js'), worker.outputFiles[0].contents);
-      for (const file of filesUnder(outDir)) {
-        if (COMPRESSIBLE.test(file) && statSync(file).isFile()) precompress(file);
-      }
+      await precompress(filesUnder(outDir).filter((file) => COMPRESSIBLE.test(file)));
     },
   };
 }

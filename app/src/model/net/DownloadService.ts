@@ -19,8 +19,7 @@ export async function download(
   params: Record<string, unknown>,
   onProgress: (progress: number) => void,
 ): Promise<string> {
-  // The fetch adapter streams the body with progress on every platform the web build runs on.
-  const client = axios.create({ baseURL: baseUrl, adapter: 'fetch' });
+  const client = axios.create({ baseURL: baseUrl });
   const query = await makeParams(params);
   if (Capacitor.isNativePlatform()) {
     const url = client.getUri({ url: path, params: query });
