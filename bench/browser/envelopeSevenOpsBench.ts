@@ -47,17 +47,30 @@ async function measure(rounds: number) {
   const time = async (run: () => Promise<void>, n: number) => {
     const start = performance.now();
     for (let i = 0; i < n; i++) await run();
-    return ((performance.now() - start) / n) * 1000;
+    return performance.now() - start;
   };
   for (let i = 0; i < 3; i++) {
     await time(envelope, 100);
     await time(raw, 100);
   }
+  // A round is 300 of each, taken in alternating runs of 20 (the side going first alternating
+  // too), so a pause of the machine lands on both sides alike instead of on one side's round.
   const a: number[] = [];
   const b: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    a.push(await time(envelope, 300));
-    b.push(await time(raw, 300));
+    let envelopeMs = 0;
+    let rawMs = 0;
+    for (let run = 0; run < 15; run++) {
+      if ((i + run) % 2 === 0) {
+        envelopeMs += await time(envelope, 20);
+        rawMs += await time(raw, 20);
+      } else {
+        rawMs += await time(raw, 20);
+        envelopeMs += await time(envelope, 20);
+      }
+    }
+    a.push((envelopeMs / 300) * 1000);
+    b.push((rawMs / 300) * 1000);
   }
   return { envelope: a, raw: b };
 }
