@@ -22,6 +22,7 @@ import { photoRoutes } from './api/photoRoutes';
 import { PhotoJobs } from './photos/PhotoJobs';
 import { DocumentJobs, MAX_UPLOAD_BYTES } from './documents/DocumentJobs';
 import { encode } from './envelope';
+import { warmOverSocket } from './warmOverSocket';
 import { fail, FAILED } from './api/replies';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
@@ -82,7 +83,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const mainKey = payloadKey(settings, 'MAIN_PAYLOAD_KEY');
   const secondKey = payloadKey(settings, 'SECOND_PAYLOAD_KEY');
   const print = opts.log === false ? () => {} : (opts.log ?? ((line: string) => console.log(line)));
-  // Quiet while the start-up request below runs: it is no client's.
+  // Quiet while the start-up requests below run: they are no client's.
   let quiet = false;
   const log = (line: string) => {
     if (!quiet) print(line);
@@ -178,27 +179,32 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   app.get('*', appHandler(opts.appDist ?? repoFile('app/dist')));
   app.all('*', (c) => c.text('Not Found', 404));
 
-  if (opts.warmTranslation) {
-    // One request through the router and the envelope before listening: the router is built and
-    // the code compiled at start, not on the first client's request.
+  const warmBody = JSON.stringify({ APIDATA: encode({ user_id: '0', token: '0' }, mainKey) });
+  /** A start-up request, no client's: neither logged nor recorded. */
+  const startUpRequest = async (send: () => unknown) => {
     quiet = true;
     try {
-      await app.fetch(new Request('http://localhost/main/api/langList', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ APIDATA: encode({ user_id: '0', token: '0' }, mainKey) }),
-      }));
+      await send();
     } finally {
       quiet = false;
       requests?.clear();
     }
+  };
+  if (opts.warmTranslation) {
+    // One request through the router and the envelope before listening: the router is built and
+    // the code compiled at start, not on the first client's request.
+    await startUpRequest(() =>
+      app.fetch(new Request('http://localhost/main/api/langList', { method: 'POST', headers: { 'content-type': 'application/json' }, body: warmBody })),
+    );
   }
 
   const server = await new Promise<ReturnType<typeof serve>>((resolvePromise, reject) => {
     const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname ?? '127.0.0.1' }, () => resolvePromise(started));
     started.once('error', reject);
   });
-  const port = (server.address() as AddressInfo).port;
+  const address = server.address() as AddressInfo;
+  const port = address.port;
+  if (opts.warmTranslation) await startUpRequest(() => warmOverSocket(address, '/main/api/langList', warmBody));
   // The workers start once the first requests are answered: spawning them and compiling their
   // code competes with those. A translation before then starts its worker itself and waits.
   const warmTimer = opts.warmTranslation ? setTimeout(() => engine.warm(), WORKER_START_DELAY_MS) : undefined;
