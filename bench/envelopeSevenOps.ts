@@ -7,7 +7,7 @@ export async function envelopeSevenOps(stack: BenchStack): Promise<Rounds> {
   const { page, close } = await benchPage(stack, 'envelopeSevenOpsBench.ts');
   try {
     const { envelope, raw } = await page.evaluate(() =>
-      (window as unknown as { runEnvelopeSevenOps(r: number): Promise<{ envelope: number[]; raw: number[] }> }).runEnvelopeSevenOps(12),
+      (window as unknown as { runEnvelopeSevenOps(r: number): Promise<{ envelope: number[]; raw: number[] }> }).runEnvelopeSevenOps(30),
     );
     return { measured: spread(envelope), baseline: spread(raw), ratio: spread(envelope.map((value, i) => value / raw[i]!)) };
   } finally {

@@ -15,11 +15,11 @@ const typical = {
  * verify, AES-CBC decrypt, UTF-8 decoding and JSON parsing.
  *
  * Why the baseline is fair: it is the least any code needs for those operations (no Base64, no
- * hex, no wrapper, the MAC handed over as the bytes sign gave; running verify beside decrypt, as
- * the envelope does, gains it nothing measurable), and the envelope side runs the app's code
- * unchanged, checks included. The keys are imported once on both sides. What the ratio shows is the envelope's own cost: the Base64 and
- * hex of its members, the HMAC over their text rather than the bare ciphertext, the wrapper's
- * JSON and Base64 and their garbage.
+ * hex, no wrapper, the MAC handed over as the bytes sign gave; verify, then decrypt, as the
+ * envelope does), and the envelope side runs the app's code unchanged, checks included. The keys
+ * are imported once on both sides. What the ratio shows is the envelope's own cost: the Base64
+ * and hex of its members, the HMAC over their text rather than the bare ciphertext, the
+ * wrapper's JSON and Base64 and their garbage.
  */
 async function measure(rounds: number) {
   const key = settings.MAIN_PAYLOAD_KEY;

@@ -91,7 +91,6 @@ function attempt<T>(run: () => Promise<T>): Promise<T> {
 }
 
 const refuse = () => false;
-const ignore = () => undefined;
 
 /** The AES-CBC decryption of the `value` bytes, started now; a member that is not a text or not Base64 rejects it. */
 function decryptValue(wrapper: PayloadWrapper, key: string): Promise<ArrayBuffer> {
@@ -196,16 +195,12 @@ export const Crypto = {
       console.log('validPayLoad failed');
       return undefined;
     }
-    // Decryption runs beside the MAC check, but nothing of it is used, reported or thrown
-    // unless the MAC matches: a forged payload learns nothing from its padding.
-    const checked = Crypto._validMac(wrapper, key);
-    const opened = decryptValue(wrapper, key);
-    opened.catch(ignore);
-    if (!(await checked)) {
+    // Nothing is decrypted before the MAC matches: a forged payload learns nothing from its padding.
+    if (!(await Crypto._validMac(wrapper, key))) {
       console.log('validMac failed');
       return undefined;
     }
-    const parsed: unknown = JSON.parse(decoder.decode(await opened));
+    const parsed: unknown = JSON.parse(decoder.decode(await decryptValue(wrapper, key)));
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new TypeError('the decrypted payload is not a JSON object');
     }
