@@ -3,9 +3,10 @@ import type { Plugin } from 'vite';
 const STUB = '\0axios-fetch-adapter-stub';
 
 /**
- * The app's requests go through axios's XHR adapter; its fetch adapter is never chosen in a
+ * The launch's requests go through axios's XHR adapter; its fetch adapter is never chosen in a
  * browser, yet axios imports it statically (about 3 KB gzip at the launch). The build gives
- * axios a stand-in that reports fetch as absent, so naming it explicitly fails loudly.
+ * axios a stand-in that reports fetch as absent, so naming it fails loudly; the downloads
+ * import the adapter itself, and it loads with them.
  */
 export function withoutFetchAdapter(): Plugin {
   return {

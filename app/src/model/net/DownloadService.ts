@@ -1,4 +1,5 @@
 import axios from 'axios';
+import fetchAdapter from 'axios/unsafe/adapters/fetch.js';
 import { Capacitor } from '@capacitor/core';
 import { nativeDownload, saveBlobAsDownload } from '../../platform/files/deviceStorage';
 import { makeParams } from '../../utils/net/makeParams';
@@ -19,7 +20,9 @@ export async function download(
   params: Record<string, unknown>,
   onProgress: (progress: number) => void,
 ): Promise<string> {
-  const client = axios.create({ baseURL: baseUrl });
+  // The fetch adapter streams the body with progress on every platform the web build runs on. It
+  // comes with this module, so the launch's axios goes without it.
+  const client = axios.create({ baseURL: baseUrl, adapter: fetchAdapter });
   const query = await makeParams(params);
   if (Capacitor.isNativePlatform()) {
     const url = client.getUri({ url: path, params: query });
