@@ -5,21 +5,17 @@ import type { WordDetail } from '../model/word/WordDetail';
 import type { WordType3 } from '../model/word/WordType3';
 import { wordTags } from '../model/word/wordBooks';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { loadOnce } from '../platform/background/loadOnce';
 import type { AudioPlayer } from '../platform/sound/AudioPlayer';
 import type { SpeechEngine } from '../platform/sound/SpeechEngine';
 import { formatDay } from '../utils/formatDay';
 import { mapSort2List } from '../utils/mapSort2List';
 
 /** The sound players, loaded once (a failed load is tried again at the next pronunciation). */
-let sound: Promise<{ AudioPlayer: typeof AudioPlayer; SpeechEngine: typeof SpeechEngine }> | undefined;
-const loadSound = () =>
-  (sound ??= Promise.all([import('../platform/sound/AudioPlayer'), import('../platform/sound/SpeechEngine')]).then(
-    ([audio, speech]) => ({ AudioPlayer: audio.AudioPlayer, SpeechEngine: speech.SpeechEngine }),
-    (error: unknown) => {
-      sound = undefined;
-      throw error;
-    },
-  ));
+const loadSound = loadOnce(async () => {
+  const [audio, speech] = await Promise.all([import('../platform/sound/AudioPlayer'), import('../platform/sound/SpeechEngine')]);
+  return { AudioPlayer: audio.AudioPlayer, SpeechEngine: speech.SpeechEngine };
+});
 
 /** The daily sentence is drawn from the first 24 word books. */
 const TIP_TAGS = 24;

@@ -1,17 +1,13 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { loadOnce } from '../background/loadOnce';
 
 /**
  * A stand-in view drawn by a chunk of its own, fetched the first time it is shown, or ahead of
  * that with `preload` when the host knows it is about to show it.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loading: Promise<ComponentType<P>> | undefined;
   // A failed fetch is not kept: the next showing tries again.
-  const preload = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const preload = loadOnce(load);
   const Loaded = lazy(async () => ({ default: await preload() }));
   function LazyView(props: P) {
     return (

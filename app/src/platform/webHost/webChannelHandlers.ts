@@ -1,3 +1,5 @@
+import { loadOnce } from '../background/loadOnce';
+
 export type WebMethodHandler = (args: unknown) => unknown | Promise<unknown>;
 
 /** What the in-browser host answers, by channel and method. */
@@ -11,18 +13,11 @@ export function registerWebChannel(channel: string, methods: Record<string, WebM
 const deferredChannels = new Map<string, () => Promise<void>>();
 
 export function registerDeferredWebChannels(channels: readonly string[], install: () => Promise<void>): void {
-  let installing: Promise<void> | undefined;
-  const load = () =>
-    (installing ??= install().then(
-      () => {
-        for (const channel of channels) deferredChannels.delete(channel);
-      },
-      (error: unknown) => {
-        // A failed fetch is not kept: the next call tries again.
-        installing = undefined;
-        throw error;
-      },
-    ));
+  // A failed fetch is not kept: the next call tries again.
+  const load = loadOnce(async () => {
+    await install();
+    for (const channel of channels) deferredChannels.delete(channel);
+  });
   for (const channel of channels) deferredChannels.set(channel, load);
 }
 

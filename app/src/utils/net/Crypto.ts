@@ -81,27 +81,12 @@ function text(wrapper: PayloadWrapper, member: 'iv' | 'value' | 'mac'): string {
   return value;
 }
 
-/** The promise of `run()`, rejected when it throws. */
-function attempt<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return run();
-  } catch (error) {
-    return Promise.reject(error as Error);
-  }
-}
-
-const refuse = () => false;
-
-/** The AES-CBC decryption of the `value` bytes, started now; a member that is not a text or not Base64 rejects it. */
-function decryptValue(wrapper: PayloadWrapper, key: string): Promise<ArrayBuffer> {
-  return attempt(() => {
-    const keys = ready.get(key);
-    if (!keys) return importKeys(key).then(() => decryptValue(wrapper, key));
-    // Both in reused buffers, which WebCrypto copies before the call returns.
-    const iv = base64Into(text(wrapper, 'iv'), IV_BUFFER);
-    const value = text(wrapper, 'value');
-    return crypto.subtle.decrypt({ name: 'AES-CBC', iv }, keys.aes, base64Into(value, scratch(base64Size(value))));
-  });
+/** The AES-CBC decryption of the `value` bytes; throws for a member that is not a text or not Base64. */
+function decryptValue(wrapper: PayloadWrapper, keys: PayloadKeys): Promise<ArrayBuffer> {
+  // Both in reused buffers, which WebCrypto copies before the call returns.
+  const iv = base64Into(text(wrapper, 'iv'), IV_BUFFER);
+  const value = text(wrapper, 'value');
+  return crypto.subtle.decrypt({ name: 'AES-CBC', iv }, keys.aes, base64Into(value, scratch(base64Size(value))));
 }
 
 /** The payload cipher shared by both API hosts: AES-256-CBC plus HMAC-SHA256 under one key. */
@@ -153,22 +138,20 @@ export const Crypto = {
    * Throws when a member is not a text. WebCrypto's own verify compares the digests in constant
    * time; a `mac` that is not 64 lower-case hex digits cannot match and is refused the same way.
    */
-  _validMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
-    return attempt(() => {
-      const iv = text(wrapper, 'iv');
-      const value = text(wrapper, 'value');
-      const mac = text(wrapper, 'mac');
-      const keys = ready.get(key);
-      if (!keys) return importKeys(key).then(() => Crypto._validMac(wrapper, key));
-      // The signed bytes and the received digest side by side in the scratch buffer.
-      const size = iv.length + value.length;
-      const buffer = scratch(size + 32);
-      const received = hexInto(mac, buffer.subarray(size, size + 32));
-      const signed = signedBytes(iv, value, buffer);
-      if (received) return crypto.subtle.verify('HMAC', keys.hmac, received, signed);
-      // A malformed mac is still checked against a digest, so refusing it takes as long as any other.
-      return crypto.subtle.verify('HMAC', keys.hmac, NO_MAC, signed).then(refuse);
-    });
+  async _validMac(wrapper: PayloadWrapper, key: string): Promise<boolean> {
+    const iv = text(wrapper, 'iv');
+    const value = text(wrapper, 'value');
+    const mac = text(wrapper, 'mac');
+    const { hmac } = ready.get(key) ?? (await importKeys(key));
+    // The signed bytes and the received digest side by side in the scratch buffer, filled after
+    // any wait for the keys, so nothing else writes it before verify has copied them.
+    const size = iv.length + value.length;
+    const buffer = scratch(size + 32);
+    const received = hexInto(mac, buffer.subarray(size, size + 32));
+    const signed = signedBytes(iv, value, buffer);
+    // A malformed mac is still checked against a digest, so refusing it takes as long as any other.
+    const matches = await crypto.subtle.verify('HMAC', hmac, received ?? NO_MAC, signed);
+    return matches && received !== undefined;
   },
 
   /** The parameter map → payload text (Base64 of the JSON wrapper). */
@@ -200,7 +183,8 @@ export const Crypto = {
       console.log('validMac failed');
       return undefined;
     }
-    const parsed: unknown = JSON.parse(decoder.decode(await decryptValue(wrapper, key)));
+    const keys = ready.get(key) ?? (await importKeys(key));
+    const parsed: unknown = JSON.parse(decoder.decode(await decryptValue(wrapper, keys)));
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new TypeError('the decrypted payload is not a JSON object');
     }
