@@ -75,18 +75,22 @@ function attr(value: string): string {
 }
 
 /** The part's text, refused beyond the limit while it is being inflated. */
-async function readCapped(part: JSZip.JSZipObject): Promise<string> {
-  const chunks: Buffer[] = [];
-  let length = 0;
-  try {
-    for await (const chunk of part.nodeStream('nodebuffer') as AsyncIterable<Buffer>) {
+function readCapped(part: JSZip.JSZipObject): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let length = 0;
+    const stream = part.nodeStream('nodebuffer');
+    const fail = (why: string) => {
+      stream.removeAllListeners('data');
+      stream.pause();
+      reject(new UncheckedLinks(`the part ${part.name} ${why}`));
+    };
+    stream.on('data', (chunk: Buffer) => {
       length += chunk.length;
-      if (length > MAX_RELS_BYTES) throw new UncheckedLinks(`the part ${part.name} is too large`);
-      chunks.push(chunk);
-    }
-  } catch (err) {
-    if (err instanceof UncheckedLinks) throw err;
-    throw new UncheckedLinks(`the part ${part.name} cannot be read: ${(err as Error).message}`);
-  }
-  return Buffer.concat(chunks).toString('utf8');
+      if (length > MAX_RELS_BYTES) fail('is too large');
+      else chunks.push(chunk);
+    });
+    stream.once('error', (err: Error) => fail(`cannot be read: ${err.message}`));
+    stream.once('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+  });
 }

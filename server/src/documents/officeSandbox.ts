@@ -10,11 +10,15 @@ export const RUN_VARIABLE = 'LINDENFALL_OFFICE_RUN';
 /** Conversion folders are named `<prefix><run>-<random>` under the system's temporary folder. */
 export const WORK_DIR_PREFIX = 'lindenfall-office-';
 
-/** The kernel's start time of a process, so that a reused process id is not taken for its owner. */
+/**
+ * The kernel's start time of a live process, so that a reused process id is not taken for its
+ * owner; undefined for a process that is gone or a zombie (it can no longer clean up).
+ */
 export function processStart(pid: number | 'self'): string | undefined {
   try {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return fields[0] === 'Z' ? undefined : fields[19];
   } catch {
     return undefined;
   }
