@@ -1,6 +1,5 @@
-import { spawn } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -104,6 +103,24 @@ describe('LibreOffice in its sandbox', () => {
       sweepOfficeLeftovers(tmp);
     }
   }, 60_000);
+});
+
+describe('without a working sandbox', () => {
+  it('refuses to convert and says why', () => {
+    const job = folder('job');
+    writeFileSync(join(job, 'source.docx'), officeFixture('docx'));
+    // LibreOffice can be found, bwrap cannot.
+    const bin = folder('bin');
+    symlinkSync('/usr/bin/soffice', join(bin, 'soffice'));
+    const script = fileURLToPath(new URL('./support/convertOnce.ts', import.meta.url));
+    const printed = execFileSync(process.execPath, ['--import', 'tsx', script, join(job, 'source.docx'), job], {
+      env: { ...process.env, PATH: bin, TMPDIR: tmp },
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(printed)).toEqual({ error: expect.stringMatching(/runs only in its sandbox.*bubblewrap/) });
+    expect(readdirSync(job)).toEqual(['source.docx']);
+    expect(readdirSync(tmp).filter((name) => name.startsWith(WORK_DIR_PREFIX))).toEqual([]);
+  }, 30_000);
 });
 
 describe('the sweep at start', () => {
