@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LibreOffice } from '../src/documents/LibreOffice';
-import { currentRun, RUN_VARIABLE, WORK_DIR_PREFIX } from '../src/documents/officeSandbox';
+import { currentRun, processStart, RUN_VARIABLE, WORK_DIR_PREFIX } from '../src/documents/officeSandbox';
 import { sweepOfficeLeftovers } from '../src/documents/sweepOfficeLeftovers';
 import { officeFixture } from './support/documentFixtures';
 import { linkedPictureFodt, squarePicture, watchedServer, type WatchedServer } from './support/linkedDocuments';
-import { eventually, processesOfRun } from './support/officeProcesses';
+import { eventually, processesNamed, processesOfRun } from './support/officeProcesses';
 
 const systemTmp = tmpdir();
 let tmp: string;
@@ -144,6 +144,31 @@ describe('the sweep at start', () => {
     } finally {
       orphan.kill('SIGKILL');
       bystander.kill('SIGKILL');
+    }
+  });
+
+  it('ends an unsandboxed LibreOffice of an earlier version once its server is gone, and its profile with it', async () => {
+    // Stand-ins named like LibreOffice, each with the profile argument those versions gave it.
+    const program = join(folder('bin'), 'soffice.bin');
+    symlinkSync(process.execPath, program);
+    const args = (profile: string) => ['-e', 'setTimeout(() => {}, 60_000)', '--', `-env:UserInstallation=file://${tmp}/${profile}`];
+    for (const profile of ['lindenfall-lo-Orphan', 'lindenfall-lo-Served']) mkdirSync(join(tmp, profile));
+    // The orphan's parent (a shell standing for the killed server) exits at once: init adopts it.
+    const pidOfOrphan = execFileSync('sh', ['-c', `"$0" "$@" >/dev/null 2>&1 & echo $!`, program, ...args('lindenfall-lo-Orphan')], { encoding: 'utf8' });
+    const orphan = Number(pidOfOrphan.trim());
+    const served = spawn(program, args('lindenfall-lo-Served'), { stdio: 'ignore' });
+    try {
+      const started = (pid: number | undefined) => processesNamed('soffice.bin').includes(pid ?? -1);
+      expect(await eventually(() => started(orphan) && started(served.pid), 5_000)).toBe(true);
+      const swept = sweepOfficeLeftovers(tmp);
+      expect(swept.processes).toEqual([orphan]);
+      expect(swept.folders).toEqual(['lindenfall-lo-Orphan']);
+      expect(await eventually(() => processStart(orphan) === undefined, 5_000)).toBe(true);
+      expect(served.exitCode).toBeNull();
+      expect(readdirSync(tmp).sort()).toEqual(['bin', 'lindenfall-lo-Served']);
+    } finally {
+      if (processStart(orphan) !== undefined) process.kill(orphan, 'SIGKILL');
+      served.kill('SIGKILL');
     }
   });
 });

@@ -17,6 +17,18 @@ export function processesOfRun(run: string): { pid: number; name: string }[] {
   return found;
 }
 
+/** The ids of the live processes with this program name. */
+export function processesNamed(name: string): number[] {
+  return readdirSync('/proc').filter((entry) => {
+    if (!/^\d+$/.test(entry)) return false;
+    try {
+      return readFileSync(`/proc/${entry}/comm`, 'utf8').trim() === name && !readFileSync(`/proc/${entry}/stat`, 'utf8').includes(') Z ');
+    } catch {
+      return false;
+    }
+  }).map(Number);
+}
+
 /** Waits until `check` holds, looking every 50 ms for at most `limitMs`; whether it held. */
 export async function eventually(check: () => boolean, limitMs: number): Promise<boolean> {
   for (let waited = 0; waited < limitMs; waited += 50) {
