@@ -3,7 +3,7 @@
 #   scripts/systemPackages.sh server   what the development server uses (npm start)
 #   scripts/systemPackages.sh tests    that, and what the tests use besides (.ci/run)
 # Where it cannot install, it prints one line with the command to run and what waits for it,
-# and exits 1; it exits 0 when everything is there.
+# and exits 1 (also when bwrap is there but cannot start its sandbox); it exits 0 when everything works.
 set -uo pipefail
 
 set_name="${1:-server}"
@@ -52,8 +52,16 @@ missing() {
   done
 }
 
+# The server converts documents only inside bubblewrap; say so now if this machine refuses its namespaces.
+sandbox_works() {
+  if command -v bwrap >/dev/null 2>&1 && ! bwrap --unshare-all --ro-bind / / true 2>/dev/null; then
+    echo "bwrap cannot create namespaces on this machine (a container without them, or user namespaces turned off): document previews and conversions are refused until it can"
+    return 1
+  fi
+}
+
 missing
-[ ${#need[@]} -eq 0 ] && exit 0
+if [ ${#need[@]} -eq 0 ]; then sandbox_works; exit; fi
 
 install_command="apt-get update && apt-get install -y --no-install-recommends ${need[*]}"
 sudo=""
@@ -66,7 +74,7 @@ if command -v apt-get >/dev/null 2>&1 && { [ "$(id -u)" = 0 ] || [ -n "$sudo" ];
   $sudo apt-get update -qq &&
     DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq --no-install-recommends "${need[@]}"
   missing
-  [ ${#need[@]} -eq 0 ] && exit 0
+  if [ ${#need[@]} -eq 0 ]; then sandbox_works; exit; fi
 fi
 
 features=$(IFS=','; echo "${waiting[*]}" | sed 's/,/, /g')
