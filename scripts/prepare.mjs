@@ -1,5 +1,6 @@
-// Installs the npm packages when they are missing and builds the app when its sources are newer.
-import { execSync } from 'node:child_process';
+// Installs the npm packages and the Debian packages the server uses when they are missing, and builds
+// the app when its sources are newer.
+import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +21,8 @@ export function prepare({ build = true } = {}) {
   if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
     run('npm install --no-audit --no-fund');
   }
+  // Where it cannot install, the script names the command and the features that wait; the server starts anyway.
+  spawnSync('bash', [join(root, 'scripts', 'systemPackages.sh'), 'server'], { cwd: root, stdio: 'inherit' });
   if (!build) return;
   const dist = join(root, 'app', 'dist', 'index.html');
   const sources = Math.max(newest(join(root, 'app', 'src')), newest(join(root, 'app', 'public')), newest(join(root, 'settings')));

@@ -1,23 +1,31 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, realpathSync } from 'node:fs';
+import { copyFile, readFile, rm, writeFile } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { dropExternalLinks } from './dropExternalLinks';
+import { JOB_DIR, newWorkDir, sandboxArgs, sandboxProblem } from './officeSandbox';
+import { sweepOfficeLeftovers } from './sweepOfficeLeftovers';
 
 /** Longest a single conversion may take before LibreOffice is stopped. */
 export const CONVERSION_TIME_LIMIT_MS = 120_000;
 
+const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04];
+
 /**
- * LibreOffice headless as a separate program: one conversion at a time, each with a time limit,
- * with a profile of its own so that other servers on the machine never share its lock.
+ * LibreOffice headless as a separate program, one conversion at a time, each with a time limit.
+ * Each conversion runs in a bubblewrap sandbox of its own: no network, a fresh profile in an empty
+ * home, and a folder of its own holding only its input (an OOXML input without its external links)
+ * and its output. Without a working sandbox no conversion runs.
  */
 export class LibreOffice {
-  private readonly profile = mkdtempSync(join(tmpdir(), 'lindenfall-lo-'));
   private chain: Promise<unknown> = Promise.resolve();
   private current: ChildProcess | undefined;
   private closed = false;
 
-  constructor(private readonly timeLimitMs = CONVERSION_TIME_LIMIT_MS) {}
+  constructor(private readonly timeLimitMs = CONVERSION_TIME_LIMIT_MS) {
+    // Conversions an earlier, killed server left behind.
+    sweepOfficeLeftovers();
+  }
 
   /**
    * Converts `input` to `format` ("pdf", "docx", "doc", ...) into `outDir`; resolves with the
@@ -29,16 +37,42 @@ export class LibreOffice {
     return run;
   }
 
-  private runOnce(input: string, format: string, outDir: string): Promise<string> {
-    if (this.closed) return Promise.reject(new Error('LibreOffice is closed'));
-    const expected = join(outDir, `${basename(input, extname(input))}.${format.split(':')[0]}`);
-    const args = [
-      `-env:UserInstallation=${pathToFileURL(this.profile).href}`,
-      '--headless', '--invisible', '--norestore', '--nologo', '--nolockcheck', '--nodefault',
-      '--convert-to', format, '--outdir', outDir, input,
-    ];
+  private async runOnce(input: string, format: string, outDir: string): Promise<string> {
+    if (this.closed) throw new Error('LibreOffice is closed');
+    const problem = await sandboxProblem();
+    if (problem) throw new Error(`LibreOffice runs only in its sandbox, which cannot start on this machine: ${problem}`);
+    const program = findProgram('soffice');
+    if (!program) throw new Error('LibreOffice did not start: soffice is not installed');
+
+    const name = basename(input);
+    const output = `${basename(input, extname(input))}.${format.split(':')[0]}`;
+    const work = newWorkDir();
+    try {
+      mkdirSync(join(work, 'in'));
+      mkdirSync(join(work, 'out'));
+      await writeFile(join(work, 'in', name), await sandboxInput(await readFile(input)));
+      const command = [
+        program, `-env:UserInstallation=file:///home/profile`,
+        '--headless', '--invisible', '--norestore', '--nologo', '--nolockcheck', '--nodefault',
+        '--convert-to', format, '--outdir', `${JOB_DIR}/out`, `${JOB_DIR}/in/${name}`,
+      ];
+      const stderr = await this.spawnSandboxed(sandboxArgs(work, command));
+      const made = join(work, 'out', output);
+      if (stderr !== undefined || !existsSync(made)) {
+        throw new Error(`LibreOffice could not convert ${name} to ${format}: ${stderr?.trim() || 'no output'}`);
+      }
+      const expected = join(outDir, output);
+      await copyFile(made, expected);
+      return expected;
+    } finally {
+      await rm(work, { recursive: true, force: true });
+    }
+  }
+
+  /** Runs bwrap; resolves with undefined on success, else with what went wrong. */
+  private spawnSandboxed(args: string[]): Promise<string | undefined> {
     return new Promise((resolve, reject) => {
-      const child = spawn('soffice', args, { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
+      const child = spawn('bwrap', args, { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
       this.current = child;
       let stderr = '';
       child.stderr?.on('data', (chunk: Buffer) => {
@@ -53,11 +87,10 @@ export class LibreOffice {
         this.current = undefined;
         reject(new Error(`LibreOffice did not start: ${err.message}`));
       });
-      child.once('close', (code) => {
+      child.once('close', (code, signal) => {
         clearTimeout(timer);
         this.current = undefined;
-        if (code === 0 && existsSync(expected)) resolve(expected);
-        else reject(new Error(`LibreOffice could not convert ${basename(input)} to ${format}: ${stderr.trim() || `exit ${code}`}`));
+        resolve(code === 0 ? undefined : `${stderr} (${signal ?? `exit ${code}`})`);
       });
     });
   }
@@ -66,10 +99,16 @@ export class LibreOffice {
     this.closed = true;
     if (this.current) killGroup(this.current);
     await this.chain;
-    rmSync(this.profile, { recursive: true, force: true });
   }
 }
 
+/** The bytes LibreOffice gets: an OOXML package loses its external links first. */
+async function sandboxInput(bytes: Buffer): Promise<Uint8Array> {
+  const data = new Uint8Array(bytes);
+  return ZIP_MAGIC.every((byte, i) => data[i] === byte) ? dropExternalLinks(data) : data;
+}
+
+// Killing bwrap is enough: every process inside dies with it (--die-with-parent, its own PID namespace).
 function killGroup(child: ChildProcess): void {
   if (child.pid === undefined) return;
   try {
@@ -79,8 +118,15 @@ function killGroup(child: ChildProcess): void {
   }
 }
 
-/** True when the program can be found (tests and the server's start report use it). */
-export function hasLibreOffice(): boolean {
-  return (process.env['PATH'] ?? '').split(':').some((dir) => dir !== '' && existsSync(join(dir, 'soffice')));
+function findProgram(name: string): string | undefined {
+  for (const dir of (process.env['PATH'] ?? '').split(':')) {
+    if (dir === '' || !existsSync(join(dir, name))) continue;
+    return realpathSync(join(dir, name));
+  }
+  return undefined;
 }
 
+/** True when the program can be found (tests and the server's start report use it). */
+export function hasLibreOffice(): boolean {
+  return findProgram('soffice') !== undefined;
+}

@@ -1,0 +1,39 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { RUN_VARIABLE } from '../../src/documents/officeSandbox';
+
+/** The live processes whose environment names this server run, with their program names. */
+export function processesOfRun(run: string): { pid: number; name: string }[] {
+  const found: { pid: number; name: string }[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const environ = readFileSync(`/proc/${entry}/environ`, 'latin1').split('\0');
+      if (!environ.includes(`${RUN_VARIABLE}=${run}`)) continue;
+      found.push({ pid: Number(entry), name: readFileSync(`/proc/${entry}/comm`, 'utf8').trim() });
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  return found;
+}
+
+/** The ids of the live processes with this program name. */
+export function processesNamed(name: string): number[] {
+  return readdirSync('/proc').filter((entry) => {
+    if (!/^\d+$/.test(entry)) return false;
+    try {
+      return readFileSync(`/proc/${entry}/comm`, 'utf8').trim() === name && !readFileSync(`/proc/${entry}/stat`, 'utf8').includes(') Z ');
+    } catch {
+      return false;
+    }
+  }).map(Number);
+}
+
+/** Waits until `check` holds, looking every 50 ms for at most `limitMs`; whether it held. */
+export async function eventually(check: () => boolean, limitMs: number): Promise<boolean> {
+  for (let waited = 0; waited < limitMs; waited += 50) {
+    if (check()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return check();
+}
