@@ -104,7 +104,8 @@ describe('lunar day names', () => {
     }
     expect(wrong).toEqual([]);
     expect(canNameLunarDays(month(2026, 11))).toBe(true);
-  });
+    // About 73,000 days checked against the library: seconds of work on a busy machine.
+  }, 30_000);
 
   it('outside the table are empty until the library is loaded', async () => {
     const late = new Date(2101, 5, 1);
