@@ -17,7 +17,7 @@ const MAX_ZOOM = 8;
 // is moved by its inside and resized by its edges and corners.
 const TEMPLATE =
   '<cropper-canvas>' +
-  '<cropper-image scalable translatable initial-center-size="contain"></cropper-image>' +
+  '<cropper-image alt="要裁剪的图片" scalable translatable initial-center-size="contain"></cropper-image>' +
   '<cropper-shade hidden></cropper-shade>' +
   '<cropper-handle action="move" plain></cropper-handle>' +
   '<cropper-selection movable resizable outlined theme-color="rgba(255, 255, 255, 0.9)">' +
