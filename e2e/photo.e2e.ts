@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ENGLISH_NOTICE, noticePng } from '../server/test/support/noticePicture';
 import { writeNoticeVideo } from './support/fakeCamera';
+import { seriousFindings } from './support/axe';
 import { smallTargets, unnamedControls } from './support/hitAreas';
 import { artifacts, enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
@@ -131,6 +132,7 @@ describe('photo translation', () => {
     await expect.poll(() => page.getByText('扫描中').isVisible()).toBe(true);
     await screenshot(page, 'photo-scan');
     await checkControls(page);
+    expect(await seriousFindings(page)).toEqual([]);
 
     const regions = await previewRegions(page);
     await screenshot(page, 'photo-preview');
@@ -162,6 +164,7 @@ describe('photo translation', () => {
     await page.getByTestId('crop-confirm').click();
     const regions = await previewRegions(page);
     expect(regions.map((r) => r.text).join('')).toMatch(/[\u4e00-\u9fff]/);
+    expect(await seriousFindings(page)).toEqual([]);
 
     // Two fingers spread the picture; the translated text is laid out again, larger and sharp.
     const view = page.getByTestId('picture-preview');
