@@ -209,6 +209,16 @@ describe('photo translation', () => {
     expect(png.readUInt32BE(16)).toBe(960);
     // As tall as the picture at that width.
     expect(Math.abs(png.readUInt32BE(20) - (960 * ENGLISH_NOTICE.height) / ENGLISH_NOTICE.width)).toBeLessThanOrEqual(2);
+    // The photo itself is in it (its paper is off-white, the page is white), under the boxes.
+    const corner = await page.evaluate(async (base64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return [...context.getImageData(4, 4, 1, 1).data];
+    }, png.toString('base64'));
+    // (The picture went through JPEG, so its colour is near, not at, the paper's.)
+    [251, 250, 245].forEach((channel, index) => expect(Math.abs(corner[index]! - channel)).toBeLessThanOrEqual(3));
     await expect.poll(() => toast(page, '译文图片已保存到相册').count()).toBe(1);
     await screenshot(page, 'photo-saved');
 

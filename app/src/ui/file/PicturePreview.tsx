@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { FileTranslateHistory } from '../../model/translate/FileTranslateHistory';
 import { TransResult } from '../../model/translate/TransResult';
@@ -8,7 +7,7 @@ import { shareFile } from '../../platform/files/shareFile';
 import { saveImageToGallery } from '../../platform/media/gallerySaver';
 import { showToast } from '../../platform/toast/Toast';
 import { usePinchZoom } from '../../utils/widget/usePinchZoom';
-import { captureSize } from './captureSize';
+import { capturePicture } from './capturePicture';
 import type { PreviewActions } from './PreviewActions';
 import { pictureScale, regionBox } from './regionLayout';
 import styles from './PicturePreview.module.css';
@@ -59,13 +58,7 @@ export function PicturePreview({ history, bind }: { history: FileTranslateHistor
       const node = boundary.current;
       if (!node) return;
       // Drawn at the picture's own resolution, not the screen's, whatever the zoom.
-      const zoomed = shownZoom.current;
-      const size = captureSize(
-        { width: node.offsetWidth / zoomed, height: node.offsetHeight / zoomed },
-        window.devicePixelRatio,
-        picture.current?.naturalWidth ?? 0,
-      );
-      toBlob(node, { canvasWidth: size.width, canvasHeight: size.height, pixelRatio: 1, cacheBust: false })
+      capturePicture(node, picture.current, shownZoom.current)
         .then(async (bytes) => {
           if (!bytes || left) return;
           const path = `${await externalStorageDirectory()}/${Date.now()}.png`;
