@@ -24,11 +24,15 @@ async function expectAccessible(page: Page, name: string): Promise<void> {
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 describe('accessibility', () => {
-  it('the consent popup has a name and passes axe', async () => {
+  it('the consent popup and its confirmation have names and pass axe', async () => {
     const { page } = await openApp(stack);
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await dialog.waitFor({ state: 'visible', timeout: 15_000 });
     await expectAccessible(page, 'consent');
+    // The confirmation that refusing opens is named by its question.
+    await page.getByRole('button', { name: '不同意' }).click();
+    await page.getByRole('dialog', { name: /您需要同意《用户协议》和《隐私政策》才能继续使用此APP/ }).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'consent-refused');
   });
 
   it('the page can be zoomed by the reader', async () => {
