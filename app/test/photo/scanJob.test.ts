@@ -104,7 +104,7 @@ describe('the photo job', () => {
   ])('a late status 3 after the waiting screen was %s moves no page and says nothing', async (_name, leave, expectedStack) => {
     await signIn();
     await plan([3]);
-    await server.fault({ host: 'main', path: '/api/v2022/transStatus', delayMs: 1500, times: 1 });
+    await server.fault({ host: 'main', path: '/api/v2022/transStatus', delayMs: 3000, times: 1 });
     const provider = new ImageTranslateScanProvider();
     const running = provider.translate(new Blob([new Uint8Array(noticePng())], { type: 'image/jpeg' }), 'en', 'zh-CHS');
     // The status request is on its way when the screen goes.
