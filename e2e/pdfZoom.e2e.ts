@@ -41,8 +41,9 @@ describe('the document viewer', () => {
     const start = await firstPage(page);
     expect(start.cssWidth).toBe(start.screenWidth);
     expect(start.backingWidth).toBeGreaterThanOrEqual(start.screenWidth * start.dpr);
-    // The page itself never zooms: the viewer does.
-    expect(await page.evaluate(() => document.querySelector('meta[name=viewport]')?.getAttribute('content'))).toContain('user-scalable=no');
+    // The viewer takes the pinch itself; the page stays zoomable for a reader elsewhere.
+    expect(await page.evaluate(() => document.querySelector('meta[name=viewport]')?.getAttribute('content'))).not.toMatch(/user-scalable|maximum-scale/);
+    expect(await page.getByTestId('pdf-pages').evaluate((element) => getComputedStyle(element).touchAction)).toBe('pan-x pan-y');
 
     await doubleTap(page, 100, 300);
     await expect.poll(async () => (await firstPage(page)).cssWidth).toBeGreaterThan(start.screenWidth);

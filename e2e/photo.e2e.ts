@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ENGLISH_NOTICE, noticePng } from '../server/test/support/noticePicture';
 import { writeNoticeVideo } from './support/fakeCamera';
+import { seriousFindings } from './support/axe';
 import { smallTargets, unnamedControls } from './support/hitAreas';
 import { artifacts, enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
@@ -52,6 +53,50 @@ async function previewRegions(page: Page) {
   );
 }
 
+/** Two fingers spreading from `from` to `to` CSS px apart, about (x, y). */
+async function pinch(page: Page, x: number, y: number, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (gap: number) => [
+    { x: x - gap / 2, y },
+    { x: x + gap / 2, y },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * step) / 8) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The crop frame as shares of the picture shown under it. */
+function cropShares(page: Page) {
+  return page.evaluate(() => {
+    const image = document.querySelector('cropper-image')!.getBoundingClientRect();
+    const frame = document.querySelector('cropper-selection')!.getBoundingClientRect();
+    return {
+      left: (frame.left - image.left) / image.width,
+      top: (frame.top - image.top) / image.height,
+      right: (frame.right - image.left) / image.width,
+      bottom: (frame.bottom - image.top) / image.height,
+    };
+  });
+}
+
+/** From the camera screen, a picture from the gallery on the crop page. */
+async function pickPicture(page: Page, png: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('camera-gallery').click();
+  await (await chooser).setFiles({ name: 'notice.png', mimeType: 'image/png', buffer: png });
+  await expect.poll(() => page.getByTestId('image-crop-page').isVisible()).toBe(true);
+  await expect.poll(() => page.locator('cropper-selection').evaluate((s: HTMLElement & { width: number }) => s.width)).toBeGreaterThan(0);
+}
+
 describe('photo translation', () => {
   it('takes a picture, turns it right, and shows the translation over the text', async () => {
     const { page } = await openCamera();
@@ -72,6 +117,12 @@ describe('photo translation', () => {
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -400);
     await expect.poll(shownWidth).toBeGreaterThan(fitted * 4);
     expect(await shownWidth()).toBeLessThanOrEqual(fitted * 8 + 1);
+    // Zoomed in, the frame holds only part of the picture: start again for the whole of it.
+    await page.getByTestId('image-crop-page').getByTestId('bar-back').click();
+    await expect.poll(() => page.getByTestId('image-crop-page').count()).toBe(0);
+    await page.getByTestId('camera-shutter').click();
+    await expect.poll(() => page.getByTestId('image-crop-page').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('cropper-selection').evaluate((s: HTMLElement & { width: number }) => s.width)).toBeGreaterThan(0);
     await page.getByTestId('crop-rotate-right').click();
     await wait(300);
     await screenshot(page, 'photo-crop-rotated');
@@ -81,6 +132,7 @@ describe('photo translation', () => {
     await expect.poll(() => page.getByText('扫描中').isVisible()).toBe(true);
     await screenshot(page, 'photo-scan');
     await checkControls(page);
+    expect(await seriousFindings(page)).toEqual([]);
 
     const regions = await previewRegions(page);
     await screenshot(page, 'photo-preview');
@@ -103,22 +155,42 @@ describe('photo translation', () => {
     for (const region of regions) expect(region.text).toMatch(/[\u4e00-\u9fff]/);
   });
 
-  it('translates a picture from the gallery and saves the composition as a PNG of the screen width', async () => {
+  it('translates a picture from the gallery, zooms it by pinch and double tap, and saves the composition at the photo\'s resolution', async () => {
     const { page } = await openCamera();
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('camera-gallery').click();
-    await (await chooser).setFiles({ name: 'notice.png', mimeType: 'image/png', buffer: noticePng(ENGLISH_NOTICE, 960) });
+    await pickPicture(page, noticePng(ENGLISH_NOTICE, 960));
     expect(logged.some((line) => line.includes('xiangce'))).toBe(true);
-
-    await expect.poll(() => page.getByTestId('image-crop-page').isVisible()).toBe(true);
-    await expect.poll(() => page.locator('cropper-selection').evaluate((s: HTMLElement & { width: number }) => s.width)).toBeGreaterThan(0);
     await page.getByTestId('crop-confirm').click();
     const regions = await previewRegions(page);
     expect(regions.map((r) => r.text).join('')).toMatch(/[\u4e00-\u9fff]/);
+    expect(await seriousFindings(page)).toEqual([]);
 
-    // The composition is captured three seconds after the screen first shows.
+    // Two fingers spread the picture; the translated text is laid out again, larger and sharp.
+    const view = page.getByTestId('picture-preview');
+    const fontSize = () => page.getByTestId('photo-region').first().evaluate((box) => parseFloat(getComputedStyle(box).fontSize));
+    const pictureWidth = () => page.getByTestId('picture-source').evaluate((img) => img.getBoundingClientRect().width);
+    const [font, width] = [await fontSize(), await pictureWidth()];
+    await pinch(page, 180, 200, 60, 180);
+    await expect.poll(async () => Number(await view.getAttribute('data-zoom'))).toBeGreaterThan(2.5);
+    const zoom = Number(await view.getAttribute('data-zoom'));
+    expect(zoom).toBeLessThanOrEqual(4);
+    expect((await pictureWidth()) / width).toBeCloseTo(zoom, 1);
+    expect((await fontSize()) / font).toBeCloseTo(zoom, 1);
+    // Zoomed about the fingers: the view scrolled right to keep the point between them.
+    expect(await view.evaluate((element) => element.scrollLeft)).toBeGreaterThan(100);
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+    await screenshot(page, 'photo-preview-zoomed');
+    // A double tap goes back to the whole picture, another one zooms to twice.
+    await page.waitForTimeout(400);
+    await doubleTap(page, 120, 200);
+    await expect.poll(() => view.getAttribute('data-zoom')).toBe('1.00');
+    await page.waitForTimeout(400);
+    await doubleTap(page, 120, 200);
+    await expect.poll(() => view.getAttribute('data-zoom')).toBe('2.00');
+
+    // The composition is captured three seconds after the screen first shows, at the photo's own
+    // width whatever the zoom: at least the screen's pixels, at most the picture's.
     await wait(3500);
     const download = page.waitForEvent('download');
     await page.getByTestId('preview-download').click();
@@ -127,7 +199,26 @@ describe('photo translation', () => {
     mkdirSync(artifacts, { recursive: true });
     writeFileSync(`${artifacts}photo-capture.png`, png);
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
-    expect(png.readUInt32BE(16)).toBe(360);
+    const [screenPixels, sourceWidth] = await page.evaluate(() => [
+      window.innerWidth * window.devicePixelRatio,
+      (document.querySelector('[data-testid="picture-source"]') as HTMLImageElement).naturalWidth,
+    ]);
+    expect(sourceWidth).toBe(960);
+    expect(png.readUInt32BE(16)).toBeGreaterThanOrEqual(screenPixels);
+    expect(png.readUInt32BE(16)).toBeLessThanOrEqual(sourceWidth);
+    expect(png.readUInt32BE(16)).toBe(960);
+    // As tall as the picture at that width.
+    expect(Math.abs(png.readUInt32BE(20) - (960 * ENGLISH_NOTICE.height) / ENGLISH_NOTICE.width)).toBeLessThanOrEqual(2);
+    // The photo itself is in it (its paper is off-white, the page is white), under the boxes.
+    const corner = await page.evaluate(async (base64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return [...context.getImageData(4, 4, 1, 1).data];
+    }, png.toString('base64'));
+    // (The picture went through JPEG, so its colour is near, not at, the paper's.)
+    [251, 250, 245].forEach((channel, index) => expect(Math.abs(corner[index]! - channel)).toBeLessThanOrEqual(3));
     await expect.poll(() => toast(page, '译文图片已保存到相册').count()).toBe(1);
     await screenshot(page, 'photo-saved');
 
@@ -135,6 +226,54 @@ describe('photo translation', () => {
     const shared = page.waitForEvent('download');
     await page.getByTestId('preview-share').click();
     expect(readFileSync(await (await shared).path()).equals(png)).toBe(true);
+  });
+
+  it('sends the pair chosen on the crop page, and a turn keeps the crop the user drew', async () => {
+    const { page } = await openCamera();
+    await pickPicture(page, noticePng(ENGLISH_NOTICE, 640));
+    // The crop page shows the pair the job goes with; 日语 as the target.
+    const crop = page.getByTestId('image-crop-page');
+    expect(await crop.getByTestId('youdao-source-language').textContent()).toBe('英语');
+    await crop.getByTestId('youdao-target-language').click();
+    await page.getByText('日语', { exact: true }).click();
+    await expect.poll(() => crop.getByTestId('youdao-target-language').textContent()).toBe('日语');
+    expect(await page.getByTestId('image-crop-page').isVisible()).toBe(true);
+
+    // Drag the bottom-right corner to about the middle of the picture: the frame holds its top-left part.
+    const corner = (await page.locator('cropper-handle[action="se-resize"]').boundingBox())!;
+    const image = (await page.locator('cropper-image').boundingBox())!;
+    await page.mouse.move(corner.x + corner.width / 2, corner.y + corner.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(image.x + image.width / 2, image.y + image.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const drawn = await cropShares(page);
+    for (const side of [drawn.right, drawn.bottom]) {
+      expect(side).toBeGreaterThan(0.3);
+      expect(side).toBeLessThan(0.75);
+    }
+
+    // Turned right, that part is the top-right one of the turned picture.
+    await page.getByTestId('crop-rotate-right').click();
+    const turned = await cropShares(page);
+    await screenshot(page, 'photo-crop-turned');
+    for (const [side, value] of [
+      ['left', 1 - drawn.bottom],
+      ['top', drawn.left],
+      ['right', 1 - drawn.top],
+      ['bottom', drawn.right],
+    ] as const) {
+      expect(turned[side], side).toBeCloseTo(value, 2);
+    }
+    await page.getByTestId('crop-confirm').click();
+    // What is sent is that part of the sheet, turned.
+    const [sheetWidth, sheetHeight] = [640, Math.round((640 * ENGLISH_NOTICE.height) / ENGLISH_NOTICE.width)];
+    await expect.poll(() => page.getByTestId('scan-picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const [sentWidth, sentHeight] = await page.getByTestId('scan-picture').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(Math.abs(sentWidth! - (drawn.bottom - drawn.top) * sheetHeight)).toBeLessThanOrEqual(2);
+    expect(Math.abs(sentHeight! - (drawn.right - drawn.left) * sheetWidth)).toBeLessThanOrEqual(2);
+    await expect.poll(async () => (await stack.control.requests('main')).some((r) => r.path === '/api/picTrans'), { timeout: 15_000 }).toBe(true);
+    const upload = (await stack.control.requests('main')).find((r) => r.path === '/api/picTrans')!;
+    expect(upload.params).toMatchObject({ sl: 'en', tl: 'ja' });
   });
 
   it('says so when the picture holds no text', async () => {

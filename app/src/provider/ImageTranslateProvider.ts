@@ -78,10 +78,11 @@ export class ImageTranslateProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Releases the camera when the screen closes. */
+  /** Releases the camera and the last picture when the screen closes. */
   dispose(): void {
     this.disposed = true;
     this.controller?.dispose();
     this.controller = undefined;
+    this.file = undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { Routes } from '../config/Routes';
+import type { RouteEntry } from '../platform/navigator/NavigatorState';
 import { FileTranslateProvider } from './FileTranslateProvider';
 import { scanImage, transStatus } from '../model/net/TranslateService';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
@@ -18,7 +19,14 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export class ImageTranslateScanProvider extends ChangeNotifier {
   animation: ScanAnimation | undefined;
   scanning = false;
+  /** The waiting screen's route; the top route when the job starts if the screen names none. */
+  route: RouteEntry | undefined;
   private disposed = false;
+
+  /** Answers act only while the waiting screen is open and on top; a late one must not move another page. */
+  private get onTop(): boolean {
+    return !this.disposed && this.route !== undefined && Routes.navigatorKey.currentState?.top === this.route;
+  }
 
   private stopScan(): void {
     this.animation?.stop();
@@ -28,6 +36,7 @@ export class ImageTranslateScanProvider extends ChangeNotifier {
 
   /** Uploads the picture and follows the job to its end. */
   async translate(image: Blob, sl: string, tl: string): Promise<void> {
+    this.route ??= Routes.navigatorKey.currentState?.top;
     this.animation?.repeat();
     this.scanning = true;
     this.notifyListeners();
@@ -43,9 +52,10 @@ export class ImageTranslateScanProvider extends ChangeNotifier {
     do {
       await delay(POLL_MS);
       // A screen that was left stops following the job.
-      if (this.disposed) return;
+      if (!this.onTop) return this.stopScan();
       status = (await transStatus(id)) ?? -1;
     } while (status === 1);
+    if (!this.onTop) return this.stopScan();
 
     if (status === 3) {
       showToast('翻译失败，请重试');
@@ -58,7 +68,7 @@ export class ImageTranslateScanProvider extends ChangeNotifier {
       await files.getFileTranslateHistory();
       this.stopScan();
       const newest = files.fileHistories[0];
-      if (this.disposed || !newest) return;
+      if (!this.onTop || !newest) return;
       void Routes.navigatorKey.currentState?.pushNamedAndRemoveUntil(
         '/ui/file/FileTranslatePreviewPage',
         (settings) => settings.name === Routes.main,

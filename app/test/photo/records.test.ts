@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { timeName } from '../../src/model/net/UploadService';
 import { ResRegion } from '../../src/model/translate/ResRegion';
 import { TransResult } from '../../src/model/translate/TransResult';
-import { sourceRect } from '../../src/ui/file/cropGeometry';
+import { captureSize, MAX_CAPTURE_PIXELS } from '../../src/ui/file/captureSize';
+import { sourceRect, turnFrame } from '../../src/ui/file/cropGeometry';
 import { pictureScale, regionBox } from '../../src/ui/file/regionLayout';
 
 const regionJson = {
@@ -78,6 +79,48 @@ describe('the crop rectangle in picture pixels', () => {
   it('keeps a frame that reaches past the picture inside it', () => {
     const shown = { x: 10, y: 10, width: 200, height: 100 };
     expect(sourceRect({ x: 0, y: 0, width: 400, height: 400 }, shown, 0, 400, 200)).toEqual({ x: 0, y: 0, width: 400, height: 200 });
+  });
+});
+
+describe('the crop frame turning with the picture', () => {
+  // A 400 × 200 picture shown at (0, 100); turned, it shows 150 × 300 at (125, 0).
+  const before = { x: 0, y: 100, width: 400, height: 200 };
+  const after = { x: 125, y: 0, width: 150, height: 300 };
+  // The frame holds the picture's top-left quarter.
+  const frame = { x: 0, y: 100, width: 200, height: 100 };
+  it.each([
+    // Turned right, the top-left quarter is the top-right one.
+    [1, { x: 200, y: 0, width: 75, height: 150 }],
+    // Turned left, it is the bottom-left one.
+    [-1, { x: 125, y: 150, width: 75, height: 150 }],
+  ] as const)('a quarter turn %i keeps the same part of the picture', (quarter, expected) => {
+    expect(turnFrame(frame, before, after, quarter)).toEqual(expected);
+  });
+
+  it('sends the same pixels after the turn as the frame held before it', () => {
+    const turned = turnFrame(frame, before, after, 1);
+    expect(sourceRect(turned, after, 1, 400, 200)).toEqual(sourceRect(frame, before, 0, 400, 200));
+    const back = turnFrame(turned, after, before, -1);
+    expect(back).toEqual(frame);
+  });
+});
+
+describe('the size of the saved composition', () => {
+  const screen = { width: 360, height: 270 };
+  it.each([
+    ['a photo wider than the screen pixels keeps its own width', 2, 960, 960],
+    ['a small picture is drawn at the screen pixels', 2, 400, 720],
+    ['an unknown width takes the screen pixels', 3, 0, 1080],
+    ['a very wide photo is held to 4096 pixels', 2, 6000, 4096],
+  ])('%s', (_name, ratio, natural, width) => {
+    expect(captureSize(screen, ratio, natural)).toEqual({ width, height: Math.round(width * 0.75) });
+  });
+
+  it('keeps a tall composition within the pixel limit, never below the screen pixels', () => {
+    const tall = captureSize({ width: 360, height: 3600 }, 2, 4000);
+    expect(tall.width * tall.height).toBeLessThanOrEqual(MAX_CAPTURE_PIXELS);
+    expect(tall.width).toBeGreaterThanOrEqual(720);
+    expect(tall.height).toBe(tall.width * 10);
   });
 });
 

@@ -98,6 +98,24 @@ describe('the photo job', () => {
     expect(names()).toEqual(expectedStack);
   }, 10_000);
 
+  it.each([
+    ['left', () => navigator.pop(), [Routes.main, '/ui/file/ImageTranslatePage']],
+    ['covered by another page', () => void navigator.pushNamed('/ui/text/TextPage'), [...STACK, '/ui/text/TextPage']],
+  ])('a late status 3 after the waiting screen was %s moves no page and says nothing', async (_name, leave, expectedStack) => {
+    await signIn();
+    await plan([3]);
+    await server.fault({ host: 'main', path: '/api/v2022/transStatus', delayMs: 3000, times: 1 });
+    const provider = new ImageTranslateScanProvider();
+    const running = provider.translate(new Blob([new Uint8Array(noticePng())], { type: 'image/jpeg' }), 'en', 'zh-CHS');
+    // The status request is on its way when the screen goes.
+    await expect.poll(() => server.paths('main'), { timeout: 5000 }).toContain('/api/v2022/transStatus');
+    leave();
+    await running;
+    expect(provider.scanning).toBe(false);
+    expect(toasts()).toEqual([]);
+    expect(names()).toEqual(expectedStack);
+  }, 10_000);
+
   it('ends at once on a 9100 refusal of the upload, with the server message only', async () => {
     await signIn();
     await server.fault({ host: 'main', path: '/api/picTrans', code: 9100, msg: '今日次数已用完' });

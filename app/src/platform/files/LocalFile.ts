@@ -23,6 +23,11 @@ export function keepLocalFile(path: string, blob: Blob): LocalFile {
   return { path, blob };
 }
 
+/** Lets go of bytes kept under a path, once nothing will read them again. */
+export function forgetLocalFile(path: string): void {
+  picked.delete(path);
+}
+
 /** The file's bytes as a Blob (not copied into memory as text); throws when the file is gone. */
 export async function readLocalFile(file: LocalFile | string): Promise<Blob> {
   const path = typeof file === 'string' ? file : file.path;

@@ -16,7 +16,7 @@ export function PopupHost({ routeId }: { routeId?: number }) {
             if (event.target === event.currentTarget) popupLayer.tapBarrier(entry.id);
           }}
         >
-          <div className={styles.popup} role="dialog" aria-modal="true">
+          <div className={styles.popup} role="dialog" aria-modal="true" aria-label={entry.options.label}>
             {entry.element}
           </div>
         </div>

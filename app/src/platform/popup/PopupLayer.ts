@@ -7,6 +7,8 @@ export interface PopupOptions {
   /** The system back action closes the popup (default true). */
   clickBackDismiss?: boolean;
   onDismiss?: () => void;
+  /** The popup's accessible name, read out when it opens. */
+  label?: string;
   /** Where the popup sits: centred (default) or as a sheet along the bottom edge. */
   position?: 'center' | 'bottom';
 }

@@ -2,11 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Spinner } from '../common/Spinner';
 import styles from './CaseGallery.module.css';
 
-/** The pictures load over plain http where the address names https. */
-export function pictureAddress(address: string): string {
-  return address.replace('https:', 'http:');
-}
-
 const cache = new Map<string, Promise<Blob>>();
 
 /** Fetches a picture once per run, reporting the loaded share of its bytes (undefined: unknown). */
@@ -46,7 +41,8 @@ function ZoomPicture({ address, height }: { address: string; height: number }) {
   useEffect(() => {
     let url: string | undefined;
     let cancelled = false;
-    loadPicture(pictureAddress(address), (value) => !cancelled && setShare(value))
+    // The address keeps its scheme: a page served over https may not load http pictures.
+    loadPicture(address, (value) => !cancelled && setShare(value))
       .then((blob) => {
         if (cancelled) return;
         url = URL.createObjectURL(blob);

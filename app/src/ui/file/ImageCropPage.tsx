@@ -7,9 +7,9 @@ import { clipAndRotate } from '../../platform/media/clipAndRotate';
 import type { PictureFile } from '../../platform/media/PictureFile';
 import { showToast } from '../../platform/toast/Toast';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
-import { LanguageRow } from '../text/LanguageRow';
-import { sourceRect } from './cropGeometry';
+import { sourceRect, turnFrame } from './cropGeometry';
 import styles from './ImageCropPage.module.css';
+import { YoudaoLanguageRow } from './YoudaoLanguageRow';
 
 const MAX_ZOOM = 8;
 
@@ -17,7 +17,7 @@ const MAX_ZOOM = 8;
 // is moved by its inside and resized by its edges and corners.
 const TEMPLATE =
   '<cropper-canvas>' +
-  '<cropper-image scalable translatable initial-center-size="contain"></cropper-image>' +
+  '<cropper-image alt="要裁剪的图片" scalable translatable initial-center-size="contain"></cropper-image>' +
   '<cropper-shade hidden></cropper-shade>' +
   '<cropper-handle action="move" plain></cropper-handle>' +
   '<cropper-selection movable resizable outlined theme-color="rgba(255, 255, 255, 0.9)">' +
@@ -46,13 +46,20 @@ function shownRect(editor: Editor) {
   return { x: image.left - canvas.left, y: image.top - canvas.top, width: image.width, height: image.height };
 }
 
-/** Fits the picture into the editor and selects the whole of it. */
-function fitAndSelectAll(editor: Editor): void {
+/** Fits the picture into the editor. */
+function fit(editor: Editor): void {
   editor.image.$center('contain');
   editor.fitScale = scaleOf(editor.image.$getTransform());
+}
+
+/** Fits the picture into the editor and selects the whole of it. */
+function fitAndSelectAll(editor: Editor): void {
+  fit(editor);
   const shown = shownRect(editor);
   editor.selection.$change(shown.x, shown.y, shown.width, shown.height);
 }
+
+const frameOf = (selection: CropperSelection) => ({ x: selection.x, y: selection.y, width: selection.width, height: selection.height });
 
 /** Cropping and turning the picture before it is sent. */
 export function ImageCropPage({ file }: { file: PictureFile }) {
@@ -100,11 +107,16 @@ export function ImageCropPage({ file }: { file: PictureFile }) {
   const rotate = (quarter: 1 | -1) => {
     const current = editor.current;
     if (!current) return;
+    const before = shownRect(current);
+    const frame = frameOf(current.selection);
     turns.current = (turns.current + quarter + 4) % 4;
     current.image.rotatable = true;
     current.image.$rotate(`${quarter * 90}deg`);
     current.image.rotatable = false;
-    fitAndSelectAll(current);
+    fit(current);
+    // The frame the user drew turns with the picture.
+    const turned = turnFrame(frame, before, shownRect(current), quarter);
+    current.selection.$change(turned.x, turned.y, turned.width, turned.height);
   };
 
   const confirm = async () => {
@@ -112,8 +124,7 @@ export function ImageCropPage({ file }: { file: PictureFile }) {
     if (!current || busy) return;
     setBusy(true);
     try {
-      const frame = { x: current.selection.x, y: current.selection.y, width: current.selection.width, height: current.selection.height };
-      const rect = sourceRect(frame, shownRect(current), turns.current, current.natural.width, current.natural.height);
+      const rect = sourceRect(frameOf(current.selection), shownRect(current), turns.current, current.natural.width, current.natural.height);
       const bytes = await clipAndRotate(file.bytes, rect, turns.current, 0.9);
       void Routes.navigatorKey.currentState?.pushReplacementNamed('/ui/file/ImageTranslateScanPage', bytes);
     } catch (error) {
@@ -125,7 +136,8 @@ export function ImageCropPage({ file }: { file: PictureFile }) {
   return (
     <div className={styles.page} data-testid="image-crop-page">
       {CommonWidget.commonBar('', { bgColor: 'transparent' })}
-      <LanguageRow />
+      {/* The pair the photo job is sent with: the one the camera screen shows. */}
+      <YoudaoLanguageRow />
       <div ref={host} className={styles.editor} data-testid="crop-editor" />
       <div className={styles.bar}>
         <button type="button" className={styles.button} aria-label="向左旋转" data-testid="crop-rotate-left" onClick={() => rotate(-1)}>

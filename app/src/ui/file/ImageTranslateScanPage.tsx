@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useRoute } from '../../platform/navigator/RouteScope';
 import { useListen, useNotifier, useProvider } from '../../platform/notifier/useListen';
 import { ImageTranslateScanProvider } from '../../provider/ImageTranslateScanProvider';
 import { TextTranslateProvider } from '../../provider/TextTranslateProvider';
@@ -9,6 +10,7 @@ import styles from './ImageTranslateScanPage.module.css';
 export function ImageTranslateScanPage({ image }: { image: Blob }) {
   const [provider] = useState(() => new ImageTranslateScanProvider());
   const scan = useNotifier(provider);
+  const route = useRoute();
   const translator = useProvider(TextTranslateProvider);
   const sl = useListen(translator, (p) => p.youDaoLanguageOriginal);
   const tl = useListen(translator, (p) => p.youDaoLanguageTranslation);
@@ -18,6 +20,7 @@ export function ImageTranslateScanPage({ image }: { image: Blob }) {
 
   useEffect(() => {
     provider.animation = { repeat: () => setRunning(true), stop: () => setRunning(false) };
+    provider.route = route?.entry;
     provider.translate(image, sl, tl).catch((error: unknown) => {
       console.log(`图片翻译失败=====>${error instanceof Error ? error.message : String(error)}`);
       provider.animation?.stop();

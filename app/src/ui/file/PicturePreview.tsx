@@ -1,12 +1,13 @@
-import { toBlob } from 'html-to-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { FileTranslateHistory } from '../../model/translate/FileTranslateHistory';
 import { TransResult } from '../../model/translate/TransResult';
 import { externalStorageDirectory, saveBlobAsDownload } from '../../platform/files/deviceStorage';
-import { keepLocalFile } from '../../platform/files/LocalFile';
+import { forgetLocalFile, keepLocalFile } from '../../platform/files/LocalFile';
 import { shareFile } from '../../platform/files/shareFile';
 import { saveImageToGallery } from '../../platform/media/gallerySaver';
 import { showToast } from '../../platform/toast/Toast';
+import { usePinchZoom } from '../../utils/widget/usePinchZoom';
+import { capturePicture } from './capturePicture';
 import type { PreviewActions } from './PreviewActions';
 import { pictureScale, regionBox } from './regionLayout';
 import styles from './PicturePreview.module.css';
@@ -28,14 +29,23 @@ interface Capture {
   path: string;
 }
 
-/** The picture view of the preview screen: the source picture with the translated regions over it. */
+/**
+ * The picture view of the preview screen: the source picture with the translated regions over it.
+ * Pinch and double tap zoom it; the regions are laid out again at each zoom, so their text stays sharp.
+ */
 export function PicturePreview({ history, bind }: { history: FileTranslateHistory; bind: (actions: PreviewActions) => void }) {
   const result = useMemo(() => readResult(history), [history]);
   const regions = result?.resRegions ?? [];
+  const scroller = useRef<HTMLDivElement>(null);
   const boundary = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const { zoom } = usePinchZoom(scroller, boundary);
+  const shownZoom = useRef(zoom);
+  shownZoom.current = zoom;
   const [scale, setScale] = useState<number | undefined>(undefined);
   const capture = useRef<Capture | undefined>(undefined);
-  const source = (history.source_file ?? '').replace('https://', 'http://');
+  // The address keeps its scheme: a page served over https may not load an http picture.
+  const source = history.source_file ?? '';
 
   // The scale is taken once, from the width the screen gives the picture.
   useEffect(() => {
@@ -47,11 +57,12 @@ export function PicturePreview({ history, bind }: { history: FileTranslateHistor
     const timer = setTimeout(() => {
       const node = boundary.current;
       if (!node) return;
-      // Drawn at one pixel per screen pixel, so the picture is as wide as the screen.
-      toBlob(node, { pixelRatio: 1, cacheBust: false })
+      // Drawn at the picture's own resolution, not the screen's, whatever the zoom.
+      capturePicture(node, picture.current, shownZoom.current)
         .then(async (bytes) => {
           if (!bytes || left) return;
           const path = `${await externalStorageDirectory()}/${Date.now()}.png`;
+          if (left) return;
           keepLocalFile(path, bytes);
           capture.current = { bytes, path };
         })
@@ -60,6 +71,9 @@ export function PicturePreview({ history, bind }: { history: FileTranslateHistor
     return () => {
       left = true;
       clearTimeout(timer);
+      // The captured picture leaves memory with the screen.
+      if (capture.current) forgetLocalFile(capture.current.path);
+      capture.current = undefined;
     };
   }, []);
 
@@ -79,13 +93,13 @@ export function PicturePreview({ history, bind }: { history: FileTranslateHistor
   }, [bind]);
 
   return (
-    <div className={styles.scroll} data-testid="picture-preview">
+    <div ref={scroller} className={styles.scroll} data-testid="picture-preview" data-zoom={zoom.toFixed(2)}>
       {result && regions.length === 0 && <p className={styles.empty}>未识别到文字</p>}
-      <div ref={boundary} className={styles.boundary} data-testid="picture-capture">
-        <img className={styles.picture} src={source} alt="" data-testid="picture-source" />
+      <div ref={boundary} className={styles.boundary} style={{ width: `${zoom * 100}%` }} data-testid="picture-capture">
+        <img ref={picture} className={styles.picture} src={source} alt="" data-testid="picture-source" />
         {scale !== undefined &&
           regions.map((region, index) => {
-            const box = regionBox(region, scale);
+            const box = regionBox(region, scale * zoom);
             return (
               <div
                 key={index}

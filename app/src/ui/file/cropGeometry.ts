@@ -36,3 +36,23 @@ export function sourceRect(frame: ScreenRect, shown: ScreenRect, quarterTurns: n
     height: Math.max(1, Math.round(t1 * naturalHeight) - y),
   };
 }
+
+/**
+ * Where the crop frame goes when the picture turns a quarter (1 clockwise, -1 anticlockwise): the
+ * same part of the picture, turned with it. `before` and `after` are where the picture is drawn
+ * before and after the turn.
+ */
+export function turnFrame(frame: ScreenRect, before: ScreenRect, after: ScreenRect, quarter: 1 | -1): ScreenRect {
+  const u0 = clamp((frame.x - before.x) / before.width);
+  const u1 = clamp((frame.x + frame.width - before.x) / before.width);
+  const v0 = clamp((frame.y - before.y) / before.height);
+  const v1 = clamp((frame.y + frame.height - before.y) / before.height);
+  // Clockwise a point (u, v) goes to (1 - v, u); anticlockwise to (v, 1 - u).
+  const [a0, a1, b0, b1] = quarter === 1 ? [1 - v1, 1 - v0, u0, u1] : [v0, v1, 1 - u1, 1 - u0];
+  return {
+    x: after.x + a0 * after.width,
+    y: after.y + b0 * after.height,
+    width: (a1 - a0) * after.width,
+    height: (b1 - b0) * after.height,
+  };
+}

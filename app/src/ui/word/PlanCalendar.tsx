@@ -33,21 +33,21 @@ export function PlanCalendar() {
   const toggle = () => setExpanded((value) => !value);
   return (
     <section className={styles.calendar} data-lunar={lunarLoaded ? 'loaded' : 'loading'}>
-      <h2 className={styles.title}>{formatMonthTitle(provider.nowMonth)}</h2>
-      <div
-        className={expanded ? `${styles.grid} ${styles.expanded}` : styles.grid}
-        data-testid="plan-calendar"
-        role="button"
-        tabIndex={0}
-        aria-expanded={expanded}
-        aria-label={expanded ? '收起日历' : '展开日历'}
-        onClick={toggle}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          toggle();
-        }}
-      >
+      <h2 className={styles.title}>
+        {/* The toggle is named by the month it shows, so its name holds its visible text. */}
+        <button
+          type="button"
+          className={styles.toggle}
+          data-testid="plan-calendar"
+          aria-expanded={expanded}
+          aria-label={`${formatMonthTitle(provider.nowMonth)} ${expanded ? '收起日历' : '展开日历'}`}
+          onClick={toggle}
+        >
+          {formatMonthTitle(provider.nowMonth)}
+        </button>
+      </h2>
+      {/* A tap anywhere on the month switches it too; the button above is its keyboard and reader control. */}
+      <div className={expanded ? `${styles.grid} ${styles.expanded}` : styles.grid} data-testid="plan-calendar-grid" onClick={toggle}>
         {WEEK_HEADER.map((label) => (
           <div key={`h${label}`} className={`${styles.cell} ${styles.header}`}>
             {label}

@@ -35,6 +35,8 @@ function showOperatorDialog(options: OperatorDialogOptions): PopupHandle {
   const handle = popupLayer.show(<OperatorDialog {...options} countdown={countdown} onAction={run} />, {
     clickBackDismiss: options.clickBackDismiss ?? true,
     clickOutDismiss: options.clickOutDismiss ?? true,
+    // Read out as the dialog's name: the question it asks.
+    label: options.content,
   });
   return handle;
 }
@@ -43,7 +45,7 @@ function showOperatorDialog(options: OperatorDialogOptions): PopupHandle {
 function showNormalProgress(): PopupHandle | undefined {
   if (lastProgress?.isShowing) return undefined;
   loadingText.set(undefined);
-  lastProgress = popupLayer.show(<LoadingDialog />);
+  lastProgress = popupLayer.show(<LoadingDialog />, { label: '加载中' });
   return lastProgress;
 }
 

@@ -72,6 +72,6 @@ export async function askForConsent({ session, onAgreed, setUpVendorSdks, startA
         if (!DEFERRED_ANALYTICS_CHANNELS.has(global.channel)) await startAnalytics();
       }}
     />,
-    { clickOutDismiss: false, clickBackDismiss: false },
+    { clickOutDismiss: false, clickBackDismiss: false, label: '温馨提示' },
   );
 }

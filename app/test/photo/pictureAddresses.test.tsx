@@ -1,0 +1,48 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
+import { CaseGallery } from '../../src/ui/case/CaseGallery';
+import { PicturePreview } from '../../src/ui/file/PicturePreview';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.unstubAllGlobals();
+});
+
+// A page served over https may not load http pictures, so an address keeps the scheme it has.
+describe('picture addresses', () => {
+  it.each(['https://pictures.example.org/job/source.jpg', 'http://127.0.0.1:8080/main/files/t/source.jpg'])(
+    'the photo result loads %s as given',
+    (address) => {
+      const history = FileTranslateHistory.fromJson({ file_type: 'jpeg', source_file: address, api_res: { resRegions: [] } });
+      act(() => root.render(<PicturePreview history={history} bind={() => undefined} />));
+      expect(host.querySelector('[data-testid="picture-source"]')?.getAttribute('src')).toBe(address);
+    },
+  );
+
+  it('the examples fetch their pictures at the addresses given', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => {
+        fetched.push(url);
+        return new Promise(() => undefined);
+      }),
+    );
+    await act(async () => root.render(<CaseGallery pictures={['https://pictures.example.org/case/1.png']} height={200} />));
+    expect(fetched).toEqual(['https://pictures.example.org/case/1.png']);
+  });
+});

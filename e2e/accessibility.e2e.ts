@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ENGLISH_NOTICE, noticePng } from '../server/test/support/noticePicture';
+import { pdfFixture } from '../server/test/support/documentFixtures';
+import { seriousFindings } from './support/axe';
+import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+
+const stack = useStack();
+
+async function expectAccessible(page: Page, name: string): Promise<void> {
+  // Screens fade and slide in: colours are measured once they rest.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await screenshot(page, `a11y-${name}`);
+  expect(await seriousFindings(page), name).toEqual([]);
+}
+
+const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+describe('accessibility', () => {
+  it('the consent popup and its confirmation have names and pass axe', async () => {
+    const { page } = await openApp(stack);
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await dialog.waitFor({ state: 'visible', timeout: 15_000 });
+    await expectAccessible(page, 'consent');
+    // The confirmation that refusing opens is named by its question.
+    await page.getByRole('button', { name: '不同意' }).click();
+    await page.getByRole('dialog', { name: /您需要同意《用户协议》和《隐私政策》才能继续使用此APP/ }).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'consent-refused');
+  });
+
+  it('the page can be zoomed by the reader', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    const viewport = await page.evaluate(() => document.querySelector('meta[name=viewport]')?.getAttribute('content') ?? '');
+    expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
+  });
+
+  it('the five tabs and the main screens pass axe', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await expect.poll(() => page.getByTestId('tab-page-0').textContent(), { timeout: 15_000 }).not.toBe('');
+    await expectAccessible(page, 'tab-words');
+    for (const [label, name] of [
+      ['语法', 'tab-grammar'],
+      ['翻译', 'tab-translate'],
+      ['提醒事宜', 'tab-tools'],
+      ['设置', 'tab-mine'],
+    ] as const) {
+      await tab(page, label).click();
+      await expectAccessible(page, name);
+    }
+
+    // The text page, from the translation tab.
+    await tab(page, '翻译').click();
+    await page.getByText('输入文字即可翻译').click();
+    await page.getByTestId('text-page').waitFor({ state: 'visible' });
+    await expect.poll(() => page.getByTestId('source-language').last().textContent(), { timeout: 15_000 }).not.toBe('');
+    await expectAccessible(page, 'text-page');
+    await page.getByTestId('bar-back').last().click();
+
+    // The document page, with a document picked.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('cover-upload').click();
+    await (await chooser).setFiles({ name: 'notice.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await pdfFixture([['Opening hours']])) });
+    await page.getByTestId('file-page').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'file-page');
+    await page.getByTestId('bar-back').last().click();
+
+    // The crop page, with a picture from the gallery.
+    await page.getByText('拍照一键翻译').click();
+    await page.getByTestId('image-translate-page').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'camera-page');
+    const gallery = page.waitForEvent('filechooser');
+    await page.getByTestId('camera-gallery').click();
+    await (await gallery).setFiles({ name: 'notice.png', mimeType: 'image/png', buffer: noticePng(ENGLISH_NOTICE, 640) });
+    await page.getByTestId('image-crop-page').waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('cropper-selection').evaluate((s: HTMLElement & { width: number }) => s.width)).toBeGreaterThan(0);
+    await expectAccessible(page, 'crop-page');
+    await page.getByTestId('bar-back').last().click();
+    await page.getByTestId('bar-back').last().click();
+
+    // The settings tab's feedback page.
+    await tab(page, '设置').click();
+    await page.getByText('意见反馈', { exact: true }).click();
+    await page.getByTestId('feedback-page').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'feedback-page');
+  });
+});
