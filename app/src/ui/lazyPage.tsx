@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { lazyComponent } from '../platform/background/lazyComponent';
+import { lazyComponent, type LazyOptions, type Preload } from '../platform/background/lazyComponent';
 import styles from './lazyPage.module.css';
 
 /**
@@ -14,8 +14,11 @@ import styles from './lazyPage.module.css';
  * as the chunk is there. A chunk that cannot be fetched (offline before the build was kept)
  * says so and offers another try.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  return lazyComponent(load, (failed) => (
+export type LazyPage<P> = ((props: P) => ReactElement) & { preload: Preload };
+
+/** `next`: the screens a user is likely to open from this one, fetched once it has been drawn. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyOptions = {}): LazyPage<P> {
+  const { Component, preload } = lazyComponent(load, (failed) => (
     <div className={styles.page}>
       {failed && (
         <>
@@ -26,5 +29,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         </>
       )}
     </div>
-  )).Component;
+  ), options);
+  return Object.assign(Component, { preload });
 }

@@ -42,7 +42,7 @@ describe('lazyPage', () => {
 
   it('says when the chunk cannot be fetched and fetches it again on "重试"', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Page);
+    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Page);
     const LazyPage = lazyPage(load);
     await act(async () => root.render(<LazyPage title="文档" />));
     expect(host.textContent).toContain('页面加载失败，请检查网络');
@@ -50,5 +50,24 @@ describe('lazyPage', () => {
     await act(async () => retry.click());
     expect(host.querySelector('h1')?.textContent).toBe('文档');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the screens opened from it once it has been drawn and the page is idle, once', async () => {
+    vi.useFakeTimers();
+    try {
+      const next = vi.fn(() => Promise.resolve());
+      const LazyPage = lazyPage(() => Promise.resolve(Page), { next: () => [next] });
+      await act(async () => root.render(<LazyPage title="单词" />));
+      expect(host.querySelector('h1')?.textContent).toBe('单词');
+      expect(next).not.toHaveBeenCalled();
+      await act(async () => vi.advanceTimersByTime(3000));
+      expect(next).toHaveBeenCalledTimes(1);
+      act(() => root.render(<div />));
+      await act(async () => root.render(<LazyPage title="单词" />));
+      await act(async () => vi.advanceTimersByTime(3000));
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,17 @@
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { loadOnce } from './loadOnce';
 
+/** A chunk fetched ahead of its first use. */
+export type Preload = () => Promise<unknown>;
+
+export interface LazyOptions {
+  /**
+   * What a user is likely to open next from this component, fetched once it has been drawn and
+   * the page is idle, so that opening it costs no fetch.
+   */
+  next?: () => Preload[];
+}
+
 export interface LazyComponent<P> {
   Component: (props: P) => ReactElement;
   /** Fetches the chunk ahead of the first showing (a tap about to open it). */
@@ -17,8 +28,10 @@ export interface LazyComponent<P> {
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder: (failed?: { retry(): void }) => ReactNode,
+  options: LazyOptions = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
+  let nextFetched = false;
   const preload = loadOnce(async () => (loaded = await load()));
 
   function Lazy(props: P): ReactElement {
@@ -38,9 +51,25 @@ export function lazyComponent<P extends object>(
         live = false;
       };
     }, [failed]);
+    const drawn = loaded !== undefined;
+    useEffect(() => {
+      if (!drawn || nextFetched || !options.next) return;
+      nextFetched = true;
+      whenSettled(() => {
+        for (const fetchNext of options.next?.() ?? []) fetchNext().catch(() => undefined);
+      });
+    }, [drawn]);
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     return <>{placeholder(failed ? { retry: () => setFailed(false) } : undefined)}</>;
   }
   return { Component: Lazy, preload };
+}
+
+/** Once the page is idle after the component was drawn: the launch and the screen's own requests go first. */
+function whenSettled(run: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else run();
+  }, 300);
 }

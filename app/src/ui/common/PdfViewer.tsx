@@ -27,6 +27,11 @@ async function loadPdfJs() {
   return { pdfjs, worker: sharedWorker };
 }
 
+/** Fetches pdf.js and starts its worker ahead of the first document (a screen about to show one). */
+export async function preloadPdfViewer(): Promise<void> {
+  await loadPdfJs();
+}
+
 /** A canvas larger than this many pixels is drawn at a lower resolution (memory on phones). */
 const MAX_CANVAS_PIXELS = 16_777_216;
 
