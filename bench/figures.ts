@@ -21,6 +21,11 @@ export interface FigureContext {
 
 export interface Figure {
   name: string;
+  /**
+   * A figure that mostly waits (a job held for a minute) runs beside the others on a stack of
+   * its own, so it neither holds up the run nor sees their server state.
+   */
+  beside?: boolean;
   run(context: FigureContext): Promise<void>;
 }
 
@@ -77,6 +82,7 @@ export const figures: Figure[] = [
   },
   {
     name: 'status-polls',
+    beside: true,
     async run(context) {
       const polls = await statusPolls(await withStack(context));
       reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);

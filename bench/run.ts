@@ -12,14 +12,26 @@ const chosen = wanted.length > 0 ? figures.filter((figure) => wanted.includes(fi
 
 const context: FigureContext = {};
 const started = performance.now();
+const seconds = (since: number) => ((performance.now() - since) / 1000).toFixed(0);
+const besides = chosen.filter((figure) => figure.beside).map(async (figure) => {
+  const own: FigureContext = {};
+  try {
+    await figure.run(own);
+    console.log(`  (${figure.name}: ${seconds(started)} s, beside the others)`);
+  } finally {
+    await own.stack?.close();
+  }
+});
 try {
-  for (const figure of chosen) {
+  for (const figure of chosen.filter((f) => !f.beside)) {
     const begun = performance.now();
     await figure.run(context);
-    console.log(`  (${figure.name}: ${((performance.now() - begun) / 1000).toFixed(0)} s)`);
+    console.log(`  (${figure.name}: ${seconds(begun)} s)`);
   }
+  await Promise.all(besides);
 } finally {
+  await Promise.allSettled(besides);
   await context.stack?.close();
   if (context.dist) rmSync(context.dist, { recursive: true, force: true });
 }
-console.log(`bench: ${chosen.length} figures in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+console.log(`bench: ${chosen.length} figures in ${seconds(started)} s`);
