@@ -97,7 +97,7 @@ export const figures: Figure[] = [
   {
     name: 'favourites',
     async run() {
-      report('1,000 favourite toggles through WordProvider / 1,000 raw inserts', 'ms', await favouriteToggles());
+      report('200 favourite toggles through WordProvider / 200 raw inserts', 'ms', await favouriteToggles());
     },
   },
   {
