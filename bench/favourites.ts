@@ -9,7 +9,7 @@ import { WordDbProvider } from '../app/src/utils/db/WordDbProvider';
 import { createNodeDriver } from '../app/test/db/nodeDriver';
 import { sideBySide } from './support';
 
-const TOGGLES = 1000;
+const TOGGLES = 200;
 
 const card = (id: number) =>
   new WordDetail({
@@ -19,8 +19,8 @@ const card = (id: number) =>
   });
 
 /**
- * 1,000 favourite toggles through WordProvider (maps, notifications and table writes), against
- * 1,000 plain inserts of the same rows into the same SQLite file.
+ * 200 favourite toggles through WordProvider (maps, notifications and table writes), against
+ * 200 plain inserts of the same rows into the same SQLite file.
  */
 export async function favouriteToggles() {
   const dir = mkdtempSync(join(tmpdir(), 'lindenfall-bench-'));

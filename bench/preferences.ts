@@ -23,7 +23,7 @@ export async function buildPreferencePage(dist: string): Promise<void> {
 }
 
 /**
- * 1,000 preference writes through the app's store against 1,000 raw inserts of the same rows
+ * 200 preference writes through the app's store against 200 raw inserts of the same rows
  * into the same database through the same handle, each awaited and committed on its own: what
  * differs is only the store's own work (typing, memory copy, the backend's routing).
  */
@@ -36,8 +36,8 @@ export async function preferenceWrites(stack: BenchStack) {
     let round = 0;
     return await sideBySide(
       10,
-      () => page.evaluate((r) => (window as unknown as BenchWindow).preferenceWrites(1000, r), ++round),
-      () => page.evaluate((r) => (window as unknown as BenchWindow).rawInserts(1000, r), round),
+      () => page.evaluate((r) => (window as unknown as BenchWindow).preferenceWrites(200, r), ++round),
+      () => page.evaluate((r) => (window as unknown as BenchWindow).rawInserts(200, r), round),
     );
   } finally {
     await context.close();

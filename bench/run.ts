@@ -1,30 +1,37 @@
+// `npm run bench` runs every figure; `npm run bench -- cold-start history` runs those by name.
 import { rmSync } from 'node:fs';
-import { benchDist, coldStart } from './coldStart';
-import { favouriteToggles } from './favourites';
-import { runHardeningBenches } from './hardening';
-import { historyFirstRender } from './history';
-import { pdfTranslation, statusPolls } from './documents';
-import { buildPreferencePage, preferenceWrites } from './preferences';
-import { report, reportValue, startBenchStack } from './support';
+import { figures, type FigureContext } from './figures';
 
-const dist = await benchDist();
-await buildPreferencePage(dist);
-const stack = await startBenchStack({ appDist: dist });
-try {
-  const start = await coldStart(stack, dist);
-  report('cold start to main page / floor', 'ms', start.result, 1.3);
-  reportValue('cold load with consent stored, bytes transferred', 'KB', [start.bytes.median], 700);
-  reportValue('JavaScript before the main page, main thread, gzip', 'KB', [start.jsMainGzip.median], 130);
-  reportValue('JavaScript before the main page, main thread, as sent (Brotli)', 'KB', [start.jsMain.median]);
-  reportValue('JavaScript before the main page, SQLite worker, as sent (Brotli)', 'KB', [start.jsWorker.median]);
-  report('1,000 preference writes / 1,000 raw inserts, same database', 'ms', await preferenceWrites(stack));
-  report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
-  const polls = await statusPolls(stack);
-  reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);
-  report('translating a 20-page PDF / extracting its text', 'ms', await pdfTranslation());
-  report('1,000 favourite toggles through WordProvider / 1,000 raw inserts', 'ms', await favouriteToggles());
-  await runHardeningBenches(stack);
-} finally {
-  await stack.close();
-  rmSync(dist, { recursive: true, force: true });
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !figures.some((figure) => figure.name === name));
+if (unknown.length > 0) {
+  console.error(`unknown figure ${unknown.join(', ')}; the figures are: ${figures.map((f) => f.name).join(', ')}`);
+  process.exit(2);
 }
+const chosen = wanted.length > 0 ? figures.filter((figure) => wanted.includes(figure.name)) : figures;
+
+const context: FigureContext = {};
+const started = performance.now();
+const seconds = (since: number) => ((performance.now() - since) / 1000).toFixed(0);
+const besides = chosen.filter((figure) => figure.beside).map(async (figure) => {
+  const own: FigureContext = {};
+  try {
+    await figure.run(own);
+    console.log(`  (${figure.name}: ${seconds(started)} s, beside the others)`);
+  } finally {
+    await own.stack?.close();
+  }
+});
+try {
+  for (const figure of chosen.filter((f) => !f.beside)) {
+    const begun = performance.now();
+    await figure.run(context);
+    console.log(`  (${figure.name}: ${seconds(begun)} s)`);
+  }
+  await Promise.all(besides);
+} finally {
+  await Promise.allSettled(besides);
+  await context.stack?.close();
+  if (context.dist) rmSync(context.dist, { recursive: true, force: true });
+}
+console.log(`bench: ${chosen.length} figures in ${seconds(started)} s`);

@@ -9,17 +9,11 @@ import { ActivityAlertDia } from '../model/ads/ActivityAlertDia';
 import { AdManager } from '../model/ads/AdManager';
 import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
-import { lazyPage } from './lazyPage';
+import { FileCoverPage, GrammarPage, MinePage, ToolsPage, WordPage } from './screens';
 import { markFirstPaint, TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
 import { FileTranslateProvider } from '../provider/FileTranslateProvider';
 import styles from './MainPage.module.css';
 
-// Tab pages load with their own chunks when their tab is first shown (see lazyPage).
-const GrammarPage = lazyPage(() => import('./grammar/GrammarPage').then((m) => m.GrammarPage));
-const FileCoverPage = lazyPage(() => import('./file/FileCoverPage').then((m) => m.FileCoverPage));
-const MinePage = lazyPage(() => import('./mine/MinePage').then((m) => m.MinePage));
-const WordPage = lazyPage(() => import('./word/WordPage').then((m) => m.WordPage));
-const ToolsPage = lazyPage(() => import('./tools/ToolsPage').then((m) => m.ToolsPage));
 
 interface Tab {
   label: string;

@@ -7,41 +7,39 @@ import { NoteInfo } from '../model/note/NoteInfo';
 import { isSelectLanguageType } from '../model/translate/SelectLanguageType';
 import { OpenScreenAdPage } from './ads/openscreenad/OpenScreenAdPage';
 import { LauncherPage } from './LauncherPage';
-import { lazyPage } from './lazyPage';
+import {
+  AboutPage,
+  AddCountdownPage,
+  AddPlanPage,
+  BookPage,
+  CaseDetailPage,
+  CasePage,
+  CollectPage,
+  CountdownPage,
+  EditNotePage,
+  FaqPage,
+  FeedbackPage,
+  FileHistoryPage,
+  FilePage,
+  FileTranslatePreviewPage,
+  HistoryPage,
+  ImageCropPage,
+  ImageTranslatePage,
+  ImageTranslateScanPage,
+  LoginPage,
+  NotePage,
+  OtherGuidePage,
+  QrcodeLoginPage,
+  SelectLanguagePage,
+  ServicePage,
+  SettingsPage,
+  SimplePdfPage,
+  SimpleWebViewPage,
+  SubjectPage,
+  TextPage,
+  WordDetailPage,
+} from './screens';
 import { MainPage } from './MainPage';
-
-// The launch and the tab shell load with the app; every other screen loads with its own chunk
-// when its route is first built. New screens follow the same pattern (see lazyPage).
-const SimplePdfPage = lazyPage(() => import('./common/SimplePdfPage').then((m) => m.SimplePdfPage));
-const SimpleWebViewPage = lazyPage(() => import('./common/SimpleWebViewPage').then((m) => m.SimpleWebViewPage));
-const AboutPage = lazyPage(() => import('./mine/AboutPage').then((m) => m.AboutPage));
-const FaqPage = lazyPage(() => import('./mine/FaqPage').then((m) => m.FaqPage));
-const FeedbackPage = lazyPage(() => import('./mine/FeedbackPage').then((m) => m.FeedbackPage));
-const LoginPage = lazyPage(() => import('./mine/LoginPage').then((m) => m.LoginPage));
-const QrcodeLoginPage = lazyPage(() => import('./mine/QrcodeLoginPage').then((m) => m.QrcodeLoginPage));
-const ServicePage = lazyPage(() => import('./mine/ServicePage').then((m) => m.ServicePage));
-const SettingsPage = lazyPage(() => import('./mine/SettingsPage').then((m) => m.SettingsPage));
-const HistoryPage = lazyPage(() => import('./text/HistoryPage').then((m) => m.HistoryPage));
-const SelectLanguagePage = lazyPage(() => import('./text/SelectLanguagePage').then((m) => m.SelectLanguagePage));
-const TextPage = lazyPage(() => import('./text/TextPage').then((m) => m.TextPage));
-const BookPage = lazyPage(() => import('./word/BookPage').then((m) => m.BookPage));
-const CollectPage = lazyPage(() => import('./word/CollectPage').then((m) => m.CollectPage));
-const SubjectPage = lazyPage(() => import('./word/SubjectPage').then((m) => m.SubjectPage));
-const WordDetailPage = lazyPage(() => import('./word/WordDetailPage').then((m) => m.WordDetailPage));
-const AddPlanPage = lazyPage(() => import('./word/AddPlanPage').then((m) => m.AddPlanPage));
-const EditNotePage = lazyPage(() => import('./note/EditNotePage').then((m) => m.EditNotePage));
-const NotePage = lazyPage(() => import('./note/NotePage').then((m) => m.NotePage));
-const AddCountdownPage = lazyPage(() => import('./tools/AddCountdownPage').then((m) => m.AddCountdownPage));
-const CountdownPage = lazyPage(() => import('./tools/CountdownPage').then((m) => m.CountdownPage));
-const FileTranslatePreviewPage = lazyPage(() => import('./file/FileTranslatePreviewPage').then((m) => m.FileTranslatePreviewPage));
-const ImageCropPage = lazyPage(() => import('./file/ImageCropPage').then((m) => m.ImageCropPage));
-const ImageTranslatePage = lazyPage(() => import('./file/ImageTranslatePage').then((m) => m.ImageTranslatePage));
-const ImageTranslateScanPage = lazyPage(() => import('./file/ImageTranslateScanPage').then((m) => m.ImageTranslateScanPage));
-const FilePage = lazyPage(() => import('./file/FilePage').then((m) => m.FilePage));
-const FileHistoryPage = lazyPage(() => import('./file/FileHistoryPage').then((m) => m.FileHistoryPage));
-const CasePage = lazyPage(() => import('./case/CasePage').then((m) => m.CasePage));
-const CaseDetailPage = lazyPage(() => import('./case/CaseDetailPage').then((m) => m.CaseDetailPage));
-const OtherGuidePage = lazyPage(() => import('./case/OtherGuidePage').then((m) => m.OtherGuidePage));
 
 /** Registers the page of every route whose screen exists. */
 export function definePages(): void {

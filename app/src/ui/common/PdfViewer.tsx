@@ -1,13 +1,35 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import { loadOnce } from '../../platform/background/loadOnce';
 import { Spinner } from './Spinner';
 import { usePdfZoom } from './usePdfZoom';
 import styles from './PdfViewer.module.css';
 
-async function loadPdfJs() {
+// One pdf.js worker serves every viewer for the rest of the run: the two sides of a preview
+// and each later document would otherwise each fetch and start their own.
+const loadLibrary = loadOnce(async () => {
   const pdfjs = await import('pdfjs-dist');
   pdfjs.GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).href;
   return pdfjs;
+});
+let sharedWorker: PDFWorker | undefined;
+
+async function loadPdfJs() {
+  const pdfjs = await loadLibrary();
+  if (!sharedWorker || sharedWorker.destroyed) {
+    const worker = new pdfjs.PDFWorker();
+    // A worker that could not start is not kept: the next document starts another.
+    worker.promise.catch(() => {
+      if (sharedWorker === worker) sharedWorker = undefined;
+    });
+    sharedWorker = worker;
+  }
+  return { pdfjs, worker: sharedWorker };
+}
+
+/** Fetches pdf.js and starts its worker ahead of the first document (a screen about to show one). */
+export async function preloadPdfViewer(): Promise<void> {
+  await loadPdfJs();
 }
 
 /** A canvas larger than this many pixels is drawn at a lower resolution (memory on phones). */
@@ -42,10 +64,11 @@ export function PdfViewer({ url, data, page, onPageChange, onDocument }: PdfView
     let opened: PDFDocumentProxy | undefined;
     setDoc(undefined);
     setFailed(false);
-    const task = loadPdfJs().then((pdfjs) => {
+    const task = loadPdfJs().then(({ pdfjs, worker }) => {
       if (cancelled) return undefined;
-      // pdf.js takes ownership of the bytes it is given: hand it a copy.
-      const loading = pdfjs.getDocument(data ? { data: data.slice() } : { url: url ?? '' });
+      // pdf.js takes ownership of the bytes it is given: hand it a copy. A worker handed in
+      // outlives the document: destroying the document leaves it for the next one.
+      const loading = pdfjs.getDocument(data ? { data: data.slice(), worker } : { url: url ?? '', worker });
       loading.promise.then(
         (document) => {
           opened = document;

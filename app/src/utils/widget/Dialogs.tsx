@@ -1,6 +1,7 @@
 import { Global, type SessionNotifier } from '../../config/Global';
 import { inBackground } from '../../platform/background/backgroundWork';
 import { keepStorage } from '../../platform/device/persistentStorage';
+import { lazyComponent } from '../../platform/background/lazyComponent';
 import { popupLayer, type PopupHandle } from '../../platform/popup/PopupLayer';
 import { Bridge } from '../bridge';
 import { AnalyticsManager } from '../manager/AnalyticsManager';
@@ -8,7 +9,6 @@ import { Countdown } from './Countdown';
 import { LoadingDialog } from './LoadingDialog';
 import { loadingText } from './LoadingText';
 import { OperatorDialog, type DialogAction, type OperatorDialogOptions } from './OperatorDialog';
-import { lazy, Suspense, type ComponentProps } from 'react';
 import { loadPickerDialogs } from './pickerDialogs';
 
 /** What consent needs from the layers above: the sign-in notifier and the vendor SDK set-up. */
@@ -50,30 +50,13 @@ function showNormalProgress(): PopupHandle | undefined {
 }
 
 // The wheels stay out of the first load, which needs this module for the consent.
-let pickers: Awaited<ReturnType<typeof loadPickerDialogs>> | undefined;
+const pickerCount = lazyComponent(async () => (await loadPickerDialogs()).PickerCountDialog, () => null);
+const pickerDateTime = lazyComponent(async () => (await loadPickerDialogs()).PickerDateTimeDialog, () => null);
 const preloadPickers = async () => {
-  pickers ??= await loadPickerDialogs();
+  await Promise.all([pickerCount.preload(), pickerDateTime.preload()]);
 };
-const LazyPickerCount = lazy(async () => ({ default: (await loadPickerDialogs()).PickerCountDialog }));
-const LazyPickerDateTime = lazy(async () => ({ default: (await loadPickerDialogs()).PickerDateTimeDialog }));
-
-function PickerCountDialog(props: ComponentProps<typeof LazyPickerCount>) {
-  if (pickers) return <pickers.PickerCountDialog {...props} />;
-  return (
-    <Suspense fallback={null}>
-      <LazyPickerCount {...props} />
-    </Suspense>
-  );
-}
-
-function PickerDateTimeDialog(props: ComponentProps<typeof LazyPickerDateTime>) {
-  if (pickers) return <pickers.PickerDateTimeDialog {...props} />;
-  return (
-    <Suspense fallback={null}>
-      <LazyPickerDateTime {...props} />
-    </Suspense>
-  );
-}
+const PickerCountDialog = pickerCount.Component;
+const PickerDateTimeDialog = pickerDateTime.Component;
 
 /** The word-count wheel as a bottom sheet, opened at `initial`; "确定" closes it and passes the number on. */
 function showPickerCount(onConfirm: (count: number) => void, initial?: number): PopupHandle {

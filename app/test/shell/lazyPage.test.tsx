@@ -1,0 +1,73 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage } from '../../src/ui/lazyPage';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  vi.restoreAllMocks();
+});
+
+function Page({ title }: { title: string }) {
+  return <h1>{title}</h1>;
+}
+
+describe('lazyPage', () => {
+  it('draws the page as soon as its chunk is there, and at once on every later build', async () => {
+    let arrive!: () => void;
+    const load = vi.fn(() => new Promise<typeof Page>((resolve) => (arrive = () => resolve(Page))));
+    const LazyPage = lazyPage(load);
+    act(() => root.render(<LazyPage title="第一次" />));
+    expect(host.querySelector('h1')).toBeNull();
+    await act(async () => arrive());
+    expect(host.querySelector('h1')?.textContent).toBe('第一次');
+
+    act(() => root.render(<div />));
+    // A second build renders in the same commit: no placeholder, no second fetch.
+    act(() => root.render(<LazyPage title="第二次" />));
+    expect(host.querySelector('h1')?.textContent).toBe('第二次');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when the chunk cannot be fetched and fetches it again on "重试"', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Page);
+    const LazyPage = lazyPage(load);
+    await act(async () => root.render(<LazyPage title="文档" />));
+    expect(host.textContent).toContain('页面加载失败，请检查网络');
+    const retry = [...host.querySelectorAll('button')].find((b) => b.textContent === '重试')!;
+    await act(async () => retry.click());
+    expect(host.querySelector('h1')?.textContent).toBe('文档');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the screens opened from it once it has been drawn and the page is idle, once', async () => {
+    vi.useFakeTimers();
+    try {
+      const next = vi.fn(() => Promise.resolve());
+      const LazyPage = lazyPage(() => Promise.resolve(Page), { next: () => [next] });
+      await act(async () => root.render(<LazyPage title="单词" />));
+      expect(host.querySelector('h1')?.textContent).toBe('单词');
+      expect(next).not.toHaveBeenCalled();
+      await act(async () => vi.advanceTimersByTime(3000));
+      expect(next).toHaveBeenCalledTimes(1);
+      act(() => root.render(<div />));
+      await act(async () => root.render(<LazyPage title="单词" />));
+      await act(async () => vi.advanceTimersByTime(3000));
+      expect(next).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,127 @@
+// The figures `npm run bench` prints, each under the name that runs it alone.
+import { benchDist, coldStart } from './coldStart';
+import { pdfTranslation, statusPolls } from './documents';
+import { envelopeSevenOps } from './envelopeSevenOps';
+import { favouriteToggles } from './favourites';
+import { firstLangList } from './firstRequest';
+import { historyFirstRender } from './history';
+import { buildPreferencePage, preferenceWrites } from './preferences';
+import { langListUnderLoad } from './requestLatency';
+import { printRounds } from './rounds';
+import { screenOpens } from './screenOpen';
+import { report, reportValue, startBenchStack, type BenchStack } from './support';
+import { translationScaling } from './translationScaling';
+
+/** What the figures share, made when the first figure that needs it runs. */
+export interface FigureContext {
+  stack?: BenchStack;
+  /** A copy of the build with the bench's own pages added. */
+  dist?: string;
+}
+
+export interface Figure {
+  name: string;
+  /**
+   * A figure that mostly waits (a job held for a minute) runs beside the others on a stack of
+   * its own, so it neither holds up the run nor sees their server state.
+   */
+  beside?: boolean;
+  run(context: FigureContext): Promise<void>;
+}
+
+async function withDist(context: FigureContext): Promise<{ stack: BenchStack; dist: string }> {
+  if (!context.dist) {
+    context.dist = await benchDist();
+    await buildPreferencePage(context.dist);
+    // The server serves the bench's copy of the build: a stack started without it is replaced.
+    await context.stack?.close();
+    context.stack = undefined;
+  }
+  context.stack ??= await startBenchStack({ appDist: context.dist });
+  return { stack: context.stack, dist: context.dist };
+}
+
+async function withStack(context: FigureContext): Promise<BenchStack> {
+  context.stack ??= await startBenchStack({ appDist: context.dist });
+  return context.stack;
+}
+
+export const figures: Figure[] = [
+  {
+    name: 'cold-start',
+    async run(context) {
+      const { stack, dist } = await withDist(context);
+      const start = await coldStart(stack, dist);
+      report('cold start to main page / floor', 'ms', start.result, 1.3);
+      reportValue('cold load with consent stored, bytes transferred', 'KB', [start.bytes.median], 700);
+      reportValue('JavaScript before the main page, main thread, gzip', 'KB', [start.jsMainGzip.median], 130);
+      reportValue('JavaScript before the main page, main thread, as sent (Brotli)', 'KB', [start.jsMain.median]);
+      reportValue('JavaScript before the main page, SQLite worker, as sent (Brotli)', 'KB', [start.jsWorker.median]);
+    },
+  },
+  {
+    name: 'screen-open',
+    async run(context) {
+      for (const opened of await screenOpens(await withStack(context))) {
+        report(`first open / second open, ${opened.name}`, 'ms', opened.result, opened.goal);
+      }
+    },
+  },
+  {
+    name: 'preferences',
+    async run(context) {
+      const { stack } = await withDist(context);
+      report('200 preference writes / 200 raw inserts, same database', 'ms', await preferenceWrites(stack));
+    },
+  },
+  {
+    name: 'history',
+    async run(context) {
+      report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(await withStack(context)));
+    },
+  },
+  {
+    name: 'status-polls',
+    beside: true,
+    async run(context) {
+      const polls = await statusPolls(await withStack(context));
+      reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);
+    },
+  },
+  {
+    name: 'pdf-translation',
+    async run() {
+      report('translating a 20-page PDF / extracting its text', 'ms', await pdfTranslation());
+    },
+  },
+  {
+    name: 'favourites',
+    async run() {
+      report('200 favourite toggles through WordProvider / 200 raw inserts', 'ms', await favouriteToggles());
+    },
+  },
+  {
+    name: 'translation-scaling',
+    async run() {
+      printRounds('translation, 5,000 / 500 characters', 'ms', await translationScaling(), 12);
+    },
+  },
+  {
+    name: 'langlist-under-load',
+    async run() {
+      printRounds('"/api/langList" p99 during eight 5,000-character translations / idle p99', 'ms', await langListUnderLoad(), 3);
+    },
+  },
+  {
+    name: 'first-langlist',
+    async run() {
+      printRounds('first "/api/langList" after listening / a later one', 'ms', await firstLangList(), 3);
+    },
+  },
+  {
+    name: 'envelope',
+    async run(context) {
+      printRounds('envelope round trip / raw WebCrypto, same seven operations', 'µs', await envelopeSevenOps(await withStack(context)), 1.5);
+    },
+  },
+];
