@@ -13,6 +13,7 @@ import { showToast } from '../../platform/toast/Toast';
 import { Dialogs } from '../../utils/widget/Dialogs';
 import { loadingText, progressLine } from '../../utils/widget/LoadingText';
 import type { UploadItem, UploadOptions } from './UploadService';
+import { DownloadRefusedError } from './DownloadRefusedError';
 
 /** A decoded reply of the main host: `code`, `msg`, `data` as the server sent them. */
 export type ReplyMap = Record<string, unknown>;
@@ -152,6 +153,8 @@ export async function deleteHistory(ids: string): Promise<boolean> {
   return deleted ?? false;
 }
 
+const DOWNLOAD_FAILED = '下载失败，请重试';
+
 /** An address as the server gave it; a same-origin path is taken against the app's own address. */
 function absoluteAddress(address: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : new URL(address, globalThis.location?.href).href;
@@ -184,6 +187,8 @@ export async function downloadFile(name: string, transLogId: number | undefined,
     return await download(base, path, savePath, { trans_log_id: transLogId }, (share) => loadingText.set(progressLine('下载中', share)));
   } catch (error) {
     console.log(`文件下载失败=====>${error instanceof Error ? error.message : String(error)}`);
+    // Nothing was saved: say so, with the server's own words when it sent some.
+    showToast((error instanceof DownloadRefusedError ? error.msg : undefined) ?? DOWNLOAD_FAILED);
     return undefined;
   } finally {
     progress?.dismiss();

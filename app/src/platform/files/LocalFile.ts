@@ -23,6 +23,11 @@ export function keepLocalFile(path: string, blob: Blob): LocalFile {
   return { path, blob };
 }
 
+/** Forgets the bytes kept under a path (their screen has closed). */
+export function releaseLocalFile(path: string): void {
+  picked.delete(path);
+}
+
 /** The file's bytes as a Blob (not copied into memory as text); throws when the file is gone. */
 export async function readLocalFile(file: LocalFile | string): Promise<Blob> {
   const path = typeof file === 'string' ? file : file.path;
