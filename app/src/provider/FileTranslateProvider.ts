@@ -2,7 +2,7 @@ import {
   deleteHistory as deleteHistoryCall,
   getFileTranslateHistory as historyCall,
   transPreview,
-  transStatus,
+  transStatusDetail,
   translateFile as uploadCall,
 } from '../model/net/TranslateService';
 import { ACCEPTED_EXTENSIONS, extensionOf, isAcceptedExtension, isTranslatableExtension } from '../model/translate/documentKinds';
@@ -143,6 +143,7 @@ export class FileTranslateProvider extends ChangeNotifier {
       const data = reply.data as Record<string, unknown> | null | undefined;
       const id = typeof data?.trans_log_id === 'number' ? data.trans_log_id : Number(data?.trans_log_id);
       let status: number;
+      let reason: string | undefined;
       let polls = 0;
       do {
         if (polls === STATUS_POLL_LIMIT) {
@@ -152,12 +153,15 @@ export class FileTranslateProvider extends ChangeNotifier {
         await this.pause(signal);
         if (signal?.aborted) return undefined;
         polls++;
-        status = (await transStatus(id)) ?? -1;
+        const answer = await transStatusDetail(id);
+        status = answer?.status ?? -1;
+        reason = answer?.msg;
       } while (status === 1 && !signal?.aborted);
       if (signal?.aborted) return undefined;
 
       if (status === 3) {
-        showToast('翻译失败，请重试');
+        // The server's reason when it gives one (a language pair it cannot do is not mended by a retry).
+        showToast(reason ?? '翻译失败，请重试');
         return undefined;
       }
       if (status !== 2) return undefined;

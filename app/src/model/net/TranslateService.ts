@@ -116,14 +116,28 @@ export async function scanImage(image: Blob, sl: string, tl: string): Promise<Re
   return uploadFile('/api/picTrans', [image], { sl, tl }, { root: settings.MAIN_API_HOST });
 }
 
-/** The job's status number, or nothing when no answer came. */
-export async function transStatus(transLogId: number | undefined): Promise<number | undefined> {
+/** A job's status and, for a failed job, the reason the server gives in `data.msg`. */
+export interface JobStatus {
+  status: number;
+  msg?: string;
+}
+
+/** The job's status with its reason, or nothing when no answer came. */
+export async function transStatusDetail(transLogId: number | undefined): Promise<JobStatus | undefined> {
   if (!signedIn()) return undefined;
   return post('/api/v2022/transStatus', { trans_log_id: transLogId }, '获取翻译状态失败=====>', (reply) => {
-    const status = dataOf(reply)?.status;
+    const data = dataOf(reply);
+    const status = data?.status;
     const number = typeof status === 'string' && /^-?\d+$/.test(status) ? Number(status) : status;
-    return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
+    if (typeof number !== 'number' || !Number.isInteger(number)) return undefined;
+    const msg = data?.msg;
+    return typeof msg === 'string' && msg !== '' ? { status: number, msg } : { status: number };
   });
+}
+
+/** The job's status number, or nothing when no answer came. */
+export async function transStatus(transLogId: number | undefined): Promise<number | undefined> {
+  return (await transStatusDetail(transLogId))?.status;
 }
 
 /** "9100" when the server refuses the job, else the preview's address (nothing while not ready). */
@@ -202,6 +216,7 @@ export const TranslateService = {
   transText,
   translateFile,
   transStatus,
+  transStatusDetail,
   transPreview,
   getFileTranslateHistory,
   deleteHistory,
