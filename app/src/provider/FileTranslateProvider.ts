@@ -7,7 +7,7 @@ import {
 } from '../model/net/TranslateService';
 import { ACCEPTED_EXTENSIONS, extensionOf, isAcceptedExtension, isTranslatableExtension } from '../model/translate/documentKinds';
 import type { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
-import { baseName, type LocalFile } from '../platform/files/LocalFile';
+import { baseName, releaseLocalFile, type LocalFile } from '../platform/files/LocalFile';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { showToast } from '../platform/toast/Toast';
 import { Dialogs } from '../utils/widget/Dialogs';
@@ -94,6 +94,7 @@ export class FileTranslateProvider extends ChangeNotifier {
   }
 
   private choose(file: LocalFile, name: string): void {
+    if (this.file && this.file.path !== file.path) releaseLocalFile(this.file.path);
     this.file = file;
     this.fileName = name;
     this.fileExtension = extensionOf(name);
@@ -101,6 +102,8 @@ export class FileTranslateProvider extends ChangeNotifier {
   }
 
   deleteFile(): void {
+    // The bytes kept for a path go; the file object itself stays usable where it is still held.
+    if (this.file) releaseLocalFile(this.file.path);
     this.file = undefined;
     this.fileName = undefined;
     this.fileExtension = undefined;

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/config/Global';
 import { UserInfo } from '../../src/model/account/UserInfo';
 import { downloadFile, getFileTranslateHistory } from '../../src/model/net/TranslateService';
+import { uploadTimeouts } from '../../src/model/net/UploadService';
 import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
 import { keepLocalFile } from '../../src/platform/files/LocalFile';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
@@ -192,6 +193,27 @@ describe('following a job', { timeout: 30_000 }, () => {
     expect(toasts()).toEqual([toast]);
     expect(popupLayer.entries).toHaveLength(0);
     expect(provider.following).toBe(false);
+  });
+
+  it('an upload that moves no byte for the idle time ends with a message, and the next one goes through', async () => {
+    await signIn();
+    const idle = uploadTimeouts.idleMs;
+    uploadTimeouts.idleMs = 200;
+    try {
+      await server.fault({ host: 'main', path: '/api/v2022/transFile', delayMs: 1_500, times: 1 });
+      const { provider } = countingProvider();
+      expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
+      expect(toasts()).toEqual(['上传超时，请检查网络后重试']);
+      expect(popupLayer.entries).toHaveLength(0);
+      // The held reply ends on the server before the next case starts.
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+    } finally {
+      uploadTimeouts.idleMs = idle;
+    }
+    await jobs({ statuses: [99] });
+    const { provider } = countingProvider();
+    await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf');
+    expect(await uploads()).toBe(2);
   });
 
   it('refuses a file over 50 MB before sending anything', async () => {

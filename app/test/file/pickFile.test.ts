@@ -5,7 +5,7 @@ import type { LocalFile } from '../../src/platform/files/LocalFile';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { FileTranslateProvider } from '../../src/provider/FileTranslateProvider';
 import { kindWord } from '../../src/ui/file/FilePage';
-import { historyIcon } from '../../src/ui/file/FileHistoryPage';
+import { historyIcon, jobState } from '../../src/ui/file/FileHistoryPage';
 import { blockHeight } from '../../src/ui/case/CaseDetailPage';
 
 const picks = vi.hoisted(() => [] as (LocalFile | undefined)[]);
@@ -119,6 +119,16 @@ describe('names and kinds', () => {
   ])('%s is "%s" with %s', (extension, word, icon) => {
     expect(kindWord(extension)).toBe(word);
     expect(historyIcon(extension).split('/').pop()).toBe(icon);
+  });
+
+  it.each([
+    ['1', 'running'],
+    ['2', 'done'],
+    ['3', 'failed'],
+    ['99', 'failed'],
+    [undefined, 'done'],
+  ])('a job of status %s is %s in the history', (status, state) => {
+    expect(jobState(status)).toBe(state);
   });
 
   it('a picture job has the picture icon', () => {

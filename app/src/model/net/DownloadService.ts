@@ -1,7 +1,7 @@
 import axios from 'axios';
 import fetchAdapter from 'axios/unsafe/adapters/fetch.js';
 import { Capacitor } from '@capacitor/core';
-import { nativeDownload, saveBlobAsDownload } from '../../platform/files/deviceStorage';
+import { nativeDownload, readDeviceOpening, removeDeviceFile, saveBlobAsDownload } from '../../platform/files/deviceStorage';
 import { makeParams } from '../../utils/net/makeParams';
 import { extensionOf } from '../translate/documentKinds';
 import { DownloadRefusedError } from './DownloadRefusedError';
@@ -32,9 +32,16 @@ export async function download(
   const query = await makeParams(params);
   if (Capacitor.isNativePlatform()) {
     const url = client.getUri({ url: path, params: query });
-    return nativeDownload(new URL(url, globalThis.location?.href).href, savePath, (received, total) =>
+    const saved = await nativeDownload(new URL(url, globalThis.location?.href).href, savePath, (received, total) =>
       onProgress(progressShare(received, total)),
     );
+    // The same check as on the web, on the saved file: a refusal does not stay on the device.
+    const head = await readDeviceOpening(saved, REFUSAL_BYTES);
+    if (!opensAsDocument(head.subarray(0, OPENING_BYTES), extensionOf(savePath))) {
+      await removeDeviceFile(saved);
+      throw new DownloadRefusedError(await refusalMessage(new TextDecoder().decode(head)));
+    }
+    return saved;
   }
   let body: Blob;
   try {

@@ -46,8 +46,8 @@ async function filePart(item: UploadItem): Promise<FilePart | undefined> {
   return undefined;
 }
 
-/** An upload ends when no byte has moved for this long; progress keeps it going. */
-export const UPLOAD_IDLE_MS = 300_000;
+/** An upload ends when no byte has moved for `idleMs`; progress keeps it going (tests shorten it). */
+export const uploadTimeouts = { idleMs: 300_000 };
 export const NETWORK_FAILED = '网络连接失败，请检查网络';
 export const UPLOAD_STALLED = '上传超时，请检查网络后重试';
 
@@ -62,7 +62,7 @@ export async function _upload(path: string, form: FormData, onProgress?: (progre
     timer = setTimeout(() => {
       stalled = true;
       controller.abort();
-    }, UPLOAD_IDLE_MS);
+    }, uploadTimeouts.idleMs);
   };
   const client = new NormalInterceptor({ signal: controller.signal, timeoutMs: 0 }).attach(axios.create({ baseURL: settings.MAIN_API_HOST }));
   let reply: ReplyMap;
