@@ -86,6 +86,7 @@ describe('document states', () => {
     await stack.control.jobs({ statuses: [1, 1, 1, 2] });
     await pickOnCover(page, 'covered.pdf', await pdfFixture([['Good morning']]), 'application/pdf');
     await languagesLoaded(page);
+    const histories = await count(stack, '/api/v2022/transHistory');
     await page.getByTestId('file-translate').click();
     await page.getByTestId('loading-dialog').waitFor();
     await page.goBack();
@@ -94,7 +95,8 @@ describe('document states', () => {
     await page.getByTestId('source-language').last().click();
     await page.getByTestId('language-row').first().waitFor({ state: 'visible' });
     await expect.poll(() => count(stack, '/api/v2022/preview'), { timeout: 30_000 }).toBeGreaterThan(0);
-    await expect.poll(() => count(stack, '/api/v2022/transHistory'), { timeout: 30_000 }).toBeGreaterThan(1);
+    // The job has ended: its preview exists and the history was reloaded behind the language page.
+    await expect.poll(() => count(stack, '/api/v2022/transHistory'), { timeout: 30_000 }).toBeGreaterThan(histories);
     await page.waitForTimeout(1_000);
     expect(await page.getByTestId('file-preview-page').count()).toBe(0);
     await screenshot(page, 'documents-covered-finished');
