@@ -193,6 +193,19 @@ describe('document states', () => {
     expect(await page.getByTestId('file-page').isVisible()).toBe(true);
   }, 90_000);
 
+  it('with the server unreachable from the start, "立即翻译" says the network failed', async () => {
+    await stack.control.fault({ host: 'main', path: '/api/skip', drop: true });
+    const { page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await openTranslateTab(page);
+    await pickOnCover(page, 'offline.pdf', await pdfFixture([['Thank you']]), 'application/pdf');
+    await page.getByTestId('file-translate').click();
+    await expect.poll(() => toast(page, '网络连接失败，请检查网络').count()).toBe(1);
+    expect(await page.getByTestId('loading-dialog').count()).toBe(0);
+    expect(await count(stack, '/api/v2022/transFile')).toBe(0);
+    await screenshot(page, 'documents-offline');
+  }, 60_000);
+
   it('a failed job is marked in the history and opens no preview', async () => {
     const page = await boundOnTranslateTab();
     await pickOnCover(page, 'broken.pdf', new TextEncoder().encode('%PDF-1.7 not really'), 'application/pdf');

@@ -30,6 +30,7 @@ interface Shown {
 }
 
 const GUEST = '请先登录后再翻译文档';
+const NETWORK_FAILED = '网络连接失败，请检查网络';
 
 /** The document screen: languages, the chosen document, and translating it. */
 export function FilePage() {
@@ -76,6 +77,11 @@ export function FilePage() {
       return;
     }
     resumeAfterLogin.current = false;
+    // Without any user the device sign-in never got through: nothing can be sent.
+    if (users.userInfo?.user_id === undefined) {
+      showToast(NETWORK_FAILED);
+      return;
+    }
     const signal = following.current?.signal;
     const entry = await translator.translateFile(
       chosen,
