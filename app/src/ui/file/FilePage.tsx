@@ -59,10 +59,7 @@ export function FilePage() {
     return () => controller.abort();
   }, []);
 
-  const onTop = () => {
-    const navigator = Routes.navigatorKey.currentState;
-    return navigator !== undefined && navigator !== null && route !== undefined && navigator.top === route.entry;
-  };
+  const onTop = () => route !== undefined && Routes.navigatorKey.currentState?.top === route.entry;
 
   const translate = async () => {
     const chosen = translator.file;
