@@ -216,6 +216,20 @@ describe('following a job', { timeout: 30_000 }, () => {
     expect(await uploads()).toBe(2);
   });
 
+  it('a failed job shows the reason its status reply gives, once', async () => {
+    await signIn();
+    // Today's development server keeps a job's reason to itself: its status reply is stood in for.
+    const post = DioUtils._dio.post.bind(DioUtils._dio);
+    vi.spyOn(DioUtils._dio, 'post').mockImplementation(async (url: string, ...rest: unknown[]) => {
+      if (url !== '/api/v2022/transStatus') return post(url, ...(rest as []));
+      return { data: { code: 10000, msg: 'success', data: { status: 3, msg: '暂不支持该语言方向' } } } as never;
+    });
+    const { provider } = countingProvider();
+    expect(await provider.translateFile(await pdfFile(), ENGLISH, 3, 'pdf')).toBeUndefined();
+    expect(toasts()).toEqual(['暂不支持该语言方向']);
+    expect(popupLayer.entries).toHaveLength(0);
+  });
+
   it('refuses a file over 50 MB before sending anything', async () => {
     await signIn();
     const provider = new FileTranslateProvider();
