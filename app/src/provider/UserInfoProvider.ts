@@ -4,6 +4,7 @@ import { AccountService } from '../model/net/AccountService';
 import { getWechatToken, getWeChatUserInfo } from '../model/net/WechatService';
 import { inBackground } from '../platform/background/backgroundWork';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { showToast } from '../platform/toast/Toast';
 import { Routes } from '../config/Routes';
 import { FileTranslateProvider } from './FileTranslateProvider';
 import type { LoginCallback, VendorAccountApi } from '../utils/manager/VendorSession';
@@ -55,10 +56,20 @@ export class UserInfoProvider extends ChangeNotifier {
     if (reply) inBackground(this.loginAuto(), 'loginAuto');
   }
 
-  /** Cancels the account on the server; any reply falls back to a fresh device sign-in. */
-  async cancel(): Promise<void> {
+  /**
+   * Cancels the account on the server; true once it is gone and the device signs in afresh. A
+   * refusal keeps the user signed in and shows the server's message (an expired token has
+   * started its own sign-in).
+   */
+  async cancel(): Promise<boolean> {
     const reply = await AccountService.cancelAccount();
-    if (reply) inBackground(this.loginAuto(), 'loginAuto');
+    if (!reply) return false;
+    if (String(reply.code) !== '10000') {
+      if (String(reply.code) === '9100' && reply.msg !== '') showToast(reply.msg);
+      return false;
+    }
+    inBackground(this.loginAuto(), 'loginAuto');
+    return true;
   }
 
   /** Binds a WeChat identity; the callback gets true or false. */

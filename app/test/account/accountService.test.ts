@@ -54,7 +54,6 @@ describe('sign-out and cancellation', () => {
   it.each([
     ['logout answered', 'logout', undefined, []],
     ['logout answered with a failure code', 'logout', { code: 10001, msg: '退出失败' }, ['退出失败']],
-    ['a guest cancelling (refused with 9100)', 'cancel', undefined, []],
   ] as const)('%s: falls back to a fresh device sign-in', async (_name, operation, fault, shown) => {
     const guest = await signedInGuest();
     const path = operation === 'logout' ? '/api/logout' : '/api/cancel';
@@ -68,6 +67,19 @@ describe('sign-out and cancellation', () => {
     expect(toasts()).toEqual(shown);
     expect(provider.userInfo?.login_type).toBe('skip');
     expect(provider.userInfo?.user_id).toBe(guest.user_id);
+  });
+
+  it.each([
+    ['a guest cancelling (the server refuses with 9100)', undefined, '游客账号无需注销'],
+    ['a refusal with another code', { code: 10001, msg: '注销失败，请稍后再试' }, '注销失败，请稍后再试'],
+  ] as const)('%s: the message is shown once and the user stays signed in', async (_name, fault, shown) => {
+    const guest = await signedInGuest();
+    if (fault) await server.fault({ host: 'main', path: '/api/cancel', ...fault, times: 1 });
+    const loginAuto = vi.spyOn(provider, 'loginAuto');
+    expect(await provider.cancel()).toBe(false);
+    expect(loginAuto).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([shown]);
+    expect(provider.userInfo).toBe(guest);
   });
 
   it('cancelling a bound account signs the device in as a guest and keeps the bound row', async () => {

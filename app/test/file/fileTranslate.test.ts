@@ -4,11 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/config/Global';
 import { UserInfo } from '../../src/model/account/UserInfo';
 import { downloadFile, getFileTranslateHistory } from '../../src/model/net/TranslateService';
+import { uploadTimeouts } from '../../src/model/net/UploadService';
 import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
 import { keepLocalFile } from '../../src/platform/files/LocalFile';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
-import { deletionList, FileTranslateProvider, PREVIEW_POLL_LIMIT } from '../../src/provider/FileTranslateProvider';
+import { deletionList, FileTranslateProvider, PREVIEW_POLL_LIMIT, STATUS_POLL_LIMIT } from '../../src/provider/FileTranslateProvider';
 import { DioUtils } from '../../src/utils/net/DioUtils';
 import { makeParams } from '../../src/utils/net/makeParams';
 import { downloadAddress, translatedName } from '../../src/ui/file/DocumentPreview';
@@ -139,6 +140,106 @@ describe('translateFile', { timeout: 30_000 }, () => {
   });
 });
 
+describe('following a job', { timeout: 30_000 }, () => {
+  const uploads = async () => (await server.paths('main')).filter((p) => p === '/api/v2022/transFile').length;
+
+  it('a second translate while the job is followed uploads nothing and says so; leaving ends the following within one poll', async () => {
+    await signIn();
+    await jobs({ statuses: Array(50).fill(1) });
+    const provider = new FileTranslateProvider();
+    const waits: (() => void)[] = [];
+    provider.wait = () => new Promise<void>((resolve) => waits.push(resolve));
+    const leaving = new AbortController();
+    const first = provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf', leaving.signal);
+    await vi.waitFor(() => expect(waits).toHaveLength(1));
+    waits.shift()!();
+    await vi.waitFor(() => expect(waits).toHaveLength(1));
+    expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
+    expect(toasts()).toEqual(['文档正在翻译中，请稍候']);
+    expect(await uploads()).toBe(1);
+
+    // The screen closes while a poll waits: no further status request, nothing returned.
+    const before = (await polls()).status;
+    leaving.abort();
+    expect(await first).toBeUndefined();
+    expect((await polls()).status).toBe(before);
+    expect(provider.following).toBe(false);
+    expect(popupLayer.entries).toHaveLength(0);
+    // The job is still in the history, and a new one may start.
+    await provider.getFileTranslateHistory();
+    expect(provider.fileHistories).toHaveLength(1);
+  });
+
+  it(`gives up after ${STATUS_POLL_LIMIT} status polls of a running job and says where to look`, async () => {
+    await signIn();
+    await jobs({ statuses: Array(STATUS_POLL_LIMIT + 5).fill(1) });
+    const provider = new FileTranslateProvider();
+    provider.wait = async () => undefined;
+    expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
+    expect(await polls()).toEqual({ status: STATUS_POLL_LIMIT, preview: 0 });
+    expect(toasts()).toEqual(['翻译超时，请稍后在翻译记录中查看']);
+    expect(popupLayer.entries).toHaveLength(0);
+  }, 60_000);
+
+  it.each([
+    { name: 'a refusal shows the server message once', fault: { code: 10001, msg: '暂不支持该语言方向' }, toast: '暂不支持该语言方向' },
+    { name: 'a dead link says the network failed', fault: { drop: true }, toast: '网络连接失败，请检查网络' },
+    { name: 'an HTTP error shows its body once', fault: { status: 500, body: '{"code":500,"msg":"服务器繁忙"}' }, toast: '服务器繁忙' },
+  ])('upload: $name', async ({ fault, toast }) => {
+    await signIn();
+    await server.fault({ host: 'main', path: '/api/v2022/transFile', times: 1, ...fault });
+    const { provider } = countingProvider();
+    expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
+    expect(toasts()).toEqual([toast]);
+    expect(popupLayer.entries).toHaveLength(0);
+    expect(provider.following).toBe(false);
+  });
+
+  it('an upload that moves no byte for the idle time ends with a message, and the next one goes through', async () => {
+    await signIn();
+    const idle = uploadTimeouts.idleMs;
+    uploadTimeouts.idleMs = 200;
+    try {
+      await server.fault({ host: 'main', path: '/api/v2022/transFile', delayMs: 1_500, times: 1 });
+      const { provider } = countingProvider();
+      expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
+      expect(toasts()).toEqual(['上传超时，请检查网络后重试']);
+      expect(popupLayer.entries).toHaveLength(0);
+      // The held reply ends on the server before the next case starts.
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+    } finally {
+      uploadTimeouts.idleMs = idle;
+    }
+    await jobs({ statuses: [99] });
+    const { provider } = countingProvider();
+    await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf');
+    expect(await uploads()).toBe(2);
+  });
+
+  it('a failed job shows the reason its status reply gives, once', async () => {
+    await signIn();
+    // Today's development server keeps a job's reason to itself: its status reply is stood in for.
+    const post = DioUtils._dio.post.bind(DioUtils._dio);
+    vi.spyOn(DioUtils._dio, 'post').mockImplementation(async (url: string, ...rest: unknown[]) => {
+      if (url !== '/api/v2022/transStatus') return post(url, ...(rest as []));
+      return { data: { code: 10000, msg: 'success', data: { status: 3, msg: '暂不支持该语言方向' } } } as never;
+    });
+    const { provider } = countingProvider();
+    expect(await provider.translateFile(await pdfFile(), ENGLISH, 3, 'pdf')).toBeUndefined();
+    expect(toasts()).toEqual(['暂不支持该语言方向']);
+    expect(popupLayer.entries).toHaveLength(0);
+  });
+
+  it('refuses a file over 50 MB before sending anything', async () => {
+    await signIn();
+    const provider = new FileTranslateProvider();
+    const big = keepLocalFile('/handover/1/big.pdf', new Blob([new Uint8Array(50 * 1024 * 1024 + 1)]));
+    expect(await provider.translateFile(big, ENGLISH, CHINESE, 'pdf')).toBeUndefined();
+    expect(await uploads()).toBe(0);
+    expect(toasts()).toEqual(['文档超过50M，请选择小于等于50M的文档']);
+  });
+});
+
 describe('history selection', () => {
   const entry = (id: number, type = 'pdf') => FileTranslateHistory.fromJson({ trans_log_id: id, file_type: type });
 
@@ -202,5 +303,35 @@ describe('downloads', { timeout: 30_000 }, () => {
     expect((await server.paths('main')).slice(-2)).toEqual(['/api/newDownloadFile', '/api/downloadFile']);
     expect((await saved.at(-1)!.blob.arrayBuffer()).byteLength).toBeGreaterThan(100);
     expect(popupLayer.entries).toHaveLength(0);
+  }, 30_000);
+
+  it('saves nothing when the body is not the document, shows why, and the next try works', async () => {
+    await signIn();
+    await jobs({});
+    const { provider } = countingProvider();
+    const entry = await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf');
+    const count = saved.length;
+    toastCenter.items = [];
+    const refusals = [
+      { fault: { code: 9100, msg: '今日下载次数已用完' }, toast: '今日下载次数已用完' },
+      { fault: { code: 9000, msg: '登录已过期，请重新登录' }, toast: '登录已过期，请重新登录' },
+      { fault: { status: 404, body: '文件不存在' }, toast: '下载失败，请重试' },
+      { fault: { status: 200, body: '{"code":10001,"msg":"译文尚未生成"}' }, toast: '译文尚未生成' },
+      { fault: { status: 200, body: 'PK not a pdf' }, toast: '下载失败，请重试' },
+      { fault: { drop: true }, toast: '下载失败，请重试' },
+    ];
+    // No link: every try goes to /api/downloadFile.
+    await server.fault({ host: 'main', path: '/api/newDownloadFile', drop: true });
+    for (const { fault, toast } of refusals) {
+      await server.fault({ host: 'main', path: '/api/downloadFile', times: 1, ...fault });
+      expect(await downloadFile('notes_translate.pdf', entry!.trans_log_id, '')).toBeUndefined();
+      expect(toasts().at(-1)).toBe(toast);
+    }
+    expect(toasts()).toHaveLength(refusals.length);
+    expect(saved).toHaveLength(count);
+    expect(popupLayer.entries).toHaveLength(0);
+    // The fault is used up: the next try saves the translated PDF.
+    expect(await downloadFile('notes_translate.pdf', entry!.trans_log_id, '')).toBe('/Download/notes_translate.pdf');
+    expect(new TextDecoder().decode((await saved.at(-1)!.blob.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
   }, 30_000);
 });

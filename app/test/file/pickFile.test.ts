@@ -5,7 +5,7 @@ import type { LocalFile } from '../../src/platform/files/LocalFile';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { FileTranslateProvider } from '../../src/provider/FileTranslateProvider';
 import { kindWord } from '../../src/ui/file/FilePage';
-import { historyIcon } from '../../src/ui/file/FileHistoryPage';
+import { historyIcon, jobState } from '../../src/ui/file/FileHistoryPage';
 import { blockHeight } from '../../src/ui/case/CaseDetailPage';
 
 const picks = vi.hoisted(() => [] as (LocalFile | undefined)[]);
@@ -58,6 +58,38 @@ describe('pickFileSingle', () => {
   });
 
   it.each([
+    ['/picked/1/notes.txt'],
+    ['/picked/1/Report.PDF'],
+    ['/picked/1/plan.pagers'],
+    ['/picked/1/noextension'],
+  ])('refuses %s once at pick time and keeps the earlier choice', async (path) => {
+    const provider = new FileTranslateProvider();
+    picks.push(file('/picked/0/a.docx'), file(path));
+    await provider.pickFileSingle();
+    expect(await provider.pickFileSingle()).toBeUndefined();
+    expect(provider.fileName).toBe('a.docx');
+    expect(toasts()).toEqual(['不支持该文档格式']);
+
+    const fresh = new FileTranslateProvider();
+    picks.push(file(path));
+    expect(await fresh.pickFileSingle()).toBeUndefined();
+    expect(fresh.file).toBeUndefined();
+    expect(toasts()).toEqual(['不支持该文档格式', '不支持该文档格式']);
+  });
+
+  it('refuses a document over 50 MB at pick time and takes one of exactly 50 MB', async () => {
+    const provider = new FileTranslateProvider();
+    const limit = 50 * 1024 * 1024;
+    picks.push({ path: '/picked/1/big.pdf', blob: new Blob([new Uint8Array(limit + 1)]) });
+    expect(await provider.pickFileSingle()).toBeUndefined();
+    expect(provider.file).toBeUndefined();
+    expect(toasts()).toEqual(['文档超过50M，请选择小于等于50M的文档']);
+    picks.push({ path: '/picked/2/fits.pdf', blob: new Blob([new Uint8Array(limit)]) });
+    expect(await provider.pickFileSingle()).toBeDefined();
+    expect(provider.fileName).toBe('fits.pdf');
+  });
+
+  it.each([
     ['permanentlyDenied', ['请授权读写文件权限']],
     ['restricted', ['请授权读写文件权限']],
     ['denied', []],
@@ -87,6 +119,16 @@ describe('names and kinds', () => {
   ])('%s is "%s" with %s', (extension, word, icon) => {
     expect(kindWord(extension)).toBe(word);
     expect(historyIcon(extension).split('/').pop()).toBe(icon);
+  });
+
+  it.each([
+    ['1', 'running'],
+    ['2', 'done'],
+    ['3', 'failed'],
+    ['99', 'failed'],
+    [undefined, 'done'],
+  ])('a job of status %s is %s in the history', (status, state) => {
+    expect(jobState(status)).toBe(state);
   });
 
   it('a picture job has the picture icon', () => {

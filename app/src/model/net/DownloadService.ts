@@ -1,8 +1,14 @@
 import axios from 'axios';
 import fetchAdapter from 'axios/unsafe/adapters/fetch.js';
 import { Capacitor } from '@capacitor/core';
-import { nativeDownload, saveBlobAsDownload } from '../../platform/files/deviceStorage';
+import { nativeDownload, readDeviceOpening, removeDeviceFile, saveBlobAsDownload } from '../../platform/files/deviceStorage';
 import { makeParams } from '../../utils/net/makeParams';
+import { extensionOf } from '../translate/documentKinds';
+import { DownloadRefusedError } from './DownloadRefusedError';
+import { OPENING_BYTES, opensAsDocument, refusalMessage } from './documentBody';
+
+/** A refusal reads as a short reply; more than this is not read. */
+const REFUSAL_BYTES = 64 * 1024;
 
 /** Received ÷ total, rounded to two decimals. */
 export function progressShare(received: number, total: number): number {
@@ -26,18 +32,37 @@ export async function download(
   const query = await makeParams(params);
   if (Capacitor.isNativePlatform()) {
     const url = client.getUri({ url: path, params: query });
-    return nativeDownload(new URL(url, globalThis.location?.href).href, savePath, (received, total) =>
+    const saved = await nativeDownload(new URL(url, globalThis.location?.href).href, savePath, (received, total) =>
       onProgress(progressShare(received, total)),
     );
+    // The same check as on the web, on the saved file: a refusal does not stay on the device.
+    const head = await readDeviceOpening(saved, REFUSAL_BYTES);
+    if (!opensAsDocument(head.subarray(0, OPENING_BYTES), extensionOf(savePath))) {
+      await removeDeviceFile(saved);
+      throw new DownloadRefusedError(await refusalMessage(new TextDecoder().decode(head)));
+    }
+    return saved;
   }
-  const response = await client.get<Blob>(path, {
-    params: query,
-    responseType: 'blob',
-    onDownloadProgress: (event) => {
-      if (event.total) onProgress(progressShare(event.loaded, event.total));
-    },
-  });
-  saveBlobAsDownload(savePath, response.data);
+  let body: Blob;
+  try {
+    const response = await client.get<Blob>(path, {
+      params: query,
+      responseType: 'blob',
+      onDownloadProgress: (event) => {
+        if (event.total) onProgress(progressShare(event.loaded, event.total));
+      },
+    });
+    body = response.data;
+  } catch (error) {
+    const refused = axios.isAxiosError(error) ? error.response?.data : undefined;
+    throw new DownloadRefusedError(refused instanceof Blob ? await refusalMessage(await refused.slice(0, REFUSAL_BYTES).text()) : undefined, error);
+  }
+  // A refusal can come as a body with status 200: only bytes that open as the document are saved.
+  const opening = new Uint8Array(await body.slice(0, OPENING_BYTES).arrayBuffer());
+  if (!opensAsDocument(opening, extensionOf(savePath))) {
+    throw new DownloadRefusedError(await refusalMessage(await body.slice(0, REFUSAL_BYTES).text()));
+  }
+  saveBlobAsDownload(savePath, body);
   return savePath;
 }
 

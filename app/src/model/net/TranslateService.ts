@@ -13,6 +13,7 @@ import { showToast } from '../../platform/toast/Toast';
 import { Dialogs } from '../../utils/widget/Dialogs';
 import { loadingText, progressLine } from '../../utils/widget/LoadingText';
 import type { UploadItem, UploadOptions } from './UploadService';
+import { DownloadRefusedError } from './DownloadRefusedError';
 
 /** A decoded reply of the main host: `code`, `msg`, `data` as the server sent them. */
 export type ReplyMap = Record<string, unknown>;
@@ -115,14 +116,28 @@ export async function scanImage(image: Blob, sl: string, tl: string): Promise<Re
   return uploadFile('/api/picTrans', [image], { sl, tl }, { root: settings.MAIN_API_HOST });
 }
 
-/** The job's status number, or nothing when no answer came. */
-export async function transStatus(transLogId: number | undefined): Promise<number | undefined> {
+/** A job's status and, for a failed job, the reason the server gives in `data.msg`. */
+export interface JobStatus {
+  status: number;
+  msg?: string;
+}
+
+/** The job's status with its reason, or nothing when no answer came. */
+export async function transStatusDetail(transLogId: number | undefined): Promise<JobStatus | undefined> {
   if (!signedIn()) return undefined;
   return post('/api/v2022/transStatus', { trans_log_id: transLogId }, '获取翻译状态失败=====>', (reply) => {
-    const status = dataOf(reply)?.status;
+    const data = dataOf(reply);
+    const status = data?.status;
     const number = typeof status === 'string' && /^-?\d+$/.test(status) ? Number(status) : status;
-    return typeof number === 'number' && Number.isInteger(number) ? number : undefined;
+    if (typeof number !== 'number' || !Number.isInteger(number)) return undefined;
+    const msg = data?.msg;
+    return typeof msg === 'string' && msg !== '' ? { status: number, msg } : { status: number };
   });
+}
+
+/** The job's status number, or nothing when no answer came. */
+export async function transStatus(transLogId: number | undefined): Promise<number | undefined> {
+  return (await transStatusDetail(transLogId))?.status;
 }
 
 /** "9100" when the server refuses the job, else the preview's address (nothing while not ready). */
@@ -151,6 +166,8 @@ export async function deleteHistory(ids: string): Promise<boolean> {
   const deleted = await post('/api/batchDel', { trans_ids: ids }, '删除翻译历史失败=====>', (reply) => String(reply.code) === '10000');
   return deleted ?? false;
 }
+
+const DOWNLOAD_FAILED = '下载失败，请重试';
 
 /** An address as the server gave it; a same-origin path is taken against the app's own address. */
 function absoluteAddress(address: string): string {
@@ -184,6 +201,8 @@ export async function downloadFile(name: string, transLogId: number | undefined,
     return await download(base, path, savePath, { trans_log_id: transLogId }, (share) => loadingText.set(progressLine('下载中', share)));
   } catch (error) {
     console.log(`文件下载失败=====>${error instanceof Error ? error.message : String(error)}`);
+    // Nothing was saved: say so, with the server's own words when it sent some.
+    showToast((error instanceof DownloadRefusedError ? error.msg : undefined) ?? DOWNLOAD_FAILED);
     return undefined;
   } finally {
     progress?.dismiss();
@@ -197,6 +216,7 @@ export const TranslateService = {
   transText,
   translateFile,
   transStatus,
+  transStatusDetail,
   transPreview,
   getFileTranslateHistory,
   deleteHistory,

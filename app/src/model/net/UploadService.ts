@@ -2,7 +2,9 @@ import axios from 'axios';
 import { settings } from '../../config/settings';
 import { baseName, readLocalFile, type LocalFile } from '../../platform/files/LocalFile';
 import { showToast } from '../../platform/toast/Toast';
-import { failureMessage, isClientFailure } from '../../utils/net/clientFailure';
+import { failureException, failureMessage, isClientFailure } from '../../utils/net/clientFailure';
+import { REFUSED, SUCCESS, TOKEN_EXPIRED } from '../../utils/net/EnvelopeInterceptor';
+import { NetworkException } from '../../utils/net/failures';
 import { makeParams } from '../../utils/net/makeParams';
 import { NormalInterceptor } from '../../utils/net/NormalInterceptor';
 import type { ReplyMap } from './TranslateService';
@@ -17,8 +19,6 @@ export interface UploadOptions {
   onProgress?: (progress: number) => void;
 }
 
-const SUCCESS = '10000';
-const REFUSED = '9100';
 
 /** The paths the upload routine treats as upload endpoints. */
 export const UPLOAD_PATHS = ['/api/v2022/transFile', '/api/picTrans', '/api/saveResult', '/api/v2022/transImg'] as const;
@@ -46,15 +46,31 @@ async function filePart(item: UploadItem): Promise<FilePart | undefined> {
   return undefined;
 }
 
+/** An upload ends when no byte has moved for `idleMs`; progress keeps it going (tests shorten it). */
+export const uploadTimeouts = { idleMs: 300_000 };
+export const NETWORK_FAILED = '网络连接失败，请检查网络';
+export const UPLOAD_STALLED = '上传超时，请检查网络后重试';
+
 /** Sends a multipart form to the main API host on a client of its own and reads the reply. */
 export async function _upload(path: string, form: FormData, onProgress?: (progress: number) => void): Promise<ReplyMap | undefined> {
-  const client = new NormalInterceptor({ signal: new AbortController().signal, timeoutMs: 300_000 }).attach(
-    axios.create({ baseURL: settings.MAIN_API_HOST }),
-  );
+  const controller = new AbortController();
+  // An idle time-out, not one over the whole request: a slow large upload goes on while bytes flow.
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      controller.abort();
+    }, uploadTimeouts.idleMs);
+  };
+  const client = new NormalInterceptor({ signal: controller.signal, timeoutMs: 0 }).attach(axios.create({ baseURL: settings.MAIN_API_HOST }));
   let reply: ReplyMap;
   try {
+    arm();
     const response = await client.post(path, form, {
       onUploadProgress: (event) => {
+        arm();
         if (onProgress && event.total) onProgress(Math.min(1, event.loaded / event.total));
       },
     });
@@ -62,11 +78,17 @@ export async function _upload(path: string, form: FormData, onProgress?: (progre
   } catch (error) {
     if (!isClientFailure(error)) throw error;
     console.log(`文件上传失败=====>${failureMessage(error)}`);
+    // An HTTP error status has shown its message already; a dead link or a stall says so here.
+    if (stalled) showToast(UPLOAD_STALLED);
+    else if (failureException(error) instanceof NetworkException) showToast(NETWORK_FAILED);
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
   const code = String(reply.code);
   if (code === SUCCESS) return reply;
-  showToast(typeof reply.msg === 'string' ? reply.msg : '');
+  // The interceptor has shown the message of every other failure code: it is shown once.
+  if (code === REFUSED || code === TOKEN_EXPIRED) showToast(typeof reply.msg === 'string' ? reply.msg : '');
   return code === REFUSED ? reply : undefined;
 }
 

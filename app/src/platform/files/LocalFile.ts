@@ -23,8 +23,8 @@ export function keepLocalFile(path: string, blob: Blob): LocalFile {
   return { path, blob };
 }
 
-/** Lets go of bytes kept under a path, once nothing will read them again. */
-export function forgetLocalFile(path: string): void {
+/** Forgets the bytes kept under a path (their screen has closed). */
+export function releaseLocalFile(path: string): void {
   picked.delete(path);
 }
 

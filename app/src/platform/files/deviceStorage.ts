@@ -41,3 +41,36 @@ export async function nativeDownload(url: string, savePath: string, onProgress: 
     await listener.remove();
   }
 }
+
+const fileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);
+
+/** Up to `limit` bytes from the start of a device file (native), read as a stream and cut off. */
+export async function readDeviceOpening(path: string, limit: number): Promise<Uint8Array> {
+  const response = await fetch(Capacitor.convertFileSrc(fileUri(path)));
+  if (!response.ok || !response.body) throw new Error(`no such file: ${path}`);
+  const reader = response.body.getReader();
+  const opening = new Uint8Array(limit);
+  let size = 0;
+  try {
+    while (size < limit) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      const part = value.subarray(0, limit - size);
+      opening.set(part, size);
+      size += part.length;
+    }
+  } finally {
+    await reader.cancel().catch(() => undefined);
+  }
+  return opening.slice(0, size);
+}
+
+/** Removes a device file (native); a file already gone is no failure. */
+export async function removeDeviceFile(path: string): Promise<void> {
+  const { Filesystem } = await import('@capacitor/filesystem');
+  try {
+    await Filesystem.deleteFile({ path: fileUri(path) });
+  } catch (error) {
+    console.log(`文件删除失败=====>${error instanceof Error ? error.message : String(error)}`);
+  }
+}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { downloadFile } from '../../model/net/TranslateService';
 import type { FileTranslateHistory } from '../../model/translate/FileTranslateHistory';
+import { releaseLocalFile } from '../../platform/files/LocalFile';
 import { shareFile } from '../../platform/files/shareFile';
 import { showToast } from '../../platform/toast/Toast';
 import { FileTranslatePreviewProvider } from '../../provider/FileTranslatePreviewProvider';
@@ -33,17 +34,30 @@ export function DocumentPreview({ history, bind }: { history: FileTranslateHisto
   const provider = useMemo(() => new FileTranslatePreviewProvider(), []);
 
   useEffect(() => {
+    // The downloaded bytes are kept for sharing only while this screen is open.
+    const saved = new Set<string>();
+    let open = true;
+    const fetched = async () => {
+      const path = await download(history);
+      if (path && open) saved.add(path);
+      else if (path) releaseLocalFile(path);
+      return path;
+    };
     bind({
       async download() {
-        const path = await download(history);
+        const path = await fetched();
         if (path) showToast(`译文已下载至${path}`);
       },
       async share() {
-        const path = await download(history);
+        const path = await fetched();
         if (!path) return;
         if (!(await shareFile(path))) showToast(`译文已下载至${path}`);
       },
     });
+    return () => {
+      open = false;
+      saved.forEach(releaseLocalFile);
+    };
   }, [bind, history]);
 
   // The page view starts on the translation.

@@ -18,7 +18,26 @@ export function historyIcon(fileType: string | undefined): string {
   return assetImage(kind ? `file_type_${kind === 'word' ? 'word' : kind}` : 'file_type_other');
 }
 
+/** What a job's status says about it: a preview exists only for a finished job. */
+export function jobState(status: string | undefined): 'done' | 'running' | 'failed' {
+  if (status === '1') return 'running';
+  if (status === '3' || status === '99') return 'failed';
+  return 'done';
+}
+
+const STATE_LABELS = { running: '翻译中', failed: '翻译失败' } as const;
+
+/** A finished job opens its preview; a running or failed one says why it does not. */
 function openPreview(entry: FileTranslateHistory): void {
+  const state = jobState(entry.status);
+  if (state === 'failed') {
+    showToast('该文档翻译失败，请重新上传');
+    return;
+  }
+  if (state === 'running') {
+    showToast('译文生成中，请稍后查看');
+    return;
+  }
   void Routes.navigatorKey.currentState?.pushNamed('/ui/file/FileTranslatePreviewPage', entry);
 }
 
@@ -76,6 +95,7 @@ export function FileHistoryPage() {
         ) : (
           histories.map((entry, index) => {
             const selected = translator.selectedHistories.get(entry.trans_log_id) === entry;
+            const state = jobState(entry.status);
             return (
               <div key={entry.trans_log_id ?? `row-${index}`} className={styles.row} data-testid="file-history-row">
                 <button type="button" className={styles.rowMain} onClick={() => openPreview(entry)}>
@@ -84,6 +104,11 @@ export function FileHistoryPage() {
                     <span className={styles.name}>{entry.file_name ?? ''}</span>
                     <span className={styles.time}>{entry.created_at ?? ''}</span>
                   </span>
+                  {state !== 'done' && (
+                    <span className={state === 'failed' ? styles.failed : styles.running} data-testid="file-history-state">
+                      {STATE_LABELS[state]}
+                    </span>
+                  )}
                 </button>
                 {editing && (
                   <button

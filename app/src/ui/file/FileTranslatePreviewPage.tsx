@@ -1,5 +1,5 @@
 import { inBackground } from '../../platform/background/backgroundWork';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Images } from '../../config/Images';
 import type { FileTranslateHistory } from '../../model/translate/FileTranslateHistory';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
@@ -16,9 +16,9 @@ export function isPictureJob(history: FileTranslateHistory): boolean {
 /** One finished job: the document view or the picture view, with share and "下载" below. */
 export function FileTranslatePreviewPage({ history }: { history: FileTranslateHistory }) {
   const actions = useRef<PreviewActions | undefined>(undefined);
-  const bind = (value: PreviewActions) => {
+  const bind = useCallback((value: PreviewActions) => {
     actions.current = value;
-  };
+  }, []);
   const run = (action: 'download' | 'share') => {
     inBackground(Promise.resolve(actions.current?.[action]()), action);
   };

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { FileTranslateHistory } from '../../model/translate/FileTranslateHistory';
 import { TransResult } from '../../model/translate/TransResult';
 import { externalStorageDirectory, saveBlobAsDownload } from '../../platform/files/deviceStorage';
-import { forgetLocalFile, keepLocalFile } from '../../platform/files/LocalFile';
+import { keepLocalFile, releaseLocalFile } from '../../platform/files/LocalFile';
 import { shareFile } from '../../platform/files/shareFile';
 import { saveImageToGallery } from '../../platform/media/gallerySaver';
 import { showToast } from '../../platform/toast/Toast';
@@ -71,8 +71,8 @@ export function PicturePreview({ history, bind }: { history: FileTranslateHistor
     return () => {
       left = true;
       clearTimeout(timer);
-      // The captured picture leaves memory with the screen.
-      if (capture.current) forgetLocalFile(capture.current.path);
+      // The captured bytes go with the screen.
+      if (capture.current) releaseLocalFile(capture.current.path);
       capture.current = undefined;
     };
   }, []);
@@ -83,6 +83,7 @@ export function PicturePreview({ history, bind }: { history: FileTranslateHistor
         const taken = capture.current;
         if (!taken) return;
         if (await saveImageToGallery(taken.bytes, taken.path.slice(taken.path.lastIndexOf('/') + 1))) showToast('译文图片已保存到相册');
+        else showToast('保存失败，请重试');
       },
       async share() {
         const taken = capture.current;

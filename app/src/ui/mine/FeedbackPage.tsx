@@ -6,7 +6,7 @@ import { CommonWidget } from '../../utils/widget/CommonWidget';
 import { Dialogs } from '../../utils/widget/Dialogs';
 import styles from './FeedbackPage.module.css';
 
-/** The feedback form; after sending, back to the main page and a thank-you when it arrived. */
+/** The feedback form; once sent, back to the main page and a thank-you; a refusal keeps the form. */
 export function FeedbackPage() {
   const provider = useMemo(() => new FeedBackProvider(), []);
   const [message, setMessage] = useState('');
@@ -24,6 +24,8 @@ export function FeedbackPage() {
     } finally {
       progress?.dismiss();
     }
+    // A refusal has shown the server's message: the form stays, with what was typed.
+    if (sent === false) return;
     Routes.navigatorKey.currentState?.popUntilNamed(Routes.main);
     if (sent === true) Dialogs.showOperatorDialog({ content: '感谢您的宝贵意见。我们会针对您的意见作出改善~', right: '确定' });
   };

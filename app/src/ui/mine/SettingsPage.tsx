@@ -10,6 +10,12 @@ import { openWebPage } from './openWebPage';
 
 const closePage = () => Routes.navigatorKey.currentState?.pop();
 
+/** After a cancellation's reply: closes the settings page only while it is still the one on top. */
+const closeSettings = () => {
+  const navigator = Routes.navigatorKey.currentState;
+  if (navigator?.top?.settings.name === '/ui/mine/SettingsPage') navigator.pop();
+};
+
 /** Agreements, consent withdrawal, cancellation and sign-out. */
 export function SettingsPage() {
   const users = useProvider(UserInfoProvider);
@@ -21,7 +27,7 @@ export function SettingsPage() {
         <MineRow label="用户协议" onClick={() => openWebPage(settings.USER_AGREEMENT_URL)} />
         <MineRow label="隐私政策" onClick={() => openWebPage(settings.PRIVACY_POLICY_URL)} />
         <MineRow label="撤回同意隐私政策" onClick={() => confirmWithdrawal()} />
-        {loginType !== 'skip' && <MineRow label="注销账号" onClick={() => confirmCancellation(closePage)} />}
+        {loginType !== 'skip' && <MineRow label="注销账号" onClick={() => confirmCancellation(closeSettings)} />}
       </div>
       {loginType !== 'skip' && (
         <button

@@ -20,15 +20,20 @@ export function confirmWithdrawal(countDownRight?: number): void {
   });
 }
 
-/** The account cancellation; `after` runs once the dialog has closed. */
+/** The account cancellation; `after` runs once the account is gone (a refusal keeps the screen). */
 export function confirmCancellation(after?: () => void): void {
   Dialogs.showOperatorDialog({
     content: '注销账号将删除所有账户信息。请谨慎操作哦！',
     left: '仍然注销',
     right: '我再想想',
     fLeft: () => {
-      appProviders.read(UserInfoProvider).cancel().catch((error: unknown) => console.error('cancel', error));
-      if (after) setTimeout(after, 0);
+      appProviders
+        .read(UserInfoProvider)
+        .cancel()
+        .then((cancelled) => {
+          if (cancelled) after?.();
+        })
+        .catch((error: unknown) => console.error('cancel', error));
     },
   });
 }
