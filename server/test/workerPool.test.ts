@@ -34,6 +34,27 @@ describe('the worker pool', () => {
     expect(await next).toBe('next');
   });
 
+  it('stops a running task that never yields by ending its worker, and drops an aborted waiting task', async () => {
+    pool = new WorkerPool({ script, size: 1, maxQueue: 4 });
+    const stopRunning = new AbortController();
+    const stopWaiting = new AbortController();
+    const spinning = pool.run({ spin: true }, stopRunning.signal);
+    const waiting = pool.run({ echo: 'never' }, stopWaiting.signal);
+    const after = pool.run({ echo: 'after' });
+    stopWaiting.abort(new Error('not wanted'));
+    await expect(waiting).rejects.toThrow('not wanted');
+    stopRunning.abort(new Error('time is up'));
+    await expect(spinning).rejects.toThrow('time is up');
+    expect(await after).toBe('after');
+    await expect(pool.run({ echo: 'late' }, AbortSignal.abort(new Error('already')))).rejects.toThrow('already');
+  });
+
+  it('ends a worker that outgrows its heap limit and goes on with a new one', async () => {
+    pool = new WorkerPool({ script, size: 1, maxQueue: 4, resourceLimits: { maxOldGenerationSizeMb: 32 } });
+    await expect(pool.run({ hog: true })).rejects.toBeInstanceOf(WorkerTaskError);
+    expect(await pool.run({ echo: 'still here' })).toBe('still here');
+  });
+
   it('refuses waiting and new tasks once closed', async () => {
     pool = new WorkerPool({ script, size: 1, maxQueue: 4 });
     const running = expect(pool.run({ echo: 'slow', waitMs: 300 })).rejects.toBeInstanceOf(WorkerTaskError);
