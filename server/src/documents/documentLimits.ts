@@ -29,6 +29,7 @@ export const REFUSALS = {
   ooxmlInflated: `文档解压后超过${MAX_OOXML_INFLATED_BYTES / 1024 / 1024}M，无法翻译`,
   ooxmlText: '文档文字内容过多，请拆分后再翻译',
   ooxmlEntries: '文档包含的部件过多，无法翻译',
+  ooxmlLying: '文档已损坏（内容与记录的大小不符），无法翻译',
   unreadable: '文档无法读取，请确认文件完好后重试',
   timeLimit: '文档翻译超时，请拆分后再试',
   failed: '文档翻译失败，请重试',

@@ -61,7 +61,7 @@ function drain(zip: ZipFile, entry: Entry): Promise<void> {
       stream.once('error', (error: Error) => {
         const lies = /too many bytes/.test(error.message);
         reject(lies
-          ? new DocumentRefusal(REFUSALS.ooxmlInflated, `the part ${entry.fileName} inflates beyond its declared size`)
+          ? new DocumentRefusal(REFUSALS.ooxmlLying, `the part ${entry.fileName} inflates beyond its declared size`)
           : new UnreadableDocument(`the part ${entry.fileName} cannot be read: ${error.message}`));
       });
     });

@@ -5,7 +5,7 @@ import { BLOCKS_IN_FLIGHT } from './documentLimits';
 export type Translate = (text: string) => Promise<string>;
 
 const FIRST_RETRY_MS = 50;
-const LONGEST_RETRY_MS = 500;
+const LONGEST_RETRY_MS = 200;
 
 /**
  * Translates the blocks of one document, a few in the translation pool at once, in their order.

@@ -32,7 +32,7 @@ export async function translateDocument(id: number, fileType: string, tools: Doc
   if (!hasMagic(bytes, type.magic)) throw new UnreadableDocument(`the file is not a ${fileType} document`);
   const convert = async (input: string, format: string) => {
     signal.throwIfAborted();
-    return office.convert(input, format, dir).catch(unreadable);
+    return office.convert(input, format, dir, signal).catch(unreadable);
   };
 
   if (type.family === 'pdf') {
