@@ -3,7 +3,8 @@ import { benchDist, coldStart } from './coldStart';
 import { favouriteToggles } from './favourites';
 import { runHardeningBenches } from './hardening';
 import { historyFirstRender } from './history';
-import { pdfTranslation, statusPolls } from './documents';
+import { runDocumentJobFigures } from './documentJobs';
+import { statusPolls } from './documents';
 import { buildPreferencePage, preferenceWrites } from './preferences';
 import { report, reportValue, startBenchStack } from './support';
 
@@ -21,7 +22,7 @@ try {
   report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
   const polls = await statusPolls(stack);
   reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);
-  report('translating a 20-page PDF / extracting its text', 'ms', await pdfTranslation());
+  await runDocumentJobFigures();
   report('1,000 favourite toggles through WordProvider / 1,000 raw inserts', 'ms', await favouriteToggles());
   await runHardeningBenches(stack);
 } finally {
