@@ -3,6 +3,7 @@ import { benchDist, coldStart } from './coldStart';
 import { favouriteToggles } from './favourites';
 import { runHardeningBenches } from './hardening';
 import { historyFirstRender } from './history';
+import { langListDuringHeavyUploads } from './documentLoad';
 import { runDocumentJobFigures } from './documentJobs';
 import { statusPolls } from './documents';
 import { buildPreferencePage, preferenceWrites } from './preferences';
@@ -23,6 +24,7 @@ try {
   const polls = await statusPolls(stack);
   reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);
   await runDocumentJobFigures();
+  await langListDuringHeavyUploads();
   report('1,000 favourite toggles through WordProvider / 1,000 raw inserts', 'ms', await favouriteToggles());
   await runHardeningBenches(stack);
 } finally {
