@@ -8,8 +8,8 @@ import { NO_USER, seal, type Credentials } from './support/envelopeClient';
 import { bigTextDocx, flateBombPdf, lyingDocx, manyParagraphsDocx, recursivePageTreePdf, zipBombDocx } from './support/hostileDocuments';
 import { MAIN_KEY, startTestServer, type TestServer } from './support/testServer';
 
-/** Long enough for a small PDF on a busy machine, far too short for the long DOCX below. */
-const JOB_LIMIT_MS = 8000;
+/** Long enough for a small PDF on a busy machine (a first one starts the workers), far too short for the long DOCX below. */
+const JOB_LIMIT_MS = 20_000;
 
 let server: TestServer;
 let dataDir: string;
@@ -84,6 +84,8 @@ describe('hostile documents', () => {
   it('keeps one user from holding up another: one job per user at a time, a few waiting, each within its time limit', async () => {
     const heavy = await guest();
     const light = await guest();
+    // The document workers are started, so that the light user's job below is its usual length.
+    expect(await ended(light, await submit(light, await pdfFixture([['Thank you']]), 'pdf'))).toBe(2);
     const long = await manyParagraphsDocx(150_000);
     const running = await submit(heavy, long, 'docx');
     const waiting = [await submit(heavy, long, 'docx'), await submit(heavy, long, 'docx'), await submit(heavy, long, 'docx')];
@@ -95,7 +97,9 @@ describe('hostile documents', () => {
     expect(await status(heavy, running)).toBe(1);
 
     await expectFailed(heavy, running, REFUSALS.timeLimit);
+    // Deleting the waiting jobs frees their room at once.
     expect((await server.main.post('/api/batchDel', heavy, { trans_ids: waiting.join(',') })).code).toBe(10000);
+    expect(await ended(heavy, await submit(heavy, await pdfFixture([['Thank you']]), 'pdf'))).toBe(2);
   }, 60_000);
 
   it('lets a document job wait for the translation workers while text traffic fills them', async () => {

@@ -80,7 +80,7 @@ export class DocumentJobs {
   private readonly scheduler: JobScheduler;
   private readonly steering = new Map<number, Steering>();
   /** Jobs queued or running, until their end. */
-  private readonly ends = new Map<number, Promise<void>>();
+  private readonly ends = new Map<number, { done: Promise<void>; end: () => void }>();
 
   constructor(private readonly options: DocumentJobsOptions) {
     this.store = new JobStore(options.db);
@@ -106,18 +106,16 @@ export class DocumentJobs {
     await writeFile(this.vault.path(id, `source.${fileType}`), new Uint8Array(await file.arrayBuffer()));
     this.steer(id);
     let end!: () => void;
-    this.ends.set(id, new Promise<void>((resolve) => (end = resolve)));
-    const queued = this.scheduler.enqueue(userId, async (signal) => {
+    this.ends.set(id, { done: new Promise<void>((resolve) => (end = resolve)), end: () => end() });
+    const queued = this.scheduler.enqueue(userId, id, async (signal) => {
       try {
         await this.run(id, fileType, from, to, signal);
       } finally {
-        this.ends.delete(id);
-        end();
+        this.finish(id);
       }
     });
     if (queued !== 'queued') {
       // Others took the room while the file was being written.
-      this.ends.delete(id);
       this.remove(userId, [id]);
       return { ok: false, msg: queued === 'user' ? REFUSALS.userQueue : REFUSALS.queue };
     }
@@ -126,7 +124,12 @@ export class DocumentJobs {
 
   /** Resolves when the job has ended (at once when it is not queued or running). */
   ended(id: number): Promise<void> {
-    return this.ends.get(id) ?? Promise.resolve();
+    return this.ends.get(id)?.done ?? Promise.resolve();
+  }
+
+  private finish(id: number): void {
+    this.ends.get(id)?.end();
+    this.ends.delete(id);
   }
 
   private async run(id: number, fileType: string, from: Language, to: Language, signal: AbortSignal): Promise<void> {
@@ -207,11 +210,12 @@ export class DocumentJobs {
     return job.target_token ? `${origin}/main/files/${job.target_token}/target.pdf` : '';
   }
 
-  /** Deletes the user's jobs with these ids, with their files. */
+  /** Deletes the user's jobs with these ids, with their files; a job still at work is stopped. */
   remove(userId: number, ids: readonly number[]): number[] {
     const removed = this.store.remove(userId, ids);
     for (const id of removed) {
       this.steering.delete(id);
+      if (!this.scheduler.cancel(id, new Error('the job was deleted'))) this.finish(id);
       this.vault.removeJob(id);
     }
     return removed;
@@ -261,6 +265,8 @@ export class DocumentJobs {
 
   reset(): void {
     this.scheduler.clear();
+    // Waiting jobs will never run; running ones end on their own.
+    for (const id of [...this.ends.keys()]) if (!this.scheduler.isRunning(id)) this.finish(id);
     this.steering.clear();
     this.store.reset();
     this.vault.clear();

@@ -12,6 +12,11 @@ export interface SchedulerLimits {
   timeLimitMs: number;
 }
 
+interface Entry {
+  key: number;
+  job: ScheduledJob;
+}
+
 /** Why a job's signal aborted at its time limit. */
 export class JobTimeLimitError extends Error {
   override name = 'JobTimeLimitError';
@@ -23,10 +28,11 @@ export class JobTimeLimitError extends Error {
  */
 export class JobScheduler {
   /** Each user's waiting jobs, oldest first; the map's order is the users' turn. */
-  private readonly waiting = new Map<number, ScheduledJob[]>();
+  private readonly waiting = new Map<number, Entry[]>();
   private waitingCount = 0;
   private readonly runningUsers = new Set<number>();
-  private readonly running = new Map<Promise<void>, AbortController>();
+  /** Running jobs by key: their end and their controller. */
+  private readonly running = new Map<number, { end: Promise<void>; controller: AbortController }>();
   private pumping = false;
   private closed = false;
 
@@ -41,12 +47,12 @@ export class JobScheduler {
     return (this.waiting.get(userId)?.length ?? 0) >= this.limits.waitingPerUser ? 'user' : 'queued';
   }
 
-  /** Queues a job, when there is room (see `room`). */
-  enqueue(userId: number, job: ScheduledJob): 'queued' | 'user' | 'full' {
+  /** Queues a job under a key of its own (the job id), when there is room (see `room`). */
+  enqueue(userId: number, key: number, job: ScheduledJob): 'queued' | 'user' | 'full' {
     const room = this.room(userId);
     if (room !== 'queued') return room;
     const mine = this.waiting.get(userId) ?? [];
-    mine.push(job);
+    mine.push({ key, job });
     this.waiting.set(userId, mine);
     this.waitingCount++;
     this.schedulePump();
@@ -72,29 +78,54 @@ export class JobScheduler {
       const userId = [...this.waiting.keys()].find((id) => !this.runningUsers.has(id));
       if (userId === undefined) return;
       const mine = this.waiting.get(userId)!;
-      const job = mine.shift()!;
+      const { key, job } = mine.shift()!;
       this.waitingCount--;
       // The user goes to the back of the turn.
       this.waiting.delete(userId);
       if (mine.length > 0) this.waiting.set(userId, mine);
-      this.start(userId, job);
+      this.start(userId, key, job);
     }
   }
 
-  private start(userId: number, job: ScheduledJob): void {
+  private start(userId: number, key: number, job: ScheduledJob): void {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new JobTimeLimitError(`the job ran for ${this.limits.timeLimitMs} ms`)), this.limits.timeLimitMs);
     this.runningUsers.add(userId);
-    const run = Promise.resolve()
+    const end = Promise.resolve()
       .then(() => job(controller.signal))
       .catch((err: unknown) => this.logError(`job failed: ${(err as Error).message}`))
       .finally(() => {
         clearTimeout(timer);
         this.runningUsers.delete(userId);
-        this.running.delete(run);
+        this.running.delete(key);
         this.pump();
       });
-    this.running.set(run, controller);
+    this.running.set(key, { end, controller });
+  }
+
+  /**
+   * Takes a job out: a waiting one never starts (false is returned: it will not run), a running one
+   * has its signal aborted with `reason` (true: it is ending).
+   */
+  cancel(key: number, reason: Error): boolean {
+    const running = this.running.get(key);
+    if (running) {
+      running.controller.abort(reason);
+      return true;
+    }
+    for (const [userId, mine] of this.waiting) {
+      const index = mine.findIndex((entry) => entry.key === key);
+      if (index < 0) continue;
+      mine.splice(index, 1);
+      this.waitingCount--;
+      if (mine.length === 0) this.waiting.delete(userId);
+      return false;
+    }
+    return false;
+  }
+
+  isRunning(key: number): boolean {
+    return this.running.has(key);
   }
 
   /** Forgets what waits (running jobs run to their end). */
@@ -107,7 +138,8 @@ export class JobScheduler {
   async close(): Promise<void> {
     this.closed = true;
     this.clear();
-    for (const controller of this.running.values()) controller.abort(new Error('the server is closing'));
-    await Promise.all(this.running.keys());
+    const running = [...this.running.values()];
+    for (const { controller } of running) controller.abort(new Error('the server is closing'));
+    await Promise.all(running.map(({ end }) => end));
   }
 }
