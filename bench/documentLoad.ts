@@ -34,13 +34,15 @@ async function watch(client: EnvelopeClient, who: Credentials, bytes: Uint8Array
   while (!uploaded) await sample();
   const id = ((await uploading).data as { trans_log_id: number }).trans_log_id;
   const until = performance.now() + WATCH_MS + 2000;
-  while (performance.now() < until) {
+  let status = 1;
+  while (performance.now() < until && status === 1) {
     await sample();
-    const status = ((await client.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
-    if (status !== 1) break;
+    status = ((await client.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  return { max: Math.max(...samples), p99: percentile(samples, 0.99), count: samples.length };
+  const preview = await client.post('/api/v2022/preview', who, { trans_log_id: id });
+  const end = status === 2 ? 'done' : status === 3 ? `failed: ${preview.msg}` : `status ${status}`;
+  return { max: samples.reduce((a, b) => Math.max(a, b), 0), p99: percentile(samples, 0.99), count: samples.length, end };
 }
 
 export async function langListDuringHeavyUploads(): Promise<void> {
@@ -54,8 +56,8 @@ export async function langListDuringHeavyUploads(): Promise<void> {
       ['a DOCX of 19 MB of text', () => bigTextDocx(19 * 1024 * 1024), 'docx'],
     ];
     for (const [name, make, type] of uploads) {
-      const { max, p99, count } = await watch(client, who, await make(), type);
-      reportValue(`slowest "/api/langList" while ${name} is translated (${count} requests; p99 ${p99.toFixed(1)} ms)`, 'ms', [max], LANG_LIST_GOAL_MS);
+      const { max, p99, count, end } = await watch(client, who, await make(), type);
+      reportValue(`slowest "/api/langList" while ${name} is translated (${count} requests, p99 ${p99.toFixed(1)} ms; the job ${end})`, 'ms', [max], LANG_LIST_GOAL_MS);
     }
   } finally {
     await server.close();

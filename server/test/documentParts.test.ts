@@ -7,9 +7,11 @@ import { createServer } from '../src/createServer';
 import { JobQueue } from '../src/documents/JobQueue';
 import { LibreOffice } from '../src/documents/LibreOffice';
 import { OfficePool } from '../src/documents/OfficePool';
+import { readOoxmlTexts } from '../src/documents/ooxmlDocument';
 import { translateXml } from '../src/documents/xmlText';
 import { officeFixture, pdfFixture } from './support/documentFixtures';
 import { EnvelopeClient, NO_USER, seal } from './support/envelopeClient';
+import { manyParagraphsDocx } from './support/hostileDocuments';
 import { MAIN_KEY } from './support/testServer';
 
 const upper = async (text: string) => text.toUpperCase();
@@ -39,6 +41,14 @@ describe('translateXml', () => {
     const out = await translateXml('<a:p><a:t>x</a:t></a:p>', 'a:p', 'a:t', async () => '<b>&\u0001');
     expect(out).toBe('<a:p><a:t xml:space="preserve">&lt;b&gt;&amp;</a:t></a:p>');
   });
+});
+
+describe('readOoxmlTexts', () => {
+  it('reads a part of more paragraphs than one call takes arguments', async () => {
+    const texts = await readOoxmlTexts(await manyParagraphsDocx(250_000), 'word');
+    expect(texts).toHaveLength(250_000);
+    expect(texts[249_999]).toBe('Good morning');
+  }, 60_000);
 });
 
 describe('JobQueue', () => {

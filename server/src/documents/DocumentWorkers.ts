@@ -9,7 +9,7 @@ import { UnreadableDocument } from './UnreadableDocument';
 /** Each running job keeps at most one worker busy; two serve the few running jobs. */
 const WORKERS = 2;
 /** Each worker's heap: a 500-page PDF or a package within the bounds stays well below it. */
-const HEAP_MB = 1024;
+const HEAP_MB = 512;
 
 /**
  * The CPU-heavy steps of a document job in worker threads: a PDF's text and its translated

@@ -44,7 +44,10 @@ async function openPackage(bytes: Uint8Array, family: OoxmlFamily): Promise<{ zi
 export async function readOoxmlTexts(bytes: Uint8Array, family: OoxmlFamily): Promise<string[]> {
   const { zip, parts } = await openPackage(bytes, family);
   const texts: string[] = [];
-  for (const { name, rule } of parts) texts.push(...xmlTexts(await zip.file(name)!.async('string'), rule.paragraph, rule.text));
+  for (const { name, rule } of parts) {
+    // One by one: a part may hold more paragraphs than a call can take arguments.
+    for (const text of xmlTexts(await zip.file(name)!.async('string'), rule.paragraph, rule.text)) texts.push(text);
+  }
   return texts;
 }
 
