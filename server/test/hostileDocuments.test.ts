@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_PDF_PAGES, REFUSALS } from '../src/documents/documentLimits';
-import { pdfFixture } from './support/documentFixtures';
+import { officeFixture, pdfFixture } from './support/documentFixtures';
 import { NO_USER, seal, type Credentials } from './support/envelopeClient';
 import { bigTextDocx, flateBombPdf, lyingDocx, manyParagraphsDocx, recursivePageTreePdf, zipBombDocx } from './support/hostileDocuments';
 import { MAIN_KEY, startTestServer, type TestServer } from './support/testServer';
@@ -27,15 +27,15 @@ async function guest(): Promise<Credentials> {
   return reply.data as Credentials;
 }
 
-async function upload(who: Credentials, bytes: Uint8Array, fileType: string) {
+async function upload(who: Credentials, bytes: Uint8Array, fileType: string, tl = 1) {
   const form = new FormData();
-  form.append('APIDATA', seal(server.main.params(who, { sl: 2, tl: 1, file_type: fileType }), MAIN_KEY));
+  form.append('APIDATA', seal(server.main.params(who, { sl: 2, tl, file_type: fileType }), MAIN_KEY));
   form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), `upload.${fileType}`);
   return server.main.read(await fetch(server.main.url('/api/v2022/transFile'), { method: 'POST', body: form }));
 }
 
-async function submit(who: Credentials, bytes: Uint8Array, fileType: string): Promise<number> {
-  const reply = await upload(who, bytes, fileType);
+async function submit(who: Credentials, bytes: Uint8Array, fileType: string, tl = 1): Promise<number> {
+  const reply = await upload(who, bytes, fileType, tl);
   expect(reply).toMatchObject({ code: 10000 });
   return (reply.data as { trans_log_id: number }).trans_log_id;
 }
@@ -79,6 +79,12 @@ describe('hostile documents', () => {
     expect((await server.main.post('/api/langList')).code).toBe(10000);
     // The server still translates the next document.
     expect(await ended(who, await submit(who, await pdfFixture([['Thank you']]), 'pdf'))).toBe(2);
+  }, 60_000);
+
+  it('ends a job whose translation fails with its reason, and keeps none of its files', async () => {
+    const who = await guest();
+    // English to Japanese is beyond the offline engine.
+    await expectFailed(who, await submit(who, officeFixture('docx'), 'docx', 3), '暂不支持该语言方向');
   }, 60_000);
 
   it('keeps one user from holding up another: one job per user at a time, a few waiting, each within its time limit', async () => {

@@ -30,9 +30,9 @@ export async function translateDocument(id: number, fileType: string, tools: Doc
   const bytes = new Uint8Array(await readFile(source));
   if (bytes.length === 0) throw new UnreadableDocument('the file is empty');
   if (!hasMagic(bytes, type.magic)) throw new UnreadableDocument(`the file is not a ${fileType} document`);
-  const convert = async (input: string, format: string) => {
-    signal.throwIfAborted();
-    return office.convert(input, format, dir, signal).catch(unreadable);
+  const convert = async (input: string, format: string, stop = signal) => {
+    stop.throwIfAborted();
+    return office.convert(input, format, dir, stop).catch(unreadable);
   };
 
   if (type.family === 'pdf') {
@@ -51,16 +51,24 @@ export async function translateDocument(id: number, fileType: string, tools: Doc
   const ooxml = type.convertTo ? new Uint8Array(await readFile(await convert(source, type.convertTo))) : bytes;
   // Read (and checked against the bounds) before LibreOffice renders anything of it.
   const texts = await workers.ooxmlTexts(ooxml, type.family, signal);
-  // The source's preview does not wait for the translation; its failure is read at the end.
-  const sourcePreview = convert(source, 'pdf').then(() => undefined, (err: Error) => err);
-  const translated = await translateBlocks(texts, translate, signal);
-  const package_ = await workers.ooxmlWrite(ooxml, type.family, translated, signal);
-  signal.throwIfAborted();
-  const ooxmlTarget = vault.path(id, `target.${type.convertTo ?? fileType}`);
-  await writeFile(ooxmlTarget, package_);
-  // A legacy document goes back to its own format, so the download keeps its type.
-  if (type.convertTo) await convert(ooxmlTarget, fileType);
-  await convert(vault.path(id, `target.${fileType}`), 'pdf');
+  // The source's preview does not wait for the translation; its failure is read at the end, and
+  // it is stopped when the rest fails, so that nothing writes into the job's folder after its end.
+  const previewStop = new AbortController();
+  const sourcePreview = convert(source, 'pdf', AbortSignal.any([signal, previewStop.signal])).then(() => undefined, (err: Error) => err);
+  try {
+    const translated = await translateBlocks(texts, translate, signal);
+    const package_ = await workers.ooxmlWrite(ooxml, type.family, translated, signal);
+    signal.throwIfAborted();
+    const ooxmlTarget = vault.path(id, `target.${type.convertTo ?? fileType}`);
+    await writeFile(ooxmlTarget, package_);
+    // A legacy document goes back to its own format, so the download keeps its type.
+    if (type.convertTo) await convert(ooxmlTarget, fileType);
+    await convert(vault.path(id, `target.${fileType}`), 'pdf');
+  } catch (err) {
+    previewStop.abort(err);
+    await sourcePreview;
+    throw err;
+  }
   const failed = await sourcePreview;
   if (failed) throw failed;
 }
