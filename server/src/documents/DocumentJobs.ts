@@ -264,9 +264,9 @@ export class DocumentJobs {
   }
 
   reset(): void {
+    // Waiting jobs never run, running ones stop.
+    for (const id of [...this.ends.keys()]) if (!this.scheduler.cancel(id, new Error('the jobs were reset'))) this.finish(id);
     this.scheduler.clear();
-    // Waiting jobs will never run; running ones end on their own.
-    for (const id of [...this.ends.keys()]) if (!this.scheduler.isRunning(id)) this.finish(id);
     this.steering.clear();
     this.store.reset();
     this.vault.clear();

@@ -124,10 +124,6 @@ export class JobScheduler {
     return false;
   }
 
-  isRunning(key: number): boolean {
-    return this.running.has(key);
-  }
-
   /** Forgets what waits (running jobs run to their end). */
   clear(): void {
     this.waiting.clear();
