@@ -1,5 +1,5 @@
-// Whole document jobs against the one step they cannot do without. Run on their own:
-// `node --import tsx bench/documentJobs.ts [docx|pdf]`.
+// Whole document jobs against the one step they cannot do without, and a cheap request while heavy
+// documents are worked on. Run on their own: `node --import tsx bench/documentJobs.ts [name...]`.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { extractPdfText } from '../server/src/documents/pdfText';
 import { createPooledEngine, type PooledEngine } from '../server/src/translation/createPooledEngine';
 import { createTranslationEngine, findLanguage } from '../server/src/translation/index';
 import { officeFixture, pdfFixture } from '../server/test/support/documentFixtures';
+import { langListDuringHeavyUploads } from './documentLoad';
 import { report, sideBySide } from './support';
 
 const LINES = [
@@ -102,18 +103,17 @@ export async function pdfJob() {
   }
 }
 
-/** The figures by name, each with its goal. */
-export const documentJobFigures = {
-  docx: { name: 'a 20-page DOCX job / one soffice conversion of it', goal: 1.5, run: docxJob },
-  pdf: { name: 'a 20-page text PDF job / its text extraction and layout alone', goal: 1.3, run: pdfJob },
-} as const;
+/** The figures, each under the name that runs it alone (`node --import tsx bench/documentJobs.ts <name>`). */
+export const documentFigures = [
+  { name: 'document-docx', run: async () => report('a 20-page DOCX job / one soffice conversion of it', 'ms', await docxJob(), 1.5) },
+  { name: 'document-pdf', run: async () => report('a 20-page text PDF job / its text extraction and layout alone', 'ms', await pdfJob(), 1.3) },
+  { name: 'document-load', run: () => langListDuringHeavyUploads() },
+];
 
-export async function runDocumentJobFigures(names: readonly string[] = Object.keys(documentJobFigures)): Promise<void> {
-  for (const key of names) {
-    const figure = documentJobFigures[key as keyof typeof documentJobFigures];
-    if (!figure) throw new Error(`no document figure "${key}"; there are ${Object.keys(documentJobFigures).join(', ')}`);
-    report(figure.name, 'ms', await figure.run(), figure.goal);
-  }
+export async function runDocumentFigures(names: readonly string[] = []): Promise<void> {
+  const unknown = names.filter((name) => !documentFigures.some((figure) => figure.name === name));
+  if (unknown.length > 0) throw new Error(`no document figure ${unknown.join(', ')}; there are ${documentFigures.map((f) => f.name).join(', ')}`);
+  for (const figure of documentFigures) if (names.length === 0 || names.includes(figure.name)) await figure.run();
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await runDocumentJobFigures(process.argv.slice(2));
+if (import.meta.url === `file://${process.argv[1]}`) await runDocumentFigures(process.argv.slice(2));

@@ -1,5 +1,5 @@
-// "/api/langList" while the heaviest uploads the bounds let through are worked on. Run on its own:
-// `node --import tsx bench/documentLoad.ts`.
+// "/api/langList" while the heaviest uploads the bounds let through are worked on
+// (`node --import tsx bench/documentJobs.ts document-load`).
 import { createServer } from '../server/src/createServer';
 import { MAX_PDF_PAGES } from '../server/src/documents/documentLimits';
 import { loadSettings } from '../server/src/settings';
@@ -63,5 +63,3 @@ export async function langListDuringHeavyUploads(): Promise<void> {
     await server.close();
   }
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) await langListDuringHeavyUploads();

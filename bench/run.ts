@@ -3,8 +3,7 @@ import { benchDist, coldStart } from './coldStart';
 import { favouriteToggles } from './favourites';
 import { runHardeningBenches } from './hardening';
 import { historyFirstRender } from './history';
-import { langListDuringHeavyUploads } from './documentLoad';
-import { runDocumentJobFigures } from './documentJobs';
+import { runDocumentFigures } from './documentJobs';
 import { statusPolls } from './documents';
 import { buildPreferencePage, preferenceWrites } from './preferences';
 import { report, reportValue, startBenchStack } from './support';
@@ -23,8 +22,7 @@ try {
   report('history page first render, 10,000 / 100 entries', 'ms', await historyFirstRender(stack));
   const polls = await statusPolls(stack);
   reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);
-  await runDocumentJobFigures();
-  await langListDuringHeavyUploads();
+  await runDocumentFigures();
   report('1,000 favourite toggles through WordProvider / 1,000 raw inserts', 'ms', await favouriteToggles());
   await runHardeningBenches(stack);
 } finally {

@@ -18,6 +18,17 @@ describe('the worker pool', () => {
     expect(await pool.run({ echo: 'after' })).toBe('after');
   });
 
+  it('hands over the parts a task sends before its answer, and stops a task whose parts its caller cannot take', async () => {
+    pool = new WorkerPool({ script, size: 1, maxQueue: 4 });
+    const parts: unknown[] = [];
+    expect(await pool.run({ parts: 3 }, undefined, (part) => parts.push(part))).toBe('3 parts');
+    expect(parts).toEqual(['part 1', 'part 2', 'part 3']);
+    await expect(pool.run({ parts: 3 }, undefined, () => {
+      throw new Error('cannot take it');
+    })).rejects.toThrow('cannot take it');
+    expect(await pool.run({ echo: 'after' })).toBe('after');
+  });
+
   it('refuses a task beyond the queue while every worker is busy', async () => {
     pool = new WorkerPool({ script, size: 1, maxQueue: 2 });
     const running = pool.run({ echo: 'slow', waitMs: 300 });

@@ -24,10 +24,17 @@ export class DocumentWorkers {
     resourceLimits: { maxOldGenerationSizeMb: HEAP_MB },
   });
 
-  async pdfText(bytes: Uint8Array, signal: AbortSignal, maxPages = MAX_PDF_PAGES): Promise<PageText[]> {
-    const answer = await this.pool.run({ pdfText: bytes, maxPages }, signal);
-    if ('pages' in answer) return answer.pages;
-    throw failure(answer);
+  /** The text of a PDF's pages; `onPage` gets each page as soon as it is read. */
+  async pdfText(bytes: Uint8Array, signal: AbortSignal, onPage?: (page: PageText) => void, maxPages = MAX_PDF_PAGES): Promise<PageText[]> {
+    const pages: PageText[] = [];
+    const answer = await this.pool.run({ pdfText: bytes, maxPages }, signal, (part) => {
+      const page = part as PageText;
+      pages.push(page);
+      onPage?.(page);
+    });
+    if (!('pageCount' in answer)) throw failure(answer);
+    if (answer.pageCount !== pages.length) throw new Error(`the document worker read ${answer.pageCount} pages but handed over ${pages.length}`);
+    return pages;
   }
 
   async pdfLayout(pages: PageText[], translated: string[][], signal: AbortSignal): Promise<Uint8Array> {

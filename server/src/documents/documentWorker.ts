@@ -15,15 +15,16 @@ export type DocumentTask =
   | { ooxmlWrite: Uint8Array; family: OoxmlFamily; translated: string[] };
 
 export type DocumentAnswer =
-  | { pages: PageText[] }
+  | { pageCount: number }
   | { texts: string[] }
   | { bytes: Uint8Array }
   | { refused: string; detail: string }
   | { unreadable: string };
 
-serveTasks<DocumentTask, DocumentAnswer>(async (task) => {
+serveTasks<DocumentTask, DocumentAnswer>(async (task, progress) => {
   try {
-    if ('pdfText' in task) return { pages: await extractPdfText(task.pdfText, task.maxPages) };
+    // Each page goes out as soon as it is read, so its translation can start.
+    if ('pdfText' in task) return { pageCount: (await extractPdfText(task.pdfText, task.maxPages, progress)).length };
     if ('pdfLayout' in task) return { bytes: await layoutTranslatedPdf(task.pdfLayout, task.translated) };
     if ('ooxmlTexts' in task) return { texts: await readOoxmlTexts(task.ooxmlTexts, task.family) };
     return { bytes: await writeOoxmlTexts(task.ooxmlWrite, task.family, task.translated) };

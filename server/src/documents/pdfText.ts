@@ -96,10 +96,11 @@ function toBlocks(lines: Line[]): TextBlock[] {
 }
 
 /**
- * The text of every page, grouped into blocks; throws UnreadableDocument for what pdf.js cannot
- * open and DocumentRefusal for a PDF beyond the bounds (pages, inflated streams).
+ * The text of every page, grouped into blocks (each page also handed to `onPage` once read);
+ * throws UnreadableDocument for what pdf.js cannot open and DocumentRefusal for a PDF beyond the
+ * bounds (pages, inflated streams).
  */
-export async function extractPdfText(bytes: Uint8Array, maxPages = MAX_PDF_PAGES): Promise<PageText[]> {
+export async function extractPdfText(bytes: Uint8Array, maxPages = MAX_PDF_PAGES, onPage?: (page: PageText) => void): Promise<PageText[]> {
   checkPdfInflation(bytes);
   const task = getDocument({ data: bytes.slice(), isEvalSupported: false, disableFontFace: true, useSystemFonts: false, verbosity: 0 });
   let doc;
@@ -116,7 +117,9 @@ export async function extractPdfText(bytes: Uint8Array, maxPages = MAX_PDF_PAGES
       const viewport = page.getViewport({ scale: 1 });
       const content = await page.getTextContent();
       const items = content.items.filter((item) => 'str' in item) as Item[];
-      pages.push({ width: viewport.width, height: viewport.height, blocks: toBlocks(toLines(items, viewport.height)) });
+      const text: PageText = { width: viewport.width, height: viewport.height, blocks: toBlocks(toLines(items, viewport.height)) };
+      pages.push(text);
+      onPage?.(text);
       page.cleanup();
     }
     return pages;

@@ -3,7 +3,7 @@ import { documentType, hasMagic, UNREADABLE_TYPES } from './documentTypes';
 import type { DocumentWorkers } from './DocumentWorkers';
 import type { FileVault } from './FileVault';
 import type { OfficePool } from './OfficePool';
-import { translateBlocks, type Translate } from './translateBlocks';
+import { BlockTranslator, translateBlocks, type Translate } from './translateBlocks';
 import { UnreadableDocument } from './UnreadableDocument';
 
 export type { Translate } from './translateBlocks';
@@ -36,11 +36,11 @@ export async function translateDocument(id: number, fileType: string, tools: Doc
   };
 
   if (type.family === 'pdf') {
-    const pages = await workers.pdfText(bytes, signal);
-    const translated = await translateBlocks(pages.flatMap((page) => page.blocks.map((block) => block.text)), translate, signal);
-    let at = 0;
-    const perPage = pages.map((page) => translated.slice(at, (at += page.blocks.length)));
-    const pdf = await workers.pdfLayout(pages, perPage, signal);
+    // Each page is translated while the next ones are read.
+    const translator = new BlockTranslator(translate, signal);
+    const translations: Promise<string[]>[] = [];
+    const pages = await workers.pdfText(bytes, signal, (page) => translations.push(translator.add(page.blocks.map((block) => block.text))));
+    const pdf = await workers.pdfLayout(pages, await Promise.all(translations), signal);
     signal.throwIfAborted();
     await writeFile(vault.path(id, 'target.pdf'), pdf);
     // The uploaded PDF is its own preview.

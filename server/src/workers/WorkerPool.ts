@@ -29,9 +29,11 @@ interface Task {
   reject(error: Error): void;
   /** Detaches the task's abort listener. */
   settle(): void;
+  /** Parts of the result the worker hands over before its answer. */
+  onProgress?: (part: unknown) => void;
 }
 
-type Answer = { ok: true; value: unknown } | { ok: false; message: string };
+type Answer = { ok: true; value: unknown } | { ok: false; message: string } | { progress: unknown };
 
 // The server runs its TypeScript through tsx; a worker has to register it before importing.
 function startWorker(script: URL, workerData: unknown, resourceLimits: ResourceLimits | undefined): Worker {
@@ -59,8 +61,9 @@ export class WorkerPool<In, Out> {
   /**
    * Runs one task. An aborted `signal` drops a waiting task, or ends the worker of a running one
    * (the pool starts a fresh worker for the next task); either way the task fails with the reason.
+   * `onProgress` gets the parts the worker hands over before it answers.
    */
-  run(input: In, signal?: AbortSignal): Promise<Out> {
+  run(input: In, signal?: AbortSignal, onProgress?: (part: unknown) => void): Promise<Out> {
     return new Promise<Out>((resolve, reject) => {
       if (this.closed) {
         reject(new WorkerTaskError('the worker pool is closed'));
@@ -87,6 +90,7 @@ export class WorkerPool<In, Out> {
           reject(error);
         },
         settle: () => signal?.removeEventListener('abort', onAbort),
+        onProgress,
       };
       signal?.addEventListener('abort', onAbort, { once: true });
       this.queue.push(task);
@@ -151,6 +155,16 @@ export class WorkerPool<In, Out> {
     worker.on('message', (answer: Answer) => {
       // A worker ended by an abort may still deliver its answer: nobody waits for it.
       if (!this.workers.has(worker)) return;
+      if ('progress' in answer) {
+        const task = this.running.get(worker);
+        try {
+          task?.onProgress?.(answer.progress);
+        } catch (err) {
+          // The caller cannot go on with it: the task stops, the server does not.
+          if (task) this.abort(task, err instanceof Error ? err : new WorkerTaskError(String(err)));
+        }
+        return;
+      }
       const task = this.running.get(worker);
       this.running.delete(worker);
       this.idle.push(worker);

@@ -1,9 +1,13 @@
-// A worker for the pool's tests: echoes, fails, ends itself, spins or eats memory when asked.
+// A worker for the pool's tests: echoes, hands over parts, fails, ends itself, spins or eats memory when asked.
 import { serveTasks } from '../../src/workers/serveTasks';
 
-export type SampleTask = { echo: string; waitMs?: number } | { fail: string } | { exit: true } | { spin: true } | { hog: true };
+export type SampleTask = { echo: string; waitMs?: number } | { fail: string } | { exit: true } | { spin: true } | { hog: true } | { parts: number };
 
-serveTasks<SampleTask, string>(async (task) => {
+serveTasks<SampleTask, string>(async (task, progress) => {
+  if ('parts' in task) {
+    for (let i = 1; i <= task.parts; i++) progress(`part ${i}`);
+    return `${task.parts} parts`;
+  }
   if ('exit' in task) process.exit(3);
   if ('fail' in task) throw new Error(task.fail);
   // Never yields: only ending the worker stops it.
