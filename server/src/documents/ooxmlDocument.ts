@@ -3,8 +3,6 @@ import { checkOoxmlInflation } from './ooxmlInflation';
 import { UnreadableDocument } from './UnreadableDocument';
 import { replaceXmlTexts, xmlTexts } from './xmlText';
 
-export { UnreadableDocument } from './UnreadableDocument';
-
 interface PartRule {
   part: RegExp;
   paragraph: string;

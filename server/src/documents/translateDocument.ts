@@ -6,8 +6,6 @@ import type { OfficePool } from './OfficePool';
 import { BlockTranslator, translateBlocks, type Translate } from './translateBlocks';
 import { UnreadableDocument } from './UnreadableDocument';
 
-export type { Translate } from './translateBlocks';
-
 /** What a job works with. */
 export interface DocumentTools {
   vault: FileVault;
@@ -36,11 +34,18 @@ export async function translateDocument(id: number, fileType: string, tools: Doc
   };
 
   if (type.family === 'pdf') {
-    // Each page is translated while the next ones are read.
-    const translator = new BlockTranslator(translate, signal);
+    // Each page is translated while the next ones are read; a failure stops what is still translated.
+    const failed = new AbortController();
+    const translator = new BlockTranslator(translate, AbortSignal.any([signal, failed.signal]));
     const translations: Promise<string[]>[] = [];
-    const pages = await workers.pdfText(bytes, signal, (page) => translations.push(translator.add(page.blocks.map((block) => block.text))));
-    const pdf = await workers.pdfLayout(pages, await Promise.all(translations), signal);
+    let pdf: Uint8Array;
+    try {
+      const pages = await workers.pdfText(bytes, signal, (page) => translations.push(translator.add(page.blocks.map((block) => block.text))));
+      pdf = await workers.pdfLayout(pages, await Promise.all(translations), signal);
+    } catch (err) {
+      failed.abort(err);
+      throw err;
+    }
     signal.throwIfAborted();
     await writeFile(vault.path(id, 'target.pdf'), pdf);
     // The uploaded PDF is its own preview.
