@@ -1,10 +1,7 @@
 import { bindWithWeChat } from '../e2e/support/accounts';
 import { enterMainPage } from '../e2e/support/stack';
-import { extractPdfText } from '../server/src/documents/pdfText';
-import { layoutTranslatedPdf } from '../server/src/documents/pdfLayout';
-import { createTranslationEngine, findLanguage } from '../server/src/translation/index';
 import { pdfFixture } from '../server/test/support/documentFixtures';
-import { contextOptions, sideBySide, type BenchStack } from './support';
+import { contextOptions, type BenchStack } from './support';
 
 const HOLD_MS = 60_000;
 /** The fixed 2-second poll makes 30 status requests in 60 s, 31 when the first and last meet the edges. */
@@ -43,34 +40,4 @@ export async function statusPolls(stack: BenchStack) {
     await context.close();
     await stack.control.reset();
   }
-}
-
-/** The server's whole translation of a 20-page PDF against extracting its text alone. */
-export async function pdfTranslation() {
-  const lines = ['The students read books in the school library every morning.', 'Good morning, teacher.', 'Thank you for the notes.'];
-  const pdf = await pdfFixture(Array.from({ length: 20 }, () => [...lines, ...lines]));
-  const engine = createTranslationEngine(process.env);
-  const [english, chinese] = [findLanguage(2)!, findLanguage(1)!];
-  // The dictionary loads once, before either side is timed.
-  await engine.translate('hello', english, chinese);
-  const timed = async (work: () => Promise<unknown>) => {
-    const start = performance.now();
-    await work();
-    return performance.now() - start;
-  };
-  return sideBySide(
-    10,
-    () =>
-      timed(async () => {
-        const pages = await extractPdfText(pdf);
-        const translated = [];
-        for (const page of pages) {
-          const texts = [];
-          for (const block of page.blocks) texts.push(await engine.translate(block.text, english, chinese));
-          translated.push(texts);
-        }
-        await layoutTranslatedPdf(pages, translated);
-      }),
-    () => timed(() => extractPdfText(pdf)),
-  );
 }

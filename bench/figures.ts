@@ -1,6 +1,7 @@
 // The figures `npm run bench` prints, each under the name that runs it alone.
 import { benchDist, coldStart } from './coldStart';
-import { pdfTranslation, statusPolls } from './documents';
+import { documentFigures } from './documentJobs';
+import { statusPolls } from './documents';
 import { envelopeSevenOps } from './envelopeSevenOps';
 import { favouriteToggles } from './favourites';
 import { firstLangList } from './firstRequest';
@@ -88,12 +89,7 @@ export const figures: Figure[] = [
       reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);
     },
   },
-  {
-    name: 'pdf-translation',
-    async run() {
-      report('translating a 20-page PDF / extracting its text', 'ms', await pdfTranslation());
-    },
-  },
+  ...documentFigures,
   {
     name: 'favourites',
     async run() {

@@ -3,6 +3,7 @@ import JSZip from 'jszip';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { officeFixture, pdfFixture } from '../server/test/support/documentFixtures';
+import { recursivePageTreePdf } from '../server/test/support/hostileDocuments';
 import { bindWithWeChat } from './support/accounts';
 import { smallTargets, unnamedControls } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
@@ -179,17 +180,20 @@ describe('document translation', () => {
     expect((await stack.control.requests('main')).map((r) => r.path)).not.toContain('/api/v2022/transFile');
   }, 60_000);
 
-  it('ends a corrupt document with "翻译失败，请重试" and stays on the document screen', async () => {
+  it.each([
+    ['a corrupt document', 'broken.pdf', new TextEncoder().encode('%PDF-1.7 not really'), 'documents-failed'],
+    ['a 1 KB PDF that claims 100,000 pages', 'pages.pdf', recursivePageTreePdf(), 'documents-hostile'],
+  ])('ends %s with "翻译失败，请重试" and stays on the document screen', async (_, name, bytes, shot) => {
     const { page } = await openApp(stack, { consent: true });
     await enterMainPage(page);
     await bindWithWeChat(page);
     await openTranslateTab(page);
-    await pickOnCover(page, 'broken.pdf', new TextEncoder().encode('%PDF-1.7 not really'), 'application/pdf');
+    await pickOnCover(page, name, bytes, 'application/pdf');
     await page.getByTestId('file-translate').click();
     await expect.poll(() => toast(page, '翻译失败，请重试').count(), { timeout: 30_000 }).toBe(1);
     await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
     expect(await page.getByTestId('file-page').isVisible()).toBe(true);
-    await screenshot(page, 'documents-failed');
+    await screenshot(page, shot);
   }, 90_000);
 
   it('cancelling the picker stays on the tab and says the format is not supported', async () => {

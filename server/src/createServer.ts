@@ -104,7 +104,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const audioCacheDir = opts.audioCacheDir ?? (dataDir === ':memory:' ? join(tmpdir(), 'lindenfall-audio') : join(dataDir, 'audio'));
   const synthesizer = new SpeechSynthesizer(audioCacheDir);
   const engine = createPooledEngine({ ...env, ...settings });
-  const documents = new DocumentJobs({ db, dataDir, engine, plan: () => jobs.plan, logError });
+  const documents = new DocumentJobs({ db, dataDir, engine, plan: () => jobs.plan, logError, env });
   const photos = new PhotoJobs(documents, engine, logError);
 
   const app = new Hono<ServerEnv>();

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -6,9 +6,12 @@ import { describe, expect, it } from 'vitest';
 import { createServer } from '../src/createServer';
 import { JobQueue } from '../src/documents/JobQueue';
 import { LibreOffice } from '../src/documents/LibreOffice';
+import { OfficePool } from '../src/documents/OfficePool';
+import { readOoxmlTexts } from '../src/documents/ooxmlDocument';
 import { translateXml } from '../src/documents/xmlText';
 import { officeFixture, pdfFixture } from './support/documentFixtures';
 import { EnvelopeClient, NO_USER, seal } from './support/envelopeClient';
+import { manyParagraphsDocx } from './support/hostileDocuments';
 import { MAIN_KEY } from './support/testServer';
 
 const upper = async (text: string) => text.toUpperCase();
@@ -38,6 +41,14 @@ describe('translateXml', () => {
     const out = await translateXml('<a:p><a:t>x</a:t></a:p>', 'a:p', 'a:t', async () => '<b>&\u0001');
     expect(out).toBe('<a:p><a:t xml:space="preserve">&lt;b&gt;&amp;</a:t></a:p>');
   });
+});
+
+describe('readOoxmlTexts', () => {
+  it('reads a part of more paragraphs than one call takes arguments', async () => {
+    const texts = await readOoxmlTexts(await manyParagraphsDocx(250_000), 'word');
+    expect(texts).toHaveLength(250_000);
+    expect(texts[249_999]).toBe('Good morning');
+  }, 60_000);
 });
 
 describe('JobQueue', () => {
@@ -77,6 +88,30 @@ describe('LibreOffice', () => {
   }, 30_000);
 });
 
+describe('OfficePool', () => {
+  it('ends a stopped conversion at once and still converts the next ones', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lindenfall-office-pool-'));
+    const pool = new OfficePool();
+    try {
+      const input = join(dir, 'source.docx');
+      writeFileSync(input, officeFixture('docx'));
+      const stop = new AbortController();
+      const stopped = pool.convert(input, 'pdf', dir, stop.signal);
+      // Both runners busy: the third conversion waits for one of them.
+      const other = pool.convert(input, 'odt', dir);
+      const next = pool.convert(input, 'pdf', dir);
+      stop.abort(new Error('the job was stopped'));
+      await expect(stopped).rejects.toThrow('the job was stopped');
+      expect(await next).toBe(join(dir, 'source.pdf'));
+      expect(await other).toBe(join(dir, 'source.odt'));
+      await expect(pool.convert(input, 'pdf', dir, AbortSignal.abort(new Error('too late')))).rejects.toThrow('too late');
+    } finally {
+      await pool.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
 describe('a restart', () => {
   it('ends the jobs an earlier run left running with status 3', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'lindenfall-restart-'));
@@ -100,6 +135,9 @@ describe('a restart', () => {
         const again = new EnvelopeClient(second.url, 'main', MAIN_KEY);
         const user = (await again.post('/api/skip', NO_USER, { device_type: '1', device_id: 'restart' })).data as { user_id: number; token: string };
         expect((await again.post('/api/v2022/transStatus', user, { trans_log_id: id })).data).toEqual({ status: 3 });
+        // Its files went with it; the row stays as a failed entry.
+        expect(existsSync(join(dataDir, 'files', String(id)))).toBe(false);
+        expect((await again.post('/api/v2022/preview', user, { trans_log_id: id })).msg).toBe('服务器重启，翻译已中断，请重新上传');
       } finally {
         await second.close();
       }

@@ -4,17 +4,23 @@ import { Readable } from 'node:stream';
 import type { Database } from 'better-sqlite3';
 import type { JobPlan } from '../control/JobSettings';
 import type { Language, TranslationEngine } from '../translation/index';
+import { UnsupportedPairError } from '../translation/UnsupportedPairError';
+import { DocumentRefusal } from './DocumentRefusal';
+import { JOB_TIME_LIMIT_MS, MAX_RUNNING_JOBS, MAX_WAITING_JOBS, MAX_WAITING_PER_USER, REFUSALS } from './documentLimits';
 import { documentType, UNREADABLE_TYPES } from './documentTypes';
+import { DocumentWorkers } from './DocumentWorkers';
 import { FileVault, newFileToken } from './FileVault';
-import { JobQueue } from './JobQueue';
+import { JobScheduler, JobTimeLimitError } from './JobScheduler';
 import { JobStore, type JobRecord } from './JobStore';
-import { LibreOffice } from './LibreOffice';
-import { translateDocument } from './translateDocument';
+import { OfficePool } from './OfficePool';
+import { translateDocument, type DocumentTools } from './translateDocument';
+import { UnreadableDocument } from './UnreadableDocument';
+import { untilAborted } from './untilAborted';
 
 /** The upload limit the FAQ names. */
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
-/** Jobs that may wait behind the running one. */
-const QUEUE_LIMIT = 20;
+
+const CJK = /[\u4e00-\u9fff]/;
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; msg: string; code?: number };
 
@@ -46,21 +52,44 @@ export interface DocumentJobsOptions {
   /** How the next jobs progress (test controls). */
   plan: () => JobPlan;
   logError: (line: string) => void;
+  /** `DOCUMENT_JOB_TIME_LIMIT_MS` overrides the whole-job time limit. */
+  env?: Record<string, string | undefined>;
+}
+
+/** The whole-job time limit: the setting when it is a positive number, else the default. */
+function jobTimeLimit(env: Record<string, string | undefined> | undefined): number {
+  const value = Number(env?.['DOCUMENT_JOB_TIME_LIMIT_MS']);
+  return Number.isFinite(value) && value > 0 ? value : JOB_TIME_LIMIT_MS;
+}
+
+/** The Chinese reason a job failed, kept with the job and given by its preview. */
+function failureMessage(err: unknown, signal: AbortSignal): string {
+  if (signal.aborted && signal.reason instanceof JobTimeLimitError) return REFUSALS.timeLimit;
+  if (err instanceof DocumentRefusal) return err.userMessage;
+  if (err instanceof UnreadableDocument) return REFUSALS.unreadable;
+  if (err instanceof UnsupportedPairError) return '暂不支持该语言方向';
+  return REFUSALS.failed;
 }
 
 /** Document translation jobs: upload, the job off the request loop, status, previews, history, files. */
 export class DocumentJobs {
   readonly store: JobStore;
   readonly vault: FileVault;
-  private readonly office = new LibreOffice();
-  private readonly queue: JobQueue;
+  private readonly office = new OfficePool();
+  private readonly workers = new DocumentWorkers();
+  private readonly scheduler: JobScheduler;
   private readonly steering = new Map<number, Steering>();
+  /** Jobs queued or running, until their end. */
+  private readonly ends = new Map<number, { done: Promise<void>; end: () => void }>();
 
   constructor(private readonly options: DocumentJobsOptions) {
     this.store = new JobStore(options.db);
-    this.store.failInterrupted();
     this.vault = new FileVault(options.dataDir);
-    this.queue = new JobQueue(QUEUE_LIMIT, options.logError);
+    for (const id of this.store.failInterrupted('服务器重启，翻译已中断，请重新上传')) this.vault.removeJob(id);
+    this.scheduler = new JobScheduler(
+      { running: MAX_RUNNING_JOBS, waitingPerUser: MAX_WAITING_PER_USER, waiting: MAX_WAITING_JOBS, timeLimitMs: jobTimeLimit(options.env) },
+      options.logError,
+    );
   }
 
   async submit(userId: number, file: File | undefined, fileType: string, from: Language, to: Language): Promise<Outcome<JobRecord>> {
@@ -69,30 +98,61 @@ export class DocumentJobs {
     if (!type && !UNREADABLE_TYPES.has(fileType)) return { ok: false, msg: '不支持该文档格式' };
     if (file.size > MAX_UPLOAD_BYTES) return { ok: false, msg: '上传时单个文件小于等于50M' };
     if (file.size === 0) return { ok: false, msg: '文档内容为空，请重新选择' };
-    if (this.queue.size > QUEUE_LIMIT) return { ok: false, msg: '翻译任务较多，请稍后再试' };
+    const room = this.scheduler.room(userId);
+    if (room !== 'queued') return { ok: false, msg: room === 'user' ? REFUSALS.userQueue : REFUSALS.queue };
 
     const job = this.store.create({ userId, fileName: displayName(file.name, fileType), fileType, srcLang: from.ch, tarLang: to.ch });
-    await writeFile(this.vault.path(job.trans_log_id, `source.${fileType}`), new Uint8Array(await file.arrayBuffer()));
-    this.steer(job.trans_log_id);
-    const queued = this.queue.enqueue(() => this.run(job.trans_log_id, fileType, from, to));
-    if (!queued) {
-      this.store.remove(userId, [job.trans_log_id]);
-      this.vault.removeJob(job.trans_log_id);
-      return { ok: false, msg: '翻译任务较多，请稍后再试' };
+    const id = job.trans_log_id;
+    await writeFile(this.vault.path(id, `source.${fileType}`), new Uint8Array(await file.arrayBuffer()));
+    this.steer(id);
+    let end!: () => void;
+    this.ends.set(id, { done: new Promise<void>((resolve) => (end = resolve)), end: () => end() });
+    const queued = this.scheduler.enqueue(userId, id, async (signal) => {
+      try {
+        await this.run(id, fileType, from, to, signal);
+      } finally {
+        this.finish(id);
+      }
+    });
+    if (queued !== 'queued') {
+      // Others took the room while the file was being written.
+      this.remove(userId, [id]);
+      return { ok: false, msg: queued === 'user' ? REFUSALS.userQueue : REFUSALS.queue };
     }
     return { ok: true, value: job };
   }
 
-  private async run(id: number, fileType: string, from: Language, to: Language): Promise<void> {
+  /** Resolves when the job has ended (at once when it is not queued or running). */
+  ended(id: number): Promise<void> {
+    return this.ends.get(id)?.done ?? Promise.resolve();
+  }
+
+  private finish(id: number): void {
+    this.ends.get(id)?.end();
+    this.ends.delete(id);
+  }
+
+  private async run(id: number, fileType: string, from: Language, to: Language, signal: AbortSignal): Promise<void> {
     if (!this.store.byId(id)) return;
-    const translate = (text: string) => (from.lang_id === to.lang_id ? Promise.resolve(text) : this.options.engine.translate(text, from, to));
+    const tools: DocumentTools = {
+      vault: this.vault,
+      office: this.office,
+      workers: this.workers,
+      translate: (text) => (from.lang_id === to.lang_id ? Promise.resolve(text) : this.options.engine.translate(text, from, to)),
+    };
+    const work = translateDocument(id, fileType, tools, signal);
     try {
-      await translateDocument(id, fileType, this.vault, this.office, translate);
+      await untilAborted(work, signal);
       if (!this.store.byId(id)) return this.vault.removeJob(id);
       this.store.update(id, { status: 2, source_token: newFileToken(), target_token: newFileToken() });
     } catch (err) {
-      this.options.logError(`document job ${id} (${fileType}) failed: ${(err as Error).message}`);
-      if (this.store.byId(id)) this.store.update(id, { status: 3, error: (err as Error).message.slice(0, 500) });
+      const message = failureMessage(err, signal);
+      const reason = signal.aborted ? (signal.reason as Error) : (err as Error);
+      this.options.logError(`document job ${id} (${fileType}) failed: ${reason.message}`);
+      if (this.store.byId(id)) this.store.update(id, { status: 3, error: message });
+      // A failed job keeps no files; what still runs for it (a conversion) may write after this.
+      this.vault.removeJob(id);
+      void work.catch(() => undefined).finally(() => this.vault.removeJob(id));
     }
   }
 
@@ -119,7 +179,7 @@ export class DocumentJobs {
       steering.previews -= 1;
       return { ok: true, value: undefined };
     }
-    if (job.status === 3) return { ok: false, code: 9100, msg: '文档翻译失败，请重试' };
+    if (job.status === 3) return { ok: false, code: 9100, msg: job.error && CJK.test(job.error) ? job.error : REFUSALS.failed };
     return { ok: true, value: job.status === 2 ? this.targetPreview(job, origin) : undefined };
   }
 
@@ -150,11 +210,12 @@ export class DocumentJobs {
     return job.target_token ? `${origin}/main/files/${job.target_token}/target.pdf` : '';
   }
 
-  /** Deletes the user's jobs with these ids, with their files. */
+  /** Deletes the user's jobs with these ids, with their files; a job still at work is stopped. */
   remove(userId: number, ids: readonly number[]): number[] {
     const removed = this.store.remove(userId, ids);
     for (const id of removed) {
       this.steering.delete(id);
+      if (!this.scheduler.cancel(id, new Error('the job was deleted'))) this.finish(id);
       this.vault.removeJob(id);
     }
     return removed;
@@ -203,7 +264,9 @@ export class DocumentJobs {
   }
 
   reset(): void {
-    this.queue.clear();
+    // Waiting jobs never run, running ones stop.
+    for (const id of [...this.ends.keys()]) if (!this.scheduler.cancel(id, new Error('the jobs were reset'))) this.finish(id);
+    this.scheduler.clear();
     this.steering.clear();
     this.store.reset();
     this.vault.clear();
@@ -212,8 +275,8 @@ export class DocumentJobs {
   async close(): Promise<void> {
     // Stopping LibreOffice first ends a running conversion at once.
     const office = this.office.close();
-    await this.queue.close();
-    await office;
+    await this.scheduler.close();
+    await Promise.all([office, this.workers.close()]);
     this.vault.close();
   }
 }

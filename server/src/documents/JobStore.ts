@@ -18,6 +18,7 @@ export interface JobRecord {
   target_token: string;
   /** The picture translation result, as JSON text. */
   api_res: string | null;
+  /** Why the job failed, in Chinese, as its preview tells the user. */
   error: string | null;
 }
 
@@ -99,9 +100,10 @@ export class JobStore {
     return removed;
   }
 
-  /** Jobs left running by an earlier run of the server can never finish: they have failed. */
-  failInterrupted(): number {
-    return this.db.prepare("UPDATE trans_jobs SET status = 3, error = 'interrupted' WHERE status = 1").run().changes;
+  /** Jobs left running by an earlier run of the server can never finish: they have failed. Returns their ids. */
+  failInterrupted(message: string): number[] {
+    const rows = this.db.prepare('UPDATE trans_jobs SET status = 3, error = ? WHERE status = 1 RETURNING trans_log_id').all(message) as { trans_log_id: number }[];
+    return rows.map((row) => row.trans_log_id);
   }
 
   reset(): void {

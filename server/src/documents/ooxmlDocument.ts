@@ -1,5 +1,7 @@
 import JSZip from 'jszip';
-import { translateXml } from './xmlText';
+import { checkOoxmlInflation } from './ooxmlInflation';
+import { UnreadableDocument } from './UnreadableDocument';
+import { replaceXmlTexts, xmlTexts } from './xmlText';
 
 interface PartRule {
   part: RegExp;
@@ -19,14 +21,11 @@ const RULES: Record<'word' | 'excel' | 'ppt', PartRule[]> = {
 
 export type OoxmlFamily = keyof typeof RULES;
 
-/** The reason a document cannot be translated, worded for the server log. */
-export class UnreadableDocument extends Error {}
-
-/**
- * Translates the text of every paragraph, cell and slide inside an OOXML package, so that its
- * layout, tables and styles stay as they were. Returns the new package.
- */
-export async function translateOoxml(bytes: Uint8Array, family: OoxmlFamily, translate: (text: string) => Promise<string>): Promise<Uint8Array> {
+/** The package, checked for its inflated size first, and its text parts in reading order. */
+async function openPackage(bytes: Uint8Array, family: OoxmlFamily): Promise<{ zip: JSZip; parts: { name: string; rule: PartRule }[] }> {
+  const rules = RULES[family];
+  const ruleOf = (name: string) => rules.find((rule) => rule.part.test(name));
+  await checkOoxmlInflation(bytes, (name) => ruleOf(name) !== undefined);
   let zip: JSZip;
   try {
     zip = await JSZip.loadAsync(bytes);
@@ -34,13 +33,34 @@ export async function translateOoxml(bytes: Uint8Array, family: OoxmlFamily, tra
     throw new UnreadableDocument(`not an OOXML package: ${(err as Error).message}`);
   }
   if (zip.file('EncryptedPackage') || !zip.file('[Content_Types].xml')) throw new UnreadableDocument('encrypted or not an OOXML package');
-  const rules = RULES[family];
-  const parts = Object.keys(zip.files).filter((name) => rules.some((rule) => rule.part.test(name))).sort(naturalOrder);
-  if (parts.length === 0) throw new UnreadableDocument(`no ${family} content in the package`);
-  for (const name of parts) {
-    const rule = rules.find((r) => r.part.test(name))!;
+  const names = Object.keys(zip.files).filter((name) => ruleOf(name) !== undefined).sort(naturalOrder);
+  if (names.length === 0) throw new UnreadableDocument(`no ${family} content in the package`);
+  return { zip, parts: names.map((name) => ({ name, rule: ruleOf(name)! })) };
+}
+
+/** The text of every paragraph, cell and slide of an OOXML package, in reading order. */
+export async function readOoxmlTexts(bytes: Uint8Array, family: OoxmlFamily): Promise<string[]> {
+  const { zip, parts } = await openPackage(bytes, family);
+  const texts: string[] = [];
+  for (const { name, rule } of parts) {
+    // One by one: a part may hold more paragraphs than a call can take arguments.
+    for (const text of xmlTexts(await zip.file(name)!.async('string'), rule.paragraph, rule.text)) texts.push(text);
+  }
+  return texts;
+}
+
+/**
+ * Writes the translations (one per text of `readOoxmlTexts`, same order) into the package, so that
+ * its layout, tables and styles stay as they were. Returns the new package.
+ */
+export async function writeOoxmlTexts(bytes: Uint8Array, family: OoxmlFamily, translated: readonly string[]): Promise<Uint8Array> {
+  const { zip, parts } = await openPackage(bytes, family);
+  let at = 0;
+  for (const { name, rule } of parts) {
     const xml = await zip.file(name)!.async('string');
-    zip.file(name, await translateXml(xml, rule.paragraph, rule.text, translate));
+    const count = xmlTexts(xml, rule.paragraph, rule.text).length;
+    zip.file(name, replaceXmlTexts(xml, rule.paragraph, rule.text, translated.slice(at, at + count)));
+    at += count;
   }
   return zip.generateAsync({ type: 'uint8array', compression: 'DEFLATE' });
 }

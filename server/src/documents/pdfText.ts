@@ -1,5 +1,8 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { UnreadableDocument } from './ooxmlDocument';
+import { DocumentRefusal } from './DocumentRefusal';
+import { MAX_PDF_PAGES, REFUSALS } from './documentLimits';
+import { UnreadableDocument } from './UnreadableDocument';
+import { checkPdfInflation } from './pdfInflation';
 
 /** A paragraph-like block of a page, in PDF units with the origin at the top left. */
 export interface TextBlock {
@@ -92,8 +95,13 @@ function toBlocks(lines: Line[]): TextBlock[] {
   return blocks.map(({ lastBaseline: _, ...block }) => block);
 }
 
-/** The text of every page, grouped into blocks; throws UnreadableDocument for what pdf.js cannot open. */
-export async function extractPdfText(bytes: Uint8Array): Promise<PageText[]> {
+/**
+ * The text of every page, grouped into blocks (each page also handed to `onPage` once read);
+ * throws UnreadableDocument for what pdf.js cannot open and DocumentRefusal for a PDF beyond the
+ * bounds (pages, inflated streams).
+ */
+export async function extractPdfText(bytes: Uint8Array, maxPages = MAX_PDF_PAGES, onPage?: (page: PageText) => void): Promise<PageText[]> {
+  checkPdfInflation(bytes);
   const task = getDocument({ data: bytes.slice(), isEvalSupported: false, disableFontFace: true, useSystemFonts: false, verbosity: 0 });
   let doc;
   try {
@@ -102,13 +110,16 @@ export async function extractPdfText(bytes: Uint8Array): Promise<PageText[]> {
     throw new UnreadableDocument(`the PDF cannot be opened: ${(err as Error).message}`);
   }
   try {
+    if (doc.numPages > maxPages) throw new DocumentRefusal(REFUSALS.pdfPages, `the PDF has ${doc.numPages} pages`);
     const pages: PageText[] = [];
     for (let n = 1; n <= doc.numPages; n++) {
       const page = await doc.getPage(n);
       const viewport = page.getViewport({ scale: 1 });
       const content = await page.getTextContent();
       const items = content.items.filter((item) => 'str' in item) as Item[];
-      pages.push({ width: viewport.width, height: viewport.height, blocks: toBlocks(toLines(items, viewport.height)) });
+      const text: PageText = { width: viewport.width, height: viewport.height, blocks: toBlocks(toLines(items, viewport.height)) };
+      pages.push(text);
+      onPage?.(text);
       page.cleanup();
     }
     return pages;

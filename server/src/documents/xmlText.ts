@@ -66,28 +66,34 @@ export interface Replacement {
   text: string;
 }
 
+function groupText(xml: string, group: TextSpan[]): string {
+  return group.map((span) => decodeXml(xml.slice(span.start, span.end))).join('');
+}
+
+/** The joined text of each group that is not blank, in the order of `textGroups`. */
+export function xmlTexts(xml: string, paragraphTag: string, textTag: string): string[] {
+  return textGroups(xml, paragraphTag, textTag)
+    .map((group) => groupText(xml, group))
+    .filter((text) => text.trim() !== '');
+}
+
 /**
- * Translates each group's joined text and writes the translation into its first element (which
- * keeps its run's style), emptying the others. Blank groups are left as they are.
+ * Writes each translation (one per text of `xmlTexts`, same order) into its group's first element
+ * (which keeps its run's style), emptying the others. Blank groups are left as they are.
  */
-export async function translateXml(
-  xml: string,
-  paragraphTag: string,
-  textTag: string,
-  translate: (text: string) => Promise<string>,
-): Promise<string> {
+export function replaceXmlTexts(xml: string, paragraphTag: string, textTag: string, translated: readonly string[]): string {
   const replacements: Replacement[] = [];
+  let index = 0;
   for (const group of textGroups(xml, paragraphTag, textTag)) {
-    const source = group.map((span) => decodeXml(xml.slice(span.start, span.end))).join('');
-    if (source.trim() === '') continue;
-    const translated = await translate(source);
+    if (groupText(xml, group).trim() === '') continue;
+    const text = translated[index++] ?? '';
     const [first, ...rest] = group;
     const openTag = xml.slice(first.tagStart, first.tagEnd);
     // Leading or trailing spaces of the translation survive only with xml:space="preserve".
     if (textTag.endsWith(':t') && !/xml:space=/.test(openTag)) {
       replacements.push({ from: first.tagEnd - 1, to: first.tagEnd - 1, text: ' xml:space="preserve"' });
     }
-    replacements.push({ from: first.start, to: first.end, text: encodeXml(translated) });
+    replacements.push({ from: first.start, to: first.end, text: encodeXml(text) });
     for (const span of rest) replacements.push({ from: span.start, to: span.end, text: '' });
   }
   replacements.sort((a, b) => a.from - b.from || a.to - b.to);
@@ -99,4 +105,16 @@ export async function translateXml(
   }
   pieces.push(xml.slice(at));
   return pieces.join('');
+}
+
+/** Translates each group's joined text, one after the other, into the part (see replaceXmlTexts). */
+export async function translateXml(
+  xml: string,
+  paragraphTag: string,
+  textTag: string,
+  translate: (text: string) => Promise<string>,
+): Promise<string> {
+  const translated: string[] = [];
+  for (const text of xmlTexts(xml, paragraphTag, textTag)) translated.push(await translate(text));
+  return replaceXmlTexts(xml, paragraphTag, textTag, translated);
 }

@@ -1,4 +1,4 @@
-import { Worker } from 'node:worker_threads';
+import { Worker, type ResourceLimits } from 'node:worker_threads';
 
 /** The pool's queue is full: the caller answers "busy" instead of waiting without end. */
 export class QueueFullError extends Error {
@@ -19,21 +19,27 @@ export interface WorkerPoolOptions {
   maxQueue: number;
   /** Handed to every worker as `workerData`. */
   workerData?: unknown;
+  /** Heap limits of each worker: a task that needs more ends its worker, not the server. */
+  resourceLimits?: ResourceLimits;
 }
 
 interface Task {
   input: unknown;
   resolve(value: unknown): void;
   reject(error: Error): void;
+  /** Detaches the task's abort listener. */
+  settle(): void;
+  /** Parts of the result the worker hands over before its answer. */
+  onProgress?: (part: unknown) => void;
 }
 
-type Answer = { ok: true; value: unknown } | { ok: false; message: string };
+type Answer = { ok: true; value: unknown } | { ok: false; message: string } | { progress: unknown };
 
 // The server runs its TypeScript through tsx; a worker has to register it before importing.
-function startWorker(script: URL, workerData: unknown): Worker {
-  if (!script.pathname.endsWith('.ts')) return new Worker(script, { workerData });
+function startWorker(script: URL, workerData: unknown, resourceLimits: ResourceLimits | undefined): Worker {
+  if (!script.pathname.endsWith('.ts')) return new Worker(script, { workerData, resourceLimits });
   const boot = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(script.href)}); })`;
-  return new Worker(boot, { eval: true, workerData });
+  return new Worker(boot, { eval: true, workerData, resourceLimits });
 }
 
 /**
@@ -46,14 +52,25 @@ export class WorkerPool<In, Out> {
   private idle: Worker[] = [];
   private readonly running = new Map<Worker, Task>();
   private queue: Task[] = [];
+  /** Workers ended by an abort, until they have stopped. */
+  private readonly ending = new Set<Promise<number>>();
   private closed = false;
 
   constructor(private readonly options: WorkerPoolOptions) {}
 
-  run(input: In): Promise<Out> {
+  /**
+   * Runs one task. An aborted `signal` drops a waiting task, or ends the worker of a running one
+   * (the pool starts a fresh worker for the next task); either way the task fails with the reason.
+   * `onProgress` gets the parts the worker hands over before it answers.
+   */
+  run(input: In, signal?: AbortSignal, onProgress?: (part: unknown) => void): Promise<Out> {
     return new Promise<Out>((resolve, reject) => {
       if (this.closed) {
         reject(new WorkerTaskError('the worker pool is closed'));
+        return;
+      }
+      if (signal?.aborted) {
+        reject(abortReason(signal));
         return;
       }
       const free = this.idle.length > 0 || this.workers.size < this.options.size;
@@ -61,7 +78,22 @@ export class WorkerPool<In, Out> {
         reject(new QueueFullError('every worker is busy and the queue is full'));
         return;
       }
-      this.queue.push({ input, resolve: resolve as (value: unknown) => void, reject });
+      const onAbort = () => this.abort(task, abortReason(signal!));
+      const task: Task = {
+        input,
+        resolve: (value) => {
+          task.settle();
+          resolve(value as Out);
+        },
+        reject: (error) => {
+          task.settle();
+          reject(error);
+        },
+        settle: () => signal?.removeEventListener('abort', onAbort),
+        onProgress,
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
+      this.queue.push(task);
       this.dispatch();
     });
   }
@@ -82,7 +114,29 @@ export class WorkerPool<In, Out> {
     const waiting = this.queue;
     this.queue = [];
     for (const task of waiting) task.reject(new WorkerTaskError('the worker pool is closed'));
-    await Promise.all([...this.workers].map((worker) => worker.terminate()));
+    await Promise.all([...[...this.workers].map((worker) => worker.terminate()), ...this.ending]);
+  }
+
+  private abort(task: Task, reason: Error): void {
+    const waiting = this.queue.indexOf(task);
+    if (waiting >= 0) {
+      this.queue.splice(waiting, 1);
+      task.reject(reason);
+      return;
+    }
+    for (const [worker, running] of this.running) {
+      if (running !== task) continue;
+      // The worker may be deep in a long computation: ending it is the only way to stop the task.
+      this.running.delete(worker);
+      this.workers.delete(worker);
+      this.idle = this.idle.filter((w) => w !== worker);
+      task.reject(reason);
+      const ended = worker.terminate();
+      this.ending.add(ended);
+      void ended.finally(() => this.ending.delete(ended));
+      if (!this.closed) this.dispatch();
+      return;
+    }
   }
 
   private dispatch(): void {
@@ -96,9 +150,21 @@ export class WorkerPool<In, Out> {
   }
 
   private spawn(): Worker {
-    const worker = startWorker(this.options.script, this.options.workerData);
+    const worker = startWorker(this.options.script, this.options.workerData, this.options.resourceLimits);
     this.workers.add(worker);
     worker.on('message', (answer: Answer) => {
+      // A worker ended by an abort may still deliver its answer: nobody waits for it.
+      if (!this.workers.has(worker)) return;
+      if ('progress' in answer) {
+        const task = this.running.get(worker);
+        try {
+          task?.onProgress?.(answer.progress);
+        } catch (err) {
+          // The caller cannot go on with it: the task stops, the server does not.
+          if (task) this.abort(task, err instanceof Error ? err : new WorkerTaskError(String(err)));
+        }
+        return;
+      }
       const task = this.running.get(worker);
       this.running.delete(worker);
       this.idle.push(worker);
@@ -121,4 +187,9 @@ export class WorkerPool<In, Out> {
     task?.reject(error instanceof WorkerTaskError ? error : new WorkerTaskError(error.message));
     if (!this.closed) this.dispatch();
   }
+}
+
+function abortReason(signal: AbortSignal): Error {
+  const reason: unknown = signal.reason;
+  return reason instanceof Error ? reason : new WorkerTaskError(String(reason ?? 'the task was stopped'));
 }

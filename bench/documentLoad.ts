@@ -1,0 +1,65 @@
+// "/api/langList" while the heaviest uploads the bounds let through are worked on
+// (`node --import tsx bench/documentJobs.ts document-load`).
+import { createServer } from '../server/src/createServer';
+import { MAX_PDF_PAGES } from '../server/src/documents/documentLimits';
+import { loadSettings } from '../server/src/settings';
+import { pdfFixture } from '../server/test/support/documentFixtures';
+import { EnvelopeClient, NO_USER, seal, type Credentials } from '../server/test/support/envelopeClient';
+import { bigTextDocx } from '../server/test/support/hostileDocuments';
+import { percentile } from './rounds';
+import { reportValue } from './support';
+
+/** How long each upload is watched at most (its job's time limit in this run). */
+const WATCH_MS = 20_000;
+/** The answer the slowest "/api/langList" must beat. */
+export const LANG_LIST_GOAL_MS = 1000;
+
+const LINES = ['The students read books in the school library every morning.', 'Good morning, teacher.', 'Thank you for the notes.'];
+
+/** The slowest and the 99th-percentile "/api/langList" answer while one upload's job runs. */
+async function watch(client: EnvelopeClient, who: Credentials, bytes: Uint8Array, type: string) {
+  const form = new FormData();
+  form.append('APIDATA', seal(client.params(who, { sl: 2, tl: 1, file_type: type }), loadSettings()['MAIN_PAYLOAD_KEY']!));
+  form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), `heavy.${type}`);
+  const samples: number[] = [];
+  const sample = async () => {
+    const start = performance.now();
+    await client.post('/api/langList');
+    samples.push(performance.now() - start);
+  };
+  // Sampled from before the upload, so its own reading is inside too.
+  let uploaded = false;
+  const uploading = fetch(client.url('/api/v2022/transFile'), { method: 'POST', body: form }).then((r) => client.read(r));
+  void uploading.finally(() => (uploaded = true));
+  while (!uploaded) await sample();
+  const id = ((await uploading).data as { trans_log_id: number }).trans_log_id;
+  const until = performance.now() + WATCH_MS + 2000;
+  let status = 1;
+  while (performance.now() < until && status === 1) {
+    await sample();
+    status = ((await client.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  const preview = await client.post('/api/v2022/preview', who, { trans_log_id: id });
+  const end = status === 2 ? 'done' : status === 3 ? `failed: ${preview.msg}` : `status ${status}`;
+  return { max: samples.reduce((a, b) => Math.max(a, b), 0), p99: percentile(samples, 0.99), count: samples.length, end };
+}
+
+export async function langListDuringHeavyUploads(): Promise<void> {
+  const server = await createServer({ port: 0, log: false, env: { ...process.env, DOCUMENT_JOB_TIME_LIMIT_MS: String(WATCH_MS) } });
+  try {
+    await server.translationReady();
+    const client = new EnvelopeClient(server.url, 'main', loadSettings()['MAIN_PAYLOAD_KEY']!);
+    const who = (await client.post('/api/skip', NO_USER, { device_type: '1', device_id: 'bench-heavy' })).data as Credentials;
+    const uploads: [string, () => Promise<Uint8Array>, string][] = [
+      [`a ${MAX_PDF_PAGES}-page text PDF`, () => pdfFixture(Array.from({ length: MAX_PDF_PAGES }, () => [...LINES, ...LINES])), 'pdf'],
+      ['a DOCX of 19 MB of text', () => bigTextDocx(19 * 1024 * 1024), 'docx'],
+    ];
+    for (const [name, make, type] of uploads) {
+      const { max, p99, count, end } = await watch(client, who, await make(), type);
+      reportValue(`slowest "/api/langList" while ${name} is translated (${count} requests, p99 ${p99.toFixed(1)} ms; the job ${end})`, 'ms', [max], LANG_LIST_GOAL_MS);
+    }
+  } finally {
+    await server.close();
+  }
+}

@@ -1,0 +1,36 @@
+// One document worker: PDFs are read (pdf.js) and laid out (pdf-lib) and OOXML packages are
+// opened, read and written here, off the server's request loop. The worker can be ended at any
+// moment without harm to the server.
+import { serveTasks } from '../workers/serveTasks';
+import { DocumentRefusal } from './DocumentRefusal';
+import { readOoxmlTexts, writeOoxmlTexts, type OoxmlFamily } from './ooxmlDocument';
+import { layoutTranslatedPdf } from './pdfLayout';
+import { extractPdfText, type PageText } from './pdfText';
+import { UnreadableDocument } from './UnreadableDocument';
+
+export type DocumentTask =
+  | { pdfText: Uint8Array; maxPages: number }
+  | { pdfLayout: PageText[]; translated: string[][] }
+  | { ooxmlTexts: Uint8Array; family: OoxmlFamily }
+  | { ooxmlWrite: Uint8Array; family: OoxmlFamily; translated: string[] };
+
+export type DocumentAnswer =
+  | { pageCount: number }
+  | { texts: string[] }
+  | { bytes: Uint8Array }
+  | { refused: string; detail: string }
+  | { unreadable: string };
+
+serveTasks<DocumentTask, DocumentAnswer>(async (task, progress) => {
+  try {
+    // Each page goes out as soon as it is read, so its translation can start.
+    if ('pdfText' in task) return { pageCount: (await extractPdfText(task.pdfText, task.maxPages, progress)).length };
+    if ('pdfLayout' in task) return { bytes: await layoutTranslatedPdf(task.pdfLayout, task.translated) };
+    if ('ooxmlTexts' in task) return { texts: await readOoxmlTexts(task.ooxmlTexts, task.family) };
+    return { bytes: await writeOoxmlTexts(task.ooxmlWrite, task.family, task.translated) };
+  } catch (err) {
+    if (err instanceof DocumentRefusal) return { refused: err.userMessage, detail: err.message };
+    if (err instanceof UnreadableDocument) return { unreadable: err.message };
+    throw err;
+  }
+});
