@@ -134,7 +134,7 @@ describe('a restart', () => {
       try {
         const again = new EnvelopeClient(second.url, 'main', MAIN_KEY);
         const user = (await again.post('/api/skip', NO_USER, { device_type: '1', device_id: 'restart' })).data as { user_id: number; token: string };
-        expect((await again.post('/api/v2022/transStatus', user, { trans_log_id: id })).data).toEqual({ status: 3 });
+        expect((await again.post('/api/v2022/transStatus', user, { trans_log_id: id })).data).toEqual({ status: 3, msg: '服务器重启，翻译已中断，请重新上传' });
         // Its files went with it; the row stays as a failed entry.
         expect(existsSync(join(dataDir, 'files', String(id)))).toBe(false);
         expect((await again.post('/api/v2022/preview', user, { trans_log_id: id })).msg).toBe('服务器重启，翻译已中断，请重新上传');

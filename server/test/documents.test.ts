@@ -14,16 +14,16 @@ async function guest(): Promise<Credentials> {
   return reply.data as Credentials;
 }
 
-async function upload(who: Credentials, bytes: Uint8Array, name: string, fileType: string) {
+async function upload(who: Credentials, bytes: Uint8Array, name: string, fileType: string, tl = 1) {
   const form = new FormData();
-  form.append('APIDATA', seal(server.main.params(who, { sl: 2, tl: 1, file_type: fileType }), MAIN_KEY));
+  form.append('APIDATA', seal(server.main.params(who, { sl: 2, tl, file_type: fileType }), MAIN_KEY));
   form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), name);
   return server.main.read(await fetch(server.main.url('/api/v2022/transFile'), { method: 'POST', body: form }));
 }
 
 /** Uploads and waits for the job's end; the status and the job id. */
-async function translate(who: Credentials, bytes: Uint8Array, name: string, fileType: string) {
-  const reply = await upload(who, bytes, name, fileType);
+async function translate(who: Credentials, bytes: Uint8Array, name: string, fileType: string, tl = 1) {
+  const reply = await upload(who, bytes, name, fileType, tl);
   expect(reply).toMatchObject({ code: 10000 });
   const id = (reply.data as { trans_log_id: number }).trans_log_id;
   for (let i = 0; i < 300; i++) {
@@ -104,6 +104,15 @@ describe('document jobs', () => {
     expect(pages).toHaveLength(3);
     for (const page of pages) expect(page.blocks.map((b) => b.text).join('')).toMatch(CJK);
     expect(pages[0].width).toBe(420);
+  }, 60_000);
+
+  it('ends a job of a pair the engine cannot do with the reason in its status', async () => {
+    const who = await guest();
+    // English to Japanese (3): the offline engine translates between English and Chinese only.
+    const { id, status } = await translate(who, await pdfFixture([['Thank you']]), 'notes.pdf', 'pdf', 3);
+    expect(status).toBe(3);
+    const reply = await server.main.post('/api/v2022/transStatus', who, { trans_log_id: id });
+    expect(reply.data).toEqual({ status: 3, msg: '暂不支持该语言方向' });
   }, 60_000);
 
   it.each(['doc', 'xls', 'ppt'] as const)('converts a legacy %s, translates it and gives it back in its own format', async (type) => {

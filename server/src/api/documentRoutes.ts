@@ -27,10 +27,14 @@ export function documentRoutes(jobs: DocumentJobs): [string, EnvelopeRoute][] {
     }],
     ['/api/v2022/transStatus', {
       access: 'user',
-      handle: ({ params, user }) => {
+      handle: ({ params, user, origin }) => {
         const id = jobId(params);
         const status = id === undefined ? undefined : jobs.status(user!.user_id, id);
-        return status === undefined ? fail(FAILED, '翻译记录不存在') : ok({ status });
+        if (status === undefined) return fail(FAILED, '翻译记录不存在');
+        if (status !== 3) return ok({ status });
+        // A failed job says why (an unsupported pair, a page cap), so the app need not guess.
+        const failed = jobs.preview(user!.user_id, id!, origin);
+        return ok({ status, msg: failed.ok ? undefined : failed.msg });
       },
     }],
     ['/api/v2022/preview', {
