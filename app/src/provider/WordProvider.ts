@@ -180,7 +180,7 @@ export class WordProvider extends ChangeNotifier {
       this.collectWordMap.delete(day);
     }
     this.notifyListeners();
-    if (db) this.write(db.delete(id));
+    if (db) this.write(db.delete(stored.F_Id));
   }
 
   /** One date's favourites, in ascending `F_Id`, become the current cards. */
