@@ -87,4 +87,20 @@ describe('wheels as wide as their labels', () => {
     await screenshot(page, 'wheels-date');
     await expectUsable(page, 'wheels-date');
   });
+
+  it('shows a toast above the date sheet, clear of its title', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await page.getByRole('button', { name: '添加计划' }).click();
+    await page.getByTestId('add-plan-page').waitFor();
+    await page.getByTestId('candidate-tag').first().click();
+    // Without a range: the toast, then the sheet.
+    await page.getByRole('button', { name: '开始学习' }).click();
+    const toast = page.getByTestId('toast').filter({ hasText: '请选择学习时间' });
+    await toast.waitFor();
+    await page.getByTestId('picker-date').waitFor();
+    await settled(page);
+    const [toastBox, titleBox] = [(await toast.boundingBox())!, (await page.getByRole('heading', { name: '选择时间' }).boundingBox())!];
+    expect(toastBox.y + toastBox.height).toBeLessThan(titleBox.y);
+  });
 });
