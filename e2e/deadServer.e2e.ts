@@ -61,11 +61,11 @@ describe('a start while the language list fails', () => {
     await page.getByTestId('target-language').click();
     await expect.poll(() => chips.allTextContents()).toEqual(['法语', '韩语', '日语', '中文']);
 
-    await stack.control.fault({ host: 'main', path: '/api/langList', drop: true, times: 1 });
+    // One failed answer (a dropped connection would be tried again by the browser on a fresh one).
+    await stack.control.fault({ host: 'main', path: '/api/langList', status: 500, body: 'down', times: 1 });
     await page.reload();
     await enterMainPage(page);
-    await expect.poll(async () => (await stack.control.requests('main')).filter((r) => r.path === '/api/langList').length).toBeGreaterThan(1);
-    // Give the failed start time to (wrongly) write back what it has.
+    await expect.poll(() => page.getByTestId('toast').filter({ hasText: '服务器返回的数据无法识别' }).count()).toBeGreaterThan(0);
     await page.getByRole('button', { name: '翻译', exact: true }).click();
     await page.getByText('输入文字即可翻译').click();
     await expect.poll(() => page.getByTestId('target-language').textContent()).toBe('法语');
