@@ -69,21 +69,9 @@ export class TextTranslateProvider extends ChangeNotifier {
 
   /**
    * Loads the language list. Without it nothing changes and nothing is written: the stored
-   * choices and frequent languages wait for a later load (the language screen asks again).
+   * choices and frequent languages stay as they are for the next start.
    */
   async getTextLanguages(): Promise<void> {
-    if (this.loadingLanguages) return this.loadingLanguages;
-    this.loadingLanguages = this.loadTextLanguages();
-    try {
-      await this.loadingLanguages;
-    } finally {
-      this.loadingLanguages = undefined;
-    }
-  }
-
-  private loadingLanguages: Promise<void> | undefined;
-
-  private async loadTextLanguages(): Promise<void> {
     const loaded = await getLanguage();
     if (!loaded) {
       this.notifyListeners();
