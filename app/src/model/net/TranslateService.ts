@@ -33,8 +33,9 @@ interface PostOptions {
 
 /**
  * Posts through the main client and reads the reply with `read`; a failure of the client itself
- * is logged under `failure` and yields nothing. A reply that cannot be read tells the user so
- * (`readReply`), is logged the same way and yields nothing.
+ * is logged under `failure` and yields nothing (with `notify`, the user is told when no answer
+ * came). A reply that `read` cannot make sense of tells the user so, is logged the same way and
+ * yields nothing.
  */
 async function post<T>(
   path: string,
