@@ -58,6 +58,9 @@ describe('first start', () => {
     await page.getByRole('button', { name: '不同意' }).click();
     await page.getByRole('button', { name: '退出' }).click();
     await expect.poll(() => page.getByTestId('app-closed').isVisible()).toBe(true);
+    // The screen left behind says so, instead of staying black.
+    expect(await page.getByTestId('app-closed').textContent()).toBe('应用已退出');
+    await screenshot(page, 'app-closed-consent');
     await context.close();
   });
 });

@@ -29,6 +29,10 @@ describe('the back action', () => {
 
     await page.goBack();
     await expect.poll(async () => page.isClosed() || (await page.getByTestId('app-closed').isVisible())).toBe(true);
+    if (!page.isClosed()) {
+      expect(await page.getByTestId('app-closed').textContent()).toBe('应用已退出');
+      await screenshot(page, 'app-closed');
+    }
   });
 
   it('with a page behind the app leaves to that page from the main page', async () => {
@@ -43,6 +47,56 @@ describe('the back action', () => {
     await expect.poll(() => page.getByTestId('pdf-pages').count()).toBe(0);
     await page.goBack();
     await expect.poll(() => page.url()).toContain('/pages/agreement.html');
+  });
+});
+
+describe('the back action after a web page', () => {
+  async function openMbti(page: Page) {
+    await page.getByRole('button', { name: /MBTI职业性格测试/ }).click();
+    const test = page.frameLocator('[data-testid="web-view"]');
+    await test.getByRole('button', { name: '开始测试' }).click();
+    return test;
+  }
+  const answer = async (page: Page, test: ReturnType<Page['frameLocator']>, count: number, total: number) => {
+    for (let i = 0; i < count; i++) {
+      await expect.poll(() => test.getByText(`第 ${i + 1} / ${total} 题`).isVisible()).toBe(true);
+      await test.locator('.option').first().click();
+    }
+    // A press comes at least a painted frame after the tap (the app looks once a frame).
+    await test.locator('main').waitFor();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  };
+
+  it('pops the test during its questions, and after test → result → back arrow pops 关于我们, then leaves the app', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await page.getByRole('button', { name: '提醒事宜', exact: true }).click();
+    const tools = page.getByTestId('tools-page');
+    const webView = page.getByTestId('web-view');
+
+    // During the questions one press leaves the test.
+    await answer(page, await openMbti(page), 3, 12);
+    await page.goBack();
+    await expect.poll(() => webView.count()).toBe(0);
+    await expect.poll(() => tools.isVisible()).toBe(true);
+
+    const test = await openMbti(page);
+    await answer(page, test, 12, 12);
+    await expect.poll(() => test.getByText('你的测试结果').isVisible()).toBe(true);
+    await page.getByTestId('bar-back').click();
+    await expect.poll(() => webView.count()).toBe(0);
+
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await page.getByRole('button', { name: '关于我们' }).click();
+    const about = page.getByTestId('about-page');
+    await expect.poll(() => about.isVisible()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => about.count()).toBe(0);
+    expect(await page.getByTestId('main-page').isVisible()).toBe(true);
+
+    // On the main page the press leaves the app, for the blank page it was opened from.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 });
 

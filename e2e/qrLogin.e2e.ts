@@ -80,9 +80,12 @@ describe('QR-code sign-in of the PC site', () => {
     await passLaunch(phone, phone.getByTestId('qrcode-login-page'));
     await expect.poll(() => phone.getByTestId('toast').filter({ hasText: '二维码已失效' }).count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await screenshot(phone, 'qrcode-login-refused');
-    // Scanning resumed: the same code is tried again after a pause, and the page stays.
-    await expect.poll(async () => (await stack.control.requests('main')).filter((r) => r.path === '/api/qrCodeLogin').length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
-    expect(await phone.getByTestId('qrcode-login-page').isVisible()).toBe(true);
+    // Scanning resumed and keeps seeing the same code, which is not sent again (one request, one toast).
+    const page = phone.getByTestId('qrcode-login-page');
+    await expect.poll(async () => Number(await page.getAttribute('data-refused-repeats')), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    expect((await stack.control.requests('main')).filter((r) => r.path === '/api/qrCodeLogin')).toHaveLength(1);
+    expect(await phone.getByTestId('toast').filter({ hasText: '二维码已失效' }).count()).toBeLessThanOrEqual(1);
+    expect(await page.isVisible()).toBe(true);
     expect(await phone.getByTestId('qr-scanner').getAttribute('data-paused')).toBe('false');
   });
 });

@@ -48,6 +48,26 @@ describe('text translation', () => {
     await context.close();
   });
 
+  it('shows a 4,995-character entry in three lines on the text page and in the history', async () => {
+    const long = '很长的译文'.repeat(999);
+    const preferences = { TEXT_TRANSLATION_HISTORY: JSON.stringify([long]), TEXT_TRANSLATION_HISTORY_SOURCE: JSON.stringify(['long text '.repeat(499)]) };
+    const { page } = await openApp(stack, { consent: true, preferences });
+    await openTextPage(page);
+    const entry = page.getByTestId('text-history-item');
+    await entry.waitFor();
+    // Three lines of each text, not thousands of pixels.
+    expect((await entry.boundingBox())!.height).toBeLessThan(200);
+    expect(await page.getByTestId('text-page').evaluate((root) => root.scrollHeight)).toBeLessThan(1500);
+    await screenshot(page, 'text-long-entry');
+
+    await page.getByText('查看更多 >').click();
+    const remove = page.getByTestId('history-delete');
+    await remove.waitFor();
+    const box = (await remove.boundingBox())!;
+    expect(box.y + box.height).toBeLessThan(page.viewportSize()!.height);
+    await screenshot(page, 'text-history-long-entry');
+  });
+
   it('exchanges the languages and copies the result', async () => {
     const { context, page } = await openApp(stack, { consent: true });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });

@@ -108,6 +108,26 @@ describe('countdowns', () => {
     await context.close();
   });
 
+  it('selects a countdown by a tap anywhere on its card, the name band included', async () => {
+    const countdowns = JSON.stringify([{ second: 3725, name: '午休' }, { second: 60, name: '泡茶' }]);
+    const { page } = await openApp(stack, { consent: true, preferences: { COUNTDOWN: countdowns } });
+    await openTools(page);
+    await expect.poll(() => remaining(page)).toBe('01 : 02: 05');
+    await page.getByRole('button', { name: '切换内容' }).click();
+    await expect.poll(() => page.getByTestId('countdown-item').count()).toBe(2);
+    // A tap on the name, in the band at the card's foot.
+    const item = page.getByTestId('countdown-item').nth(1);
+    const name = (await item.getByText('泡茶').boundingBox())!;
+    const card = (await item.boundingBox())!;
+    await item.click({ position: { x: name.x - card.x + name.width / 2, y: name.y - card.y + name.height / 2 } });
+    await expect.poll(() => page.getByTestId('countdown-card').textContent()).toContain('泡茶');
+    await expect.poll(() => remaining(page)).toBe('00 : 01: 00');
+    // The delete icon in the band still asks to delete.
+    await page.getByRole('button', { name: '切换内容' }).click();
+    await page.getByTestId('countdown-delete').first().click();
+    await expect.poll(() => page.getByText('计时删除后将无法恢复，请谨慎操作').isVisible()).toBe(true);
+  });
+
   it('deletes the current countdown after a second confirmation', async () => {
     const countdowns = JSON.stringify([{ second: 3725, name: '午休' }, { second: 60, name: '泡茶' }]);
     const { context, page } = await openApp(stack, { consent: true, preferences: { COUNTDOWN: countdowns } });

@@ -33,7 +33,12 @@ export function MyApp() {
     };
   }, [navigator]);
 
-  if (appClosed.closed) return <div className="app-closed" data-testid="app-closed" />;
+  if (appClosed.closed)
+    return (
+      <div className="app-closed" data-testid="app-closed" role="status">
+        应用已退出
+      </div>
+    );
 
   return (
     <div className="app-column" lang="zh-CN">

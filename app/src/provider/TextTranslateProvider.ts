@@ -1,6 +1,6 @@
 import { Global } from '../config/Global';
 import { PrefKeys } from '../config/PrefKeys';
-import { getLanguage, getYouDaoLanguage, transText } from '../model/net/TranslateService';
+import { firstText, getLanguage, getYouDaoLanguage, transText } from '../model/net/TranslateService';
 import type { TextLanguage } from '../model/translate/TextLanguage';
 import { TextTranslateHistory } from '../model/translate/TextTranslateHistory';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
@@ -67,11 +67,20 @@ export class TextTranslateProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Loads the language list. Without it nothing changes and nothing is written: the stored
+   * choices and frequent languages stay as they are for the next start.
+   */
   async getTextLanguages(): Promise<void> {
-    this.textLanguages = await getLanguage();
+    const loaded = await getLanguage();
+    if (!loaded) {
+      this.notifyListeners();
+      return;
+    }
+    this.textLanguages = loaded;
     this.notifyListeners();
 
-    const list = this.textLanguages ?? [];
+    const list = loaded;
     // A list of one language serves as both defaults; an empty list leaves the choices absent.
     this.textLanguageOriginal ??= list[1] ?? list[0];
     this.textLanguageTranslation ??= list[0];
@@ -153,6 +162,14 @@ export class TextTranslateProvider extends ChangeNotifier {
   /** Most recent first, no duplicates, at most four after the insertion. */
   private async pushFrequent(side: FrequentSide, language: TextLanguage): Promise<void> {
     const key = idOf(language);
+    if (side.languages.length !== side.ids.length) {
+      // The chips wait for the language list; meanwhile the stored ids keep every choice.
+      const ids = [key, ...side.ids.filter((id) => id !== key)].slice(0, FREQUENT_LIMIT);
+      side.ids.splice(0, side.ids.length, ...ids);
+      side.languages.length = 0;
+      await (await prefs()).setStringList(side.key, side.ids);
+      return;
+    }
     const index = side.ids.indexOf(key);
     if (index >= 0) {
       side.ids.splice(index, 1);
@@ -209,21 +226,40 @@ export class TextTranslateProvider extends ChangeNotifier {
 
   changeTranslate(): void {
     this.translateResult = '';
+    this.resultSource = undefined;
     this.notifyListeners();
   }
 
+  /** True while a translation runs: a second tap then is ignored, so one text is stored once. */
+  translating = false;
+
+  /** The text `translateResult` was made from. */
+  private resultSource: string | undefined;
+
+  /**
+   * Translates `text`. Any outcome but a result (no answer, a failure code, an unreadable reply:
+   * each has told the user) keeps the old result only when it is for this same text, so no result
+   * stands under a text it is not for.
+   */
   async translate(text: string, sl: number | undefined, tl: number | undefined): Promise<void> {
+    if (this.translating) return;
+    this.translating = true;
     const progress = Dialogs.showNormalProgress();
     let reply;
     try {
       reply = await transText(text, sl, tl);
     } finally {
       progress?.dismiss();
+      this.translating = false;
     }
-    if (!reply || String(reply.code) !== SUCCESS) return;
+    if (!reply || String(reply.code) !== SUCCESS) {
+      if (this.translateResult && this.resultSource !== text) this.changeTranslate();
+      return;
+    }
 
     const result = firstText(reply.data);
     this.translateResult = result;
+    this.resultSource = text;
     this.histories.unshift(new TextTranslateHistory(text, result));
     this.historySources.unshift(text);
     this.historyTranslations.unshift(result);
@@ -248,12 +284,4 @@ export class TextTranslateProvider extends ChangeNotifier {
       store.setStringList(PrefKeys.TEXT_TRANSLATION_HISTORY_SOURCE, this.historySources),
     ]);
   }
-}
-
-/** The first element of `data.texts`; a reply without one is malformed. */
-function firstText(data: unknown): string {
-  const texts = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).texts : undefined;
-  const first: unknown = Array.isArray(texts) ? texts[0] : undefined;
-  if (typeof first !== 'string') throw new TypeError('/api/v2022/transText: data.texts holds no text');
-  return first;
 }

@@ -131,7 +131,8 @@ export class WordProvider extends ChangeNotifier {
     let wait = TIP_FIRST_WAIT_MS;
     for (let draw = 1; ; draw += 1) {
       const tag = wordTags[Math.floor(Math.random() * TIP_TAGS)];
-      const words = (await getRandomDetailList(TIP_WORDS, tag)) ?? [];
+      // Drawn in the background, again after a failure: no message for the user.
+      const words = (await getRandomDetailList(TIP_WORDS, tag, { notify: false })) ?? [];
       const first = words[0];
       if (first) {
         this.tip = `${first.F_Ensentence ?? ''}\n${first.F_Cnsentence ?? ''}`;
@@ -179,7 +180,7 @@ export class WordProvider extends ChangeNotifier {
       this.collectWordMap.delete(day);
     }
     this.notifyListeners();
-    if (db) this.write(db.delete(id));
+    if (db) this.write(db.delete(stored.F_Id));
   }
 
   /** One date's favourites, in ascending `F_Id`, become the current cards. */

@@ -11,6 +11,8 @@ import { TENCENT_USER_INFO_KEYS, TencentUserInfoResp } from '../../src/utils/man
 const GBK_NICKNAME = Buffer.from([0xc4, 0xe3, 0xba, 0xc3]);
 
 interface Answer {
+  /** Never answer: the request hangs until the client gives up. */
+  hang?: boolean;
   status: number;
   contentType?: string;
   body: Buffer;
@@ -23,6 +25,7 @@ let server: Server;
 beforeAll(async () => {
   server = createServer((request, response) => {
     lastUrl = request.url ?? '';
+    if (answer.hang) return;
     response.statusCode = answer.status;
     if (answer.contentType) response.setHeader('content-type', answer.contentType);
     response.end(answer.body);
@@ -30,11 +33,19 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   overrideSettings({ QQ_API_BASE: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 const profileBody = (nickname: Buffer) => Buffer.concat([Buffer.from('{"ret":0,"msg":"","nickname":"'), nickname, Buffer.from('","figureurl_qq_1":"http://q/1.png"}')]);
 
 describe('TencentApi.getUserInfo', () => {
+  it('gives up on a profile request that never answers', async () => {
+    answer = { hang: true, status: 200, body: Buffer.from('') };
+    await expect(TencentApi.getUserInfo('token', 'OPEN', 100)).rejects.toThrow();
+  });
+
   it('asks with the token, the app id and the open id, in this order', async () => {
     answer = { status: 200, contentType: 'application/json', body: Buffer.from('{"ret":0}') };
     await TencentApi.getUserInfo('tok&en', 'OPEN');

@@ -68,6 +68,7 @@ describe('WeChat binding', () => {
     { name: 'a token reply without access_token', code: 'x', fault: { path: '/sns/oauth2/access_token', status: 200, body: '{"expires_in":7200}' }, tokenAsked: true },
     { name: 'no token reply', code: 'x', fault: { path: '/sns/oauth2/access_token', drop: true }, tokenAsked: true },
     { name: 'no profile reply', code: 'x', fault: { path: '/sns/userinfo', status: 502 }, tokenAsked: true },
+    { name: 'a profile reply that is not JSON', code: 'x', fault: { path: '/sns/userinfo', status: 200, body: '<html>busy</html>' }, tokenAsked: true },
   ])('$name: "绑定失败" and false, nothing bound', async ({ code, fault, tokenAsked }) => {
     if (fault) await server.fault({ host: 'wechat', times: 1, ...fault });
     const real = code === 'x' ? ((await authorize('wechat')).code as string) : code;

@@ -102,3 +102,16 @@ describe('Youdao choices', () => {
     expect(localStorage.length).toBe(0);
   });
 });
+
+describe.each(sides)('a choice before the language list arrived, $side side', ({ choose, chips, ids, listKey }) => {
+  it('keeps every stored id, puts the new one first and builds no chip yet', async () => {
+    const provider = new TextTranslateProvider();
+    await provider.init(undefined, undefined, [], [], ['1', '2', '3', '4'], ['1', '2', '3', '4']);
+    await choose(provider, language(2));
+    expect(ids(provider)).toEqual(['2', '1', '3', '4']);
+    await choose(provider, language(9));
+    expect(ids(provider)).toEqual(['9', '2', '1', '3']);
+    expect(stored(listKey)).toEqual(['9', '2', '1', '3']);
+    expect(chips(provider)).toEqual([]);
+  });
+});

@@ -65,19 +65,39 @@ describe('translate', () => {
   });
 
   it.each([
-    { what: 'a failure code', fault: { code: 10001, msg: '翻译失败，请稍后重试' } },
-    { what: 'an HTTP error', fault: { status: 500, body: 'down' } },
-    { what: 'a dropped connection', fault: { drop: true } },
-  ])('$what changes nothing and closes the loading dialog', async ({ fault }) => {
+    { what: 'a failure code', fault: { code: 10001, msg: '翻译失败，请稍后重试' }, shown: ['翻译失败，请稍后重试'] },
+    { what: 'an HTTP error', fault: { status: 500, body: 'down' }, shown: ['服务器返回的数据无法识别'] },
+    { what: 'a dropped connection', fault: { drop: true }, shown: ['网络连接失败，请检查网络'] },
+  ])('$what says so, adds nothing, closes the loading dialog and keeps the old result only for its own text', async ({ fault, shown }) => {
     await signIn();
-    await server.fault({ host: 'main', path: '/api/v2022/transText', ...fault });
     const provider = new TextTranslateProvider();
-    provider.translateResult = '旧结果';
+    await provider.translate('good morning', ENGLISH, CHINESE);
+    const result = provider.translateResult;
+    expect(result).toMatch(/[\u4e00-\u9fff]/);
+    const storedHistory = stored('TEXT_TRANSLATION_HISTORY');
+    toastCenter.items = [];
+
+    await server.fault({ host: 'main', path: '/api/v2022/transText', ...fault, times: 2 });
+    // The same text again: its result still stands.
     expect(await translate(provider, 'good morning')).toBe(true);
     expect(popupLayer.entries).toHaveLength(0);
-    expect(provider.translateResult).toBe('旧结果');
-    expect(provider.histories).toEqual([]);
-    expect(stored('TEXT_TRANSLATION_HISTORY')).toBeUndefined();
+    expect(provider.translateResult).toBe(result);
+    // A new text: no result of another text under it.
+    await translate(provider, 'hello');
+    expect(provider.translateResult).toBe('');
+    expect(toastCenter.items.map((item) => item.text)).toEqual([...shown, ...shown]);
+    expect(provider.histories.map((h) => h.source)).toEqual(['good morning']);
+    expect(stored('TEXT_TRANSLATION_HISTORY')).toEqual(storedHistory);
+  });
+
+  it('ignores a second tap while a translation runs: one request, one history entry', async () => {
+    await signIn();
+    await server.fault({ host: 'main', path: '/api/v2022/transText', delayMs: 300, times: 1 });
+    const provider = new TextTranslateProvider();
+    await Promise.all([provider.translate('good morning', ENGLISH, CHINESE), provider.translate('good morning', ENGLISH, CHINESE)]);
+    expect((await server.requests('main')).filter((r) => r.path === '/api/v2022/transText')).toHaveLength(1);
+    expect(provider.histories).toHaveLength(1);
+    expect(popupLayer.entries).toHaveLength(0);
   });
 
   it.each([

@@ -168,6 +168,19 @@ describe('favourites', () => {
     expect(favourites(provider).ids).toEqual([]);
   });
 
+  it('removes a favourite without an id from the table too, so a restart does not bring it back', async () => {
+    const provider = new WordProvider();
+    provider.collect({ detail: word(undefined, 'nameless') });
+    await provider.pendingWrite;
+    expect(await rows()).toEqual([undefined]);
+    provider.collect({ detail: word(undefined, 'nameless') });
+    await provider.pendingWrite;
+    expect(await rows()).toEqual([]);
+    const restarted = new WordProvider();
+    await restarted.getCollects();
+    expect(favourites(restarted).ids).toEqual([]);
+  });
+
   it('does nothing without a current card', () => {
     const provider = new WordProvider();
     const notified = counted(provider);

@@ -2,7 +2,9 @@ import { Global } from '../../config/Global';
 import { DioUtils } from '../../utils/net/DioUtils';
 import { makeParams } from '../../utils/net/makeParams';
 import { isClientFailure, failureMessage } from '../../utils/net/clientFailure';
-import { UNREADABLE_REPLY } from '../../utils/net/failures';
+import { NetworkException, UNREADABLE_REPLY } from '../../utils/net/failures';
+import { showFailureNotice, showUnreadable } from '../../utils/net/failureNotice';
+import { REFUSED, SUCCESS } from '../../utils/net/EnvelopeInterceptor';
 import { readReply } from '../../utils/net/readReply';
 import { loggable } from '../../utils/net/redact';
 import { TextLanguage } from '../translate/TextLanguage';
@@ -23,15 +25,25 @@ function asReply(value: unknown): ReplyMap {
   return value as ReplyMap;
 }
 
+const isSuccess = (reply: ReplyMap) => String(reply.code) === SUCCESS;
+
+interface PostOptions {
+  /** A user's action: a request that got no answer tells the user so. */
+  notify?: boolean;
+}
+
 /**
  * Posts through the main client and reads the reply with `read`; a failure of the client itself
- * is logged under `failure` and yields nothing, a reply that cannot be read throws a NetworkException.
+ * is logged under `failure` and yields nothing (with `notify`, the user is told when no answer
+ * came). A reply that `read` cannot make sense of tells the user so, is logged the same way and
+ * yields nothing.
  */
 async function post<T>(
   path: string,
   params: Record<string, unknown>,
   failure: string,
   read: (reply: ReplyMap) => T,
+  { notify = false }: PostOptions = {},
 ): Promise<T | undefined> {
   let data: unknown;
   try {
@@ -39,16 +51,24 @@ async function post<T>(
   } catch (e) {
     if (!isClientFailure(e)) throw e;
     console.log(failure + failureMessage(e));
+    if (notify) showFailureNotice(e);
     return undefined;
   }
-  return readReply(() => read(asReply(data)));
+  try {
+    return readReply(() => read(asReply(data)));
+  } catch (e) {
+    if (!(e instanceof NetworkException)) throw e;
+    console.log(failure + e.message);
+    showUnreadable();
+    return undefined;
+  }
 }
 
 /** The server's language list, in server order. */
 export function getLanguage(): Promise<TextLanguage[] | undefined> {
   return post('/api/langList', {}, '获取语言列表失败=====>', (reply) => {
     console.log(`语言列表=====>${loggable(reply.data ?? null)}`);
-    if (reply.data === undefined || reply.data === null) return undefined;
+    if (!isSuccess(reply)) return undefined;
     if (!Array.isArray(reply.data)) throw new TypeError('/api/langList: data is not a list');
     return reply.data.map((entry) => TextLanguage.fromJson(entry));
   });
@@ -58,9 +78,9 @@ export function getLanguage(): Promise<TextLanguage[] | undefined> {
 export function getYouDaoLanguage(): Promise<Map<string, string> | undefined> {
   return post('/api/youdaoLangList', {}, '获取有道语言列表失败=====>', (reply) => {
     console.log(`有道语言列表=====>${loggable(reply.data ?? null)}`);
+    if (!isSuccess(reply)) return undefined;
     const data = reply.data;
-    if (data === undefined || data === null) return undefined;
-    if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('/api/youdaoLangList: data is not a map');
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('/api/youdaoLangList: data is not a map');
     const languages = new Map<string, string>();
     for (const [code, name] of Object.entries(data)) {
       if (typeof name !== 'string') throw new TypeError(`/api/youdaoLangList: the name of "${code}" is not a text`);
@@ -70,13 +90,29 @@ export function getYouDaoLanguage(): Promise<Map<string, string> | undefined> {
   });
 }
 
+/** The first element of `data.texts`; a success reply without one is malformed. */
+export function firstText(data: unknown): string {
+  const texts = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).texts : undefined;
+  const first: unknown = Array.isArray(texts) ? texts[0] : undefined;
+  if (typeof first !== 'string') throw new TypeError('/api/v2022/transText: data.texts holds no text');
+  return first;
+}
+
 /** Translates a text; sends nothing while no user is signed in. */
 export async function transText(text: string, sl: number | undefined, tl: number | undefined): Promise<ReplyMap | undefined> {
   if (Global.instance.userInfo?.user_id === undefined) return undefined;
-  return post('/api/v2022/transText', { text, sl, tl }, '文本翻译失败=====>', (reply) => {
-    console.log(`文本翻译=====>${loggable(reply.data ?? null)}`);
-    return reply;
-  });
+  return post(
+    '/api/v2022/transText',
+    { text, sl, tl },
+    '文本翻译失败=====>',
+    (reply) => {
+      console.log(`文本翻译=====>${loggable(reply.data ?? null)}`);
+      // A success carries its text: the caller reads it with firstText.
+      if (isSuccess(reply)) firstText(reply.data);
+      return reply;
+    },
+    { notify: true },
+  );
 }
 
 const signedIn = () => Global.instance.userInfo?.user_id !== undefined;
@@ -126,10 +162,11 @@ export interface JobStatus {
 export async function transStatusDetail(transLogId: number | undefined): Promise<JobStatus | undefined> {
   if (!signedIn()) return undefined;
   return post('/api/v2022/transStatus', { trans_log_id: transLogId }, '获取翻译状态失败=====>', (reply) => {
+    if (!isSuccess(reply)) return undefined;
     const data = dataOf(reply);
     const status = data?.status;
     const number = typeof status === 'string' && /^-?\d+$/.test(status) ? Number(status) : status;
-    if (typeof number !== 'number' || !Number.isInteger(number)) return undefined;
+    if (typeof number !== 'number' || !Number.isInteger(number)) throw new TypeError('/api/v2022/transStatus: data.status is no number');
     const msg = data?.msg;
     return typeof msg === 'string' && msg !== '' ? { status: number, msg } : { status: number };
   });
@@ -144,9 +181,11 @@ export async function transStatus(transLogId: number | undefined): Promise<numbe
 export async function transPreview(transLogId: number | undefined): Promise<string | undefined> {
   if (!signedIn()) return undefined;
   return post('/api/v2022/preview', { trans_log_id: transLogId }, '翻译结果预览失败=====>', (reply) => {
-    if (reply.code === 9100) return '9100';
+    if (String(reply.code) === REFUSED) return REFUSED;
+    if (!isSuccess(reply)) return undefined;
     const preview = dataOf(reply)?.preview_file;
-    return typeof preview === 'string' ? preview : undefined;
+    if (typeof preview !== 'string') throw new TypeError('/api/v2022/preview: data.preview_file is no text');
+    return preview;
   });
 }
 
@@ -154,7 +193,7 @@ export async function transPreview(transLogId: number | undefined): Promise<stri
 export async function getFileTranslateHistory(): Promise<FileTranslateHistory[] | undefined> {
   if (!signedIn()) return undefined;
   return post('/api/v2022/transHistory', { contain_del: 0 }, '获取文档翻译历史失败=====>', (reply) => {
-    if (reply.data === undefined || reply.data === null) return undefined;
+    if (!isSuccess(reply)) return undefined;
     if (!Array.isArray(reply.data)) throw new TypeError('/api/v2022/transHistory: data is not a list');
     return reply.data.map((entry) => FileTranslateHistory.fromJson(entry));
   });

@@ -34,8 +34,13 @@ export function QrScannerView({ paused, onCode, scanArea = 0.7, lineColor = '#00
 
     const start = async () => {
       if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera access in this browser');
-      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-      if (stopped) return;
+      const opened = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      // Left before the camera answered: the clean-up found no stream, so stop this one here.
+      if (stopped) {
+        opened.getTracks().forEach((track) => track.stop());
+        return;
+      }
+      stream = opened;
       const element = video.current;
       if (!element) return;
       element.srcObject = stream;

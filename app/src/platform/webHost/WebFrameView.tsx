@@ -1,3 +1,4 @@
+import { useFrameHistoryGuard } from '../navigator/useFrameHistoryGuard';
 import type { WebViewProps } from './PlatformView';
 
 /**
@@ -8,6 +9,7 @@ export function WebFrameView({ params }: WebViewProps) {
   const url = typeof params.url === 'string' ? params.url : '';
   const webSite = typeof params.webSite === 'string' ? params.webSite : '';
   const src = url || webSite;
+  const { onLoad } = useFrameHistoryGuard();
   return (
     <iframe
       title={src}
@@ -16,6 +18,7 @@ export function WebFrameView({ params }: WebViewProps) {
       data-user-id={typeof params.userId === 'number' ? String(params.userId) : undefined}
       sandbox="allow-scripts allow-forms allow-popups"
       referrerPolicy="no-referrer"
+      onLoad={onLoad}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
   );

@@ -55,7 +55,7 @@ function PcGuide() {
         <span>扫一扫</span>
       </button>
       <p className={styles.step}>3.点击页面中框选部分，即可上传文档</p>
-      <div className={styles.dropArea}>
+      <div className={styles.dropArea} role="img" aria-label="电脑端网页的上传区域示意" data-testid="guide-drop-area">
         <p>将文档拖入此区域（pdf/.doc/.docx）或直接上传</p>
         <span className={styles.chooseLabel}>选择文档</span>
       </div>

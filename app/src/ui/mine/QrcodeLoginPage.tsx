@@ -21,7 +21,16 @@ export function QrcodeLoginPage() {
     };
   }, []);
 
+  // A code the server refused is not sent again until another code has been seen.
+  const refused = useRef<string | undefined>(undefined);
+  const [repeats, setRepeats] = useState(0);
+
   const onCode = (text: string) => {
+    if (text === refused.current) {
+      setRepeats((count) => count + 1);
+      return;
+    }
+    refused.current = undefined;
     setPaused(true);
     users
       .logiQrcode(text)
@@ -32,6 +41,7 @@ export function QrcodeLoginPage() {
       .then((ok) => {
         if (!mounted.current) return;
         if (!ok) {
+          refused.current = text;
           setPaused(false);
           return;
         }
@@ -42,7 +52,7 @@ export function QrcodeLoginPage() {
   };
 
   return (
-    <div className={styles.page} data-testid="qrcode-login-page">
+    <div className={styles.page} data-testid="qrcode-login-page" data-refused-repeats={repeats}>
       {CommonWidget.commonBar('扫码登录')}
       <QrScannerView paused={paused} onCode={onCode} scanArea={0.7} lineColor="#00c853" />
     </div>

@@ -37,9 +37,8 @@ export function HistoryPage() {
         renderItem={(entry) => (
           <div className={styles.row}>
             <p className={styles.texts}>
-              {entry.translation}
-              <br />
-              <span className={styles.source}>{entry.source}</span>
+              <span className={styles.clamp}>{entry.translation}</span>
+              <span className={`${styles.clamp} ${styles.source}`}>{entry.source}</span>
             </p>
             <button type="button" className={styles.delete} aria-label="删除" data-testid="history-delete" onClick={() => confirmDelete(entry)}>
               <img src={Images.text_icon_delete} alt="" />

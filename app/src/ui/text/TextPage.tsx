@@ -157,10 +157,9 @@ export function TextPage() {
             </div>
             <div className={styles.historyList}>
               {recent.map((entry, index) => (
-                <p key={index} className={styles.entry}>
-                  {entry.translation}
-                  <br />
-                  <span className={styles.source}>{entry.source}</span>
+                <p key={index} className={styles.entry} data-testid="text-history-item">
+                  <span className={styles.clamp}>{entry.translation}</span>
+                  <span className={`${styles.clamp} ${styles.source}`}>{entry.source}</span>
                 </p>
               ))}
             </div>

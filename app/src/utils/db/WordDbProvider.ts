@@ -51,10 +51,14 @@ export class WordDbProvider extends BaseDbProvider {
     return result.lastInsertRowid;
   }
 
-  /** Removes every row with this word id; resolves to the number of rows deleted. */
-  async delete(fId: number): Promise<number> {
+  /** Removes every row with this word id (rows without one for none); resolves to the number of rows deleted. */
+  async delete(fId: number | undefined): Promise<number> {
     const db = await this.getDataBase();
-    const result = await db.execute('delete from WordDetail where F_Id = ?', [fId]);
+    // A word without an id is stored with NULL, which "= ?" never matches.
+    const result =
+      fId === undefined || fId === null
+        ? await db.execute('delete from WordDetail where F_Id is null')
+        : await db.execute('delete from WordDetail where F_Id = ?', [fId]);
     return result.changes;
   }
 }

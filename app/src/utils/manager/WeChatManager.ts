@@ -84,7 +84,12 @@ export class WeChatManager {
 
   static async _loginSuccess(profileReply: string): Promise<void> {
     const profile = jsonObject(profileReply);
-    if (!profile) throw new Error('the WeChat profile is not a JSON object');
+    // An unreadable profile ends the binding like any other failed step, with its message.
+    if (!profile) {
+      console.log('获取微信信息失败=====>the WeChat profile is not a JSON object');
+      WeChatManager._failed();
+      return;
+    }
     const user = await WeChatManager.api().login('wx', text(profile, 'openid'), text(profile, 'headimgurl'), text(profile, 'nickname'));
     if (!user) {
       WeChatManager.callback?.(false);

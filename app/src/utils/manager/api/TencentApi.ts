@@ -14,15 +14,18 @@ export function decoderFor(contentType: string | null): TextDecoder {
   return new TextDecoder('utf-8');
 }
 
+/** A profile request that has not answered by then fails, so a login never waits on it for ever. */
+export const PROFILE_TIMEOUT_MS = 15_000;
+
 /** The QQ Connect web API, called directly with a plain client. */
 export const TencentApi = {
-  async getUserInfo(accessToken: string, openid: string): Promise<TencentUserInfoResp> {
+  async getUserInfo(accessToken: string, openid: string, timeoutMs = PROFILE_TIMEOUT_MS): Promise<TencentUserInfoResp> {
     const query = new URLSearchParams([
       ['access_token', accessToken],
       ['oauth_consumer_key', settings.QQ_APP_ID],
       ['openid', openid],
     ]);
-    const response = await fetch(`${settings.QQ_API_BASE}/user/get_user_info?${query.toString()}`);
+    const response = await fetch(`${settings.QQ_API_BASE}/user/get_user_info?${query.toString()}`, { signal: AbortSignal.timeout(timeoutMs) });
     if (response.status !== 200) {
       throw new Error(`HttpResponse statusCode: ${response.status}, reasonPhrase: ${response.statusText}.`);
     }
