@@ -1,7 +1,7 @@
 import { Routes } from '../config/Routes';
 import type { RouteEntry } from '../platform/navigator/NavigatorState';
 import { FileTranslateProvider } from './FileTranslateProvider';
-import { scanImage, transStatus } from '../model/net/TranslateService';
+import { scanImage, transStatusDetail } from '../model/net/TranslateService';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { appProviders } from '../platform/notifier/ProviderRegistry';
 import { showToast } from '../platform/toast/Toast';
@@ -49,16 +49,20 @@ export class ImageTranslateScanProvider extends ChangeNotifier {
     const raw = data?.trans_log_id;
     const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : undefined;
     let status: number;
+    let reason: string | undefined;
     do {
       await delay(POLL_MS);
       // A screen that was left stops following the job.
       if (!this.onTop) return this.stopScan();
-      status = (await transStatus(id)) ?? -1;
+      const answer = await transStatusDetail(id);
+      status = answer?.status ?? -1;
+      reason = answer?.msg;
     } while (status === 1);
     if (!this.onTop) return this.stopScan();
 
     if (status === 3) {
-      showToast('翻译失败，请重试');
+      // The server's reason when it gives one: a pair it cannot do is not mended by a retry.
+      showToast(reason ?? '翻译失败，请重试');
       this.stopScan();
       Routes.navigatorKey.currentState?.pop();
       return;
