@@ -1,6 +1,6 @@
 import { hanRuns, segmentChinese } from './chineseSegments';
 import { curatedToEnglish } from './curatedPhrases';
-import type { Dictionary } from './dictionary';
+import type { Dictionary } from './DictionaryTables';
 import { toEnglishPunctuation } from './punctuation';
 import { capitalizeSentences, joinEnglish, type Piece } from './textPieces';
 
@@ -32,7 +32,7 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
       }
       const gloss = curatedToEnglish.get(word) ?? dictionary.zhToEn.get(word) ?? word;
       if (gloss) pieces.push({ text: plural ? pluralOf(gloss) : gloss, kind: 'word' });
-      plural = MANY.test(word) && dictionary.classifiers.size > 0;
+      plural = MANY.test(word) && dictionary.classifiers.has('个');
       previous = word;
     }
   }

@@ -1,6 +1,6 @@
 import { americanSpellings } from './britishSpellings';
 import { curatedToChinese, longestCuratedPhrase } from './curatedPhrases';
-import type { Dictionary } from './dictionary';
+import type { Dictionary } from './DictionaryTables';
 import { englishPieces, irregularLemma, lemmaCandidates } from './englishWords';
 import { toChinesePunctuation } from './punctuation';
 import { joinChinese, type Piece } from './textPieces';
