@@ -21,6 +21,10 @@ export interface Dictionary {
   toSimplified: Lookup;
   /** Measure words (value ""), which English leaves out: 一本书 is "one book". */
   classifiers: Lookup;
+  /** Headwords whose gloss is a verb (value ""): 起床 "get up" is done, not a thing. */
+  zhVerbs: Lookup;
+  /** Headwords that take a measure word (value ""): nouns English counts ("a book"). */
+  countable: Lookup;
   /** Simplified character -> its most common pinyin without tones ("王" -> "wang"), for names. */
   pinyin: Lookup;
 }
@@ -34,6 +38,8 @@ export const TABLES = [
   'toTraditional',
   'toSimplified',
   'classifiers',
+  'zhVerbs',
+  'countable',
   'pinyin',
 ] as const satisfies ReadonlyArray<keyof Dictionary>;
 

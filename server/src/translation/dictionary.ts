@@ -53,6 +53,8 @@ export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTab
   const verbsToZh = new Ranked();
   const nounsToZh = new Ranked();
   const pinyin = new Ranked();
+  const zhVerbs = new Map<string, string>();
+  const countable = new Map<string, string>();
   const namesToZh = new Ranked();
   const zhToEn = new Ranked();
   const toTraditional = new Map<string, string>();
@@ -80,13 +82,15 @@ export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTab
       (entry.classifiers > 0 ? 2.4 : 0) -
       (secondary ? 2.2 : 0);
 
+    if (entry.classifiers > 0 && !proper) countable.set(simplified, '');
     let gloss = '';
     let glossScore = -Infinity;
+    let glossVerb = false;
     parts.forEach((list, position) => {
       list.forEach((part, index) => {
         const score = zhGlossScore(part, position, index, proper, secondary);
         const candidate = score > glossScore ? glossOf(part) : '';
-        if (candidate) [gloss, glossScore] = [candidate, score];
+        if (candidate) [gloss, glossScore, glossVerb] = [candidate, score, part.verb];
         // A proper noun says only a proper name ("China"), never a common word.
         if (proper && !PROPER.test(part.text)) return;
         const keyScore = wordScore - 1.35 * position - 0.27 * index - 0.67 * part.penalty;
@@ -100,7 +104,10 @@ export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTab
         if (proper) for (const name of nameKeys(part.text)) namesToZh.offer(name, simplified, keyScore - 0.5);
       });
     });
-    zhToEn.offer(simplified, gloss, glossScore);
+    if (zhToEn.offer(simplified, gloss, glossScore)) {
+      if (glossVerb) zhVerbs.set(simplified, '');
+      else zhVerbs.delete(simplified);
+    }
   }
 
   return {
@@ -112,6 +119,8 @@ export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTab
     toTraditional,
     toSimplified,
     classifiers: new Map(classifiers.map((form) => [form, ''])),
+    zhVerbs,
+    countable,
     pinyin: pinyin.values,
   };
 }
@@ -175,12 +184,14 @@ class Ranked {
   readonly values = new Map<string, string>();
   private readonly scores = new Map<string, number>();
 
-  offer(key: string, value: string, score: number): void {
-    if (!key || !value) return;
+  /** True when the value was taken. */
+  offer(key: string, value: string, score: number): boolean {
+    if (!key || !value) return false;
     const best = this.scores.get(key);
-    if (best !== undefined && best >= score) return;
+    if (best !== undefined && best >= score) return false;
     this.scores.set(key, score);
     this.values.set(key, value);
+    return true;
   }
 }
 
