@@ -214,6 +214,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (words[0]?.kind === 'time' && words[1]?.kind === 'shi') {
     words = words.map((word) => (word.kind === 'time' ? { ...word, kind: 'word', en: word.en.replace(/^(?:on|in|at) /, '') } : word));
   }
+  // 请 + verb asks someone: "Please check ...".
+  const please = words[0]?.zh === '请';
+  if (please) words = words.slice(1);
   const question = words.some((word) => word.zh === '吗') && (mark === '?' || mark === undefined);
   const asked = words.find((word) => word.kind === 'wh');
   const times = words.filter((word) => word.kind === 'time' && word.zh !== asked?.zh);
@@ -269,7 +272,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const subjectAsked = subjectWords.some((word) => word.kind === 'wh');
   const tail = predicate < 0 ? [] : rest.slice(predicate);
   let subject = subjectWords.length ? nounPhrase(subjectWords, false, predicate >= 0) : '';
-  const person: Person = subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he') ? 'plural' : 'third';
+  const person: Person = subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he') ? 'plural' : 'third';
 
   // 桌子上有一本书: "there is a book on the table".
   let there = false;
@@ -369,6 +372,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     ordered.push(...adverbs, ...main, objectEnglish, ...ends);
   }
   if (subjectAsked && asked) ordered[0] = subject.replace(/\b(?:what|who)\b/, asked.en);
+  if (please) ordered.unshift('please');
   return ordered.filter((part) => part && part.trim()).map((part) => part.trim());
 }
 

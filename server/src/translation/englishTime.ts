@@ -110,6 +110,8 @@ export function timePhrase(tokens: readonly EnglishToken[], at: number): TimeUni
     const event = events[second];
     if (event) return { zh: event + (first === 'after' ? '后' : '前'), grain: 3, next: at + 2 };
   }
+  const meals: Readonly<Record<string, string>> = { breakfast: '早饭', lunch: '午饭', dinner: '晚饭', supper: '晚饭' };
+  if (first === 'for' && meals[second]) return { zh: meals[second]!, grain: 3, next: at + 2 };
   if (first === 'on') {
     const day = DAYS.indexOf(second.replace(/s$/, ''));
     if (day >= 0) return { zh: (second.endsWith('s') ? '每' : '') + DAY_NAMES[day]!, grain: 2, next: at + 2 };

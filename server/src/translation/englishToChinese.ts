@@ -193,7 +193,29 @@ function word(tokens: readonly EnglishToken[], at: number): string {
 }
 
 /** The sentence as units, each word or phrase once, in English order. */
-function chunk(tokens: readonly EnglishToken[], dictionary: Dictionary, context: Context): Unit[] {
+/**
+ * "Wang Fang lives in ...": the tagger sometimes reads a verb in -s right after the subject as
+ * a plural noun; before any verb, such a word the dictionary knows as a verb is one.
+ */
+function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): EnglishToken[] {
+  let verbSeen = false;
+  return tokens.map((token, at) => {
+    if (token.kind === 'punct') verbSeen = false;
+    if (token.pos === 'VERB' || token.pos === 'AUX') verbSeen = true;
+    const previous = tokens[at - 1];
+    const next = tokens[at + 1];
+    if (verbSeen || token.pos !== 'NOUN' || !/[^s]s$/.test(token.lower) || !previous || !['PROPN', 'NOUN', 'PRON'].includes(previous.pos)) return token;
+    if (previous.pos === 'PRON' && POSSESSIVES[previous.lower]) return token;
+    if (next && !['ADP', 'DET', 'PRON', 'PUNCT', 'ADV', 'PART'].includes(next.pos)) return token;
+    const lemma = token.lower.endsWith('ies') ? `${token.lower.slice(0, -3)}y` : token.lower.replace(/(?<=(?:ch|sh|ss|x|o))es$|s$/, '');
+    if (!dictionary.verbsToZh.has(lemma) && !BY_PART_OF_SPEECH.has(`${lemma}:VERB`)) return token;
+    verbSeen = true;
+    return { ...token, pos: 'VERB', lemma };
+  });
+}
+
+function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, context: Context): Unit[] {
+  const tokens = retag(sentence, dictionary);
   const units: Unit[] = [];
   let seenVerb = false;
   let negated = false;
@@ -366,7 +388,10 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       return { units: [{ zh: negated ? '没在' : '在', role: 'aux' }], next, negated };
     }
     if (word(tokens, next) === 'late' && tokens[next]?.pos !== 'NOUN') {
-      return { units: [{ zh: `${negated ? '没' : ''}迟到`, role: 'verb' }], next: next + 1, negated, verb: true };
+      // "late for school": 迟到 says it all.
+      const skip = word(tokens, next + 1) === 'for' ? (nounPhrase(tokens, next + 2, dictionary)?.next ?? next + 1) : next + 1;
+      const past = !negated && (token.lower === 'was' || token.lower === 'were') ? '了' : '';
+      return { units: [{ zh: `${negated ? '没' : ''}迟到${past}`, role: 'verb' }], next: skip, negated, verb: true };
     }
     if (context.asked?.dropsBe && !tokens.slice(next).some((t) => t.kind === 'word')) {
       return { units: no ? [{ zh: no, role: 'aux' }] : [], next, negated, verb: true };
@@ -611,7 +636,11 @@ function orderClause(units: readonly Unit[]): Unit[] {
   const times = rest.filter((unit) => unit.role === 'time').sort((a, b) => (a.grain ?? 2) - (b.grain ?? 2));
   let helpers = 0;
   while (helpers < rest.length && rest[helpers]!.role === 'aux') helpers++;
-  const places = rest.filter((unit) => unit.role === 'place');
+  let places = rest.filter((unit) => unit.role === 'place');
+  // "in a hospital in Guangzhou": 在广州的医院.
+  if (places.length === 2 && places.every((unit) => unit.zh.startsWith('在'))) {
+    places = [{ zh: `在${places[1]!.zh.slice(1)}的${places[0]!.zh.slice(1).replace(/里$/, '')}`, role: 'place' }];
+  }
   const manners = rest.filter((unit) => unit.role === 'manner');
   const ends = rest.filter((unit) => unit.role === 'end');
   const core = rest.slice(helpers).filter((unit) => !['time', 'place', 'manner', 'end'].includes(unit.role));
