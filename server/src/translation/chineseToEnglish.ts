@@ -479,7 +479,7 @@ function inflect(verb: string, { person, tense, negated, modal, question, isBe, 
   if (tense === 'future') return negated ? ['will', 'not', withRest(head!)] : ['will', withRest(head!)];
   if (negated || question) {
     const helper = tense === 'past' ? 'did' : person === 'third' ? 'does' : 'do';
-    return [negated ? `${helper} not` : helper, withRest(head!)];
+    return [negated ? `${helper}n't` : helper, withRest(head!)];
   }
   if (tense === 'past') return [withRest(PAST.get(head!) ?? pastOf(head!))];
   return [withRest(person === 'third' ? thirdPerson(head!) : head!)];
