@@ -53,7 +53,7 @@ export const MODALS: ReadonlyMap<string, string> = new Map([
 export const ADVERBS: ReadonlyMap<string, string> = new Map([
   ['也', 'also'], ['都', 'all'], ['常常', 'often'], ['经常', 'often'], ['总是', 'always'], ['通常', 'usually'],
   ['有时', 'sometimes'], ['有时候', 'sometimes'], ['从不', 'never'], ['已经', 'already'], ['还', 'still'], ['只', 'only'],
-  ['刚', 'just'], ['马上', 'soon'], ['一起', ''], ['再', 'again'], ['正在', ''], ['正', ''],
+  ['刚', 'just'], ['马上', 'soon'], ['一起', ''], ['再', 'again'], ['正在', ''], ['正', ''], ['然后', 'then'],
 ]);
 
 export const DEGREES: ReadonlyMap<string, string> = new Map([

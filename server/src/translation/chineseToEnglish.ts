@@ -263,7 +263,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (together > 0 && and >= 0 && and < together) {
     const who = rest.slice(and + 1, together);
     const named = nounPhrase(who, true);
-    company = `with ${who.length === 1 && who[0]!.kind === 'word' && /^[a-z]+$/.test(named) ? plural(named) : named}`;
+    company = `with ${who.length === 1 && who[0]!.kind === 'word' && /^[a-z]+$/.test(named) && !FAMILY.has(named) ? plural(named) : named}`;
     rest = [...rest.slice(0, and), ...rest.slice(together + 1)];
   }
 
@@ -354,14 +354,16 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const verbWords = verb === undefined
     ? []
     : inflect(verb, { person: agreeing, tense, negated, modal, question: question || whWord !== undefined, isBe: verbIsBe, progressive });
-  const [helper, ...main] = verbWords;
+  // A lone verb has no helper: adverbs go before it ("I often go"), after a lone "is".
+  const [helper, ...main]: [string | undefined, ...string[]] =
+    verbWords.length === 1 && !verbIsBe ? [undefined, verbWords[0]!] : [verbWords[0], ...verbWords.slice(1)];
   const ordered: string[] = [];
   const ends = [place, company, ...orderTimes(times, predicate >= 0)].filter((part): part is string => Boolean(part));
   if (whWord && !subjectAsked) {
     const asksPlace = whWord === 'where' && beIn;
     ordered.push(whWord);
     if (helper) ordered.push(helper, subject, ...adverbs, ...main);
-    else ordered.push(subject, ...adverbs);
+    else ordered.push(subject, ...adverbs, ...main);
     ordered.push(objectEnglish.replace(/\s*\?$/, ''));
     if (!asksPlace) ordered.push(...ends);
   } else if (question && helper) {

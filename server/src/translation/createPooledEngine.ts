@@ -45,6 +45,8 @@ export function createPooledEngine(env: Record<string, string | undefined>): Poo
         size,
         maxQueue: TRANSLATION_QUEUE,
         workerData: data,
+        // A translation allocates little that lives long: a small young generation is plenty.
+        resourceLimits: { maxYoungGenerationSizeMb: 4 },
       });
       if (closed) await pool.close();
       return pool;

@@ -1,4 +1,4 @@
-import { Worker } from 'node:worker_threads';
+import { Worker, type ResourceLimits } from 'node:worker_threads';
 
 /** The pool's queue is full: the caller answers "busy" instead of waiting without end. */
 export class QueueFullError extends Error {
@@ -19,6 +19,8 @@ export interface WorkerPoolOptions {
   maxQueue: number;
   /** Handed to every worker as `workerData`. */
   workerData?: unknown;
+  /** Heap limits of each worker (Node's `resourceLimits`); a small young generation keeps a worker's memory low. */
+  resourceLimits?: ResourceLimits;
 }
 
 interface Task {
@@ -30,10 +32,10 @@ interface Task {
 type Answer = { ok: true; value: unknown } | { ok: false; message: string };
 
 // The server runs its TypeScript through tsx; a worker has to register it before importing.
-function startWorker(script: URL, workerData: unknown): Worker {
-  if (!script.pathname.endsWith('.ts')) return new Worker(script, { workerData });
+function startWorker(script: URL, workerData: unknown, resourceLimits?: ResourceLimits): Worker {
+  if (!script.pathname.endsWith('.ts')) return new Worker(script, { workerData, resourceLimits });
   const boot = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(script.href)}); })`;
-  return new Worker(boot, { eval: true, workerData });
+  return new Worker(boot, { eval: true, workerData, resourceLimits });
 }
 
 /**
@@ -96,7 +98,7 @@ export class WorkerPool<In, Out> {
   }
 
   private spawn(): Worker {
-    const worker = startWorker(this.options.script, this.options.workerData);
+    const worker = startWorker(this.options.script, this.options.workerData, this.options.resourceLimits);
     this.workers.add(worker);
     worker.on('message', (answer: Answer) => {
       const task = this.running.get(worker);
