@@ -2,7 +2,7 @@ import { workerData } from 'node:worker_threads';
 import { findCedictData, loadCedict, type Cedict, type CedictEntry } from './cedictLoader';
 import type { Dictionary } from './DictionaryTables';
 import { cacheFile, readCachedBytes, writeCachedBytes } from './dictionaryCache';
-import { packDictionary, unpackDictionary } from './packedDictionary';
+import { isPackedDictionary, packDictionary, unpackDictionary } from './packedDictionary';
 import { englishKey, glossOf, nameKeys, senseParts, type SensePart } from './senses';
 
 export type { Dictionary } from './DictionaryTables';
@@ -204,7 +204,8 @@ export async function dictionaryBytes(
   cache = dataFile ? cacheFile(dataFile) : undefined,
 ): Promise<Uint8Array> {
   const cached = cache ? readCachedBytes(cache) : undefined;
-  if (cached) return cached;
+  // A cache cut short (a full disk) is built again, not trusted.
+  if (cached && isPackedDictionary(cached)) return cached;
   const bytes = packDictionary(buildDictionary(await loadCedict(dataFile)));
   if (cache) writeCachedBytes(cache, bytes);
   return bytes;

@@ -42,6 +42,17 @@ export function packDictionary(tables: Readonly<Record<(typeof TABLES)[number], 
   return bytes;
 }
 
+/** Whether bytes (a cache file read back) hold a whole packed block of this layout. */
+export function isPackedDictionary(bytes: Uint8Array): boolean {
+  try {
+    const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+    unpackDictionary(whole ? bytes.buffer : bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The tables of a packed block, read in place (the block may be a SharedArrayBuffer). */
 export function unpackDictionary(buffer: ArrayBuffer | SharedArrayBuffer): Dictionary {
   const words = new DataView(buffer);
@@ -51,7 +62,9 @@ export function unpackDictionary(buffer: ArrayBuffer | SharedArrayBuffer): Dicti
   const tables = TABLES.map((_, table) => {
     const count = words.getUint32(8 + 8 * table, true);
     const offsets = words.getUint32(12 + 8 * table, true);
-    if (offsets + 4 * (2 * count + 1) > buffer.byteLength) throw new Error('the packed dictionary is cut short');
+    if (offsets % 4 !== 0 || offsets + 4 * (2 * count + 1) > buffer.byteLength) throw new Error('the packed dictionary is cut short');
+    const end = words.getUint32(offsets + 8 * count, true);
+    if (end > buffer.byteLength) throw new Error('the packed dictionary is cut short');
     return new PackedTable(buffer, new Uint32Array(buffer, offsets, 2 * count + 1), count);
   });
   return Object.fromEntries(TABLES.map((name, index) => [name, tables[index]])) as unknown as Dictionary;

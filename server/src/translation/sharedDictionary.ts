@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { Worker } from 'node:worker_threads';
 import { findCedictData } from './cedictLoader';
 import { cacheFile } from './dictionaryCache';
+import { isPackedDictionary } from './packedDictionary';
 
 /**
  * The packed dictionary in shared memory, read once for every translation worker. Read from the
@@ -12,7 +13,8 @@ export async function loadSharedDictionary(builder: URL): Promise<SharedArrayBuf
   try {
     const dataFile = findCedictData();
     const cache = dataFile ? cacheFile(dataFile) : undefined;
-    const bytes = (cache ? await readFile(cache).catch(() => undefined) : undefined) ?? (await build(builder, dataFile, cache));
+    const cached = cache ? await readFile(cache).catch(() => undefined) : undefined;
+    const bytes = cached && isPackedDictionary(cached) ? cached : await build(builder, dataFile, cache);
     const shared = new SharedArrayBuffer(bytes.byteLength);
     new Uint8Array(shared).set(bytes);
     return shared;
