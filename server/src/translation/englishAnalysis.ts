@@ -23,7 +23,8 @@ const OPENED: Readonly<Record<string, string>> = { "n't": 'not', "'re": 'are', "
  * The tagger runs in time linear in the text; the model is read on first use.
  */
 export function analyseEnglish(line: string): EnglishToken[][] {
-  nlp ??= winkNLP(model);
+  // Sentences and parts of speech only: names, negation and sentiment are not read here.
+  nlp ??= winkNLP(model, ['sbd', 'pos']);
   const { its } = nlp;
   const doc = nlp.readDoc(line.replace(/’/g, "'"));
   const tokens = doc.tokens();

@@ -46,7 +46,7 @@ export function packDictionary(tables: Readonly<Record<(typeof TABLES)[number], 
 export function isPackedDictionary(bytes: Uint8Array): boolean {
   try {
     const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-    unpackDictionary(whole ? bytes.buffer : bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+    unpackDictionary(whole ? bytes.buffer : new Uint8Array(bytes).buffer);
     return true;
   } catch {
     return false;

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { open } from 'node:fs/promises';
 import { Worker } from 'node:worker_threads';
 import { findCedictData } from './cedictLoader';
 import { cacheFile } from './dictionaryCache';
@@ -13,14 +13,33 @@ export async function loadSharedDictionary(builder: URL): Promise<SharedArrayBuf
   try {
     const dataFile = findCedictData();
     const cache = dataFile ? cacheFile(dataFile) : undefined;
-    const cached = cache ? await readFile(cache).catch(() => undefined) : undefined;
-    const bytes = cached && isPackedDictionary(cached) ? cached : await build(builder, dataFile, cache);
+    const cached = cache ? await readShared(cache).catch(() => undefined) : undefined;
+    if (cached && isPackedDictionary(new Uint8Array(cached))) return cached;
+    const bytes = await build(builder, dataFile, cache);
     const shared = new SharedArrayBuffer(bytes.byteLength);
     new Uint8Array(shared).set(bytes);
     return shared;
   } catch (error) {
     console.log('translation: the dictionary is not shared:', (error as Error).message);
     return undefined;
+  }
+}
+
+/** The file read straight into shared memory: no second copy of it stays in the process. */
+async function readShared(file: string): Promise<SharedArrayBuffer> {
+  const handle = await open(file, 'r');
+  try {
+    const { size } = await handle.stat();
+    const shared = new SharedArrayBuffer(size);
+    const view = new Uint8Array(shared);
+    for (let at = 0; at < size; ) {
+      const { bytesRead } = await handle.read(view, at, size - at, at);
+      if (bytesRead === 0) throw new Error('the dictionary cache ended early');
+      at += bytesRead;
+    }
+    return shared;
+  } finally {
+    await handle.close();
   }
 }
 
