@@ -46,7 +46,7 @@ export const PRONOUNS: ReadonlyMap<string, { en: string; person: Person; object:
 /** Helpers before the verb: English modal, and whether it makes the sentence future. */
 export const MODALS: ReadonlyMap<string, string> = new Map([
   ['能', 'can'], ['可以', 'can'], ['会', 'can'], ['要', 'will'], ['将', 'will'], ['想', 'want to'], ['应该', 'should'],
-  ['必须', 'must'], ['得', 'have to'], ['需要', 'need to'], ['打算', 'plan to'], ['愿意', 'be willing to'],
+  ['必须', 'must'], ['得', 'have to'], ['需要', 'need to'], ['打算', 'plan to'], ['愿意', 'want to'],
 ]);
 
 /** Adverbs that stand before the verb in English as in Chinese. */

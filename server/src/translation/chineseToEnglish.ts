@@ -189,7 +189,7 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (/^[这那]是$/u.test(zh)) return [...classify(zh[0]!, dictionary, previous), { zh: '是', en: 'be', kind: 'shi' }];
   // 不知道 is 不 + 知道: the negation is English's to place.
   const negation = /^[不没]/u.test(zh) && [...zh].length > 1 ? classify(zh.slice(1), dictionary, undefined) : undefined;
-  if (negation?.length === 1 && negation[0]!.kind === 'verb') return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
+  if (negation?.length === 1 && (negation[0]!.kind === 'verb' || negation[0]!.kind === 'modal')) return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
   const gloss = GLOSSES.get(zh) ?? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh);
   if (gloss === undefined) return [...zh].length > 1 ? transliterated(zh, dictionary) : [{ zh, en: zh, kind: 'word' }];
   const verb = VERB_GLOSSES.has(gloss) || (dictionary.zhVerbs.has(zh) && !GLOSSES.has(zh) && !curatedToEnglish.has(zh));
@@ -475,7 +475,12 @@ function inflect(verb: string, { person, tense, negated, modal, question, isBe, 
   }
   if (modal) {
     const [word, ...after] = modal.split(' ');
-    if (word === 'want') return [tense === 'past' ? 'wanted' : person === 'third' ? 'wants' : 'want', ...after, withRest(head!)];
+    if (after[0] === 'to') {
+      // "want to", "need to": verbs of their own, so "doesn't want to" and "wanted to".
+      if (negated) return [`${tense === 'past' ? 'did' : person === 'third' ? 'does' : 'do'}n't`, word!, ...after, withRest(head!)];
+      const own = tense === 'past' ? (PAST.get(word!) ?? pastOf(word!)) : person === 'third' ? thirdPerson(word!) : word!;
+      return [own, ...after, withRest(head!)];
+    }
     return negated ? [word === 'can' ? 'cannot' : `${word} not`, ...after, withRest(head!)] : [word!, ...after, withRest(head!)];
   }
   if (tense === 'future') return negated ? ['will', 'not', withRest(head!)] : ['will', withRest(head!)];

@@ -53,6 +53,11 @@ const ENGLISH: Row[] = [
   ['Our teacher gave us a lot of homework.', ['老师', '作业']],
   ['Where do you live?', ['你', '住', '哪里']],
   ['My grandfather gets up at six every day.', ['爷爷', '每天六点起床']],
+  ['Li Lei and Han Meimei are good friends.', ['好朋友']],
+  ['Would you like some tea?', ['茶', '吗？']],
+  ['My mother cooks dinner for us every evening.', ['妈妈', '每天晚上', '晚饭']],
+  ['The shop opens at nine in the morning.', ['商店', '九点']],
+  ['I have never been to London.', ['伦敦']],
 ];
 
 const CHINESE: Row[] = [
@@ -100,6 +105,13 @@ const CHINESE: Row[] = [
   ['老师给了我们很多作业。', ['teacher', 'gave', 'homework']],
   ['你住在哪里？', ['Where', 'you live']],
   ['我爷爷每天六点起床。', [/grandfather|grandpa/i, 'gets up at six every day']],
+  ['我们学校有一个很大的图书馆。', ['Our school has', 'library']],
+  ['他每个星期六去看爷爷奶奶。', ['Saturday', /grand/]],
+  ['今天下午我们有数学课。', ['maths', 'afternoon']],
+  ['我妹妹不会游泳。', [/can(?:'|no)t swim/]],
+  ['你能告诉我去车站怎么走吗？', ['station']],
+  ['他不想吃饭。', ["He doesn't want to eat."]],
+  ['我不能去。', [/^I (?:cannot|can't) go\.$/]],
 ];
 
 function says(text: string, key: Key): boolean {
