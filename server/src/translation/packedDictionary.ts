@@ -104,8 +104,12 @@ class PackedTable implements Lookup {
       const middle = (low + high) >>> 1;
       const start = offsets[2 * middle]!;
       const end = offsets[2 * middle + 1]!;
-      const order = bytes.compare(scratch, 0, length, start, end);
-      // compare() orders the table's key against the query.
+      // Bytewise, in plain JavaScript: keys are short, and a native call per step costs more.
+      let order = 0;
+      const size = end - start;
+      const shorter = size < length ? size : length;
+      for (let i = 0; i < shorter && order === 0; i++) order = bytes[start + i]! - scratch[i]!;
+      if (order === 0) order = size - length;
       if (order === 0) return middle;
       if (order < 0) low = middle + 1;
       else high = middle - 1;
