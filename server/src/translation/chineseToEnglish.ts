@@ -1,67 +1,523 @@
+import {
+  ADVERBS, BARE_PLACES, DAY_PARTS, DEGREES, GLOSSES, LOCALIZERS, MODALS, PART_NAMES, PAST, PRONOUNS, QUESTION_WORDS,
+  TIME_WORDS, VERB_GLOSSES, WEEKDAYS, type Person,
+} from './chineseLexicon';
+import { readChineseNumber } from './chineseNumbers';
 import { hanRuns, segmentChinese } from './chineseSegments';
 import { curatedToEnglish } from './curatedPhrases';
-import type { Dictionary } from './dictionary';
+import type { Dictionary } from './DictionaryTables';
 import { toEnglishPunctuation } from './punctuation';
 import { capitalizeSentences, joinEnglish, type Piece } from './textPieces';
 
 export const LONGEST_CHINESE_WORD = 12;
-/** Words a measure word follows: numerals and 这/那/每/几/哪. */
-const COUNTING = /[一二三四五六七八九十百千万两几这那每哪\d]$/u;
-/** Numbers above one, after which English nouns take a plural: 三个朋友 is "three friends". */
-const MANY = /^(?:[两二三四五六七八九十百千万]+|几)$/u;
+
+const POSSESSIVE_OF: Readonly<Record<string, string>> = { I: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
+const SURNAMES = new Set([...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何林高罗郑梁谢宋唐韩冯邓曹彭曾肖田董潘袁蔡蒋余杜叶程魏苏吕丁任陆姚沈钟崔谭范廖石金贾夏方白孟秦钱']);
+/** Characters that end a name: what follows a surname is a verb or a particle, not a given name. */
+const NOT_NAMES = new Set([...'是在有和的了说去来也都很不没要会能想叫住吃看给对把被从到就还又才先老']);
+const TITLES: ReadonlyMap<string, string> = new Map([
+  ['先生', 'Mr'], ['太太', 'Mrs'], ['女士', 'Ms'], ['小姐', 'Miss'], ['老师', 'Teacher'], ['医生', 'Dr'], ['教授', 'Professor'],
+]);
+const FAMILY = new Set(['mum', 'dad', 'grandma', 'grandpa', 'today', 'tomorrow', 'yesterday', 'everyone']);
+const NUMBER_WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve'];
+/** Clock times: 七点, 七点半, 7点30分, 八点一刻. */
+const CLOCK = /([零一二两三四五六七八九十\d]+)点(?:(半)|(一刻)|(?:([零一二三四五六七八九十\d]+)分?))?/gu;
+
+type Kind =
+  | 'pronoun' | 'time' | 'neg' | 'modal' | 'adverb' | 'degree' | 'wh' | 'particle' | 'aspect' | 'zai' | 'he'
+  | 'together' | 'de' | 'shi' | 'you' | 'count' | 'localizer' | 'verb' | 'word' | 'latin';
+
+interface Word {
+  zh: string;
+  en: string;
+  kind: Kind;
+  grain?: number;
+  tense?: 'past' | 'future';
+  person?: Person;
+  object?: string;
+  /** A count before a noun: 1 gives "a", more a plural. */
+  count?: number;
+}
 
 /**
- * Simplified Chinese to English, word by word: segmentation over our table and the dictionary,
- * each word's gloss (particles such as 了 and 吗 have none), measure words dropped after a
- * number, and marks made English ones.
+ * Simplified Chinese to English, clause by clause: segmentation over our table and the
+ * dictionary, each word's class (time word, pronoun, helper, verb), then English order (subject,
+ * verb, object, place, time, the smaller time first), tense from 了 and the time words, the verb
+ * agreeing with its subject, and questions with 吗 or a question word turned English.
  */
 export function chineseToEnglish(text: string, dictionary: Dictionary): string {
-  const isWord = (word: string): boolean => curatedToEnglish.has(word) || dictionary.zhToEn.has(word);
+  const isWord = (word: string): boolean =>
+    curatedToEnglish.has(word) || GLOSSES.has(word) || TIME_WORDS.has(word) || ADVERBS.has(word) || dictionary.zhToEn.has(word);
   const pieces: Piece[] = [];
+  let clause: Word[] = [];
+  const flush = (mark?: string): void => {
+    if (clause.length) pieces.push(...englishClause(clause, mark, dictionary).map((text): Piece => ({ text, kind: 'word' })));
+    clause = [];
+  };
   for (const run of hanRuns(text)) {
-    if (!run.han) {
-      pieces.push(...otherPieces(run.text));
+    if (run.han) {
+      const words = chineseWords(run.text, isWord, dictionary);
+      const year = clause[clause.length - 1];
+      // 2024年: "in 2024".
+      if (words[0]?.zh === '年' && year?.kind === 'count' && (year.count ?? 0) >= 1000) {
+        Object.assign(year, { kind: 'time', en: `in ${year.count}`, grain: 0 });
+        words.shift();
+      }
+      clause.push(...words);
       continue;
     }
-    let previous = '';
-    let plural = false;
-    for (const word of segmentChinese(run.text, isWord, LONGEST_CHINESE_WORD)) {
-      if (dictionary.classifiers.has(word) && COUNTING.test(previous)) {
-        previous = word;
-        continue;
+    const ascii = run.text.replace(/[\uff01-\uff5e]/gu, (form) => String.fromCharCode(form.charCodeAt(0) - 0xfee0));
+    for (const match of ascii.matchAll(/([A-Za-z0-9]+(?:['’.:-][A-Za-z0-9]+)*)|(\s+)|(.)/gu)) {
+      const [whole, latin, space] = match;
+      if (latin) clause.push({ zh: latin, en: latin, kind: /^\d+$/.test(latin) ? 'count' : 'latin', count: /^\d+$/.test(latin) ? Number(latin) : undefined });
+      else if (space) {
+        flush();
+        pieces.push({ text: space, kind: 'space' });
+      } else {
+        const mark = toEnglishPunctuation(whole);
+        flush(mark);
+        pieces.push({ text: mark, kind: 'punct' });
       }
-      const gloss = curatedToEnglish.get(word) ?? dictionary.zhToEn.get(word) ?? word;
-      if (gloss) pieces.push({ text: plural ? pluralOf(gloss) : gloss, kind: 'word' });
-      plural = MANY.test(word) && dictionary.classifiers.size > 0;
-      previous = word;
     }
   }
-  const english = agreeWithSubject(joinEnglish(pieces));
+  flush();
+  const english = joinEnglish(pieces);
   // A sentence starts with a capital; a single word or phrase keeps the dictionary's case.
   return /[。！？.!?]\s*$/u.test(text) ? capitalizeSentences(english) : english;
 }
 
-function pluralOf(word: string): string {
+/** One run of Chinese characters as classified words. */
+function chineseWords(run: string, isWord: (word: string) => boolean, dictionary: Dictionary): Word[] {
+  const words: Word[] = [];
+  let last = 0;
+  for (const match of run.matchAll(CLOCK)) {
+    const hour = readChineseNumber(match[1]!);
+    if (hour === undefined || hour > 24) continue;
+    words.push(...segment(run.slice(last, match.index), isWord, dictionary));
+    const minute = match[2] ? 30 : match[3] ? 15 : match[4] ? readChineseNumber(match[4]) : 0;
+    const name = hour <= 12 ? NUMBER_WORDS[hour]! : String(hour);
+    const en = !minute ? `at ${name}` : minute === 30 ? `at half past ${name}` : `at ${hour}:${String(minute).padStart(2, '0')}`;
+    words.push({ zh: match[0], en, kind: 'time', grain: 4 });
+    last = match.index + match[0].length;
+  }
+  words.push(...segment(run.slice(last), isWord, dictionary));
+  return words;
+}
+
+function segment(text: string, isWord: (word: string) => boolean, dictionary: Dictionary): Word[] {
+  if (!text) return [];
+  const words: Word[] = [];
+  const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD);
+  for (let index = 0; index < parts.length; index++) {
+    const zh = parts[index]!;
+    const name = SURNAMES.has(zh) ? personAt(parts, index, dictionary) : undefined;
+    if (name) {
+      words.push(name.word);
+      index = name.next - 1;
+      continue;
+    }
+    words.push(...classify(zh, dictionary, words[words.length - 1]));
+  }
+  return words;
+}
+
+/** 王先生 is "Mr Wang"; 王芳 (a surname and one or two single characters) "Wang Fang". */
+function personAt(parts: readonly string[], at: number, dictionary: Dictionary): { word: Word; next: number } | undefined {
+  const surname = transliterated(parts[at]!, dictionary)[0]!.en;
+  const title = TITLES.get(parts[at + 1] ?? '');
+  if (title) return { word: { zh: parts[at]! + parts[at + 1]!, en: `${title} ${surname}`, kind: 'word', person: 'third' }, next: at + 2 };
+  let next = at + 1;
+  while (next < at + 3 && parts[next] && [...parts[next]!].length === 1 && !NOT_NAMES.has(parts[next]!) && !dictionary.classifiers.has(parts[next]!)) next++;
+  if (next === at + 1 || (next === at + 2 && [...parts[at + 1]!].length !== 1)) return undefined;
+  const zh = parts.slice(at, next).join('');
+  const word = transliterated(zh, dictionary)[0]!;
+  return word.en === zh ? undefined : { word: { ...word, person: 'third' }, next };
+}
+
+function classify(zh: string, dictionary: Dictionary, previous: Word | undefined): Word[] {
+  const time = TIME_WORDS.get(zh);
+  if (time) {
+    // 每天 + 早上: "every morning".
+    const part = PART_NAMES.get(zh);
+    const day = previous?.kind === 'time' ? DAY_PARTS.get(previous.zh) : undefined;
+    if (part && day && previous) {
+      previous.en = day === 'every' || day === 'this' ? `${day} ${part}` : `${day} ${part}`;
+      previous.zh += zh;
+      return [];
+    }
+    if (time.grain < 0) return [{ zh, en: time.en, kind: 'adverb' }];
+    return [{ zh, en: time.en, kind: 'time', grain: time.grain, tense: time.tense }];
+  }
+  const weekday = /^(?:星期|周|礼拜)(.)$/u.exec(zh);
+  if (weekday && WEEKDAYS.has(weekday[1]!)) return [{ zh, en: `on ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2 }];
+  const pronoun = PRONOUNS.get(zh);
+  if (pronoun) return [{ zh, en: pronoun.en, kind: 'pronoun', person: pronoun.person, object: pronoun.object }];
+  if (zh === '不' || zh === '没' || zh === '没有' || zh === '别') return [{ zh, en: 'not', kind: 'neg' }];
+  const question = QUESTION_WORDS.get(zh);
+  if (question) return [{ zh, en: question, kind: 'wh' }];
+  if (zh === '吗' || zh === '呢' || zh === '吧' || zh === '啊' || zh === '呀') return [{ zh, en: '', kind: 'particle' }];
+  if (zh === '了' || zh === '过' || zh === '着') return [{ zh, en: '', kind: 'aspect' }];
+  if (zh === '在') return [{ zh, en: 'in', kind: 'zai' }];
+  if (zh === '和' || zh === '跟' || zh === '同') return [{ zh, en: 'and', kind: 'he' }];
+  if (zh === '一起') return [{ zh, en: 'together', kind: 'together' }];
+  if (zh === '的') return [{ zh, en: '', kind: 'de' }];
+  if (zh === '是') return [{ zh, en: 'be', kind: 'shi' }];
+  if (zh === '有') return [{ zh, en: 'have', kind: 'you' }];
+  const modal = MODALS.get(zh);
+  if (modal) return [{ zh, en: modal, kind: 'modal' }];
+  const adverb = ADVERBS.get(zh);
+  if (adverb !== undefined) return [{ zh, en: adverb, kind: 'adverb' }];
+  const degree = DEGREES.get(zh);
+  if (degree) return [{ zh, en: degree, kind: 'degree' }];
+  const localizer = LOCALIZERS.get(zh);
+  if (localizer && previous && previous.kind === 'word') return [{ zh, en: localizer, kind: 'localizer' }];
+  // Numbers and their measure words: 三个朋友 is "three friends", 一本书 "a book".
+  const value = readChineseNumber(zh);
+  if (zh === '年' && previous?.kind === 'count' && (previous.count ?? 0) >= 1000) {
+    Object.assign(previous, { kind: 'time', en: `in ${previous.count}`, grain: 0 });
+    return [];
+  }
+  if (value !== undefined) return [{ zh, en: value <= 12 ? NUMBER_WORDS[value]! : String(value), kind: 'count', count: value }];
+  if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
+  if (/^[这那每几哪]$/u.test(previous?.zh ?? '') && dictionary.classifiers.has(zh)) return [];
+  const counted = /^([一二两三四五六七八九十]+)(.)$/u.exec(zh);
+  if (counted && dictionary.classifiers.has(counted[2]!)) {
+    const count = readChineseNumber(counted[1]!)!;
+    return [{ zh, en: NUMBER_WORDS[count] ?? String(count), kind: 'count', count }];
+  }
+  // 这是 is 这 + 是.
+  if (/^[这那]是$/u.test(zh)) return [...classify(zh[0]!, dictionary, previous), { zh: '是', en: 'be', kind: 'shi' }];
+  // 不知道 is 不 + 知道: the negation is English's to place.
+  const negation = /^[不没]/u.test(zh) && [...zh].length > 1 ? classify(zh.slice(1), dictionary, undefined) : undefined;
+  if (negation?.length === 1 && (negation[0]!.kind === 'verb' || negation[0]!.kind === 'modal')) return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
+  const gloss = GLOSSES.get(zh) ?? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh);
+  if (gloss === undefined) return [...zh].length > 1 ? transliterated(zh, dictionary) : [{ zh, en: zh, kind: 'word' }];
+  const verb = VERB_GLOSSES.has(gloss) || (dictionary.zhVerbs.has(zh) && !GLOSSES.has(zh) && !curatedToEnglish.has(zh));
+  return [{ zh, en: gloss, kind: verb ? 'verb' : 'word' }];
+}
+
+/** A name the dictionary does not know (王芳): its pinyin, surname first, as a name. */
+function transliterated(zh: string, dictionary: Dictionary): Word[] {
+  const syllables = [...zh].map((character) => dictionary.pinyin.get(character));
+  if (syllables.some((syllable) => !syllable)) return [{ zh, en: zh, kind: 'word' }];
+  const [surname, ...given] = syllables as string[];
+  const capital = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
+  return [{ zh, en: [capital(surname!), given.length ? capital(given.join('')) : ''].filter(Boolean).join(' '), kind: 'word' }];
+}
+
+/** One clause in English order. */
+function englishClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary): string[] {
+  let words = clauseWords;
+  const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));
+  if (whole !== undefined) return [whole];
+  // 今天是星期一: "today is Monday", the times are what the sentence is about.
+  if (words[0]?.kind === 'time' && words[1]?.kind === 'shi') {
+    words = words.map((word) => (word.kind === 'time' ? { ...word, kind: 'word', en: word.en.replace(/^(?:on|in|at) /, '') } : word));
+  }
+  // 请 + verb asks someone: "Please check ...".
+  const please = words[0]?.zh === '请';
+  if (please) words = words.slice(1);
+  const question = words.some((word) => word.zh === '吗') && (mark === '?' || mark === undefined);
+  const asked = words.find((word) => word.kind === 'wh');
+  const times = words.filter((word) => word.kind === 'time' && word.zh !== asked?.zh);
+  let rest = words.filter((word) => word.kind !== 'time' && word.kind !== 'particle');
+  const tense = words.some((word) => word.kind === 'aspect' && word.zh !== '着') || times.some((word) => word.tense === 'past')
+    ? 'past'
+    : times.some((word) => word.tense === 'future') ? 'future' : 'present';
+
+  // 在 + place before a verb: the place goes after the verb phrase.
+  let place: string | undefined;
+  let company: string | undefined;
+  const at = rest.findIndex((word) => word.kind === 'zai');
+  let beIn = false;
+  if (at >= 0) {
+    let end = at + 1;
+    while (end < rest.length && ['word', 'latin', 'de', 'pronoun', 'count'].includes(rest[end]!.kind)) end++;
+    let preposition = 'in';
+    let noun = rest.slice(at + 1, end);
+    if (rest[end]?.kind === 'localizer') {
+      preposition = rest[end]!.en;
+      end++;
+    } else if (noun.length > 1 && LOCALIZERS.has(noun[noun.length - 1]!.zh)) {
+      preposition = LOCALIZERS.get(noun[noun.length - 1]!.zh)!;
+      noun = noun.slice(0, -1);
+    }
+    if (rest[at + 1]?.kind === 'wh' && rest[at + 1]!.en === 'where') {
+      beIn = !rest.slice(at + 2).some((word) => word.kind === 'verb' || word.kind === 'you' || word.kind === 'shi');
+      rest = rest.filter((_, index) => index !== at);
+    } else if (noun.length > 0) {
+      const bare = noun.length === 1 ? BARE_PLACES.get(noun[0]!.zh) : undefined;
+      const proper = /^[A-Z]/.test(noun[0]!.en);
+      const bareNoun = proper || noun[0]!.kind === 'pronoun' || noun[0]!.kind === 'count';
+      place = bare ?? `${preposition} ${bareNoun ? '' : 'the '}${nounPhrase(noun)}`;
+      beIn = !rest.slice(end).some((word) => word.kind === 'verb' || word.kind === 'you' || word.kind === 'shi');
+      rest = [...rest.slice(0, at), ...rest.slice(end)];
+    } else if (rest[at + 1]?.kind === 'verb') {
+      rest = rest.filter((_, index) => index !== at);
+      rest[at] = { ...rest[at]!, zh: `在${rest[at]!.zh}`, kind: 'verb' };
+    }
+  }
+  // 和 + someone + 一起: "with someone".
+  const together = rest.findIndex((word) => word.kind === 'together');
+  const and = rest.findIndex((word) => word.kind === 'he');
+  if (together > 0 && and >= 0 && and < together) {
+    const who = rest.slice(and + 1, together);
+    const named = nounPhrase(who, true);
+    company = `with ${who.length === 1 && who[0]!.kind === 'word' && /^[a-z]+$/.test(named) && !FAMILY.has(named) ? plural(named) : named}`;
+    rest = [...rest.slice(0, and), ...rest.slice(together + 1)];
+  }
+
+  const predicate = rest.findIndex((word) => ['neg', 'modal', 'adverb', 'degree', 'verb', 'shi', 'you'].includes(word.kind) || word.kind === 'wh');
+  const subjectWords = predicate < 0 ? rest : rest.slice(0, predicate);
+  const subjectAsked = subjectWords.some((word) => word.kind === 'wh');
+  const tail = predicate < 0 ? [] : rest.slice(predicate);
+  let subject = subjectWords.length ? nounPhrase(subjectWords, false, predicate >= 0) : '';
+  const person: Person = subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he') ? 'plural' : 'third';
+
+  // 桌子上有一本书: "there is a book on the table".
+  let there = false;
+  const lastOfSubject = subjectWords[subjectWords.length - 1];
+  if (lastOfSubject?.kind === 'localizer' && tail.some((word) => word.kind === 'you')) {
+    const noun = subjectWords.slice(0, -1);
+    place = `${lastOfSubject.en} ${/^[A-Z]/.test(noun[0]?.en ?? '') ? '' : 'the '}${nounPhrase(noun)}`;
+    there = true;
+  }
+  // The predicate: helpers, the verb (or "be" before an adjective or a place), and what follows.
+  let negated = false;
+  let modal: string | undefined;
+  const adverbs: string[] = [];
+  let verb: string | undefined;
+  let verbIsBe = false;
+  let copula = false;
+  let object: Word[] = [];
+  let progressive = false;
+  let degree: string | undefined;
+  for (let index = 0; index < tail.length; index++) {
+    const word = tail[index]!;
+    if (verb !== undefined) {
+      if (word.kind !== 'aspect') object.push(word);
+      continue;
+    }
+    if (word.kind === 'neg') {
+      negated = true;
+      if (word.zh !== '不' && tail[index + 1]?.kind !== 'verb' && tail[index + 1]?.kind !== 'modal') verb = 'have';
+    } else if (word.kind === 'modal') {
+      const next = tail[index + 1];
+      if (next && (next.kind === 'verb' || next.kind === 'neg' || next.kind === 'adverb' || next.kind === 'you' || next.kind === 'shi')) modal = word.en;
+      else verb = word.en === 'want to' ? 'want' : word.en;
+    } else if (word.kind === 'adverb') {
+      if (word.en) adverbs.push(word.en);
+    } else if (word.kind === 'degree') {
+      degree = word.en === 'especially' ? 'very' : word.en;
+      verb = 'be';
+      verbIsBe = true;
+    } else if (word.kind === 'shi') {
+      verb = 'be';
+      verbIsBe = true;
+      copula = true;
+    } else if (word.kind === 'you') {
+      verb = 'have';
+    } else if (word.kind === 'verb') {
+      verb = word.en;
+      progressive = word.zh.startsWith('在') || tail[index - 1]?.zh === '正在';
+    } else if (word.kind === 'wh') {
+      object.push(word);
+    } else {
+      // An adjective said of the subject (天气好): "is good".
+      verb = 'be';
+      verbIsBe = true;
+      object.push(word);
+    }
+  }
+  if (there && verb === 'have') {
+    subject = 'there';
+    verb = 'be';
+    verbIsBe = true;
+    copula = true;
+  }
+  if (verb === undefined && beIn) {
+    verb = 'be';
+    verbIsBe = true;
+  }
+  if (degree) object = [{ zh: '', en: degree, kind: 'word' }, ...object];
+  // Questions: the question word first, then a helper before the subject.
+  const whWord = asked && !subjectAsked ? whEnglish(asked, object) : undefined;
+  let objectEnglish = objectPhrase(object, copula, verb, dictionary);
+  // 喜欢吃鱼: "like to eat fish".
+  if (verb && object[0]?.kind === 'verb' && verb !== 'be') objectEnglish = `to ${objectEnglish}`;
+  // 去公园: "go to the park".
+  if ((verb === 'go' || verb === 'come') && objectEnglish && object[0]?.kind !== 'verb') {
+    objectEnglish = objectEnglish === 'home' ? 'home' : `to ${/^[A-Z]/.test(objectEnglish) || object[0]?.kind === 'pronoun' ? '' : 'the '}${objectEnglish}`;
+  }
+  const thereCount = object.find((word) => word.kind === 'count')?.count ?? 1;
+  const agreeing: Person = there ? (thereCount > 1 ? 'plural' : 'third') : person;
+  const verbWords = verb === undefined
+    ? []
+    : inflect(verb, { person: agreeing, tense, negated, modal, question: question || whWord !== undefined, isBe: verbIsBe, progressive });
+  // A lone verb has no helper: adverbs go before it ("I often go"), after a lone "is".
+  const [helper, ...main]: [string | undefined, ...string[]] =
+    verbWords.length === 1 && !verbIsBe ? [undefined, verbWords[0]!] : [verbWords[0], ...verbWords.slice(1)];
+  const ordered: string[] = [];
+  const ends = [place, company, ...orderTimes(times, predicate >= 0)].filter((part): part is string => Boolean(part));
+  if (whWord && !subjectAsked) {
+    const asksPlace = whWord === 'where' && beIn;
+    ordered.push(whWord);
+    if (helper) ordered.push(helper, subject, ...adverbs, ...main);
+    else ordered.push(subject, ...adverbs, ...main);
+    ordered.push(objectEnglish.replace(/\s*\?$/, ''));
+    if (!asksPlace) ordered.push(...ends);
+  } else if (question && helper) {
+    ordered.push(helper, subject, ...adverbs, ...main, objectEnglish, ...ends);
+  } else {
+    ordered.push(subject);
+    if (helper) ordered.push(helper);
+    ordered.push(...adverbs, ...main, objectEnglish, ...ends);
+  }
+  if (subjectAsked && asked) ordered[0] = subject.replace(/\b(?:what|who)\b/, asked.en);
+  if (please) ordered.unshift('please');
+  return ordered.filter((part) => part && part.trim()).map((part) => part.trim());
+}
+
+function whEnglish(asked: Word, object: Word[]): string {
+  const index = object.indexOf(asked);
+  if (index >= 0) object.splice(index, 1);
+  return asked.en;
+}
+
+/** The smaller time first: 每天早上七点 is "at seven every morning". */
+function orderTimes(times: readonly Word[], inSentence: boolean): string[] {
+  return [...times]
+    .sort((a, b) => (b.grain ?? 2) - (a.grain ?? 2))
+    .map((word) => (!inSentence && /^in \d{4}$/.test(word.en) ? word.en.slice(3) : word.en));
+}
+
+/** Nouns with their counts, possessives (的) and articles. */
+function nounPhrase(words: readonly Word[], object = false, subject = false): string {
+  const out: string[] = [];
+  let count: number | undefined;
+  for (let index = 0; index < words.length; index++) {
+    const word = words[index]!;
+    if (word.kind === 'count') {
+      count = word.count;
+      continue;
+    }
+    if (word.kind === 'de') {
+      const last = out.pop();
+      const owner = words[index - 1];
+      // 北京的一所学校: "a school in Beijing".
+      if (last !== undefined && owner?.kind === 'word' && /^[A-Z]/.test(owner.en) && !owner.person && index + 1 < words.length) {
+        return `${nounPhrase(words.slice(index + 1), object)} in ${[...out, last].join(' ')}`;
+      }
+      if (last !== undefined) out.push(/^(?:my|your|his|her|our|their|its)$/.test(last) ? last : `${last}'s`);
+      continue;
+    }
+    if (word.kind === 'he') {
+      out.push('and');
+      continue;
+    }
+    const owner = word.kind === 'pronoun' && words[index + 1]?.kind === 'word' ? POSSESSIVE_OF[word.en] : undefined;
+    let en = owner ?? (word.kind === 'pronoun' && (object || index > 0) ? word.object ?? word.en : word.en);
+    if (count !== undefined) {
+      en = count === 1 ? `${/^[aeiou]/i.test(en) ? 'an' : 'a'} ${en}` : `${NUMBER_WORDS[count] ?? count} ${plural(en)}`;
+      count = undefined;
+    }
+    out.push(en);
+  }
+  if (count !== undefined) out.push(NUMBER_WORDS[count] ?? String(count));
+  const text = out.join(' ');
+  // A common noun as the subject takes "the": 天气很好 is "the weather is good".
+  if (subject && words.length === 1 && words[0]!.kind === 'word' && /^[a-z]/.test(text)) return FAMILY.has(text) ? text : `the ${text}`;
+  return text;
+}
+
+function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined, dictionary: Dictionary): string {
+  if (words.length === 0) return '';
+  const text = nounPhrase(words, true);
+  const single = words.length === 1 ? words[0]! : undefined;
+  if (single && single.kind === 'word' && (afterBe || dictionary.countable.has(single.zh)) && /^[a-z]+$/.test(text)) {
+    // 我是学生: "a student"; 我喜欢苹果: "apples".
+    if (afterBe || verb === 'have') return `${/^[aeiou]/.test(text) ? 'an' : 'a'} ${text}`;
+    if (verb === 'like' || verb === 'love') return plural(text);
+  }
+  return text;
+}
+
+interface Inflection {
+  person: Person;
+  tense: 'past' | 'present' | 'future';
+  negated: boolean;
+  modal: string | undefined;
+  question: boolean;
+  isBe: boolean;
+  progressive: boolean;
+}
+
+/**
+ * The verb phrase, its helper first: "does not go", "went", "will go", "can swim", "is", "did
+ * not have". In a question the helper moves before the subject.
+ */
+function inflect(verb: string, { person, tense, negated, modal, question, isBe, progressive }: Inflection): string[] {
+  const [head, ...more] = verb.split(' ');
+  const rest = more.join(' ');
+  const withRest = (word: string): string => [word, rest].filter(Boolean).join(' ');
+  if (progressive && !modal && head !== 'be') {
+    const be = tense === 'past' ? (person === 'first' || person === 'third' ? 'was' : 'were') : person === 'first' ? 'am' : person === 'third' ? 'is' : 'are';
+    return [be, ...(negated ? ['not'] : []), withRest(ing(head!))];
+  }
+  if (isBe || head === 'be') {
+    const be = tense === 'past'
+      ? person === 'first' || person === 'third' ? 'was' : 'were'
+      : tense === 'future' && !modal ? 'will be'
+        : person === 'first' ? 'am' : person === 'third' ? 'is' : 'are';
+    if (modal) return [modal, ...(negated ? ['not'] : []), withRest('be')];
+    const [first, second] = be.split(' ');
+    return [first!, ...(negated ? ['not'] : []), ...(second ? [second] : []), ...(rest ? [rest] : [])];
+  }
+  if (modal) {
+    const [word, ...after] = modal.split(' ');
+    if (after[0] === 'to') {
+      // "want to", "need to": verbs of their own, so "doesn't want to" and "wanted to".
+      if (negated) return [`${tense === 'past' ? 'did' : person === 'third' ? 'does' : 'do'}n't`, word!, ...after, withRest(head!)];
+      const own = tense === 'past' ? (PAST.get(word!) ?? pastOf(word!)) : person === 'third' ? thirdPerson(word!) : word!;
+      return [own, ...after, withRest(head!)];
+    }
+    return negated ? [word === 'can' ? 'cannot' : `${word} not`, ...after, withRest(head!)] : [word!, ...after, withRest(head!)];
+  }
+  if (tense === 'future') return negated ? ['will', 'not', withRest(head!)] : ['will', withRest(head!)];
+  if (negated || question) {
+    const helper = tense === 'past' ? 'did' : person === 'third' ? 'does' : 'do';
+    return [negated ? `${helper}n't` : helper, withRest(head!)];
+  }
+  if (tense === 'past') return [withRest(PAST.get(head!) ?? pastOf(head!))];
+  return [withRest(person === 'third' ? thirdPerson(head!) : head!)];
+}
+
+function ing(verb: string): string {
+  if (/ie$/.test(verb)) return `${verb.slice(0, -2)}ying`;
+  if (/[^e]e$/.test(verb)) return `${verb.slice(0, -1)}ing`;
+  if (/^[^aeiou]*[aeiou][bdgmnpt]$/.test(verb)) return `${verb}${verb.slice(-1)}ing`;
+  return `${verb}ing`;
+}
+
+function pastOf(verb: string): string {
+  if (/e$/.test(verb)) return `${verb}d`;
+  if (/[^aeiou]y$/.test(verb)) return `${verb.slice(0, -1)}ied`;
+  if (/^[^aeiou]*[aeiou][bdgmnpt]$/.test(verb)) return `${verb}${verb.slice(-1)}ed`;
+  return `${verb}ed`;
+}
+
+function thirdPerson(verb: string): string {
+  if (verb === 'have') return 'has';
+  if (verb === 'do' || verb === 'go') return `${verb}es`;
+  return plural(verb);
+}
+
+const PLURALS: Readonly<Record<string, string>> = { person: 'people', child: 'children', man: 'men', woman: 'women', fish: 'fish', sheep: 'sheep', foot: 'feet', tooth: 'teeth' };
+
+function plural(word: string): string {
   if (!/^[a-z]+$/.test(word)) return word;
+  if (PLURALS[word]) return PLURALS[word];
   if (/[^aeiou]y$/.test(word)) return word.slice(0, -1) + 'ies';
   if (/(?:s|x|z|ch|sh)$/.test(word)) return word + 'es';
   return word + 's';
-}
-
-/** Latin words, numbers and marks between Chinese runs; full-width forms and marks become ASCII. */
-function otherPieces(text: string): Piece[] {
-  const ascii = text.replace(/[\uff01-\uff5e]/gu, (form) => String.fromCharCode(form.charCodeAt(0) - 0xfee0));
-  const pieces: Piece[] = [];
-  for (const match of ascii.matchAll(/([A-Za-z0-9]+(?:['’.-][A-Za-z0-9]+)*)|(\s+)|(.)/gu)) {
-    const [whole, word, space] = match;
-    if (word) pieces.push({ text: word, kind: 'word' });
-    else if (space) pieces.push({ text: space, kind: 'space' });
-    else pieces.push({ text: toEnglishPunctuation(whole), kind: 'punct' });
-  }
-  return pieces;
-}
-
-/** Word-for-word glosses give "I is"; mend the agreement of "is" with its pronoun. */
-function agreeWithSubject(text: string): string {
-  return text.replace(/\bI is\b/g, 'I am').replace(/\b(you|we|they) is\b/gi, '$1 are');
 }

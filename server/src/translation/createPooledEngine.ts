@@ -2,8 +2,10 @@ import { availableParallelism } from 'node:os';
 import { WorkerPool } from '../workers/WorkerPool';
 import { findLanguage, type Language } from './languages';
 import type { TranslationEngine } from './TranslationEngine';
-import type { TranslationAnswer, TranslationTask } from './translationWorker';
+import { loadSharedDictionary } from './sharedDictionary';
+import type { TranslationAnswer, TranslationTask, TranslationWorkerData } from './translationWorker';
 import { UnsupportedPairError } from './UnsupportedPairError';
+import { workerScripts } from './workerScripts';
 
 export interface PooledEngine extends TranslationEngine {
   /** Starts the workers and their dictionaries now. */
@@ -21,8 +23,9 @@ export const TRANSLATION_QUEUE = 32;
 
 /**
  * The engine of createTranslationEngine, run in worker threads: a long text never holds up the
- * requests of other clients, and the dictionary is indexed there, not on the request loop. Fails
- * with QueueFullError when every worker is busy and the queue is full.
+ * requests of other clients, and the dictionary is read there, not on the request loop. The
+ * workers start once their bundle is built and the dictionary is in shared memory, which both
+ * read in place. Fails with QueueFullError when every worker is busy and the queue is full.
  */
 export function createPooledEngine(env: Record<string, string | undefined>): PooledEngine {
   const settings: Record<string, string> = {};
@@ -31,27 +34,42 @@ export function createPooledEngine(env: Record<string, string | undefined>): Poo
     if (value !== undefined) settings[name] = value;
   }
   const size = Math.max(1, Math.min(2, availableParallelism() - 1));
-  const pool = new WorkerPool<TranslationTask, TranslationAnswer>({
-    script: new URL('./translationWorker.ts', import.meta.url),
-    size,
-    maxQueue: TRANSLATION_QUEUE,
-    workerData: settings,
-  });
+  let closed = false;
+  let starting: Promise<WorkerPool<TranslationTask, TranslationAnswer>> | undefined;
+  const start = () =>
+    (starting ??= (async () => {
+      const scripts = await workerScripts();
+      const data: TranslationWorkerData = { settings, dictionary: await loadSharedDictionary(scripts.dictionaryBuilder) };
+      const pool = new WorkerPool<TranslationTask, TranslationAnswer>({
+        script: scripts.translation,
+        size,
+        maxQueue: TRANSLATION_QUEUE,
+        workerData: data,
+        // A translation allocates little that lives long: a small young generation is plenty.
+        resourceLimits: { maxYoungGenerationSizeMb: 4 },
+      });
+      if (closed) await pool.close();
+      return pool;
+    })());
   return {
     async translate(text: string, from: Language, to: Language): Promise<string> {
-      const answer = await pool.run({ text, from, to });
+      const answer = await (await start()).run({ text, from, to });
       if ('unsupported' in answer) throw new UnsupportedPairError(from, to);
       return answer.text;
     },
-    warm: () => pool.warm(),
+    warm: () => void start().then((pool) => pool.warm()),
     ready: async () => {
       const english = findLanguage(2);
       const chinese = findLanguage(1);
       if (!english || !chinese) return;
+      const pool = await start();
       pool.warm();
-      // As many at once as there are workers: each gets one and loads its dictionary.
+      // As many at once as there are workers: each gets one and reads its dictionary.
       await Promise.all(Array.from({ length: size }, () => pool.run({ text: 'hello', from: english, to: chinese })));
     },
-    close: () => pool.close(),
+    close: async () => {
+      closed = true;
+      if (starting) await (await starting).close();
+    },
   };
 }

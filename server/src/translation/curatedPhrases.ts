@@ -27,7 +27,7 @@ const BOTH_WAYS: ReadonlyArray<readonly [string, string]> = [
 
 /** Everyday English words whose dictionary ranking falls on a rarer Chinese word. */
 const TO_CHINESE: ReadonlyArray<readonly [string, string]> = [
-  ['hi', '你好'], ['bye', '再见'], ['thanks', '谢谢'], ['please', '请'], ['ok', '好的'], ['okay', '好的'],
+  ['what time is it', '现在几点了'], ['what time is it now', '现在几点了'], ['hi', '你好'], ['bye', '再见'], ['thanks', '谢谢'], ['please', '请'], ['ok', '好的'], ['okay', '好的'],
   ['yes', '是的'], ['no', '不'], ['not', '不'], ['the', ''], ['a', ''], ['an', ''], ['to', ''],
   ["'s", '的'], ['of', '的'], ['and', '和'], ['or', '或者'], ['but', '但是'], ['because', '因为'],
   ['so', '所以'], ['if', '如果'], ['with', '和'], ['in', '在'], ['at', '在'], ['on', '在'], ['from', '从'],

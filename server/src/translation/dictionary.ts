@@ -1,21 +1,14 @@
+import { workerData } from 'node:worker_threads';
 import { findCedictData, loadCedict, type Cedict, type CedictEntry } from './cedictLoader';
-import { cacheFile, readCachedDictionary, writeCachedDictionary } from './dictionaryCache';
+import type { Dictionary } from './DictionaryTables';
+import { cacheFile, readCachedBytes, writeCachedBytes } from './dictionaryCache';
+import { isPackedDictionary, packDictionary, unpackDictionary } from './packedDictionary';
 import { englishKey, glossOf, nameKeys, senseParts, type SensePart } from './senses';
 
-/** The in-memory indexes the offline engine translates with. */
-export interface Dictionary {
-  /** Simplified headword -> a short English gloss. */
-  zhToEn: Map<string, string>;
-  /** English word or phrase (lower case) -> the simplified headword that best says it. */
-  enToZh: Map<string, string>;
-  /** The same for proper names ("Nice" -> 尼斯), kept apart so that "nice" stays an adjective. */
-  namesToZh: Map<string, string>;
-  /** Simplified headword -> traditional form, and back. */
-  toTraditional: Map<string, string>;
-  toSimplified: Map<string, string>;
-  /** Measure words, which English leaves out: 一本书 is "one book". */
-  classifiers: Set<string>;
-}
+export type { Dictionary } from './DictionaryTables';
+
+/** The tables as plain maps, before they are packed. */
+export type DictionaryTables = { [Name in keyof Dictionary]: Map<string, string> };
 
 const PROPER = /^[A-Z]/;
 const PLACE_SUFFIX = /[市省县区]$/u;
@@ -53,10 +46,15 @@ function offerPinyinName(entry: CedictEntry, namesToZh: Ranked, stats: Map<strin
  * how many meanings it has, and where the meaning stands among them. The weights were fitted on
  * about two hundred everyday words; the curated table covers the ones they still miss.
  */
-export function buildDictionary({ entries, classifiers }: Cedict): Dictionary {
+export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTables {
   const parsed = entries.map((entry) => ({ entry, parts: entry.senses.map(senseParts) }));
   const stats = headwordStatistics(parsed);
   const enToZh = new Ranked();
+  const verbsToZh = new Ranked();
+  const nounsToZh = new Ranked();
+  const pinyin = new Ranked();
+  const zhVerbs = new Map<string, string>();
+  const countable = new Map<string, string>();
   const namesToZh = new Ranked();
   const zhToEn = new Ranked();
   const toTraditional = new Map<string, string>();
@@ -75,6 +73,7 @@ export function buildDictionary({ entries, classifiers }: Cedict): Dictionary {
     if (!toSimplified.has(traditional)) toSimplified.set(traditional, simplified);
 
     const proper = PROPER.test(entry.pinyin);
+    if ([...simplified].length === 1 && !proper) pinyin.offer(simplified, toneless(entry.pinyin), meanings - (secondary ? 100 : 0));
 
     const wordScore =
       0.3 * Math.log2(1 + stat.containedIn) * ([...simplified].length === 1 ? 0.6 : 1) +
@@ -83,33 +82,52 @@ export function buildDictionary({ entries, classifiers }: Cedict): Dictionary {
       (entry.classifiers > 0 ? 2.4 : 0) -
       (secondary ? 2.2 : 0);
 
+    if (entry.classifiers > 0 && !proper) countable.set(simplified, '');
     let gloss = '';
     let glossScore = -Infinity;
+    let glossVerb = false;
     parts.forEach((list, position) => {
       list.forEach((part, index) => {
         const score = zhGlossScore(part, position, index, proper, secondary);
         const candidate = score > glossScore ? glossOf(part) : '';
-        if (candidate) [gloss, glossScore] = [candidate, score];
+        if (candidate) [gloss, glossScore, glossVerb] = [candidate, score, part.verb];
         // A proper noun says only a proper name ("China"), never a common word.
         if (proper && !PROPER.test(part.text)) return;
         const keyScore = wordScore - 1.35 * position - 0.27 * index - 0.67 * part.penalty;
         const key = englishKey(part.text);
-        if (key) (proper ? namesToZh : enToZh).offer(key, simplified, keyScore);
+        if (key && proper) namesToZh.offer(key, simplified, keyScore);
+        if (key && !proper) {
+          enToZh.offer(key, simplified, keyScore);
+          (part.verb ? verbsToZh : nounsToZh).offer(key, simplified, keyScore);
+        }
         // "Beijing municipality, capital of ..." still names Beijing.
         if (proper) for (const name of nameKeys(part.text)) namesToZh.offer(name, simplified, keyScore - 0.5);
       });
     });
-    zhToEn.offer(simplified, gloss, glossScore);
+    if (zhToEn.offer(simplified, gloss, glossScore)) {
+      if (glossVerb) zhVerbs.set(simplified, '');
+      else zhVerbs.delete(simplified);
+    }
   }
 
   return {
     zhToEn: zhToEn.values,
     enToZh: enToZh.values,
+    verbsToZh: verbsToZh.values,
+    nounsToZh: nounsToZh.values,
     namesToZh: namesToZh.values,
     toTraditional,
     toSimplified,
-    classifiers: new Set(classifiers),
+    classifiers: new Map(classifiers.map((form) => [form, ''])),
+    zhVerbs,
+    countable,
+    pinyin: pinyin.values,
   };
+}
+
+/** "lu:4" -> "lü", "Wang2" -> "wang". */
+function toneless(reading: string): string {
+  return reading.toLowerCase().replace(/u:/g, 'ü').replace(/[\d\s]/g, '');
 }
 
 /** For Chinese to English: the first plain meaning of the main reading. */
@@ -166,31 +184,49 @@ class Ranked {
   readonly values = new Map<string, string>();
   private readonly scores = new Map<string, number>();
 
-  offer(key: string, value: string, score: number): void {
-    if (!key || !value) return;
+  /** True when the value was taken. */
+  offer(key: string, value: string, score: number): boolean {
+    if (!key || !value) return false;
     const best = this.scores.get(key);
-    if (best !== undefined && best >= score) return;
+    if (best !== undefined && best >= score) return false;
     this.scores.set(key, score);
     this.values.set(key, value);
+    return true;
   }
+}
+
+/**
+ * The packed tables: read from the cache, or built from the data file and cached. `cache` is
+ * where the main thread said they are kept (a bundled worker cannot hash the sources itself).
+ */
+export async function dictionaryBytes(
+  dataFile = findCedictData(),
+  cache = dataFile ? cacheFile(dataFile) : undefined,
+): Promise<Uint8Array> {
+  const cached = cache ? readCachedBytes(cache) : undefined;
+  // A cache cut short (a full disk) is built again, not trusted.
+  if (cached && isPackedDictionary(cached)) return cached;
+  const bytes = packDictionary(buildDictionary(await loadCedict(dataFile)));
+  if (cache) writeCachedBytes(cache, bytes);
+  return bytes;
+}
+
+/** A worker of the pool is handed the tables the server read once, in shared memory. */
+function sharedTables(): SharedArrayBuffer | undefined {
+  const shared = (workerData as { dictionary?: unknown } | null)?.dictionary;
+  return shared instanceof SharedArrayBuffer ? shared : undefined;
 }
 
 let loading: Promise<Dictionary> | undefined;
 
-/** Reads the indexes from the cache, or builds them from the data file and caches them. */
-async function readOrBuild(): Promise<Dictionary> {
-  const dataFile = findCedictData();
-  const cache = dataFile ? cacheFile(dataFile) : undefined;
-  const cached = cache ? readCachedDictionary(cache) : undefined;
-  if (cached) return cached;
-  const dictionary = buildDictionary(await loadCedict(dataFile));
-  if (cache) writeCachedDictionary(cache, dictionary);
-  return dictionary;
-}
-
-/** The shared dictionary, read and indexed once, on first use; a failed read is retried next time. */
+/** The dictionary, read once, on first use; a failed read is retried next time. */
 export function loadDictionary(): Promise<Dictionary> {
-  loading ??= readOrBuild().catch((error: unknown) => {
+  loading ??= (async () => {
+    const shared = sharedTables();
+    if (shared) return unpackDictionary(shared);
+    const bytes = await dictionaryBytes();
+    return unpackDictionary(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  })().catch((error: unknown) => {
     loading = undefined;
     throw error;
   });

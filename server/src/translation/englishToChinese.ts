@@ -1,142 +1,650 @@
 import { americanSpellings } from './britishSpellings';
-import { curatedToChinese, longestCuratedPhrase } from './curatedPhrases';
-import type { Dictionary } from './dictionary';
-import { englishPieces, irregularLemma, lemmaCandidates } from './englishWords';
+import { chineseCount } from './chineseNumbers';
+import { curatedToChinese } from './curatedPhrases';
+import type { Dictionary } from './DictionaryTables';
+import { analyseEnglish, type EnglishToken } from './englishAnalysis';
+import {
+  BY_PART_OF_SPEECH, LOCATIVES, MEASURE_WORDS, NUMBERS, PLACE_NOUNS, SURNAMES, TITLES, VERB_OBJECT, VERB_PHRASES,
+} from './englishLexicon';
+import { timePhrase } from './englishTime';
+import { irregularLemma, lemmaCandidates } from './englishWords';
 import { toChinesePunctuation } from './punctuation';
 import { joinChinese, type Piece } from './textPieces';
 
-const LONGEST_PHRASE = Math.max(5, longestCuratedPhrase);
-const PRONOUNS = new Set(['i', 'you', 'he', 'she', 'it', 'we', 'they']);
-const BE = new Set(['am', 'is', 'are', 'was', 'were']);
-const DO = new Set(['do', 'does', 'did']);
-const DEGREE = new Set(['very', 'so', 'too', 'really', 'quite']);
-
 /**
- * English to Simplified Chinese, phrase by phrase: at each word the longest run of words (up to
- * five, or a longer curated phrase) that our table or the dictionary knows, else the word alone,
- * else the word as it is. Marks become Chinese ones; Chinese needs no spaces between words.
+ * Where a unit goes in the Chinese clause: the subject first, then time (larger first), helpers
+ * and negation, place and company ("在图书馆", "和朋友一起"), manner ("很好地"), the verb and
+ * what follows it, and a question word that asks for the object last.
  */
-export function englishToChinese(text: string, dictionary: Dictionary): string {
-  const pieces = englishPieces(text);
-  const out: Piece[] = [];
-  let quoteOpen = false;
-  let sentenceStart = true;
-  for (let index = 0; index < pieces.length; ) {
-    const piece = pieces[index]!;
-    if (piece.kind === 'word') {
-      const helper = auxiliary(pieces, index);
-      const match =
-        helper === undefined
-          ? longestPhrase(pieces, index, dictionary, sentenceStart)
-          : { chinese: helper, next: index + 1 };
-      out.push({ text: match.chinese, kind: 'word' });
-      index = match.next;
-      sentenceStart = false;
-      continue;
-    }
-    if (piece.kind === 'punct') {
-      out.push({ text: toChinesePunctuation(piece.text, quoteOpen), kind: 'punct' });
-      if (piece.text === '"') quoteOpen = !quoteOpen;
-      if (/^[.!?]/.test(piece.text)) sentenceStart = true;
-    } else {
-      out.push(piece);
-      if (piece.text.includes('\n')) sentenceStart = true;
-    }
-    index++;
-  }
-  return joinChinese(out);
+type Role = 'time' | 'aux' | 'place' | 'manner' | 'verb' | 'end' | 'word' | 'punct' | 'latin';
+
+interface Unit {
+  zh: string;
+  role: Role;
+  grain?: number;
+}
+
+const POSSESSIVES: Readonly<Record<string, string>> = {
+  my: '我的', your: '你的', his: '他的', her: '她的', its: '它的', our: '我们的', their: '他们的',
+};
+const QUESTION_AUX = new Set(['do', 'does', 'did', 'is', 'are', 'am', 'was', 'were', 'can', 'could', 'will', 'would', 'should', 'may', 'have', 'has', 'must']);
+const MODALS = new Set(['can', 'could', 'will', 'would', 'should', 'may', 'must', 'might', 'shall']);
+const SKILLS = new Set(['play', 'speak', 'swim', 'sing', 'dance', 'drive', 'ride', 'cook', 'write', 'read', 'draw', 'ski', 'skate']);
+const STATIVE = new Set(['be', 'like', 'love', 'want', 'know', 'think', 'believe', 'hope', 'need', 'seem', 'feel', 'say', 'live', 'mean', 'understand', 'prefer', 'hate', 'remember']);
+const MOTION = new Set(['go', 'come', 'walk', 'run', 'fly', 'return', 'get', 'drive', 'ride', 'travel', 'move', 'hurry']);
+const DEGREE: Readonly<Record<string, string>> = { very: '很', so: '这么', too: '太', really: '真', quite: '挺', extremely: '非常' };
+const MANNER = new Set(['well', 'carefully', 'quickly', 'slowly', 'hard', 'loudly', 'quietly', 'happily', 'together', 'too', 'again']);
+const GERUND_TAKERS = new Set(['like', 'love', 'enjoy', 'hate', 'start', 'begin', 'finish', 'stop', 'keep', 'go']);
+const COLOURS = new Set(['red', 'green', 'blue', 'yellow', 'black', 'white', 'orange', 'purple', 'pink', 'brown', 'grey', 'gray']);
+const DEMONSTRATIVES: Readonly<Record<string, string>> = { this: '这', that: '那', every: '每', which: '哪', each: '每' };
+
+/** The question word at the head of a question, and where its Chinese goes. */
+interface Asked {
+  zh: string;
+  role: 'end' | 'manner' | 'time';
+  /** "Where is ...", "How old are ...": the verb "be" says nothing in Chinese. */
+  dropsBe: boolean;
 }
 
 /**
- * What a word becomes from its neighbours alone: "is sleeping" takes 在 (an action going on),
- * "is very happy" and "does it" lose the verb Chinese does without. Undefined: no such rule.
+ * English to Simplified Chinese, sentence by sentence: the tagger (wink-nlp) gives each word its
+ * part of speech, which picks the sense ("check" the verb is 检查) and the phrases (names after a
+ * title, times, places, numbers with their measure word); the clause is then put in Chinese
+ * order: subject, time, place, manner, verb, object.
  */
-function auxiliary(pieces: readonly Piece[], at: number): string | undefined {
-  const word = pieces[at]!.text.toLowerCase();
-  const next = pieces[at + 1]?.kind === 'space' ? pieces[at + 2] : undefined;
-  if (next?.kind !== 'word') return undefined;
-  const following = next.text.toLowerCase();
-  if (BE.has(word) && /[a-z]{2,}ing$/.test(following)) return '在';
-  if (BE.has(word) && DEGREE.has(following)) return '';
-  if (DO.has(word) && (PRONOUNS.has(following) || following === 'not')) return '';
+export function englishToChinese(text: string, dictionary: Dictionary): string {
+  const out: string[] = [];
+  for (const line of text.split(/(\r?\n)/)) {
+    if (line === '\n' || line === '\r\n' || !line.trim()) {
+      out.push(line);
+      continue;
+    }
+    const lead = /^\s*/.exec(line)![0];
+    out.push(lead);
+    for (const sentence of analyseEnglish(line.slice(lead.length))) out.push(translateSentence(sentence, dictionary));
+  }
+  return out.join('');
+}
+
+function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictionary): string {
+  const words = sentence.filter((token) => token.kind !== 'punct');
+  const whole = curatedToChinese.get(words.map((token) => token.lower).join(' '));
+  const tail = sentence.slice(words.length).every((token) => token.kind === 'punct') ? sentence.slice(words.length) : undefined;
+  if (whole !== undefined && tail) return whole + tail.map((token) => toChinesePunctuation(token.text, false)).join('');
+
+  let tokens = [...sentence];
+  const question = tokens[tokens.length - 1]?.text === '?';
+  let asked: Asked | undefined;
+  let yesNo = false;
+  let past = false;
+  if (question) {
+    const wh = askedAt(tokens, dictionary);
+    if (wh) {
+      asked = wh.asked;
+      tokens = tokens.slice(wh.length);
+    }
+    const first = tokens[0];
+    if (first && first.kind === 'word' && QUESTION_AUX.has(first.lower) && (first.pos === 'AUX' || first.pos === 'VERB')) {
+      yesNo = !asked;
+      past = first.lower === 'did';
+      tokens = invert(tokens);
+    } else if (!asked) {
+      yesNo = false;
+    }
+  }
+  const units = chunk(tokens, dictionary, { asked, past });
+  if (asked) {
+    const closing = units.findIndex((unit) => unit.role === 'punct' && /[？?]/.test(unit.zh));
+    units.splice(closing < 0 ? units.length : closing, 0, { zh: asked.zh, role: asked.role });
+  }
+  if (yesNo) {
+    const closing = units.findIndex((unit) => unit.role === 'punct' && /[？?]/.test(unit.zh));
+    units.splice(closing < 0 ? units.length : closing, 0, { zh: '吗', role: 'end' });
+  }
+  const pieces: Piece[] = [];
+  for (const unit of reorder(units)) {
+    if (!unit.zh) continue;
+    if (unit.role === 'latin') pieces.push({ text: ' ', kind: 'space' }, { text: unit.zh, kind: 'word' });
+    else pieces.push({ text: unit.zh, kind: unit.role === 'punct' ? 'punct' : 'word' });
+  }
+  return joinChinese(pieces);
+}
+
+/** The question word (or words: "what time", "how many books") a question starts with. */
+function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { asked: Asked; length: number } | undefined {
+  const [first, second] = [tokens[0]?.lower, tokens[1]];
+  const next = second?.kind === 'word' ? second.lower : '';
+  const nounAfter = (at: number): string => {
+    const token = tokens[at];
+    return token && (token.pos === 'NOUN' || token.pos === 'PROPN') ? lookUp(token, dictionary) : '';
+  };
+  switch (first) {
+    case 'what':
+      if (next === 'time') return { asked: { zh: '几点', role: 'time', dropsBe: false }, length: 2 };
+      if (second?.pos === 'NOUN') return { asked: { zh: `什么${nounAfter(1)}`, role: 'end', dropsBe: false }, length: 2 };
+      return { asked: { zh: '什么', role: 'end', dropsBe: false }, length: 1 };
+    case 'who':
+      return second?.pos === 'VERB' ? undefined : { asked: { zh: '谁', role: 'end', dropsBe: false }, length: 1 };
+    case 'whose':
+      return { asked: { zh: `谁的${nounAfter(1)}`, role: 'end', dropsBe: false }, length: nounAfter(1) ? 2 : 1 };
+    case 'which':
+      return { asked: { zh: `哪个${nounAfter(1)}`, role: 'end', dropsBe: false }, length: nounAfter(1) ? 2 : 1 };
+    case 'where': {
+      const copula = second?.lemma === 'be';
+      return { asked: { zh: '在哪里', role: copula ? 'end' : 'manner', dropsBe: copula }, length: 1 };
+    }
+    case 'when':
+      return { asked: { zh: '什么时候', role: 'time', dropsBe: false }, length: 1 };
+    case 'why':
+      return { asked: { zh: '为什么', role: 'manner', dropsBe: false }, length: 1 };
+    case 'how':
+      if (next === 'many' || next === 'much') {
+        const noun = nounAfter(2);
+        if (!noun && next === 'much') return { asked: { zh: '多少钱', role: 'end', dropsBe: true }, length: 2 };
+        return { asked: { zh: `多少${noun}`, role: 'end', dropsBe: false }, length: noun ? 3 : 2 };
+      }
+      if (second?.pos === 'ADJ' || second?.pos === 'ADV') {
+        const table: Readonly<Record<string, string>> = { old: '多大', tall: '多高', long: '多长', far: '多远', big: '多大', often: '多久一次' };
+        const zh = table[next];
+        if (zh) return { asked: { zh, role: next === 'often' ? 'manner' : 'end', dropsBe: true }, length: 2 };
+      }
+      return { asked: { zh: '怎么', role: 'manner', dropsBe: false }, length: 1 };
+    default:
+      return undefined;
+  }
+}
+
+/** "Are you a student" -> "you are a student": the helper goes back behind the subject. */
+function invert(tokens: readonly EnglishToken[]): EnglishToken[] {
+  const [helper, ...rest] = tokens;
+  let end = 0;
+  while (end < rest.length) {
+    const token = rest[end]!;
+    if (token.pos === 'PRON') {
+      end++;
+      if (!POSSESSIVES[token.lower]) break;
+      continue;
+    }
+    if (token.pos === 'DET' || token.pos === 'ADJ' || token.pos === 'NUM' || token.pos === 'NOUN' || token.pos === 'PROPN') {
+      end++;
+      const after = rest[end];
+      if ((token.pos === 'NOUN' || token.pos === 'PROPN') && after?.pos !== 'NOUN' && after?.pos !== 'PROPN' && after?.lower !== "'s") break;
+      continue;
+    }
+    if (token.lower === "'s") {
+      end++;
+      continue;
+    }
+    break;
+  }
+  if (!helper || end === 0) return [...tokens];
+  return [...rest.slice(0, end), helper, ...rest.slice(end)];
+}
+
+interface Context {
+  asked: Asked | undefined;
+  /** The question began with "did": the verb is past. */
+  past: boolean;
+}
+
+function word(tokens: readonly EnglishToken[], at: number): string {
+  const token = tokens[at];
+  return token && token.kind !== 'punct' ? token.lower : '';
+}
+
+/** The sentence as units, each word or phrase once, in English order. */
+/**
+ * "Wang Fang lives in ...": the tagger sometimes reads a verb in -s right after the subject as
+ * a plural noun; before any verb, such a word the dictionary knows as a verb is one.
+ */
+function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): EnglishToken[] {
+  let verbSeen = false;
+  return tokens.map((token, at) => {
+    if (token.kind === 'punct') verbSeen = false;
+    if (token.pos === 'VERB' || token.pos === 'AUX') verbSeen = true;
+    const previous = tokens[at - 1];
+    const next = tokens[at + 1];
+    if (verbSeen || token.pos !== 'NOUN' || !/[^s]s$/.test(token.lower) || !previous || !['PROPN', 'NOUN', 'PRON'].includes(previous.pos)) return token;
+    if (previous.pos === 'PRON' && POSSESSIVES[previous.lower]) return token;
+    if (next && !['ADP', 'DET', 'PRON', 'PUNCT', 'ADV', 'PART'].includes(next.pos)) return token;
+    const lemma = token.lower.endsWith('ies') ? `${token.lower.slice(0, -3)}y` : token.lower.replace(/(?<=(?:ch|sh|ss|x|o))es$|s$/, '');
+    if (!dictionary.verbsToZh.has(lemma) && !BY_PART_OF_SPEECH.has(`${lemma}:VERB`)) return token;
+    verbSeen = true;
+    return { ...token, pos: 'VERB', lemma };
+  });
+}
+
+function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, context: Context): Unit[] {
+  const tokens = retag(sentence, dictionary);
+  const units: Unit[] = [];
+  let seenVerb = false;
+  let negated = false;
+  let pastPending = context.past;
+  let quoteOpen = false;
+  let there = false;
+  for (let at = 0; at < tokens.length; ) {
+    const token = tokens[at]!;
+    const lower = token.lower;
+    if (token.kind === 'punct') {
+      units.push({ zh: toChinesePunctuation(token.text, quoteOpen), role: 'punct' });
+      if (token.text === '"') quoteOpen = !quoteOpen;
+      if (/[,;:]/.test(token.text)) [seenVerb, negated] = [false, false];
+      at++;
+      continue;
+    }
+    // Set phrases of our own ("thank you", "good morning"), longest first.
+    const curated = curatedPhraseAt(tokens, at);
+    if (curated) {
+      // "There is a book on the desk": 书桌上有一本书.
+      const existential = lower === 'there' && curated.zh === '有';
+      if (existential) [seenVerb, there] = [true, true];
+      units.push({ zh: curated.zh, role: existential ? 'verb' : 'word' });
+      at = curated.next;
+      continue;
+    }
+    const time = timePhrase(tokens, at);
+    if (time) {
+      units.push({ zh: time.zh, role: 'time', grain: time.grain });
+      at = time.next;
+      continue;
+    }
+    const title = TITLES.get(lower.replace(/\.$/, ''));
+    const named = tokens[at + (tokens[at + 1]?.text === '.' ? 2 : 1)];
+    if (title && named && /^[A-Z]/.test(named.text) && named.kind === 'word' && (token.pos === 'PROPN' || /^[A-Z]/.test(token.text))) {
+      units.push({ zh: nameInChinese(named, dictionary) + title, role: 'word' });
+      at = tokens.indexOf(named) + 1;
+      continue;
+    }
+    if (token.pos === 'ADP' || lower === 'next' || lower === 'in') {
+      const place = placeAt(tokens, at, dictionary, seenVerb || units.length === 0);
+      if (place) {
+        units.push(there ? { ...place.unit, zh: place.unit.zh.replace(/^在/, '') } : place.unit);
+        at = place.next;
+        continue;
+      }
+    }
+    if (lower === 'please' && (at === 0 || token.pos === 'INTJ')) {
+      units.push({ zh: '请', role: 'word' });
+      at++;
+      continue;
+    }
+    if (lower === 'not') {
+      units.push({ zh: '不', role: 'aux' });
+      negated = true;
+      at++;
+      continue;
+    }
+    // "It is seven o'clock": 现在七点.
+    if (lower === 'it' && tokens[at + 1]?.lemma === 'be' && timePhrase(tokens, at + 2)?.grain === 4) {
+      units.push({ zh: '现在', role: 'word' });
+      at += 2;
+      continue;
+    }
+    const participle = tokens[at + 1]?.pos === 'VERB' && isPastForm(tokens[at + 1]!);
+    if (token.pos === 'AUX' || (token.lemma === 'be' && token.pos === 'VERB') || (token.lemma === 'have' && participle)) {
+      const helper = auxiliary(tokens, at, context, dictionary);
+      if (helper) {
+        units.push(...helper.units);
+        if (helper.negated) negated = true;
+        if (helper.past) pastPending = true;
+        if (helper.verb) seenVerb = true;
+        at = helper.next;
+        continue;
+      }
+    }
+    // "like reading": the -ing form after these verbs is a verb, whatever the tagger said.
+    const gerund = GERUND_TAKERS.has(tokens[at - 1]?.lemma ?? '') && /ing$/.test(lower);
+    if (token.pos === 'VERB' || token.pos === 'AUX' || gerund) {
+      const verb = verbAt(gerund ? { ...token, pos: 'VERB', lemma: lemmaCandidates(lower)[0] ?? token.lemma } : token, tokens, at, dictionary);
+      const isPast = pastPending || isPastForm(token);
+      pastPending = false;
+      seenVerb = true;
+      const marked = isPast && !negated && !STATIVE.has(token.lemma) && word(tokens, verb.next) !== 'to';
+      units.push({ zh: verb.zh + (marked && !verb.phrase ? '了' : ''), role: 'verb' });
+      at = verb.next;
+      if (marked && verb.phrase) units.push({ zh: '了', role: 'word' });
+      continue;
+    }
+    if (seenVerb && (MANNER.has(lower) || (DEGREE[lower] && MANNER.has(word(tokens, at + 1)))) && token.pos === 'ADV') {
+      const degree = DEGREE[lower] ? 1 : 0;
+      const manner = tokens[at + degree]!;
+      const zh = mannerInChinese(manner, dictionary);
+      units.push({ zh, role: 'manner' });
+      at += 1 + degree;
+      continue;
+    }
+    if (lower === 'with' && seenVerb) {
+      const company = nounPhrase(tokens, at + 1, dictionary);
+      if (company) {
+        units.push({ zh: `和${company.zh}一起`, role: 'place' });
+        at = company.next;
+        continue;
+      }
+    }
+    if (lower === 'and' && tokens[at + 1]?.pos === 'VERB') {
+      units.push({ zh: '，', role: 'punct' }, { zh: '然后', role: 'word' });
+      [seenVerb, negated] = [false, false];
+      at++;
+      continue;
+    }
+    if (lower === 'to' && (tokens[at + 1]?.pos === 'VERB' || seenVerb)) {
+      at++;
+      continue;
+    }
+    const phrase = nounPhrase(tokens, at, dictionary);
+    if (phrase) {
+      units.push({ zh: phrase.zh, role: phrase.latin ? 'latin' : 'word' });
+      at = phrase.next;
+      continue;
+    }
+    const zh = lookUp(token, dictionary);
+    units.push({ zh, role: zh === token.text && /[A-Za-z]/.test(zh) ? 'latin' : 'word' });
+    at++;
+  }
+  return units;
+}
+
+function curatedPhraseAt(tokens: readonly EnglishToken[], at: number): { zh: string; next: number } | undefined {
+  for (let length = Math.min(6, tokens.length - at); length > 1; length--) {
+    const slice = tokens.slice(at, at + length);
+    if (slice.some((token) => token.kind === 'punct')) continue;
+    const zh = curatedToChinese.get(slice.map((token) => token.lower).join(' '));
+    if (zh !== undefined) return { zh, next: at + length };
+  }
   return undefined;
 }
 
-function longestPhrase(
-  pieces: readonly Piece[],
-  start: number,
-  dictionary: Dictionary,
-  sentenceStart: boolean,
-): { chinese: string; next: number } {
-  const first = pieces[start]!.text;
-  if (/^\d/.test(first)) return { chinese: first, next: start + 1 };
-  // Word positions of the phrase: words joined by plain spaces, never across a line or a mark.
-  const positions = [start];
-  for (let at = start; positions.length < LONGEST_PHRASE; ) {
-    const space = pieces[at + 1];
-    const word = pieces[at + 2];
-    if (space?.kind !== 'space' || space.text.includes('\n') || word?.kind !== 'word' || /^\d/.test(word.text)) break;
-    at += 2;
-    positions.push(at);
-  }
-  for (let length = positions.length; length > 1; length--) {
-    const words = positions.slice(0, length).map((at) => pieces[at]!.text.toLowerCase());
-    const chinese = lookUpPhrase(words, dictionary);
-    if (chinese !== undefined) return { chinese, next: positions[length - 1]! + 1 };
-  }
-  // A capital inside a sentence marks a name: "Nice" is 尼斯 there, "nice" never.
-  const name = !sentenceStart && /^[A-Z]/.test(first);
-  return { chinese: lookUpWord(first, dictionary, name) ?? first, next: start + 1 };
+interface Helper {
+  units: Unit[];
+  next: number;
+  negated?: boolean;
+  past?: boolean;
+  verb?: boolean;
 }
 
-function lookUpPhrase(words: readonly string[], dictionary: Dictionary): string | undefined {
-  const key = words.join(' ');
-  const curated = curatedToChinese.get(key);
-  if (curated !== undefined) return curated;
-  // A dictionary phrase made only of function words ("it is", "in the") is no phrase at all, and
-  // one that starts with a pronoun is an interjection ("I see": 原来如此).
-  if (words.every((word) => curatedToChinese.has(word)) || PRONOUNS.has(words[0]!)) return undefined;
-  const exact = dictionary.enToZh.get(key) ?? dictionary.namesToZh.get(key);
-  if (exact !== undefined) return exact;
-  const lemmas = words.map((word) => knownLemma(word, dictionary) ?? word).join(' ');
-  return lemmas === key ? undefined : (curatedToChinese.get(lemmas) ?? dictionary.enToZh.get(lemmas));
+/** "do", "be", "have", "can" and their negations. */
+function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context, dictionary: Dictionary): Helper | undefined {
+  const token = tokens[at]!;
+  let next = at + 1;
+  const negated = word(tokens, next) === 'not';
+  if (negated) next++;
+  const following = tokens[next];
+  const lemma = token.lemma;
+  if (lemma === 'do' && (negated || following?.pos === 'VERB' || following?.pos === 'PRON' || following?.pos === 'NOUN')) {
+    if (!negated && following?.pos !== 'VERB') return undefined;
+    const past = token.lower === 'did';
+    const no = past || following?.lemma === 'have' ? '没' : '不';
+    return { units: negated ? [{ zh: no, role: 'aux' }] : [], next, negated, past: past && !negated };
+  }
+  if (lemma === 'have' && following?.pos === 'VERB' && isPastForm(following)) {
+    return { units: negated ? [{ zh: '没', role: 'aux' }] : [], next, negated, past: !negated };
+  }
+  if (lemma === 'be') {
+    const no = negated ? '不' : '';
+    if (following?.pos === 'VERB' && following.lower.endsWith('ing')) {
+      if (following.lemma === 'go' && word(tokens, next + 1) === 'to' && tokens[next + 2]?.pos === 'VERB') {
+        return { units: [{ zh: `${no}要`, role: 'aux' }], next: next + 2, negated, verb: false };
+      }
+      return { units: [{ zh: negated ? '没在' : '在', role: 'aux' }], next, negated };
+    }
+    if (word(tokens, next) === 'late' && tokens[next]?.pos !== 'NOUN') {
+      // "late for school": 迟到 says it all.
+      const skip = word(tokens, next + 1) === 'for' ? (nounPhrase(tokens, next + 2, dictionary)?.next ?? next + 1) : next + 1;
+      const past = !negated && (token.lower === 'was' || token.lower === 'were') ? '了' : '';
+      return { units: [{ zh: `${negated ? '没' : ''}迟到${past}`, role: 'verb' }], next: skip, negated, verb: true };
+    }
+    if (context.asked?.dropsBe && !tokens.slice(next).some((t) => t.kind === 'word')) {
+      return { units: no ? [{ zh: no, role: 'aux' }] : [], next, negated, verb: true };
+    }
+    const after = following && DEGREE[following.lower] ? tokens[next + 1] : following;
+    if (after && COLOURS.has(after.lower)) return { units: [{ zh: `${no}是`, role: 'verb' }], next, negated, verb: true };
+    if (after?.pos === 'ADJ' || (after?.pos === 'VERB' && /ed$/.test(after.lower) && !DEGREE[following!.lower])) {
+      const degree = following && DEGREE[following.lower];
+      const adjective = lookUp(after, dictionary).replace(/的$/, '');
+      const zh = `${no}${degree ?? (no || context.asked ? '' : '很')}${adjective}`;
+      return { units: [{ zh, role: 'verb' }], next: tokens.indexOf(after) + 1, negated, verb: true };
+    }
+    if (following && (LOCATIVES.has(following.lower) || following.lower === 'at') && following.pos === 'ADP') {
+      return { units: no ? [{ zh: no, role: 'aux' }] : [{ zh: '', role: 'verb' }], next, negated, verb: true };
+    }
+    return { units: [{ zh: `${no}是`, role: 'verb' }], next, negated, verb: true };
+  }
+  if (MODALS.has(token.lemma) || MODALS.has(token.lower)) {
+    const key = MODALS.has(token.lower) ? token.lower : token.lemma;
+    let zh = BY_PART_OF_SPEECH.get(`${key}:AUX`) ?? '能';
+    if ((key === 'can' || key === 'could') && following && SKILLS.has(following.lemma)) zh = '会';
+    if (negated) zh = key === 'will' || key === 'would' ? '不会' : key === 'must' ? '不能' : `不${zh}`;
+    return { units: [{ zh, role: 'aux' }], next, negated };
+  }
+  return undefined;
+}
+
+function isPastForm(token: EnglishToken): boolean {
+  if (token.lower === token.lemma) return false;
+  return /ed$/.test(token.lower) || (irregularLemma(token.lower) !== undefined && !/(?:s|ing)$/.test(token.lower));
+}
+
+/** The verb at `at`, with a set phrase ("get up") or a collocation ("play the piano"). */
+function verbAt(
+  token: EnglishToken,
+  tokens: readonly EnglishToken[],
+  at: number,
+  dictionary: Dictionary,
+): { zh: string; next: number; phrase: boolean } {
+  for (let length = 4; length > 1; length--) {
+    const slice = tokens.slice(at, at + length);
+    if (slice.length < length || slice.some((t) => t.kind === 'punct')) continue;
+    const key = slice.map((t, index) => (index === 0 ? t.lemma : t.lower)).join(' ');
+    const zh = VERB_PHRASES.get(key) ?? VERB_PHRASES.get(slice.map((t) => t.lemma).join(' '));
+    if (zh !== undefined) return { zh, next: at + length, phrase: true };
+  }
+  // The noun the verb takes: "play the piano", "have breakfast".
+  let object = at + 1;
+  while (tokens[object] && (tokens[object]!.pos === 'DET' || POSSESSIVES[tokens[object]!.lower])) object++;
+  const noun = tokens[object];
+  const collocation = noun ? (VERB_OBJECT.get(`${token.lemma}:${noun.lemma}`) ?? VERB_OBJECT.get(`${token.lemma}:${noun.lower}`)) : undefined;
+  if (collocation) return { zh: collocation, next: at + 1, phrase: false };
+  if (MOTION.has(token.lemma) && word(tokens, at + 1) === 'to' && tokens[at + 2]?.pos !== 'VERB') {
+    return { zh: lookUp(token, dictionary), next: at + 2, phrase: false };
+  }
+  return { zh: lookUp(token, dictionary), next: at + 1, phrase: false };
+}
+
+function mannerInChinese(token: EnglishToken, dictionary: Dictionary): string {
+  if (token.lower === 'well') return '很好地';
+  if (token.lower === 'together' || token.lower === 'too' || token.lower === 'again') return lookUp(token, dictionary);
+  const zh = lookUp(token, dictionary);
+  return zh.endsWith('地') ? zh : `${zh}地`;
+}
+
+/** "in the library" -> 在图书馆, "on the desk" -> 在桌子上, "next to the bank" -> 在银行旁边. */
+function placeAt(
+  tokens: readonly EnglishToken[],
+  at: number,
+  dictionary: Dictionary,
+  adverbial: boolean,
+): { unit: Unit; next: number } | undefined {
+  if (!adverbial) return undefined;
+  const two = `${word(tokens, at)} ${word(tokens, at + 1)}`;
+  const three = `${two} ${word(tokens, at + 2)}`;
+  const [preposition, length] = LOCATIVES.has(three) ? [three, 3] : LOCATIVES.has(two) ? [two, 2] : [word(tokens, at), 1];
+  const localizer = LOCATIVES.get(preposition);
+  if (localizer === undefined) return undefined;
+  const phrase = nounPhrase(tokens, at + length, dictionary);
+  if (!phrase || phrase.pronoun) return undefined;
+  const bare = phrase.proper || PLACE_NOUNS.has(phrase.head) || (preposition === 'in' && phrase.head === 'home');
+  const suffix = bare && (preposition === 'in' || preposition === 'at') ? '' : localizer;
+  return { unit: { zh: `在${phrase.zh}${suffix}`, role: 'place' }, next: phrase.next };
+}
+
+interface NounPhrase {
+  zh: string;
+  next: number;
+  /** Lemma of its last noun. */
+  head: string;
+  proper: boolean;
+  pronoun: boolean;
+  latin: boolean;
+}
+
+/** Determiner, possessive, number, adjectives and nouns from `at`, or undefined when no noun is there. */
+function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): NounPhrase | undefined {
+  let index = at;
+  const parts: string[] = [];
+  let count: number | undefined;
+  let demonstrative: string | undefined;
+  const first = tokens[index];
+  if (!first) return undefined;
+  if (first.pos === 'PRON' && !POSSESSIVES[first.lower]) {
+    if (first.lower === 'there' || first.lower === 'it') return undefined;
+    return { zh: lookUp(first, dictionary), next: index + 1, head: first.lower, proper: false, pronoun: true, latin: false };
+  }
+  if (first.pos === 'DET' || POSSESSIVES[first.lower] || first.pos === 'NUM') {
+    const lower = first.lower;
+    if (POSSESSIVES[lower]) parts.push(POSSESSIVES[lower]!);
+    else if (DEMONSTRATIVES[lower]) demonstrative = DEMONSTRATIVES[lower];
+    else if (lower === 'these' || lower === 'those') parts.push(lower === 'these' ? '这些' : '那些');
+    else if (first.pos === 'NUM') {
+      const value = /^\d+$/.test(lower) ? Number(lower) : NUMBERS.get(lower);
+      if (value === undefined) return undefined;
+      count = value;
+    } else if (lower === 'some' || lower === 'many' || lower === 'any' || lower === 'all' || lower === 'no') {
+      parts.push(lookUp(first, dictionary));
+    } else if (lower !== 'the' && lower !== 'a' && lower !== 'an') return undefined;
+    index++;
+  }
+  const adjectives: string[] = [];
+  while (tokens[index] && (tokens[index]!.pos === 'ADJ' || (DEGREE[tokens[index]!.lower] && tokens[index + 1]?.pos === 'ADJ'))) {
+    const token = tokens[index]!;
+    if (DEGREE[token.lower]) adjectives.push(DEGREE[token.lower]!);
+    else {
+      const zh = lookUp(token, dictionary);
+      const next = tokens[index + 1];
+      adjectives.push(zh.length > 1 && !zh.endsWith('的') && next && (next.pos === 'NOUN' || next.pos === 'ADJ') && token.lower !== 'english' && token.lower !== 'chinese' ? `${zh}的` : zh);
+    }
+    index++;
+  }
+  const nouns: EnglishToken[] = [];
+  while (tokens[index] && (tokens[index]!.pos === 'NOUN' || tokens[index]!.pos === 'PROPN') && !timePhrase(tokens, index)) {
+    nouns.push(tokens[index]!);
+    index++;
+  }
+  if (nouns.length === 0) return undefined;
+  const proper = nouns.every((noun) => noun.pos === 'PROPN');
+  let zh: string;
+  let latin = false;
+  const together = nouns.map((noun) => noun.lower).join(' ');
+  const joined = nouns.length > 1 ? (curatedToChinese.get(together) ?? dictionary.enToZh.get(together) ?? dictionary.namesToZh.get(together)) : undefined;
+  if (joined !== undefined) zh = joined;
+  else if (proper && nouns.length > 1 && nouns.every((noun) => !dictionary.namesToZh.has(noun.lower) || SURNAMES.has(noun.lower))) {
+    // A person's name the dictionary does not know ("Wang Fang") stays as it is written.
+    zh = nouns.map((noun) => noun.text).join(' ');
+    latin = true;
+  } else {
+    const names = nouns.map((noun) => (noun.pos === 'PROPN' ? nameInChinese(noun, dictionary) : lookUp(noun, dictionary)));
+    latin = names.length === 1 && names[0] === nouns[0]!.text && /[A-Za-z]/.test(names[0]!);
+    zh = names.join('');
+  }
+  const head = nouns[nouns.length - 1]!;
+  const measure = MEASURE_WORDS.get(head.lemma) ?? '个';
+  if (count !== undefined) parts.push(chineseCount(count) + measure);
+  else if (demonstrative) parts.push(demonstrative + (head.lemma === 'day' || head.lemma === 'year' ? '' : measure));
+  // "my favourite colour": 我最喜欢的颜色, one 的 is enough.
+  if (adjectives[0]?.startsWith('最') && parts.length === 1 && parts[0]!.endsWith('的')) parts[0] = parts[0]!.slice(0, -1);
+  const phrase = parts.join('') + adjectives.join('') + zh;
+  let next = index;
+  let result = phrase;
+  if (word(tokens, next) === "'s") {
+    result += '的';
+    next++;
+  }
+  return { zh: result, next, head: head.lemma, proper, pronoun: false, latin: latin && parts.length === 0 && adjectives.length === 0 };
+}
+
+/** A name: known places and people from the dictionary, Chinese surnames by their pinyin. */
+function nameInChinese(token: EnglishToken, dictionary: Dictionary): string {
+  const lower = token.lower;
+  return SURNAMES.get(lower) ?? dictionary.namesToZh.get(lower) ?? lookUp(token, dictionary);
 }
 
 /**
- * One word: a name first when it looks like one, then our own table, for the word and then for
- * its dictionary form ("reading" is 读, not the meter reading 读数), then the dictionary. An
- * irregular form ("saw") always goes by its dictionary form, a regular one only when the word
- * itself is unknown.
+ * One word by its part of speech: our table for the word and its tag, our own words, the
+ * dictionary's verbs for a verb and its other meanings for the rest, then any meaning, its
+ * dictionary form, a hyphen's parts, an American spelling, and last a name. An unknown word
+ * stays as it is.
  */
-function lookUpWord(word: string, dictionary: Dictionary, name: boolean): string | undefined {
-  const lower = word.toLowerCase();
-  const asName = name ? dictionary.namesToZh.get(lower) : undefined;
-  if (asName !== undefined) return asName;
-  const curated = curatedToChinese.get(lower);
+export function lookUp(token: EnglishToken, dictionary: Dictionary): string {
+  return lookUpWord(token.lower, token.lemma, token.pos, dictionary) ?? token.text;
+}
+
+function lookUpWord(lower: string, lemma: string, pos: string, dictionary: Dictionary): string | undefined {
+  const tagged = BY_PART_OF_SPEECH.get(`${lower}:${pos}`) ?? BY_PART_OF_SPEECH.get(`${lemma}:${pos}`);
+  if (tagged !== undefined) return tagged;
+  if (pos === 'PROPN') {
+    const name = dictionary.namesToZh.get(lower);
+    if (name !== undefined) return name;
+  }
+  const curated = curatedToChinese.get(lower) ?? curatedToChinese.get(lemma);
   if (curated !== undefined) return curated;
-  const irregular = irregularLemma(lower);
-  if (irregular) return curatedToChinese.get(irregular) ?? dictionary.enToZh.get(irregular);
-  const lemmas = lemmaCandidates(lower);
-  const curatedLemma = lemmas.find((lemma) => curatedToChinese.has(lemma));
-  if (curatedLemma) return curatedToChinese.get(curatedLemma);
-  const direct = dictionary.enToZh.get(lower);
-  if (direct !== undefined) return direct;
-  const lemma = lemmas.find((candidate) => dictionary.enToZh.has(candidate));
-  if (lemma) return dictionary.enToZh.get(lemma);
+  const forms = [...new Set([lower, lemma, irregularLemma(lower) ?? lower, ...lemmaCandidates(lower)])];
+  const verb = pos === 'VERB' || pos === 'AUX';
+  const first = verb ? dictionary.verbsToZh : dictionary.nounsToZh;
+  const second = verb ? dictionary.nounsToZh : dictionary.verbsToZh;
+  for (const table of [first, dictionary.enToZh, second]) {
+    for (const form of forms) {
+      const found = table.get(form);
+      if (found !== undefined) return found;
+    }
+  }
   if (lower.includes('-')) {
-    const parts = lower.split('-').map((part) => lookUpWord(part, dictionary, false));
+    const parts = lower.split('-').map((part) => lookUpWord(part, part, pos, dictionary));
     if (parts.every((part) => part !== undefined)) return parts.join('');
   }
   // A British spelling before a name: "grey" is 灰色, not the surname Grey.
   for (const american of americanSpellings(lower)) {
-    const found = lookUpWord(american, dictionary, false);
+    const found = lookUpWord(american, american, pos, dictionary);
     if (found !== undefined) return found;
   }
   return dictionary.namesToZh.get(lower);
 }
 
-function knownLemma(word: string, dictionary: Dictionary): string | undefined {
-  const known = (lemma: string): boolean => curatedToChinese.has(lemma) || dictionary.enToZh.has(lemma);
-  const irregular = irregularLemma(word);
-  return irregular && known(irregular) ? irregular : lemmaCandidates(word).find(known);
+/** Chinese order inside each clause (between marks). */
+function reorder(units: readonly Unit[]): Unit[] {
+  const out: Unit[] = [];
+  let clause: Unit[] = [];
+  const flush = (): void => {
+    out.push(...orderClause(clause));
+    clause = [];
+  };
+  for (const unit of units) {
+    if (unit.role === 'punct') {
+      flush();
+      out.push(unit);
+    } else {
+      clause.push(unit);
+    }
+  }
+  flush();
+  return out;
+}
+
+function orderClause(units: readonly Unit[]): Unit[] {
+  const start = units.findIndex((unit) => unit.role === 'aux' || unit.role === 'verb');
+  if (start < 0) return [...units];
+  const head = units.slice(0, start);
+  const rest = units.slice(start);
+  const times = rest.filter((unit) => unit.role === 'time').sort((a, b) => (a.grain ?? 2) - (b.grain ?? 2));
+  let helpers = 0;
+  while (helpers < rest.length && rest[helpers]!.role === 'aux') helpers++;
+  let places = rest.filter((unit) => unit.role === 'place');
+  // "in a hospital in Guangzhou": 在广州的医院.
+  if (places.length === 2 && places.every((unit) => unit.zh.startsWith('在'))) {
+    places = [{ zh: `在${places[1]!.zh.slice(1)}的${places[0]!.zh.slice(1).replace(/里$/, '')}`, role: 'place' }];
+  }
+  const manners = rest.filter((unit) => unit.role === 'manner');
+  const ends = rest.filter((unit) => unit.role === 'end');
+  const core = rest.slice(helpers).filter((unit) => !['time', 'place', 'manner', 'end'].includes(unit.role));
+  const going = rest.slice(0, helpers).map((unit) => (unit.zh === '在' && places.length > 0 ? { ...unit, zh: '正' } : unit));
+  // Times said before the subject stay there; a question word of time goes with the others.
+  return [...head, ...times, ...going, ...places, ...manners, ...core, ...ends];
 }

@@ -1,19 +1,11 @@
-import { loadDictionary, type Dictionary } from './dictionary';
+import { loadDictionary } from './dictionary';
+import { EMPTY_DICTIONARY, type Dictionary } from './DictionaryTables';
 import type { Language } from './languages';
 import { translateScripts, type Script } from './offlineTranslation';
 import type { TranslationEngine } from './TranslationEngine';
 import { UnsupportedPairError } from './UnsupportedPairError';
 
 const SCRIPTS: Readonly<Record<string, Script>> = { zh: 'zh', zt: 'zt', en: 'en' };
-
-const NO_DICTIONARY: Dictionary = {
-  zhToEn: new Map(),
-  enToZh: new Map(),
-  namesToZh: new Map(),
-  toTraditional: new Map(),
-  toSimplified: new Map(),
-  classifiers: new Set(),
-};
 
 /**
  * Translates between English, Simplified and Traditional Chinese from CC-CEDICT and our curated
@@ -30,7 +22,7 @@ export function createOfflineEngine(load: () => Promise<Dictionary> = loadDictio
       if (from.value === to.value) return text;
       if (!source || !target) throw new UnsupportedPairError(from, to);
       if (!text.trim()) return text;
-      let dictionary = NO_DICTIONARY;
+      let dictionary: Dictionary = EMPTY_DICTIONARY;
       try {
         dictionary = await load();
       } catch (error) {

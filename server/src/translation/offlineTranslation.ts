@@ -1,6 +1,6 @@
 import { hanRuns, segmentChinese } from './chineseSegments';
 import { chineseToEnglish, LONGEST_CHINESE_WORD } from './chineseToEnglish';
-import type { Dictionary } from './dictionary';
+import type { Dictionary, Lookup } from './DictionaryTables';
 import { englishToChinese } from './englishToChinese';
 
 /** The languages the dictionary covers: Simplified Chinese, Traditional Chinese, English. */
@@ -20,7 +20,7 @@ export function translateScripts(text: string, from: Script, to: Script, diction
 }
 
 /** Simplified <-> Traditional by whole words first, so 头发 becomes 頭髮 and not 頭發. */
-function convertForm(text: string, map: ReadonlyMap<string, string>): string {
+function convertForm(text: string, map: Lookup): string {
   return hanRuns(text)
     .map((run) =>
       run.han

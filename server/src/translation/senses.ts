@@ -29,6 +29,8 @@ export interface SensePart {
   text: string;
   /** How much its labels make it unusual (0: plain). */
   penalty: number;
+  /** The meaning was written as a verb ("to check"). */
+  verb: boolean;
 }
 
 /** Splits one sense into its "; "-separated meanings; references and cross-links give none. */
@@ -52,8 +54,9 @@ export function senseParts(sense: string): SensePart[] {
     }
     text = text.replace(/\s+/g, ' ').replace(/[\s.!?,:;]+$/u, '').trim();
     if (!text || REFERENCE.test(text)) continue;
-    if (/^to /i.test(text)) text = text.slice(3);
-    parts.push({ text, penalty });
+    const verb = /^to /i.test(text);
+    if (verb) text = text.slice(3);
+    parts.push({ text, penalty, verb });
   }
   return parts;
 }

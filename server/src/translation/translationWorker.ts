@@ -13,7 +13,14 @@ export interface TranslationTask {
 
 export type TranslationAnswer = { text: string } | { unsupported: true };
 
-const settings = (workerData ?? {}) as Record<string, string | undefined>;
+export interface TranslationWorkerData {
+  /** The engine's settings; nothing else leaves the server's thread. */
+  settings: Record<string, string>;
+  /** The packed dictionary every worker reads in place (see loadDictionary). */
+  dictionary?: SharedArrayBuffer;
+}
+
+const { settings } = (workerData ?? { settings: {} }) as TranslationWorkerData;
 const engine = createTranslationEngine(settings);
 
 // The dictionary is read as soon as the worker starts, so the first text waits as little as possible.

@@ -28,14 +28,14 @@ describe('offline engine, English to Chinese', () => {
     ['Good morning, teacher!', '早上好，老师！'],
     ['My mother is a doctor.', '我的妈妈是医生。'],
     ['He said "thank you".', '他说“谢谢”。'],
-    ['We went to school.', '我们上学。'],
+    ['We went to school.', '我们去上学了。'],
   ])('%j -> %j', async (text, expected) => {
     expect(await engine.translate(text, en, zh)).toBe(expected);
   });
 
-  it('translates the words of a sentence and keeps its order and mark', async () => {
+  it('translates the words of a sentence in Chinese order and keeps its mark', async () => {
     const result = await engine.translate('The cat is sleeping on the table.', en, zh);
-    expect(result).toMatch(/^猫在睡.*桌.*。$/u);
+    expect(result).toMatch(/^猫正?在桌子?上睡.*。$/u);
   });
 
   it('keeps unknown words and numbers, with a space only between Latin words', async () => {
@@ -91,8 +91,8 @@ describe('offline engine, Chinese to English', () => {
     ['我爱你', 'I love you'],
     ['中国', 'China'],
     ['你好，世界！', 'Hello, world!'],
-    ['我喜欢苹果。', 'I like apple.'],
-    ['我是学生。', 'I am student.'],
+    ['我喜欢苹果。', 'I like apples.'],
+    ['我是学生。', 'I am a student.'],
     ['我有三个朋友。', 'I have three friends.'],
     ['我不知道。', "I don't know."],
     ['（谢谢）', '(thank you)'],
@@ -101,7 +101,7 @@ describe('offline engine, Chinese to English', () => {
   });
 
   it('keeps Latin words and numbers inside Chinese text', async () => {
-    expect(await engine.translate('我爱Lindenfall，2024年', zh, en)).toBe('I love Lindenfall, 2024 year');
+    expect(await engine.translate('我爱Lindenfall，2024年', zh, en)).toBe('I love Lindenfall, 2024');
   });
 });
 

@@ -1,0 +1,127 @@
+// The closed classes of a Chinese sentence that decide English word order and tense: time
+// words, pronouns, helpers, question words, and the English forms of common verbs.
+
+/** Time words: English, and the grain (0 year ... 4 clock) that orders them at the clause's end. */
+export const TIME_WORDS: ReadonlyMap<string, { en: string; grain: number; tense?: 'past' | 'future' }> = new Map([
+  ['每天', { en: 'every day', grain: 2 }], ['天天', { en: 'every day', grain: 2 }], ['每周', { en: 'every week', grain: 2 }],
+  ['每年', { en: 'every year', grain: 0 }], ['每个月', { en: 'every month', grain: 1 }], ['每个周末', { en: 'every weekend', grain: 2 }],
+  ['早上', { en: 'in the morning', grain: 3 }], ['上午', { en: 'in the morning', grain: 3 }], ['早晨', { en: 'in the morning', grain: 3 }],
+  ['中午', { en: 'at noon', grain: 3 }], ['下午', { en: 'in the afternoon', grain: 3 }], ['晚上', { en: 'in the evening', grain: 3 }],
+  ['今天', { en: 'today', grain: 2 }], ['明天', { en: 'tomorrow', grain: 2, tense: 'future' }],
+  ['昨天', { en: 'yesterday', grain: 2, tense: 'past' }], ['现在', { en: 'now', grain: 4 }], ['今年', { en: 'this year', grain: 0 }],
+  ['去年', { en: 'last year', grain: 0, tense: 'past' }], ['明年', { en: 'next year', grain: 0, tense: 'future' }],
+  ['周末', { en: 'at the weekend', grain: 2 }], ['上周', { en: 'last week', grain: 2, tense: 'past' }],
+  ['下周', { en: 'next week', grain: 2, tense: 'future' }], ['昨晚', { en: 'last night', grain: 2, tense: 'past' }],
+  ['今晚', { en: 'tonight', grain: 2 }], ['刚才', { en: 'just now', grain: 4, tense: 'past' }],
+  ['放学后', { en: 'after school', grain: 3 }], ['以后', { en: 'later', grain: 2 }], ['上个月', { en: 'last month', grain: 1, tense: 'past' }],
+  ['下个月', { en: 'next month', grain: 1, tense: 'future' }], ['经常', { en: 'often', grain: -1 }],
+]);
+
+/** 每天 + 早上 is "every morning", 昨天 + 晚上 "yesterday evening". */
+export const DAY_PARTS: ReadonlyMap<string, string> = new Map([
+  ['每天', 'every'], ['今天', 'this'], ['明天', 'tomorrow'], ['昨天', 'yesterday'],
+]);
+export const PART_NAMES: ReadonlyMap<string, string> = new Map([
+  ['早上', 'morning'], ['上午', 'morning'], ['早晨', 'morning'], ['下午', 'afternoon'], ['晚上', 'evening'],
+]);
+
+export const WEEKDAYS: ReadonlyMap<string, string> = new Map([
+  ['一', 'Monday'], ['二', 'Tuesday'], ['三', 'Wednesday'], ['四', 'Thursday'], ['五', 'Friday'], ['六', 'Saturday'],
+  ['日', 'Sunday'], ['天', 'Sunday'],
+]);
+
+export type Person = 'first' | 'second' | 'third' | 'plural';
+
+export const PRONOUNS: ReadonlyMap<string, { en: string; person: Person; object: string }> = new Map([
+  ['我', { en: 'I', person: 'first', object: 'me' }], ['你', { en: 'you', person: 'second', object: 'you' }],
+  ['您', { en: 'you', person: 'second', object: 'you' }], ['他', { en: 'he', person: 'third', object: 'him' }],
+  ['她', { en: 'she', person: 'third', object: 'her' }], ['它', { en: 'it', person: 'third', object: 'it' }],
+  ['我们', { en: 'we', person: 'plural', object: 'us' }], ['你们', { en: 'you', person: 'plural', object: 'you' }],
+  ['他们', { en: 'they', person: 'plural', object: 'them' }], ['她们', { en: 'they', person: 'plural', object: 'them' }],
+  ['大家', { en: 'everyone', person: 'third', object: 'everyone' }], ['这', { en: 'this', person: 'third', object: 'this' }],
+  ['那', { en: 'that', person: 'third', object: 'that' }], ['这个', { en: 'this', person: 'third', object: 'this' }],
+  ['那个', { en: 'that', person: 'third', object: 'that' }], ['这些', { en: 'these', person: 'plural', object: 'these' }],
+]);
+
+/** Helpers before the verb: English modal, and whether it makes the sentence future. */
+export const MODALS: ReadonlyMap<string, string> = new Map([
+  ['能', 'can'], ['可以', 'can'], ['会', 'can'], ['要', 'will'], ['将', 'will'], ['想', 'want to'], ['应该', 'should'],
+  ['必须', 'must'], ['得', 'have to'], ['需要', 'need to'], ['打算', 'plan to'], ['愿意', 'want to'],
+]);
+
+/** Adverbs that stand before the verb in English as in Chinese. */
+export const ADVERBS: ReadonlyMap<string, string> = new Map([
+  ['也', 'also'], ['都', 'all'], ['常常', 'often'], ['经常', 'often'], ['总是', 'always'], ['通常', 'usually'],
+  ['有时', 'sometimes'], ['有时候', 'sometimes'], ['从不', 'never'], ['已经', 'already'], ['还', 'still'], ['只', 'only'],
+  ['刚', 'just'], ['马上', 'soon'], ['一起', ''], ['再', 'again'], ['正在', ''], ['正', ''], ['然后', 'then'],
+]);
+
+export const DEGREES: ReadonlyMap<string, string> = new Map([
+  ['很', 'very'], ['非常', 'very'], ['太', 'too'], ['真', 'really'], ['特别', 'especially'], ['比较', 'quite'], ['挺', 'quite'],
+  ['最', 'most'], ['更', 'more'],
+]);
+
+export const QUESTION_WORDS: ReadonlyMap<string, string> = new Map([
+  ['什么', 'what'], ['哪里', 'where'], ['哪儿', 'where'], ['谁', 'who'], ['几点', 'what time'], ['什么时候', 'when'],
+  ['为什么', 'why'], ['怎么', 'how'], ['多少', 'how many'], ['几', 'how many'], ['哪个', 'which'], ['怎么样', 'how'],
+]);
+
+/** Where 在 + noun + localizer puts a thing: 在桌子上 is "on the table". */
+export const LOCALIZERS: ReadonlyMap<string, string> = new Map([
+  ['上', 'on'], ['里', 'in'], ['里面', 'in'], ['下', 'under'], ['旁边', 'next to'], ['前面', 'in front of'],
+  ['后面', 'behind'], ['附近', 'near'], ['外面', 'outside'], ['中', 'in'],
+]);
+
+/** Places said without an article: "at home", "at school". */
+export const BARE_PLACES: ReadonlyMap<string, string> = new Map([
+  ['家', 'at home'], ['学校', 'at school'], ['家里', 'at home'], ['公司', 'at work'], ['床上', 'in bed'],
+]);
+
+/** Our own glosses of common verbs and nouns the dictionary words for a dictionary reader. */
+export const GLOSSES: ReadonlyMap<string, string> = new Map([
+  ['起床', 'get up'], ['睡觉', 'go to bed'], ['上学', 'go to school'], ['去上学', 'go to school'], ['上班', 'go to work'],
+  ['回家', 'go home'], ['吃饭', 'eat'], ['吃', 'eat'], ['看书', 'read books'], ['看', 'watch'], ['看电视', 'watch TV'],
+  ['去', 'go'], ['来', 'come'], ['住', 'live'], ['工作', 'work'], ['学习', 'study'], ['做', 'do'], ['做作业', 'do homework'],
+  ['写', 'write'], ['读', 'read'], ['听', 'listen to'], ['说', 'speak'], ['买', 'buy'], ['喜欢', 'like'], ['爱', 'love'],
+  ['有', 'have'], ['妈妈', 'mum'], ['爸爸', 'dad'], ['老师', 'teacher'], ['学生', 'student'], ['朋友', 'friend'],
+  ['英语', 'English'], ['中文', 'Chinese'], ['汉语', 'Chinese'], ['数学', 'maths'], ['图书馆', 'library'], ['公园', 'park'],
+  ['早饭', 'breakfast'], ['午饭', 'lunch'], ['晚饭', 'dinner'], ['苹果', 'apple'], ['踢足球', 'play football'],
+  ['打篮球', 'play basketball'], ['弹钢琴', 'play the piano'], ['游泳', 'swim'], ['跑步', 'run'], ['唱歌', 'sing'],
+  ['跳舞', 'dance'], ['天气', 'weather'], ['好', 'good'], ['医生', 'doctor'], ['医院', 'hospital'], ['哥哥', 'elder brother'],
+  ['姐姐', 'elder sister'], ['弟弟', 'younger brother'], ['妹妹', 'younger sister'], ['家', 'home'], ['书', 'book'],
+  ['累', 'tired'], ['饿', 'hungry'], ['忙', 'busy'], ['高兴', 'happy'], ['迟到', 'be late'], ['帮助', 'help'], ['帮', 'help'],
+  ['认识', 'know'], ['明白', 'understand'], ['懂', 'understand'], ['等', 'wait for'], ['找', 'look for'], ['玩', 'play'],
+  ['参观', 'visit'], ['坐', 'sit'], ['走', 'walk'], ['到', 'arrive'], ['出发', 'leave'], ['问题', 'question'], ['作业', 'homework'],
+  ['考试', 'exam'], ['电影', 'film'], ['打扫', 'clean'], ['房间', 'room'], ['做饭', 'cook'], ['洗', 'wash'], ['开车', 'drive'],
+  ['骑', 'ride'], ['自行车', 'bike'], ['火车', 'train'], ['飞机', 'plane'], ['北京', 'Beijing'], ['上海', 'Shanghai'],
+  ['茶', 'tea'], ['咖啡', 'coffee'], ['水', 'water'], ['米饭', 'rice'], ['面条', 'noodles'], ['鸡蛋', 'egg'], ['牛奶', 'milk'],
+  ['好吃', 'delicious'], ['漂亮', 'beautiful'], ['大', 'big'], ['小', 'small'], ['新', 'new'], ['旧', 'old'], ['冷', 'cold'],
+  ['热', 'hot'], ['同学', 'classmate'], ['班', 'class'], ['教室', 'classroom'], ['超市', 'supermarket'], ['商店', 'shop'],
+  ['车站', 'station'], ['电脑', 'computer'], ['手机', 'mobile phone'], ['猫', 'cat'], ['狗', 'dog'], ['家人', 'family'],
+  ['一家人', 'family'], ['中国', 'China'], ['学', 'learn'], ['教', 'teach'], ['喝', 'drink'], ['给', 'give'], ['叫', 'be called'],
+  ['星期', 'week'], ['桌子', 'table'], ['椅子', 'chair'], ['窗户', 'window'], ['门', 'door'], ['下雨', 'rain'], ['下雪', 'snow'],
+  ['晴', 'sunny'], ['知道', 'know'], ['检查', 'check'], ['答案', 'answer'], ['厨房', 'kitchen'], ['动物园', 'zoo'], ['想', 'want'], ['一点', 'a little'], ['人', 'person'], ['口', ''],
+]);
+
+/** Glosses that are verbs though the dictionary may not say so. */
+export const VERB_GLOSSES = new Set([
+  'get up', 'go to bed', 'go to school', 'go to work', 'go home', 'eat', 'read books', 'watch', 'watch TV', 'go', 'come',
+  'live', 'work', 'study', 'do', 'do homework', 'write', 'read', 'listen to', 'speak', 'buy', 'like', 'love', 'have',
+  'play football', 'play basketball', 'play the piano', 'swim', 'run', 'sing', 'dance', 'be late', 'help', 'know',
+  'understand', 'wait for', 'look for', 'play', 'visit', 'sit', 'walk', 'arrive', 'leave', 'clean', 'cook', 'wash', 'drive',
+  'ride', 'know', 'check', 'learn', 'teach', 'drink', 'give', 'be called', 'rain', 'snow',
+]);
+
+/** Past forms English does not make with -ed. */
+export const PAST: ReadonlyMap<string, string> = new Map([
+  ['be', 'was'], ['have', 'had'], ['do', 'did'], ['go', 'went'], ['come', 'came'], ['eat', 'ate'], ['get', 'got'],
+  ['see', 'saw'], ['make', 'made'], ['take', 'took'], ['give', 'gave'], ['know', 'knew'], ['think', 'thought'],
+  ['buy', 'bought'], ['tell', 'told'], ['say', 'said'], ['find', 'found'], ['feel', 'felt'], ['keep', 'kept'], ['run', 'ran'],
+  ['sit', 'sat'], ['stand', 'stood'], ['write', 'wrote'], ['speak', 'spoke'], ['teach', 'taught'], ['bring', 'brought'],
+  ['begin', 'began'], ['drink', 'drank'], ['sleep', 'slept'], ['meet', 'met'], ['hear', 'heard'], ['sing', 'sang'],
+  ['swim', 'swam'], ['fly', 'flew'], ['drive', 'drove'], ['ride', 'rode'], ['win', 'won'], ['lose', 'lost'], ['pay', 'paid'],
+  ['send', 'sent'], ['spend', 'spent'], ['build', 'built'], ['understand', 'understood'], ['forget', 'forgot'],
+  ['read', 'read'], ['put', 'put'], ['leave', 'left'], ['learn', 'learnt'], ['wear', 'wore'], ['choose', 'chose'],
+  ['catch', 'caught'], ['fall', 'fell'], ['grow', 'grew'], ['throw', 'threw'], ['break', 'broke'], ['wake', 'woke'],
+  ['cut', 'cut'], ['let', 'let'], ['hit', 'hit'], ['lend', 'lent'], ['sell', 'sold'],
+]);

@@ -1,0 +1,131 @@
+import { chineseClock } from './chineseNumbers';
+import type { EnglishToken } from './englishAnalysis';
+import { NUMBERS } from './englishLexicon';
+
+/** A time phrase in Chinese and its grain: Chinese says the larger time first (每天七点半). */
+export interface TimeUnit {
+  zh: string;
+  /** 0 year, 1 month, 2 week or day, 3 part of the day, 4 clock time. */
+  grain: number;
+  next: number;
+}
+
+const PARTS: Readonly<Record<string, string>> = { morning: '早上', afternoon: '下午', evening: '晚上', night: '晚上', noon: '中午' };
+const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+const DAY_NAMES = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期天'];
+const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+const RELATIVE: Readonly<Record<string, [string, number]>> = {
+  today: ['今天', 2], tomorrow: ['明天', 2], yesterday: ['昨天', 2], tonight: ['今晚', 2], now: ['现在', 4],
+};
+const EVERY: Readonly<Record<string, [string, number]>> = {
+  day: ['每天', 2], morning: ['每天早上', 2], afternoon: ['每天下午', 2], evening: ['每天晚上', 2], night: ['每天晚上', 2],
+  week: ['每周', 2], month: ['每个月', 1], year: ['每年', 0], weekend: ['每个周末', 2], summer: ['每年夏天', 0], winter: ['每年冬天', 0],
+};
+const THIS: Readonly<Record<string, [string, number]>> = {
+  morning: ['今天早上', 2], afternoon: ['今天下午', 2], evening: ['今天晚上', 2], week: ['这周', 2], month: ['这个月', 1],
+  year: ['今年', 0], weekend: ['这个周末', 2],
+};
+const LAST: Readonly<Record<string, [string, number]>> = {
+  night: ['昨晚', 2], week: ['上周', 2], month: ['上个月', 1], year: ['去年', 0], weekend: ['上周末', 2], time: ['上次', 2],
+};
+const NEXT: Readonly<Record<string, [string, number]>> = {
+  week: ['下周', 2], month: ['下个月', 1], year: ['明年', 0], weekend: ['下周末', 2], time: ['下次', 2],
+};
+
+function word(tokens: readonly EnglishToken[], at: number): string {
+  const token = tokens[at];
+  return token && token.kind !== 'punct' ? token.lower : '';
+}
+
+function numberAt(tokens: readonly EnglishToken[], at: number): number | undefined {
+  const text = word(tokens, at);
+  if (/^\d{1,2}$/.test(text)) return Number(text);
+  const value = NUMBERS.get(text);
+  return value !== undefined && text !== 'a' && text !== 'an' ? value : undefined;
+}
+
+/** "7:30", "seven o'clock", "half past seven", "seven thirty", "7 pm" at `at`. */
+function clock(tokens: readonly EnglishToken[], at: number, afterAt = false): TimeUnit | undefined {
+  const text = word(tokens, at);
+  let hour: number | undefined;
+  let minute = 0;
+  let next = at + 1;
+  const digits = /^(\d{1,2})[:.](\d{2})$/.exec(text);
+  if (digits) {
+    [hour, minute] = [Number(digits[1]), Number(digits[2])];
+  } else if ((text === 'half' || text === 'quarter') && word(tokens, at + 1) === 'past') {
+    hour = numberAt(tokens, at + 2);
+    minute = text === 'half' ? 30 : 15;
+    next = at + 3;
+  } else if (text === 'a' && word(tokens, at + 1) === 'quarter' && word(tokens, at + 2) === 'past') {
+    hour = numberAt(tokens, at + 3);
+    minute = 15;
+    next = at + 4;
+  } else {
+    hour = numberAt(tokens, at);
+    const after = word(tokens, at + 1);
+    if (hour !== undefined && (after === "o'clock" || after === 'o’clock' || after === 'oclock')) next = at + 2;
+    else if (hour !== undefined && (numberAt(tokens, at + 1) ?? 0) >= 10) {
+      minute = numberAt(tokens, at + 1)!;
+      next = at + 2;
+    } else if (hour !== undefined && word(tokens, at + 1) === 'o' && word(tokens, at + 2) === "'clock") next = at + 3;
+    else if (!(hour !== undefined && (afterAt || /^(?:am|pm|a\.m\.|p\.m\.)$/.test(after)))) return undefined;
+  }
+  if (hour === undefined || hour > 24 || minute > 59) return undefined;
+  const half = word(tokens, next);
+  let part = '';
+  if (/^(?:am|a\.m\.)$/.test(half)) [part, next] = ['上午', next + 1];
+  else if (/^(?:pm|p\.m\.)$/.test(half)) [part, next] = [hour >= 6 ? '晚上' : '下午', next + 1];
+  return { zh: part + chineseClock(hour > 12 ? hour - 12 : hour, minute), grain: 4, next };
+}
+
+/** The time phrase that starts at `at`, preposition included, or undefined. */
+export function timePhrase(tokens: readonly EnglishToken[], at: number): TimeUnit | undefined {
+  const first = word(tokens, at);
+  const second = word(tokens, at + 1);
+  const third = word(tokens, at + 2);
+  const from = (table: Readonly<Record<string, [string, number]>>, key: string, next: number): TimeUnit | undefined => {
+    const found = table[key];
+    if (found) return { zh: found[0], grain: found[1], next };
+    const day = DAYS.indexOf(key.replace(/s$/, ''));
+    return day < 0 ? undefined : { zh: (table === EVERY ? '每' : table === LAST ? '上' : table === NEXT ? '下' : '') + DAY_NAMES[day]!, grain: 2, next };
+  };
+  if (first === 'every') return from(EVERY, second, at + 2);
+  if (first === 'this') return from(THIS, second, at + 2);
+  if (first === 'last') return from(LAST, second, at + 2);
+  if (first === 'next') return from(NEXT, second, at + 2);
+  const relative = RELATIVE[first];
+  if (relative) {
+    const part = first !== 'now' && first !== 'tonight' ? PARTS[second] : undefined;
+    return part ? { zh: relative[0] + part, grain: 2, next: at + 2 } : { zh: relative[0], grain: relative[1], next: at + 1 };
+  }
+  if (first === 'at' && second === 'the' && third === 'moment') return { zh: '现在', grain: 4, next: at + 3 };
+  if ((first === 'at' || first === 'on') && (second === 'weekends' || (second === 'the' && third === 'weekend'))) {
+    return { zh: '周末', grain: 2, next: second === 'the' ? at + 3 : at + 2 };
+  }
+  if (first === 'in' && second === 'the' && PARTS[third]) return { zh: PARTS[third]!, grain: 3, next: at + 3 };
+  if (first === 'at' && (second === 'night' || second === 'noon')) return { zh: PARTS[second]!, grain: 3, next: at + 2 };
+  if ((first === 'after' || first === 'before') && (second === 'school' || second === 'class' || PARTS[second] === undefined)) {
+    const events: Readonly<Record<string, string>> = { school: '放学', class: '下课', breakfast: '早饭', lunch: '午饭', dinner: '晚饭', supper: '晚饭', work: '下班' };
+    const event = events[second];
+    if (event) return { zh: event + (first === 'after' ? '后' : '前'), grain: 3, next: at + 2 };
+  }
+  const meals: Readonly<Record<string, string>> = { breakfast: '早饭', lunch: '午饭', dinner: '晚饭', supper: '晚饭' };
+  if (first === 'for' && meals[second]) return { zh: meals[second]!, grain: 3, next: at + 2 };
+  if (first === 'on') {
+    const day = DAYS.indexOf(second.replace(/s$/, ''));
+    if (day >= 0) return { zh: (second.endsWith('s') ? '每' : '') + DAY_NAMES[day]!, grain: 2, next: at + 2 };
+  }
+  if (first === 'in') {
+    const month = MONTHS.indexOf(second);
+    if (month >= 0 && tokens[at + 1]?.text[0] === tokens[at + 1]?.text[0]?.toUpperCase()) {
+      return { zh: `${month + 1}月`, grain: 1, next: at + 2 };
+    }
+    if (/^(?:1[89]|20)\d\d$/.test(second)) return { zh: `${second}年`, grain: 0, next: at + 2 };
+  }
+  if (first === 'at' || first === 'by' || first === 'around') {
+    const time = clock(tokens, at + 1, true);
+    if (time) return { ...time, zh: (first === 'by' ? '到' : first === 'around' ? '大约' : '') + time.zh };
+  }
+  return clock(tokens, at);
+}
