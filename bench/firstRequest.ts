@@ -1,9 +1,6 @@
-import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { signIn, timedCall } from './envelopeCaller';
 import { rounds } from './rounds';
-
-const MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
+import { startServerProcess } from './serverProcess';
 
 /**
  * A fresh server process per round, as `npm start` runs it: the first "/api/langList" sent the
@@ -16,20 +13,9 @@ const MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
 export async function firstLangList() {
   let pending: Promise<number> | undefined;
   const round = async (): Promise<{ first: number; later: number }> => {
-    const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-      env: { ...process.env, PORT: '0', DATA_DIR: ':memory:', DEV_CONTROLS: '' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const server = await startServerProcess();
+    const { url } = server;
     try {
-      const url = await new Promise<string>((resolve, reject) => {
-        let text = '';
-        child.stdout.on('data', (chunk: Buffer) => {
-          text += chunk.toString('utf8');
-          const found = /development server: (http:\/\/\S+)/.exec(text);
-          if (found) resolve(found[1]!);
-        });
-        child.once('exit', (code) => reject(new Error(`the server ended (${code})`)));
-      });
       const first = await timedCall(url, '/api/langList');
       const caller = await signIn(url, `bench-first-${process.hrtime.bigint()}`);
       const translate = () => timedCall(url, '/api/v2022/transText', caller, { text: 'hello', sl: 2, tl: 1 });
@@ -40,9 +26,7 @@ export async function firstLangList() {
       later.sort((a, b) => a - b);
       return { first, later: later[2]! };
     } finally {
-      const ended = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await ended;
+      await server.stop();
     }
   };
   // One process gives both figures: measure runs the round, baseline hands over its later figure.

@@ -1,6 +1,6 @@
-import { createServer } from '../server/src/createServer';
 import { callMain, signIn, timedCall } from './envelopeCaller';
 import { percentile, rounds } from './rounds';
+import { startServerProcess } from './serverProcess';
 
 const LONG_TEXT = 'The weather is nice today and we are going to the park with our friends. '.repeat(68).slice(0, 5000);
 
@@ -8,9 +8,11 @@ const LONG_TEXT = 'The weather is nice today and we are going to the park with o
  * p99 latency of "/api/langList" while eight 5,000-character translations keep running,
  * against its p99 on the same idle server. Fair: the same server and client, the same number of
  * requests per round, idle and loaded rounds alternating; only the other clients' work differs.
+ * The server runs in a process of its own, as `npm start` runs it, so the clients' own envelope
+ * work does not share its thread (real clients are phones).
  */
 export async function langListUnderLoad() {
-  const server = await createServer({ port: 0, dataDir: ':memory:', log: false, warmTranslation: true });
+  const server = await startServerProcess();
   try {
     const who = await signIn(server.url, 'bench-load');
     // Ready: the workers have their dictionary.
@@ -35,6 +37,6 @@ export async function langListUnderLoad() {
     };
     return await rounds(10, 1, loaded, () => p99(200));
   } finally {
-    await server.close();
+    await server.stop();
   }
 }
