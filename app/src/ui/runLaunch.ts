@@ -1,4 +1,5 @@
 import { Global, type SessionNotifier } from '../config/Global';
+import { AdManager } from '../model/ads/AdManager';
 import { screenSize } from '../platform/device/screenUnits';
 import { showToast } from '../platform/toast/Toast';
 import { SqlManager } from '../utils/db/SqlManager';
@@ -9,6 +10,8 @@ async function warnWithoutStorage(): Promise<void> {
   const db = await SqlManager.getCurrentDatabase();
   if (!db.persistent) showToast('本机存储不可用，数据仅在本次使用期间保留');
 }
+
+const prefetchSlotList = () => AdManager.prefetchAdList();
 
 /** The text of the toast for a start-up that failed while doing `step`. */
 export function startupFailureText(step: string): string {
@@ -23,6 +26,8 @@ export function startupFailureText(step: string): string {
 export async function runLaunch(users: SessionNotifier, onAgreed: () => void): Promise<void> {
   const { width, height } = screenSize();
   const global = Global.instance;
+  // The splash's slot list goes out as soon as the consent is known, beside the contact request.
+  Global.registerConsentedLoad(prefetchSlotList);
   try {
     await global.init(users, width, height);
   } catch (error) {

@@ -56,7 +56,8 @@ describe('start-up', () => {
     await server.fault({ host: 'second', path: '/api/login', drop: true, times: 1 });
     const second = await start();
     expect(await server.paths('main')).toEqual(['/api/getConfig']);
-    expect(await server.paths('second')).toEqual(['/api/login']);
+    // The second host signs in beside the start, which does not wait for it.
+    await vi.waitFor(async () => expect(await server.paths('second')).toEqual(['/api/login']));
     expect(second.global.userInfo).toEqual(user);
     expect(second.provider.userInfo).toEqual(user);
     expect(await userRows()).toEqual([user.toJson()]);

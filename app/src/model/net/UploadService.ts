@@ -5,7 +5,7 @@ import { showToast } from '../../platform/toast/Toast';
 import { failureMessage, isClientFailure } from '../../utils/net/clientFailure';
 import { makeParams } from '../../utils/net/makeParams';
 import { NormalInterceptor } from '../../utils/net/NormalInterceptor';
-import type { ReplyMap } from './TranslateService';
+import type { ReplyMap } from './ReplyMap';
 
 /** An element of an upload's file list: a file, its path, or raw bytes (a picture). */
 export type UploadItem = LocalFile | string | Uint8Array | Blob;

@@ -6,7 +6,7 @@ import type { AdEntity } from '../../../model/ads/AdEntity';
 import { getPackageInfo, type PackageInfo } from '../../../platform/device/packageInfo';
 import { useWillPop } from '../../../platform/navigator/RouteScope';
 import { openPreferences } from '../../../platform/prefs/PreferenceStore';
-import { AdManager } from '../../../model/ads/AdManager';
+import { AdManager, LAUNCH_SLOT_LIST_BOUND_MS } from '../../../model/ads/AdManager';
 import { Bridge } from '../../../utils/bridge';
 import { ContentWidgetView } from './ContentWidgetView';
 
@@ -86,7 +86,7 @@ export function OpenScreenAdPage({ needPop, adModel }: Props) {
         if (consent) await AdManager.refreshAdCodeId(popContinuation);
         else navigator()?.pop();
       } else if (consent) {
-        await AdManager.refreshAdCodeId(launchContinuation);
+        await AdManager.refreshAdCodeId(launchContinuation, LAUNCH_SLOT_LIST_BOUND_MS);
       } else {
         void navigator()?.pushReplacementNamed(Routes.main);
       }
@@ -102,18 +102,22 @@ export function OpenScreenAdPage({ needPop, adModel }: Props) {
     [],
   );
 
+  // The launch already knows there is no splash slot: the page only leads on, so it draws
+  // nothing that would be fetched for it.
+  const leaving = !needPop && !currentAd.current && AdManager.slotListHandled && !AdManager.openScreenAd;
+
   return (
     <div
-      style={{ flex: 1, display: 'flex', minHeight: 0 }}
+      style={{ flex: 1, display: 'flex', minHeight: 0, background: '#fff' }}
       data-testid="open-screen-ad-page"
       onPointerDown={blurFocus}
     >
-      <ContentWidgetView
+      {leaving ? null : <ContentWidgetView
         needPop={needPop}
         adModel={currentAd.current}
         appName={packageInfo?.appName ?? ''}
         screenWidth={screenWidth()}
-      />
+      />}
     </div>
   );
 }
