@@ -11,6 +11,8 @@ import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { lazyPage } from './lazyPage';
 import { markFirstPaint, TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
+import { afterMark } from '../platform/background/afterMark';
+import { showFavicon } from './showFavicon';
 import { FileTranslateProvider } from '../provider/FileTranslateProvider';
 import styles from './MainPage.module.css';
 
@@ -129,7 +131,10 @@ export function MainPage() {
     [_onItemTapped],
   );
 
-  useEffect(() => markFirstPaint(TAB_BAR_PAINTED), []);
+  useEffect(() => {
+    markFirstPaint(TAB_BAR_PAINTED);
+    void afterMark(TAB_BAR_PAINTED).then(showFavicon);
+  }, []);
 
   useEffect(() => {
     let active = true;
