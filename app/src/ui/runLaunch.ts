@@ -3,6 +3,7 @@ import { AdManager } from '../model/ads/AdManager';
 import { screenSize } from '../platform/device/screenUnits';
 import { showToast } from '../platform/toast/Toast';
 import { SqlManager } from '../utils/db/SqlManager';
+import { preferenceDatabaseFailure } from '../utils/db/PreferenceDbBackend';
 import { Dialogs } from '../utils/widget/Dialogs';
 
 /** Without durable storage the app still runs, but the user should know nothing is kept. */
@@ -12,6 +13,9 @@ async function warnWithoutStorage(): Promise<void> {
 }
 
 const prefetchSlotList = () => AdManager.prefetchAdList();
+
+/** The toast when the stored data could not be read: what failed, and that the next start tries again. */
+export const DATABASE_FAILURE_TEXT = '本机数据库无法打开，本次使用的数据不会保存，下次启动将重试';
 
 /** The text of the toast for a start-up that failed while doing `step`. */
 export function startupFailureText(step: string): string {
@@ -35,6 +39,7 @@ export async function runLaunch(users: SessionNotifier, onAgreed: () => void): P
     showToast(startupFailureText(global.initStep));
     global.continueAfterFailedInit(width, height);
   }
+  if (preferenceDatabaseFailure() !== undefined) showToast(DATABASE_FAILURE_TEXT);
   // The database opens only once consent is given.
   await Dialogs.showPrivacyDialog(() => {
     warnWithoutStorage().catch((error: unknown) => console.error('database', error));
