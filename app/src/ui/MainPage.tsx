@@ -12,6 +12,7 @@ import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { lazyPage } from './lazyPage';
 import { markFirstPaint, TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
 import { afterMark } from '../platform/background/afterMark';
+import { loadOnce } from '../platform/background/loadOnce';
 import { showFavicon } from './showFavicon';
 import { FileTranslateProvider } from '../provider/FileTranslateProvider';
 import styles from './MainPage.module.css';
@@ -20,7 +21,13 @@ import styles from './MainPage.module.css';
 const GrammarPage = lazyPage(() => import('./grammar/GrammarPage').then((m) => m.GrammarPage));
 const FileCoverPage = lazyPage(() => import('./file/FileCoverPage').then((m) => m.FileCoverPage));
 const MinePage = lazyPage(() => import('./mine/MinePage').then((m) => m.MinePage));
-const WordPage = lazyPage(() => import('./word/WordPage').then((m) => m.WordPage));
+const loadWordPage = loadOnce(() => import('./word/WordPage'));
+const WordPage = lazyPage(() => loadWordPage().then((m) => m.WordPage));
+
+/** The launch fetches the first tab's chunk while the database opens, so the main page finds it loaded. */
+export function preloadFirstTab(): void {
+  loadWordPage().catch((error: unknown) => console.error('word tab', error));
+}
 const ToolsPage = lazyPage(() => import('./tools/ToolsPage').then((m) => m.ToolsPage));
 
 interface Tab {
