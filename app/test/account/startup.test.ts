@@ -62,4 +62,14 @@ describe('start-up', () => {
     expect(second.provider.userInfo).toEqual(user);
     expect(await userRows()).toEqual([user.toJson()]);
   });
+
+  it('does not wait for the second host: its late answer still becomes the second-host user', async () => {
+    await (await openPreferences()).setBool(PrefKeys.READ_AGGREMENT, true);
+    await server.fault({ host: 'second', path: '/api/login', delayMs: 1500, times: 1 });
+    const { global, provider } = await start();
+    expect(provider.userInfo?.user_id).toBeDefined();
+    expect(provider.scanUserInfo).toBeUndefined();
+    await vi.waitFor(() => expect(provider.scanUserInfo?.token).toBeDefined(), { timeout: 5000 });
+    expect(global.scanUserInfo).toBe(provider.scanUserInfo);
+  });
 });
