@@ -191,3 +191,17 @@ describe('a stalled network', () => {
     await context.close();
   });
 });
+
+describe('the splash slot asked for early', () => {
+  it('is shown after its SDK was registered, on the first start with consent and on the next', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    const splash = page.getByTestId('tt-splash-ad');
+    for (let start = 0; start < 2; start++) {
+      if (start > 0) await page.reload();
+      await splash.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await splash.getAttribute('data-sdk-app-id')).not.toBe('');
+    }
+    await screenshot(page, 'splash-after-early-slot-list');
+    await context.close();
+  });
+});

@@ -22,6 +22,13 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 const refuseBack = () => false;
 
+/**
+ * Set once the splash slot's SDK has been registered in this run. The slot list may already be
+ * sorted when the page first builds (the launch asks for it early); its slot is taken up only
+ * after the registration and its settling time, as when the list arrives after the build.
+ */
+let sdkRegistered = false;
+
 function lockPortrait(): void {
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   // Browsers refuse outside full screen; the native host honours it.
@@ -50,7 +57,7 @@ export function OpenScreenAdPage({ needPop, adModel }: Props) {
   useWillPop(refuseBack);
 
   // Fixed at the first build that finds one; later slot lists do not change it.
-  currentAd.current ??= adModel ?? AdManager.openScreenAd;
+  currentAd.current ??= adModel ?? (sdkRegistered ? AdManager.openScreenAd : undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -62,6 +69,7 @@ export function OpenScreenAdPage({ needPop, adModel }: Props) {
     const showSlotSoon = async () => {
       Bridge.registerTTAdSdk(AdManager.openScreenAd?.advert_param_0 ?? '');
       await delay(SDK_SETTLE_MS);
+      sdkRegistered = true;
       if (mounted.current) rebuild();
     };
     const launchContinuation = () => {
