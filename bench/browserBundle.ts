@@ -1,5 +1,6 @@
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { loadClientSettings } from '../scripts/lib/settings.mjs';
 
 /** Bundles one browser benchmark (app code included) into a script and its styles. */
@@ -24,4 +25,9 @@ export async function bundle(entry: string): Promise<{ js: string; css: string }
   });
   const text = (ext: string) => result.outputFiles.find((f) => f.path.endsWith(ext))?.text ?? '';
   return { js: text('.js'), css: text('.css') };
+}
+
+/** A script's size as a plain measure: gzip at level 9 (what the build's Zopfli copies beat a little). */
+export function gzipLevel9Size(content: Uint8Array): number {
+  return gzipSync(content, { level: 9 }).length;
 }

@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,12 +6,17 @@ import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 import { precompress } from '../app/build/precompress';
 import { TAB_BAR_PAINTED } from '../app/src/platform/metrics/markFirstPaint';
+import { databaseWorkerName, DATABASE_FILE, SCHEMA_VERSION } from '../app/src/utils/db/earlyDatabase';
 import { encode } from '../server/src/envelope';
+import { gzipLevel9Size } from './browserBundle';
 import { loadSettings, payloadKey } from '../server/src/settings';
 import { contextOptions, sideBySide, spread, type BenchStack } from './support';
 
 const builtApp = fileURLToPath(new URL('../app/dist/', import.meta.url));
 const AD_LIST = '/LR_WaterMark/AppData/GetAllAdList';
+const AD_SETTINGS = '/Browser/AdApi/GetAppSet';
+/** What a phone network adds to each request of the launch, in the figure taken with the delay. */
+export const NETWORK_DELAY_MS = 150;
 const FLOOR_SCRIPT = 'assets/floor-Bench001.js';
 
 export interface FloorRequest {
@@ -21,19 +26,38 @@ export interface FloorRequest {
   contentType?: string;
 }
 
-/** A copy of the build with the floor page added (same server, same headers, precompressed alike). */
+/** The app's database worker, as the build's index.html starts it. */
+function workerUrl(dir: string): string {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const match = /new Worker\("(\/assets\/sqliteWorker-[\w-]+\.js)"/.exec(html);
+  if (!match) throw new Error('the build starts no database worker from index.html');
+  return match[1];
+}
+
+/**
+ * A copy of the build with the floor page added (same server, same headers, precompressed
+ * alike). Its first script starts the app's own database worker, named as the app names it,
+ * so it opens the same OPFS database with the same VFS and pragmas.
+ */
 export async function benchDist(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'lindenfall-bench-'));
   cpSync(builtApp, dir, { recursive: true });
+  const name = databaseWorkerName(DATABASE_FILE, SCHEMA_VERSION);
+  const firstScript = `window.__floorDatabase=new Worker(${JSON.stringify(workerUrl(dir))},{type:"module",name:${JSON.stringify(name)}})`;
   writeFileSync(
     join(dir, 'floor.html'),
-    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<!doctype html><html lang="zh-CN"><head><script>${firstScript}</script><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
       `<title>floor</title><script type="module" src="/${FLOOR_SCRIPT}"></script></head><body><div id="root"></div></body></html>`,
   );
   return dir;
 }
 
-async function writeFloorScript(dir: string, requests: FloorRequest[]): Promise<void> {
+export interface FloorRows {
+  preferences: [string, string][];
+  user: { user_id: number; token: string; login_type: string };
+}
+
+async function writeFloorScript(dir: string, requests: FloorRequest[], rows: FloorRows): Promise<void> {
   const result = await build({
     entryPoints: [fileURLToPath(new URL('./browser/floorPage.tsx', import.meta.url))],
     bundle: true,
@@ -41,7 +65,7 @@ async function writeFloorScript(dir: string, requests: FloorRequest[]): Promise<
     format: 'esm',
     minify: true,
     jsx: 'automatic',
-    define: { 'process.env.NODE_ENV': '"production"', __FLOOR_REQUESTS__: JSON.stringify(requests) },
+    define: { 'process.env.NODE_ENV': '"production"', __FLOOR_REQUESTS__: JSON.stringify(requests), __FLOOR_ROWS__: JSON.stringify(rows) },
     logLevel: 'error',
   });
   const file = join(dir, FLOOR_SCRIPT);
@@ -68,12 +92,9 @@ interface Transfer {
   mainScripts: string[];
 }
 
-/** The gzip size of the build's files at these paths (the build writes a .gz of each larger file). */
+/** The size of the build's scripts at these paths, each gzipped at level 9 (a plain measure). */
 function gzipSize(dist: string, paths: string[]): number {
-  return paths.reduce((sum, path) => {
-    const file = join(dist, path);
-    return sum + (existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : statSync(file).size);
-  }, 0);
+  return paths.reduce((sum, path) => sum + gzipLevel9Size(readFileSync(join(dist, path))), 0);
 }
 
 /** Counts what a page transfers (bodies as sent, headers included): all of it, and the scripts so far. */
@@ -145,45 +166,82 @@ async function returningStart(stack: BenchStack, path: string, seed: boolean, tr
   }
 }
 
-/** The requests a returning user's launch awaits, as the app sent them, for the floor page to repeat. */
-async function floorRequests(stack: BenchStack): Promise<FloorRequest[]> {
+/**
+ * The requests a returning user's launch awaits, as the app sent them, for the floor page to
+ * repeat side by side: the contact (Global's start-up waits for it) and the slot list (the
+ * splash waits for it). The second host's sign-in and the general ad settings are not awaited.
+ */
+async function floorRequests(stack: BenchStack): Promise<{ requests: FloorRequest[]; rows: FloorRows }> {
   await stack.control.reset();
   await stack.control.fault({ host: 'ads', path: AD_LIST, status: 500, body: 'no slots' });
   await returningStart(stack, '/', true);
   const settings = loadSettings(process.env);
-  const main = (await stack.control.requests('main')).filter((r) => r.path === '/api/getConfig').at(-1);
+  const mainRequests = await stack.control.requests('main');
+  const contact = mainRequests.filter((r) => r.path === '/api/getConfig').at(-1);
+  const signedIn = mainRequests.filter((r) => r.params.user_id !== '0').at(-1);
   const second = (await stack.control.requests('second')).filter((r) => r.path === '/api/login').at(-1);
-  if (!main || !second) throw new Error('the launch sent no contact or second-host sign-in request');
+  if (!contact || !signedIn || !second) throw new Error('the launch sent no contact, signed-in or second-host request');
   const envelope = (params: Record<string, unknown>, key: 'MAIN_PAYLOAD_KEY' | 'SECOND_PAYLOAD_KEY') =>
     JSON.stringify({ APIDATA: encode(params, payloadKey(settings, key)) });
-  return [
-    { url: '/main/api/getConfig', method: 'POST', body: envelope(main.params, 'MAIN_PAYLOAD_KEY'), contentType: 'application/json' },
-    { url: '/second/api/login', method: 'POST', body: envelope(second.params, 'SECOND_PAYLOAD_KEY'), contentType: 'application/json' },
-    { url: `/ads${AD_LIST}?appName=x&channel=&brand=&versionCode=1`, method: 'GET' },
-  ];
+  const userId = Number(signedIn.params.user_id);
+  return {
+    requests: [
+      { url: '/main/api/getConfig', method: 'POST', body: envelope(contact.params, 'MAIN_PAYLOAD_KEY'), contentType: 'application/json' },
+      { url: `/ads${AD_LIST}?appName=x&channel=&brand=&versionCode=1`, method: 'GET' },
+    ],
+    rows: {
+      preferences: [
+        ['READ_AGGREMENT', 'true'],
+        ['USER_ID', String(userId)],
+        ['SCAN_USER_ID', String(second.params.user_id ?? 0)],
+        ['SCAN_USER_TOKEN', 'token'],
+      ],
+      user: { user_id: userId, token: String(signedIn.params.token), login_type: 'skip' },
+    },
+  };
+}
+
+/** Every request of the launch delayed as on a phone network; the slot list still answers "no slots". */
+async function delayLaunchRequests(stack: BenchStack): Promise<void> {
+  await stack.control.reset();
+  await stack.control.fault({ host: 'ads', path: AD_LIST, status: 500, body: 'no slots', delayMs: NETWORK_DELAY_MS });
+  await stack.control.fault({ host: 'ads', path: AD_SETTINGS, delayMs: NETWORK_DELAY_MS });
+  await stack.control.fault({ host: 'main', path: '/api/getConfig', delayMs: NETWORK_DELAY_MS });
+  await stack.control.fault({ host: 'second', path: '/api/login', delayMs: NETWORK_DELAY_MS });
 }
 
 /**
  * Cold start to the main page (returning user, consent stored, no splash slot: the server's
  * advertising control answers the slot list with an error on both sides) against the floor: a
- * bare React page of the same server, production build, that makes the same awaited requests
- * with the same bodies one after another, waits the launcher's 100 ms and renders a tab bar.
- * Both sides are read from the same in-page mark at the tab bar's first paint.
+ * bare React page of the same server, production build, whose first script starts the app's
+ * database worker, which opens the same database and reads the launch rows; then it makes the
+ * awaited requests with the same bodies side by side, waits the launcher's 100 ms and renders a
+ * tab bar. Both sides are read from the same in-page mark at the tab bar's first paint. Taken
+ * twice: as the server answers, and with every request of the launch delayed 150 ms.
  */
 export async function coldStart(stack: BenchStack, dist: string) {
-  await writeFloorScript(dist, await floorRequests(stack));
+  const { requests, rows } = await floorRequests(stack);
+  await writeFloorScript(dist, requests, rows);
   const transfers: Transfer[] = [];
   const result = await sideBySide(
     12,
     () => returningStart(stack, '/', true, transfers),
     () => returningStart(stack, '/floor.html', false),
   );
+  await delayLaunchRequests(stack);
+  const delayed = await sideBySide(
+    10,
+    () => returningStart(stack, '/', true),
+    () => returningStart(stack, '/floor.html', false),
+  );
   await stack.control.reset();
   return {
     result,
+    delayed,
     bytes: spread(transfers.map((t) => t.bytes / 1024)),
     jsMain: spread(transfers.map((t) => t.jsMain / 1024)),
     jsWorker: spread(transfers.map((t) => t.jsWorker / 1024)),
     jsMainGzip: spread(transfers.map((t) => gzipSize(dist, t.mainScripts) / 1024)),
+    mainScripts: transfers.at(-1)?.mainScripts ?? [],
   };
 }

@@ -53,9 +53,11 @@ export const figures: Figure[] = [
     async run(context) {
       const { stack, dist } = await withDist(context);
       const start = await coldStart(stack, dist);
-      report('cold start to main page / floor', 'ms', start.result, 1.3);
+      report('cold start to main page / floor (page, database, awaited requests side by side, 100 ms)', 'ms', start.result, 1.1);
+      report('cold start to main page / floor, every launch request delayed 150 ms', 'ms', start.delayed, 1.1);
       reportValue('cold load with consent stored, bytes transferred', 'KB', [start.bytes.median], 700);
-      reportValue('JavaScript before the main page, main thread, gzip', 'KB', [start.jsMainGzip.median], 130);
+      reportValue('JavaScript before the main page, main thread, gzip -9 of each script', 'KB', [start.jsMainGzip.median], 120);
+      console.log(`  scripts before the main page: ${start.mainScripts.join(', ')}`);
       reportValue('JavaScript before the main page, main thread, as sent (Brotli)', 'KB', [start.jsMain.median]);
       reportValue('JavaScript before the main page, SQLite worker, as sent (Brotli)', 'KB', [start.jsWorker.median]);
     },

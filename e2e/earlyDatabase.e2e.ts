@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { contextOptions, enterMainPage, openApp, screenshot, trackContext, useStack } from './support/stack';
 
 const stack = useStack();
 
@@ -65,5 +65,55 @@ describe('the database of a returning user', () => {
       expect.objectContaining({ fromFirstScript: true }),
       expect.objectContaining({ fromFirstScript: false }),
     ]);
+  });
+});
+
+describe('a database that cannot open', () => {
+  /** A returning user's browser; no service worker, so every wasm fetch meets the test's route. */
+  async function returningUser(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = trackContext(await stack.browser.newContext({ ...contextOptions, baseURL: stack.url, serviceWorkers: 'block' }));
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true');
+    });
+    const page = await context.newPage();
+    await page.goto('/');
+    await enterMainPage(page);
+    return { context, page };
+  }
+
+  const skips = async () => (await stack.control.requests('main')).filter((r) => r.path === '/api/skip').length;
+  /** The user the newest request to the main host carried. */
+  const lastUser = async () => (await stack.control.requests('main')).filter((r) => r.params.user_id !== '0').at(-1)?.params.user_id;
+
+  it('says so, runs that start without touching the stored data, and the next start finds the user and the consent', async () => {
+    const { context, page } = await returningUser();
+    await expect.poll(lastUser).toBeDefined();
+    const user = await lastUser();
+    const hint = await page.evaluate(() => localStorage.getItem('lindenfall.preferences.db'));
+    expect(hint).toBe('1');
+
+    await context.route('**/*.wasm', (route) => route.abort());
+    await page.reload();
+    const toast = page.getByTestId('toast').filter({ hasText: '本机数据库无法打开，本次使用的数据不会保存，下次启动将重试' });
+    await expect.poll(() => toast.count(), { timeout: 15_000 }).toBe(1);
+    await screenshot(page, 'database-failed-toast');
+    await enterMainPage(page);
+    expect(await page.getByTestId('privacy-dialog').count()).toBe(0);
+    await screenshot(page, 'database-failed-main');
+    expect(await page.evaluate(() => localStorage.getItem('lindenfall.preferences.db'))).toBe(hint);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')))).toEqual([]);
+    const skipsBefore = await skips();
+
+    await context.unroute('**/*.wasm');
+    await page.reload();
+    await enterMainPage(page);
+    expect(await page.getByTestId('privacy-dialog').count()).toBe(0);
+    expect(await toast.count()).toBe(0);
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await expect.poll(lastUser, { timeout: 15_000 }).toBe(user);
+    expect(await skips()).toBe(skipsBefore);
+    await context.close();
   });
 });

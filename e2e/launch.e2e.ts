@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
@@ -74,6 +75,32 @@ describe('second start', () => {
   });
 });
 
+describe('what loads after the paint', () => {
+  it('the WeChat and QQ set-up and the page icon start only once the tab bar has painted; a splash without a slot fetches no picture', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await stack.control.fault({ host: 'ads', path: '/LR_WaterMark/AppData/GetAllAdList', status: 500, body: 'no slots' });
+    await page.reload();
+    await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+    const late = /\/(WeChatManager|QQManager)-[\w-]+\.js$|\/logo_about-160w\.png$/;
+    const starts = async () =>
+      page.evaluate((pattern) => {
+        const painted = performance.getEntriesByName('lindenfall:tab-bar-painted')[0]?.startTime ?? Infinity;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+          .map((entry) => ({ path: new URL(entry.name).pathname, afterPaint: entry.startTime >= painted }));
+      }, late.source);
+    const paths = async () => new Set((await starts()).map((start) => start.path.replace(/-[\w-]+\.js$/, '.js'))).size;
+    await expect.poll(paths, { timeout: 15_000 }).toBe(3);
+    expect((await starts()).filter((start) => !start.afterPaint)).toEqual([]);
+    // A splash that has no slot fetches none of its pictures.
+    expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /image_open/.test(entry.name)).length)).toBe(0);
+    expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toMatch(/logo_about-160w\.png$/);
+    await context.close();
+  });
+});
+
 describe('grammar tab', () => {
   it('opens a document in the viewer and closes it with the back button', async () => {
     const { context, page } = await openApp(stack, { consent: true });
@@ -130,6 +157,80 @@ describe('a document handed over by another app', () => {
     await expect.poll(() => page.getByTestId('grammar-page').isVisible()).toBe(true);
     expect(await page.getByPlaceholder('请输入单词或文本').count()).toBe(0);
     expect(logs.some((line) => /^startWithFile____.*lesson\.pdf$/.test(line))).toBe(true);
+    await context.close();
+  });
+});
+
+describe('a stalled network', () => {
+  const HELD = [
+    { host: 'ads', path: '/Browser/AdApi/GetAppSet', url: '/ads/Browser/AdApi/GetAppSet' },
+    { host: 'ads', path: '/LR_WaterMark/AppData/GetAllAdList', url: '/ads/LR_WaterMark/AppData/GetAllAdList' },
+    { host: 'second', path: '/api/login', url: '/second/api/login' },
+  ];
+
+  async function holdCalls(): Promise<void> {
+    for (const { host, path } of HELD) await stack.control.fault({ host, path, delayMs: 60_000 });
+  }
+
+  /** The held calls that have answered so far (none should, within these tests). */
+  function answered(page: Page): string[] {
+    const seen: string[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (HELD.some((held) => held.url === path)) seen.push(path);
+    });
+    return seen;
+  }
+
+  async function translateHello(page: Page): Promise<void> {
+    await page.getByRole('button', { name: '翻译', exact: true }).click();
+    await page.getByText('输入文字即可翻译').click();
+    await expect.poll(() => page.getByTestId('source-language').textContent(), { timeout: 15_000 }).not.toBe('');
+    await page.getByPlaceholder('请输入单词或文本').fill('hello');
+    await page.getByTestId('text-translate').click();
+    await expect.poll(() => page.getByPlaceholder('译文').inputValue(), { timeout: 15_000 }).not.toBe('');
+  }
+
+  it('lets a returning user reach the main page and translate while the ad host and the second host hold their answers', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await holdCalls();
+    const seen = answered(page);
+    await page.reload();
+    await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 8_000 });
+    expect(await page.getByTestId('privacy-dialog').count()).toBe(0);
+    await screenshot(page, 'stalled-network-main');
+    await translateHello(page);
+    await screenshot(page, 'stalled-network-translation');
+    expect(seen).toEqual([]);
+    await context.close();
+  });
+
+  it('lets a first start reach the main page after the consent while those calls are held', async () => {
+    const { context, page } = await openApp(stack);
+    const seen = answered(page);
+    const agree = page.getByRole('button', { name: '同意并继续' });
+    await agree.waitFor({ state: 'visible', timeout: 15_000 });
+    await holdCalls();
+    await agree.click();
+    await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 8_000 });
+    await translateHello(page);
+    expect(seen).toEqual([]);
+    expect(await stack.control.requests('main').then((list) => list.filter((r) => r.path === '/api/skip').length)).toBe(1);
+    await context.close();
+  });
+});
+
+describe('the splash slot asked for early', () => {
+  it('is shown after its SDK was registered, on the first start with consent and on the next', async () => {
+    const { context, page } = await openApp(stack, { consent: true });
+    const splash = page.getByTestId('tt-splash-ad');
+    for (let start = 0; start < 2; start++) {
+      if (start > 0) await page.reload();
+      await splash.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await splash.getAttribute('data-sdk-app-id')).not.toBe('');
+    }
+    await screenshot(page, 'splash-after-early-slot-list');
     await context.close();
   });
 });

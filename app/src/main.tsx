@@ -23,6 +23,8 @@ import { SqlManager } from './utils/db/SqlManager';
 import { PreferenceDbBackend } from './utils/db/PreferenceDbBackend';
 import { openPreferences, setPreferenceBackend } from './platform/prefs/PreferenceStore';
 import { Dialogs } from './utils/widget/Dialogs';
+import { afterMark } from './platform/background/afterMark';
+import { TAB_BAR_PAINTED } from './platform/metrics/markFirstPaint';
 
 async function makeStatusBarTransparent(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
@@ -63,10 +65,13 @@ function main(): void {
   definePages();
   Dialogs.configureConsent({
     session: () => appProviders.read(UserInfoProvider),
-    // The vendor SDKs are set up where the consent says, in their order; their code loads with its chunk.
+    // The vendor SDKs are set up in their order once the main page has painted: their code loads
+    // with its chunk, which the launch does not wait for.
     setUpVendorSdks: () => {
       const session = appProviders.read(UserInfoProvider);
-      const managers = Promise.all([import('./utils/manager/WeChatManager'), import('./utils/manager/QQManager')]);
+      const managers = afterMark(TAB_BAR_PAINTED).then(() =>
+        Promise.all([import('./utils/manager/WeChatManager'), import('./utils/manager/QQManager')]),
+      );
       managers
         .then(([{ WeChatManager }, { QQManager }]) => {
           WeChatManager.initWechat(session).catch((error: unknown) => console.error('微信初始化失败', error));

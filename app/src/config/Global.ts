@@ -10,6 +10,7 @@ import { inBackground } from '../platform/background/backgroundWork';
 import { getDeviceDescription, getDeviceIdentifier, type DeviceDescription } from '../platform/device/deviceInfo';
 import type { AppContext } from '../platform/notifier/ProviderRegistry';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
+import { Session } from '../utils/net/Session';
 import { PrefKeys } from './PrefKeys';
 import { Routes } from './Routes';
 import { settings } from './settings';
@@ -17,11 +18,15 @@ import { settings } from './settings';
 /** What `init` needs of the sign-in notifier (kept as an interface: config imports no notifier). */
 export interface SessionNotifier {
   changeReadAggrement(value: boolean): void;
-  loginAuto(user?: UserInfo): Promise<void>;
+  /** With `untilMainUser`, resolves once the main host's user is settled; the second host goes on alone. */
+  loginAuto(user?: UserInfo, untilMainUser?: boolean): Promise<void>;
 }
 
 /** A first load started by `init` without waiting, registered by `main`. */
 export type StartupLoad = (context: AppContext) => unknown;
+
+/** Work the launch starts as soon as the consent and the device data are known (the slot list). */
+export type ConsentedLoad = () => unknown;
 
 /** The one application-state object. */
 export class Global {
@@ -31,31 +36,67 @@ export class Global {
   static serviceQQ: string = settings.SERVICE_QQ ?? '';
 
   private static readonly startupLoads: StartupLoad[] = [];
+  private static readonly consentedLoads: ConsentedLoad[] = [];
 
   prefs: PreferenceStore | undefined;
   userInfoDb: UserInfoDbProvider | undefined;
   noteDb: NoteDbProvider | undefined;
   wordDb: WordDbProvider | undefined;
   planDb: PlanDbProvider | undefined;
-  userInfo: UserInfo | undefined;
-  readAgreement = false;
-  scanUserInfo: UserInfo | undefined;
   textLanguageOriginal: TextLanguage | undefined;
   textLanguageTranslation: TextLanguage | undefined;
   historyTranslations: string[] | undefined = [];
   historySources: string[] | undefined = [];
   originalFrequentlyIds: string[] | undefined = [];
   translationFrequentlyIds: string[] | undefined = [];
-  private _channel: string | undefined;
   private _screenWidth: number | undefined;
   private _screenHeight: number | undefined;
-  deviceId: string | undefined;
-  androidInfo: DeviceDescription | undefined;
   private userWrites: Promise<void> = Promise.resolve();
   /** What `init` is doing, in words a user understands: named in the toast when it fails. */
   initStep = '';
 
   private constructor() {}
+
+  // The session the requests carry lives below the services (they read it there).
+  get userInfo(): UserInfo | undefined {
+    return Session.mainUser as UserInfo | undefined;
+  }
+
+  set userInfo(user: UserInfo | undefined) {
+    Session.mainUser = user;
+  }
+
+  get scanUserInfo(): UserInfo | undefined {
+    return Session.scanUser as UserInfo | undefined;
+  }
+
+  set scanUserInfo(user: UserInfo | undefined) {
+    Session.scanUser = user;
+  }
+
+  get readAgreement(): boolean {
+    return Session.readAgreement;
+  }
+
+  set readAgreement(value: boolean) {
+    Session.readAgreement = value;
+  }
+
+  get deviceId(): string | undefined {
+    return Session.deviceId;
+  }
+
+  set deviceId(value: string | undefined) {
+    Session.deviceId = value;
+  }
+
+  get androidInfo(): DeviceDescription | undefined {
+    return Session.device;
+  }
+
+  set androidInfo(value: DeviceDescription | undefined) {
+    Session.device = value;
+  }
 
   private static _internal(): Global {
     return new Global();
@@ -69,6 +110,7 @@ export class Global {
   /** Starts over with a fresh state (tests). */
   static resetForTests(): void {
     Global._instance = undefined;
+    Session.reset();
     Global.serviceQQ = settings.SERVICE_QQ ?? '';
   }
 
@@ -77,9 +119,31 @@ export class Global {
     Global.startupLoads.push(load);
   }
 
+  /** Registers work `init` starts, without waiting, once it knows the consent and the device data. */
+  static registerConsentedLoad(load: ConsentedLoad): void {
+    if (!Global.consentedLoads.includes(load)) Global.consentedLoads.push(load);
+  }
+
+  private static startConsentedLoads(): void {
+    for (const load of Global.consentedLoads) {
+      Promise.resolve()
+        .then(load)
+        .catch((error: unknown) => console.error(error));
+    }
+  }
+
   get channel(): string {
-    if (this._channel === undefined) throw new Error('Global.channel read before init');
-    return this._channel;
+    const channel = this._channel;
+    if (channel === undefined) throw new Error('Global.channel read before init');
+    return channel;
+  }
+
+  private get _channel(): string | undefined {
+    return Session.channel;
+  }
+
+  private set _channel(value: string | undefined) {
+    Session.channel = value;
   }
 
   get screenWidth(): number {
@@ -104,19 +168,22 @@ export class Global {
     // Nothing leaves the device before the user has agreed, the contact request included.
     // A consent given in this run counts even when storing it failed.
     const readAgreement = this.readAgreement || ((await prefs.getBool(PrefKeys.READ_AGGREMENT)) ?? false);
-    // The contact request goes out first; the stored session, read on the device, is read while
-    // the server answers (its failure is reported at its own step below).
+    // The contact request goes out first; what is read on the device (the stored session, the
+    // device data) is read while the server answers, and the launch's own requests (the slot
+    // list) go out beside it instead of after it.
     const contact = readAgreement ? getQQContact() : undefined;
+    this.readAgreement = readAgreement;
     const userId = await prefs.getInt(PrefKeys.USER_ID);
     const scanUserId = await prefs.getInt(PrefKeys.SCAN_USER_ID);
     const scanUserToken = await prefs.getString(PrefKeys.SCAN_USER_TOKEN);
     this.userInfoDb = new UserInfoDbProvider();
     const storedUser = userId !== undefined ? this.userInfoDb.query(userId) : undefined;
     storedUser?.catch(() => undefined);
+    const device = readAgreement ? this.getDeviceId() : undefined;
+    device?.then(() => Global.startConsentedLoads(), () => undefined);
 
     const contactNumber = await contact;
     if (typeof contactNumber === 'string') Global.serviceQQ = contactNumber;
-    this.readAgreement = readAgreement;
     userInfoProvider.changeReadAggrement(this.readAgreement);
 
     this.initStep = '读取本机数据库';
@@ -126,10 +193,11 @@ export class Global {
     }
 
     this.initStep = '读取设备信息';
-    await this.getDeviceId();
+    await (device ?? this.getDeviceId());
 
     this.initStep = '自动登录';
-    if (this.readAgreement) await userInfoProvider.loginAuto(this.userInfo);
+    // The start waits for the main host's user only: a slow second host never delays the screens.
+    if (this.readAgreement) await userInfoProvider.loginAuto(this.userInfo, true);
     this.initStep = '读取翻译设置';
 
     this.textLanguageOriginal = await readLanguage(prefs, PrefKeys.TEXT_LANGUAGE_ORIGINAL);

@@ -30,10 +30,13 @@ export class UserInfoProvider extends ChangeNotifier {
   /**
    * Makes the given user current, or signs the device in when none is given; then refreshes the
    * second host's user. A reply without a user object stops it where it is, nothing changed.
+   * With `untilMainUser` (the start) it resolves once the main host's user is settled and
+   * announced: the second host's sign-in goes on alone, its answer applied whenever it comes.
    */
-  async loginAuto(user?: UserInfo): Promise<void> {
+  async loginAuto(user?: UserInfo, untilMainUser = false): Promise<void> {
+    let deviceId: string;
     try {
-      const deviceId = Global.instance.deviceId ?? '';
+      deviceId = Global.instance.deviceId ?? '';
       const current = user ?? (await AccountService.loginSkip(deviceId));
       this.userInfo = current;
       await Global.instance.updateUserInfo(current);
@@ -41,7 +44,18 @@ export class UserInfoProvider extends ChangeNotifier {
       const translator = Routes.navigatorKey.currentContext?.read(FileTranslateProvider);
       if (translator) inBackground(translator.getFileTranslateHistory(), 'getFileTranslateHistory');
       this.notifyListeners();
-      // The screens already have their user: a slow second host delays nothing.
+    } catch (error) {
+      console.error('loginAuto stopped', error);
+      return;
+    }
+    // The screens already have their user: a slow second host delays nothing.
+    const second = this.signInOnSecondHost(deviceId);
+    if (untilMainUser) inBackground(second, 'second host sign-in');
+    else await second;
+  }
+
+  private async signInOnSecondHost(deviceId: string): Promise<void> {
+    try {
       const scanUser = await AccountService.loginSkipScan(deviceId);
       this.scanUserInfo = scanUser;
       Global.instance.updateScanUserInfo(scanUser);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Routes } from '../config/Routes';
 import { useProvider } from '../platform/notifier/useListen';
 import { UserInfoProvider } from '../provider/UserInfoProvider';
+import { preloadFirstTab } from './MainPage';
 import { runLaunch } from './runLaunch';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -21,6 +22,7 @@ export function LauncherPage() {
     const run = async () => {
       if (launched) return;
       launched = true;
+      preloadFirstTab();
       await runLaunch(users, () => void jump());
     };
     run().catch((error: unknown) => console.error('start-up failed', error));

@@ -11,9 +11,15 @@ import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { FileCoverPage, GrammarPage, MinePage, ToolsPage, WordPage } from './screens';
 import { markFirstPaint, TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
+import { afterMark } from '../platform/background/afterMark';
+import { showFavicon } from './showFavicon';
 import { FileTranslateProvider } from '../provider/FileTranslateProvider';
 import styles from './MainPage.module.css';
 
+/** The launch fetches the first tab's chunk while the database opens, so the main page finds it loaded. */
+export function preloadFirstTab(): void {
+  WordPage.preload().catch((error: unknown) => console.error('word tab', error));
+}
 
 interface Tab {
   label: string;
@@ -123,7 +129,10 @@ export function MainPage() {
     [_onItemTapped],
   );
 
-  useEffect(() => markFirstPaint(TAB_BAR_PAINTED), []);
+  useEffect(() => {
+    markFirstPaint(TAB_BAR_PAINTED);
+    void afterMark(TAB_BAR_PAINTED).then(showFavicon);
+  }, []);
 
   useEffect(() => {
     let active = true;

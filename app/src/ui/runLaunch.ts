@@ -1,7 +1,9 @@
 import { Global, type SessionNotifier } from '../config/Global';
+import { AdManager } from '../model/ads/AdManager';
 import { screenSize } from '../platform/device/screenUnits';
 import { showToast } from '../platform/toast/Toast';
 import { SqlManager } from '../utils/db/SqlManager';
+import { preferenceDatabaseFailure } from '../utils/db/PreferenceDbBackend';
 import { Dialogs } from '../utils/widget/Dialogs';
 
 /** Without durable storage the app still runs, but the user should know nothing is kept. */
@@ -9,6 +11,11 @@ async function warnWithoutStorage(): Promise<void> {
   const db = await SqlManager.getCurrentDatabase();
   if (!db.persistent) showToast('本机存储不可用，数据仅在本次使用期间保留');
 }
+
+const prefetchSlotList = () => AdManager.prefetchAdList();
+
+/** The toast when the stored data could not be read: what failed, and that the next start tries again. */
+export const DATABASE_FAILURE_TEXT = '本机数据库无法打开，本次使用的数据不会保存，下次启动将重试';
 
 /** The text of the toast for a start-up that failed while doing `step`. */
 export function startupFailureText(step: string): string {
@@ -23,6 +30,8 @@ export function startupFailureText(step: string): string {
 export async function runLaunch(users: SessionNotifier, onAgreed: () => void): Promise<void> {
   const { width, height } = screenSize();
   const global = Global.instance;
+  // The splash's slot list goes out as soon as the consent is known, beside the contact request.
+  Global.registerConsentedLoad(prefetchSlotList);
   try {
     await global.init(users, width, height);
   } catch (error) {
@@ -30,6 +39,7 @@ export async function runLaunch(users: SessionNotifier, onAgreed: () => void): P
     showToast(startupFailureText(global.initStep));
     global.continueAfterFailedInit(width, height);
   }
+  if (preferenceDatabaseFailure() !== undefined) showToast(DATABASE_FAILURE_TEXT);
   // The database opens only once consent is given.
   await Dialogs.showPrivacyDialog(() => {
     warnWithoutStorage().catch((error: unknown) => console.error('database', error));

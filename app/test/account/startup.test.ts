@@ -56,9 +56,20 @@ describe('start-up', () => {
     await server.fault({ host: 'second', path: '/api/login', drop: true, times: 1 });
     const second = await start();
     expect(await server.paths('main')).toEqual(['/api/getConfig']);
-    expect(await server.paths('second')).toEqual(['/api/login']);
+    // The second host signs in beside the start, which does not wait for it.
+    await vi.waitFor(async () => expect(await server.paths('second')).toEqual(['/api/login']));
     expect(second.global.userInfo).toEqual(user);
     expect(second.provider.userInfo).toEqual(user);
     expect(await userRows()).toEqual([user.toJson()]);
+  });
+
+  it('does not wait for the second host: its late answer still becomes the second-host user', async () => {
+    await (await openPreferences()).setBool(PrefKeys.READ_AGGREMENT, true);
+    await server.fault({ host: 'second', path: '/api/login', delayMs: 1500, times: 1 });
+    const { global, provider } = await start();
+    expect(provider.userInfo?.user_id).toBeDefined();
+    expect(provider.scanUserInfo).toBeUndefined();
+    await vi.waitFor(() => expect(provider.scanUserInfo?.token).toBeDefined(), { timeout: 5000 });
+    expect(global.scanUserInfo).toBe(provider.scanUserInfo);
   });
 });

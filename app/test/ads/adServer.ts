@@ -13,8 +13,10 @@ export interface AdReport {
 export interface AdServer {
   url: string;
   close(): Promise<void>;
-  fault(fault: { path: string; code?: number; status?: number; body?: string; times?: number }): Promise<void>;
+  fault(fault: { path: string; code?: number; status?: number; body?: string; times?: number; delayMs?: number }): Promise<void>;
   reports(): Promise<AdReport[]>;
+  /** The paths the advertising host received, oldest first. */
+  paths(): Promise<string[]>;
 }
 
 async function control(url: string, method: string, path: string, body?: unknown): Promise<unknown> {
@@ -38,5 +40,6 @@ export async function startAdServer(): Promise<AdServer> {
       await control(server.url, 'POST', '/faults', { host: 'ads', ...fault });
     },
     reports: async () => (await control(server.url, 'GET', '/reports')) as AdReport[],
+    paths: async () => ((await control(server.url, 'GET', '/requests?host=ads')) as { path: string }[]).map((r) => r.path),
   };
 }

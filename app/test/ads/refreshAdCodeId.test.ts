@@ -47,6 +47,30 @@ describe('refreshAdCodeId against the development server', () => {
     expect(AdManager.douyinAdModel).toHaveLength(2);
   });
 
+  it('at launch goes on without a splash when the slot list is late, and sorts the list when it comes', async () => {
+    await server.fault({ path: '/LR_WaterMark/AppData/GetAllAdList', times: 1, delayMs: 1500 });
+    let openAtCallback: string | undefined = 'not called';
+    await AdManager.refreshAdCodeId(() => {
+      openAtCallback = AdManager.openScreenAd?.aid;
+    }, 200);
+    expect(openAtCallback).toBeUndefined();
+    expect(AdManager.slotListHandled).toBe(false);
+    await vi.waitFor(() => expect(AdManager.openScreenAd?.aid).toBe('dev-open'), { timeout: 5000 });
+    expect(AdManager.slotListHandled).toBe(true);
+  });
+
+  it('takes the slot list asked for ahead, once; a later refresh asks again', async () => {
+    const before = (await server.paths()).filter((path) => path.endsWith('/GetAllAdList')).length;
+    AdManager.prefetchAdList();
+    await vi.waitFor(() => expect(AdManager.slotListHandled).toBe(true));
+    expect(await refresh()).toEqual({ calls: 1, openAtCallback: 'dev-open' });
+    const lists = async () => (await server.paths()).filter((path) => path.endsWith('/GetAllAdList')).length - before;
+    expect(await lists()).toBe(1);
+    await refresh();
+    expect(await lists()).toBe(2);
+    await vi.waitFor(() => expect(AdManager.generalConfig).toBeDefined());
+  });
+
   it('reports an action with the slot, the app and the action', async () => {
     AdManager.uploadAdInfo('dev-open', '展示');
     await vi.waitFor(async () => expect((await server.reports()).length).toBeGreaterThan(0));

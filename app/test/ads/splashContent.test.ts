@@ -7,7 +7,7 @@ import { AdEntity } from '../../src/model/ads/AdEntity';
 import { NavigatorState } from '../../src/platform/navigator/NavigatorState';
 import { callApplication } from '../../src/platform/webHost/MethodChannel';
 import { ttAdViewChannel } from '../../src/ui/ads/answerTTAdViewActions';
-import { _ContentWidget } from '../../src/ui/ads/openscreenad/ContentWidget';
+import { _ContentWidget, SPLASH_FALLBACK_MS } from '../../src/ui/ads/openscreenad/ContentWidget';
 import { AdManager } from '../../src/model/ads/AdManager';
 import { startAdServer, type AdServer } from './adServer';
 
@@ -18,7 +18,13 @@ beforeAll(async () => {
   server = await startAdServer();
 });
 afterAll(() => server.close());
-afterEach(() => vi.restoreAllMocks());
+const widgets: _ContentWidget[] = [];
+afterEach(() => {
+  // Each content's fallback timer ends with its case.
+  for (const widget of widgets.splice(0)) widget.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function navigatorWith(names: string[]): NavigatorState {
   const navigator = new NavigatorState((settings) => ({
@@ -37,6 +43,7 @@ let nextViewId = 9000;
 
 function content(needPop: boolean, aid: string): { widget: _ContentWidget; act: (args: unknown, method?: string) => ReturnType<typeof callApplication> } {
   const widget = new _ContentWidget(needPop, AdEntity.fromJson({ advert_location: 'open', aid, advert_param_1: '887100001', is_open: 1 }), 'Lindenfall');
+  widgets.push(widget);
   const viewId = nextViewId++;
   widget._registerAdAction(viewId);
   const channel = ttAdViewChannel(viewId).name;
@@ -100,6 +107,34 @@ describe('the splash content', () => {
     expect(await act(args, method)).toEqual(outcome);
     expect(upload.mock.calls).toEqual(reports);
     expect(names(navigator)).toEqual([SPLASH]);
+  });
+
+  it.each([
+    ['launch', false, [SPLASH], ['/ui/MainPage']],
+    ['pop', true, ['/ui/MainPage', SPLASH], ['/ui/MainPage']],
+  ])('in %s mode leads on by itself when the ad view never reports, once', (_mode, needPop, before, after) => {
+    vi.useFakeTimers();
+    const navigator = navigatorWith(before);
+    const upload = vi.spyOn(AdManager, 'uploadAdInfo').mockImplementation(() => undefined);
+    const { widget } = content(needPop, 'silent');
+    vi.advanceTimersByTime(SPLASH_FALLBACK_MS - 1);
+    expect(names(navigator)).toEqual(before);
+    vi.advanceTimersByTime(1);
+    expect(names(navigator)).toEqual(after);
+    expect(widget.jumped).toBe(true);
+    // A report that comes late changes nothing.
+    widget._showMain();
+    expect(upload.mock.calls).toEqual([['silent', '跳过']]);
+  });
+
+  it('a report in time leaves no fallback behind', () => {
+    vi.useFakeTimers();
+    const navigator = navigatorWith(['/ui/MainPage', '/ui/text/TextPage', SPLASH]);
+    vi.spyOn(AdManager, 'uploadAdInfo').mockImplementation(() => undefined);
+    const { widget } = content(true, 'quick');
+    widget._showMain();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(names(navigator)).toEqual(['/ui/MainPage', '/ui/text/TextPage']);
   });
 
   it('stops answering once disposed', async () => {

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences, resetPreferencesForTests, setPreferenceBackend } from '../../src/platform/prefs/PreferenceStore';
-import { PreferenceDbBackend } from '../../src/utils/db/PreferenceDbBackend';
+import { preferenceDatabaseFailure, PreferenceDbBackend, resetPreferenceDatabaseFailure, STORED_MARKER } from '../../src/utils/db/PreferenceDbBackend';
+import { STORED_HINT } from '../../src/utils/db/earlyDatabase';
 import { SqlManager } from '../../src/utils/db/SqlManager';
 import type { SqlStatement } from '../../src/utils/db/SqlDriver';
 import { createNodeDriver } from './nodeDriver';
@@ -118,6 +119,41 @@ describe('preferences in the database', () => {
     await prefs.setBool('READ_AGGREMENT', true);
     expect(onDisk()).toEqual({ TEXT_LANGUAGE_ORIGINAL: '{"lang_id":3}', READ_AGGREMENT: 'true' });
     expect(localStorage.getItem('CapacitorStorage.TEXT_LANGUAGE_ORIGINAL')).toBeNull();
+  });
+
+  it('of a returning user whose database will not open stay in memory for that run and are all found by the next', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = await start();
+    await first.setBool('READ_AGGREMENT', true);
+    await first.setInt('USER_ID', 5);
+    await first.setString('TEXT_LANGUAGE_ORIGINAL', '{"lang_id":3}');
+    await vi.waitFor(() => expect(opfsNames.has(STORED_MARKER)).toBe(true));
+    const stored = onDisk();
+
+    resetPreferencesForTests();
+    SqlManager.useDriver(async () => {
+      throw new Error('wasm could not be fetched');
+    });
+    setPreferenceBackend(() => new PreferenceDbBackend());
+    const failed = await openPreferences();
+    expect(preferenceDatabaseFailure()).toBe('wasm could not be fetched');
+    // The consent lives in that database: the run keeps it, the rest starts empty.
+    expect(await failed.getBool('READ_AGGREMENT')).toBe(true);
+    expect(await failed.getInt('USER_ID')).toBeUndefined();
+    await failed.setInt('USER_ID', 99);
+    await failed.setString('TEXT_LANGUAGE_ORIGINAL', '{"lang_id":1}');
+    await failed.remove('TEXT_LANGUAGE_ORIGINAL');
+    expect(await failed.getInt('USER_ID')).toBe(99);
+    expect(Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.'))).toEqual([]);
+    expect(localStorage.getItem(STORED_HINT)).toBe('1');
+    expect(opfsNames.has(STORED_MARKER)).toBe(true);
+
+    resetPreferenceDatabaseFailure();
+    const next = await start();
+    expect(preferenceDatabaseFailure()).toBeUndefined();
+    expect(await next.getInt('USER_ID')).toBe(5);
+    expect(await next.getString('TEXT_LANGUAGE_ORIGINAL')).toBe('{"lang_id":3}');
+    expect(onDisk()).toEqual(stored);
   });
 
   it('stay in localStorage where the database cannot be kept', async () => {

@@ -1,6 +1,6 @@
 import type { AdEntity } from './AdEntity';
 import { MethodChannel } from '../../platform/webHost/MethodChannel';
-import { AdManager } from './AdManager';
+import { alertGate } from './alertGate';
 
 const channel = new MethodChannel('TTActivityAdChannel');
 
@@ -9,7 +9,7 @@ export const ActivityAlertDia = {
   /** True when nothing was shown (no slot, or the slot is switched off). */
   async checkAd(entity: AdEntity | undefined): Promise<boolean> {
     if (!entity || entity.is_open !== 1) return true;
-    AdManager.canShowAlert = false;
+    alertGate.canShowAlert = false;
     try {
       await channel.invokeMethod('activity', { codeId: entity.advert_param_1, width: entity.width, height: entity.height });
     } catch (error) {

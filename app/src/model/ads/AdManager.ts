@@ -3,14 +3,18 @@ import { AdEntity, DOUYIN_AD_TYPE } from './AdEntity';
 import { AppSetGeneralConfig } from './AppSetGeneralConfig';
 import type { AppLifecycleState } from '../../platform/lifecycle/AppLifecycle';
 import { inBackground } from '../../platform/background/backgroundWork';
+import { withinBound } from '../../platform/background/withinBound';
 import { openPreferences } from '../../platform/prefs/PreferenceStore';
 import { ActivityAlertDia } from './ActivityAlertDia';
+import { alertGate } from './alertGate';
 import { getActiveAdConfig, getAdList, uploadAdInfoUtil } from './adRequests';
 
 /** Seconds in the background before an alert, when the general settings do not say. */
 const DEFAULT_ACTIVE_SECONDS = 5;
 const LIFECYCLE_DELAY_MS = 100;
 const REARM_MS = 10_000;
+/** How long the launch waits for the slot list before it goes on without a splash (a late list still applies). */
+export const LAUNCH_SLOT_LIST_BOUND_MS = 3000;
 
 /** Sizes written into these entries (as texts) before they are read, when absent or 0. */
 const ENTRY_DEFAULTS: Record<string, [string, string]> = {
@@ -54,22 +58,48 @@ export class AdManager {
   static activeAlertAd: AdEntity | undefined;
   static contentAd: AdEntity | undefined;
   static generalConfig: AppSetGeneralConfig | undefined;
-  /**
-   * True at start: the first return from the background in a run may show an alert. The
-   * main-page alert at start sets it false when it shows, so after that alert the first
-   * return only re-arms it (10 s later), as after any other alert.
-   */
-  static canShowAlert = true;
+  /** Whether an alert may show on the next return (see `alertGate`). */
+  static get canShowAlert(): boolean {
+    return alertGate.canShowAlert;
+  }
+
+  static set canShowAlert(value: boolean) {
+    alertGate.canShowAlert = value;
+  }
+
   static lastLifecycleState: AppLifecycleState | undefined;
+  /** True once a slot-list reply (or its failure) has been handled in this run. */
+  static slotListHandled = false;
+  /** The launch's slot list, asked for as soon as the consent is known and sorted when it arrives. */
+  private static launchSlotList: Promise<void> | undefined;
 
   /** Lifecycle changes are handled one after the other, in order of arrival. */
   private static lifecycleQueue: Promise<void> = Promise.resolve();
 
-  /** Fetches and sorts the slot list, calls back, then loads the general settings without waiting. */
-  static async refreshAdCodeId(callback: () => void): Promise<void> {
-    const text = (await getAdList()) ?? '';
+  /** Asks for the slot list now (the launch, once the consent is known); `refreshAdCodeId` takes it. */
+  static prefetchAdList(): void {
+    AdManager.launchSlotList = AdManager.fetchAndSort();
+  }
+
+  private static async fetchAndSort(): Promise<void> {
+    AdManager.sortReply((await getAdList()) ?? '');
+  }
+
+  /**
+   * Fetches and sorts the slot list, calls back, then loads the general settings without
+   * waiting. With `boundMs` (the launch) the callback runs at the latest after that long; a list
+   * that arrives later is still sorted, for the screens after the splash.
+   */
+  static async refreshAdCodeId(callback: () => void, boundMs?: number): Promise<void> {
+    const sorted = AdManager.launchSlotList ?? AdManager.fetchAndSort();
+    AdManager.launchSlotList = undefined;
     try {
-      AdManager._formatAdInfo(text, callback);
+      if (boundMs === undefined) await sorted;
+      else if (!(await withinBound(sorted, boundMs))) {
+        console.log(`获取广告超过${boundMs}ms，先进入应用`);
+        inBackground(sorted, 'late slot list');
+      }
+      callback();
     } finally {
       inBackground(AdManager._getActiveAdConfig(), 'active ad config');
     }
@@ -82,13 +112,18 @@ export class AdManager {
    * still sorted, and a skipped entry neither replaces a slot nor counts as an "open" entry.
    */
   static _formatAdInfo(text: string, callback: () => void): void {
+    AdManager.sortReply(text);
+    callback();
+  }
+
+  private static sortReply(text: string): void {
     try {
       const reply = parseObject(text);
       if (reply && String(reply.code) === '200') AdManager.sortSlots(reply.data);
     } catch (error) {
       logError('广告排序失败', error);
     }
-    callback();
+    AdManager.slotListHandled = true;
   }
 
   private static sortSlots(data: unknown): void {
@@ -256,6 +291,8 @@ export class AdManager {
     AdManager.canShowAlert = true;
     AdManager.lastLifecycleState = undefined;
     AdManager.lifecycleQueue = Promise.resolve();
+    AdManager.slotListHandled = false;
+    AdManager.launchSlotList = undefined;
   }
 }
 

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
-import { Global } from '../../config/Global';
 import { settings } from '../../config/settings';
 import { getPackageInfo } from '../../platform/device/packageInfo';
+import { Session } from '../../utils/net/Session';
 
 // The advertising-configuration host speaks plain JSON: no envelope, no interceptors.
 
@@ -24,21 +24,16 @@ function failureMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The channel is known once `Global.init` ran; before that the host is told "". */
+/** The channel is known once the start-up read it; before that the host is told "". */
 function channel(): string {
-  try {
-    return Global.instance.channel;
-  } catch {
-    return '';
-  }
+  return Session.channel ?? '';
 }
 
 /** The slot list as text, or nothing on any failure. */
 export async function getAdList(): Promise<string | undefined> {
   try {
     const info = await getPackageInfo();
-    const global = Global.instance;
-    const brand = global.readAgreement && global.androidInfo ? global.androidInfo.brand : '';
+    const brand = Session.readAgreement && Session.device ? Session.device.brand : '';
     const response = await client().get('/LR_WaterMark/AppData/GetAllAdList', {
       params: { appName: info.packageName, channel: channel(), brand, versionCode: info.buildNumber },
     });
@@ -72,13 +67,12 @@ export async function getActiveAdConfig(): Promise<string | undefined> {
 export async function uploadAdInfoUtil(aid: string, action: string): Promise<void> {
   try {
     const info = await getPackageInfo();
-    const global = Global.instance;
     const report = {
       F_InfoId: aid,
       F_AppName: info.packageName,
       F_Channel: channel(),
       F_VersionCode: info.buildNumber,
-      F_CreateUserId: global.userInfo?.user_id ?? global.deviceId ?? null,
+      F_CreateUserId: Session.mainUser?.user_id ?? Session.deviceId ?? null,
       F_Info1: action,
     };
     const response = await client().post('/Browser/AppData/InfoView', JSON.stringify(report), {

@@ -1,9 +1,9 @@
-import { Global } from '../../config/Global';
 import { failureMessage, isClientFailure } from '../../utils/net/clientFailure';
 import { DioUtils } from '../../utils/net/DioUtils';
 import { makeParams } from '../../utils/net/makeParams';
 import { readReply } from '../../utils/net/readReply';
 import { loggable } from '../../utils/net/redact';
+import { Session } from '../../utils/net/Session';
 import { UserInfo } from '../account/UserInfo';
 import { ResponseModel } from '../ResponseModel';
 
@@ -59,7 +59,7 @@ export const AccountService = {
   login(code: string, account?: string, avatar?: string, nickname?: string): Promise<UserInfo | undefined> {
     const params: Record<string, unknown> = {
       device_type: '1',
-      device_id: Global.instance.deviceId ?? null,
+      device_id: Session.deviceId ?? null,
       code,
     };
     if (isFilled(account)) params.account = account;

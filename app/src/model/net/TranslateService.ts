@@ -14,11 +14,11 @@ import type { LocalFile } from '../../platform/files/LocalFile';
 import { showToast } from '../../platform/toast/Toast';
 import { Dialogs } from '../../utils/widget/Dialogs';
 import { loadingText, progressLine } from '../../utils/widget/LoadingText';
+import type { ReplyMap } from './ReplyMap';
 import type { UploadItem, UploadOptions } from './UploadService';
 import { DownloadRefusedError } from './DownloadRefusedError';
 
-/** A decoded reply of the main host: `code`, `msg`, `data` as the server sent them. */
-export type ReplyMap = Record<string, unknown>;
+export type { ReplyMap };
 
 function asReply(value: unknown): ReplyMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError(UNREADABLE_REPLY);

@@ -7,7 +7,7 @@ import { REFUSED, SUCCESS, TOKEN_EXPIRED } from '../../utils/net/EnvelopeInterce
 import { NetworkException } from '../../utils/net/failures';
 import { makeParams } from '../../utils/net/makeParams';
 import { NormalInterceptor } from '../../utils/net/NormalInterceptor';
-import type { ReplyMap } from './TranslateService';
+import type { ReplyMap } from './ReplyMap';
 
 /** An element of an upload's file list: a file, its path, or raw bytes (a picture). */
 export type UploadItem = LocalFile | string | Uint8Array | Blob;

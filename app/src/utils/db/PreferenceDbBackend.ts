@@ -14,6 +14,19 @@ export const STORED_MARKER = 'lindenfall-preferences';
 const CREATE_TABLE = 'create table if not exists Preferences (key text primary key, value text not null)';
 const UPSERT = 'insert or replace into Preferences (key, value) values (?, ?)';
 
+/** Why the database that holds the stored preferences could not open in this run, if it could not. */
+let unavailable: string | undefined;
+
+/** Set when this run keeps its preferences in memory because their database would not open. */
+export function preferenceDatabaseFailure(): string | undefined {
+  return unavailable;
+}
+
+/** Forgets an earlier run's failure (tests). */
+export function resetPreferenceDatabaseFailure(): void {
+  unavailable = undefined;
+}
+
 function legacyValues(): Map<string, string> {
   const values = new Map<string, string>();
   if (typeof localStorage === 'undefined') return values;
@@ -80,6 +93,8 @@ async function setMarker(present: boolean): Promise<void> {
 export class PreferenceDbBackend implements PreferenceBackend {
   private db: Promise<SqlDriver> | undefined;
   private fallback = false;
+  /** The stored preferences could not be read: this run keeps its values in memory only. */
+  private memoryOnly = false;
   private readonly memory = new Map<string, string>();
 
   async load(): Promise<Map<string, string>> {
@@ -92,6 +107,10 @@ export class PreferenceDbBackend implements PreferenceBackend {
   }
 
   async set(key: string, value: string): Promise<void> {
+    if (this.memoryOnly) {
+      this.memory.set(key, value);
+      return;
+    }
     if (this.fallback) return capacitorBackend.set(key, value);
     if (!this.db) {
       this.memory.set(key, value);
@@ -102,6 +121,10 @@ export class PreferenceDbBackend implements PreferenceBackend {
   }
 
   async remove(key: string): Promise<void> {
+    if (this.memoryOnly) {
+      this.memory.delete(key);
+      return;
+    }
     if (this.fallback) return capacitorBackend.remove(key);
     if (!this.db) {
       this.memory.delete(key);
@@ -113,10 +136,26 @@ export class PreferenceDbBackend implements PreferenceBackend {
 
   async clear(): Promise<void> {
     this.memory.clear();
+    if (this.memoryOnly) return;
     removeLegacy(legacyValues().keys());
     if (this.fallback || !this.db) return;
     await (await this.db).execute('delete from Preferences');
     await setMarker(false);
+  }
+
+  /**
+   * A returning user's start whose database would not open. The stored consent lives in that
+   * database, and only a consent puts the marker there, so the consent holds for this run; the
+   * rest starts empty.
+   */
+  private runInMemory(legacy: Map<string, string>, error: unknown): Map<string, string> {
+    console.error('preferences: the database could not be opened, this run keeps them in memory', error);
+    unavailable = error instanceof Error ? error.message : String(error);
+    this.memoryOnly = true;
+    this.db = undefined;
+    for (const [key, value] of legacy) this.memory.set(key, value);
+    this.memory.set(PrefKeys.READ_AGGREMENT, 'true');
+    return new Map(this.memory);
   }
 
   /**
@@ -132,6 +171,10 @@ export class PreferenceDbBackend implements PreferenceBackend {
     try {
       db = await opening;
     } catch (error) {
+      // Stored preferences that cannot be read must not be taken over by this run: it keeps its
+      // values in memory and leaves localStorage, the hint and the marker as they are, so the
+      // next start opens the same database again and finds everything.
+      if (!memoryWins) return this.runInMemory(values, error);
       console.error('preferences: the database could not be opened, localStorage keeps them', error);
     }
     if (!db?.persistent) {

@@ -1,9 +1,9 @@
-import { Global } from '../../config/Global';
 import { PrefKeys } from '../../config/PrefKeys';
 import { settings } from '../../config/settings';
 import { getPackageInfo } from '../../platform/device/packageInfo';
 import { openPreferences } from '../../platform/prefs/PreferenceStore';
 import { Crypto } from './Crypto';
+import { Session } from './Session';
 
 type ParamMap = Record<string, unknown>;
 
@@ -13,33 +13,27 @@ function emptyMap(): ParamMap {
 }
 
 async function hasConsent(): Promise<boolean> {
-  const prefs = Global.instance.prefs ?? (await openPreferences());
+  const prefs = await openPreferences();
   return (await prefs.getBool(PrefKeys.READ_AGGREMENT)) ?? false;
-}
-
-/** The host's channel, or null before it reported one (or when it reported none). */
-function channel(): string | null {
-  try {
-    return Global.instance.channel || null;
-  } catch {
-    return null;
-  }
 }
 
 /** The parameters every request carries, in their order; `main` picks the host's user. */
 export async function _baseParams(main: boolean): Promise<ParamMap> {
-  const global = Global.instance;
-  const user = main ? global.userInfo : global.scanUserInfo;
+  // The session as it is when the request is made, before anything is awaited.
+  const user = main ? Session.mainUser : Session.scanUser;
+  const knownDevice = Session.device;
+  // The host's channel, or null before it reported one (or when it reported none).
+  const channel = Session.channel || null;
   const info = await getPackageInfo();
   const consent = await hasConsent();
-  const device = consent ? global.androidInfo : undefined;
+  const device = consent ? knownDevice : undefined;
 
   const params = emptyMap();
   params.user_id = user?.user_id ?? '0';
   params.token = user?.token ?? '0';
   params.package_name = info.packageName;
   params.version = `${info.version}.${info.buildNumber}`;
-  params.channel = channel();
+  params.channel = channel;
   if (device && typeof device.brand === 'string' && device.brand !== '') params.brand = device.brand;
   params.model = device ? device.model : null;
   params.os_version = device ? device.version.incremental : null;

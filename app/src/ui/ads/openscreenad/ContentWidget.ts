@@ -4,11 +4,19 @@ import type { MethodChannel } from '../../../platform/webHost/MethodChannel';
 import { AdManager } from '../../../model/ads/AdManager';
 import { answerTTAdViewActions } from '../answerTTAdViewActions';
 
+/**
+ * How long an ad view may show without reporting before the splash leads on by itself: an ad
+ * view of the host that never reports skip or time-over must not hold the user (the TT splash
+ * itself lasts about five seconds).
+ */
+export const SPLASH_FALLBACK_MS = 10_000;
+
 /** The splash content's state and reactions; `ContentWidgetView` draws it. */
 export class _ContentWidget {
   /** Set by the first skip or time-over: the splash leads on only once. */
   jumped = false;
   private channel: MethodChannel | undefined;
+  private fallback: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     public needPop: boolean,
@@ -23,6 +31,11 @@ export class _ContentWidget {
       onAdSkip: () => this._showMain(),
       onAdTimeOver: () => this._showMain(),
     });
+    clearTimeout(this.fallback);
+    this.fallback = setTimeout(() => {
+      console.log('开屏广告未回报，自动进入应用');
+      this._showMain();
+    }, SPLASH_FALLBACK_MS);
   }
 
   _clicked(): void {
@@ -33,6 +46,7 @@ export class _ContentWidget {
   _showMain(): void {
     if (this.jumped) return;
     this.jumped = true;
+    clearTimeout(this.fallback);
     AdManager.uploadAdInfo(this.adModel?.aid ?? '', '跳过');
     const navigator = Routes.navigatorKey.currentState;
     if (this.needPop) {
@@ -43,6 +57,8 @@ export class _ContentWidget {
   }
 
   dispose(): void {
+    clearTimeout(this.fallback);
+    this.fallback = undefined;
     this.channel?.setMethodCallHandler(undefined);
     this.channel = undefined;
   }

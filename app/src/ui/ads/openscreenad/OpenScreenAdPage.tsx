@@ -6,7 +6,7 @@ import type { AdEntity } from '../../../model/ads/AdEntity';
 import { getPackageInfo, type PackageInfo } from '../../../platform/device/packageInfo';
 import { useWillPop } from '../../../platform/navigator/RouteScope';
 import { openPreferences } from '../../../platform/prefs/PreferenceStore';
-import { AdManager } from '../../../model/ads/AdManager';
+import { AdManager, LAUNCH_SLOT_LIST_BOUND_MS } from '../../../model/ads/AdManager';
 import { Bridge } from '../../../utils/bridge';
 import { ContentWidgetView } from './ContentWidgetView';
 
@@ -21,6 +21,13 @@ const SDK_SETTLE_MS = 2000;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const refuseBack = () => false;
+
+/**
+ * Set once the splash slot's SDK has been registered in this run. The slot list may already be
+ * sorted when the page first builds (the launch asks for it early); its slot is taken up only
+ * after the registration and its settling time, as when the list arrives after the build.
+ */
+let sdkRegistered = false;
 
 function lockPortrait(): void {
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
@@ -50,7 +57,7 @@ export function OpenScreenAdPage({ needPop, adModel }: Props) {
   useWillPop(refuseBack);
 
   // Fixed at the first build that finds one; later slot lists do not change it.
-  currentAd.current ??= adModel ?? AdManager.openScreenAd;
+  currentAd.current ??= adModel ?? (sdkRegistered ? AdManager.openScreenAd : undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -62,6 +69,7 @@ export function OpenScreenAdPage({ needPop, adModel }: Props) {
     const showSlotSoon = async () => {
       Bridge.registerTTAdSdk(AdManager.openScreenAd?.advert_param_0 ?? '');
       await delay(SDK_SETTLE_MS);
+      sdkRegistered = true;
       if (mounted.current) rebuild();
     };
     const launchContinuation = () => {
@@ -86,7 +94,7 @@ export function OpenScreenAdPage({ needPop, adModel }: Props) {
         if (consent) await AdManager.refreshAdCodeId(popContinuation);
         else navigator()?.pop();
       } else if (consent) {
-        await AdManager.refreshAdCodeId(launchContinuation);
+        await AdManager.refreshAdCodeId(launchContinuation, LAUNCH_SLOT_LIST_BOUND_MS);
       } else {
         void navigator()?.pushReplacementNamed(Routes.main);
       }
@@ -102,18 +110,22 @@ export function OpenScreenAdPage({ needPop, adModel }: Props) {
     [],
   );
 
+  // The launch already knows there is no splash slot: the page only leads on, so it draws
+  // nothing that would be fetched for it.
+  const leaving = !needPop && !currentAd.current && AdManager.slotListHandled && !AdManager.openScreenAd;
+
   return (
     <div
-      style={{ flex: 1, display: 'flex', minHeight: 0 }}
+      style={{ flex: 1, display: 'flex', minHeight: 0, background: '#fff' }}
       data-testid="open-screen-ad-page"
       onPointerDown={blurFocus}
     >
-      <ContentWidgetView
+      {leaving ? null : <ContentWidgetView
         needPop={needPop}
         adModel={currentAd.current}
         appName={packageInfo?.appName ?? ''}
         screenWidth={screenWidth()}
-      />
+      />}
     </div>
   );
 }
