@@ -18,6 +18,16 @@ export function ocrLanguages(youdaoCode: string): 'eng' | 'chi_sim' {
 
 // Lines the recogniser itself doubts are mostly specks and picture edges.
 const MIN_CONFIDENCE = 40;
+/** Far longer than the largest picture takes; only a dead worker thread gets here. */
+const RECOGNITION_TIMEOUT_MS = 120_000;
+
+/** A picture the recogniser could not read (damaged, cut short, not really a picture). */
+export class UnreadablePictureError extends Error {
+  constructor(cause: unknown) {
+    super(`the recogniser could not read the picture: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'UnreadablePictureError';
+  }
+}
 
 /**
  * Tesseract workers, one per model set, started on first use and kept warm. Each runs in its own
@@ -30,18 +40,55 @@ export class PhotoReader {
   private worker(code: 'eng' | 'chi_sim'): Promise<Worker> {
     let worker = this.workers.get(code);
     if (!worker) {
-      worker = createWorker(code, 1, { langPath: languageFolder(code), cacheMethod: 'none', gzip: true });
-      worker.catch(() => this.workers.delete(code));
+      worker = createWorker(code, 1, {
+        langPath: languageFolder(code),
+        cacheMethod: 'none',
+        gzip: true,
+        // Without a handler tesseract.js throws a failed job's error from its message listener,
+        // which no caller can catch and which ends the process. The job's own promise rejects too.
+        errorHandler: () => {},
+      });
+      worker.catch(() => {
+        if (this.workers.get(code) === worker) this.workers.delete(code);
+      });
       this.workers.set(code, worker);
     }
     return worker;
   }
 
+  /** Ends a worker whose recognition failed: its wasm state after a decoder abort is not to be trusted. */
+  private retire(code: 'eng' | 'chi_sim', worker: Promise<Worker>): void {
+    if (this.workers.get(code) !== worker) return;
+    this.workers.delete(code);
+    void worker.then((w) => w.terminate()).catch(() => undefined);
+  }
+
+  /** Starts the recognisers in the background, so the first picture does not wait for them. */
+  warm(codes: readonly ('eng' | 'chi_sim')[] = ['eng', 'chi_sim']): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return Promise.all(codes.map((code) => this.worker(code).then(() => undefined, () => undefined))).then(() => undefined);
+  }
+
   /** The text lines of a PNG or JPEG picture, in reading order, in picture pixels. */
   async read(picture: Buffer, youdaoCode: string): Promise<TextLine[]> {
     if (this.closed) throw new Error('the photo reader is closed');
-    const worker = await this.worker(ocrLanguages(youdaoCode));
-    const result = await worker.recognize(picture, {}, { blocks: true, text: false });
+    const code = ocrLanguages(youdaoCode);
+    const pending = this.worker(code);
+    const worker = await pending;
+    let result: Awaited<ReturnType<Worker['recognize']>>;
+    let timer: NodeJS.Timeout | undefined;
+    try {
+      // A worker thread that dies mid-picture never answers: the job must still end.
+      const stalled = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('no answer from the recogniser')), RECOGNITION_TIMEOUT_MS);
+      });
+      result = await Promise.race([worker.recognize(picture, {}, { blocks: true, text: false }), stalled]);
+    } catch (err) {
+      this.retire(code, pending);
+      throw new UnreadablePictureError(err);
+    } finally {
+      clearTimeout(timer);
+    }
     const lines: TextLine[] = [];
     let paragraph = 0;
     for (const block of result.data.blocks ?? []) {
