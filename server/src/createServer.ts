@@ -27,6 +27,7 @@ import { fail, FAILED } from './api/replies';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
 import { FaultBook } from './control/FaultBook';
+import { isOwnHost, ownHostNames } from './control/ownHosts';
 import { JobSettings } from './control/JobSettings';
 import { RequestLog } from './control/RequestLog';
 import { openDatabase } from './db/openDatabase';
@@ -107,6 +108,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const documents = new DocumentJobs({ db, dataDir, engine, plan: () => jobs.plan, logError });
   const photos = new PhotoJobs(documents, engine, logError);
 
+  const hostname = opts.hostname ?? '127.0.0.1';
+  // Known once listening: the port is part of every own name.
+  let ownHost: (host: string | undefined) => boolean = () => false;
+
   const app = new Hono<ServerEnv>();
   app.use('*', async (c, next) => {
     await next();
@@ -136,6 +141,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
         photos.reset();
         documents.reset();
       },
+      ownHost: (host) => ownHost(host),
     }));
   } else {
     app.all('/__control/*', (c) => c.text('Not Found', 404));
@@ -199,11 +205,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   }
 
   const server = await new Promise<ReturnType<typeof serve>>((resolvePromise, reject) => {
-    const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname ?? '127.0.0.1' }, () => resolvePromise(started));
+    const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname }, () => resolvePromise(started));
     started.once('error', reject);
   });
   const address = server.address() as AddressInfo;
   const port = address.port;
+  const ownNames = ownHostNames(hostname, [env['HOST'] ?? '']);
+  ownHost = (host) => isOwnHost(host, ownNames, port);
   if (opts.warmTranslation) await startUpRequest(() => warmOverSocket(address, '/main/api/langList', warmBody));
   // The workers start once the first requests are answered: spawning them and compiling their
   // code competes with those. A translation before then starts its worker itself and waits.
