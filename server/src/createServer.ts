@@ -161,7 +161,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   app.route('/main', envelopeHost({
     host: 'main', key: mainKey, accounts, faults, requests, logError,
     routes: new Map([
-      ...mainAccountRoutes(accounts, pcSessions),
+      ...mainAccountRoutes(accounts, pcSessions, documents),
       ...configRoutes(settings),
       ...feedbackRoutes(suggestions),
       ...translateRoutes(engine, logError),
