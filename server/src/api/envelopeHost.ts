@@ -7,6 +7,7 @@ import type { RequestLog } from '../control/RequestLog';
 import { decode, encode, EnvelopeError } from '../envelope';
 import type { EnvelopeRoute, EnvelopeRoutes } from './EnvelopeRoute';
 import { jsonDepth, limitBody, MAX_JSON_BYTES, MAX_JSON_DEPTH, parseJson, refusal } from './jsonLimits';
+import { shownUpload } from './uploadName';
 import { fail, noSuchApi, tokenExpired, type Reply } from './replies';
 
 export interface EnvelopeHostOptions {
@@ -37,7 +38,7 @@ async function readApiData(c: Context<ServerEnv>): Promise<ApiData> {
     const body = await c.req.parseBody();
     const payload = body['APIDATA'];
     const file = body['file'];
-    return { payload: typeof payload === 'string' ? payload : undefined, file: file instanceof File ? file : undefined };
+    return { payload: typeof payload === 'string' ? payload : undefined, file: file instanceof File ? shownUpload(file) : undefined };
   }
   const text = await c.req.text();
   if (jsonDepth(text) > MAX_JSON_DEPTH) throw new EnvelopeError(`请求体嵌套超过${MAX_JSON_DEPTH}层`);
