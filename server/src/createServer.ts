@@ -14,12 +14,13 @@ import { mainAccountRoutes, secondAccountRoutes } from './api/accountRoutes';
 import { configRoutes } from './api/configRoutes';
 import { envelopeHost } from './api/envelopeHost';
 import { feedbackRoutes } from './api/feedbackRoutes';
-import { refusal } from './api/jsonLimits';
+import { closeUnreadBody } from './api/closeUnreadBody';
+import { limitBody, refusal } from './api/jsonLimits';
 import { translateRoutes } from './api/translateRoutes';
 import { documentRoutes } from './api/documentRoutes';
 import { caseRoutes } from './api/caseRoutes';
 import { photoRoutes } from './api/photoRoutes';
-import { PhotoJobs } from './photos/PhotoJobs';
+import { MAX_PICTURE_BYTES, PhotoJobs } from './photos/PhotoJobs';
 import { DocumentJobs, MAX_UPLOAD_BYTES } from './documents/DocumentJobs';
 import { encode } from './envelope';
 import { warmOverSocket } from './warmOverSocket';
@@ -76,6 +77,8 @@ export interface RunningServer {
 const repoFile = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 /** How long after listening the translation workers start. */
 const WORKER_START_DELAY_MS = 500;
+/** Room for the form's boundaries and its APIDATA part around the file. */
+const FORM_SLACK_BYTES = 1024 * 1024;
 const HOST_PREFIXES = new Set(['main', 'second', 'ads', 'wechat', 'qq', 'pc', 'pages', 'static', 'audio', '__control']);
 
 export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
@@ -121,6 +124,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     const outcome = c.env?.incoming?.socket?.destroyed ? 'dropped' : String(c.res.status);
     log(`[${host}] ${c.req.method} ${path} ${outcome}`);
   });
+  app.use('*', closeUnreadBody);
   app.onError((err, c) => {
     logError(`${c.req.method} ${c.req.path} failed: ${err.message}`);
     return refusal(500, '服务器内部错误');
@@ -147,15 +151,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     app.all('/__control/*', (c) => c.text('Not Found', 404));
   }
 
-  // An upload announced larger than the limit is answered before its body is read, with the FAQ's figure.
-  app.post('/main/api/v2022/transFile', async (c, next) => {
-    const length = Number(c.req.header('content-length') ?? 0);
-    if (length <= MAX_UPLOAD_BYTES + 1024 * 1024) return next();
-    return new Response(encode(fail(FAILED, '上传时单个文件小于等于50M'), mainKey), {
-      status: 200,
-      headers: { 'content-type': 'text/plain; charset=utf-8', connection: 'close' },
-    });
-  });
+  // An upload larger than the limit is answered with the FAQ's figure as soon as that is known:
+  // from its Content-Length before its body is read, else once the bytes read pass it.
+  const uploadRefusal = (msg: string) => () =>
+    new Response(encode(fail(FAILED, msg), mainKey), { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+  app.post('/main/api/v2022/transFile', limitBody(MAX_UPLOAD_BYTES + FORM_SLACK_BYTES, uploadRefusal('上传时单个文件小于等于50M')));
+  app.post('/main/api/picTrans', limitBody(MAX_PICTURE_BYTES + FORM_SLACK_BYTES, uploadRefusal('图片不能超过20M，请重新选择')));
   // Previews and translated documents, by the unguessable token in their address.
   app.get('/main/files/:token/:name', (c) => documents.serve(c.req.param('token'), c.req.param('name')) ?? c.text('Not Found', 404));
   app.route('/main', envelopeHost({

@@ -1,0 +1,83 @@
+import { Agent } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NO_USER, seal, unseal } from './support/envelopeClient';
+import { parseAnswer, rawRequest, streamUpload } from './support/rawHttp';
+import { MAIN_KEY, startTestServer, type TestServer } from './support/testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.control('POST', '/reset');
+});
+
+const MB = 1024 * 1024;
+const head = (path: string, type: string, length: number | 'chunked') =>
+  `POST ${path} HTTP/1.1\r\nHost: localhost:${server.port}\r\nContent-Type: ${type}\r\n` +
+  (length === 'chunked' ? 'Transfer-Encoding: chunked\r\n' : `Content-Length: ${length}\r\n`) + '\r\n';
+const FORM = 'multipart/form-data; boundary=----lindenfall';
+
+/** The envelope reply of a raw answer, decrypted. */
+const replyOf = (body: string) => unseal(body, MAIN_KEY);
+
+describe('early refusals', () => {
+  it('close the kept-alive connection after refusing a 1.5 MB JSON body; the next request works', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const big = await rawRequest(`${server.url}/main/api/getConfig`, {
+        method: 'POST', agent, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ APIDATA: 'A'.repeat(1.5 * MB) }),
+      });
+      expect(big.status).toBe(413);
+      expect(big.headers.connection).toBe('close');
+      const next = await rawRequest(`${server.url}/main/api/getConfig`, {
+        method: 'POST', agent, headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ APIDATA: seal(server.main.params(NO_USER, { type: 'contact' }), MAIN_KEY) }),
+      });
+      expect(next.status).toBe(200);
+      expect(replyOf(next.body)).toMatchObject({ code: 10000 });
+    } finally {
+      agent.destroy();
+    }
+  });
+
+  it.each([
+    ['a JSON body', '/main/api/getConfig', 'application/json', 8 * MB, 413, '请求数据过大'],
+    ['a document over 50 MB', '/main/api/v2022/transFile', FORM, 60 * MB, 200, '上传时单个文件小于等于50M'],
+    ['a picture over 20 MB', '/main/api/picTrans', FORM, 24 * MB, 200, '图片不能超过20M，请重新选择'],
+    ['an upload over 64 MB', '/main/api/getConfig', FORM, 70 * MB, 413, '请求数据过大'],
+    ['an advertising report', '/ads/Browser/AppData/InfoView', 'application/json', 4 * MB, 413, '请求数据过大'],
+  ])('answer %s announced too large while the client is still sending it, then close cleanly', async (_name, path, type, size, status, msg) => {
+    const upload = await streamUpload(server.port, head(path, type, size), size, { chunked: false });
+    expect(upload.error).toBeUndefined();
+    expect(upload.sent).toBe(size);
+    const answer = parseAnswer(upload.answer);
+    expect(answer.status).toBe(status);
+    expect(answer.headers).toContain('connection: close');
+    const body = status === 200 ? replyOf(answer.body) : JSON.parse(answer.body) as Record<string, unknown>;
+    expect(body).toMatchObject({ msg });
+  });
+});
+
+describe('chunked uploads', () => {
+  it.each([
+    ['any upload', '/main/api/getConfig', 64 * MB, 413, '请求数据过大'],
+    ['a document', '/main/api/v2022/transFile', 51 * MB, 200, '上传时单个文件小于等于50M'],
+    ['a picture', '/main/api/picTrans', 21 * MB, 200, '图片不能超过20M，请重新选择'],
+  ])('cut %s as soon as its bytes pass the limit', async (_name, path, limit, status, msg) => {
+    const total = limit + 100 * MB;
+    const upload = await streamUpload(server.port, head(path, FORM, 'chunked'), total, { chunked: true });
+    expect(upload.error).toBeUndefined();
+    // The answer came while the body was still going out, not after it was all read.
+    expect(upload.sentAtAnswer).toBeGreaterThan(limit - 16 * MB);
+    expect(upload.sentAtAnswer).toBeLessThan(limit + 32 * MB);
+    const answer = parseAnswer(upload.answer);
+    expect(answer.status).toBe(status);
+    expect(answer.headers).toContain('connection: close');
+    const body = status === 200 ? replyOf(answer.body) : JSON.parse(answer.body) as Record<string, unknown>;
+    expect(body).toMatchObject({ msg });
+    // The server goes on answering.
+    expect((await server.main.post('/api/getConfig', NO_USER, { type: 'contact' })).code).toBe(10000);
+  });
+});
