@@ -4,7 +4,11 @@ import { favouriteToggles } from './favourites';
 import { runHardeningBenches } from './hardening';
 import { historyFirstRender } from './history';
 import { pdfTranslation, statusPolls } from './documents';
+import { firstPhoto } from './firstPhoto';
 import { buildPreferencePage, preferenceWrites } from './preferences';
+import { printRounds } from './rounds';
+import { serverMemory } from './serverMemory';
+import { printMemory } from './serverMemoryReport';
 import { report, reportValue, startBenchStack } from './support';
 
 const dist = await benchDist();
@@ -24,6 +28,8 @@ try {
   report('translating a 20-page PDF / extracting its text', 'ms', await pdfTranslation());
   report('1,000 favourite toggles through WordProvider / 1,000 raw inserts', 'ms', await favouriteToggles());
   await runHardeningBenches(stack);
+  printRounds('first photo after a start / a second photo', 'ms', await firstPhoto(), 1.3);
+  printMemory(await serverMemory());
 } finally {
   await stack.close();
   rmSync(dist, { recursive: true, force: true });

@@ -61,6 +61,8 @@ export interface ServerOptions {
   log?: ((line: string) => void) | false;
   /** Starts the translation workers and their dictionary right after start, so the first user does not wait. */
   warmTranslation?: boolean;
+  /** Starts the photo recognisers right after start, so the first photo does not wait for them. */
+  warmPhotos?: boolean;
   /** Where synthesised pronunciation is cached; under the data folder, or the system's temporary folder. */
   audioCacheDir?: string;
 }
@@ -72,6 +74,8 @@ export interface RunningServer {
   db: Database;
   /** Resolves once translation answers without loading anything (tests wait for it). */
   translationReady(): Promise<void>;
+  /** Resolves once the photo recognisers are started (at once without `warmPhotos`). */
+  photosReady(): Promise<void>;
 }
 
 const repoFile = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
@@ -217,14 +221,26 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   // The workers start once the first requests are answered: spawning them and compiling their
   // code competes with those. A translation before then starts its worker itself and waits.
   const warmTimer = opts.warmTranslation ? setTimeout(() => engine.warm(), WORKER_START_DELAY_MS) : undefined;
+  // The recognisers start in the same pause: a photo comes seconds after the app starts, at the earliest.
+  let photoTimer: NodeJS.Timeout | undefined;
+  let endPhotoWait = () => {};
+  const photosWarmed = opts.warmPhotos
+    ? new Promise<void>((resolveWarm) => {
+        endPhotoWait = resolveWarm;
+        photoTimer = setTimeout(() => resolveWarm(photos.warm()), WORKER_START_DELAY_MS);
+      })
+    : Promise.resolve();
 
   return {
     url: `http://localhost:${port}`,
     port,
     db,
     translationReady: () => engine.ready(),
+    photosReady: () => photosWarmed,
     close: async () => {
       clearTimeout(warmTimer);
+      clearTimeout(photoTimer);
+      endPhotoWait();
       await new Promise<void>((resolveClose, reject) => {
         server.close((err) => {
           if (err) reject(err);

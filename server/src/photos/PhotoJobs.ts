@@ -71,6 +71,11 @@ export class PhotoJobs {
     }
   }
 
+  /** Starts the recognisers in the background; resolves once they are ready. */
+  warm(): Promise<void> {
+    return this.reader.warm();
+  }
+
   reset(): void {
     this.queue.clear();
   }

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { createWorker, type Worker } from 'tesseract.js';
@@ -63,10 +64,17 @@ export class PhotoReader {
     void worker.then((w) => w.terminate()).catch(() => undefined);
   }
 
-  /** Starts the recognisers in the background, so the first picture does not wait for them. */
-  warm(codes: readonly ('eng' | 'chi_sim')[] = ['eng', 'chi_sim']): Promise<void> {
-    if (this.closed) return Promise.resolve();
-    return Promise.all(codes.map((code) => this.worker(code).then(() => undefined, () => undefined))).then(() => undefined);
+  /**
+   * Starts the recognisers one after the other (English first, the common case), so the first
+   * picture does not wait for them. A recogniser that fails to start is started again on use.
+   */
+  async warm(codes: readonly ('eng' | 'chi_sim')[] = ['eng', 'chi_sim']): Promise<void> {
+    for (const code of codes) {
+      if (this.closed) return;
+      // One printed line read at start: a worker sets its line recogniser up on the first text it sees.
+      const line = await readFile(new URL(`./warm/${code}.png`, import.meta.url));
+      await this.read(line, code === 'chi_sim' ? 'zh-CHS' : 'en').catch(() => undefined);
+    }
   }
 
   /** The text lines of a PNG or JPEG picture, in reading order, in picture pixels. */

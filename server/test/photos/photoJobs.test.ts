@@ -3,7 +3,7 @@ import { MAX_PICTURE_BYTES } from '../../src/photos/PhotoJobs';
 import { NO_USER, seal, type Credentials } from '../support/envelopeClient';
 import { bareJpegHeader, corruptIdatPng, noticeJpeg, truncatedJpeg } from '../support/hostilePictures';
 import { noticePng } from '../support/noticePicture';
-import { MAIN_KEY, useTestServer } from '../support/testServer';
+import { MAIN_KEY, startTestServer, useTestServer } from '../support/testServer';
 
 const server = useTestServer();
 
@@ -117,4 +117,30 @@ describe('photo jobs', () => {
     expect(((await historyEntry(owner, after)).api_res as { resRegions: unknown[] }).resRegions.length).toBeGreaterThan(0);
     expect((await server.main.post('/api/langList', owner, {})).code).toBe(10000);
   }, 120_000);
+});
+
+describe('recognisers started at listening time', () => {
+  it('are ready before the first photo, which they then read; the server closes with them', async () => {
+    const warm = await startTestServer({ warmPhotos: true });
+    try {
+      await warm.photosReady();
+      const who = (await warm.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'warm' })).data as Credentials;
+      const form = new FormData();
+      form.append('APIDATA', seal(warm.main.params(who, { sl: 'en', tl: 'zh-CHS' }), MAIN_KEY));
+      form.append('file', new Blob([noticeJpeg() as Uint8Array<ArrayBuffer>]), 'notice.jpg');
+      const reply = await warm.main.read(await fetch(warm.main.url('/api/picTrans'), { method: 'POST', body: form }));
+      const id = (reply.data as { trans_log_id: number }).trans_log_id;
+      for (let i = 0; i < 300; i++) {
+        const status = ((await warm.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
+        if (status !== 1) {
+          expect(status).toBe(2);
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      throw new Error('the photo job did not end');
+    } finally {
+      await warm.close();
+    }
+  }, 60_000);
 });
