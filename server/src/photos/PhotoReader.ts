@@ -36,6 +36,8 @@ export class UnreadablePictureError extends Error {
  */
 export class PhotoReader {
   private readonly workers = new Map<string, Promise<Worker>>();
+  /** The recognisers kept started ahead of use. */
+  private readonly warmed = new Set<'eng' | 'chi_sim'>();
   private closed = false;
 
   private worker(code: 'eng' | 'chi_sim'): Promise<Worker> {
@@ -57,11 +59,15 @@ export class PhotoReader {
     return worker;
   }
 
-  /** Ends a worker whose recognition failed: its wasm state after a decoder abort is not to be trusted. */
-  private retire(code: 'eng' | 'chi_sim', worker: Promise<Worker>): void {
+  /**
+   * Ends a worker whose recognition failed: its wasm state after a decoder abort is not to be
+   * trusted. A warmed reader starts the replacement at once, so the next picture does not wait.
+   */
+  private retire(code: 'eng' | 'chi_sim', worker: Promise<Worker>, restart: boolean): void {
     if (this.workers.get(code) !== worker) return;
     this.workers.delete(code);
     void worker.then((w) => w.terminate()).catch(() => undefined);
+    if (restart && this.warmed.has(code)) void this.warm([code]);
   }
 
   /**
@@ -71,16 +77,21 @@ export class PhotoReader {
   async warm(codes: readonly ('eng' | 'chi_sim')[] = ['eng', 'chi_sim']): Promise<void> {
     for (const code of codes) {
       if (this.closed) return;
+      this.warmed.add(code);
       // One printed line read at start: a worker sets its line recogniser up on the first text it sees.
       const line = await readFile(new URL(`./warm/${code}.png`, import.meta.url));
-      await this.read(line, code === 'chi_sim' ? 'zh-CHS' : 'en').catch(() => undefined);
+      // A failure here is not retried at once: a start that keeps failing must not loop.
+      await this.recognise(code, line, false).catch(() => undefined);
     }
   }
 
   /** The text lines of a PNG or JPEG picture, in reading order, in picture pixels. */
-  async read(picture: Buffer, youdaoCode: string): Promise<TextLine[]> {
+  read(picture: Buffer, youdaoCode: string): Promise<TextLine[]> {
+    return this.recognise(ocrLanguages(youdaoCode), picture, true);
+  }
+
+  private async recognise(code: 'eng' | 'chi_sim', picture: Buffer, restartOnFailure: boolean): Promise<TextLine[]> {
     if (this.closed) throw new Error('the photo reader is closed');
-    const code = ocrLanguages(youdaoCode);
     const pending = this.worker(code);
     const worker = await pending;
     let result: Awaited<ReturnType<Worker['recognize']>>;
@@ -92,7 +103,7 @@ export class PhotoReader {
       });
       result = await Promise.race([worker.recognize(picture, {}, { blocks: true, text: false }), stalled]);
     } catch (err) {
-      this.retire(code, pending);
+      this.retire(code, pending, restartOnFailure);
       throw new UnreadablePictureError(err);
     } finally {
       clearTimeout(timer);

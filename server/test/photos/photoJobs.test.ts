@@ -120,25 +120,27 @@ describe('photo jobs', () => {
 });
 
 describe('recognisers started at listening time', () => {
-  it('are ready before the first photo, which they then read; the server closes with them', async () => {
+  it('are ready before the first photo; one replaced after a damaged picture reads the next', async () => {
     const warm = await startTestServer({ warmPhotos: true });
     try {
       await warm.photosReady();
       const who = (await warm.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'warm' })).data as Credentials;
-      const form = new FormData();
-      form.append('APIDATA', seal(warm.main.params(who, { sl: 'en', tl: 'zh-CHS' }), MAIN_KEY));
-      form.append('file', new Blob([noticeJpeg() as Uint8Array<ArrayBuffer>]), 'notice.jpg');
-      const reply = await warm.main.read(await fetch(warm.main.url('/api/picTrans'), { method: 'POST', body: form }));
-      const id = (reply.data as { trans_log_id: number }).trans_log_id;
-      for (let i = 0; i < 300; i++) {
-        const status = ((await warm.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
-        if (status !== 1) {
-          expect(status).toBe(2);
-          return;
+      const status = async (bytes: Buffer) => {
+        const form = new FormData();
+        form.append('APIDATA', seal(warm.main.params(who, { sl: 'en', tl: 'zh-CHS' }), MAIN_KEY));
+        form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), 'notice.jpg');
+        const reply = await warm.main.read(await fetch(warm.main.url('/api/picTrans'), { method: 'POST', body: form }));
+        const id = (reply.data as { trans_log_id: number }).trans_log_id;
+        for (let i = 0; i < 300; i++) {
+          const value = ((await warm.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
+          if (value !== 1) return value;
+          await new Promise((resolve) => setTimeout(resolve, 100));
         }
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-      throw new Error('the photo job did not end');
+        throw new Error('the photo job did not end');
+      };
+      expect(await status(noticeJpeg())).toBe(2);
+      expect(await status(truncatedJpeg())).toBe(3);
+      expect(await status(noticeJpeg())).toBe(2);
     } finally {
       await warm.close();
     }
