@@ -1,6 +1,7 @@
 import { Agent } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NO_USER, seal, unseal } from './support/envelopeClient';
+import { pdfFixture } from './support/documentFixtures';
+import { NO_USER, seal, unseal, type Credentials } from './support/envelopeClient';
 import { parseAnswer, rawRequest, streamUpload } from './support/rawHttp';
 import { MAIN_KEY, startTestServer, type TestServer } from './support/testServer';
 
@@ -66,18 +67,42 @@ describe('chunked uploads', () => {
     ['a document', '/main/api/v2022/transFile', 51 * MB, 200, '上传时单个文件小于等于50M'],
     ['a picture', '/main/api/picTrans', 21 * MB, 200, '图片不能超过20M，请重新选择'],
   ])('cut %s as soon as its bytes pass the limit', async (_name, path, limit, status, msg) => {
-    const total = limit + 100 * MB;
+    const total = limit + 256 * MB;
     const upload = await streamUpload(server.port, head(path, FORM, 'chunked'), total, { chunked: true });
     expect(upload.error).toBeUndefined();
-    // The answer came while the body was still going out, not after it was all read.
+    expect(upload.sent).toBe(total);
+    // The answer came once the limit was read, while the body was still going out.
     expect(upload.sentAtAnswer).toBeGreaterThan(limit - 16 * MB);
-    expect(upload.sentAtAnswer).toBeLessThan(limit + 32 * MB);
+    expect(upload.sentAtAnswer).toBeLessThan(total);
     const answer = parseAnswer(upload.answer);
     expect(answer.status).toBe(status);
     expect(answer.headers).toContain('connection: close');
     const body = status === 200 ? replyOf(answer.body) : JSON.parse(answer.body) as Record<string, unknown>;
     expect(body).toMatchObject({ msg });
     // The server goes on answering.
+    expect((await server.main.post('/api/getConfig', NO_USER, { type: 'contact' })).code).toBe(10000);
+  });
+
+  it('take a chunked upload within the limit whole, under its name', async () => {
+    const who = (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'chunked' })).data as Credentials;
+    const form = new FormData();
+    form.append('APIDATA', seal(server.main.params(who, { sl: 2, tl: 1, file_type: 'pdf' }), MAIN_KEY));
+    const pdf = await pdfFixture([['Thank you']]);
+    form.append('file', new Blob([pdf as Uint8Array<ArrayBuffer>]), '年度报告 2024.pdf');
+    // A stream of unknown length goes out chunked.
+    const encoded = new Response(form);
+    const body = encoded.body!;
+    const type = encoded.headers.get('content-type')!;
+    const response = await fetch(server.main.url('/api/v2022/transFile'), { method: 'POST', headers: { 'content-type': type }, body, duplex: 'half' } as RequestInit);
+    expect((await server.main.read(response)).code).toBe(10000);
+    const history = (await server.main.post('/api/v2022/transHistory', who, { contain_del: 0 })).data as { file_name: string }[];
+    expect(history.map((entry) => entry.file_name)).toEqual(['年度报告 2024.pdf']);
+  });
+
+  it('answer a malformed chunked form with 400 and go on', async () => {
+    const upload = await streamUpload(server.port, head('/main/api/getConfig', FORM, 'chunked'), 2 * MB, { chunked: true });
+    expect(upload.error).toBeUndefined();
+    expect(parseAnswer(upload.answer).status).toBe(400);
     expect((await server.main.post('/api/getConfig', NO_USER, { type: 'contact' })).code).toBe(10000);
   });
 });

@@ -36,7 +36,9 @@ export interface StreamedUpload {
 
 /**
  * Sends a request head and then `total` body bytes over a plain socket, as fast as the socket
- * takes them, going on after the server's answer (a half-open socket, like a client busy uploading).
+ * takes them, going on after the server's answer (a half-open socket, like a client busy
+ * uploading). Like a browser it closes its side only once it has sent everything and the server
+ * has closed its own.
  */
 export function streamUpload(port: number, head: string, total: number, options: { chunked: boolean }): Promise<StreamedUpload> {
   return new Promise((resolve) => {
@@ -45,11 +47,20 @@ export function streamUpload(port: number, head: string, total: number, options:
     const frame = options.chunked ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')]) : piece;
     const chunks: Buffer[] = [];
     let sent = 0;
+    let allSent = false;
+    let serverEnded = false;
     let sentAtAnswer: number | undefined;
     let error: string | undefined;
+    const closeWhenDone = () => {
+      if (allSent && serverEnded) socket.end();
+    };
     socket.on('data', (chunk: Buffer) => {
       sentAtAnswer ??= sent;
       chunks.push(chunk);
+    });
+    socket.on('end', () => {
+      serverEnded = true;
+      closeWhenDone();
     });
     socket.on('error', (err: NodeJS.ErrnoException) => {
       error = err.code ?? err.message;
@@ -60,7 +71,10 @@ export function streamUpload(port: number, head: string, total: number, options:
         if (sent + piece.length >= total) {
           const last = options.chunked ? Buffer.concat([frame, Buffer.from('0\r\n\r\n')]) : piece.subarray(0, total - sent);
           sent = total;
-          socket.end(last);
+          socket.write(last, () => {
+            allSent = true;
+            closeWhenDone();
+          });
           return;
         }
         sent += piece.length;
