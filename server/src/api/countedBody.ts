@@ -32,45 +32,50 @@ function fromIncoming(incoming: IncomingMessage, limit: number, mark: () => void
     incoming.on('data', () => {});
     incoming.resume();
   };
+  // Nothing is taken from the socket until someone reads: a body nobody reads is left to the
+  // server to drop after the answer, not queued here.
+  let attached = false;
+  const attach = (controller: ReadableStreamDefaultController<Uint8Array>) => {
+    attached = true;
+    incoming.on('data', (chunk: Buffer | string) => {
+      if (done) return;
+      seen += chunk.length;
+      if (seen > limit) {
+        done = true;
+        mark();
+        controller.error(new BodyTooLargeError(limit));
+        drop();
+        return;
+      }
+      controller.enqueue(bytesOf(chunk));
+      if ((controller.desiredSize ?? 0) <= 0) incoming.pause();
+    });
+    incoming.once('end', () => {
+      if (done) return;
+      done = true;
+      controller.close();
+    });
+    incoming.once('error', (err) => {
+      if (done) return;
+      done = true;
+      controller.error(err);
+    });
+    incoming.once('close', () => {
+      if (done) return;
+      done = true;
+      controller.error(new Error('the client closed the connection before the body was sent'));
+    });
+  };
   return new ReadableStream<Uint8Array>({
-    start(controller) {
-      incoming.on('data', (chunk: Buffer | string) => {
-        if (done) return;
-        seen += chunk.length;
-        if (seen > limit) {
-          done = true;
-          mark();
-          controller.error(new BodyTooLargeError(limit));
-          drop();
-          return;
-        }
-        controller.enqueue(bytesOf(chunk));
-        if ((controller.desiredSize ?? 1) <= 0) incoming.pause();
-      });
-      incoming.once('end', () => {
-        if (done) return;
-        done = true;
-        controller.close();
-      });
-      incoming.once('error', (err) => {
-        if (done) return;
-        done = true;
-        controller.error(err);
-      });
-      incoming.once('close', () => {
-        if (done) return;
-        done = true;
-        controller.error(new Error('the client closed the connection before the body was sent'));
-      });
-    },
-    pull() {
+    pull(controller) {
+      if (!attached) attach(controller);
       incoming.resume();
     },
     cancel() {
       done = true;
       drop();
     },
-  }, { highWaterMark: 4, size: () => 1 });
+  }, { highWaterMark: 0 });
 }
 
 /** A body already counted by an outer limit, counted again against a smaller one. */

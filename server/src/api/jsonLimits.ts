@@ -1,5 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ServerEnv } from '../ServerEnv';
+import { closingAnswer } from './closeUnreadBody';
 import { countedBody } from './countedBody';
 
 /** Largest JSON body outside uploads. */
@@ -29,11 +30,12 @@ export function limitBody(maxSize: number = MAX_JSON_BYTES, answer: (c: Context<
     const declared = headers.get('content-length');
     if (!chunked && declared === null) return next();
     // Node's parser holds a Content-Length body to exactly that length.
-    if (!chunked) return /^\d+$/.test(declared!) && Number(declared) <= maxSize ? next() : answer(c);
+    if (!chunked) return /^\d+$/.test(declared!) && Number(declared) <= maxSize ? next() : closingAnswer(c, answer(c));
     const counted = countedBody(c, maxSize);
     if (!counted) return next();
     await next();
-    if (counted.over()) c.res = answer(c);
+    // A cut body always ends its connection, however much of the rest has come meanwhile.
+    if (counted.over()) c.res = closingAnswer(c, answer(c));
   };
 }
 
