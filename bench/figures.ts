@@ -5,11 +5,14 @@ import { statusPolls } from './documents';
 import { envelopeSevenOps } from './envelopeSevenOps';
 import { favouriteToggles } from './favourites';
 import { firstLangList } from './firstRequest';
+import { firstPhoto } from './firstPhoto';
 import { historyFirstRender } from './history';
 import { buildPreferencePage, preferenceWrites } from './preferences';
 import { langListUnderLoad } from './requestLatency';
 import { printRounds } from './rounds';
 import { screenOpens } from './screenOpen';
+import { serverMemory } from './serverMemory';
+import { printMemory } from './serverMemoryReport';
 import { report, reportValue, startBenchStack, type BenchStack } from './support';
 import { translationScaling } from './translationScaling';
 
@@ -114,6 +117,18 @@ export const figures: Figure[] = [
     name: 'first-langlist',
     async run() {
       printRounds('first "/api/langList" after listening / a later one', 'ms', await firstLangList(), 3);
+    },
+  },
+  {
+    name: 'first-photo',
+    async run() {
+      printRounds('first photo after a start / a second photo', 'ms', await firstPhoto(), 1.3);
+    },
+  },
+  {
+    name: 'server-memory',
+    async run() {
+      printMemory(await serverMemory());
     },
   },
   {

@@ -12,7 +12,8 @@ const LONG_TEXT = 'The weather is nice today and we are going to the park with o
  * work does not share its thread (real clients are phones).
  */
 export async function langListUnderLoad() {
-  const server = await startServerProcess();
+  // Nothing warms in the background (the photo recognisers): the rounds compare only the translations' load.
+  const server = await startServerProcess({ START_WORKERS: '0' });
   try {
     const who = await signIn(server.url, 'bench-load');
     // Ready: the workers have their dictionary.

@@ -1,17 +1,19 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
 
 export interface ServerProcess {
   url: string;
-  child: ChildProcess;
+  /** Resident memory of the server process now, in MB. */
+  rssMb(): number;
   stop(): Promise<void>;
 }
 
-/** The development server in a process of its own, as `npm start` runs it, once it reports listening. */
+/** The development server as `npm start` runs it, in its own process, in memory, on a free port. */
 export async function startServerProcess(env: Record<string, string> = {}): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: { ...process.env, PORT: '0', DATA_DIR: ':memory:', DEV_CONTROLS: '', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -30,9 +32,15 @@ export async function startServerProcess(env: Record<string, string> = {}): Prom
       });
       child.once('exit', (code) => reject(new Error(`the server ended (${code})`)));
     });
-    return { url, child, stop };
-  } catch (error) {
+    const rssMb = () => {
+      const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+      return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? NaN) / 1024;
+    };
+    return { url, rssMb, stop };
+  } catch (err) {
     await stop();
-    throw error;
+    throw err;
   }
 }
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -14,12 +14,13 @@ import { mainAccountRoutes, secondAccountRoutes } from './api/accountRoutes';
 import { configRoutes } from './api/configRoutes';
 import { envelopeHost } from './api/envelopeHost';
 import { feedbackRoutes } from './api/feedbackRoutes';
-import { refusal } from './api/jsonLimits';
+import { closeUnreadBody } from './api/closeUnreadBody';
+import { limitBody, refusal } from './api/jsonLimits';
 import { translateRoutes } from './api/translateRoutes';
 import { documentRoutes } from './api/documentRoutes';
 import { caseRoutes } from './api/caseRoutes';
 import { photoRoutes } from './api/photoRoutes';
-import { PhotoJobs } from './photos/PhotoJobs';
+import { MAX_PICTURE_BYTES, PhotoJobs } from './photos/PhotoJobs';
 import { DocumentJobs, MAX_UPLOAD_BYTES } from './documents/DocumentJobs';
 import { encode } from './envelope';
 import { warmOverSocket } from './warmOverSocket';
@@ -27,6 +28,7 @@ import { fail, FAILED } from './api/replies';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
 import { FaultBook } from './control/FaultBook';
+import { isOwnHost, ownHostNames } from './control/ownHosts';
 import { JobSettings } from './control/JobSettings';
 import { RequestLog } from './control/RequestLog';
 import { openDatabase } from './db/openDatabase';
@@ -59,6 +61,8 @@ export interface ServerOptions {
   log?: ((line: string) => void) | false;
   /** Starts the translation workers and their dictionary right after start, so the first user does not wait. */
   warmTranslation?: boolean;
+  /** Starts the photo recognisers right after start, so the first photo does not wait for them. */
+  warmPhotos?: boolean;
   /** Where synthesised pronunciation is cached; under the data folder, or the system's temporary folder. */
   audioCacheDir?: string;
 }
@@ -70,11 +74,15 @@ export interface RunningServer {
   db: Database;
   /** Resolves once translation answers without loading anything (tests wait for it). */
   translationReady(): Promise<void>;
+  /** Resolves once the photo recognisers are started (at once without `warmPhotos`). */
+  photosReady(): Promise<void>;
 }
 
 const repoFile = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 /** How long after listening the translation workers start. */
 const WORKER_START_DELAY_MS = 500;
+/** Room for the form's boundaries and its APIDATA part around the file. */
+const FORM_SLACK_BYTES = 1024 * 1024;
 const HOST_PREFIXES = new Set(['main', 'second', 'ads', 'wechat', 'qq', 'pc', 'pages', 'static', 'audio', '__control']);
 
 export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
@@ -107,6 +115,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const documents = new DocumentJobs({ db, dataDir, engine, plan: () => jobs.plan, logError, env });
   const photos = new PhotoJobs(documents, engine, logError);
 
+  const hostname = opts.hostname ?? '127.0.0.1';
+  // Known once listening: the port is part of every own name.
+  let ownHost: (host: string | undefined) => boolean = () => false;
+
   const app = new Hono<ServerEnv>();
   app.use('*', async (c, next) => {
     await next();
@@ -116,6 +128,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     const outcome = c.env?.incoming?.socket?.destroyed ? 'dropped' : String(c.res.status);
     log(`[${host}] ${c.req.method} ${path} ${outcome}`);
   });
+  app.use('*', closeUnreadBody);
   app.onError((err, c) => {
     logError(`${c.req.method} ${c.req.path} failed: ${err.message}`);
     return refusal(500, '服务器内部错误');
@@ -136,26 +149,24 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
         photos.reset();
         documents.reset();
       },
+      ownHost: (host) => ownHost(host),
     }));
   } else {
     app.all('/__control/*', (c) => c.text('Not Found', 404));
   }
 
-  // An upload announced larger than the limit is answered before its body is read, with the FAQ's figure.
-  app.post('/main/api/v2022/transFile', async (c, next) => {
-    const length = Number(c.req.header('content-length') ?? 0);
-    if (length <= MAX_UPLOAD_BYTES + 1024 * 1024) return next();
-    return new Response(encode(fail(FAILED, '上传时单个文件小于等于50M'), mainKey), {
-      status: 200,
-      headers: { 'content-type': 'text/plain; charset=utf-8', connection: 'close' },
-    });
-  });
+  // An upload larger than the limit is answered with the FAQ's figure as soon as that is known:
+  // from its Content-Length before its body is read, else once the bytes read pass it.
+  const uploadRefusal = (msg: string) => () =>
+    new Response(encode(fail(FAILED, msg), mainKey), { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+  app.post('/main/api/v2022/transFile', limitBody(MAX_UPLOAD_BYTES + FORM_SLACK_BYTES, uploadRefusal('上传时单个文件小于等于50M')));
+  app.post('/main/api/picTrans', limitBody(MAX_PICTURE_BYTES + FORM_SLACK_BYTES, uploadRefusal('图片不能超过20M，请重新选择')));
   // Previews and translated documents, by the unguessable token in their address.
   app.get('/main/files/:token/:name', (c) => documents.serve(c.req.param('token'), c.req.param('name')) ?? c.text('Not Found', 404));
   app.route('/main', envelopeHost({
     host: 'main', key: mainKey, accounts, faults, requests, logError,
     routes: new Map([
-      ...mainAccountRoutes(accounts, pcSessions),
+      ...mainAccountRoutes(accounts, pcSessions, documents),
       ...configRoutes(settings),
       ...feedbackRoutes(suggestions),
       ...translateRoutes(engine, logError),
@@ -199,23 +210,37 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   }
 
   const server = await new Promise<ReturnType<typeof serve>>((resolvePromise, reject) => {
-    const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname: opts.hostname ?? '127.0.0.1' }, () => resolvePromise(started));
+    const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname }, () => resolvePromise(started));
     started.once('error', reject);
   });
   const address = server.address() as AddressInfo;
   const port = address.port;
+  const ownNames = ownHostNames(hostname, [env['HOST'] ?? '']);
+  ownHost = (host) => isOwnHost(host, ownNames, port);
   if (opts.warmTranslation) await startUpRequest(() => warmOverSocket(address, '/main/api/langList', warmBody));
   // The workers start once the first requests are answered: spawning them and compiling their
   // code competes with those. A translation before then starts its worker itself and waits.
   const warmTimer = opts.warmTranslation ? setTimeout(() => engine.warm(), WORKER_START_DELAY_MS) : undefined;
+  // The recognisers start in the same pause: a photo comes seconds after the app starts, at the earliest.
+  let photoTimer: NodeJS.Timeout | undefined;
+  let endPhotoWait = () => {};
+  const photosWarmed = opts.warmPhotos
+    ? new Promise<void>((resolveWarm) => {
+        endPhotoWait = resolveWarm;
+        photoTimer = setTimeout(() => resolveWarm(photos.warm()), WORKER_START_DELAY_MS);
+      })
+    : Promise.resolve();
 
   return {
     url: `http://localhost:${port}`,
     port,
     db,
     translationReady: () => engine.ready(),
+    photosReady: () => photosWarmed,
     close: async () => {
       clearTimeout(warmTimer);
+      clearTimeout(photoTimer);
+      endPhotoWait();
       await new Promise<void>((resolveClose, reject) => {
         server.close((err) => {
           if (err) reject(err);

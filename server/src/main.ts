@@ -15,7 +15,9 @@ try {
     devControls: process.env['DEV_CONTROLS'] === '1',
     // Local by default: the development server has no accounts worth exposing to a network.
     hostname: process.env['HOST'] || '127.0.0.1',
-    warmTranslation: true,
+    // START_WORKERS=0 leaves the translation workers and the photo recognisers to their first use.
+    warmTranslation: process.env['START_WORKERS'] !== '0',
+    warmPhotos: process.env['START_WORKERS'] !== '0',
   });
   console.log(`Lindenfall development server: ${server.url}`);
   const stop = () => {

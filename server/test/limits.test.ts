@@ -6,6 +6,7 @@ import { AdReportStore, MAX_REPORTS } from '../src/ads/AdReportStore';
 import { MAX_RECORDED_REQUESTS, RequestLog } from '../src/control/RequestLog';
 import { openDatabase } from '../src/db/openDatabase';
 import { NO_USER, seal, type Credentials } from './support/envelopeClient';
+import { rawRequest } from './support/rawHttp';
 import { MAIN_KEY, startTestServer, type TestServer } from './support/testServer';
 
 let server: TestServer;
@@ -206,6 +207,28 @@ describe('the controls', () => {
     expect(await refusalOf(response)).toMatchObject({ status: 403, code: 403 });
     // Nothing was reset: the guest still signs in.
     expect((await server.main.post('/api/getConfig', who, { type: 'contact' })).code).toBe(10000);
+  });
+
+  it.each([
+    ['a rebound name', 'rebind.example', true, 403],
+    ['a name that merely starts like the own one', 'localhost.rebind.example', true, 403],
+    ['the own address at another port', '127.0.0.1', false, 403],
+    ['localhost', 'localhost', true, 200],
+    ['127.0.0.1', '127.0.0.1', true, 200],
+    ['[::1]', '[::1]', true, 200],
+  ])('answer a request addressed to %s (same Origin)', async (_name, name, samePort, status) => {
+    const who = await guest();
+    const host = `${name}:${samePort ? server.port : server.port + 1}`;
+    const headers = { host, origin: `http://${host}` };
+    const listed = await rawRequest(`${server.url}/__control/requests`, { headers, agent: false });
+    const reset = await rawRequest(`${server.url}/__control/reset`, { method: 'POST', headers, agent: false });
+    expect([listed.status, reset.status]).toEqual([status, status]);
+    if (status === 403) {
+      expect(listed.body).not.toContain('limits');
+      expect(JSON.parse(reset.body)).toMatchObject({ code: 403 });
+      // Nothing was reset: the guest's token still works.
+      expect((await server.main.post('/api/getConfig', who, { type: 'contact' })).code).toBe(10000);
+    }
   });
 
   it('take a request from their own origin', async () => {

@@ -1,5 +1,7 @@
 import type { AccountStore, ApiHost } from '../accounts/AccountStore';
 import type { PcSessionStore } from '../accounts/PcSessionStore';
+import { cancelAccount } from '../accounts/cancelAccount';
+import type { DocumentJobs } from '../documents/DocumentJobs';
 import { textParam, type EnvelopeRequest, type EnvelopeRoute } from './EnvelopeRoute';
 import { fail, FAILED, ok, REFUSED, type Reply } from './replies';
 
@@ -14,7 +16,7 @@ function deviceSignIn(accounts: AccountStore, host: ApiHost) {
 }
 
 /** Sign-in, binding, sign-out, cancellation and the PC site's QR sign-in of the main host. */
-export function mainAccountRoutes(accounts: AccountStore, pcSessions: PcSessionStore): [string, EnvelopeRoute][] {
+export function mainAccountRoutes(accounts: AccountStore, pcSessions: PcSessionStore, documents: DocumentJobs): [string, EnvelopeRoute][] {
   return [
     ['/api/skip', { access: 'signin', handle: deviceSignIn(accounts, 'main') }],
     ['/api/bindUser', {
@@ -41,7 +43,7 @@ export function mainAccountRoutes(accounts: AccountStore, pcSessions: PcSessionS
       access: 'user',
       handle: ({ user }) => {
         if (user!.login_type === 'skip') return fail(REFUSED, '游客账号无需注销');
-        accounts.remove(user!.user_id);
+        cancelAccount(accounts, documents, user!.user_id);
         return ok(null, '注销成功');
       },
     }],

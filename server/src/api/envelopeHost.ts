@@ -7,6 +7,8 @@ import type { RequestLog } from '../control/RequestLog';
 import { decode, encode, EnvelopeError } from '../envelope';
 import type { EnvelopeRoute, EnvelopeRoutes } from './EnvelopeRoute';
 import { jsonDepth, limitBody, MAX_JSON_BYTES, MAX_JSON_DEPTH, parseJson, refusal } from './jsonLimits';
+import { readUpload } from './readUpload';
+import { shownUpload } from './uploadName';
 import { fail, noSuchApi, tokenExpired, type Reply } from './replies';
 
 export interface EnvelopeHostOptions {
@@ -28,16 +30,23 @@ const isForm = (type: string) => type.startsWith('multipart/form-data') || type.
 interface ApiData {
   payload?: string;
   file?: File;
+  /** Removes what the request stored (an uploaded file on disk). */
+  discard?: () => Promise<void>;
 }
 
 async function readApiData(c: Context<ServerEnv>): Promise<ApiData> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return { payload: c.req.query('APIDATA') };
   const type = c.req.header('content-type') ?? '';
+  if (type.startsWith('multipart/form-data') && c.req.raw.body) {
+    const upload = await readUpload(c.req.raw.body, type, MAX_UPLOAD_BYTES);
+    const payload = upload.fields['APIDATA'];
+    return { payload, file: upload.file && shownUpload(upload.file), discard: upload.discard };
+  }
   if (isForm(type)) {
     const body = await c.req.parseBody();
     const payload = body['APIDATA'];
     const file = body['file'];
-    return { payload: typeof payload === 'string' ? payload : undefined, file: file instanceof File ? file : undefined };
+    return { payload: typeof payload === 'string' ? payload : undefined, file: file instanceof File ? shownUpload(file) : undefined };
   }
   const text = await c.req.text();
   if (jsonDepth(text) > MAX_JSON_DEPTH) throw new EnvelopeError(`请求体嵌套超过${MAX_JSON_DEPTH}层`);
@@ -85,12 +94,24 @@ export function envelopeHost(options: EnvelopeHostOptions): Hono<ServerEnv> {
   const jsonLimit = limitBody(MAX_JSON_BYTES);
   app.use('*', (c, next) => (isForm(c.req.header('content-type') ?? '') ? uploadLimit : jsonLimit)(c, next));
   app.all('*', async (c) => {
+    let discard: ApiData['discard'];
+    try {
+      return await answer(c, (data) => {
+        discard = data.discard;
+      });
+    } finally {
+      await discard?.();
+    }
+  });
+
+  async function answer(c: Context<ServerEnv>, keep: (data: ApiData) => void): Promise<Response> {
     const path = c.req.path.slice(prefix.length) || '/';
     let params: Record<string, unknown> | undefined;
     let file: File | undefined;
     let refused: string | undefined;
     try {
       const data = await readApiData(c);
+      keep(data);
       file = data.file;
       if (data.payload === undefined) refused = '请求数据无效：缺少 APIDATA';
       else params = decode(data.payload, key);
@@ -117,6 +138,6 @@ export function envelopeHost(options: EnvelopeHostOptions): Hono<ServerEnv> {
       logError(`[${host}] ${path} failed: ${(err as Error).message}`);
       return refusal(500, '服务器内部错误');
     }
-  });
+  }
   return app;
 }

@@ -1,5 +1,7 @@
-import type { MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import type { Context, MiddlewareHandler } from 'hono';
+import type { ServerEnv } from '../ServerEnv';
+import { closingAnswer } from './closeUnreadBody';
+import { countedBody } from './countedBody';
 
 /** Largest JSON body outside uploads. */
 export const MAX_JSON_BYTES = 1024 * 1024;
@@ -16,9 +18,25 @@ export function refusal(status: 400 | 403 | 413 | 500, msg: string): Response {
 
 export const tooLarge = (): Response => refusal(413, '请求数据过大');
 
-/** Refuses a body above `maxSize` bytes with 413, before it is read whole. */
-export function limitBody(maxSize: number = MAX_JSON_BYTES): MiddlewareHandler {
-  return bodyLimit({ maxSize, onError: () => tooLarge() });
+/**
+ * Refuses a body above `maxSize` bytes: at once when its Content-Length says so, else as soon as
+ * the bytes read pass the limit (a chunked body is counted as it streams, never held here).
+ * `answer` is the refusal, 413 by default.
+ */
+export function limitBody(maxSize: number = MAX_JSON_BYTES, answer: (c: Context<ServerEnv>) => Response = tooLarge): MiddlewareHandler<ServerEnv> {
+  return async (c, next) => {
+    const headers = c.req.raw.headers;
+    const chunked = headers.has('transfer-encoding');
+    const declared = headers.get('content-length');
+    if (!chunked && declared === null) return next();
+    // Node's parser holds a Content-Length body to exactly that length.
+    if (!chunked) return /^\d+$/.test(declared!) && Number(declared) <= maxSize ? next() : closingAnswer(c, answer(c));
+    const counted = countedBody(c, maxSize);
+    if (!counted) return next();
+    await next();
+    // A cut body always ends its connection, however much of the rest has come meanwhile.
+    if (counted.over()) c.res = closingAnswer(c, answer(c));
+  };
 }
 
 /**

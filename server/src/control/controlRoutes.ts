@@ -13,6 +13,8 @@ export interface ControlOptions {
   suggestions: { list(): unknown[] };
   /** Forgets every user, job, report, fault and recorded request. */
   reset(): void;
+  /** Whether a Host header names this server itself. */
+  ownHost(host: string | undefined): boolean;
 }
 
 async function jsonBody(text: Promise<string>): Promise<unknown> {
@@ -23,8 +25,11 @@ async function jsonBody(text: Promise<string>): Promise<unknown> {
 /**
  * The controls reset and break the whole server: a page of another site (an advertisement in
  * the web view) must not reach them, not even with a request it cannot read the answer of.
+ * The Host must be one of the server's own names first: a page whose own name was rebound to
+ * this address sends its Origin and its Host alike, so the Origin alone proves nothing.
  */
-const sameSiteOnly: MiddlewareHandler = async (c, next) => {
+const sameSiteOnly = (ownHost: ControlOptions['ownHost']): MiddlewareHandler => async (c, next) => {
+  if (!ownHost(c.req.header('host'))) return refusal(403, '不接受其他主机名的请求');
   const origin = c.req.header('origin');
   const crossSite = c.req.header('sec-fetch-site') === 'cross-site';
   if (crossSite || (origin !== undefined && origin !== new URL(c.req.url).origin)) {
@@ -34,9 +39,9 @@ const sameSiteOnly: MiddlewareHandler = async (c, next) => {
 };
 
 /** Test controls: JSON in, JSON out. Mounted only when the server runs with them on. */
-export function controlRoutes({ faults, requests, jobs, reports, suggestions, reset }: ControlOptions): Hono<ServerEnv> {
+export function controlRoutes({ faults, requests, jobs, reports, suggestions, reset, ownHost }: ControlOptions): Hono<ServerEnv> {
   const app = new Hono<ServerEnv>().basePath('/__control');
-  app.use('*', sameSiteOnly);
+  app.use('*', sameSiteOnly(ownHost));
   app.use('*', limitBody());
   app.post('/reset', (c) => {
     reset();

@@ -6,7 +6,7 @@ import { JobQueue } from '../documents/JobQueue';
 import type { JobRecord } from '../documents/JobStore';
 import type { TranslationEngine } from '../translation/index';
 import { pictureSize } from './imageSize';
-import { PhotoReader } from './PhotoReader';
+import { PhotoReader, UnreadablePictureError } from './PhotoReader';
 import { photoResult, type PhotoJobInput } from './photoResult';
 import { youdaoToLanguage } from './youdaoToLanguage';
 
@@ -66,8 +66,14 @@ export class PhotoJobs {
       store.update(id, { status: 2, api_res: JSON.stringify(result), source_token: newFileToken() });
     } catch (err) {
       this.logError(`photo job ${id} failed: ${(err as Error).message}`);
-      if (store.byId(id)) store.update(id, { status: 3, error: (err as Error).message.slice(0, 500) });
+      const msg = err instanceof UnreadablePictureError ? '图片无法识别，请重新拍摄或选择图片' : '图片翻译失败，请重试';
+      if (store.byId(id)) store.update(id, { status: 3, error: msg });
     }
+  }
+
+  /** Starts the recognisers in the background; resolves once they are ready. */
+  warm(): Promise<void> {
+    return this.reader.warm();
   }
 
   reset(): void {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_PICTURE_BYTES } from '../../src/photos/PhotoJobs';
 import { NO_USER, seal, type Credentials } from '../support/envelopeClient';
+import { bareJpegHeader, corruptIdatPng, noticeJpeg, truncatedJpeg } from '../support/hostilePictures';
 import { noticePng } from '../support/noticePicture';
-import { MAIN_KEY, useTestServer } from '../support/testServer';
+import { MAIN_KEY, startTestServer, useTestServer } from '../support/testServer';
 
 const server = useTestServer();
 
@@ -92,4 +93,56 @@ describe('photo jobs', () => {
     const answer = async () => ((await server.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
     expect([await answer(), await answer()]).toEqual([1, 3]);
   });
+
+  it('ends each damaged picture as its own failed job while the other jobs finish', async () => {
+    const owner = await guest();
+    const attacker = await guest();
+    const idOf = (reply: { data: unknown }) => (reply.data as { trans_log_id: number }).trans_log_id;
+    const before = idOf(await upload(owner, noticeJpeg()));
+    const hostile = [];
+    for (const bytes of [truncatedJpeg(), bareJpegHeader(), corruptIdatPng()]) {
+      const reply = await upload(attacker, bytes);
+      expect(reply.code).toBe(10000);
+      hostile.push(idOf(reply));
+    }
+    const after = idOf(await upload(owner, noticePng()));
+
+    expect(await finished(owner, before)).toBe(2);
+    for (const id of hostile) {
+      expect(await finished(attacker, id)).toBe(3);
+      const row = server.db.prepare('SELECT error FROM trans_jobs WHERE trans_log_id = ?').get(id) as { error: string };
+      expect(row.error).toMatch(/[\u4e00-\u9fff]/);
+    }
+    expect(await finished(owner, after)).toBe(2);
+    expect(((await historyEntry(owner, after)).api_res as { resRegions: unknown[] }).resRegions.length).toBeGreaterThan(0);
+    expect((await server.main.post('/api/langList', owner, {})).code).toBe(10000);
+  }, 120_000);
+});
+
+describe('recognisers started at listening time', () => {
+  it('are ready before the first photo; one replaced after a damaged picture reads the next', async () => {
+    const warm = await startTestServer({ warmPhotos: true });
+    try {
+      await warm.photosReady();
+      const who = (await warm.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'warm' })).data as Credentials;
+      const status = async (bytes: Buffer) => {
+        const form = new FormData();
+        form.append('APIDATA', seal(warm.main.params(who, { sl: 'en', tl: 'zh-CHS' }), MAIN_KEY));
+        form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), 'notice.jpg');
+        const reply = await warm.main.read(await fetch(warm.main.url('/api/picTrans'), { method: 'POST', body: form }));
+        const id = (reply.data as { trans_log_id: number }).trans_log_id;
+        for (let i = 0; i < 300; i++) {
+          const value = ((await warm.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
+          if (value !== 1) return value;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        throw new Error('the photo job did not end');
+      };
+      expect(await status(noticeJpeg())).toBe(2);
+      expect(await status(truncatedJpeg())).toBe(3);
+      expect(await status(noticeJpeg())).toBe(2);
+    } finally {
+      await warm.close();
+    }
+  }, 60_000);
 });

@@ -50,6 +50,7 @@ export function useTestServer(): TestServer {
     get second() { return started().second; },
     close: () => started().close(),
     translationReady: () => started().translationReady(),
+    photosReady: () => started().photosReady(),
     control: (method, path, body) => started().control(method, path, body),
   };
 }
