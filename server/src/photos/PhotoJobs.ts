@@ -4,7 +4,7 @@ import { displayName } from '../documents/DocumentJobs';
 import { newFileToken } from '../documents/FileVault';
 import { JobQueue } from '../documents/JobQueue';
 import type { JobRecord } from '../documents/JobStore';
-import type { TranslationEngine } from '../translation/index';
+import { UnsupportedPairError, type TranslationEngine } from '../translation/index';
 import { pictureSize } from './imageSize';
 import { PhotoReader, UnreadablePictureError } from './PhotoReader';
 import { photoResult, type PhotoJobInput } from './photoResult';
@@ -21,6 +21,13 @@ const QUEUE_LIMIT = 20;
  * Photo translation jobs: the picture is stored with the user's other jobs, read and translated off
  * the request loop, and its result lands in the job's `api_res`.
  */
+/** The Chinese reason a photo job failed, given by its status and preview replies. */
+function failureMessage(err: unknown): string {
+  if (err instanceof UnreadablePictureError) return '图片无法识别，请重新拍摄或选择图片';
+  if (err instanceof UnsupportedPairError) return '暂不支持该语言方向';
+  return '图片翻译失败，请重试';
+}
+
 export class PhotoJobs {
   private readonly reader = new PhotoReader();
   private readonly queue: JobQueue;
@@ -66,8 +73,9 @@ export class PhotoJobs {
       store.update(id, { status: 2, api_res: JSON.stringify(result), source_token: newFileToken() });
     } catch (err) {
       this.logError(`photo job ${id} failed: ${(err as Error).message}`);
-      const msg = err instanceof UnreadablePictureError ? '图片无法识别，请重新拍摄或选择图片' : '图片翻译失败，请重试';
-      if (store.byId(id)) store.update(id, { status: 3, error: msg });
+      if (store.byId(id)) store.update(id, { status: 3, error: failureMessage(err) });
+      // The row stays in the history as a failed entry; its picture goes.
+      this.documents.vault.removeJob(id);
     }
   }
 

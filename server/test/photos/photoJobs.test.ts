@@ -66,6 +66,17 @@ describe('photo jobs', () => {
     expect((await server.main.post('/api/v2022/transStatus', other, { trans_log_id: id })).code).not.toBe(10000);
   }, 60_000);
 
+  it('ends a job of a pair the engine cannot do with the reason in its status, and lets its picture go', async () => {
+    const who = await guest();
+    const reply = await upload(who, noticePng(), { sl: 'en', tl: 'ja' });
+    const id = (reply.data as { trans_log_id: number }).trans_log_id;
+    expect(await finished(who, id)).toBe(3);
+    expect((await server.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data).toEqual({ status: 3, msg: '暂不支持该语言方向' });
+    const entry = await historyEntry(who, id);
+    expect(entry.status).toBe('3');
+    if (entry.source_file) expect((await fetch(String(entry.source_file))).status).toBe(404);
+  }, 60_000);
+
   it('ends a picture without text with status 2 and no regions', async () => {
     const who = await guest();
     const reply = await upload(who, noticePng({ width: 240, height: 160, lines: [] }));
