@@ -46,13 +46,18 @@ describe('accessibility', () => {
     await enterMainPage(page);
     await expect.poll(() => page.getByTestId('tab-page-0').textContent(), { timeout: 15_000 }).not.toBe('');
     await expectAccessible(page, 'tab-words');
-    for (const [label, name] of [
-      ['语法', 'tab-grammar'],
-      ['翻译', 'tab-translate'],
-      ['提醒事宜', 'tab-tools'],
-      ['设置', 'tab-mine'],
+    for (const [index, label, name] of [
+      [1, '语法', 'tab-grammar'],
+      [2, '翻译', 'tab-translate'],
+      [3, '提醒事宜', 'tab-tools'],
+      [4, '设置', 'tab-mine'],
     ] as const) {
       await tab(page, label).click();
+      // The tab jumps after a short delay and draws once its chunk is there; measured once it shows.
+      const shown = page.getByTestId(`tab-page-${index}`);
+      await shown.waitFor({ state: 'visible' });
+      await expect.poll(() => shown.textContent(), { timeout: 15_000 }).not.toBe('');
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
       await expectAccessible(page, name);
     }
 

@@ -211,7 +211,7 @@ describe('document states', () => {
     await pickOnCover(page, 'broken.pdf', new TextEncoder().encode('%PDF-1.7 not really'), 'application/pdf');
     await languagesLoaded(page);
     await page.getByTestId('file-translate').click();
-    await expect.poll(() => toast(page, '翻译失败，请重试').count(), { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => toast(page, '文档无法读取，请确认文件完好后重试').count(), { timeout: 30_000 }).toBe(1);
     await page.goBack();
     await page.getByTestId('cover-history').click();
     await expect.poll(() => page.getByTestId('file-history-state').textContent()).toBe('翻译失败');

@@ -181,16 +181,16 @@ describe('document translation', () => {
   }, 60_000);
 
   it.each([
-    ['a corrupt document', 'broken.pdf', new TextEncoder().encode('%PDF-1.7 not really'), 'documents-failed'],
-    ['a 1 KB PDF that claims 100,000 pages', 'pages.pdf', recursivePageTreePdf(), 'documents-hostile'],
-  ])('ends %s with "翻译失败，请重试" and stays on the document screen', async (_, name, bytes, shot) => {
+    ['a corrupt document', 'broken.pdf', new TextEncoder().encode('%PDF-1.7 not really'), '文档无法读取，请确认文件完好后重试', 'documents-failed'],
+    ['a 1 KB PDF that claims 100,000 pages', 'pages.pdf', recursivePageTreePdf(), 'PDF超过500页，请拆分后再翻译', 'documents-hostile'],
+  ])('ends %s with the server\'s reason and stays on the document screen', async (_, name, bytes, reason, shot) => {
     const { page } = await openApp(stack, { consent: true });
     await enterMainPage(page);
     await bindWithWeChat(page);
     await openTranslateTab(page);
     await pickOnCover(page, name, bytes, 'application/pdf');
     await page.getByTestId('file-translate').click();
-    await expect.poll(() => toast(page, '翻译失败，请重试').count(), { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => toast(page, reason).count(), { timeout: 30_000 }).toBe(1);
     await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
     expect(await page.getByTestId('file-page').isVisible()).toBe(true);
     await screenshot(page, shot);
