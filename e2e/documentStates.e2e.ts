@@ -8,28 +8,11 @@ import { officeFixture, pdfFixture } from '../server/test/support/documentFixtur
 import { bindWithWeChat, completeWeChatLogin } from './support/accounts';
 import { smallTargets, unnamedControls } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack, type Stack } from './support/stack';
+import { chooseOnCover, openTranslateTab, pickOnCover, toast } from './support/documentPicker';
 
 const stack = useStack();
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
-
-async function openTranslateTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '翻译', exact: true }).click();
-  await page.getByTestId('file-cover-page').waitFor({ state: 'visible' });
-}
-
-/** "上传文档" on the translation tab with a file chosen in the picker (the document page may not open). */
-async function chooseOnCover(page: Page, name: string, buffer: Uint8Array, mimeType: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('cover-upload').click();
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(buffer) });
-}
-
-async function pickOnCover(page: Page, name: string, buffer: Uint8Array, mimeType: string): Promise<void> {
-  await chooseOnCover(page, name, buffer, mimeType);
-  await page.getByTestId('file-page').waitFor({ state: 'visible' });
-}
 
 async function languagesLoaded(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('source-language').last().textContent(), { timeout: 15_000 }).not.toBe('');

@@ -7,28 +7,15 @@ import { recursivePageTreePdf } from '../server/test/support/hostileDocuments';
 import { bindWithWeChat } from './support/accounts';
 import { smallTargets, unnamedControls } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { openTranslateTab, pickOnCover, toast } from './support/documentPicker';
 
 const stack = useStack();
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 /** Every control on screen can be hit with a finger and has a name. */
 async function checkControls(page: Page): Promise<void> {
   expect(await smallTargets(page)).toEqual([]);
   expect(await unnamedControls(page)).toEqual([]);
-}
-
-async function openTranslateTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '翻译', exact: true }).click();
-  await page.getByTestId('file-cover-page').waitFor({ state: 'visible' });
-}
-
-/** "上传文档" on the translation tab, choosing a file in the document picker. */
-async function pickOnCover(page: Page, name: string, buffer: Uint8Array, mimeType: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('cover-upload').click();
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(buffer) });
-  await page.getByTestId('file-page').waitFor({ state: 'visible' });
 }
 
 /** "立即翻译", then the preview screen with both documents drawn. */

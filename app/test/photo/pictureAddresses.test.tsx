@@ -1,24 +1,13 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useReactRoot } from '../support/reactRoot';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
 import { CaseGallery } from '../../src/ui/case/CaseGallery';
 import { PicturePreview } from '../../src/ui/file/PicturePreview';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
+const view = useReactRoot();
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.unstubAllGlobals();
 });
 
@@ -28,8 +17,8 @@ describe('picture addresses', () => {
     'the photo result loads %s as given',
     (address) => {
       const history = FileTranslateHistory.fromJson({ file_type: 'jpeg', source_file: address, api_res: { resRegions: [] } });
-      act(() => root.render(<PicturePreview history={history} bind={() => undefined} />));
-      expect(host.querySelector('[data-testid="picture-source"]')?.getAttribute('src')).toBe(address);
+      act(() => view.root.render(<PicturePreview history={history} bind={() => undefined} />));
+      expect(view.host.querySelector('[data-testid="picture-source"]')?.getAttribute('src')).toBe(address);
     },
   );
 
@@ -42,7 +31,7 @@ describe('picture addresses', () => {
         return new Promise(() => undefined);
       }),
     );
-    await act(async () => root.render(<CaseGallery pictures={['https://pictures.example.org/case/1.png']} height={200} />));
+    await act(async () => view.root.render(<CaseGallery pictures={['https://pictures.example.org/case/1.png']} height={200} />));
     expect(fetched).toEqual(['https://pictures.example.org/case/1.png']);
   });
 });

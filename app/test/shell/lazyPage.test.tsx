@@ -1,21 +1,11 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useReactRoot } from '../support/reactRoot';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from '../../src/ui/lazyPage';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const view = useReactRoot();
 
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
 
@@ -28,15 +18,15 @@ describe('lazyPage', () => {
     let arrive!: () => void;
     const load = vi.fn(() => new Promise<typeof Page>((resolve) => (arrive = () => resolve(Page))));
     const LazyPage = lazyPage(load);
-    act(() => root.render(<LazyPage title="第一次" />));
-    expect(host.querySelector('h1')).toBeNull();
+    act(() => view.root.render(<LazyPage title="第一次" />));
+    expect(view.host.querySelector('h1')).toBeNull();
     await act(async () => arrive());
-    expect(host.querySelector('h1')?.textContent).toBe('第一次');
+    expect(view.host.querySelector('h1')?.textContent).toBe('第一次');
 
-    act(() => root.render(<div />));
+    act(() => view.root.render(<div />));
     // A second build renders in the same commit: no placeholder, no second fetch.
-    act(() => root.render(<LazyPage title="第二次" />));
-    expect(host.querySelector('h1')?.textContent).toBe('第二次');
+    act(() => view.root.render(<LazyPage title="第二次" />));
+    expect(view.host.querySelector('h1')?.textContent).toBe('第二次');
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -44,11 +34,11 @@ describe('lazyPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Page);
     const LazyPage = lazyPage(load);
-    await act(async () => root.render(<LazyPage title="文档" />));
-    expect(host.textContent).toContain('页面加载失败，请检查网络');
-    const retry = [...host.querySelectorAll('button')].find((b) => b.textContent === '重试')!;
+    await act(async () => view.root.render(<LazyPage title="文档" />));
+    expect(view.host.textContent).toContain('页面加载失败，请检查网络');
+    const retry = [...view.host.querySelectorAll('button')].find((b) => b.textContent === '重试')!;
     await act(async () => retry.click());
-    expect(host.querySelector('h1')?.textContent).toBe('文档');
+    expect(view.host.querySelector('h1')?.textContent).toBe('文档');
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -57,13 +47,13 @@ describe('lazyPage', () => {
     try {
       const next = vi.fn(() => Promise.resolve());
       const LazyPage = lazyPage(() => Promise.resolve(Page), { next: () => [next] });
-      await act(async () => root.render(<LazyPage title="单词" />));
-      expect(host.querySelector('h1')?.textContent).toBe('单词');
+      await act(async () => view.root.render(<LazyPage title="单词" />));
+      expect(view.host.querySelector('h1')?.textContent).toBe('单词');
       expect(next).not.toHaveBeenCalled();
       await act(async () => vi.advanceTimersByTime(3000));
       expect(next).toHaveBeenCalledTimes(1);
-      act(() => root.render(<div />));
-      await act(async () => root.render(<LazyPage title="单词" />));
+      act(() => view.root.render(<div />));
+      await act(async () => view.root.render(<LazyPage title="单词" />));
       await act(async () => vi.advanceTimersByTime(3000));
       expect(next).toHaveBeenCalledTimes(1);
     } finally {
