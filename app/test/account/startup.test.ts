@@ -49,7 +49,10 @@ describe('start-up', () => {
     expect(await server.paths('main')).toEqual(['/api/getConfig', '/api/skip']);
     const skip = (await server.requests('main')).find((r) => r.path === '/api/skip');
     expect(skip?.params).toMatchObject({ channel: 'store-channel', brand: 'Lindenphone', device_id: 'device-B' });
-    expect(await userRows()).toEqual([user.toJson()]);
+    // The user's row is written behind the start, which does not wait for the disk.
+    await vi.waitFor(async () => expect(await userRows()).toEqual([user.toJson()]));
+    // The second host answers behind the start: its user is there and stored before this start ends.
+    await vi.waitFor(() => expect(first.provider.scanUserInfo?.token).toBeDefined());
     await vi.waitFor(async () => expect((await storedSession()).scanToken).toBe(first.provider.scanUserInfo?.token));
 
     await server.reset();
@@ -60,7 +63,7 @@ describe('start-up', () => {
     await vi.waitFor(async () => expect(await server.paths('second')).toEqual(['/api/login']));
     expect(second.global.userInfo).toEqual(user);
     expect(second.provider.userInfo).toEqual(user);
-    expect(await userRows()).toEqual([user.toJson()]);
+    await vi.waitFor(async () => expect(await userRows()).toEqual([user.toJson()]));
   });
 
   it('does not wait for the second host: its late answer still becomes the second-host user', async () => {
