@@ -126,32 +126,34 @@ function countTransfer(page: Page) {
 }
 
 /**
- * A returning user's start: the page is loaded once in a fresh context (consent stored, device
- * signed in, the database written), then the HTTP cache is emptied and the page opened again.
- * The service worker is blocked, so everything comes over the network.
+ * A returning user's starts, one after another in one browser context (consent stored, device
+ * signed in, the database written by the session before): each start empties the HTTP cache,
+ * opens the page and reads its mark; the session then sits idle a moment and ends, and the next
+ * start follows it. The service worker is blocked, so everything comes over the network.
  */
-async function returningStart(stack: BenchStack, path: string, seed: boolean, transfers?: Transfer[]): Promise<number> {
+async function returningStarts(stack: BenchStack, path: string, seed: boolean) {
   const context = await stack.browser.newContext({ ...contextOptions, baseURL: stack.url, serviceWorkers: 'block' });
-  try {
-    if (seed) await context.addInitScript(() => {
-      if (!sessionStorage.getItem('bench-seeded')) {
-        sessionStorage.setItem('bench-seeded', '1');
-        localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true');
-      }
-    });
-    const first = await context.newPage();
-    await timeToTabBar(first, path);
+  if (seed) await context.addInitScript(() => {
+    if (!sessionStorage.getItem('bench-seeded')) {
+      sessionStorage.setItem('bench-seeded', '1');
+      localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true');
+    }
+  });
+  let previous = await context.newPage();
+  await timeToTabBar(previous, path);
+  const start = async (transfers?: Transfer[]): Promise<number> => {
     // The previous session ends after its start-up work has settled and the app sat idle for a
     // moment (its writes done, the database's log folded in), as a real session does.
-    await first.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(first);
+    await previous.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(previous);
     await cdp.send('Network.clearBrowserCache');
     await cdp.detach();
-    await first.close();
+    await previous.close();
     // A real start has no worker of an earlier page still holding the database's files.
     await new Promise((resolve) => setTimeout(resolve, 500));
 
     const page = await context.newPage();
+    previous = page;
     const counter = transfers ? countTransfer(page) : undefined;
     const elapsed = await timeToTabBar(page, path);
     if (counter && transfers) {
@@ -161,8 +163,19 @@ async function returningStart(stack: BenchStack, path: string, seed: boolean, tr
       transfers.push({ bytes: await counter.total(), jsMain, jsWorker, mainScripts });
     }
     return elapsed;
+  };
+  return { start, close: () => context.close() };
+}
+
+/** The app's starts against the floor's, alternating, each side in a context of its own. */
+async function appAgainstFloor(stack: BenchStack, rounds: number, transfers?: Transfer[]) {
+  const app = await returningStarts(stack, '/', true);
+  const floor = await returningStarts(stack, '/floor.html', false);
+  try {
+    return await sideBySide(rounds, () => app.start(transfers), () => floor.start(), 1);
   } finally {
-    await context.close();
+    await app.close();
+    await floor.close();
   }
 }
 
@@ -174,7 +187,12 @@ async function returningStart(stack: BenchStack, path: string, seed: boolean, tr
 async function floorRequests(stack: BenchStack): Promise<{ requests: FloorRequest[]; rows: FloorRows }> {
   await stack.control.reset();
   await stack.control.fault({ host: 'ads', path: AD_LIST, status: 500, body: 'no slots' });
-  await returningStart(stack, '/', true);
+  const app = await returningStarts(stack, '/', true);
+  try {
+    await app.start();
+  } finally {
+    await app.close();
+  }
   const settings = loadSettings(process.env);
   const mainRequests = await stack.control.requests('main');
   const contact = mainRequests.filter((r) => r.path === '/api/getConfig').at(-1);
@@ -223,17 +241,9 @@ export async function coldStart(stack: BenchStack, dist: string) {
   const { requests, rows } = await floorRequests(stack);
   await writeFloorScript(dist, requests, rows);
   const transfers: Transfer[] = [];
-  const result = await sideBySide(
-    12,
-    () => returningStart(stack, '/', true, transfers),
-    () => returningStart(stack, '/floor.html', false),
-  );
+  const result = await appAgainstFloor(stack, 10, transfers);
   await delayLaunchRequests(stack);
-  const delayed = await sideBySide(
-    10,
-    () => returningStart(stack, '/', true),
-    () => returningStart(stack, '/floor.html', false),
-  );
+  const delayed = await appAgainstFloor(stack, 10);
   await stack.control.reset();
   return {
     result,

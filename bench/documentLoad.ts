@@ -1,5 +1,5 @@
 // "/api/langList" while the heaviest uploads the bounds let through are worked on
-// (`node --import tsx bench/documentJobs.ts document-load`).
+// (`npm run bench -- document-load`).
 import { createServer } from '../server/src/createServer';
 import { MAX_PDF_PAGES } from '../server/src/documents/documentLimits';
 import { loadSettings } from '../server/src/settings';
@@ -55,8 +55,11 @@ export async function langListDuringHeavyUploads(): Promise<void> {
       [`a ${MAX_PDF_PAGES}-page text PDF`, () => pdfFixture(Array.from({ length: MAX_PDF_PAGES }, () => [...LINES, ...LINES])), 'pdf'],
       ['a DOCX of 19 MB of text', () => bigTextDocx(19 * 1024 * 1024), 'docx'],
     ];
-    for (const [name, make, type] of uploads) {
-      const { max, p99, count, end } = await watch(client, who, await make(), type);
+    // Made before any request: building the big package blocks this process for seconds, long enough
+    // for the server to close the client's idle keep-alive sockets under it (a reset, not a finding).
+    const made = await Promise.all(uploads.map(([, make]) => make()));
+    for (const [index, [name, , type]] of uploads.entries()) {
+      const { max, p99, count, end } = await watch(client, who, made[index]!, type);
       reportValue(`slowest "/api/langList" while ${name} is translated (${count} requests, p99 ${p99.toFixed(1)} ms; the job ${end})`, 'ms', [max], LANG_LIST_GOAL_MS);
     }
   } finally {

@@ -20,7 +20,9 @@ interface Block {
  * so does the first block that fails.
  */
 export class BlockTranslator {
-  private readonly waiting: Block[] = [];
+  // A queue read from `head`: shifting an array of a million blocks moves all the others each time.
+  private waiting: Block[] = [];
+  private head = 0;
   private inFlight = 0;
   private failure: Error | undefined;
 
@@ -39,8 +41,15 @@ export class BlockTranslator {
   }
 
   private pump(): void {
-    while (this.inFlight < BLOCKS_IN_FLIGHT && this.waiting.length > 0) {
-      const block = this.waiting.shift()!;
+    while (this.inFlight < BLOCKS_IN_FLIGHT && this.head < this.waiting.length) {
+      const block = this.waiting[this.head++]!;
+      if (this.head === this.waiting.length) {
+        this.waiting = [];
+        this.head = 0;
+      } else if (this.head > 4096 && this.head * 2 > this.waiting.length) {
+        this.waiting = this.waiting.slice(this.head);
+        this.head = 0;
+      }
       const stopped = this.failure ?? (this.signal.aborted ? (this.signal.reason as Error) : undefined);
       if (stopped) {
         block.reject(stopped);
