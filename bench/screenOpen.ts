@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { bindWithWeChat } from '../e2e/support/accounts';
-import { chromiumPath, enterMainPage, launchOptions } from '../e2e/support/stack';
+import { artifacts, chromiumPath, enterMainPage, launchOptions } from '../e2e/support/stack';
 import { pdfFixture } from '../server/test/support/documentFixtures';
 import { ENGLISH_NOTICE, noticePng } from '../server/test/support/noticePicture';
 import { contextOptions, median, spread, type BenchStack, type SideBySide } from './support';
@@ -137,7 +137,8 @@ async function leave(page: Page): Promise<void> {
 }
 
 const failed = (page: Page, screen: Screen, which: string) => async (error: unknown): Promise<never> => {
-  await page.screenshot({ path: `bench-${screen.name.replace(/\W+/g, '-')}-${which}.png` }).catch(() => undefined);
+  // Where it stood, for the one reading the failure (the browser tests' ignored folder).
+  await page.screenshot({ path: `${artifacts}bench-${screen.name.replace(/\W+/g, '-')}-${which}.png` }).catch(() => undefined);
   throw new Error(`${screen.name}, ${which} open: ${String(error)}`);
 };
 

@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { openTextPage } from './support/textPage';
 
 const stack = useStack();
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-
-async function openTextPage(page: Page): Promise<void> {
-  await enterMainPage(page);
-  await page.getByRole('button', { name: '翻译', exact: true }).click();
-  await page.getByText('输入文字即可翻译').click();
-  await expect.poll(() => page.getByPlaceholder('请输入单词或文本').isVisible()).toBe(true);
-  await expect.poll(() => page.getByTestId('source-language').textContent(), { timeout: 15_000 }).not.toBe('');
-}
 
 describe('a dead server', () => {
   it('"→" on the text page says the network failed and leaves no old result under the new text', async () => {

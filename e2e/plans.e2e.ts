@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { sharedVocabulary } from '../server/src/words/VocabularyStore';
 import { smallTargets, unnamedControls } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { swipeWheel } from './support/wheelSwipe';
 
 const stack = useStack();
 
@@ -38,21 +39,6 @@ async function dragWheel(page: Page, target: Locator, rows: number, { fling = fa
   await page.mouse.move(x, y - rows * (box.height / 5), { steps: fling ? 3 : 8 });
   if (!fling) await page.waitForTimeout(200);
   await page.mouse.up();
-}
-
-/** Drags a wheel by `rows` rows with a finger. */
-async function touchDragWheel(page: Page, target: Locator, rows: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (rows * (box.height / 5) * step) / 8 }] });
-  }
-  await page.waitForTimeout(200);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Opens the plan screen from the card and picks the books in order. */
@@ -174,7 +160,7 @@ describe('study plans', () => {
     // 14 to 20 December, moved by finger and by mouse wheel.
     await page.getByTestId('plan-range').click();
     await page.getByTestId('picker-date').waitFor();
-    await touchDragWheel(page, wheel(page, '日'), 4);
+    await swipeWheel(page, wheel(page, '日'), 4);
     await expect.poll(() => page.getByTestId('picker-start').textContent()).toBe('2026-12-14');
     expect(await page.getByTestId('picker-end').textContent()).toBe('2026-12-14');
     await page.getByTestId('picker-end').click();

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { openApp, screenshot, useStack } from './support/stack';
+import { openTextPage } from './support/textPage';
 
 const stack = useStack();
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** From a start with consent to the text translation screen, past the splash and alert. */
-async function openTextPage(page: Page): Promise<void> {
-  await enterMainPage(page);
-  await page.getByRole('button', { name: '翻译', exact: true }).click();
-  await page.getByText('输入文字即可翻译').click();
-  await expect.poll(() => page.getByPlaceholder('请输入单词或文本').isVisible()).toBe(true);
-  // The language lists arrive after the main page opens.
-  await expect.poll(() => page.getByTestId('source-language').textContent(), { timeout: 15_000 }).not.toBe('');
-}
 
 async function translate(page: Page, text: string): Promise<string> {
   await page.getByPlaceholder('请输入单词或文本').fill(text);

@@ -2,25 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectUsable } from './support/expectUsable';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { swipeWheel } from './support/wheelSwipe';
 
 const stack = useStack();
 
 const selected = (wheel: Locator) => wheel.getByRole('option', { selected: true }).textContent();
-
-/** A finger swipe up by `rows` rows at x, starting in the middle of the wheel's height. */
-async function swipeAt(page: Page, wheel: Locator, x: number, rows: number): Promise<void> {
-  const box = (await wheel.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (rows * (box.height / 5) * step) / 8 }] });
-  }
-  // The finger rests before it lifts, so the wheel does not fling on.
-  await page.waitForTimeout(200);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Waits until the page's slide-ins have ended, so boxes measured now stay put. */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -50,7 +36,7 @@ describe('wheels as wide as their labels', () => {
       expect(Math.abs(wheelBox.x + wheelBox.width / 2 - labelX)).toBeLessThan(2);
       // Anywhere above the label moves it: near its outer edges and in its middle.
       const labelBox = (await text.boundingBox())!;
-      await swipeAt(page, wheel, labelBox.x + labelBox.width * [0.9, 0.5, 0.1][index], index + 1);
+      await swipeWheel(page, wheel, index + 1, labelBox.x + labelBox.width * [0.9, 0.5, 0.1][index]);
       await expect.poll(() => selected(wheel)).toBe(String(index + 1).padStart(2, '0'));
     }
     await screenshot(page, 'wheels-countdown');
@@ -79,7 +65,7 @@ describe('wheels as wide as their labels', () => {
       const box = boxes[index];
       // Towards later values, or earlier ones from the last (December).
       const atEnd = (await wheel.getByRole('option').last().getAttribute('aria-selected')) === 'true';
-      await swipeAt(page, wheel, box.x + box.width * 0.8, atEnd ? -1 : 1);
+      await swipeWheel(page, wheel, atEnd ? -1 : 1, box.x + box.width * 0.8);
       await expect.poll(() => selected(wheel)).not.toBe(before[index]);
       // The others stay where they were.
       for (const other of [0, 1, 2].filter((i) => i > index)) expect(await selected(wheels[other])).toBe(before[other]);

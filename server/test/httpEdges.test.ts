@@ -1,18 +1,11 @@
 import { Agent } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pdfFixture } from './support/documentFixtures';
 import { NO_USER, seal, unseal, type Credentials } from './support/envelopeClient';
 import { parseAnswer, rawRequest, streamUpload } from './support/rawHttp';
-import { MAIN_KEY, startTestServer, type TestServer } from './support/testServer';
+import { MAIN_KEY, useTestServer } from './support/testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('POST', '/reset');
-});
+const server = useTestServer();
 
 const MB = 1024 * 1024;
 const head = (path: string, type: string, length: number | 'chunked') =>

@@ -1,22 +1,15 @@
 import { request } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AdReportStore, MAX_REPORTS } from '../src/ads/AdReportStore';
 import { MAX_RECORDED_REQUESTS, RequestLog } from '../src/control/RequestLog';
 import { openDatabase } from '../src/db/openDatabase';
 import { NO_USER, seal, type Credentials } from './support/envelopeClient';
 import { rawRequest } from './support/rawHttp';
-import { MAIN_KEY, startTestServer, type TestServer } from './support/testServer';
+import { MAIN_KEY, startTestServer, useTestServer } from './support/testServer';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('POST', '/reset');
-});
+const server = useTestServer();
 
 const post = (path: string, body: string, type = 'application/json') =>
   fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': type }, body });
