@@ -26,6 +26,27 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The app's layers import downwards only: ui → provider → model → utils → platform. config is read
+    // by every layer above platform and imports no notifier or screen.
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            { target: 'app/src/platform', from: ['app/src/utils', 'app/src/model', 'app/src/provider', 'app/src/ui', 'app/src/config'] },
+            { target: 'app/src/utils', from: ['app/src/model', 'app/src/provider', 'app/src/ui'] },
+            { target: 'app/src/model', from: ['app/src/provider', 'app/src/ui'] },
+            { target: 'app/src/provider', from: ['app/src/ui'] },
+            { target: 'app/src/config', from: ['app/src/provider', 'app/src/ui'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

@@ -29,7 +29,7 @@ export async function favouriteToggles() {
   console.log = () => undefined;
   try {
     SqlManager.useDriver(async () => driver);
-    Global.instance.wordDb = new WordDbProvider();
+    Global.instance.wordDb = new WordDbProvider(WordDetail);
     await Global.instance.wordDb.queryAll();
     const columns = Object.keys(card(0).toJson());
     const insert = `insert into WordDetail (${columns.join(', ')}) values (${columns.map(() => '?').join(', ')})`;

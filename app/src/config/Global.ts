@@ -1,3 +1,6 @@
+import { PlanInfo } from '../model/word/PlanInfo';
+import { NoteInfo } from '../model/note/NoteInfo';
+import { WordDetail } from '../model/word/WordDetail';
 import { UserInfo } from '../model/account/UserInfo';
 import { TextLanguage } from '../model/translate/TextLanguage';
 import { getQQContact } from '../model/net/AccountService';
@@ -39,10 +42,10 @@ export class Global {
   private static readonly consentedLoads: ConsentedLoad[] = [];
 
   prefs: PreferenceStore | undefined;
-  userInfoDb: UserInfoDbProvider | undefined;
-  noteDb: NoteDbProvider | undefined;
-  wordDb: WordDbProvider | undefined;
-  planDb: PlanDbProvider | undefined;
+  userInfoDb: UserInfoDbProvider<UserInfo> | undefined;
+  noteDb: NoteDbProvider<NoteInfo> | undefined;
+  wordDb: WordDbProvider<WordDetail> | undefined;
+  planDb: PlanDbProvider<PlanInfo> | undefined;
   textLanguageOriginal: TextLanguage | undefined;
   textLanguageTranslation: TextLanguage | undefined;
   historyTranslations: string[] | undefined = [];
@@ -176,7 +179,7 @@ export class Global {
     const userId = await prefs.getInt(PrefKeys.USER_ID);
     const scanUserId = await prefs.getInt(PrefKeys.SCAN_USER_ID);
     const scanUserToken = await prefs.getString(PrefKeys.SCAN_USER_TOKEN);
-    this.userInfoDb = new UserInfoDbProvider();
+    this.userInfoDb = new UserInfoDbProvider(UserInfo);
     const storedUser = userId !== undefined ? this.userInfoDb.query(userId) : undefined;
     storedUser?.catch(() => undefined);
     const device = readAgreement ? this.getDeviceId() : undefined;
@@ -208,9 +211,9 @@ export class Global {
     this.originalFrequentlyIds = await prefs.getStringList(PrefKeys.TEXT_LANGUAGE_ORIGINAL_FREQUENTLY);
     this.translationFrequentlyIds = await prefs.getStringList(PrefKeys.TEXT_LANGUAGE_TRANSLATION_FREQUENTLY);
 
-    this.wordDb = new WordDbProvider();
-    this.noteDb = new NoteDbProvider();
-    this.planDb = new PlanDbProvider();
+    this.wordDb = new WordDbProvider(WordDetail);
+    this.noteDb = new NoteDbProvider(NoteInfo);
+    this.planDb = new PlanDbProvider(PlanInfo);
     this.initStep = '';
 
     const context = Routes.navigatorKey.currentContext;
@@ -232,10 +235,10 @@ export class Global {
     this._channel ??= '';
     this._screenWidth ??= screenWidth;
     this._screenHeight ??= screenHeight;
-    this.userInfoDb ??= new UserInfoDbProvider();
-    this.wordDb ??= new WordDbProvider();
-    this.noteDb ??= new NoteDbProvider();
-    this.planDb ??= new PlanDbProvider();
+    this.userInfoDb ??= new UserInfoDbProvider(UserInfo);
+    this.wordDb ??= new WordDbProvider(WordDetail);
+    this.noteDb ??= new NoteDbProvider(NoteInfo);
+    this.planDb ??= new PlanDbProvider(PlanInfo);
     this.initStep = '';
   }
 
@@ -252,7 +255,7 @@ export class Global {
    * current user's row, waits for it and forgets the user.
    */
   async updateUserInfo(user?: UserInfo): Promise<void> {
-    const db = (this.userInfoDb ??= new UserInfoDbProvider());
+    const db = (this.userInfoDb ??= new UserInfoDbProvider(UserInfo));
     if (!user) {
       const userId = this.userInfo?.user_id ?? 0;
       await this.queueUserWrite(() => db.delete(userId));

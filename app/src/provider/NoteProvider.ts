@@ -3,8 +3,8 @@ import { NoteInfo } from '../model/note/NoteInfo';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { NoteDbProvider } from '../utils/db/NoteDbProvider';
 
-function noteDb(): NoteDbProvider {
-  return (Global.instance.noteDb ??= new NoteDbProvider());
+function noteDb(): NoteDbProvider<NoteInfo> {
+  return (Global.instance.noteDb ??= new NoteDbProvider(NoteInfo));
 }
 
 function reload(provider: NoteProvider): void {

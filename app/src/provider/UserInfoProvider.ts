@@ -16,7 +16,7 @@ export class UserInfoProvider extends ChangeNotifier {
   readAggrement = false;
 
   /** The calls the WeChat and QQ managers bind with. */
-  readonly vendorApi: VendorAccountApi = {
+  readonly vendorApi: VendorAccountApi<UserInfo> = {
     login: (code, account, avatar, nickname) => AccountService.login(code, account, avatar, nickname),
     getWechatToken,
     getWeChatUserInfo,

@@ -1,3 +1,4 @@
+import { UserInfo } from '../../src/model/account/UserInfo';
 import { Global } from '../../src/config/Global';
 import { PrefKeys } from '../../src/config/PrefKeys';
 import { openPreferences } from '../../src/platform/prefs/PreferenceStore';
@@ -20,7 +21,7 @@ export async function freshRun(deviceId = 'device-A'): Promise<void> {
 
 export async function userRows(): Promise<SqlRow[]> {
   // Through the provider, so that an untouched table reads as empty.
-  const db = await new UserInfoDbProvider().getDataBase();
+  const db = await new UserInfoDbProvider(UserInfo).getDataBase();
   return db.query('select user_id, token, avatar, nickname, login_type from UserInfo order by rowid');
 }
 

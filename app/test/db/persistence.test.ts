@@ -22,11 +22,11 @@ describe('a database file', () => {
       return driver;
     };
     SqlManager.useDriver(factory);
-    await new NoteDbProvider().insert(new NoteInfo({ content: 'kept', time: 1 }));
+    await new NoteDbProvider(NoteInfo).insert(new NoteInfo({ content: 'kept', time: 1 }));
     drivers[0]?.close();
 
     SqlManager.useDriver(factory);
-    const again = new NoteDbProvider();
+    const again = new NoteDbProvider(NoteInfo);
     expect((await again.queryAll())?.map((n) => n.content)).toEqual(['kept']);
     expect(again.tableReady).toBe(true);
     expect(opened).toEqual(['brindlewood.db', 'brindlewood.db']);

@@ -26,15 +26,15 @@ function word(fId: number, text: string): WordDetail {
 
 describe('queryAll', () => {
   it.each([
-    { table: 'NoteInfo', provider: () => new NoteDbProvider() },
-    { table: 'PlanInfo', provider: () => new PlanDbProvider() },
-    { table: 'WordDetail', provider: () => new WordDbProvider() },
+    { table: 'NoteInfo', provider: () => new NoteDbProvider(NoteInfo) },
+    { table: 'PlanInfo', provider: () => new PlanDbProvider(PlanInfo) },
+    { table: 'WordDetail', provider: () => new WordDbProvider(WordDetail) },
   ])('gives no list at all for an empty $table table', async ({ provider }) => {
     await expect(provider().queryAll()).resolves.toBeUndefined();
   });
 
   it('gives notes in row order with their ids', async () => {
-    const notes = new NoteDbProvider();
+    const notes = new NoteDbProvider(NoteInfo);
     expect(await notes.insert(new NoteInfo({ content: 'first', time: 10 }))).toBe(1);
     expect(await notes.insert(new NoteInfo({ content: 'first', time: 20 }))).toBe(2);
     expect((await notes.queryAll())?.map((n) => n.toJson())).toEqual([
@@ -44,7 +44,7 @@ describe('queryAll', () => {
   });
 
   it('gives plans without their id and with the tag split at ","', async () => {
-    const plans = new PlanDbProvider();
+    const plans = new PlanDbProvider(PlanInfo);
     const fields = { wordNum: 15, startTime: 0, startTimeStr: '2024-03-05', endTime: 0, endTimeStr: '2024-03-07' };
     expect(await plans.insert(new PlanInfo({ ...fields, tag: '初中牛津版,大学英语四级' }))).toBe(1);
     await plans.insert(new PlanInfo({ ...fields, tag: '' }));
@@ -55,7 +55,7 @@ describe('queryAll', () => {
   });
 
   it('gives favourites with all twelve columns', async () => {
-    const words = new WordDbProvider();
+    const words = new WordDbProvider(WordDetail);
     const full = WordDetail.fromJson({
       F_Id: 9, F_Word: 'apple', F_Symbol: "['æpl]", F_Mp3: 'https://a/1.mp3', F_Paraphrase: 'n. 苹果',
       F_Formation: '', F_Ensentence: 'An apple.', F_Cnsentence: '一个苹果。', F_SentenceMp3: '',
@@ -72,14 +72,14 @@ describe('UserInfoDbProvider', () => {
   const guest = new UserInfo({ user_id: 42, token: 't-1', avatar: 'https://a/p.png', nickname: '游客', login_type: 'skip' });
 
   it('finds a stored user by id and nothing for an unknown id', async () => {
-    const users = new UserInfoDbProvider();
+    const users = new UserInfoDbProvider(UserInfo);
     await users.insert(guest);
     expect(await users.query(42)).toEqual(guest);
     expect(await users.query(43)).toBeUndefined();
   });
 
   it('reports the rows it updated and deleted', async () => {
-    const users = new UserInfoDbProvider();
+    const users = new UserInfoDbProvider(UserInfo);
     await users.insert(guest);
     await users.insert(guest);
     const bound = new UserInfo({ ...guest, token: 't-2', login_type: 'wechat' });
@@ -91,7 +91,7 @@ describe('UserInfoDbProvider', () => {
   });
 
   it('logs the insert without the token', async () => {
-    await new UserInfoDbProvider().insert(guest);
+    await new UserInfoDbProvider(UserInfo).insert(guest);
     const line = log.mock.calls.map((c) => String(c[0])).find((l) => l.startsWith('UserInfoDbProvider插入数据====>'));
     expect(line).toContain('"nickname":"游客"');
     expect(line).not.toContain('t-1');
@@ -100,7 +100,7 @@ describe('UserInfoDbProvider', () => {
 
 describe('NoteDbProvider', () => {
   it('reports the rows it updated and deleted', async () => {
-    const notes = new NoteDbProvider();
+    const notes = new NoteDbProvider(NoteInfo);
     const id = await notes.insert(new NoteInfo({ content: 'draft', time: 5 }));
     expect(await notes.update(new NoteInfo({ id, content: 'final', time: 5 }))).toBe(1);
     expect(await notes.update(new NoteInfo({ id: id + 1, content: 'x', time: 5 }))).toBe(0);
@@ -112,14 +112,14 @@ describe('NoteDbProvider', () => {
   });
 
   it('logs each insert with its value map', async () => {
-    await new NoteDbProvider().insert(new NoteInfo({ content: '买牛奶', time: 1_710_000_000_000 }));
+    await new NoteDbProvider(NoteInfo).insert(new NoteInfo({ content: '买牛奶', time: 1_710_000_000_000 }));
     expect(log).toHaveBeenCalledWith('NoteDbProvider插入数据====>{"content":"买牛奶","time":1710000000000}');
   });
 });
 
 describe('WordDbProvider.delete', () => {
   it('removes every favourite with the word id and reports how many', async () => {
-    const words = new WordDbProvider();
+    const words = new WordDbProvider(WordDetail);
     for (const w of [word(7, 'a'), word(8, 'b'), word(7, 'a')]) await words.insert(w);
     expect(await words.delete(7)).toBe(2);
     expect(await words.delete(7)).toBe(0);
@@ -129,10 +129,10 @@ describe('WordDbProvider.delete', () => {
 
 describe('bound values', () => {
   it('stores quotes and SQL text verbatim in every table', async () => {
-    const users = new UserInfoDbProvider();
-    const notes = new NoteDbProvider();
-    const plans = new PlanDbProvider();
-    const words = new WordDbProvider();
+    const users = new UserInfoDbProvider(UserInfo);
+    const notes = new NoteDbProvider(NoteInfo);
+    const plans = new PlanDbProvider(PlanInfo);
+    const words = new WordDbProvider(WordDetail);
     await users.insert(new UserInfo({ user_id: 1, nickname: HOSTILE, token: HOSTILE }));
     await notes.insert(new NoteInfo({ content: HOSTILE, time: 1 }));
     await plans.insert(new PlanInfo({ tag: HOSTILE, startTimeStr: HOSTILE }));
@@ -150,7 +150,7 @@ describe('bound values', () => {
 
 describe('database errors', () => {
   it('reach the caller: a malformed row ends the read', async () => {
-    const users = new UserInfoDbProvider();
+    const users = new UserInfoDbProvider(UserInfo);
     await users.insert(new UserInfo({ user_id: 6, token: 't' }));
     const db = await SqlManager.getCurrentDatabase();
     await db.execute("update UserInfo set token = x'00ff' where user_id = 6");
@@ -161,6 +161,6 @@ describe('database errors', () => {
     SqlManager.useDriver(async () => {
       throw new Error('disk unavailable');
     });
-    await expect(new NoteDbProvider().queryAll()).rejects.toThrow('disk unavailable');
+    await expect(new NoteDbProvider(NoteInfo).queryAll()).rejects.toThrow('disk unavailable');
   });
 });

@@ -1,3 +1,6 @@
+import { PlanInfo } from '../../src/model/word/PlanInfo';
+import { UserInfo } from '../../src/model/account/UserInfo';
+import { WordDetail } from '../../src/model/word/WordDetail';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqlManager } from '../../src/utils/db/SqlManager';
 import type { SqlDriver } from '../../src/utils/db/SqlDriver';
@@ -26,10 +29,10 @@ function recordingDriver(): SqlDriver {
 }
 
 const cases: { table: string; make: () => BaseDbProvider; firstUse: (p: BaseDbProvider) => Promise<unknown> }[] = [
-  { table: 'UserInfo', make: () => new UserInfoDbProvider(), firstUse: (p) => (p as UserInfoDbProvider).query(1) },
-  { table: 'NoteInfo', make: () => new NoteDbProvider(), firstUse: (p) => (p as NoteDbProvider).queryAll() },
-  { table: 'PlanInfo', make: () => new PlanDbProvider(), firstUse: (p) => (p as PlanDbProvider).queryAll() },
-  { table: 'WordDetail', make: () => new WordDbProvider(), firstUse: (p) => (p as WordDbProvider).queryAll() },
+  { table: 'UserInfo', make: () => new UserInfoDbProvider(UserInfo), firstUse: (p) => (p as UserInfoDbProvider<UserInfo>).query(1) },
+  { table: 'NoteInfo', make: () => new NoteDbProvider(NoteInfo), firstUse: (p) => (p as NoteDbProvider<NoteInfo>).queryAll() },
+  { table: 'PlanInfo', make: () => new PlanDbProvider(PlanInfo), firstUse: (p) => (p as PlanDbProvider<PlanInfo>).queryAll() },
+  { table: 'WordDetail', make: () => new WordDbProvider(WordDetail), firstUse: (p) => (p as WordDbProvider<WordDetail>).queryAll() },
 ];
 
 afterEach(() => vi.restoreAllMocks());
@@ -83,13 +86,13 @@ describe('SqlManager', () => {
   });
 
   it('binds the table name: a hostile name is only a name', async () => {
-    await new NoteDbProvider().queryAll();
+    await new NoteDbProvider(NoteInfo).queryAll();
     expect(await SqlManager.isTableExits("x' or '1'='1")).toBe(false);
     expect(await SqlManager.isTableExits('NoteInfo')).toBe(true);
   });
 
   it('runs statements in call order and keeps going after a failing one', async () => {
-    const notes = new NoteDbProvider();
+    const notes = new NoteDbProvider(NoteInfo);
     const db = await SqlManager.getCurrentDatabase();
     const results = await Promise.allSettled([
       notes.insert(new NoteInfo({ content: 'a', time: 1 })),

@@ -20,7 +20,7 @@ const pop = vi.fn();
 beforeEach(() => {
   SqlManager.useDriver(memoryDriverFactory);
   Global.resetForTests();
-  Global.instance.noteDb = new NoteDbProvider();
+  Global.instance.noteDb = new NoteDbProvider(NoteInfo);
   appProviders.register(NoteProvider);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Routes.navigatorKey.currentState = { pop } as unknown as typeof Routes.navigatorKey.currentState;
@@ -66,7 +66,7 @@ describe('EditNotePage', () => {
     type('跨过午夜');
     await confirm();
     vi.useRealTimers();
-    const stored = await new NoteDbProvider().queryAll();
+    const stored = await new NoteDbProvider(NoteInfo).queryAll();
     expect(stored?.map((n) => [n.content, n.time])).toEqual([['跨过午夜', new Date(2026, 11, 20, 23, 59, 50).getTime()]]);
     expect(pop).toHaveBeenCalledTimes(1);
   });
@@ -91,6 +91,6 @@ describe('EditNotePage', () => {
       button.click();
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect((await new NoteDbProvider().queryAll())?.map((n) => n.content)).toEqual(['  ']);
+    expect((await new NoteDbProvider(NoteInfo).queryAll())?.map((n) => n.content)).toEqual(['  ']);
   });
 });

@@ -9,7 +9,7 @@ import { memoryDriverFactory } from '../db/nodeDriver';
 beforeEach(() => {
   SqlManager.useDriver(memoryDriverFactory);
   Global.resetForTests();
-  Global.instance.noteDb = new NoteDbProvider();
+  Global.instance.noteDb = new NoteDbProvider(NoteInfo);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return () => vi.restoreAllMocks();
 });

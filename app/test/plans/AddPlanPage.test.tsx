@@ -1,3 +1,4 @@
+import { PlanInfo } from '../../src/model/word/PlanInfo';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -89,7 +90,7 @@ describe('AddPlanPage', () => {
 
   it('draws the words, replaces itself by the cards, stores the plan and reads the plans again', async () => {
     const plans = appProviders.read(PlanProvider);
-    Global.instance.planDb = new PlanDbProvider();
+    Global.instance.planDb = new PlanDbProvider(PlanInfo);
     for (const book of ['大学英语四级', '小学牛津版']) {
       await tap([...host.querySelectorAll('[data-testid="candidate-tag"]')].find((c) => c.textContent === book)!);
     }
@@ -115,7 +116,7 @@ describe('AddPlanPage', () => {
     expect(calls).toEqual(['words 10 ""']);
     expect(routes()).toEqual(['/ui/MainPage', '/ui/word/WordDetailPage']);
 
-    Global.instance.planDb = new PlanDbProvider();
+    Global.instance.planDb = new PlanDbProvider(PlanInfo);
     act(() =>
       root.render(
         <>

@@ -23,7 +23,7 @@ const plan = (start: string, end: string, tag = '小学牛津版,大学英语四
 
 async function loaded(today: string, plans: PlanInfo[]): Promise<PlanProvider> {
   vi.setSystemTime(new Date(`${today}T10:00:00`));
-  const db = new PlanDbProvider();
+  const db = new PlanDbProvider(PlanInfo);
   Global.instance.planDb = db;
   for (const p of plans) await db.insert(p);
   const provider = new PlanProvider();

@@ -18,7 +18,7 @@ const server = useAppServer();
 
 beforeEach(() => {
   SqlManager.useDriver(memoryDriverFactory);
-  Global.instance.wordDb = new WordDbProvider();
+  Global.instance.wordDb = new WordDbProvider(WordDetail);
 });
 
 const word = (id: number | undefined, text: string, day?: string) =>
@@ -224,7 +224,7 @@ describe('favourites in a database file', () => {
     const open = () => {
       const driver = createNodeDriver(join(dir, 'brindlewood.db'));
       SqlManager.useDriver(async () => driver);
-      Global.instance.wordDb = new WordDbProvider();
+      Global.instance.wordDb = new WordDbProvider(WordDetail);
       return driver;
     };
     const first = open();

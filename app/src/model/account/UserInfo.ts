@@ -1,11 +1,7 @@
+import type { UserRow } from '../../utils/db/UserInfoDbProvider';
+
 /** The JSON (and table row) form of a user: absent fields are null. */
-export interface UserInfoJson {
-  user_id: number | null;
-  token: string | null;
-  avatar: string | null;
-  nickname: string | null;
-  login_type: string | null;
-}
+export type UserInfoJson = UserRow;
 
 export interface UserInfoFields {
   user_id?: number;

@@ -1,9 +1,7 @@
+import type { NoteRow } from '../../utils/db/NoteDbProvider';
+
 /** The JSON (and table row) form of a note: absent fields are null. */
-export interface NoteInfoJson {
-  id: number | null;
-  content: string | null;
-  time: number | null;
-}
+export type NoteInfoJson = NoteRow;
 
 export interface NoteInfoFields {
   id?: number;

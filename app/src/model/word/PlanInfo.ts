@@ -1,12 +1,7 @@
+import type { PlanRow } from '../../utils/db/PlanDbProvider';
+
 /** The JSON (and table row) form of a plan, with the table's column names. */
-export interface PlanInfoJson {
-  tag: string | null;
-  word_num: number | null;
-  startTime: number | null;
-  startTimeStr: string | null;
-  endTime: number | null;
-  endTimeStr: string | null;
-}
+export type PlanInfoJson = PlanRow;
 
 export interface PlanInfoFields {
   tag?: string;

@@ -1,18 +1,7 @@
+import type { WordRow } from '../../utils/db/WordDbProvider';
+
 /** The JSON (and favourites row) form of a word card: absent fields are null. */
-export interface WordDetailJson {
-  F_Id: number | null;
-  F_Word: string | null;
-  F_Symbol: string | null;
-  F_Mp3: string | null;
-  F_Paraphrase: string | null;
-  F_Formation: string | null;
-  F_Ensentence: string | null;
-  F_Cnsentence: string | null;
-  F_SentenceMp3: string | null;
-  F_SortCode: number | null;
-  collectTime: number | null;
-  collectTimeStr: string | null;
-}
+export type WordDetailJson = WordRow;
 
 export type WordDetailFields = { [K in keyof WordDetailJson]?: Exclude<WordDetailJson[K], null> };
 

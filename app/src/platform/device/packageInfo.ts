@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from './settings';
 
 export interface PackageInfo {
   appName: string;

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../device/settings';
 import styles from './TTAdViews.module.css';
 
 /** What the web stand-in shows when a slot's picture cannot be had. */

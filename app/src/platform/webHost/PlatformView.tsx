@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { settings } from '../../config/settings';
+import { settings } from '../device/settings';
 
 export interface WebViewProps {
   viewId: number;

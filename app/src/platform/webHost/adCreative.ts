@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { settings } from '../../config/settings';
+import { settings } from '../device/settings';
 
 /** What an SDK slot id shows, as the advertising host tells the web stand-in. */
 export interface AdCreative {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { settings } from '../../config/settings';
+import { settings } from '../device/settings';
 import { openPreferences } from '../prefs/PreferenceStore';
 import { wipeAllData } from './dataWipers';
 import { hostOverlay } from './hostOverlay';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { settings } from '../../config/settings';
+import { settings } from '../device/settings';
 import { getPackageInfo } from '../device/packageInfo';
 import { QQ_SDK_CHANNEL, WECHAT_SDK_CHANNEL } from '../sdk/sdkChannels';
 import { hostOverlay } from './hostOverlay';

@@ -1,7 +1,18 @@
-import { NoteInfo } from '../../model/note/NoteInfo';
 import { BaseDbProvider } from './BaseDbProvider';
+import type { RecordClass } from './RecordClass';
 
-export class NoteDbProvider extends BaseDbProvider {
+/** A row of NoteInfo: absent fields are null. */
+export interface NoteRow {
+  id: number | null;
+  content: string | null;
+  time: number | null;
+}
+
+export class NoteDbProvider<Note extends { toJson(): NoteRow }> extends BaseDbProvider {
+  constructor(private readonly notes: RecordClass<Note>) {
+    super();
+  }
+
   tableName(): string {
     return 'NoteInfo';
   }
@@ -11,14 +22,14 @@ export class NoteDbProvider extends BaseDbProvider {
   }
 
   /** All notes in row order, or undefined when the table is empty. */
-  async queryAll(): Promise<NoteInfo[] | undefined> {
+  async queryAll(): Promise<Note[] | undefined> {
     const db = await this.getDataBase();
     const rows = await db.query('select id, content, time from NoteInfo');
-    return rows.length > 0 ? rows.map((row) => NoteInfo.fromJson(row)) : undefined;
+    return rows.length > 0 ? rows.map((row) => this.notes.fromJson(row)) : undefined;
   }
 
   /** Stores content and time (the database assigns the id); resolves to the new row id. */
-  async insert(note: NoteInfo): Promise<number> {
+  async insert(note: Note): Promise<number> {
     const db = await this.getDataBase();
     const { content, time } = note.toJson();
     this.logInsert('NoteDbProvider', { content, time });
@@ -27,7 +38,7 @@ export class NoteDbProvider extends BaseDbProvider {
   }
 
   /** Resolves to the number of rows changed. */
-  async update(note: NoteInfo): Promise<number> {
+  async update(note: Note): Promise<number> {
     const db = await this.getDataBase();
     const { id, content, time } = note.toJson();
     const result = await db.execute('update NoteInfo set id = ?, content = ?, time = ? where id = ?', [

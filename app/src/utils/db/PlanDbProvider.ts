@@ -1,7 +1,21 @@
-import { PlanInfo } from '../../model/word/PlanInfo';
 import { BaseDbProvider } from './BaseDbProvider';
+import type { RecordClass } from './RecordClass';
 
-export class PlanDbProvider extends BaseDbProvider {
+/** A row of PlanInfo, less its id: absent fields are null. */
+export interface PlanRow {
+  tag: string | null;
+  word_num: number | null;
+  startTime: number | null;
+  startTimeStr: string | null;
+  endTime: number | null;
+  endTimeStr: string | null;
+}
+
+export class PlanDbProvider<Plan extends { toJson(): PlanRow }> extends BaseDbProvider {
+  constructor(private readonly plans: RecordClass<Plan>) {
+    super();
+  }
+
   tableName(): string {
     return 'PlanInfo';
   }
@@ -14,16 +28,16 @@ export class PlanDbProvider extends BaseDbProvider {
   }
 
   /** All plans in row order (the id stays in the table), or undefined when empty. */
-  async queryAll(): Promise<PlanInfo[] | undefined> {
+  async queryAll(): Promise<Plan[] | undefined> {
     const db = await this.getDataBase();
     const rows = await db.query(
       'select id, tag, word_num, startTime, startTimeStr, endTime, endTimeStr from PlanInfo',
     );
-    return rows.length > 0 ? rows.map((row) => PlanInfo.fromJson(row)) : undefined;
+    return rows.length > 0 ? rows.map((row) => this.plans.fromJson(row)) : undefined;
   }
 
   /** Resolves to the new row id. */
-  async insert(plan: PlanInfo): Promise<number> {
+  async insert(plan: Plan): Promise<number> {
     const db = await this.getDataBase();
     const values = plan.toJson();
     this.logInsert('PlanDbProvider', values);

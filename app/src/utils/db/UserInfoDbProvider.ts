@@ -1,7 +1,20 @@
-import { UserInfo } from '../../model/account/UserInfo';
 import { BaseDbProvider } from './BaseDbProvider';
+import type { RecordClass } from './RecordClass';
 
-export class UserInfoDbProvider extends BaseDbProvider {
+/** A row of UserInfo: absent fields are null. */
+export interface UserRow {
+  user_id: number | null;
+  token: string | null;
+  avatar: string | null;
+  nickname: string | null;
+  login_type: string | null;
+}
+
+export class UserInfoDbProvider<User extends { toJson(): UserRow }> extends BaseDbProvider {
+  constructor(private readonly users: RecordClass<User>) {
+    super();
+  }
+
   tableName(): string {
     return 'UserInfo';
   }
@@ -11,7 +24,7 @@ export class UserInfoDbProvider extends BaseDbProvider {
   }
 
   /** Resolves to the new row id. */
-  async insert(user: UserInfo): Promise<number> {
+  async insert(user: User): Promise<number> {
     const db = await this.getDataBase();
     const values = user.toJson();
     // The token is a credential: the log line shows only whether one is present.
@@ -24,17 +37,17 @@ export class UserInfoDbProvider extends BaseDbProvider {
   }
 
   /** The first row with this id, or undefined when there is none. */
-  async query(userId: number): Promise<UserInfo | undefined> {
+  async query(userId: number): Promise<User | undefined> {
     const db = await this.getDataBase();
     const rows = await db.query(
       'select user_id, avatar, token, nickname, login_type from UserInfo where user_id = ?',
       [userId],
     );
-    return rows.length > 0 ? UserInfo.fromJson(rows[0]) : undefined;
+    return rows.length > 0 ? this.users.fromJson(rows[0]) : undefined;
   }
 
   /** Rewrites every row with the user's id; resolves to the number of rows changed. */
-  async update(user: UserInfo): Promise<number> {
+  async update(user: User): Promise<number> {
     const db = await this.getDataBase();
     const values = user.toJson();
     const result = await db.execute(

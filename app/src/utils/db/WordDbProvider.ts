@@ -1,7 +1,23 @@
-import { WordDetail, type WordDetailJson } from '../../model/word/WordDetail';
 import { BaseDbProvider } from './BaseDbProvider';
+import type { RecordClass } from './RecordClass';
 
-const COLUMNS: readonly (keyof WordDetailJson)[] = [
+/** A row of WordDetail, one favourite: absent fields are null. */
+export interface WordRow {
+  F_Id: number | null;
+  F_Word: string | null;
+  F_Symbol: string | null;
+  F_Mp3: string | null;
+  F_Paraphrase: string | null;
+  F_Formation: string | null;
+  F_Ensentence: string | null;
+  F_Cnsentence: string | null;
+  F_SentenceMp3: string | null;
+  F_SortCode: number | null;
+  collectTime: number | null;
+  collectTimeStr: string | null;
+}
+
+const COLUMNS: readonly (keyof WordRow)[] = [
   'F_Id',
   'F_Word',
   'F_Symbol',
@@ -19,7 +35,11 @@ const COLUMN_LIST = COLUMNS.join(', ');
 const PLACEHOLDERS = COLUMNS.map(() => '?').join(', ');
 
 /** The favourite words, one row per favourite. */
-export class WordDbProvider extends BaseDbProvider {
+export class WordDbProvider<Word extends { toJson(): WordRow }> extends BaseDbProvider {
+  constructor(private readonly words: RecordClass<Word>) {
+    super();
+  }
+
   tableName(): string {
     return 'WordDetail';
   }
@@ -33,14 +53,14 @@ export class WordDbProvider extends BaseDbProvider {
   }
 
   /** All favourites in row order, or undefined when the table is empty. */
-  async queryAll(): Promise<WordDetail[] | undefined> {
+  async queryAll(): Promise<Word[] | undefined> {
     const db = await this.getDataBase();
     const rows = await db.query(`select ${COLUMN_LIST} from WordDetail`);
-    return rows.length > 0 ? rows.map((row) => WordDetail.fromJson(row)) : undefined;
+    return rows.length > 0 ? rows.map((row) => this.words.fromJson(row)) : undefined;
   }
 
   /** Resolves to the new row id. */
-  async insert(word: WordDetail): Promise<number> {
+  async insert(word: Word): Promise<number> {
     const db = await this.getDataBase();
     const values = word.toJson();
     this.logInsert('WordDbProvider', values);

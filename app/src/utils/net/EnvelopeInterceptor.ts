@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ResponseModel } from '../../model/ResponseModel';
+import { replyFields } from './replyFields';
 import { showToast } from '../../platform/toast/Toast';
 import { base64ToText } from './base64';
 import { failureException, toClientFailure } from './clientFailure';
@@ -74,7 +74,7 @@ function errorText(body: unknown): string {
     }
   }
   try {
-    return ResponseModel.fromJson(json).msg;
+    return replyFields(json).msg;
   } catch (error) {
     return messageOf(error);
   }
