@@ -3,6 +3,7 @@ import { WorkerPool } from '../workers/WorkerPool';
 import { findLanguage, type Language } from './languages';
 import type { TranslationEngine } from './TranslationEngine';
 import { loadSharedDictionary } from './sharedDictionary';
+import { loadSharedEnglishModel } from './sharedEnglishModel';
 import type { TranslationAnswer, TranslationTask, TranslationWorkerData } from './translationWorker';
 import { UnsupportedPairError } from './UnsupportedPairError';
 import { workerScripts } from './workerScripts';
@@ -39,7 +40,11 @@ export function createPooledEngine(env: Record<string, string | undefined>): Poo
   const start = () =>
     (starting ??= (async () => {
       const scripts = await workerScripts();
-      const data: TranslationWorkerData = { settings, dictionary: await loadSharedDictionary(scripts.dictionaryBuilder) };
+      const [dictionary, englishModel] = await Promise.all([
+        loadSharedDictionary(scripts.dictionaryBuilder),
+        loadSharedEnglishModel(scripts.englishModelBuilder),
+      ]);
+      const data: TranslationWorkerData = { settings, dictionary, englishModel };
       const pool = new WorkerPool<TranslationTask, TranslationAnswer>({
         script: scripts.translation,
         size,

@@ -1,5 +1,5 @@
-import winkNLP, { type WinkMethods } from 'wink-nlp';
-import model from 'wink-eng-lite-web-model';
+import type { WinkMethods } from 'wink-nlp';
+import { englishNlp } from './englishNlp';
 
 /** One English token as the tagger read it. */
 export interface EnglishToken {
@@ -23,8 +23,7 @@ const OPENED: Readonly<Record<string, string>> = { "n't": 'not', "'re": 'are', "
  * The tagger runs in time linear in the text; the model is read on first use.
  */
 export function analyseEnglish(line: string): EnglishToken[][] {
-  // Sentences and parts of speech only: names, negation and sentiment are not read here.
-  nlp ??= winkNLP(model, ['sbd', 'pos']);
+  nlp ??= englishNlp();
   const { its } = nlp;
   const doc = nlp.readDoc(line.replace(/’/g, "'"));
   const tokens = doc.tokens();

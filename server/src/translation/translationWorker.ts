@@ -1,5 +1,6 @@
 // One translation worker: the engine and its dictionary live here, off the server's request loop.
 import { workerData } from 'node:worker_threads';
+import { compactWhenIdle } from '../workers/compactWhenIdle';
 import { serveTasks } from '../workers/serveTasks';
 import { createTranslationEngine } from './createTranslationEngine';
 import { findLanguage, type Language } from './languages';
@@ -18,21 +19,36 @@ export interface TranslationWorkerData {
   settings: Record<string, string>;
   /** The packed dictionary every worker reads in place (see loadDictionary). */
   dictionary?: SharedArrayBuffer;
+  /** The English model's core every worker reads in place (see englishNlp). */
+  englishModel?: SharedArrayBuffer;
 }
 
 const { settings } = (workerData ?? { settings: {} }) as TranslationWorkerData;
 const engine = createTranslationEngine(settings);
 
+/** Reading the models and a burst of long texts leave garbage that a worker at rest gives back. */
+const IDLE_MS = 1000;
+const heap = compactWhenIdle(IDLE_MS);
+
 // The dictionary is read as soon as the worker starts, so the first text waits as little as possible.
 const english = findLanguage(2);
 const chinese = findLanguage(1);
-if (english && chinese) void engine.translate('hello', english, chinese).catch(() => undefined);
+if (english && chinese) {
+  heap.busy();
+  void engine
+    .translate('hello', english, chinese)
+    .catch(() => undefined)
+    .finally(heap.idle);
+}
 
 serveTasks<TranslationTask, TranslationAnswer>(async ({ text, from, to }) => {
+  heap.busy();
   try {
     return { text: await engine.translate(text, from, to) };
   } catch (error) {
     if (error instanceof UnsupportedPairError) return { unsupported: true };
     throw error;
+  } finally {
+    heap.idle();
   }
 });

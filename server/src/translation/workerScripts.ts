@@ -6,12 +6,15 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export interface WorkerScripts {
   translation: URL;
   dictionaryBuilder: URL;
+  englishModelBuilder: URL;
 }
 
 const SOURCES: WorkerScripts = {
   translation: new URL('./translationWorker.ts', import.meta.url),
   dictionaryBuilder: new URL('./dictionaryBuilder.ts', import.meta.url),
+  englishModelBuilder: new URL('./englishModelBuilder.ts', import.meta.url),
 };
+const NAMES = Object.keys(SOURCES) as Array<keyof WorkerScripts>;
 
 // server/node_modules/.cache: packages resolve from there as from the server's own files.
 const OUT_DIR = fileURLToPath(new URL('../../node_modules/.cache/lindenfall/', import.meta.url));
@@ -46,12 +49,12 @@ function sourcesHash(): string {
 async function bundle(): Promise<WorkerScripts> {
   const version = sourcesHash();
   const named = (name: keyof WorkerScripts): string => join(OUT_DIR, `${name}Worker-${version}.mjs`);
-  if (existsSync(named('translation')) && existsSync(named('dictionaryBuilder'))) {
-    return { translation: pathToFileURL(named('translation')), dictionaryBuilder: pathToFileURL(named('dictionaryBuilder')) };
+  if (NAMES.every((name) => existsSync(named(name)))) {
+    return Object.fromEntries(NAMES.map((name) => [name, pathToFileURL(named(name))])) as unknown as WorkerScripts;
   }
   const { build } = await import('esbuild');
   const result = await build({
-    entryPoints: { translation: fileURLToPath(SOURCES.translation), dictionaryBuilder: fileURLToPath(SOURCES.dictionaryBuilder) },
+    entryPoints: Object.fromEntries(NAMES.map((name) => [name, fileURLToPath(SOURCES[name])])),
     bundle: true,
     platform: 'node',
     format: 'esm',
@@ -74,6 +77,6 @@ async function bundle(): Promise<WorkerScripts> {
     }
     urls[name] = pathToFileURL(target);
   }
-  if (!urls.translation || !urls.dictionaryBuilder) throw new Error('esbuild wrote no worker bundle');
-  return { translation: urls.translation, dictionaryBuilder: urls.dictionaryBuilder };
+  if (!NAMES.every((name) => urls[name])) throw new Error('esbuild wrote no worker bundle');
+  return urls as WorkerScripts;
 }

@@ -1,4 +1,5 @@
-import { Worker, type ResourceLimits } from 'node:worker_threads';
+import type { ResourceLimits, Worker } from 'node:worker_threads';
+import { startWorker } from './startWorker';
 
 /** The pool's queue is full: the caller answers "busy" instead of waiting without end. */
 export class QueueFullError extends Error {
@@ -34,13 +35,6 @@ interface Task {
 }
 
 type Answer = { ok: true; value: unknown } | { ok: false; message: string } | { progress: unknown };
-
-// The server runs its TypeScript through tsx; a worker has to register it before importing.
-function startWorker(script: URL, workerData: unknown, resourceLimits: ResourceLimits | undefined): Worker {
-  if (!script.pathname.endsWith('.ts')) return new Worker(script, { workerData, resourceLimits });
-  const boot = `import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(script.href)}); })`;
-  return new Worker(boot, { eval: true, workerData, resourceLimits });
-}
 
 /**
  * Long work (translating long texts, converting documents, OCR) off the request loop: tasks go

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { createPooledEngine, findLanguage, UnsupportedPairError } from '../../src/translation/index';
+import { createPooledEngine, createTranslationEngine, findLanguage, UnsupportedPairError } from '../../src/translation/index';
 
 const engine = createPooledEngine({});
 const zh = findLanguage(1)!;
@@ -18,5 +18,16 @@ describe('pooled engine', () => {
     ]);
     expect(texts.slice(0, 3)).toEqual(['我每天七点半去上学。', 'I get up at seven every morning.', '请检查你的答案。']);
     await expect(engine.translate('hello', en, ja)).rejects.toBeInstanceOf(UnsupportedPairError);
+  }, 60_000);
+
+  it('translates as an engine on this thread does, with the English model its workers share', async () => {
+    const own = createTranslationEngine({});
+    const texts = [
+      "We can't find the zorblaxing station, but she's sure it opens at noon.",
+      'The children bought three books and two apples on Sunday morning.',
+      'Dr. Brown arrived late. The meeting was cancelled, wasn\'t it?',
+    ];
+    const pooled = await Promise.all(texts.map((text) => engine.translate(text, en, zh)));
+    for (const [index, text] of texts.entries()) expect(pooled[index]).toBe(await own.translate(text, en, zh));
   }, 60_000);
 });
