@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { lessonPicture } from '../../config/Images';
 import { Routes } from '../../config/Routes';
 import type { Subject } from '../../model/word/Subject';
 import type { WordType3 } from '../../model/word/WordType3';
@@ -7,7 +8,6 @@ import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { WordProvider } from '../../provider/WordProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
 import { judgeType2, withProgress } from './judgeType2';
-import { lessonPicture } from './lessonPicture';
 import styles from './SubjectPage.module.css';
 
 interface Shelf {

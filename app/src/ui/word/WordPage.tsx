@@ -1,13 +1,13 @@
-import { assetSrcSet, Images, type ImageName } from '../../config/Images';
+import { assetSrcSet, Images, LESSON_PICTURES, type ImageName } from '../../config/Images';
 import { designSizes } from '../../platform/device/screenUnits';
 import { Routes } from '../../config/Routes';
 import { wordBooks } from '../../model/word/wordBooks';
+import { preloadPicture } from '../../platform/background/preloadPicture';
 import { preloadOnIntent } from '../../platform/background/routePreloads';
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { WordProvider } from '../../provider/WordProvider';
 import { TTBannerAd } from '../ads/TTBannerAd';
 import { PlanCalendar } from './PlanCalendar';
-import { preloadLessonPictures } from './lessonPicture';
 import { TodayPlanCard } from './TodayPlanCard';
 import styles from './WordPage.module.css';
 
@@ -26,6 +26,11 @@ const TILES: Tile[] = [
 ];
 
 const TILE_ICON_SIZES = designSizes(96);
+
+/** A word book's lesson pictures, fetched while its lessons are being requested. */
+function preloadLessonPictures(): void {
+  for (const picture of LESSON_PICTURES) void preloadPicture(picture);
+}
 
 /** What a tile needs before it can show its screen: the chunks, and for a word book its pictures. */
 function intentOf(tile: Tile) {
