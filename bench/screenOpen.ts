@@ -61,6 +61,9 @@ async function launch(page: Page, address: string, reached: string): Promise<voi
   await page.goto('about:blank');
   await page.goto(address);
   await page.getByTestId(reached).waitFor({ state: 'visible', timeout: 30_000 });
+  // Playwright builds its page-side helper at a document's first waitForFunction (some 25 ms of
+  // script, more on a busy machine): built here, it no longer lands inside the first timed open.
+  await page.waitForFunction(() => true);
 }
 
 /** The screens measured after a start at `/`, in this order, then the one a link opens. */

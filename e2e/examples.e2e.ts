@@ -9,8 +9,12 @@ const stack = useStack();
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 /** Starts the app with an address naming a page: past the splash and alert, that page is on top. */
-async function openByLink(route: string, testId: string): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openApp(stack, { consent: true, path: `/#${route}` });
+async function openByLink(
+  route: string,
+  testId: string,
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const opened = await openApp(stack, { consent: true, path: `/#${route}`, beforeLoad });
   const { page } = opened;
   const skip = page.getByTestId('tt-splash-skip');
   await expect.poll(() => skip.isVisible(), { timeout: 15_000 }).toBe(true);
@@ -66,6 +70,37 @@ describe('examples and guide', () => {
     await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], { origin: stack.url });
     await page.getByTestId('guide-scan').click();
     await page.getByTestId('qrcode-login-page').waitFor({ state: 'visible' });
+  }, 60_000);
+
+  it('a scanner whose chunk could not be fetched ahead opens with its retry placeholder; a touch fetches it again', async () => {
+    const chunk = /\/assets\/QrcodeLoginPage-[\w-]+\.js$/;
+    let refused = 0;
+    const { page, context } = await openByLink('/ui/file/OtherGuidePage', 'other-guide-page', (context) =>
+      context.route(chunk, (route) => {
+        // The service worker's precache fetches it too; only the page's own fetches count here.
+        if (!route.request().serviceWorker()) refused++;
+        return route.abort('internetdisconnected');
+      }),
+    );
+    // The guide fetched the scanner's chunk ahead once it was drawn, and that failed.
+    await expect.poll(() => refused, { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.getByTestId('guide-scan').click();
+    await page.getByText('页面加载失败，请检查网络').waitFor({ state: 'visible' });
+    expect(await page.getByRole('button', { name: '重试' }).isVisible()).toBe(true);
+    await screenshot(page, 'guide-scanner-offline');
+    expect(await smallTargets(page)).toEqual([]);
+
+    // The phone's back button leads back to the guide; with the network again, nothing fetches the
+    // chunk until the scan picture is touched.
+    await page.goBack();
+    await page.getByTestId('other-guide-page').waitFor({ state: 'visible' });
+    await context.unroute(chunk);
+    const fetched = page.waitForRequest(chunk);
+    await page.getByTestId('guide-scan').dispatchEvent('pointerdown');
+    await fetched;
+    await page.getByTestId('guide-scan').click();
+    await page.getByTestId('qrcode-login-page').waitFor({ state: 'visible' });
+    expect(await page.getByText('页面加载失败，请检查网络').count()).toBe(0);
   }, 60_000);
 
   it('"重新选择文档" then a cancelled picker keeps the area, and "立即翻译" asks for a file', async () => {

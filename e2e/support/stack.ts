@@ -107,6 +107,8 @@ export interface PageOptions {
   path?: string;
   /** Preferences an earlier build kept in localStorage, moved into the database at the first start. */
   preferences?: Record<string, string>;
+  /** Set-up of the context before the app is opened (routes that fail a fetch). */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Contexts still open; a test that ends early (a failed expectation) leaves none behind. */
@@ -139,6 +141,7 @@ export async function openApp(stack: Stack, options: PageOptions = {}): Promise<
     },
     { consent: options.consent ?? false, channel: options.channel ?? '', preferences: options.preferences ?? {} },
   );
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   await page.goto(options.path ?? '/');

@@ -47,5 +47,13 @@ export const IMAGE_NAMES = [
 
 export type ImageName = (typeof IMAGE_NAMES)[number];
 
+/** The pictures of the lesson cells, taken in turn: img_0 to img_4. */
+export const LESSON_PICTURES = [0, 1, 2, 3, 4].map((n) => assetImage(`img_${n}`));
+
+/** The picture of the lesson cell at `position` (from 0) of the list. */
+export function lessonPicture(position: number): string {
+  return LESSON_PICTURES[position % LESSON_PICTURES.length];
+}
+
 /** The registry of image assets: one member per picture, by its file name. */
 export const Images = Object.fromEntries(IMAGE_NAMES.map((name) => [name, assetImage(name)])) as Record<ImageName, string>;

@@ -1,3 +1,6 @@
+import { definePreloads } from '../platform/background/routePreloads';
+import { preloadLoadingDialog } from '../utils/widget/LoadingDialog';
+import { preloadBackIcon } from '../utils/widget/backIcon';
 import { lazyPage } from './lazyPage';
 
 const preloadPdfViewer = () => import('./common/PdfViewer').then((m) => m.preloadPdfViewer());
@@ -38,7 +41,7 @@ export const OtherGuidePage = lazyPage(() => import('./case/OtherGuidePage').the
 
 // Tab pages load with their own chunks when their tab is first shown; each fetches what it opens.
 export const WordPage = lazyPage(() => import('./word/WordPage').then((m) => m.WordPage), {
-  next: () => [SubjectPage.preload, AddPlanPage.preload, () => import('./word/judgeType2')],
+  next: () => [SubjectPage.preload, AddPlanPage.preload, () => import('./word/judgeType2'), preloadLoadingDialog, preloadBackIcon],
 });
 export const GrammarPage = lazyPage(() => import('./grammar/GrammarPage').then((m) => m.GrammarPage), {
   next: () => [SimplePdfPage.preload, preloadPdfViewer],
@@ -51,4 +54,11 @@ export const ToolsPage = lazyPage(() => import('./tools/ToolsPage').then((m) => 
 });
 export const MinePage = lazyPage(() => import('./mine/MinePage').then((m) => m.MinePage), {
   next: () => [SettingsPage.preload, LoginPage.preload, FeedbackPage.preload, AboutPage.preload],
+});
+
+// The screens whose controls fetch their chunk at the touch (preloadOnIntent).
+definePreloads({
+  '/ui/word/SubjectPage': SubjectPage.preload,
+  '/ui/note/NotePage': NotePage.preload,
+  '/ui/mine/QrcodeLoginPage': QrcodeLoginPage.preload,
 });

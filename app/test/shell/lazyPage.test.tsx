@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { useReactRoot } from '../support/reactRoot';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { definePreloads, preloadOnIntent } from '../../src/platform/background/routePreloads';
 import { lazyPage } from '../../src/ui/lazyPage';
 
 const view = useReactRoot();
@@ -59,5 +60,25 @@ describe('lazyPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a touch on the control that opens it fetches the chunk once; a fetch that failed ahead is tried again when the page is built', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
+    const LazyPage = lazyPage(load);
+    definePreloads({ '/ui/word/BookPage': LazyPage.preload });
+    const also = vi.fn();
+    const intent = preloadOnIntent('/ui/word/BookPage', also);
+    await act(async () => intent.onPointerDown());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(also).toHaveBeenCalledTimes(1);
+    await act(async () => view.root.render(<LazyPage title="课程" />));
+    expect(view.host.querySelector('h1')?.textContent).toBe('课程');
+    expect(view.host.textContent).not.toContain('页面加载失败');
+    // Loaded now: a further touch fetches nothing.
+    await act(async () => intent.onFocus());
+    expect(load).toHaveBeenCalledTimes(2);
+    // A route without a chunk of its own is no error.
+    expect(() => preloadOnIntent('/ui/MainPage').onPointerDown()).not.toThrow();
   });
 });

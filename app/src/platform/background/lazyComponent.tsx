@@ -66,10 +66,15 @@ export function lazyComponent<P extends object>(
   return { Component: Lazy, preload };
 }
 
-/** Once the page is idle after the component was drawn: the launch and the screen's own requests go first. */
+/**
+ * In the first idle moment after the frame that drew the component (at most half a second
+ * later on a busy page): the launch and the screen's own requests have been sent by then.
+ */
 function whenSettled(run: () => void): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
     else run();
-  }, 300);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else setTimeout(idle, 0);
 }

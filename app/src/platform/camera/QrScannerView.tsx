@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { createQrDecoder } from './qrDecoder';
+import { createQrDecoder, type QrDecoder } from './qrDecoder';
 import styles from './QrScannerView.module.css';
 
 interface Props {
@@ -29,6 +29,7 @@ export function QrScannerView({ paused, onCode, scanArea = 0.7, lineColor = '#00
     let stopped = false;
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let decoder: QrDecoder | undefined;
     let last = { text: '', at: 0 };
     const canvas = document.createElement('canvas');
 
@@ -45,7 +46,12 @@ export function QrScannerView({ paused, onCode, scanArea = 0.7, lineColor = '#00
       if (!element) return;
       element.srcObject = stream;
       await element.play();
-      const decode = await createQrDecoder();
+      const created = await createQrDecoder();
+      if (stopped) {
+        created.close();
+        return;
+      }
+      decoder = created;
       const tick = async () => {
         if (stopped) return;
         if (!pausedRef.current && element.videoWidth > 0) {
@@ -53,7 +59,7 @@ export function QrScannerView({ paused, onCode, scanArea = 0.7, lineColor = '#00
           canvas.width = Math.round(element.videoWidth * scale);
           canvas.height = Math.round(element.videoHeight * scale);
           canvas.getContext('2d', { willReadFrequently: true })?.drawImage(element, 0, 0, canvas.width, canvas.height);
-          const text = await decode(canvas).catch(() => undefined);
+          const text = await created.decode(canvas).catch(() => undefined);
           const now = Date.now();
           if (text && !stopped && !pausedRef.current && (text !== last.text || now - last.at >= REPEAT_MS)) {
             last = { text, at: now };
@@ -72,6 +78,7 @@ export function QrScannerView({ paused, onCode, scanArea = 0.7, lineColor = '#00
     return () => {
       stopped = true;
       if (timer) clearTimeout(timer);
+      decoder?.close();
       stream?.getTracks().forEach((track) => track.stop());
     };
   }, []);

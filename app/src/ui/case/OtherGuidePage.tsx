@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Routes } from '../../config/Routes';
 import { settings } from '../../config/settings';
 import { inBackground } from '../../platform/background/backgroundWork';
+import { preloadOnIntent } from '../../platform/background/routePreloads';
 import { requestPermission } from '../../platform/permission/permissions';
 import { showToast } from '../../platform/toast/Toast';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
@@ -50,7 +51,14 @@ function PcGuide() {
         {address}
       </button>
       <p className={styles.step}>2.点击下方扫一扫登陆官网</p>
-      <button type="button" className={styles.scan} aria-label="扫一扫" data-testid="guide-scan" onClick={() => inBackground(openScanner(), 'scan')}>
+      <button
+        type="button"
+        className={styles.scan}
+        aria-label="扫一扫"
+        data-testid="guide-scan"
+        {...preloadOnIntent('/ui/mine/QrcodeLoginPage')}
+        onClick={() => inBackground(openScanner(), 'scan')}
+      >
         <ScanIcon />
         <span>扫一扫</span>
       </button>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { assetImage } from '../../config/Images';
+import { lessonPicture } from '../../config/Images';
 import { Routes } from '../../config/Routes';
 import type { Subject } from '../../model/word/Subject';
 import type { WordType3 } from '../../model/word/WordType3';
@@ -66,7 +66,7 @@ function LessonCell({ provider, subject, position }: { provider: WordProvider; s
       data-testid="lesson-cell"
       onClick={() => void open().catch((error: unknown) => console.error(error))}
     >
-      <img className={styles.lessonPicture} src={assetImage(`img_${position % 5}`)} alt="" />
+      <img className={styles.lessonPicture} src={lessonPicture(position)} alt="" />
       <span className={styles.lessonTexts}>
         <span className={styles.lessonName}>{`第${subject.F_Subject ?? '-'}课时`}</span>
         <span className={styles.lessonCount}>{`${subject.count ?? '-'}个单词`}</span>

@@ -1,7 +1,9 @@
-import { assetSrcSet, Images, type ImageName } from '../../config/Images';
+import { assetSrcSet, Images, LESSON_PICTURES, type ImageName } from '../../config/Images';
 import { designSizes } from '../../platform/device/screenUnits';
 import { Routes } from '../../config/Routes';
 import { wordBooks } from '../../model/word/wordBooks';
+import { preloadPicture } from '../../platform/background/preloadPicture';
+import { preloadOnIntent } from '../../platform/background/routePreloads';
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { WordProvider } from '../../provider/WordProvider';
 import { TTBannerAd } from '../ads/TTBannerAd';
@@ -25,6 +27,20 @@ const TILES: Tile[] = [
 
 const TILE_ICON_SIZES = designSizes(96);
 
+/** A word book's lesson pictures, fetched while its lessons are being requested. */
+function preloadLessonPictures(): void {
+  for (const picture of LESSON_PICTURES) void preloadPicture(picture);
+}
+
+/** What a tile needs before it can show its screen: the chunks, and for a word book its pictures. */
+function intentOf(tile: Tile) {
+  if (!tile.category) return preloadOnIntent('/ui/note/NotePage');
+  return preloadOnIntent('/ui/word/SubjectPage', () => {
+    preloadLessonPictures();
+    import('./judgeType2').catch(() => undefined);
+  });
+}
+
 function DailySentence({ provider }: { provider: WordProvider }) {
   const tip = useListen(provider, (p) => p.tip);
   return (
@@ -47,6 +63,7 @@ export function WordPage() {
       return;
     }
     provider.setType1(tile.category);
+    preloadLessonPictures();
     const first = wordBooks.get(tile.category)?.[0] ?? '';
     // The lesson lookup loads with its chunk at the first tap.
     import('./judgeType2')
@@ -61,7 +78,7 @@ export function WordPage() {
       <TTBannerAd />
       <div className={styles.tiles}>
         {TILES.map((tile) => (
-          <button key={tile.label} type="button" className={styles.tile} onClick={() => tap(tile)}>
+          <button key={tile.label} type="button" className={styles.tile} {...intentOf(tile)} onClick={() => tap(tile)}>
             <img className={styles.tileIcon} src={Images[tile.icon]} srcSet={assetSrcSet(tile.icon)} sizes={TILE_ICON_SIZES} alt="" />
             <span className={styles.tileLabel}>{tile.label}</span>
           </button>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Routes } from '../../config/Routes';
-import { assetImage } from '../../config/Images';
+import { BACK_ICON } from './backIcon';
 import styles from './CommonWidget.module.css';
 
 export interface CommonBarOptions {
@@ -25,7 +25,7 @@ function commonBar(title: string, { backColor = '#333333', bgColor = '#ffffff', 
         >
           <span
             className={styles.backIcon}
-            style={{ backgroundColor: backColor, maskImage: `url(${assetImage('icon_back')})`, WebkitMaskImage: `url(${assetImage('icon_back')})` }}
+            style={{ backgroundColor: backColor, maskImage: `url(${BACK_ICON})`, WebkitMaskImage: `url(${BACK_ICON})` }}
           />
         </button>
       )}
