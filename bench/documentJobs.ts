@@ -80,7 +80,7 @@ export async function docxJob() {
   const input = join(dir, 'source.docx');
   writeFileSync(input, docx);
   try {
-    return await sideBySide(10, () => runner.time(docx, 'docx'), () => timed(() => office.convert(input, 'pdf', dir)));
+    return await sideBySide(6, () => runner.time(docx, 'docx'), () => timed(() => office.convert(input, 'pdf', dir)), 1);
   } finally {
     await office.close();
     await runner.close();
@@ -97,7 +97,7 @@ export async function pdfJob() {
   const pages = await extractPdfText(pdf);
   const translated = await Promise.all(pages.map((page) => Promise.all(page.blocks.map((b) => engine.translate(b.text, english(), chinese())))));
   try {
-    return await sideBySide(10, () => runner.time(pdf, 'pdf'), () => timed(async () => layoutTranslatedPdf(await extractPdfText(pdf), translated)));
+    return await sideBySide(6, () => runner.time(pdf, 'pdf'), () => timed(async () => layoutTranslatedPdf(await extractPdfText(pdf), translated)), 1);
   } finally {
     await runner.close();
   }

@@ -53,7 +53,7 @@ export async function favouriteToggles() {
     };
     await throughProvider();
     await raw();
-    return await sideBySide(10, throughProvider, raw);
+    return await sideBySide(6, throughProvider, raw, 1);
   } finally {
     console.log = log;
     driver.close();

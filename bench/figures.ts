@@ -26,10 +26,11 @@ export interface FigureContext {
 export interface Figure {
   name: string;
   /**
-   * A figure that mostly waits (a job held for a minute) runs beside the others on a stack of
-   * its own, so it neither holds up the run nor sees their server state.
+   * A figure that mostly waits and is not a time (a job held for a minute, a process's memory)
+   * runs beside the main track in the lane named here, after the lane's figures before it, with
+   * a stack of its own, so it neither holds up the run nor sees the main track's server state.
    */
-  beside?: boolean;
+  beside?: string;
   run(context: FigureContext): Promise<void>;
 }
 
@@ -52,6 +53,15 @@ async function withStack(context: FigureContext): Promise<BenchStack> {
 
 export const figures: Figure[] = [
   {
+    name: 'screen-open',
+    // First: the lanes' processes start beside it rather than beside the cold start.
+    async run(context) {
+      for (const opened of await screenOpens((await withDist(context)).stack)) {
+        report(`first open / second open, ${opened.name}`, 'ms', opened.result, opened.goal);
+      }
+    },
+  },
+  {
     name: 'cold-start',
     async run(context) {
       const { stack, dist } = await withDist(context);
@@ -63,14 +73,6 @@ export const figures: Figure[] = [
       console.log(`  scripts before the main page: ${start.mainScripts.join(', ')}`);
       reportValue('JavaScript before the main page, main thread, as sent (Brotli)', 'KB', [start.jsMain.median]);
       reportValue('JavaScript before the main page, SQLite worker, as sent (Brotli)', 'KB', [start.jsWorker.median]);
-    },
-  },
-  {
-    name: 'screen-open',
-    async run(context) {
-      for (const opened of await screenOpens(await withStack(context))) {
-        report(`first open / second open, ${opened.name}`, 'ms', opened.result, opened.goal);
-      }
     },
   },
   {
@@ -88,7 +90,7 @@ export const figures: Figure[] = [
   },
   {
     name: 'status-polls',
-    beside: true,
+    beside: 'polls',
     async run(context) {
       const polls = await statusPolls(await withStack(context));
       reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);
@@ -115,6 +117,8 @@ export const figures: Figure[] = [
   },
   {
     name: 'first-langlist',
+    // Its requests take milliseconds and its processes mostly wait; a lane of its own would overlap server-memory's.
+    beside: 'processes',
     async run() {
       printRounds('first "/api/langList" after listening / a later one', 'ms', await firstLangList(), 3);
     },
@@ -127,6 +131,8 @@ export const figures: Figure[] = [
   },
   {
     name: 'server-memory',
+    // Its own processes' memory, read at rest; they start and translate little beside the others.
+    beside: 'processes',
     async run() {
       printMemory(await serverMemory());
     },
