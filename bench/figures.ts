@@ -25,12 +25,8 @@ export interface FigureContext {
 
 export interface Figure {
   name: string;
-  /**
-   * A figure that mostly waits and is not a time (a job held for a minute, a process's memory)
-   * runs beside the main track in the lane named here, after the lane's figures before it, with
-   * a stack of its own, so it neither holds up the run nor sees the main track's server state.
-   */
-  beside?: string;
+  /** The lane (of `lanes`) it runs in beside the main track, after the lane's figures before it. */
+  lane?: LaneName;
   run(context: FigureContext): Promise<void>;
 }
 
@@ -51,16 +47,25 @@ async function withStack(context: FigureContext): Promise<BenchStack> {
   return context.stack;
 }
 
+type LaneName = 'polls' | 'memory' | 'documents';
+
+/**
+ * Each lane runs its figures one after another in a process of its own (its own stack, its own
+ * event loop), beside the main track, from the moment the main-track figure `from` begins (from
+ * the run's start without it). The cold start and the server processes' first answers run with
+ * nothing beside them but the two lanes that mostly wait.
+ */
+export const lanes: Record<LaneName, { from?: string }> = {
+  // A job held for a minute: a count of polls, and the page mostly waits.
+  polls: {},
+  // Resident memory of its own processes, which mostly sit at rest.
+  memory: {},
+  // Whole jobs against their one step (both sides seconds of work), a slowest answer far below its
+  // goal and micro-benchmarks, beside the screen opens (each open against the next in the same page).
+  documents: { from: 'screen-open' },
+};
+
 export const figures: Figure[] = [
-  {
-    name: 'screen-open',
-    // First: the lanes' processes start beside it rather than beside the cold start.
-    async run(context) {
-      for (const opened of await screenOpens((await withDist(context)).stack)) {
-        report(`first open / second open, ${opened.name}`, 'ms', opened.result, opened.goal);
-      }
-    },
-  },
   {
     name: 'cold-start',
     async run(context) {
@@ -73,6 +78,26 @@ export const figures: Figure[] = [
       console.log(`  scripts before the main page: ${start.mainScripts.join(', ')}`);
       reportValue('JavaScript before the main page, main thread, as sent (Brotli)', 'KB', [start.jsMain.median]);
       reportValue('JavaScript before the main page, SQLite worker, as sent (Brotli)', 'KB', [start.jsWorker.median]);
+    },
+  },
+  {
+    name: 'first-photo',
+    async run() {
+      printRounds('first photo after a start / a second photo', 'ms', await firstPhoto(), 1.3);
+    },
+  },
+  {
+    name: 'first-langlist',
+    async run() {
+      printRounds('first "/api/langList" after listening / a later one', 'ms', await firstLangList(), 3);
+    },
+  },
+  {
+    name: 'screen-open',
+    async run(context) {
+      for (const opened of await screenOpens((await withDist(context)).stack)) {
+        report(`first open / second open, ${opened.name}`, 'ms', opened.result, opened.goal);
+      }
     },
   },
   {
@@ -89,58 +114,46 @@ export const figures: Figure[] = [
     },
   },
   {
+    name: 'envelope',
+    async run(context) {
+      printRounds('envelope round trip / raw WebCrypto, same seven operations', 'µs', await envelopeSevenOps(await withStack(context)), 1.5);
+    },
+  },
+  {
     name: 'status-polls',
-    beside: 'polls',
+    lane: 'polls',
     async run(context) {
       const polls = await statusPolls(await withStack(context));
       reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);
     },
   },
-  ...documentFigures,
+  {
+    name: 'server-memory',
+    lane: 'memory',
+    async run() {
+      printMemory(await serverMemory());
+    },
+  },
+  ...documentFigures.map((figure) => ({ ...figure, lane: 'documents' as const })),
   {
     name: 'favourites',
+    lane: 'documents',
     async run() {
       report('200 favourite toggles through WordProvider / 200 raw inserts', 'ms', await favouriteToggles());
     },
   },
   {
     name: 'translation-scaling',
+    lane: 'documents',
     async run() {
       printRounds('translation, 5,000 / 500 characters', 'ms', await translationScaling(), 12);
     },
   },
   {
     name: 'langlist-under-load',
+    lane: 'documents',
     async run() {
       printRounds('"/api/langList" p99 during eight 5,000-character translations / idle p99', 'ms', await langListUnderLoad(), 3);
-    },
-  },
-  {
-    name: 'first-langlist',
-    // Its requests take milliseconds and its processes mostly wait; a lane of its own would overlap server-memory's.
-    beside: 'processes',
-    async run() {
-      printRounds('first "/api/langList" after listening / a later one', 'ms', await firstLangList(), 3);
-    },
-  },
-  {
-    name: 'first-photo',
-    async run() {
-      printRounds('first photo after a start / a second photo', 'ms', await firstPhoto(), 1.3);
-    },
-  },
-  {
-    name: 'server-memory',
-    // Its own processes' memory, read at rest; they start and translate little beside the others.
-    beside: 'processes',
-    async run() {
-      printMemory(await serverMemory());
-    },
-  },
-  {
-    name: 'envelope',
-    async run(context) {
-      printRounds('envelope round trip / raw WebCrypto, same seven operations', 'µs', await envelopeSevenOps(await withStack(context)), 1.5);
     },
   },
 ];
