@@ -25,8 +25,12 @@ export interface FigureContext {
 
 export interface Figure {
   name: string;
-  /** The lane (of `lanes`) it runs in beside the main track, after the lane's figures before it. */
-  lane?: LaneName;
+  /**
+   * Runs beside the main track in a process of its own (its own stack and event loop): only a
+   * figure that is no time, mostly waits and works little (a job held for a minute, a process's
+   * memory at rest). Whatever times a page, a job or a server's answers runs on the main track alone.
+   */
+  beside?: boolean;
   run(context: FigureContext): Promise<void>;
 }
 
@@ -46,24 +50,6 @@ async function withStack(context: FigureContext): Promise<BenchStack> {
   context.stack ??= await startBenchStack({ appDist: context.dist });
   return context.stack;
 }
-
-type LaneName = 'polls' | 'memory' | 'documents';
-
-/**
- * Each lane runs its figures one after another in a process of its own (its own stack, its own
- * event loop), beside the main track, from the moment the main-track figure `from` begins (from
- * the run's start without it). The cold start and the server processes' first answers run with
- * nothing beside them but the two lanes that mostly wait.
- */
-export const lanes: Record<LaneName, { from?: string }> = {
-  // A job held for a minute: a count of polls, and the page mostly waits.
-  polls: {},
-  // Resident memory of its own processes, which mostly sit at rest.
-  memory: {},
-  // Whole jobs against their one step (both sides seconds of work), a slowest answer far below its
-  // goal and micro-benchmarks, beside the screen opens (each open against the next in the same page).
-  documents: { from: 'screen-open' },
-};
 
 export const figures: Figure[] = [
   {
@@ -121,7 +107,7 @@ export const figures: Figure[] = [
   },
   {
     name: 'status-polls',
-    lane: 'polls',
+    beside: true,
     async run(context) {
       const polls = await statusPolls(await withStack(context));
       reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);
@@ -129,29 +115,26 @@ export const figures: Figure[] = [
   },
   {
     name: 'server-memory',
-    lane: 'memory',
+    beside: true,
     async run() {
       printMemory(await serverMemory());
     },
   },
-  ...documentFigures.map((figure) => ({ ...figure, lane: 'documents' as const })),
+  ...documentFigures,
   {
     name: 'favourites',
-    lane: 'documents',
     async run() {
       report('200 favourite toggles through WordProvider / 200 raw inserts', 'ms', await favouriteToggles());
     },
   },
   {
     name: 'translation-scaling',
-    lane: 'documents',
     async run() {
       printRounds('translation, 5,000 / 500 characters', 'ms', await translationScaling(), 12);
     },
   },
   {
     name: 'langlist-under-load',
-    lane: 'documents',
     async run() {
       printRounds('"/api/langList" p99 during eight 5,000-character translations / idle p99', 'ms', await langListUnderLoad(), 3);
     },

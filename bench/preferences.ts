@@ -35,7 +35,7 @@ export async function preferenceWrites(stack: BenchStack) {
     await page.waitForFunction(() => 'preferenceWrites' in window);
     let round = 0;
     return await sideBySide(
-      6,
+      5,
       () => page.evaluate((r) => (window as unknown as BenchWindow).preferenceWrites(200, r), ++round),
       () => page.evaluate((r) => (window as unknown as BenchWindow).rawInserts(200, r), round),
       1,
