@@ -97,7 +97,7 @@ export async function pdfJob() {
   const pages = await extractPdfText(pdf);
   const translated = await Promise.all(pages.map((page) => Promise.all(page.blocks.map((b) => engine.translate(b.text, english(), chinese())))));
   try {
-    return await sideBySide(6, () => runner.time(pdf, 'pdf'), () => timed(async () => layoutTranslatedPdf(await extractPdfText(pdf), translated)), 1);
+    return await sideBySide(10, () => runner.time(pdf, 'pdf'), () => timed(async () => layoutTranslatedPdf(await extractPdfText(pdf), translated)));
   } finally {
     await runner.close();
   }

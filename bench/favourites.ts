@@ -53,7 +53,7 @@ export async function favouriteToggles() {
     };
     await throughProvider();
     await raw();
-    return await sideBySide(6, throughProvider, raw, 1);
+    return await sideBySide(10, throughProvider, raw);
   } finally {
     console.log = log;
     driver.close();

@@ -26,9 +26,10 @@ export interface FigureContext {
 export interface Figure {
   name: string;
   /**
-   * Runs beside the main track in a process of its own (its own stack and event loop): only a
-   * figure that is no time, mostly waits and works little (a job held for a minute, a process's
-   * memory at rest). Whatever times a page, a job or a server's answers runs on the main track alone.
+   * Runs beside the main track in a process of its own (its own stack and event loop), from the
+   * moment `BESIDE_FROM` begins: only a figure that is no time, mostly waits and works little (a
+   * job held for a minute, a process's memory at rest). Whatever times a page, a job or a server's
+   * answers runs on the main track, alone or beside these only.
    */
   beside?: boolean;
   run(context: FigureContext): Promise<void>;
@@ -50,6 +51,13 @@ async function withStack(context: FigureContext): Promise<BenchStack> {
   context.stack ??= await startBenchStack({ appDist: context.dist });
   return context.stack;
 }
+
+/**
+ * The main-track figures the side figures run beside: whole document jobs against their one step
+ * (seconds of work on both sides) and a slowest answer far below its goal, which the side
+ * figures' light work does not move, unlike a page's start or a server's first answers.
+ */
+export const BESIDE_FROM = 'document-docx';
 
 export const figures: Figure[] = [
   {

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { figures, type FigureContext } from './figures';
+import { BESIDE_FROM, figures, type FigureContext } from './figures';
 
 /** Marks the process of a figure run beside the main track. */
 const BESIDE = '--beside';
@@ -22,8 +22,15 @@ const seconds = (since: number) => ((Date.now() - since) / 1000).toFixed(0);
 const onMain = chosen.filter((figure) => isBeside || !figure.beside);
 // Without a main track the figures chosen run one after another here.
 const main = onMain.length > 0 ? onMain : chosen;
-const besides = chosen.filter((figure) => !main.includes(figure)).map((figure) => {
-  const running = new Promise<void>((resolve, reject) => {
+// The side figures start as BESIDE_FROM begins, at once when it is not run.
+let besideFrom = () => undefined as void;
+const besideStarts = main.some((figure) => figure.name === BESIDE_FROM) ? new Promise<void>((resolve) => (besideFrom = resolve)) : Promise.resolve();
+/** Set when the main track failed: side figures that have not started do not. */
+let stopped = false;
+const besides = chosen.filter((figure) => !main.includes(figure)).map(async (figure) => {
+  await besideStarts;
+  if (stopped) return;
+  await new Promise<void>((resolve, reject) => {
     const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), BESIDE, figure.name], {
       stdio: 'inherit',
       env: { ...process.env, BENCH_STARTED: String(started) },
@@ -31,20 +38,24 @@ const besides = chosen.filter((figure) => !main.includes(figure)).map((figure) =
     child.once('error', reject);
     child.once('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`${figure.name} ended with ${code ?? signal}`))));
   });
-  // A failure beside is reported when the main track is done, not as an unhandled rejection meanwhile.
-  running.catch(() => undefined);
-  return running;
 });
+// A failure beside is reported when the main track is done, not as an unhandled rejection meanwhile.
+for (const running of besides) running.catch(() => undefined);
 
 const context: FigureContext = {};
 try {
   for (const figure of main) {
     const begun = Date.now();
+    if (figure.name === BESIDE_FROM) besideFrom();
     await figure.run(context);
     console.log(`  (${figure.name}: ${seconds(begun)} s${isBeside ? `, beside the others, done at ${seconds(started)} s` : ''})`);
   }
   await Promise.all(besides);
+} catch (error) {
+  stopped = true;
+  throw error;
 } finally {
+  besideFrom();
   await Promise.allSettled(besides);
   await context.stack?.close();
   if (context.dist) rmSync(context.dist, { recursive: true, force: true });
