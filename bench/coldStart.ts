@@ -125,13 +125,30 @@ function countTransfer(page: Page) {
   return { scripts, total };
 }
 
+/** How long a session sits idle after its tab bar painted before it ends (its writes done, the log folded in). */
+const SESSION_IDLE_MS = 1500;
+/**
+ * How long the other side's page has sat idle before a start: the app's last requests after the
+ * paint (the next screens' chunks) go out within about 300 ms of it.
+ */
+const OTHER_IDLE_MS = 1000;
+/** A real start has no worker of an earlier page still holding the database's files. */
+const AFTER_CLOSE_MS = 500;
+
+const sleepUntil = (time: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, time - performance.now())));
+
+/** When each side's latest page painted, so a start on one side waits until the other side's page is idle too. */
+type Painted = { at: number }[];
+
 /**
  * A returning user's starts, one after another in one browser context (consent stored, device
  * signed in, the database written by the session before): each start empties the HTTP cache,
  * opens the page and reads its mark; the session then sits idle a moment and ends, and the next
  * start follows it. The service worker is blocked, so everything comes over the network.
+ * `painted` is shared by the sides taken alternately: a start begins only once the other side's
+ * page has sat idle a while too, so its start-up work never overlaps a measured start.
  */
-async function returningStarts(stack: BenchStack, path: string, seed: boolean) {
+async function returningStarts(stack: BenchStack, path: string, seed: boolean, painted: Painted = []) {
   const context = await stack.browser.newContext({ ...contextOptions, baseURL: stack.url, serviceWorkers: 'block' });
   if (seed) await context.addInitScript(() => {
     if (!sessionStorage.getItem('bench-seeded')) {
@@ -139,23 +156,27 @@ async function returningStarts(stack: BenchStack, path: string, seed: boolean) {
       localStorage.setItem('CapacitorStorage.READ_AGGREMENT', 'true');
     }
   });
+  const own = { at: 0 };
+  painted.push(own);
   let previous = await context.newPage();
   await timeToTabBar(previous, path);
+  own.at = performance.now();
   const start = async (transfers?: Transfer[]): Promise<number> => {
     // The previous session ends after its start-up work has settled and the app sat idle for a
-    // moment (its writes done, the database's log folded in), as a real session does.
-    await previous.waitForTimeout(1500);
+    // moment, as a real session does.
+    await sleepUntil(own.at + SESSION_IDLE_MS);
     const cdp = await context.newCDPSession(previous);
     await cdp.send('Network.clearBrowserCache');
     await cdp.detach();
     await previous.close();
-    // A real start has no worker of an earlier page still holding the database's files.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    const closed = performance.now();
+    await sleepUntil(Math.max(closed + AFTER_CLOSE_MS, ...painted.filter((side) => side !== own).map((side) => side.at + OTHER_IDLE_MS)));
 
     const page = await context.newPage();
     previous = page;
     const counter = transfers ? countTransfer(page) : undefined;
     const elapsed = await timeToTabBar(page, path);
+    own.at = performance.now();
     if (counter && transfers) {
       const { jsMain, jsWorker, mainScripts } = await counter.scripts();
       // The tab bar's pictures and the last requests of the start settle.
@@ -169,8 +190,9 @@ async function returningStarts(stack: BenchStack, path: string, seed: boolean) {
 
 /** The app's starts against the floor's, alternating, each side in a context of its own. */
 async function appAgainstFloor(stack: BenchStack, rounds: number, transfers?: Transfer[]) {
-  const app = await returningStarts(stack, '/', true);
-  const floor = await returningStarts(stack, '/floor.html', false);
+  const painted: Painted = [];
+  const app = await returningStarts(stack, '/', true, painted);
+  const floor = await returningStarts(stack, '/floor.html', false, painted);
   try {
     return await sideBySide(rounds, () => app.start(transfers), () => floor.start(), 1);
   } finally {

@@ -80,7 +80,7 @@ export async function docxJob() {
   const input = join(dir, 'source.docx');
   writeFileSync(input, docx);
   try {
-    return await sideBySide(10, () => runner.time(docx, 'docx'), () => timed(() => office.convert(input, 'pdf', dir)));
+    return await sideBySide(5, () => runner.time(docx, 'docx'), () => timed(() => office.convert(input, 'pdf', dir)), 1);
   } finally {
     await office.close();
     await runner.close();

@@ -26,8 +26,10 @@ export interface FigureContext {
 export interface Figure {
   name: string;
   /**
-   * A figure that mostly waits (a job held for a minute) runs beside the others on a stack of
-   * its own, so it neither holds up the run nor sees their server state.
+   * Runs beside the main track in a process of its own (its own stack and event loop), from the
+   * moment `BESIDE_FROM` begins: only a figure that is no time, mostly waits and works little (a
+   * job held for a minute, a process's memory at rest). Whatever times a page, a job or a server's
+   * answers runs on the main track, alone or beside these only.
    */
   beside?: boolean;
   run(context: FigureContext): Promise<void>;
@@ -50,6 +52,13 @@ async function withStack(context: FigureContext): Promise<BenchStack> {
   return context.stack;
 }
 
+/**
+ * The main-track figures the side figures run beside: whole document jobs against their one step
+ * (seconds of work on both sides) and a slowest answer far below its goal, which the side
+ * figures' light work does not move, unlike a page's start or a server's first answers.
+ */
+export const BESIDE_FROM = 'document-docx';
+
 export const figures: Figure[] = [
   {
     name: 'cold-start',
@@ -66,9 +75,21 @@ export const figures: Figure[] = [
     },
   },
   {
+    name: 'first-photo',
+    async run() {
+      printRounds('first photo after a start / a second photo', 'ms', await firstPhoto(), 1.3);
+    },
+  },
+  {
+    name: 'first-langlist',
+    async run() {
+      printRounds('first "/api/langList" after listening / a later one', 'ms', await firstLangList(), 3);
+    },
+  },
+  {
     name: 'screen-open',
     async run(context) {
-      for (const opened of await screenOpens(await withStack(context))) {
+      for (const opened of await screenOpens((await withDist(context)).stack)) {
         report(`first open / second open, ${opened.name}`, 'ms', opened.result, opened.goal);
       }
     },
@@ -87,11 +108,24 @@ export const figures: Figure[] = [
     },
   },
   {
+    name: 'envelope',
+    async run(context) {
+      printRounds('envelope round trip / raw WebCrypto, same seven operations', 'µs', await envelopeSevenOps(await withStack(context)), 1.5);
+    },
+  },
+  {
     name: 'status-polls',
     beside: true,
     async run(context) {
       const polls = await statusPolls(await withStack(context));
       reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);
+    },
+  },
+  {
+    name: 'server-memory',
+    beside: true,
+    async run() {
+      printMemory(await serverMemory());
     },
   },
   ...documentFigures,
@@ -111,30 +145,6 @@ export const figures: Figure[] = [
     name: 'langlist-under-load',
     async run() {
       printRounds('"/api/langList" p99 during eight 5,000-character translations / idle p99', 'ms', await langListUnderLoad(), 3);
-    },
-  },
-  {
-    name: 'first-langlist',
-    async run() {
-      printRounds('first "/api/langList" after listening / a later one', 'ms', await firstLangList(), 3);
-    },
-  },
-  {
-    name: 'first-photo',
-    async run() {
-      printRounds('first photo after a start / a second photo', 'ms', await firstPhoto(), 1.3);
-    },
-  },
-  {
-    name: 'server-memory',
-    async run() {
-      printMemory(await serverMemory());
-    },
-  },
-  {
-    name: 'envelope',
-    async run(context) {
-      printRounds('envelope round trip / raw WebCrypto, same seven operations', 'µs', await envelopeSevenOps(await withStack(context)), 1.5);
     },
   },
 ];

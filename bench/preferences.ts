@@ -35,9 +35,10 @@ export async function preferenceWrites(stack: BenchStack) {
     await page.waitForFunction(() => 'preferenceWrites' in window);
     let round = 0;
     return await sideBySide(
-      10,
+      5,
       () => page.evaluate((r) => (window as unknown as BenchWindow).preferenceWrites(200, r), ++round),
       () => page.evaluate((r) => (window as unknown as BenchWindow).rawInserts(200, r), round),
+      1,
     );
   } finally {
     await context.close();

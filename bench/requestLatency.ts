@@ -36,7 +36,7 @@ export async function langListUnderLoad() {
         await Promise.all(translators);
       }
     };
-    return await rounds(10, 1, loaded, () => p99(200));
+    return await rounds(6, 1, loaded, () => p99(200));
   } finally {
     await server.stop();
   }

@@ -1,8 +1,13 @@
 // `npm run bench` runs every figure; `npm run bench -- cold-start history` runs those by name.
+import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { figures, type FigureContext } from './figures';
+import { fileURLToPath } from 'node:url';
+import { BESIDE_FROM, figures, type FigureContext } from './figures';
 
-const wanted = process.argv.slice(2);
+/** Marks the process of a figure run beside the main track. */
+const BESIDE = '--beside';
+const isBeside = process.argv[2] === BESIDE;
+const wanted = process.argv.slice(isBeside ? 3 : 2);
 const unknown = wanted.filter((name) => !figures.some((figure) => figure.name === name));
 if (unknown.length > 0) {
   console.error(`unknown figure ${unknown.join(', ')}; the figures are: ${figures.map((f) => f.name).join(', ')}`);
@@ -10,28 +15,49 @@ if (unknown.length > 0) {
 }
 const chosen = wanted.length > 0 ? figures.filter((figure) => wanted.includes(figure.name)) : figures;
 
-const context: FigureContext = {};
-const started = performance.now();
-const seconds = (since: number) => ((performance.now() - since) / 1000).toFixed(0);
-const besides = chosen.filter((figure) => figure.beside).map(async (figure) => {
-  const own: FigureContext = {};
-  try {
-    await figure.run(own);
-    console.log(`  (${figure.name}: ${seconds(started)} s, beside the others)`);
-  } finally {
-    await own.stack?.close();
-  }
+// A figure beside reports its end against the run's start.
+const started = Number(process.env.BENCH_STARTED ?? Date.now());
+const seconds = (since: number) => ((Date.now() - since) / 1000).toFixed(0);
+
+const onMain = chosen.filter((figure) => isBeside || !figure.beside);
+// Without a main track the figures chosen run one after another here.
+const main = onMain.length > 0 ? onMain : chosen;
+// The side figures start as BESIDE_FROM begins, at once when it is not run.
+let besideFrom = () => undefined as void;
+const besideStarts = main.some((figure) => figure.name === BESIDE_FROM) ? new Promise<void>((resolve) => (besideFrom = resolve)) : Promise.resolve();
+/** Set when the main track failed: side figures that have not started do not. */
+let stopped = false;
+const besides = chosen.filter((figure) => !main.includes(figure)).map(async (figure) => {
+  await besideStarts;
+  if (stopped) return;
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), BESIDE, figure.name], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_STARTED: String(started) },
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`${figure.name} ended with ${code ?? signal}`))));
+  });
 });
+// A failure beside is reported when the main track is done, not as an unhandled rejection meanwhile.
+for (const running of besides) running.catch(() => undefined);
+
+const context: FigureContext = {};
 try {
-  for (const figure of chosen.filter((f) => !f.beside)) {
-    const begun = performance.now();
+  for (const figure of main) {
+    const begun = Date.now();
+    if (figure.name === BESIDE_FROM) besideFrom();
     await figure.run(context);
-    console.log(`  (${figure.name}: ${seconds(begun)} s)`);
+    console.log(`  (${figure.name}: ${seconds(begun)} s${isBeside ? `, beside the others, done at ${seconds(started)} s` : ''})`);
   }
   await Promise.all(besides);
+} catch (error) {
+  stopped = true;
+  throw error;
 } finally {
+  besideFrom();
   await Promise.allSettled(besides);
   await context.stack?.close();
   if (context.dist) rmSync(context.dist, { recursive: true, force: true });
 }
-console.log(`bench: ${chosen.length} figures in ${seconds(started)} s`);
+if (!isBeside) console.log(`bench: ${chosen.length} figures in ${seconds(started)} s`);

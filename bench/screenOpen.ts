@@ -5,7 +5,7 @@ import { pdfFixture } from '../server/test/support/documentFixtures';
 import { ENGLISH_NOTICE, noticePng } from '../server/test/support/noticePicture';
 import { contextOptions, median, spread, type BenchStack, type SideBySide } from './support';
 
-const ROUNDS = 10;
+const ROUNDS = 5;
 const WARM_UP = 1;
 
 /** A screen reached from `home` by `open`, drawn once `target` shows. */

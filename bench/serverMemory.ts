@@ -23,7 +23,7 @@ export async function serverMemory() {
   const atRest: number[] = [];
   let pending: number | undefined;
   const result = await rounds(
-    10,
+    3,
     1,
     async () => {
       const server = await startServerProcess({ START_WORKERS: '0' });

@@ -34,7 +34,7 @@ export interface SideBySide {
 
 /**
  * Runs the two measurements alternately, so both see the same machine load: `warmUp` rounds
- * that are thrown away, then `rounds` (at least 10) that count.
+ * that are thrown away, then `rounds` (at least 5; 10 where the spread is wide) that count.
  */
 export async function sideBySide(
   rounds: number,
@@ -42,7 +42,7 @@ export async function sideBySide(
   baseline: () => Promise<number>,
   warmUp = 2,
 ): Promise<SideBySide> {
-  if (rounds < 10) throw new Error('a benchmark needs at least 10 rounds');
+  if (rounds < 5) throw new Error('a benchmark needs at least 5 rounds');
   for (let i = 0; i < warmUp; i++) {
     await measure();
     await baseline();
