@@ -1,14 +1,18 @@
 import { Global } from '../config/Global';
 import { PrefKeys } from '../config/PrefKeys';
-import { firstText, getLanguage, getYouDaoLanguage, transText } from '../model/net/TranslateService';
+import { getLanguage, getYouDaoLanguage } from '../model/net/LanguageService';
 import type { TextLanguage } from '../model/translate/TextLanguage';
 import { TextTranslateHistory } from '../model/translate/TextTranslateHistory';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
 import { Dialogs } from '../utils/widget/Dialogs';
+import { lazyOperations } from './lazyOperations';
 
 const FREQUENT_LIMIT = 4;
 const SUCCESS = '10000';
+
+/** The translation call loads with its chunk at the first translation; the launch needs only the lists. */
+const translateService = lazyOperations(() => import('../model/net/TranslateService'), 'the translation service');
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -246,18 +250,20 @@ export class TextTranslateProvider extends ChangeNotifier {
     this.translating = true;
     const progress = Dialogs.showNormalProgress();
     let reply;
+    let service;
     try {
-      reply = await transText(text, sl, tl);
+      service = await translateService();
+      reply = await service?.transText(text, sl, tl);
     } finally {
       progress?.dismiss();
       this.translating = false;
     }
-    if (!reply || String(reply.code) !== SUCCESS) {
+    if (!service || !reply || String(reply.code) !== SUCCESS) {
       if (this.translateResult && this.resultSource !== text) this.changeTranslate();
       return;
     }
 
-    const result = firstText(reply.data);
+    const result = service.firstText(reply.data);
     this.translateResult = result;
     this.resultSource = text;
     this.histories.unshift(new TextTranslateHistory(text, result));
