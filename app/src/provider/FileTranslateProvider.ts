@@ -1,3 +1,4 @@
+import { getFileTranslateHistory as getFileTranslateHistoryCall } from '../model/net/HistoryService';
 import type { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
 import { releaseLocalFile, type LocalFile } from '../platform/files/LocalFile';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
@@ -59,8 +60,13 @@ export class FileTranslateProvider extends ChangeNotifier {
     return (await operations())?.translateFile(this, file, sl, tl, fileType, signal);
   }
 
+  /** Every sign-in reloads it, the launch's included: it stays out of the chunk the others load with. */
   async getFileTranslateHistory(): Promise<void> {
-    await (await operations())?.getFileTranslateHistory(this);
+    const list = (await getFileTranslateHistoryCall()) ?? [];
+    this.fileHistories = list;
+    this.imageHistories = list.filter((entry) => entry.file_type === 'jpeg');
+    this.selectedHistories = new Map();
+    this.notifyListeners();
   }
 
   selectHistory(entry: FileTranslateHistory): void {

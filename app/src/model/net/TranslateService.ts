@@ -1,7 +1,6 @@
 import { Global } from '../../config/Global';
 import { REFUSED } from '../../utils/net/EnvelopeInterceptor';
 import { loggable } from '../../utils/net/redact';
-import { FileTranslateHistory } from '../translate/FileTranslateHistory';
 import { settings } from '../../config/settings';
 import type { LocalFile } from '../../platform/files/LocalFile';
 import { showToast } from '../../platform/toast/Toast';
@@ -11,10 +10,11 @@ import type { ReplyMap } from './ReplyMap';
 import type { UploadItem, UploadOptions } from './UploadService';
 import { DownloadRefusedError } from './DownloadRefusedError';
 import { getLanguage, getYouDaoLanguage } from './LanguageService';
+import { getFileTranslateHistory } from './HistoryService';
 import { isSuccess, postMain as post } from './postMain';
 
 export type { ReplyMap };
-export { getLanguage, getYouDaoLanguage };
+export { getFileTranslateHistory, getLanguage, getYouDaoLanguage };
 
 /** The first element of `data.texts`; a success reply without one is malformed. */
 export function firstText(data: unknown): string {
@@ -112,16 +112,6 @@ export async function transPreview(transLogId: number | undefined): Promise<stri
     const preview = dataOf(reply)?.preview_file;
     if (typeof preview !== 'string') throw new TypeError('/api/v2022/preview: data.preview_file is no text');
     return preview;
-  });
-}
-
-/** The whole translation history, documents and pictures, in server order. */
-export async function getFileTranslateHistory(): Promise<FileTranslateHistory[] | undefined> {
-  if (!signedIn()) return undefined;
-  return post('/api/v2022/transHistory', { contain_del: 0 }, '获取文档翻译历史失败=====>', (reply) => {
-    if (!isSuccess(reply)) return undefined;
-    if (!Array.isArray(reply.data)) throw new TypeError('/api/v2022/transHistory: data is not a list');
-    return reply.data.map((entry) => FileTranslateHistory.fromJson(entry));
   });
 }
 

@@ -1,6 +1,5 @@
 import {
   deleteHistory as deleteHistoryCall,
-  getFileTranslateHistory as historyCall,
   transPreview,
   transStatusDetail,
   translateFile as uploadCall,
@@ -183,14 +182,6 @@ function pause(self: DocumentTranslation, signal: AbortSignal | undefined): Prom
     signal.addEventListener('abort', done);
     self.wait(POLL_MS).then(done, done);
   });
-}
-
-export async function getFileTranslateHistory(self: DocumentTranslation): Promise<void> {
-  const list = (await historyCall()) ?? [];
-  self.fileHistories = list;
-  self.imageHistories = list.filter((entry) => entry.file_type === 'jpeg');
-  self.selectedHistories = new Map();
-  self.notifyListeners();
 }
 
 /** Deletes by the id list text; true when the server deleted them. */
