@@ -5,7 +5,6 @@ import { Images } from '../config/Images';
 import { Routes } from '../config/Routes';
 import { takeDeepLink } from '../platform/navigator/deepLink';
 import { addLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
-import { ActivityAlertDia } from '../model/ads/ActivityAlertDia';
 import { AdManager } from '../model/ads/AdManager';
 import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
@@ -73,6 +72,8 @@ async function init(): Promise<void> {
     await translator.getYouDaoLanguages();
   }
   if (Global.instance.readAgreement) {
+    // The alert's code loads with its chunk once the lists are in, long after the paint.
+    const { ActivityAlertDia } = await import('../model/ads/ActivityAlertDia');
     await ActivityAlertDia.checkAd(AdManager.mainAlertAd);
   }
 }
