@@ -1,6 +1,6 @@
 import { UserInfo } from '../model/account/UserInfo';
 import { TextLanguage } from '../model/translate/TextLanguage';
-import { getQQContact } from '../model/net/AccountService';
+import { getQQContact } from '../model/net/SignInService';
 import { NoteDbProvider } from '../utils/db/NoteDbProvider';
 import { PlanDbProvider } from '../utils/db/PlanDbProvider';
 import { UserInfoDbProvider } from '../utils/db/UserInfoDbProvider';

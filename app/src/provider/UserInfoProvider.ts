@@ -1,13 +1,17 @@
 import { Global } from '../config/Global';
 import type { UserInfo } from '../model/account/UserInfo';
-import { AccountService } from '../model/net/AccountService';
-import { getWechatToken, getWeChatUserInfo } from '../model/net/WechatService';
+import { loginSkip, loginSkipScan } from '../model/net/SignInService';
 import { inBackground } from '../platform/background/backgroundWork';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { showToast } from '../platform/toast/Toast';
 import { Routes } from '../config/Routes';
 import { FileTranslateProvider } from './FileTranslateProvider';
 import type { LoginCallback, VendorAccountApi } from '../utils/manager/VendorSession';
+import { lazyOperations } from './lazyOperations';
+
+/** Binding, sign-out, cancellation and the QR code load with their chunk at their first use. */
+const accountService = lazyOperations(async () => (await import('../model/net/AccountService')).AccountService, 'the account service');
+const wechatService = lazyOperations(() => import('../model/net/WechatService'), 'the WeChat service');
 
 /** The signed-in users and the consent flag, as the screens see them. */
 export class UserInfoProvider extends ChangeNotifier {
@@ -17,9 +21,9 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** The calls the WeChat and QQ managers bind with. */
   readonly vendorApi: VendorAccountApi = {
-    login: (code, account, avatar, nickname) => AccountService.login(code, account, avatar, nickname),
-    getWechatToken,
-    getWeChatUserInfo,
+    login: async (code, account, avatar, nickname) => (await accountService())?.login(code, account, avatar, nickname),
+    getWechatToken: async (code) => (await wechatService())?.getWechatToken(code),
+    getWeChatUserInfo: async (accessToken, openid) => (await wechatService())?.getWeChatUserInfo(accessToken, openid),
   };
 
   changeReadAggrement(value: boolean): void {
@@ -37,7 +41,7 @@ export class UserInfoProvider extends ChangeNotifier {
     let deviceId: string;
     try {
       deviceId = Global.instance.deviceId ?? '';
-      const current = user ?? (await AccountService.loginSkip(deviceId));
+      const current = user ?? (await loginSkip(deviceId));
       this.userInfo = current;
       await Global.instance.updateUserInfo(current);
       // The history belongs to the user: reload it for the new one, without waiting.
@@ -56,7 +60,7 @@ export class UserInfoProvider extends ChangeNotifier {
 
   private async signInOnSecondHost(deviceId: string): Promise<void> {
     try {
-      const scanUser = await AccountService.loginSkipScan(deviceId);
+      const scanUser = await loginSkipScan(deviceId);
       this.scanUserInfo = scanUser;
       Global.instance.updateScanUserInfo(scanUser);
     } catch (error) {
@@ -66,7 +70,7 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Signs out on the server; any reply falls back to a fresh device sign-in. */
   async logout(): Promise<void> {
-    const reply = await AccountService.logout();
+    const reply = await (await accountService())?.logout();
     if (reply) inBackground(this.loginAuto(), 'loginAuto');
   }
 
@@ -76,7 +80,7 @@ export class UserInfoProvider extends ChangeNotifier {
    * started its own sign-in).
    */
   async cancel(): Promise<boolean> {
-    const reply = await AccountService.cancelAccount();
+    const reply = await (await accountService())?.cancelAccount();
     if (!reply) return false;
     if (String(reply.code) !== '10000') {
       if (String(reply.code) === '9100' && reply.msg !== '') showToast(reply.msg);
@@ -117,7 +121,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   /** Signs the PC site in with a scanned QR code. */
-  logiQrcode(code: string): Promise<boolean> {
-    return AccountService.loginQrcode(code);
+  async logiQrcode(code: string): Promise<boolean> {
+    return (await (await accountService())?.loginQrcode(code)) ?? false;
   }
 }
