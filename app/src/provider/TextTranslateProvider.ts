@@ -15,8 +15,6 @@ async function prefs(): Promise<PreferenceStore> {
   return Global.instance.prefs ?? openPreferences();
 }
 
-/** The translation call loads with its chunk at the first translation. */
-const translateService = lazyOperations(() => import('../model/net/TranslateService'), 'the translation service');
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -148,7 +146,7 @@ export class TextTranslateProvider extends ChangeNotifier {
     let reply;
     let service;
     try {
-      service = await translateService();
+      service = await operations();
       reply = await service?.transText(text, sl, tl);
     } finally {
       progress?.dismiss();

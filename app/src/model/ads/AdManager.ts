@@ -6,7 +6,7 @@ import { inBackground } from '../../platform/background/backgroundWork';
 import { withinBound } from '../../platform/background/withinBound';
 import { openPreferences } from '../../platform/prefs/PreferenceStore';
 import { alertGate } from './alertGate';
-import { getAdList } from './adRequests';
+import { getActiveAdConfig, getAdList } from './adRequests';
 import { loadOnce } from '../../platform/background/loadOnce';
 
 const LIFECYCLE_DELAY_MS = 100;
@@ -24,7 +24,7 @@ type JsonMap = Record<string, unknown>;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The alert on return from the background, and the general settings and reports the launch does not wait for. */
+/** The alert on return from the background, and the reports of shown slots. */
 const lifecycleCode = loadOnce(() => import('./adLifecycle'));
 const reportCalls = loadOnce(() => import('./adReports'));
 
@@ -183,7 +183,6 @@ export class AdManager {
   }
 
   static async _getActiveAdConfig(): Promise<void> {
-    const { getActiveAdConfig } = await reportCalls();
     AdManager._formatActiveAdConfig((await getActiveAdConfig()) ?? '');
   }
 

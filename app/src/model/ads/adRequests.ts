@@ -45,3 +45,20 @@ export async function getAdList(): Promise<string | undefined> {
     return undefined;
   }
 }
+
+/** The general settings reply as text, or nothing on any failure. */
+export async function getActiveAdConfig(): Promise<string | undefined> {
+  try {
+    const info = await getPackageInfo();
+    const entity = { F_Package: info.packageName, F_Channel: channel(), F_VersionCode: info.buildNumber };
+    const response = await client().post('/Browser/AdApi/GetAppSet?code=0', JSON.stringify({ stringEntity: JSON.stringify(entity) }), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const text = replyText(response.data);
+    console.log(`广告策略:${text}`);
+    return text;
+  } catch (error) {
+    console.log(`获取激活广告策略、淘口令失败=====>${failureMessage(error)}`);
+    return undefined;
+  }
+}
