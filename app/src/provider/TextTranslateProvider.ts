@@ -9,12 +9,13 @@ import { PrefKeys } from '../config/PrefKeys';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
 import { Dialogs } from '../utils/widget/Dialogs';
 
-const SUCCESS = '10000';
-
 async function prefs(): Promise<PreferenceStore> {
   return Global.instance.prefs ?? openPreferences();
 }
 
+
+/** The request and what its answer does load with their chunk at the first translation. */
+const translateCall = lazyOperations(() => import('./textTranslate/translateText'), 'the translation call');
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -143,28 +144,12 @@ export class TextTranslateProvider extends ChangeNotifier {
     if (this.translating) return;
     this.translating = true;
     const progress = Dialogs.showNormalProgress();
-    let reply;
-    let service;
-    try {
-      service = await operations();
-      reply = await service?.transText(text, sl, tl);
-    } finally {
-      progress?.dismiss();
-      this.translating = false;
-    }
-    if (!service || !reply || String(reply.code) !== SUCCESS) {
-      if (this.translateResult && this.resultSource !== text) this.changeTranslate();
-      return;
-    }
-
-    const result = service.firstText(reply.data);
-    this.translateResult = result;
-    this.resultSource = text;
-    this.histories.unshift(new TextTranslateHistory(text, result));
-    this.historySources.unshift(text);
-    this.historyTranslations.unshift(result);
-    this.notifyListeners();
-    await this.storeHistory();
+    const call = await translateCall();
+    if (call) return call.translateText(this, text, sl, tl, progress, prefs);
+    // The request's code could not be fetched (the user has been told): nothing was sent.
+    progress?.dismiss();
+    this.translating = false;
+    if (this.translateResult && this.resultSource !== text) this.changeTranslate();
   }
 
   async deleteHistory(entry: TextTranslateHistory): Promise<void> {

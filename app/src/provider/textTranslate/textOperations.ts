@@ -5,9 +5,6 @@ import type { TextLanguage } from '../../model/translate/TextLanguage';
 import type { TextTranslateHistory } from '../../model/translate/TextTranslateHistory';
 import { openPreferences, type PreferenceStore } from '../../platform/prefs/PreferenceStore';
 
-// The translation call itself comes with this chunk too.
-export { firstText, transText } from '../../model/net/TranslateService';
-
 // What the text translator does with the language lists and the recent languages. It loads
 // with its own chunk once the main page has painted; the launch only hands the stored values over.
 
