@@ -3,15 +3,13 @@ import type { UserInfo } from '../model/account/UserInfo';
 import { loginSkip, loginSkipScan } from '../model/net/SignInService';
 import { inBackground } from '../platform/background/backgroundWork';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
-import { showToast } from '../platform/toast/Toast';
 import { Routes } from '../config/Routes';
 import { FileTranslateProvider } from './FileTranslateProvider';
 import type { LoginCallback, VendorAccountApi } from '../utils/manager/VendorSession';
 import { lazyOperations } from './lazyOperations';
 
 /** Binding, sign-out, cancellation and the QR code load with their chunk at their first use. */
-const accountService = lazyOperations(async () => (await import('../model/net/AccountService')).AccountService, 'the account service');
-const wechatService = lazyOperations(() => import('../model/net/WechatService'), 'the WeChat service');
+const operations = lazyOperations(() => import('./userInfo/accountOperations'), 'the account operations');
 
 /** The signed-in users and the consent flag, as the screens see them. */
 export class UserInfoProvider extends ChangeNotifier {
@@ -21,9 +19,9 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** The calls the WeChat and QQ managers bind with. */
   readonly vendorApi: VendorAccountApi = {
-    login: async (code, account, avatar, nickname) => (await accountService())?.login(code, account, avatar, nickname),
-    getWechatToken: async (code) => (await wechatService())?.getWechatToken(code),
-    getWeChatUserInfo: async (accessToken, openid) => (await wechatService())?.getWeChatUserInfo(accessToken, openid),
+    login: async (code, account, avatar, nickname) => (await operations())?.bindUser(code, account, avatar, nickname),
+    getWechatToken: async (code) => (await operations())?.getWechatToken(code),
+    getWeChatUserInfo: async (accessToken, openid) => (await operations())?.getWeChatUserInfo(accessToken, openid),
   };
 
   changeReadAggrement(value: boolean): void {
@@ -70,8 +68,7 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Signs out on the server; any reply falls back to a fresh device sign-in. */
   async logout(): Promise<void> {
-    const reply = await (await accountService())?.logout();
-    if (reply) inBackground(this.loginAuto(), 'loginAuto');
+    await (await operations())?.logout(this);
   }
 
   /**
@@ -80,48 +77,21 @@ export class UserInfoProvider extends ChangeNotifier {
    * started its own sign-in).
    */
   async cancel(): Promise<boolean> {
-    const reply = await (await accountService())?.cancelAccount();
-    if (!reply) return false;
-    if (String(reply.code) !== '10000') {
-      if (String(reply.code) === '9100' && reply.msg !== '') showToast(reply.msg);
-      return false;
-    }
-    inBackground(this.loginAuto(), 'loginAuto');
-    return true;
+    return (await (await operations())?.cancel(this)) ?? false;
   }
 
   /** Binds a WeChat identity; the callback gets true or false. */
   loginWx(callback: LoginCallback): void {
-    import('../utils/manager/WeChatManager').then(
-      ({ WeChatManager }) =>
-        WeChatManager.login((outcome) => {
-          console.log(`微信登录结果=====>${String(outcome)}`);
-          callback(outcome);
-        }),
-      (error: unknown) => {
-        console.error('微信登录失败', error);
-        callback(false);
-      },
-    );
+    void operations().then((account) => (account ? account.loginWx(callback) : callback(false)));
   }
 
   /** Binds a QQ identity; the callback gets true or false. */
   loginQQ(callback: LoginCallback): void {
-    import('../utils/manager/QQManager').then(
-      ({ QQManager }) =>
-        QQManager.login((outcome) => {
-          console.log(`QQ登录结果=====>${String(outcome)}`);
-          callback(outcome);
-        }),
-      (error: unknown) => {
-        console.error('QQ登录失败', error);
-        callback(false);
-      },
-    );
+    void operations().then((account) => (account ? account.loginQQ(callback) : callback(false)));
   }
 
   /** Signs the PC site in with a scanned QR code. */
   async logiQrcode(code: string): Promise<boolean> {
-    return (await (await accountService())?.loginQrcode(code)) ?? false;
+    return (await (await operations())?.logiQrcode(code)) ?? false;
   }
 }
