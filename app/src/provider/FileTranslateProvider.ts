@@ -1,6 +1,6 @@
 import { getFileTranslateHistory as getFileTranslateHistoryCall } from '../model/net/HistoryService';
 import type { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
-import { releaseLocalFile, type LocalFile } from '../platform/files/LocalFile';
+import type { LocalFile } from '../platform/files/LocalFile';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { lazyOperations } from './lazyOperations';
 
@@ -37,12 +37,14 @@ export class FileTranslateProvider extends ChangeNotifier {
   }
 
   deleteFile(): void {
-    // The bytes kept for a path go; the file object itself stays usable where it is still held.
-    if (this.file) releaseLocalFile(this.file.path);
+    const file = this.file;
     this.file = undefined;
     this.fileName = undefined;
     this.fileExtension = undefined;
     this.notifyListeners();
+    // The bytes kept for its path go (the file object stays usable where it is still held); a
+    // file was chosen through the operations' chunk, so it is there to release them.
+    if (file) void operations().then((chosen) => chosen?.releaseFile(file.path));
   }
 
   /**

@@ -191,3 +191,8 @@ export async function deleteHistory(self: DocumentTranslation, ids: string): Pro
   await self.getFileTranslateHistory();
   return true;
 }
+
+/** Forgets the bytes kept for a chosen file's path. */
+export function releaseFile(path: string): void {
+  releaseLocalFile(path);
+}
