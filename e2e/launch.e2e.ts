@@ -76,13 +76,13 @@ describe('second start', () => {
 });
 
 describe('what loads after the paint', () => {
-  it('the WeChat and QQ set-up and the page icon start only once the tab bar has painted; a splash without a slot fetches no picture', async () => {
+  it('the WeChat and QQ set-up, the text translator\'s lists code and the page icon start only once the tab bar has painted; a splash without a slot fetches no picture', async () => {
     const { context, page } = await openApp(stack, { consent: true });
     await enterMainPage(page);
     await stack.control.fault({ host: 'ads', path: '/LR_WaterMark/AppData/GetAllAdList', status: 500, body: 'no slots' });
     await page.reload();
     await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
-    const late = /\/(WeChatManager|QQManager)-[\w-]+\.js$|\/logo_about-160w\.png$/;
+    const late = /\/(WeChatManager|QQManager|textOperations)-[\w-]+\.js$|\/logo_about-160w\.png$/;
     const starts = async () =>
       page.evaluate((pattern) => {
         const painted = performance.getEntriesByName('lindenfall:tab-bar-painted')[0]?.startTime ?? Infinity;
@@ -92,7 +92,7 @@ describe('what loads after the paint', () => {
           .map((entry) => ({ path: new URL(entry.name).pathname, afterPaint: entry.startTime >= painted }));
       }, late.source);
     const paths = async () => new Set((await starts()).map((start) => start.path.replace(/-[\w-]+\.js$/, '.js'))).size;
-    await expect.poll(paths, { timeout: 15_000 }).toBe(3);
+    await expect.poll(paths, { timeout: 15_000 }).toBe(4);
     expect((await starts()).filter((start) => !start.afterPaint)).toEqual([]);
     // A splash that has no slot fetches none of its pictures.
     expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /image_open/.test(entry.name)).length)).toBe(0);

@@ -3,7 +3,7 @@ import { NoteInfo } from '../model/note/NoteInfo';
 import { WordDetail } from '../model/word/WordDetail';
 import { UserInfo } from '../model/account/UserInfo';
 import { TextLanguage } from '../model/translate/TextLanguage';
-import { getQQContact } from '../model/net/AccountService';
+import { getQQContact } from '../model/net/SignInService';
 import { NoteDbProvider } from '../utils/db/NoteDbProvider';
 import { PlanDbProvider } from '../utils/db/PlanDbProvider';
 import { UserInfoDbProvider } from '../utils/db/UserInfoDbProvider';

@@ -1,31 +1,26 @@
-import { Global } from '../config/Global';
-import { PrefKeys } from '../config/PrefKeys';
-import { firstText, getLanguage, getYouDaoLanguage, transText } from '../model/net/TranslateService';
 import type { TextLanguage } from '../model/translate/TextLanguage';
 import { TextTranslateHistory } from '../model/translate/TextTranslateHistory';
+import { afterMark } from '../platform/background/afterMark';
+import { TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { lazyOperations } from './lazyOperations';
+import { Global } from '../config/Global';
+import { PrefKeys } from '../config/PrefKeys';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
 import { Dialogs } from '../utils/widget/Dialogs';
-
-const FREQUENT_LIMIT = 4;
-const SUCCESS = '10000';
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function prefs(): Promise<PreferenceStore> {
   return Global.instance.prefs ?? openPreferences();
 }
 
-function idOf(language: TextLanguage): string {
-  return language.lang_id === undefined ? '' : String(language.lang_id);
-}
 
-/** One side's recent choices: the languages and their ids, aligned index by index. */
-interface FrequentSide {
-  languages: TextLanguage[];
-  ids: string[];
-  key: string;
-}
+/** The request and what its answer does load with their chunk at the first translation. */
+const translateCall = lazyOperations(() => import('./textTranslate/translateText'), 'the translation call');
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The lists, the recent languages, the request and the history load with their chunk after the paint. */
+const operations = lazyOperations(() => import('./textTranslate/textOperations'), 'text translation');
 
 /** Text translation: language choices, recent languages, the Youdao pair, history and the request. */
 export class TextTranslateProvider extends ChangeNotifier {
@@ -55,6 +50,10 @@ export class TextTranslateProvider extends ChangeNotifier {
     originalIds: readonly string[] | undefined,
     translationIds: readonly string[] | undefined,
   ): Promise<void> {
+    // The lists are asked for right after this: their code is fetched once the main page has painted.
+    afterMark(TAB_BAR_PAINTED)
+      .then(operations)
+      .catch(() => undefined);
     this.textLanguageOriginal = original;
     this.textLanguageTranslation = translation;
     this.historyTranslations = [...(translations ?? [])];
@@ -72,116 +71,25 @@ export class TextTranslateProvider extends ChangeNotifier {
    * choices and frequent languages stay as they are for the next start.
    */
   async getTextLanguages(): Promise<void> {
-    const loaded = await getLanguage();
-    if (!loaded) {
-      this.notifyListeners();
-      return;
-    }
-    this.textLanguages = loaded;
-    this.notifyListeners();
-
-    const list = loaded;
-    // A list of one language serves as both defaults; an empty list leaves the choices absent.
-    this.textLanguageOriginal ??= list[1] ?? list[0];
-    this.textLanguageTranslation ??= list[0];
-
-    if (this.textLanguageOriginalFrequently.length === 0 && this.originalFrequentlyIds.length > 0) {
-      this.rebuildFrequent(this.originalSide());
-      this.notifyListeners();
-    }
-    if (this.textLanguageTranslationFrequently.length === 0 && this.translationFrequentlyIds.length > 0) {
-      this.rebuildFrequent(this.translationSide());
-      this.notifyListeners();
-    }
-
-    await this.changeTextLanguageOriginal(this.textLanguageOriginal);
-    await this.changeTextLanguageTranslation(this.textLanguageTranslation);
-  }
-
-  /**
-   * Stored ids that match no loaded language make no chip and are dropped from the id list too,
-   * so both lists stay aligned; the cleaned list is stored by the next push.
-   */
-  private rebuildFrequent(side: FrequentSide): void {
-    const all = this.textLanguages ?? [];
-    const kept: string[] = [];
-    side.languages.length = 0;
-    for (const id of side.ids) {
-      const langId = Number.parseInt(id, 10);
-      const match = all.find((language) => language.lang_id === langId);
-      if (!match) continue;
-      side.languages.push(match);
-      kept.push(id);
-    }
-    side.ids.splice(0, side.ids.length, ...kept);
-  }
-
-  private originalSide(): FrequentSide {
-    return {
-      languages: this.textLanguageOriginalFrequently,
-      ids: this.originalFrequentlyIds,
-      key: PrefKeys.TEXT_LANGUAGE_ORIGINAL_FREQUENTLY,
-    };
-  }
-
-  private translationSide(): FrequentSide {
-    return {
-      languages: this.textLanguageTranslationFrequently,
-      ids: this.translationFrequentlyIds,
-      key: PrefKeys.TEXT_LANGUAGE_TRANSLATION_FREQUENTLY,
-    };
+    await (await operations())?.getTextLanguages(this);
   }
 
   /** An absent language changes nothing: nothing is stored and nothing is pushed. */
   async changeTextLanguageOriginal(language: TextLanguage | undefined): Promise<void> {
-    if (!language) return;
-    this.textLanguageOriginal = language;
-    const stored = (await prefs()).setString(PrefKeys.TEXT_LANGUAGE_ORIGINAL, JSON.stringify(language.toJson()));
-    const pushed = this.pushTextLanguageOriginalFrequently(language);
-    this.notifyListeners();
-    await Promise.all([stored, pushed]);
+    await (await operations())?.changeTextLanguageOriginal(this, language);
   }
 
   async changeTextLanguageTranslation(language: TextLanguage | undefined): Promise<void> {
-    if (!language) return;
-    this.textLanguageTranslation = language;
-    const stored = (await prefs()).setString(PrefKeys.TEXT_LANGUAGE_TRANSLATION, JSON.stringify(language.toJson()));
-    const pushed = this.pushTextLanguageTranslationFrequently(language);
-    this.notifyListeners();
-    await Promise.all([stored, pushed]);
-  }
-
-  pushTextLanguageOriginalFrequently(language: TextLanguage): Promise<void> {
-    return this.pushFrequent(this.originalSide(), language);
-  }
-
-  pushTextLanguageTranslationFrequently(language: TextLanguage): Promise<void> {
-    return this.pushFrequent(this.translationSide(), language);
+    await (await operations())?.changeTextLanguageTranslation(this, language);
   }
 
   /** Most recent first, no duplicates, at most four after the insertion. */
-  private async pushFrequent(side: FrequentSide, language: TextLanguage): Promise<void> {
-    const key = idOf(language);
-    if (side.languages.length !== side.ids.length) {
-      // The chips wait for the language list; meanwhile the stored ids keep every choice.
-      const ids = [key, ...side.ids.filter((id) => id !== key)].slice(0, FREQUENT_LIMIT);
-      side.ids.splice(0, side.ids.length, ...ids);
-      side.languages.length = 0;
-      await (await prefs()).setStringList(side.key, side.ids);
-      return;
-    }
-    const index = side.ids.indexOf(key);
-    if (index >= 0) {
-      side.ids.splice(index, 1);
-      side.languages.splice(index, 1);
-    }
-    side.languages.unshift(language);
-    side.ids.unshift(key);
-    if (side.languages.length > FREQUENT_LIMIT) {
-      side.languages.pop();
-      side.ids.pop();
-    }
-    await (await prefs()).setStringList(side.key, side.ids);
+  async pushTextLanguageOriginalFrequently(language: TextLanguage): Promise<void> {
+    await (await operations())?.pushTextLanguageOriginalFrequently(this, language);
+  }
+
+  async pushTextLanguageTranslationFrequently(language: TextLanguage): Promise<void> {
+    await (await operations())?.pushTextLanguageTranslationFrequently(this, language);
   }
 
   async exchangeLanguage(): Promise<void> {
@@ -192,16 +100,7 @@ export class TextTranslateProvider extends ChangeNotifier {
   }
 
   async getYouDaoLanguages(): Promise<void> {
-    this.youDaoLanguages = await getYouDaoLanguage();
-    this.youDaoLanguageCodes = [];
-    let n = 0;
-    for (const code of this.youDaoLanguages?.keys() ?? []) {
-      this.youDaoLanguageCodes.push(code);
-      if (n === 0 || code === 'zh-CHS') this.youDaoLanguageTranslation = code;
-      if (n === 1 || code === 'en') this.youDaoLanguageOriginal = code;
-      n++;
-    }
-    this.notifyListeners();
+    await (await operations())?.getYouDaoLanguages(this);
   }
 
   changeYouDaoLanguageOriginal(code: string): void {
@@ -234,7 +133,7 @@ export class TextTranslateProvider extends ChangeNotifier {
   translating = false;
 
   /** The text `translateResult` was made from. */
-  private resultSource: string | undefined;
+  resultSource: string | undefined;
 
   /**
    * Translates `text`. Any outcome but a result (no answer, a failure code, an unreadable reply:
@@ -245,26 +144,12 @@ export class TextTranslateProvider extends ChangeNotifier {
     if (this.translating) return;
     this.translating = true;
     const progress = Dialogs.showNormalProgress();
-    let reply;
-    try {
-      reply = await transText(text, sl, tl);
-    } finally {
-      progress?.dismiss();
-      this.translating = false;
-    }
-    if (!reply || String(reply.code) !== SUCCESS) {
-      if (this.translateResult && this.resultSource !== text) this.changeTranslate();
-      return;
-    }
-
-    const result = firstText(reply.data);
-    this.translateResult = result;
-    this.resultSource = text;
-    this.histories.unshift(new TextTranslateHistory(text, result));
-    this.historySources.unshift(text);
-    this.historyTranslations.unshift(result);
-    this.notifyListeners();
-    await this.storeHistory();
+    const call = await translateCall();
+    if (call) return call.translateText(this, text, sl, tl, progress, prefs);
+    // The request's code could not be fetched (the user has been told): nothing was sent.
+    progress?.dismiss();
+    this.translating = false;
+    if (this.translateResult && this.resultSource !== text) this.changeTranslate();
   }
 
   async deleteHistory(entry: TextTranslateHistory): Promise<void> {

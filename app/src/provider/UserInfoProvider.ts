@@ -1,13 +1,15 @@
 import { Global } from '../config/Global';
 import type { UserInfo } from '../model/account/UserInfo';
-import { AccountService } from '../model/net/AccountService';
-import { getWechatToken, getWeChatUserInfo } from '../model/net/WechatService';
+import { loginSkip, loginSkipScan } from '../model/net/SignInService';
 import { inBackground } from '../platform/background/backgroundWork';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
-import { showToast } from '../platform/toast/Toast';
 import { Routes } from '../config/Routes';
 import { FileTranslateProvider } from './FileTranslateProvider';
 import type { LoginCallback, VendorAccountApi } from '../utils/manager/VendorSession';
+import { lazyOperations } from './lazyOperations';
+
+/** Binding, sign-out, cancellation and the QR code load with their chunk at their first use. */
+const operations = lazyOperations(() => import('./userInfo/accountOperations'), 'the account operations');
 
 /** The signed-in users and the consent flag, as the screens see them. */
 export class UserInfoProvider extends ChangeNotifier {
@@ -17,9 +19,9 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** The calls the WeChat and QQ managers bind with. */
   readonly vendorApi: VendorAccountApi<UserInfo> = {
-    login: (code, account, avatar, nickname) => AccountService.login(code, account, avatar, nickname),
-    getWechatToken,
-    getWeChatUserInfo,
+    login: async (code, account, avatar, nickname) => (await operations())?.bindUser(code, account, avatar, nickname),
+    getWechatToken: async (code) => (await operations())?.getWechatToken(code),
+    getWeChatUserInfo: async (accessToken, openid) => (await operations())?.getWeChatUserInfo(accessToken, openid),
   };
 
   changeReadAggrement(value: boolean): void {
@@ -37,7 +39,7 @@ export class UserInfoProvider extends ChangeNotifier {
     let deviceId: string;
     try {
       deviceId = Global.instance.deviceId ?? '';
-      const current = user ?? (await AccountService.loginSkip(deviceId));
+      const current = user ?? (await loginSkip(deviceId));
       this.userInfo = current;
       await Global.instance.updateUserInfo(current);
       // The history belongs to the user: reload it for the new one, without waiting.
@@ -56,7 +58,7 @@ export class UserInfoProvider extends ChangeNotifier {
 
   private async signInOnSecondHost(deviceId: string): Promise<void> {
     try {
-      const scanUser = await AccountService.loginSkipScan(deviceId);
+      const scanUser = await loginSkipScan(deviceId);
       this.scanUserInfo = scanUser;
       Global.instance.updateScanUserInfo(scanUser);
     } catch (error) {
@@ -66,8 +68,7 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Signs out on the server; any reply falls back to a fresh device sign-in. */
   async logout(): Promise<void> {
-    const reply = await AccountService.logout();
-    if (reply) inBackground(this.loginAuto(), 'loginAuto');
+    await (await operations())?.logout(this);
   }
 
   /**
@@ -76,48 +77,21 @@ export class UserInfoProvider extends ChangeNotifier {
    * started its own sign-in).
    */
   async cancel(): Promise<boolean> {
-    const reply = await AccountService.cancelAccount();
-    if (!reply) return false;
-    if (String(reply.code) !== '10000') {
-      if (String(reply.code) === '9100' && reply.msg !== '') showToast(reply.msg);
-      return false;
-    }
-    inBackground(this.loginAuto(), 'loginAuto');
-    return true;
+    return (await (await operations())?.cancel(this)) ?? false;
   }
 
   /** Binds a WeChat identity; the callback gets true or false. */
   loginWx(callback: LoginCallback): void {
-    import('../utils/manager/WeChatManager').then(
-      ({ WeChatManager }) =>
-        WeChatManager.login((outcome) => {
-          console.log(`微信登录结果=====>${String(outcome)}`);
-          callback(outcome);
-        }),
-      (error: unknown) => {
-        console.error('微信登录失败', error);
-        callback(false);
-      },
-    );
+    void operations().then((account) => (account ? account.loginWx(callback) : callback(false)));
   }
 
   /** Binds a QQ identity; the callback gets true or false. */
   loginQQ(callback: LoginCallback): void {
-    import('../utils/manager/QQManager').then(
-      ({ QQManager }) =>
-        QQManager.login((outcome) => {
-          console.log(`QQ登录结果=====>${String(outcome)}`);
-          callback(outcome);
-        }),
-      (error: unknown) => {
-        console.error('QQ登录失败', error);
-        callback(false);
-      },
-    );
+    void operations().then((account) => (account ? account.loginQQ(callback) : callback(false)));
   }
 
   /** Signs the PC site in with a scanned QR code. */
-  logiQrcode(code: string): Promise<boolean> {
-    return AccountService.loginQrcode(code);
+  async logiQrcode(code: string): Promise<boolean> {
+    return (await (await operations())?.logiQrcode(code)) ?? false;
   }
 }

@@ -1,6 +1,5 @@
 import { Global } from '../config/Global';
 import { PrefKeys } from '../config/PrefKeys';
-import { getCases } from '../model/net/UtilService';
 import { CaseInfo } from '../model/other/CaseInfo';
 import { CountdownInfo } from '../model/other/CountdownInfo';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
@@ -8,6 +7,10 @@ import { openPreferences, type PreferenceStore } from '../platform/prefs/Prefere
 import { DEFAULT_RINGTONE, ringtonePlayer } from '../platform/sound/RingtonePlayer';
 import type { PopupHandle } from '../platform/popup/PopupLayer';
 import { Dialogs } from '../utils/widget/Dialogs';
+import { lazyOperations } from './lazyOperations';
+
+/** The examples' call loads with its chunk when a screen first asks for them. */
+const utilService = lazyOperations(() => import('../model/net/UtilService'), 'the examples service');
 
 const TICK_MS = 1000;
 const ALARM_CLOSE_MS = 30_000;
@@ -25,7 +28,7 @@ export class UtilProvider extends ChangeNotifier {
 
   /** Loads the two examples; without data both stay as they were. */
   async getCase(): Promise<void> {
-    const data = await getCases();
+    const data = await (await utilService())?.getCases();
     if (!data) return;
     this.pptCase = data.ppt === undefined || data.ppt === null ? undefined : CaseInfo.fromJson(data.ppt);
     this.wordCase = data.word === undefined || data.word === null ? undefined : CaseInfo.fromJson(data.word);

@@ -1,5 +1,5 @@
 import { Global } from '../config/Global';
-import { getDanciList, getDetailList, getRandomDetailList, getSubjectList } from '../model/net/WordService';
+import { getRandomDetailList } from '../model/net/RandomWordService';
 import type { Subject } from '../model/word/Subject';
 import type { WordDetail } from '../model/word/WordDetail';
 import type { WordType3 } from '../model/word/WordType3';
@@ -10,12 +10,16 @@ import type { AudioPlayer } from '../platform/sound/AudioPlayer';
 import type { SpeechEngine } from '../platform/sound/SpeechEngine';
 import { formatDay } from '../utils/formatDay';
 import { mapSort2List } from '../utils/mapSort2List';
+import { lazyOperations } from './lazyOperations';
 
 /** The sound players, loaded once (a failed load is tried again at the next pronunciation). */
 const loadSound = loadOnce(async () => {
   const [audio, speech] = await Promise.all([import('../platform/sound/AudioPlayer'), import('../platform/sound/SpeechEngine')]);
   return { AudioPlayer: audio.AudioPlayer, SpeechEngine: speech.SpeechEngine };
 });
+
+/** The catalogue calls load with their chunk when a word book is first opened. */
+const wordService = lazyOperations(() => import('../model/net/WordService'), 'the word service');
 
 /** The daily sentence is drawn from the first 24 word books. */
 const TIP_TAGS = 24;
@@ -75,18 +79,18 @@ export class WordProvider extends ChangeNotifier {
 
   /** Loads the lesson groups; true when there are two or more. */
   async getTypeList(): Promise<boolean> {
-    this.typeList = await getDanciList(this.type1 ?? '', this.type2 ?? '');
+    this.typeList = await (await wordService())?.getDanciList(this.type1 ?? '', this.type2 ?? '');
     this.notifyListeners();
     return (this.typeList?.length ?? 0) >= 2;
   }
 
   async getSubject(): Promise<void> {
-    this.subjectList = await getSubjectList(this.type1 ?? '', this.type2 ?? '', this.type3?.F_Type3);
+    this.subjectList = await (await wordService())?.getSubjectList(this.type1 ?? '', this.type2 ?? '', this.type3?.F_Type3);
     this.notifyListeners();
   }
 
   async getWordDetail(): Promise<void> {
-    this.detailList = await getDetailList(this.type1 ?? '', this.type2 ?? '', this.subject?.F_Subject ?? 0, this.type3?.F_Type3);
+    this.detailList = await (await wordService())?.getDetailList(this.type1 ?? '', this.type2 ?? '', this.subject?.F_Subject ?? 0, this.type3?.F_Type3);
     this.notifyListeners();
   }
 

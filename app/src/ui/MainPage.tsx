@@ -5,18 +5,20 @@ import { Images } from '../config/Images';
 import { Routes } from '../config/Routes';
 import { takeDeepLink } from '../platform/navigator/deepLink';
 import { addLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
-import { ActivityAlertDia } from '../model/ads/ActivityAlertDia';
 import { AdManager } from '../model/ads/AdManager';
 import { FileManager } from '../utils/manager/FileManager';
 import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { FileCoverPage, GrammarPage, MinePage, ToolsPage, WordPage } from './screens';
+// Every launch draws the word tab with the tab bar: its code comes with the app's own script
+// (one script fewer, and better compressed, before the paint), and its lazy page finds it at once.
+import './word/WordPage';
 import { markFirstPaint, TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
 import { afterMark } from '../platform/background/afterMark';
 import { showFavicon } from './showFavicon';
 import { FileTranslateProvider } from '../provider/FileTranslateProvider';
 import styles from './MainPage.module.css';
 
-/** The launch fetches the first tab's chunk while the database opens, so the main page finds it loaded. */
+/** The first tab is ready before the main page builds, so the tab bar and the word tab paint together. */
 export function preloadFirstTab(): void {
   WordPage.preload().catch((error: unknown) => console.error('word tab', error));
 }
@@ -73,6 +75,8 @@ async function init(): Promise<void> {
     await translator.getYouDaoLanguages();
   }
   if (Global.instance.readAgreement) {
+    // The alert's code loads with its chunk once the lists are in, long after the paint.
+    const { ActivityAlertDia } = await import('../model/ads/ActivityAlertDia');
     await ActivityAlertDia.checkAd(AdManager.mainAlertAd);
   }
 }

@@ -1,7 +1,7 @@
 import { argMap, optionalBool, optionalMap, optionalText, requiredInstance, Routes } from '../config/Routes';
 import { AdEntity } from '../model/ads/AdEntity';
 import { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
-import { isPictureFile } from '../platform/media/PictureFile';
+import { isPictureFile } from '../platform/media/isPictureFile';
 import { CaseInfo } from '../model/other/CaseInfo';
 import { NoteInfo } from '../model/note/NoteInfo';
 import { isSelectLanguageType } from '../model/translate/SelectLanguageType';

@@ -58,6 +58,8 @@ describe('TTBannerAd', () => {
     const upload = vi.spyOn(AdManager, 'uploadAdInfo');
     contentSlot(1);
     act(() => root.render(createElement(TTBannerAd)));
+    // The banner's code loads with its chunk once a switched-on slot is there.
+    await renderUntil(() => byTestId('tt-banner-ad') !== null);
     expect(byTestId('tt-banner-ad')?.dataset.codeId).toBe('948100004');
     expect(upload.mock.calls).toEqual([['dev-content', '展示']]);
 

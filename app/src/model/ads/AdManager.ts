@@ -5,14 +5,11 @@ import type { AppLifecycleState } from '../../platform/lifecycle/AppLifecycle';
 import { inBackground } from '../../platform/background/backgroundWork';
 import { withinBound } from '../../platform/background/withinBound';
 import { openPreferences } from '../../platform/prefs/PreferenceStore';
-import { ActivityAlertDia } from './ActivityAlertDia';
 import { alertGate } from './alertGate';
-import { getActiveAdConfig, getAdList, uploadAdInfoUtil } from './adRequests';
+import { getActiveAdConfig, getAdList } from './adRequests';
+import { loadOnce } from '../../platform/background/loadOnce';
 
-/** Seconds in the background before an alert, when the general settings do not say. */
-const DEFAULT_ACTIVE_SECONDS = 5;
 const LIFECYCLE_DELAY_MS = 100;
-const REARM_MS = 10_000;
 /** How long the launch waits for the slot list before it goes on without a splash (a late list still applies). */
 export const LAUNCH_SLOT_LIST_BOUND_MS = 3000;
 
@@ -27,7 +24,9 @@ type JsonMap = Record<string, unknown>;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+/** The alert on return from the background, and the reports of shown slots. */
+const lifecycleCode = loadOnce(() => import('./adLifecycle'));
+const reportCalls = loadOnce(() => import('./adReports'));
 
 function parseObject(text: string): JsonMap | undefined {
   if (!text) return undefined;
@@ -208,74 +207,29 @@ export class AdManager {
 
   /** Reports "展示", "点击" or "跳过" for a slot, without waiting. */
   static uploadAdInfo(aid: string, action: string): void {
-    inBackground(uploadAdInfoUtil(aid, action), 'ad report');
+    // Reports keep their order: each waits for the same chunk, then goes out as it was made.
+    inBackground(
+      reportCalls().then(({ uploadAdInfoUtil }) => uploadAdInfoUtil(aid, action)),
+      'ad report',
+    );
   }
 
   /**
    * The return-from-background scheduler, called for every lifecycle change. Resolves when
-   * this change has been handled (including an alert it shows); it never rejects.
+   * this change has been handled (including an alert it shows); it never rejects. Its code
+   * loads with its chunk at the first change, which comes after the main page has painted.
    */
   static showAd(state: AppLifecycleState): Promise<void> {
     const previous = AdManager.lifecycleQueue;
-    const handled = Promise.all([previous, delay(LIFECYCLE_DELAY_MS)]).then(() => AdManager.handleLifecycle(state));
+    const handled = Promise.all([previous, delay(LIFECYCLE_DELAY_MS), lifecycleCode()]).then(([, , code]) =>
+      code.handleLifecycle(AdManager, state),
+    );
     // The next change waits for this one's bookkeeping, not for an alert being shown.
     AdManager.lifecycleQueue = handled.then(
       () => undefined,
       () => undefined,
     );
     return handled.then((outcome) => outcome.alert).catch((error: unknown) => logError('showAd', error));
-  }
-
-  private static async handleLifecycle(state: AppLifecycleState): Promise<{ alert: Promise<void> }> {
-    let outcome = { alert: Promise.resolve() };
-    const last = AdManager.lastLifecycleState;
-    if (last !== 'paused' && state === 'paused') {
-      if (AdManager.canShowAlert) await AdManager._savePausedTime();
-    } else if (last !== 'resumed' && state === 'resumed') {
-      AdManager._resetNeedAd();
-      if (!AdManager.canShowAlert) return outcome;
-      let paused: number | undefined;
-      await AdManager._loadLastPausedTime((value) => {
-        paused = value;
-      });
-      if (paused !== undefined) outcome = await AdManager.checkOnReturn(paused);
-    }
-    AdManager.lastLifecycleState = state;
-    return outcome;
-  }
-
-  /** Consumes the paused time before the next change is handled; the alert itself is not waited for. */
-  private static async checkOnReturn(paused: number): Promise<{ alert: Promise<void> }> {
-    const none = { alert: Promise.resolve() };
-    if (!(paused > 0)) return none;
-    const threshold = AdManager.generalConfig?.F_AdActiveSecond ?? DEFAULT_ACTIVE_SECONDS;
-    const now = nowSeconds();
-    await AdManager._savePausedTime(0);
-    if (paused + threshold < now && AdManager.openScreenAd?.is_open === 1) {
-      return { alert: ActivityAlertDia.checkAd(AdManager.activeAlertAd ?? AdManager.mainAlertAd).then(() => undefined) };
-    }
-    return none;
-  }
-
-  /** Gives the stored paused time to `callback`; nothing happens when none is stored. */
-  static async _loadLastPausedTime(callback: (paused: number) => void): Promise<void> {
-    const prefs = await openPreferences();
-    const paused = await prefs.getInt(PrefKeys.AppLifecycleStatePaused);
-    if (paused !== undefined) callback(paused);
-  }
-
-  /** Stores the given time, by default now, in whole seconds. */
-  static async _savePausedTime(time: number = nowSeconds()): Promise<void> {
-    const prefs = await openPreferences();
-    await prefs.setInt(PrefKeys.AppLifecycleStatePaused, time);
-  }
-
-  /** While alerts are held back, each call re-arms them 10 s later. */
-  static _resetNeedAd(): void {
-    if (AdManager.canShowAlert) return;
-    setTimeout(() => {
-      AdManager.canShowAlert = true;
-    }, REARM_MS);
   }
 
   /** Back to the state of a fresh run (tests). */

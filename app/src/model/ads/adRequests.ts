@@ -6,7 +6,7 @@ import { Session } from '../../utils/net/Session';
 // The advertising-configuration host speaks plain JSON: no envelope, no interceptors.
 
 /** A fresh client per request, replies kept as the host's text. */
-function client(): AxiosInstance {
+export function client(): AxiosInstance {
   return axios.create({
     baseURL: settings.AD_CONFIG_HOST ?? '',
     timeout: 300_000,
@@ -15,17 +15,17 @@ function client(): AxiosInstance {
   });
 }
 
-function replyText(data: unknown): string {
+export function replyText(data: unknown): string {
   if (typeof data === 'string') return data;
   return data === undefined || data === null ? '' : JSON.stringify(data);
 }
 
-function failureMessage(error: unknown): string {
+export function failureMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /** The channel is known once the start-up read it; before that the host is told "". */
-function channel(): string {
+export function channel(): string {
   return Session.channel ?? '';
 }
 
@@ -60,26 +60,5 @@ export async function getActiveAdConfig(): Promise<string | undefined> {
   } catch (error) {
     console.log(`获取激活广告策略、淘口令失败=====>${failureMessage(error)}`);
     return undefined;
-  }
-}
-
-/** Reports one action for a slot; a lost report is not retried. */
-export async function uploadAdInfoUtil(aid: string, action: string): Promise<void> {
-  try {
-    const info = await getPackageInfo();
-    const report = {
-      F_InfoId: aid,
-      F_AppName: info.packageName,
-      F_Channel: channel(),
-      F_VersionCode: info.buildNumber,
-      F_CreateUserId: Session.mainUser?.user_id ?? Session.deviceId ?? null,
-      F_Info1: action,
-    };
-    const response = await client().post('/Browser/AppData/InfoView', JSON.stringify(report), {
-      headers: { 'Content-Type': 'application/json' },
-    });
-    console.log(`提交广告信息:${replyText(response.data)}`);
-  } catch (error) {
-    console.log(`提交广告信息失败=====>${failureMessage(error)}`);
   }
 }

@@ -1,43 +1,9 @@
-import { failureMessage, isClientFailure } from '../../utils/net/clientFailure';
-import { DioUtils } from '../../utils/net/DioUtils';
-import { makeParams } from '../../utils/net/makeParams';
-import { readReply } from '../../utils/net/readReply';
-import { loggable } from '../../utils/net/redact';
 import { Session } from '../../utils/net/Session';
-import { UserInfo } from '../account/UserInfo';
-import { ResponseModel } from '../ResponseModel';
+import type { UserInfo } from '../account/UserInfo';
+import type { ResponseModel } from '../ResponseModel';
+import { getQQContact, loginSkip, loginSkipScan, member, post, postForReply, postForUser } from './SignInService';
 
-type Host = 'main' | 'second';
-
-/**
- * Posts through the host's client and returns the decrypted reply (an absent body counts as an
- * empty object); a failure of the client itself is logged under `failure` and yields undefined.
- */
-async function post(host: Host, path: string, params: Record<string, unknown>, failure: string): Promise<unknown> {
-  try {
-    const client = host === 'main' ? DioUtils._dio : DioUtils._dioScan;
-    const response = await client.post(path, await makeParams(params, host === 'main'));
-    const data: unknown = response.data ?? {};
-    // Sign-in replies carry tokens: the log shows them masked.
-    console.log(`${path}=====>${loggable(data)}`);
-    return data;
-  } catch (e) {
-    if (!isClientFailure(e)) throw e;
-    console.log(failure + failureMessage(e));
-    return undefined;
-  }
-}
-
-async function postForReply(host: Host, path: string, params: Record<string, unknown>, failure: string) {
-  const data = await post(host, path, params, failure);
-  return data === undefined ? undefined : readReply(() => ResponseModel.fromJson(data));
-}
-
-/** A user read from the reply's `data`; a reply without a user object throws (the operation ends). */
-async function postForUser(host: Host, path: string, params: Record<string, unknown>, failure: string) {
-  const data = await post(host, path, params, failure);
-  return data === undefined ? undefined : readReply(() => UserInfo.fromJson(ResponseModel.fromJson(data).data));
-}
+export { getQQContact };
 
 function isFilled(value: string | undefined): value is string {
   return value !== undefined && value !== '';
@@ -45,15 +11,8 @@ function isFilled(value: string | undefined): value is string {
 
 /** The account endpoints of the two API hosts. */
 export const AccountService = {
-  /** Device sign-in on the main host. */
-  loginSkip(deviceId: string): Promise<UserInfo | undefined> {
-    return postForUser('main', '/api/skip', { device_type: '1', device_id: deviceId }, '获取登录信息失败=====>');
-  },
-
-  /** Device sign-in on the second host. */
-  loginSkipScan(deviceId: string): Promise<UserInfo | undefined> {
-    return postForUser('second', '/api/login', { device_type: '1', device_id: deviceId }, '获取扫描登录信息失败=====>');
-  },
+  loginSkip,
+  loginSkipScan,
 
   /** Binds a vendor identity: `code` "wx" or "qq", `account` the vendor's open id. */
   login(code: string, account?: string, avatar?: string, nickname?: string): Promise<UserInfo | undefined> {
@@ -83,16 +42,3 @@ export const AccountService = {
     return replyCode === 10000 || replyCode === '10000';
   },
 };
-
-/** The customer-service QQ number the server gives, or undefined. */
-export async function getQQContact(): Promise<string | undefined> {
-  const reply = await post('main', '/api/getConfig', { type: 'contact' }, '获取qq客服失败=====>');
-  // Read leniently: start-up goes on with the built-in number whatever the reply holds.
-  const data = member(reply, 'data');
-  const contact = member(data, 'contact');
-  return typeof contact === 'string' ? contact : undefined;
-}
-
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}

@@ -1,14 +1,6 @@
 import { Global } from '../../config/Global';
-import { DioUtils } from '../../utils/net/DioUtils';
-import { makeParams } from '../../utils/net/makeParams';
-import { isClientFailure, failureMessage } from '../../utils/net/clientFailure';
-import { NetworkException, UNREADABLE_REPLY } from '../../utils/net/failures';
-import { showFailureNotice, showUnreadable } from '../../utils/net/failureNotice';
-import { REFUSED, SUCCESS } from '../../utils/net/EnvelopeInterceptor';
-import { readReply } from '../../utils/net/readReply';
+import { REFUSED } from '../../utils/net/EnvelopeInterceptor';
 import { loggable } from '../../utils/net/redact';
-import { TextLanguage } from '../translate/TextLanguage';
-import { FileTranslateHistory } from '../translate/FileTranslateHistory';
 import { settings } from '../../config/settings';
 import type { LocalFile } from '../../platform/files/LocalFile';
 import { showToast } from '../../platform/toast/Toast';
@@ -17,78 +9,12 @@ import { loadingText, progressLine } from '../../utils/widget/LoadingText';
 import type { ReplyMap } from './ReplyMap';
 import type { UploadItem, UploadOptions } from './UploadService';
 import { DownloadRefusedError } from './DownloadRefusedError';
+import { getLanguage, getYouDaoLanguage } from './LanguageService';
+import { getFileTranslateHistory } from './HistoryService';
+import { isSuccess, postMain as post } from './postMain';
 
 export type { ReplyMap };
-
-function asReply(value: unknown): ReplyMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError(UNREADABLE_REPLY);
-  return value as ReplyMap;
-}
-
-const isSuccess = (reply: ReplyMap) => String(reply.code) === SUCCESS;
-
-interface PostOptions {
-  /** A user's action: a request that got no answer tells the user so. */
-  notify?: boolean;
-}
-
-/**
- * Posts through the main client and reads the reply with `read`; a failure of the client itself
- * is logged under `failure` and yields nothing (with `notify`, the user is told when no answer
- * came). A reply that `read` cannot make sense of tells the user so, is logged the same way and
- * yields nothing.
- */
-async function post<T>(
-  path: string,
-  params: Record<string, unknown>,
-  failure: string,
-  read: (reply: ReplyMap) => T,
-  { notify = false }: PostOptions = {},
-): Promise<T | undefined> {
-  let data: unknown;
-  try {
-    data = (await DioUtils._dio.post(path, await makeParams(params))).data;
-  } catch (e) {
-    if (!isClientFailure(e)) throw e;
-    console.log(failure + failureMessage(e));
-    if (notify) showFailureNotice(e);
-    return undefined;
-  }
-  try {
-    return readReply(() => read(asReply(data)));
-  } catch (e) {
-    if (!(e instanceof NetworkException)) throw e;
-    console.log(failure + e.message);
-    showUnreadable();
-    return undefined;
-  }
-}
-
-/** The server's language list, in server order. */
-export function getLanguage(): Promise<TextLanguage[] | undefined> {
-  return post('/api/langList', {}, '获取语言列表失败=====>', (reply) => {
-    console.log(`语言列表=====>${loggable(reply.data ?? null)}`);
-    if (!isSuccess(reply)) return undefined;
-    if (!Array.isArray(reply.data)) throw new TypeError('/api/langList: data is not a list');
-    return reply.data.map((entry) => TextLanguage.fromJson(entry));
-  });
-}
-
-/** Youdao's languages: code → display name, in the reply's order. */
-export function getYouDaoLanguage(): Promise<Map<string, string> | undefined> {
-  return post('/api/youdaoLangList', {}, '获取有道语言列表失败=====>', (reply) => {
-    console.log(`有道语言列表=====>${loggable(reply.data ?? null)}`);
-    if (!isSuccess(reply)) return undefined;
-    const data = reply.data;
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError('/api/youdaoLangList: data is not a map');
-    const languages = new Map<string, string>();
-    for (const [code, name] of Object.entries(data)) {
-      if (typeof name !== 'string') throw new TypeError(`/api/youdaoLangList: the name of "${code}" is not a text`);
-      languages.set(code, name);
-    }
-    return languages;
-  });
-}
+export { getFileTranslateHistory, getLanguage, getYouDaoLanguage };
 
 /** The first element of `data.texts`; a success reply without one is malformed. */
 export function firstText(data: unknown): string {
@@ -186,16 +112,6 @@ export async function transPreview(transLogId: number | undefined): Promise<stri
     const preview = dataOf(reply)?.preview_file;
     if (typeof preview !== 'string') throw new TypeError('/api/v2022/preview: data.preview_file is no text');
     return preview;
-  });
-}
-
-/** The whole translation history, documents and pictures, in server order. */
-export async function getFileTranslateHistory(): Promise<FileTranslateHistory[] | undefined> {
-  if (!signedIn()) return undefined;
-  return post('/api/v2022/transHistory', { contain_del: 0 }, '获取文档翻译历史失败=====>', (reply) => {
-    if (!isSuccess(reply)) return undefined;
-    if (!Array.isArray(reply.data)) throw new TypeError('/api/v2022/transHistory: data is not a list');
-    return reply.data.map((entry) => FileTranslateHistory.fromJson(entry));
   });
 }
 

@@ -1,4 +1,7 @@
 import { App } from '@capacitor/app';
+// The browser implementation ships with the first load: the main page attaches its listener
+// before the paint, and a chunk of its own would be one more script before it.
+import '@capacitor/app/dist/esm/web';
 
 export type AppLifecycleState = 'inactive' | 'paused' | 'resumed' | 'detached';
 type Observer = (state: AppLifecycleState) => void;

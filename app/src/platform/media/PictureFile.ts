@@ -13,9 +13,3 @@ export function fullDateTime(date: Date = new Date()): string {
   const micro = String(date.getMilliseconds()).padStart(3, '0') + '000';
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${micro}`;
 }
-
-export function isPictureFile(value: unknown): value is PictureFile {
-  if (value === null || typeof value !== 'object') return false;
-  const file = value as Partial<PictureFile>;
-  return typeof file.path === 'string' && file.bytes instanceof Blob;
-}

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { assetImage, assetSrcSet } from '../../../config/Images';
+import { Routes } from '../../../config/Routes';
 import { designSizes } from '../../../platform/device/screenUnits';
 import type { AdEntity } from '../../../model/ads/AdEntity';
-import { PlatformView } from '../../../platform/webHost/PlatformView';
-import { AdManager } from '../../../model/ads/AdManager';
-import { _ContentWidget } from './ContentWidget';
+import { lazyComponent } from '../../../platform/background/lazyComponent';
 import styles from './OpenScreenAdPage.module.css';
 
 interface Props {
@@ -15,28 +14,37 @@ interface Props {
   screenWidth?: number;
 }
 
+const splashAdView = lazyComponent(
+  () => import('./SplashAdView').then((m) => m.SplashAdView),
+  () => null,
+);
+const SplashAdView = splashAdView.Component;
+
+/** Fetches the ad view's code ahead (the slot is known, the SDK is settling). */
+export const preloadSplashAdView = splashAdView.preload;
+
+/** Without the ad view's code the splash cannot show its slot: it leads on as without one. */
+function leaveSplash(needPop: boolean): void {
+  const navigator = Routes.navigatorKey.currentState;
+  if (needPop) {
+    if (navigator?.canPop()) navigator.pop();
+  } else {
+    void navigator?.pushReplacementNamed(Routes.main);
+  }
+}
+
 /** The splash content: the ad view (or the default picture) above the app's name. */
 export function ContentWidgetView({ needPop, adModel, appName, screenWidth }: Props) {
-  const [widget] = useState(() => new _ContentWidget(needPop, adModel, appName));
-  // The page rebuilds this content with the slot once it is known; the reactions read it from here.
-  widget.needPop = needPop;
-  widget.adModel = adModel;
-  widget.appName = appName;
-
-  // One report per committed build with a record (no dependency list on purpose).
+  const hasRecord = adModel !== undefined;
   useEffect(() => {
-    if (adModel) AdManager.uploadAdInfo(adModel.aid, '展示');
-  });
+    if (!hasRecord) return;
+    preloadSplashAdView().catch((error: unknown) => {
+      console.error('the splash ad view could not be loaded', error);
+      leaveSplash(needPop);
+    });
+  }, [hasRecord, needPop]);
 
-  useEffect(() => () => widget.dispose(), [widget]);
-
-  const adView = adModel ? (
-    <PlatformView
-      kind="TTAdView"
-      creationParams={{ type: 'splashAd', codeId: adModel.advert_param_1, width: adModel.width, height: adModel.height }}
-      onPlatformViewCreated={(viewId) => widget._registerAdAction(viewId)}
-    />
-  ) : null;
+  const adView = adModel ? <SplashAdView needPop={needPop} adModel={adModel} appName={appName} /> : null;
 
   if (needPop) {
     return (

@@ -8,7 +8,7 @@ import { useWillPop } from '../../../platform/navigator/RouteScope';
 import { openPreferences } from '../../../platform/prefs/PreferenceStore';
 import { AdManager, LAUNCH_SLOT_LIST_BOUND_MS } from '../../../model/ads/AdManager';
 import { Bridge } from '../../../utils/bridge';
-import { ContentWidgetView } from './ContentWidgetView';
+import { ContentWidgetView, preloadSplashAdView } from './ContentWidgetView';
 
 interface Props {
   /** True: shown over other screens and popped at the end; false: the launch splash. */
@@ -68,6 +68,8 @@ export function OpenScreenAdPage({ needPop, adModel }: Props) {
     const navigator = () => Routes.navigatorKey.currentState;
     const showSlotSoon = async () => {
       Bridge.registerTTAdSdk(AdManager.openScreenAd?.advert_param_0 ?? '');
+      // The ad view's code arrives while the SDK settles (a failure is handled where it shows).
+      preloadSplashAdView().catch(() => undefined);
       await delay(SDK_SETTLE_MS);
       sdkRegistered = true;
       if (mounted.current) rebuild();
