@@ -2,20 +2,17 @@ import { StatusBar } from '@capacitor/status-bar';
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { appProviders } from './platform/notifier/ProviderRegistry';
+import { appProviders, type ProviderType } from './platform/notifier/ProviderRegistry';
 import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
 import { registerServiceWorker } from './platform/offline/registerServiceWorker';
 import { captureDeepLink } from './platform/navigator/deepLink';
-import { TextTranslateProvider } from './provider/TextTranslateProvider';
 import { FileTranslateProvider } from './provider/FileTranslateProvider';
 import { FileProvider } from './provider/FileProvider';
-import { UtilProvider } from './provider/UtilProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { WordProvider } from './provider/WordProvider';
 import { PlanProvider } from './provider/PlanProvider';
-import { NoteProvider } from './provider/NoteProvider';
-import { Global } from './config/Global';
+import { Global, type StartupLoad } from './config/Global';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
 import { definePages } from './ui/pages';
@@ -32,6 +29,17 @@ async function makeStatusBarTransparent(): Promise<void> {
   await StatusBar.setBackgroundColor({ color: '#00000000' });
 }
 
+/**
+ * A first load of a notifier that only later screens show: it starts in its order, but waits for
+ * the tab bar to paint, and the notifier (which registers itself) loads with its chunk then.
+ */
+function afterPaint<T>(notifier: () => Promise<ProviderType<T>>, load: (provider: T) => Promise<void>): StartupLoad {
+  return async (context) => {
+    await afterMark(TAB_BAR_PAINTED);
+    await load(context.read(await notifier()));
+  };
+}
+
 function main(): void {
   // The native host keeps its own preference store; the browser keeps them in the app's database.
   if (!Capacitor.isNativePlatform()) {
@@ -43,23 +51,20 @@ function main(): void {
   captureDeepLink();
   installWebHost();
   registerDataWiper(() => SqlManager.clear());
-  // The notifiers of the run, in their fixed order.
+  // The notifiers of the run, in their fixed order; the text translator's, the notes' and the
+  // countdowns' register themselves when their chunks load, after the paint.
   appProviders.register(UserInfoProvider);
-  appProviders.register(TextTranslateProvider);
   appProviders.register(FileTranslateProvider);
-  appProviders.register(UtilProvider);
   appProviders.register(FileProvider);
   appProviders.register(WordProvider);
   appProviders.register(PlanProvider);
-  appProviders.register(NoteProvider);
   // First loads started by Global.init, in their fixed order: plans, favourites, daily sentence, notes, countdowns.
   Global.registerStartupLoad((context) => context.read(PlanProvider).getPlans());
   Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
   // The daily sentence is a server request: none leaves the device before consent (init runs again then).
   Global.registerStartupLoad((context) => (Global.instance.readAgreement ? context.read(WordProvider).getTip() : undefined));
-  Global.registerStartupLoad((context) => context.read(NoteProvider).getNotes());
-  // The countdowns are read last.
-  Global.registerStartupLoad((context) => context.read(UtilProvider).getCountdownInfo());
+  Global.registerStartupLoad(afterPaint(async () => (await import('./provider/NoteProvider')).NoteProvider, (notes) => notes.getNotes()));
+  Global.registerStartupLoad(afterPaint(async () => (await import('./provider/UtilProvider')).UtilProvider, (util) => util.getCountdownInfo()));
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();

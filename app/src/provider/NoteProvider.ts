@@ -1,6 +1,7 @@
 import { Global } from '../config/Global';
 import { NoteInfo } from '../model/note/NoteInfo';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { appProviders } from '../platform/notifier/ProviderRegistry';
 import { NoteDbProvider } from '../utils/db/NoteDbProvider';
 
 function noteDb(): NoteDbProvider<NoteInfo> {
@@ -41,3 +42,6 @@ export class NoteProvider extends ChangeNotifier {
     return true;
   }
 }
+
+// Registered by whichever chunk first needs it: the launch does not load it.
+appProviders.register(NoteProvider);

@@ -3,6 +3,7 @@ import { TextTranslateHistory } from '../model/translate/TextTranslateHistory';
 import { afterMark } from '../platform/background/afterMark';
 import { TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { appProviders } from '../platform/notifier/ProviderRegistry';
 import { lazyOperations } from './lazyOperations';
 import { Global } from '../config/Global';
 import { PrefKeys } from '../config/PrefKeys';
@@ -170,3 +171,6 @@ export class TextTranslateProvider extends ChangeNotifier {
     ]);
   }
 }
+
+// Registered by whichever chunk first needs it: the launch does not load it.
+appProviders.register(TextTranslateProvider);

@@ -3,6 +3,7 @@ import { PrefKeys } from '../config/PrefKeys';
 import { CaseInfo } from '../model/other/CaseInfo';
 import { CountdownInfo } from '../model/other/CountdownInfo';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { appProviders } from '../platform/notifier/ProviderRegistry';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
 import { DEFAULT_RINGTONE, ringtonePlayer } from '../platform/sound/RingtonePlayer';
 import type { PopupHandle } from '../platform/popup/PopupLayer';
@@ -193,3 +194,6 @@ export class UtilProvider extends ChangeNotifier {
     await (await prefs()).setString(PrefKeys.COUNTDOWN, json);
   }
 }
+
+// Registered by whichever chunk first needs it: the launch does not load it.
+appProviders.register(UtilProvider);

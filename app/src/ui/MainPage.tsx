@@ -7,11 +7,7 @@ import { takeDeepLink } from '../platform/navigator/deepLink';
 import { addLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { AdManager } from '../model/ads/AdManager';
 import { FileManager } from '../utils/manager/FileManager';
-import { TextTranslateProvider } from '../provider/TextTranslateProvider';
 import { FileCoverPage, GrammarPage, MinePage, ToolsPage, WordPage } from './screens';
-// Every launch draws the word tab with the tab bar: its code comes with the app's own script
-// (one script fewer, and better compressed, before the paint), and its lazy page finds it at once.
-import './word/WordPage';
 import { markFirstPaint, TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
 import { afterMark } from '../platform/background/afterMark';
 import { showFavicon } from './showFavicon';
@@ -58,9 +54,14 @@ function tabPage(index: number): ReactElement {
   }
 }
 
-/** Set-up when the page first shows: translator state, language lists, then the alert advertisement. */
+/**
+ * Set-up when the page first shows: translator state, language lists, then the alert advertisement.
+ * The translator's notifier (which registers itself) loads with its chunk once the tab bar has painted.
+ */
 async function init(): Promise<void> {
   const global = Global.instance;
+  await afterMark(TAB_BAR_PAINTED);
+  const { TextTranslateProvider } = await import('../provider/TextTranslateProvider');
   const translator = Routes.navigatorKey.currentContext?.read(TextTranslateProvider);
   if (translator) {
     await translator.init(

@@ -2,6 +2,7 @@ import { definePreloads } from '../platform/background/routePreloads';
 import { preloadLoadingDialog } from '../utils/widget/LoadingDialog';
 import { preloadBackIcon } from '../utils/widget/backIcon';
 import { lazyPage } from './lazyPage';
+import { WordPage as WordTab } from './word/WordPage';
 
 const preloadPdfViewer = () => import('./common/PdfViewer').then((m) => m.preloadPdfViewer());
 
@@ -40,7 +41,8 @@ export const CaseDetailPage = lazyPage(() => import('./case/CaseDetailPage').the
 export const OtherGuidePage = lazyPage(() => import('./case/OtherGuidePage').then((m) => m.OtherGuidePage), { next: () => [QrcodeLoginPage.preload] });
 
 // Tab pages load with their own chunks when their tab is first shown; each fetches what it opens.
-export const WordPage = lazyPage(() => import('./word/WordPage').then((m) => m.WordPage), {
+// The word tab, which every launch draws with the tab bar, comes with the app's own script.
+export const WordPage = lazyPage(async () => WordTab, {
   next: () => [SubjectPage.preload, AddPlanPage.preload, () => import('./word/judgeType2'), preloadLoadingDialog, preloadBackIcon],
 });
 export const GrammarPage = lazyPage(() => import('./grammar/GrammarPage').then((m) => m.GrammarPage), {
