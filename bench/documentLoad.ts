@@ -10,7 +10,7 @@ import { percentile } from './rounds';
 import { reportValue } from './support';
 
 /** How long each upload is watched at most (its job's time limit in this run). */
-const WATCH_MS = 20_000;
+const WATCH_MS = 10_000;
 /** The answer the slowest "/api/langList" must beat. */
 export const LANG_LIST_GOAL_MS = 1000;
 

@@ -32,6 +32,11 @@ export interface Figure {
    * answers runs on the main track, alone or beside these only.
    */
   beside?: boolean;
+  /**
+   * Runs on the main track in a fresh process of its own: a figure whose client times requests
+   * under load must not pay for the heap and threads the figures before it left in the runner.
+   */
+  ownProcess?: boolean;
   run(context: FigureContext): Promise<void>;
 }
 
@@ -143,6 +148,7 @@ export const figures: Figure[] = [
   },
   {
     name: 'langlist-under-load',
+    ownProcess: true,
     async run() {
       printRounds('"/api/langList" p99 during eight 5,000-character translations / idle p99', 'ms', await langListUnderLoad(), 3);
     },

@@ -38,7 +38,7 @@ export async function firstPhoto() {
   const picture = noticePng();
   let pending: Promise<number> | undefined;
   return rounds(
-    6,
+    5,
     1,
     async () => {
       const server = await startServerProcess();

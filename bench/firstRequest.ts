@@ -31,7 +31,7 @@ export async function firstLangList() {
   };
   // One process gives both figures: measure runs the round, baseline hands over its later figure.
   return rounds(
-    6,
+    5,
     1,
     async () => {
       const { first, later } = await round();

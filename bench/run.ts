@@ -4,10 +4,12 @@ import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { BESIDE_FROM, figures, type FigureContext } from './figures';
 
-/** Marks the process of a figure run beside the main track. */
+/** Marks the process of a figure run beside the main track, and of one run on it in a process of its own. */
 const BESIDE = '--beside';
+const OWN_PROCESS = '--own-process';
 const isBeside = process.argv[2] === BESIDE;
-const wanted = process.argv.slice(isBeside ? 3 : 2);
+const isChild = isBeside || process.argv[2] === OWN_PROCESS;
+const wanted = process.argv.slice(isChild ? 3 : 2);
 const unknown = wanted.filter((name) => !figures.some((figure) => figure.name === name));
 if (unknown.length > 0) {
   console.error(`unknown figure ${unknown.join(', ')}; the figures are: ${figures.map((f) => f.name).join(', ')}`);
@@ -27,17 +29,21 @@ let besideFrom = () => undefined as void;
 const besideStarts = main.some((figure) => figure.name === BESIDE_FROM) ? new Promise<void>((resolve) => (besideFrom = resolve)) : Promise.resolve();
 /** Set when the main track failed: side figures that have not started do not. */
 let stopped = false;
-const besides = chosen.filter((figure) => !main.includes(figure)).map(async (figure) => {
-  await besideStarts;
-  if (stopped) return;
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), BESIDE, figure.name], {
+/** This runner on one figure, in a child process. */
+function runInChild(flag: string, name: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), flag, name], {
       stdio: 'inherit',
       env: { ...process.env, BENCH_STARTED: String(started) },
     });
     child.once('error', reject);
-    child.once('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`${figure.name} ended with ${code ?? signal}`))));
+    child.once('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`${name} ended with ${code ?? signal}`))));
   });
+}
+const besides = chosen.filter((figure) => !main.includes(figure)).map(async (figure) => {
+  await besideStarts;
+  if (stopped) return;
+  await runInChild(BESIDE, figure.name);
 });
 // A failure beside is reported when the main track is done, not as an unhandled rejection meanwhile.
 for (const running of besides) running.catch(() => undefined);
@@ -47,6 +53,10 @@ try {
   for (const figure of main) {
     const begun = Date.now();
     if (figure.name === BESIDE_FROM) besideFrom();
+    if (figure.ownProcess && !isChild) {
+      await runInChild(OWN_PROCESS, figure.name);
+      continue;
+    }
     await figure.run(context);
     console.log(`  (${figure.name}: ${seconds(begun)} s${isBeside ? `, beside the others, done at ${seconds(started)} s` : ''})`);
   }
@@ -60,4 +70,4 @@ try {
   await context.stack?.close();
   if (context.dist) rmSync(context.dist, { recursive: true, force: true });
 }
-if (!isBeside) console.log(`bench: ${chosen.length} figures in ${seconds(started)} s`);
+if (!isChild) console.log(`bench: ${chosen.length} figures in ${seconds(started)} s`);
