@@ -1,18 +1,16 @@
-const started = new Map<string, Promise<void>>();
+import { loadOnce } from './loadOnce';
+
+const pictures = new Map<string, () => Promise<void>>();
 
 /**
  * Fetches and decodes a picture ahead of the screen that draws it, once per address; a picture
- * that cannot be fetched is left to the screen (which shows it or not as before).
+ * that cannot be fetched is left to the screen (which shows it or not as before), and the next
+ * call tries again.
  */
 export function preloadPicture(src: string): Promise<void> {
-  let preload = started.get(src);
-  if (!preload) {
-    preload = fetchPicture(src).catch(() => {
-      started.delete(src);
-    });
-    started.set(src, preload);
-  }
-  return preload;
+  let load = pictures.get(src);
+  if (!load) pictures.set(src, (load = loadOnce(() => fetchPicture(src))));
+  return load().catch(() => undefined);
 }
 
 async function fetchPicture(src: string): Promise<void> {
