@@ -42,6 +42,21 @@ export class TextTranslateProvider extends ChangeNotifier {
   youDaoLanguageOriginal = '';
   youDaoLanguageTranslation = '';
 
+  constructor() {
+    super();
+    // The values read at start hold from the first moment, even before `init` runs (this
+    // notifier's chunk comes after the paint): a history written before then keeps the stored one.
+    const global = Global.instance;
+    this.takeStartValues(
+      global.textLanguageOriginal,
+      global.textLanguageTranslation,
+      global.historyTranslations,
+      global.historySources,
+      global.originalFrequentlyIds,
+      global.translationFrequentlyIds,
+    );
+  }
+
   /** Takes the values read at start. */
   async init(
     original: TextLanguage | undefined,
@@ -55,6 +70,19 @@ export class TextTranslateProvider extends ChangeNotifier {
     afterMark(TAB_BAR_PAINTED)
       .then(operations)
       .catch(() => undefined);
+    this.takeStartValues(original, translation, translations, sources, originalIds, translationIds);
+    await delay(100);
+    this.notifyListeners();
+  }
+
+  private takeStartValues(
+    original: TextLanguage | undefined,
+    translation: TextLanguage | undefined,
+    translations: readonly string[] | undefined,
+    sources: readonly string[] | undefined,
+    originalIds: readonly string[] | undefined,
+    translationIds: readonly string[] | undefined,
+  ): void {
     this.textLanguageOriginal = original;
     this.textLanguageTranslation = translation;
     this.historyTranslations = [...(translations ?? [])];
@@ -63,8 +91,6 @@ export class TextTranslateProvider extends ChangeNotifier {
     this.originalFrequentlyIds = [...(originalIds ?? [])];
     this.translationFrequentlyIds = [...(translationIds ?? [])];
     this.histories = this.historyTranslations.map((text, i) => new TextTranslateHistory(this.historySources[i], text));
-    await delay(100);
-    this.notifyListeners();
   }
 
   /**

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Global } from '../../src/config/Global';
 import { TextTranslateHistory } from '../../src/model/translate/TextTranslateHistory';
 import { TextTranslateProvider } from '../../src/provider/TextTranslateProvider';
 
@@ -38,6 +39,20 @@ describe('init', () => {
     expect(notified).toBe(1);
     expect(provider.originalFrequentlyIds).toEqual(['2']);
     expect(provider.translationFrequentlyIds).toEqual(['1']);
+  });
+});
+
+describe('before init', () => {
+  afterEach(() => Global.resetForTests());
+
+  it('a translator made once the start values were read holds them, so a late init loses no history', () => {
+    const global = Global.instance;
+    global.historyTranslations = ['早上好'];
+    global.historySources = ['good morning'];
+    global.originalFrequentlyIds = ['2'];
+    const provider = new TextTranslateProvider();
+    expect(provider.histories.map((h) => [h.source, h.translation])).toEqual([['good morning', '早上好']]);
+    expect(provider.originalFrequentlyIds).toEqual(['2']);
   });
 });
 
