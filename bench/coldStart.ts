@@ -126,12 +126,12 @@ function countTransfer(page: Page) {
 }
 
 /** How long a session sits idle after its tab bar painted before it ends (its writes done, the log folded in). */
-const SESSION_IDLE_MS = 1500;
+const SESSION_IDLE_MS = 1000;
 /**
  * How long the other side's page has sat idle before a start: the app's last requests after the
- * paint (the next screens' chunks) go out within about 300 ms of it.
+ * paint (the next screens' chunks) go out within about 300 ms of it, and twice that is left.
  */
-const OTHER_IDLE_MS = 1000;
+const OTHER_IDLE_MS = 600;
 /** A real start has no worker of an earlier page still holding the database's files. */
 const AFTER_CLOSE_MS = 500;
 
@@ -188,13 +188,17 @@ async function returningStarts(stack: BenchStack, path: string, seed: boolean, p
   return { start, close: () => context.close() };
 }
 
+/** How many starts count what they transfer. */
+const TRANSFER_COUNTS = 3;
+
 /** The app's starts against the floor's, alternating, each side in a context of its own. */
 async function appAgainstFloor(stack: BenchStack, rounds: number, transfers?: Transfer[]) {
   const painted: Painted = [];
   const app = await returningStarts(stack, '/', true, painted);
   const floor = await returningStarts(stack, '/floor.html', false, painted);
   try {
-    return await sideBySide(rounds, () => app.start(transfers), () => floor.start(), 1);
+    // What a start transfers is the same each time: a few starts count it, and only they wait for its end.
+    return await sideBySide(rounds, () => app.start(transfers && transfers.length < TRANSFER_COUNTS ? transfers : undefined), () => floor.start(), 1);
   } finally {
     await app.close();
     await floor.close();

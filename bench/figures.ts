@@ -4,14 +4,13 @@ import { documentFigures } from './documentJobs';
 import { statusPolls } from './documents';
 import { envelopeSevenOps } from './envelopeSevenOps';
 import { favouriteToggles } from './favourites';
-import { firstLangList } from './firstRequest';
-import { firstPhoto } from './firstPhoto';
 import { historyFirstRender } from './history';
 import { buildPreferencePage, preferenceWrites } from './preferences';
 import { langListUnderLoad } from './requestLatency';
 import { printRounds } from './rounds';
 import { screenOpens } from './screenOpen';
 import { serverMemory } from './serverMemory';
+import { serverStarts } from './serverStarts';
 import { printMemory } from './serverMemoryReport';
 import { report, reportValue, startBenchStack, type BenchStack } from './support';
 import { translationScaling } from './translationScaling';
@@ -27,9 +26,10 @@ export interface Figure {
   name: string;
   /**
    * Runs beside the main track in a process of its own (its own stack and event loop), from the
-   * moment `BESIDE_FROM` begins: only a figure that is no time, mostly waits and works little (a
-   * job held for a minute, a process's memory at rest). Whatever times a page, a job or a server's
-   * answers runs on the main track, alone or beside these only.
+   * moment `BESIDE_FROM` begins: a figure that is no time or mostly waits (a job held for a minute,
+   * a process's memory at rest), or one that compares two moments of its own server process a
+   * fraction of a second apart, which a load beside meets on both sides alike. Whatever times a
+   * page or one process against another runs on the main track.
    */
   beside?: boolean;
   /**
@@ -59,8 +59,8 @@ async function withStack(context: FigureContext): Promise<BenchStack> {
 
 /**
  * The main-track figures the side figures run beside: whole document jobs against their one step
- * (seconds of work on both sides) and a slowest answer far below its goal, which the side
- * figures' light work does not move, unlike a page's start or a server's first answers.
+ * (seconds of work on both sides, on a few of the machine's cores) and a slowest answer far below
+ * its goal, which the side figures' work does not move, unlike a page's start or a screen's open.
  */
 export const BESIDE_FROM = 'document-docx';
 
@@ -77,18 +77,6 @@ export const figures: Figure[] = [
       console.log(`  scripts before the main page: ${start.mainScripts.join(', ')}`);
       reportValue('JavaScript before the main page, main thread, as sent (Brotli)', 'KB', [start.jsMain.median]);
       reportValue('JavaScript before the main page, SQLite worker, as sent (Brotli)', 'KB', [start.jsWorker.median]);
-    },
-  },
-  {
-    name: 'first-photo',
-    async run() {
-      printRounds('first photo after a start / a second photo', 'ms', await firstPhoto(), 1.3);
-    },
-  },
-  {
-    name: 'first-langlist',
-    async run() {
-      printRounds('first "/api/langList" after listening / a later one', 'ms', await firstLangList(), 3);
     },
   },
   {
@@ -131,6 +119,15 @@ export const figures: Figure[] = [
     beside: true,
     async run() {
       printMemory(await serverMemory());
+    },
+  },
+  {
+    name: 'server-start',
+    beside: true,
+    async run() {
+      const { photo, langList } = await serverStarts();
+      printRounds('first photo after a start / a second photo', 'ms', photo, 1.3);
+      printRounds('first "/api/langList" after listening / a later one', 'ms', langList, 3);
     },
   },
   ...documentFigures,

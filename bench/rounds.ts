@@ -43,6 +43,11 @@ export async function rounds(
     a.push(await measure());
     b.push(await baseline());
   }
+  return fromPairs(a, b);
+}
+
+/** Rounds from their measured and baseline values, in round order. */
+export function fromPairs(a: readonly number[], b: readonly number[]): Rounds {
   return { measured: spread(a), baseline: spread(b), ratio: spread(a.map((value, i) => value / b[i]!)) };
 }
 
