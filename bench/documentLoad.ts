@@ -16,32 +16,42 @@ export const LANG_LIST_GOAL_MS = 1000;
 
 const LINES = ['The students read books in the school library every morning.', 'Good morning, teacher.', 'Thank you for the notes.'];
 
-/** The slowest and the 99th-percentile "/api/langList" answer while one upload's job runs. */
+/** "/api/langList" answer times while one upload's job runs, and how the job ended. */
 async function watch(client: EnvelopeClient, who: Credentials, bytes: Uint8Array, type: string) {
   const form = new FormData();
   form.append('APIDATA', seal(client.params(who, { sl: 2, tl: 1, file_type: type }), loadSettings()['MAIN_PAYLOAD_KEY']!));
   form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), `heavy.${type}`);
   const samples: number[] = [];
-  const sample = async () => {
-    const start = performance.now();
-    await client.post('/api/langList');
-    samples.push(performance.now() - start);
-  };
-  // Sampled from before the upload, so its own reading is inside too.
-  let uploaded = false;
-  const uploading = fetch(client.url('/api/v2022/transFile'), { method: 'POST', body: form }).then((r) => client.read(r));
-  void uploading.finally(() => (uploaded = true));
-  while (!uploaded) await sample();
-  const id = ((await uploading).data as { trans_log_id: number }).trans_log_id;
-  const until = performance.now() + WATCH_MS + 2000;
-  let status = 1;
-  while (performance.now() < until && status === 1) {
-    await sample();
-    status = ((await client.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
-    await new Promise((resolve) => setTimeout(resolve, 20));
+  // Asked back to back, apart from the status polls, so a stall of the server's loop meets one.
+  let watching = true;
+  const sampling = (async () => {
+    while (watching) {
+      const start = performance.now();
+      await client.post('/api/langList');
+      samples.push(performance.now() - start);
+    }
+  })();
+  try {
+    // Sampled from before the upload, so its own reading is inside too.
+    const uploaded = await fetch(client.url('/api/v2022/transFile'), { method: 'POST', body: form }).then((r) => client.read(r));
+    const id = (uploaded.data as { trans_log_id: number }).trans_log_id;
+    const until = performance.now() + WATCH_MS + 2000;
+    let status = 1;
+    while (performance.now() < until && status === 1) {
+      status = ((await client.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const preview = await client.post('/api/v2022/preview', who, { trans_log_id: id });
+    return { samples, end: status === 2 ? 'done' : status === 3 ? `failed: ${preview.msg}` : `status ${status}` };
+  } finally {
+    watching = false;
+    await sampling;
   }
-  const preview = await client.post('/api/v2022/preview', who, { trans_log_id: id });
-  const end = status === 2 ? 'done' : status === 3 ? `failed: ${preview.msg}` : `status ${status}`;
+}
+
+/** The slowest and the 99th-percentile "/api/langList" answer while one upload's job runs. */
+async function slowest(client: EnvelopeClient, who: Credentials, bytes: Uint8Array, type: string) {
+  const { samples, end } = await watch(client, who, bytes, type);
   return { max: samples.reduce((a, b) => Math.max(a, b), 0), p99: percentile(samples, 0.99), count: samples.length, end };
 }
 
@@ -59,7 +69,7 @@ export async function langListDuringHeavyUploads(): Promise<void> {
     // for the server to close the client's idle keep-alive sockets under it (a reset, not a finding).
     const made = await Promise.all(uploads.map(([, make]) => make()));
     for (const [index, [name, , type]] of uploads.entries()) {
-      const { max, p99, count, end } = await watch(client, who, made[index]!, type);
+      const { max, p99, count, end } = await slowest(client, who, made[index]!, type);
       reportValue(`slowest "/api/langList" while ${name} is translated (${count} requests, p99 ${p99.toFixed(1)} ms; the job ${end})`, 'ms', [max], LANG_LIST_GOAL_MS);
     }
   } finally {

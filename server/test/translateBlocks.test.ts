@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { translateBlocks } from '../src/documents/translateBlocks';
+import { BLOCKS_IN_FLIGHT } from '../src/documents/documentLimits';
+import { BlockTranslator, translateBlocks } from '../src/documents/translateBlocks';
 import { QueueFullError } from '../src/workers/WorkerPool';
 
 describe('the blocks of one document', () => {
@@ -27,5 +28,30 @@ describe('the blocks of one document', () => {
       return text;
     };
     await expect(translateBlocks(['a', 'b', 'c'], failing, new AbortController().signal)).rejects.toThrow('engine down');
+  });
+
+  it('keep batches in their order, and a stop ends every open batch and sends nothing more', async () => {
+    const sent: string[] = [];
+    const echo = async (text: string) => {
+      sent.push(text);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      return text.toUpperCase();
+    };
+    const translator = new BlockTranslator(echo, new AbortController().signal);
+    const batches = [['a', 'b'], [], ['c'], ['d', 'e', 'f']].map((texts) => translator.add(texts));
+    expect(await Promise.all(batches)).toEqual([['A', 'B'], [], ['C'], ['D', 'E', 'F']]);
+    expect(sent).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+
+    // Stopped with a million blocks waiting: both batches fail, and only those already sent were.
+    sent.length = 0;
+    const stop = new AbortController();
+    const stopped = new BlockTranslator(echo, stop.signal);
+    const first = stopped.add(Array.from({ length: 500_000 }, () => 'x'));
+    const second = stopped.add(Array.from({ length: 500_000 }, () => 'y'));
+    stop.abort(new Error('job stopped'));
+    await expect(first).rejects.toThrow('job stopped');
+    await expect(second).rejects.toThrow('job stopped');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toHaveLength(BLOCKS_IN_FLIGHT);
   });
 });

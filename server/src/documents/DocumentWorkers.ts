@@ -3,6 +3,7 @@ import { DocumentRefusal } from './DocumentRefusal';
 import type { DocumentAnswer, DocumentTask } from './documentWorker';
 import { MAX_PDF_PAGES } from './documentLimits';
 import type { OoxmlFamily } from './ooxmlDocument';
+import { PackedTexts } from './PackedTexts';
 import type { PageText } from './pdfText';
 import { UnreadableDocument } from './UnreadableDocument';
 
@@ -43,9 +44,9 @@ export class DocumentWorkers {
     throw failure(answer);
   }
 
-  async ooxmlTexts(bytes: Uint8Array, family: OoxmlFamily, signal: AbortSignal): Promise<string[]> {
+  async ooxmlTexts(bytes: Uint8Array, family: OoxmlFamily, signal: AbortSignal): Promise<PackedTexts> {
     const answer = await this.pool.run({ ooxmlTexts: bytes, family }, signal);
-    if ('texts' in answer) return answer.texts;
+    if ('texts' in answer) return new PackedTexts(answer.texts);
     throw failure(answer);
   }
 

@@ -4,6 +4,7 @@
 import { serveTasks } from '../workers/serveTasks';
 import { DocumentRefusal } from './DocumentRefusal';
 import { readOoxmlTexts, writeOoxmlTexts, type OoxmlFamily } from './ooxmlDocument';
+import { PackedTexts, type PackedTextData } from './PackedTexts';
 import { layoutTranslatedPdf } from './pdfLayout';
 import { extractPdfText, type PageText } from './pdfText';
 import { UnreadableDocument } from './UnreadableDocument';
@@ -16,7 +17,7 @@ export type DocumentTask =
 
 export type DocumentAnswer =
   | { pageCount: number }
-  | { texts: string[] }
+  | { texts: PackedTextData }
   | { bytes: Uint8Array }
   | { refused: string; detail: string }
   | { unreadable: string };
@@ -26,7 +27,7 @@ serveTasks<DocumentTask, DocumentAnswer>(async (task, progress) => {
     // Each page goes out as soon as it is read, so its translation can start.
     if ('pdfText' in task) return { pageCount: (await extractPdfText(task.pdfText, task.maxPages, progress)).length };
     if ('pdfLayout' in task) return { bytes: await layoutTranslatedPdf(task.pdfLayout, task.translated) };
-    if ('ooxmlTexts' in task) return { texts: await readOoxmlTexts(task.ooxmlTexts, task.family) };
+    if ('ooxmlTexts' in task) return { texts: PackedTexts.pack(await readOoxmlTexts(task.ooxmlTexts, task.family)) };
     return { bytes: await writeOoxmlTexts(task.ooxmlWrite, task.family, task.translated) };
   } catch (err) {
     if (err instanceof DocumentRefusal) return { refused: err.userMessage, detail: err.message };

@@ -4,12 +4,21 @@ import { BLOCKS_IN_FLIGHT } from './documentLimits';
 
 export type Translate = (text: string) => Promise<string>;
 
+/** Texts read by place: an array, or texts packed into one buffer. */
+export interface TextList {
+  readonly length: number;
+  at(index: number): string | undefined;
+}
+
 const FIRST_RETRY_MS = 50;
 const LONGEST_RETRY_MS = 200;
 
-interface Block {
-  text: string;
-  resolve(text: string): void;
+/** One `add`: its texts, their translations so far and how many are still to come. */
+interface Batch {
+  texts: TextList;
+  results: string[];
+  left: number;
+  resolve(results: string[]): void;
   reject(error: Error): void;
 }
 
@@ -18,11 +27,16 @@ interface Block {
  * they are read), and all of them share a few places in the translation pool, taken in order. A
  * full pool (text traffic) is waited out rather than failing the job; the signal ends it all, and
  * so does the first block that fails.
+ *
+ * A batch is one promise and one array, not one per block: a package of a million paragraphs is
+ * queued and ended without holding the request loop for a second.
  */
 export class BlockTranslator {
-  // A queue read from `head`: shifting an array of a million blocks moves all the others each time.
-  private waiting: Block[] = [];
-  private head = 0;
+  /** Batches not yet settled. */
+  private readonly open = new Set<Batch>();
+  /** Batches with texts still to send, in order; `next` is the first of `queue[0]` not yet sent. */
+  private queue: Batch[] = [];
+  private next = 0;
   private inFlight = 0;
   private failure: Error | undefined;
 
@@ -32,35 +46,53 @@ export class BlockTranslator {
   ) {}
 
   /** The translations of the texts, in their order. */
-  add(texts: readonly string[]): Promise<string[]> {
-    const done = Promise.all(texts.map((text) => new Promise<string>((resolve, reject) => this.waiting.push({ text, resolve, reject }))));
+  add(texts: TextList): Promise<string[]> {
+    if (texts.length === 0) return Promise.resolve([]);
+    const done = new Promise<string[]>((resolve, reject) => {
+      const batch: Batch = { texts, results: new Array<string>(texts.length), left: texts.length, resolve, reject };
+      this.open.add(batch);
+      this.queue.push(batch);
+    });
     // Awaited later, maybe after it failed: a failure must not count as unhandled meanwhile.
     done.catch(() => undefined);
     this.pump();
     return done;
   }
 
+  /** Every open batch fails with the first error; nothing more is sent. */
+  private stop(error: Error): void {
+    this.failure ??= error;
+    for (const batch of this.open) batch.reject(this.failure);
+    this.open.clear();
+    this.queue = [];
+    this.next = 0;
+  }
+
   private pump(): void {
-    while (this.inFlight < BLOCKS_IN_FLIGHT && this.head < this.waiting.length) {
-      const block = this.waiting[this.head++]!;
-      if (this.head === this.waiting.length) {
-        this.waiting = [];
-        this.head = 0;
-      } else if (this.head > 4096 && this.head * 2 > this.waiting.length) {
-        this.waiting = this.waiting.slice(this.head);
-        this.head = 0;
-      }
-      const stopped = this.failure ?? (this.signal.aborted ? (this.signal.reason as Error) : undefined);
-      if (stopped) {
-        block.reject(stopped);
-        continue;
+    const stopped = this.failure ?? (this.signal.aborted ? (this.signal.reason as Error) : undefined);
+    if (stopped) {
+      this.stop(stopped);
+      return;
+    }
+    while (this.inFlight < BLOCKS_IN_FLIGHT && this.queue.length > 0) {
+      const batch = this.queue[0]!;
+      const index = this.next++;
+      if (this.next === batch.texts.length) {
+        this.queue.shift();
+        this.next = 0;
       }
       this.inFlight++;
-      this.patiently(block.text)
-        .then(block.resolve, (err: Error) => {
-          this.failure ??= err;
-          block.reject(err);
-        })
+      this.patiently(batch.texts.at(index)!)
+        .then(
+          (text) => {
+            if (!this.open.has(batch)) return;
+            batch.results[index] = text;
+            if (--batch.left > 0) return;
+            this.open.delete(batch);
+            batch.resolve(batch.results);
+          },
+          (err: Error) => this.stop(err),
+        )
         .finally(() => {
           this.inFlight--;
           this.pump();
@@ -82,6 +114,6 @@ export class BlockTranslator {
 }
 
 /** Translates the blocks of one document, a few in the translation pool at once, in their order. */
-export async function translateBlocks(texts: readonly string[], translate: Translate, signal: AbortSignal): Promise<string[]> {
+export async function translateBlocks(texts: TextList, translate: Translate, signal: AbortSignal): Promise<string[]> {
   return new BlockTranslator(translate, signal).add(texts);
 }
