@@ -26,12 +26,13 @@ export interface Figure {
   name: string;
   /**
    * Runs beside the main track in a process of its own (its own stack and event loop), from the
-   * moment `BESIDE_FROM` begins: a figure that is no time or mostly waits (a job held for a minute,
-   * a process's memory at rest), or one that compares two moments of its own server process a
-   * fraction of a second apart, which a load beside meets on both sides alike. Whatever times a
-   * page or one process against another runs on the main track.
+   * moment `BESIDE_FROM` begins. `waiting`: a figure that is no time and mostly waits (a job held
+   * for a minute), started at once. `working`: a figure that starts servers of its own (memory at
+   * rest, two moments of one server process a fraction of a second apart, which a load beside
+   * meets on both sides alike); these run one after another, so that they do not load the machine
+   * together. Whatever times a page or one process against another runs on the main track.
    */
-  beside?: boolean;
+  beside?: 'waiting' | 'working';
   /**
    * Runs on the main track in a fresh process of its own: a figure whose client times requests
    * under load must not pay for the heap and threads the figures before it left in the runner.
@@ -108,7 +109,7 @@ export const figures: Figure[] = [
   },
   {
     name: 'status-polls',
-    beside: true,
+    beside: 'waiting',
     async run(context) {
       const polls = await statusPolls(await withStack(context));
       reportValue('status requests of a job held at status 1 for 60 s', 'requests', [polls.measured], polls.baseline);
@@ -116,14 +117,14 @@ export const figures: Figure[] = [
   },
   {
     name: 'server-memory',
-    beside: true,
+    beside: 'working',
     async run() {
       printMemory(await serverMemory());
     },
   },
   {
     name: 'server-start',
-    beside: true,
+    beside: 'working',
     async run() {
       const { photo, langList } = await serverStarts();
       printRounds('first photo after a start / a second photo', 'ms', photo, 1.3);

@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
+import appConfig from '../app/vite.config';
 import { contextOptions, sideBySide, type BenchStack } from './support';
 
-const appRoot = fileURLToPath(new URL('../app/', import.meta.url));
 const benchRoot = fileURLToPath(new URL('./browser/prefs/', import.meta.url));
 
 type BenchWindow = Window & {
@@ -11,14 +11,19 @@ type BenchWindow = Window & {
   rawInserts(count: number, round: number): Promise<number>;
 };
 
+/** The offline copy and its precompressed files serve no figure here, and cost most of the build. */
+const notOffline = (plugin: PluginOption) => !(plugin && typeof plugin === 'object' && 'name' in plugin && plugin.name === 'lindenfall-offline-app');
+
 /** Builds the preference page with the app's own build settings (worker, wasm) into the bench's copy of the build. */
 export async function buildPreferencePage(dist: string): Promise<void> {
   await build({
-    configFile: join(appRoot, 'vite.config.ts'),
+    ...appConfig,
+    configFile: false,
+    plugins: appConfig.plugins?.filter(notOffline),
     root: benchRoot,
     base: '/prefs-bench/',
     logLevel: 'error',
-    build: { outDir: join(dist, 'prefs-bench'), emptyOutDir: true },
+    build: { ...appConfig.build, outDir: join(dist, 'prefs-bench'), emptyOutDir: true },
   });
 }
 

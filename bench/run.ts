@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { BESIDE_FROM, figures, type FigureContext } from './figures';
+import { BESIDE_FROM, figures, type Figure, type FigureContext } from './figures';
 
 /** Marks the process of a figure run beside the main track, and of one run on it in a process of its own. */
 const BESIDE = '--beside';
@@ -40,11 +40,25 @@ function runInChild(flag: string, name: string): Promise<void> {
     child.once('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`${name} ended with ${code ?? signal}`))));
   });
 }
-const besides = chosen.filter((figure) => !main.includes(figure)).map(async (figure) => {
-  await besideStarts;
+const aside = chosen.filter((figure) => !main.includes(figure));
+const runBeside = async (figure: Figure) => {
   if (stopped) return;
   await runInChild(BESIDE, figure.name);
-});
+};
+/** The working figures beside, one after another; one that fails does not keep the next from running. */
+async function oneAfterAnother(list: Figure[]): Promise<void> {
+  await besideStarts;
+  const failed: unknown[] = [];
+  for (const figure of list) await runBeside(figure).catch((error: unknown) => failed.push(error));
+  if (failed.length > 0) throw failed.length === 1 ? failed[0] : new AggregateError(failed, 'figures beside failed');
+}
+const besides = [
+  ...aside.filter((figure) => figure.beside === 'waiting').map(async (figure) => {
+    await besideStarts;
+    await runBeside(figure);
+  }),
+  oneAfterAnother(aside.filter((figure) => figure.beside === 'working')),
+];
 // A failure beside is reported when the main track is done, not as an unhandled rejection meanwhile.
 for (const running of besides) running.catch(() => undefined);
 
