@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { bindWithWeChat } from '../e2e/support/accounts';
-import { artifacts, chromiumPath, enterMainPage, launchOptions } from '../e2e/support/stack';
+import { artifacts, chromiumPath, launchOptions } from '../e2e/support/stack';
 import { pdfFixture } from '../server/test/support/documentFixtures';
 import { ENGLISH_NOTICE, noticePng } from '../server/test/support/noticePicture';
 import { contextOptions, median, spread, type BenchStack, type SideBySide } from './support';
@@ -120,8 +120,8 @@ const QR_SCANNER: Screen = {
 
 /** A translated document in this context's history, for the preview to open. */
 async function translateOnce(page: Page): Promise<void> {
-  await page.goto('/');
-  await enterMainPage(page);
+  // No slots, so no splash or alert advertisement to wait out.
+  await launch(page, '/', 'main-page');
   await bindWithWeChat(page);
   await page.getByRole('button', { name: '翻译', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
