@@ -92,7 +92,7 @@ export const figures: Figure[] = [
     name: 'preferences',
     async run(context) {
       const { stack } = await withDist(context);
-      report('200 preference writes / 200 raw inserts, same database', 'ms', await preferenceWrites(stack));
+      report('100 preference writes / 100 raw inserts, same database', 'ms', await preferenceWrites(stack));
     },
   },
   {

@@ -27,8 +27,11 @@ export async function buildPreferencePage(dist: string): Promise<void> {
   });
 }
 
+/** Each write is awaited and committed alone, some 5–8 ms: a hundred give a steady figure a round. */
+const WRITES = 100;
+
 /**
- * 200 preference writes through the app's store against 200 raw inserts of the same rows
+ * 100 preference writes through the app's store against 100 raw inserts of the same rows
  * into the same database through the same handle, each awaited and committed on its own: what
  * differs is only the store's own work (typing, memory copy, the backend's routing).
  */
@@ -41,8 +44,8 @@ export async function preferenceWrites(stack: BenchStack) {
     let round = 0;
     return await sideBySide(
       5,
-      () => page.evaluate((r) => (window as unknown as BenchWindow).preferenceWrites(200, r), ++round),
-      () => page.evaluate((r) => (window as unknown as BenchWindow).rawInserts(200, r), round),
+      () => page.evaluate(([count, r]) => (window as unknown as BenchWindow).preferenceWrites(count, r), [WRITES, ++round]),
+      () => page.evaluate(([count, r]) => (window as unknown as BenchWindow).rawInserts(count, r), [WRITES, round]),
       1,
     );
   } finally {
