@@ -55,9 +55,20 @@ export class UtilProvider extends ChangeNotifier {
     return (this.currentCountdown?.second ?? 0) - this.elapsed;
   }
 
-  /** Reads the stored countdowns (once, at start). */
-  async getCountdownInfo(): Promise<void> {
+  /** Whether the stored list was read: the countdowns load after the paint, with their chunk. */
+  private countdownsRead = false;
+  private reading: Promise<void> | undefined;
+
+  /** Reads the stored countdowns (at start, and again after consent). */
+  getCountdownInfo(): Promise<void> {
+    const reading = this.readCountdowns();
+    this.reading = reading;
+    return reading;
+  }
+
+  private async readCountdowns(): Promise<void> {
     const text = await (await prefs()).getString(PrefKeys.COUNTDOWN);
+    this.countdownsRead = true;
     if (!text) return;
     let list: unknown;
     try {
@@ -78,12 +89,16 @@ export class UtilProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  addCountdownInfo(info: CountdownInfo): Promise<void> {
+  async addCountdownInfo(info: CountdownInfo): Promise<void> {
+    // The list is saved whole: one whose start-up read has not ended, or never ran (its chunk
+    // failed after the paint), is read first, so an addition never saves over the stored ones.
+    await this.reading?.catch(() => undefined);
+    if (!this.countdownsRead) await this.getCountdownInfo();
     this.countdowns ??= [];
     this.countdowns.push(info);
     this.currentCountdown ??= info;
     this.notifyListeners();
-    return this.saveCountdowns();
+    await this.saveCountdowns();
   }
 
   /**

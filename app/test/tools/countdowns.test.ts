@@ -256,6 +256,20 @@ describe('reading the stored countdowns at start', () => {
     expect(util.currentCountdown?.toJson()).toEqual(current);
   });
 
+  it.each([
+    ['never read (its start-up load did not run)', (_util: UtilProvider) => undefined],
+    ['still being read', (util: UtilProvider) => void util.getCountdownInfo()],
+  ])('adds to a stored list %s instead of saving over it', async (_case, startUp) => {
+    localStorage.setItem('CapacitorStorage.COUNTDOWN', '[{"second":5,"name":"a"}]');
+    const util = new UtilProvider();
+    startUp(util);
+    const added = new CountdownInfo(60, '泡茶');
+    await util.addCountdownInfo(added);
+    expect(stored()).toEqual([{ second: 5, name: 'a' }, { second: 60, name: '泡茶' }]);
+    expect(util.countdowns?.map((c) => c.name)).toEqual(['a', '泡茶']);
+    expect(util.currentCountdown?.name).toBe('a');
+  });
+
   it('keeps the current countdown one of the list when the list is read a second time', async () => {
     localStorage.setItem('CapacitorStorage.COUNTDOWN', '[{"second":5,"name":"a"},{"second":6,"name":"b"}]');
     const util = new UtilProvider();
