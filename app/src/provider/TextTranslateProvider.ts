@@ -14,7 +14,6 @@ async function prefs(): Promise<PreferenceStore> {
   return Global.instance.prefs ?? openPreferences();
 }
 
-
 /** The request and what its answer does load with their chunk at the first translation. */
 const translateCall = lazyOperations(() => import('./textTranslate/translateText'), 'the translation call');
 
@@ -22,6 +21,27 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The lists, the recent languages, the request and the history load with their chunk after the paint. */
 const operations = lazyOperations(() => import('./textTranslate/textOperations'), 'text translation');
+
+/** What `Global.init` read of the text translator's stored choices, in `init`'s order. */
+export type TextStartValues = [
+  original: TextLanguage | undefined,
+  translation: TextLanguage | undefined,
+  translations: readonly string[] | undefined,
+  sources: readonly string[] | undefined,
+  originalIds: readonly string[] | undefined,
+  translationIds: readonly string[] | undefined,
+];
+
+export function textStartValues(global: Global): TextStartValues {
+  return [
+    global.textLanguageOriginal,
+    global.textLanguageTranslation,
+    global.historyTranslations,
+    global.historySources,
+    global.originalFrequentlyIds,
+    global.translationFrequentlyIds,
+  ];
+}
 
 /** Text translation: language choices, recent languages, the Youdao pair, history and the request. */
 export class TextTranslateProvider extends ChangeNotifier {
@@ -46,43 +66,21 @@ export class TextTranslateProvider extends ChangeNotifier {
     super();
     // The values read at start hold from the first moment, even before `init` runs (this
     // notifier's chunk comes after the paint): a history written before then keeps the stored one.
-    const global = Global.instance;
-    this.takeStartValues(
-      global.textLanguageOriginal,
-      global.textLanguageTranslation,
-      global.historyTranslations,
-      global.historySources,
-      global.originalFrequentlyIds,
-      global.translationFrequentlyIds,
-    );
+    this.takeStartValues(...textStartValues(Global.instance));
   }
 
   /** Takes the values read at start. */
-  async init(
-    original: TextLanguage | undefined,
-    translation: TextLanguage | undefined,
-    translations: readonly string[] | undefined,
-    sources: readonly string[] | undefined,
-    originalIds: readonly string[] | undefined,
-    translationIds: readonly string[] | undefined,
-  ): Promise<void> {
+  async init(...values: TextStartValues): Promise<void> {
     // The lists are asked for right after this: their code is fetched once the main page has painted.
     afterMark(TAB_BAR_PAINTED)
       .then(operations)
       .catch(() => undefined);
-    this.takeStartValues(original, translation, translations, sources, originalIds, translationIds);
+    this.takeStartValues(...values);
     await delay(100);
     this.notifyListeners();
   }
 
-  private takeStartValues(
-    original: TextLanguage | undefined,
-    translation: TextLanguage | undefined,
-    translations: readonly string[] | undefined,
-    sources: readonly string[] | undefined,
-    originalIds: readonly string[] | undefined,
-    translationIds: readonly string[] | undefined,
-  ): void {
+  private takeStartValues(...[original, translation, translations, sources, originalIds, translationIds]: TextStartValues): void {
     this.textLanguageOriginal = original;
     this.textLanguageTranslation = translation;
     this.historyTranslations = [...(translations ?? [])];

@@ -61,17 +61,10 @@ function tabPage(index: number): ReactElement {
 async function init(): Promise<void> {
   const global = Global.instance;
   await afterMark(TAB_BAR_PAINTED);
-  const { TextTranslateProvider } = await import('../provider/TextTranslateProvider');
+  const { TextTranslateProvider, textStartValues } = await import('../provider/TextTranslateProvider');
   const translator = Routes.navigatorKey.currentContext?.read(TextTranslateProvider);
   if (translator) {
-    await translator.init(
-      global.textLanguageOriginal,
-      global.textLanguageTranslation,
-      global.historyTranslations,
-      global.historySources,
-      global.originalFrequentlyIds,
-      global.translationFrequentlyIds,
-    );
+    await translator.init(...textStartValues(global));
     await translator.getTextLanguages();
     await translator.getYouDaoLanguages();
   }

@@ -88,11 +88,7 @@ function choose(self: DocumentTranslation, file: LocalFile, name: string): void 
   self.notifyListeners();
 }
 
-/**
- * Uploads, follows the job until its preview exists, and returns the newest history entry.
- * `signal` ends the following (the screen that started it has closed): the job stays on the
- * server and in the history, and nothing is returned.
- */
+/** The work of `FileTranslateProvider.translateFile`, loaded with this chunk. */
 export async function translateFile(
   self: DocumentTranslation,
   file: LocalFile,
