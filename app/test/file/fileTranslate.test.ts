@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '../net/nodeEnvironment';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/config/Global';
 import { UserInfo } from '../../src/model/account/UserInfo';
 import { downloadFile, getFileTranslateHistory } from '../../src/model/net/TranslateService';
@@ -26,6 +26,9 @@ vi.mock('../../src/platform/files/deviceStorage', () => ({
 }));
 
 const server = useAppServer();
+// A real job waits for the translation workers, which load their dictionary once per server (built
+// first in a fresh clone): that load is not part of the cases' budget.
+beforeAll(() => server.translationReady(), 60_000);
 const toasts = () => toastCenter.items.map((item) => item.text);
 const ENGLISH = 2;
 const CHINESE = 1;
@@ -39,13 +42,17 @@ async function jobs(plan: { statuses?: number[]; previewsBeforeReady?: number })
   await fetch(`${server.url}/__control/jobs`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(plan) });
 }
 
-/** Waits until the server has really finished the newest job (read through the history, which steers nothing). */
+/**
+ * Waits until the server has really finished the newest job (read through the history, which
+ * steers nothing). A job still running after 20 s fails the case here, not as a count of polls.
+ */
 async function jobDone(): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 400; i++) {
     const [newest] = (await getFileTranslateHistory()) ?? [];
     if (newest && newest.status !== '1') return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  throw new Error('the real job did not end within 20 s');
 }
 
 /** A provider whose waits are counted instead of slept; the first wait lets the real job finish. */
