@@ -39,13 +39,18 @@ async function addHttpsAddress(notice: HTMLElement): Promise<void> {
     // A server without the address (or none at all): the notice stands as it is.
     return;
   }
-  if (!answer?.https) return;
-  notice.append(element('p', styles.text, '请在手机浏览器中打开：'), link(answer.https, answer.https, 'insecure-context-https'));
+  if (!answer) return;
+  if (!answer.https) {
+    notice.append(element('p', styles.hint, '这台服务器还没有开启 https：请在运行它的电脑上以 HTTPS=1 重新启动，再用它显示的 https 地址打开。'));
+    return;
+  }
+  notice.append(element('p', styles.text, '请改用这个地址打开：'), link(answer.https, answer.https, 'insecure-context-https'));
   if (answer.caCert) {
     const caUrl = new URL(answer.caCert, location.href).href;
     notice.append(
-      element('p', styles.text, '若浏览器提示证书不受信任，请先下载并安装这台电脑的证书（Android：设置 › 安全 › 加密与凭据 › 安装证书 › CA 证书；iOS：用 Safari 下载后在“设置”中安装描述文件，并在“关于本机 › 证书信任设置”中启用完全信任）：'),
+      element('p', styles.text, '若打开时提示连接不安全或证书不受信任，请先下载并信任这台电脑的证书：'),
       link(caUrl, '下载证书', 'insecure-context-ca', true),
+      element('p', styles.hint, 'Android：设置 › 安全 › 加密与凭据 › 安装证书 › CA 证书，选择下载的证书。iOS：用 Safari 下载后，在“设置 › 通用 › VPN与设备管理”中安装描述文件，再在“设置 › 通用 › 关于本机 › 证书信任设置”中启用完全信任。'),
     );
   }
 }
