@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { certificateNames } from './certificateNames';
-import { certificateSubjectNames, ensureLocalCertificates } from './localAuthority';
 
 export interface TlsSetup {
   cert: string;
@@ -30,14 +29,25 @@ function readPem(variable: string, file: string): string {
  */
 export async function loadTls(env: Record<string, string | undefined>, tlsDir: string): Promise<TlsSetup | undefined> {
   const certFile = env['TLS_CERT_FILE'] ?? '';
+  // The certificate code (and its metadata polyfill) loads only for HTTPS.
+  const certificates = () => import('./localAuthority');
   const keyFile = env['TLS_KEY_FILE'] ?? '';
   if (certFile !== '' || keyFile !== '') {
     if (certFile === '' || keyFile === '') throw new Error('TLS_CERT_FILE and TLS_KEY_FILE go together');
     const cert = readPem('TLS_CERT_FILE', certFile);
-    return { cert, key: readPem('TLS_KEY_FILE', keyFile), names: certificateSubjectNames(cert) };
+    const key = readPem('TLS_KEY_FILE', keyFile);
+    const { certificateSubjectNames } = await certificates();
+    let names: string[];
+    try {
+      names = certificateSubjectNames(cert);
+    } catch (error) {
+      throw new Error(`TLS_CERT_FILE ${certFile} holds no readable certificate: ${(error as Error).message}`);
+    }
+    return { cert, key, names };
   }
   if (env['HTTPS'] !== '1') return undefined;
   const names = certificateNames(env['HOST']);
+  const { certificateSubjectNames, ensureLocalCertificates } = await certificates();
   const made = await ensureLocalCertificates(tlsDir, names);
   return { cert: made.cert, key: made.key, names: certificateSubjectNames(made.cert), caCert: made.caCert, newAuthority: made.newAuthority, dir: tlsDir };
 }

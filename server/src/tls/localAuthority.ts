@@ -19,7 +19,8 @@ const AUTHORITY_RENEW_DAYS = 60;
 const SERVER_RENEW_DAYS = 30;
 
 const ALGORITHM = { name: 'ECDSA', namedCurve: 'P-256', hash: 'SHA-256' } as const;
-x509.cryptoProvider.set(webcrypto as unknown as Parameters<typeof x509.cryptoProvider.set>[0]);
+// Node's own WebCrypto, whichever global the process has.
+x509.cryptoProvider.set(webcrypto as never);
 
 export interface LocalCertificates {
   /** The server's certificate and key (PEM). */
@@ -119,7 +120,7 @@ async function makeServerCertificate(
       new x509.BasicConstraintsExtension(false, undefined, true),
       new x509.KeyUsagesExtension(x509.KeyUsageFlags.digitalSignature, true),
       new x509.ExtendedKeyUsageExtension([x509.ExtendedKeyUsage.serverAuth]),
-      new x509.SubjectAlternativeNameExtension(names.map((name) => ({ type: isAddress(name) ? 'ip' : 'dns', value: name }))),
+      new x509.SubjectAlternativeNameExtension(names.map((name): x509.JsonGeneralName => ({ type: isAddress(name) ? 'ip' : 'dns', value: name }))),
       await x509.SubjectKeyIdentifierExtension.create(keys.publicKey),
       await x509.AuthorityKeyIdentifierExtension.create(authority),
     ],
