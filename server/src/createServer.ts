@@ -217,7 +217,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const address = server.address();
   const port = address.port;
   const ownNames = ownHostNames(hostname, [env['HOST'] ?? '', ...(opts.tls?.names ?? [])]);
-  ownHost = (host) => isOwnHost(host, ownNames, port);
+  // Over TLS a Host without a port means 443.
+  ownHost = (host) => isOwnHost(host, ownNames, port) || (opts.tls !== undefined && isOwnHost(host, ownNames, port, 443));
   if (opts.warmTranslation) await startUpRequest(() => warmOverSocket(address, '/main/api/langList', warmBody));
   // The workers start once the first requests are answered: spawning them and compiling their
   // code competes with those. A translation before then starts its worker itself and waits.

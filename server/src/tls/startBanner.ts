@@ -5,7 +5,11 @@ import { phoneAddresses } from './phoneAddresses';
 /** What `npm start` prints once the server listens: its address and the way to it from a phone. */
 export async function startBanner(options: { port: number; hostname: string; tls?: TlsSetup }): Promise<string> {
   const { port, hostname, tls } = options;
-  const lines = [`Lindenfall development server: ${tls ? 'https' : 'http'}://localhost:${port}`];
+  const lines = [
+    tls
+      ? `Lindenfall development server: https://localhost:${port} (and http://localhost:${port}, which this computer's browser takes as secure too)`
+      : `Lindenfall development server: http://localhost:${port}`,
+  ];
   const phone = phoneAddresses(hostname, port, tls ? 'https' : 'http', tls?.names);
   if (!tls) {
     lines.push(
