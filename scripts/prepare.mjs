@@ -18,7 +18,9 @@ function newest(dir) {
 }
 
 export function prepare({ build = true } = {}) {
-  if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+  // Also when the lock file changed since the last install (a pull that added a package).
+  const installed = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(installed) || statSync(join(root, 'package-lock.json')).mtimeMs > statSync(installed).mtimeMs) {
     run('npm install --no-audit --no-fund');
   }
   // Where it cannot install, the script names the command and the features that wait; the server starts anyway.

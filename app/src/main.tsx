@@ -22,6 +22,7 @@ import { openPreferences, setPreferenceBackend } from './platform/prefs/Preferen
 import { Dialogs } from './utils/widget/Dialogs';
 import { afterMark } from './platform/background/afterMark';
 import { TAB_BAR_PAINTED } from './platform/metrics/markFirstPaint';
+import { startsInSecureContext } from './platform/secureContext/startsInSecureContext';
 
 async function makeStatusBarTransparent(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
@@ -41,6 +42,7 @@ function afterPaint<T>(notifier: () => Promise<ProviderType<T>>, load: (provider
 }
 
 function main(): void {
+  if (!startsInSecureContext(document.getElementById('root')!)) return;
   // The native host keeps its own preference store; the browser keeps them in the app's database.
   if (!Capacitor.isNativePlatform()) {
     SqlManager.deferOpening();

@@ -1,8 +1,6 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
 import type { Database } from 'better-sqlite3';
 import { Hono } from 'hono';
 import { AccountStore } from './accounts/AccountStore';
@@ -43,6 +41,9 @@ import { SpeechSynthesizer } from './words/SpeechSynthesizer';
 import { sharedVocabulary } from './words/VocabularyStore';
 import { wordRoutes } from './words/wordRoutes';
 import { createPooledEngine } from './translation/index';
+import type { TlsSetup } from './tls/loadTls';
+import { listenApp } from './tls/listenApp';
+import { tlsRoutes } from './tls/tlsRoutes';
 
 export interface ServerOptions {
   /** 0 takes a free port. */
@@ -65,6 +66,8 @@ export interface ServerOptions {
   warmPhotos?: boolean;
   /** Where synthesised pronunciation is cached; under the data folder, or the system's temporary folder. */
   audioCacheDir?: string;
+  /** HTTPS (and plain HTTP beside it) on the same port with this certificate. */
+  tls?: TlsSetup;
 }
 
 export interface RunningServer {
@@ -83,7 +86,7 @@ const repoFile = (path: string) => fileURLToPath(new URL(`../../${path}`, import
 const WORKER_START_DELAY_MS = 500;
 /** Room for the form's boundaries and its APIDATA part around the file. */
 const FORM_SLACK_BYTES = 1024 * 1024;
-const HOST_PREFIXES = new Set(['main', 'second', 'ads', 'wechat', 'qq', 'pc', 'pages', 'static', 'audio', '__control']);
+const HOST_PREFIXES = new Set(['main', 'second', 'ads', 'wechat', 'qq', 'pc', 'pages', 'static', 'audio', 'tls', '__control']);
 
 export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const env = opts.env ?? process.env;
@@ -187,6 +190,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   app.route('/', pcSite(pcSessions));
   app.get('/pages/*', folderHandler('/pages', repoFile('server/pages')));
   app.get('/static/*', folderHandler('/static', repoFile('server/static')));
+  app.route('/tls', tlsRoutes(opts.tls, (host) => ownHost(host)));
   app.get('*', appHandler(opts.appDist ?? repoFile('app/dist')));
   app.all('*', (c) => c.text('Not Found', 404));
 
@@ -209,14 +213,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     );
   }
 
-  const server = await new Promise<ReturnType<typeof serve>>((resolvePromise, reject) => {
-    const started = serve({ fetch: app.fetch, port: opts.port ?? 0, hostname }, () => resolvePromise(started));
-    started.once('error', reject);
-  });
-  const address = server.address() as AddressInfo;
+  const server = await listenApp(app.fetch, { port: opts.port ?? 0, hostname, tls: opts.tls });
+  const address = server.address();
   const port = address.port;
-  const ownNames = ownHostNames(hostname, [env['HOST'] ?? '']);
-  ownHost = (host) => isOwnHost(host, ownNames, port);
+  const ownNames = ownHostNames(hostname, [env['HOST'] ?? '', ...(opts.tls?.names ?? [])]);
+  // Over TLS a Host without a port means 443.
+  ownHost = (host) => isOwnHost(host, ownNames, port) || (opts.tls !== undefined && isOwnHost(host, ownNames, port, 443));
   if (opts.warmTranslation) await startUpRequest(() => warmOverSocket(address, '/main/api/langList', warmBody));
   // The workers start once the first requests are answered: spawning them and compiling their
   // code competes with those. A translation before then starts its worker itself and waits.
@@ -232,7 +234,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     : Promise.resolve();
 
   return {
-    url: `http://localhost:${port}`,
+    url: `${opts.tls ? 'https' : 'http'}://localhost:${port}`,
     port,
     db,
     translationReady: () => engine.ready(),
@@ -241,13 +243,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       clearTimeout(warmTimer);
       clearTimeout(photoTimer);
       endPhotoWait();
-      await new Promise<void>((resolveClose, reject) => {
-        server.close((err) => {
-          if (err) reject(err);
-          else resolveClose();
-        });
-        if ('closeAllConnections' in server) server.closeAllConnections();
-      })
+      await server
+        .close()
         // A running job ends before the engine and the store it uses close.
         .finally(() => photos.close())
         .finally(() => documents.close())

@@ -23,8 +23,11 @@ describe('own host names', () => {
     expect(isOwnHost(host, local, 8080)).toBe(own);
   });
 
-  it('takes a Host without a port as port 80', () => {
+  it('takes a Host without a port as port 80, or the default given (443 over TLS)', () => {
     expect(isOwnHost('localhost', local, 80)).toBe(true);
+    expect(isOwnHost('localhost', local, 443)).toBe(false);
+    expect(isOwnHost('localhost', local, 443, 443)).toBe(true);
+    expect(isOwnHost('localhost:80', local, 443, 443)).toBe(false);
   });
 
   it("names every interface's address when listening on all of them, and nothing else", () => {

@@ -26,12 +26,12 @@ export function ownHostNames(listening: string, extra: readonly string[] = []): 
   return names;
 }
 
-/** Whether a Host header names this server: one of its names, at its port. */
-export function isOwnHost(host: string | undefined, names: ReadonlySet<string>, port: number): boolean {
+/** Whether a Host header names this server: one of its names, at its port (a Host without one means `defaultPort`). */
+export function isOwnHost(host: string | undefined, names: ReadonlySet<string>, port: number, defaultPort = 80): boolean {
   if (host === undefined) return false;
   const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/i.exec(host.trim());
   if (!match) return false;
   const name = match[1]!.toLowerCase();
-  const givenPort = match[2] === undefined ? 80 : Number(match[2]);
+  const givenPort = match[2] === undefined ? defaultPort : Number(match[2]);
   return names.has(name) && givenPort === port;
 }

@@ -48,7 +48,7 @@ export function takeEarlyWorker(name: string): Worker | undefined {
 export function earlyStartScript(workerUrl: string): string {
   const name = databaseWorkerName(DATABASE_FILE, SCHEMA_VERSION);
   return (
-    `(function(){try{if(localStorage.getItem(${JSON.stringify(STORED_HINT)})==="1"){` +
+    `(function(){try{if(window.isSecureContext&&localStorage.getItem(${JSON.stringify(STORED_HINT)})==="1"){` +
     `var e={name:${JSON.stringify(name)},worker:new Worker(${JSON.stringify(workerUrl)},{type:"module",name:${JSON.stringify(name)}})};` +
     `e.worker.onerror=function(v){e.failed=v.message||"load"};window[${JSON.stringify(EARLY_WORKER_GLOBAL)}]=e` +
     `}}catch(x){}})()`
