@@ -15,7 +15,7 @@ import { PlanProvider } from './provider/PlanProvider';
 import { Global, type StartupLoad } from './config/Global';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
-import { definePages } from './ui/pages';
+import { definePages } from './ui/routeTable';
 import { SqlManager } from './utils/db/SqlManager';
 import { PreferenceDbBackend } from './utils/db/PreferenceDbBackend';
 import { openPreferences, setPreferenceBackend } from './platform/prefs/PreferenceStore';
