@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { Preload } from '../platform/background/lazyComponent';
+import type { Preload } from '../platform/background/Preload';
 import { definePreloads, preloadOnIntent } from '../platform/background/routePreloads';
 import { NavigatorKey } from '../platform/navigator/NavigatorKey';
 import type { PageRoute, RouteSettings } from '../platform/navigator/RouteSettings';
@@ -33,7 +33,7 @@ const pages = new Map<string, RoutePage>();
 export class Routes {
   static readonly navigatorKey = new NavigatorKey<RouteName>();
 
-  static readonly main = '/ui/MainPage' satisfies RouteName;
+  static readonly main = '/ui/MainPage';
 
   /** The ui layer hands over its table once, before the first route is built. */
   static define(table: Readonly<Record<RouteName, RoutePage>>): void {
