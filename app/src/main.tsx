@@ -13,6 +13,7 @@ import { UserInfoProvider } from './provider/UserInfoProvider';
 import { WordProvider } from './provider/WordProvider';
 import { PlanProvider } from './provider/PlanProvider';
 import { Global, type StartupLoad } from './config/Global';
+import { globalParts } from './globalParts';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
 import { definePages } from './ui/routeTable';
@@ -58,6 +59,8 @@ function main(): void {
   appProviders.register(FileProvider);
   appProviders.register(WordProvider);
   appProviders.register(PlanProvider);
+  // The records, tables and requests the application state is built from: config names none of them.
+  Global.configure(globalParts);
   // First loads started by Global.init, in their fixed order: plans, favourites, daily sentence, notes, countdowns.
   Global.registerStartupLoad((context) => context.read(PlanProvider).getPlans());
   Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
