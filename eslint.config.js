@@ -26,8 +26,8 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The app's layers import downwards only: ui → provider → model → utils → platform. config is read
-    // by every layer above platform and imports no notifier or screen.
+    // The app's layers import downwards only: ui → provider → model → utils → config → platform. The
+    // files beside main (main, MyApp, globalParts) put the layers together and may import any of them.
     files: ['app/src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     rules: {
@@ -40,7 +40,7 @@ export default tseslint.config(
             { target: 'app/src/utils', from: ['app/src/model', 'app/src/provider', 'app/src/ui'] },
             { target: 'app/src/model', from: ['app/src/provider', 'app/src/ui'] },
             { target: 'app/src/provider', from: ['app/src/ui'] },
-            { target: 'app/src/config', from: ['app/src/provider', 'app/src/ui'] },
+            { target: 'app/src/config', from: ['app/src/utils', 'app/src/model', 'app/src/provider', 'app/src/ui'] },
           ],
         },
       ],

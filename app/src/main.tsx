@@ -13,9 +13,10 @@ import { UserInfoProvider } from './provider/UserInfoProvider';
 import { WordProvider } from './provider/WordProvider';
 import { PlanProvider } from './provider/PlanProvider';
 import { Global, type StartupLoad } from './config/Global';
+import { globalParts } from './globalParts';
 import { Routes } from './config/Routes';
 import { DioUtils } from './utils/net/DioUtils';
-import { definePages } from './ui/pages';
+import { definePages } from './ui/routeTable';
 import { SqlManager } from './utils/db/SqlManager';
 import { PreferenceDbBackend } from './utils/db/PreferenceDbBackend';
 import { openPreferences, setPreferenceBackend } from './platform/prefs/PreferenceStore';
@@ -60,6 +61,8 @@ function main(): void {
   appProviders.register(FileProvider);
   appProviders.register(WordProvider);
   appProviders.register(PlanProvider);
+  // The records, tables and requests the application state is built from: config names none of them.
+  Global.configure(globalParts);
   // First loads started by Global.init, in their fixed order: plans, favourites, daily sentence, notes, countdowns.
   Global.registerStartupLoad((context) => context.read(PlanProvider).getPlans());
   Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());

@@ -1,28 +1,18 @@
-import { PlanInfo } from '../model/word/PlanInfo';
-import { NoteInfo } from '../model/note/NoteInfo';
-import { WordDetail } from '../model/word/WordDetail';
-import { UserInfo } from '../model/account/UserInfo';
-import { TextLanguage } from '../model/translate/TextLanguage';
-import { getQQContact } from '../model/net/SignInService';
-import { NoteDbProvider } from '../utils/db/NoteDbProvider';
-import { PlanDbProvider } from '../utils/db/PlanDbProvider';
-import { UserInfoDbProvider } from '../utils/db/UserInfoDbProvider';
-import { WordDbProvider } from '../utils/db/WordDbProvider';
-import { Bridge } from '../utils/bridge';
 import { inBackground } from '../platform/background/backgroundWork';
 import { getDeviceDescription, getDeviceIdentifier, type DeviceDescription } from '../platform/device/deviceInfo';
 import type { AppContext } from '../platform/notifier/ProviderRegistry';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
-import { Session } from '../utils/net/Session';
+import type { AppLanguage, AppUser, GlobalParts, GlobalTypes } from './GlobalParts';
 import { PrefKeys } from './PrefKeys';
 import { Routes } from './Routes';
+import { Session } from './Session';
 import { settings } from './settings';
 
 /** What `init` needs of the sign-in notifier (kept as an interface: config imports no notifier). */
 export interface SessionNotifier {
   changeReadAggrement(value: boolean): void;
   /** With `untilMainUser`, resolves once the main host's user is settled; the second host goes on alone. */
-  loginAuto(user?: UserInfo, untilMainUser?: boolean): Promise<void>;
+  loginAuto(user?: AppUser, untilMainUser?: boolean): Promise<void>;
 }
 
 /** A first load started by `init` without waiting, registered by `main`. */
@@ -40,14 +30,15 @@ export class Global {
 
   private static readonly startupLoads: StartupLoad[] = [];
   private static readonly consentedLoads: ConsentedLoad[] = [];
+  private static parts: GlobalParts | undefined;
 
   prefs: PreferenceStore | undefined;
-  userInfoDb: UserInfoDbProvider<UserInfo> | undefined;
-  noteDb: NoteDbProvider<NoteInfo> | undefined;
-  wordDb: WordDbProvider<WordDetail> | undefined;
-  planDb: PlanDbProvider<PlanInfo> | undefined;
-  textLanguageOriginal: TextLanguage | undefined;
-  textLanguageTranslation: TextLanguage | undefined;
+  userInfoDb: GlobalTypes['userInfoDb'] | undefined;
+  noteDb: GlobalTypes['noteDb'] | undefined;
+  wordDb: GlobalTypes['wordDb'] | undefined;
+  planDb: GlobalTypes['planDb'] | undefined;
+  textLanguageOriginal: AppLanguage | undefined;
+  textLanguageTranslation: AppLanguage | undefined;
   historyTranslations: string[] | undefined = [];
   historySources: string[] | undefined = [];
   originalFrequentlyIds: string[] | undefined = [];
@@ -61,19 +52,19 @@ export class Global {
   private constructor() {}
 
   // The session the requests carry lives below the services (they read it there).
-  get userInfo(): UserInfo | undefined {
-    return Session.mainUser as UserInfo | undefined;
+  get userInfo(): AppUser | undefined {
+    return Session.mainUser as AppUser | undefined;
   }
 
-  set userInfo(user: UserInfo | undefined) {
+  set userInfo(user: AppUser | undefined) {
     Session.mainUser = user;
   }
 
-  get scanUserInfo(): UserInfo | undefined {
-    return Session.scanUser as UserInfo | undefined;
+  get scanUserInfo(): AppUser | undefined {
+    return Session.scanUser as AppUser | undefined;
   }
 
-  set scanUserInfo(user: UserInfo | undefined) {
+  set scanUserInfo(user: AppUser | undefined) {
     Session.scanUser = user;
   }
 
@@ -115,6 +106,16 @@ export class Global {
     Global._instance = undefined;
     Session.reset();
     Global.serviceQQ = settings.SERVICE_QQ ?? '';
+  }
+
+  /** `main` hands over the records, tables and requests `init` builds the state from, before the launch. */
+  static configure(parts: GlobalParts): void {
+    Global.parts = parts;
+  }
+
+  private static get configured(): GlobalParts {
+    if (!Global.parts) throw new Error('Global.configure was not called');
+    return Global.parts;
   }
 
   /** `main` registers the first loads of the notifiers it creates, in order. */
@@ -160,10 +161,11 @@ export class Global {
   }
 
   async init(userInfoProvider: SessionNotifier, screenWidth: number, screenHeight: number): Promise<Global> {
+    const parts = Global.configured;
     this._screenWidth = screenWidth;
     this._screenHeight = screenHeight;
     this.initStep = '读取渠道信息';
-    this._channel = (await Bridge.getAndroidChannel()) ?? '';
+    this._channel = (await parts.readChannel()) ?? '';
     this.initStep = '读取本机设置';
     const prefs = await openPreferences();
     this.prefs = prefs;
@@ -174,12 +176,12 @@ export class Global {
     // The contact request goes out first; what is read on the device (the stored session, the
     // device data) is read while the server answers, and the launch's own requests (the slot
     // list) go out beside it instead of after it.
-    const contact = readAgreement ? getQQContact() : undefined;
+    const contact = readAgreement ? parts.fetchContact() : undefined;
     this.readAgreement = readAgreement;
     const userId = await prefs.getInt(PrefKeys.USER_ID);
     const scanUserId = await prefs.getInt(PrefKeys.SCAN_USER_ID);
     const scanUserToken = await prefs.getString(PrefKeys.SCAN_USER_TOKEN);
-    this.userInfoDb = new UserInfoDbProvider(UserInfo);
+    this.userInfoDb = parts.tables.userInfoDb();
     const storedUser = userId !== undefined ? this.userInfoDb.query(userId) : undefined;
     storedUser?.catch(() => undefined);
     const device = readAgreement ? this.getDeviceId() : undefined;
@@ -192,7 +194,7 @@ export class Global {
     this.initStep = '读取本机数据库';
     if (storedUser) {
       this.userInfo = await storedUser;
-      this.scanUserInfo = UserInfo.fromJson({ user_id: scanUserId, token: scanUserToken });
+      this.scanUserInfo = parts.userFromJson({ user_id: scanUserId, token: scanUserToken });
     }
 
     this.initStep = '读取设备信息';
@@ -203,17 +205,17 @@ export class Global {
     if (this.readAgreement) await userInfoProvider.loginAuto(this.userInfo, true);
     this.initStep = '读取翻译设置';
 
-    this.textLanguageOriginal = await readLanguage(prefs, PrefKeys.TEXT_LANGUAGE_ORIGINAL);
-    this.textLanguageTranslation = await readLanguage(prefs, PrefKeys.TEXT_LANGUAGE_TRANSLATION);
+    this.textLanguageOriginal = await readLanguage(prefs, PrefKeys.TEXT_LANGUAGE_ORIGINAL, parts);
+    this.textLanguageTranslation = await readLanguage(prefs, PrefKeys.TEXT_LANGUAGE_TRANSLATION, parts);
 
     this.historyTranslations = await prefs.getStringList(PrefKeys.TEXT_TRANSLATION_HISTORY);
     this.historySources = await prefs.getStringList(PrefKeys.TEXT_TRANSLATION_HISTORY_SOURCE);
     this.originalFrequentlyIds = await prefs.getStringList(PrefKeys.TEXT_LANGUAGE_ORIGINAL_FREQUENTLY);
     this.translationFrequentlyIds = await prefs.getStringList(PrefKeys.TEXT_LANGUAGE_TRANSLATION_FREQUENTLY);
 
-    this.wordDb = new WordDbProvider(WordDetail);
-    this.noteDb = new NoteDbProvider(NoteInfo);
-    this.planDb = new PlanDbProvider(PlanInfo);
+    this.wordDb = parts.tables.wordDb();
+    this.noteDb = parts.tables.noteDb();
+    this.planDb = parts.tables.planDb();
     this.initStep = '';
 
     const context = Routes.navigatorKey.currentContext;
@@ -235,10 +237,11 @@ export class Global {
     this._channel ??= '';
     this._screenWidth ??= screenWidth;
     this._screenHeight ??= screenHeight;
-    this.userInfoDb ??= new UserInfoDbProvider(UserInfo);
-    this.wordDb ??= new WordDbProvider(WordDetail);
-    this.noteDb ??= new NoteDbProvider(NoteInfo);
-    this.planDb ??= new PlanDbProvider(PlanInfo);
+    const { tables } = Global.configured;
+    this.userInfoDb ??= tables.userInfoDb();
+    this.wordDb ??= tables.wordDb();
+    this.noteDb ??= tables.noteDb();
+    this.planDb ??= tables.planDb();
     this.initStep = '';
   }
 
@@ -254,8 +257,8 @@ export class Global {
    * without holding the caller (the screens need the user, not the disk). With none, deletes the
    * current user's row, waits for it and forgets the user.
    */
-  async updateUserInfo(user?: UserInfo): Promise<void> {
-    const db = (this.userInfoDb ??= new UserInfoDbProvider(UserInfo));
+  async updateUserInfo(user?: AppUser): Promise<void> {
+    const db = (this.userInfoDb ??= Global.configured.tables.userInfoDb());
     if (!user) {
       const userId = this.userInfo?.user_id ?? 0;
       await this.queueUserWrite(() => db.delete(userId));
@@ -285,7 +288,7 @@ export class Global {
   }
 
   /** Makes the second host's user current; its id and token are stored without waiting. */
-  updateScanUserInfo(user?: UserInfo): void {
+  updateScanUserInfo(user?: AppUser): void {
     this.scanUserInfo = user;
     if (user?.user_id === undefined || user.token === undefined) return;
     const { user_id: userId, token } = user;
@@ -298,11 +301,11 @@ export class Global {
 }
 
 /** A stored language that is empty or not valid JSON of a language counts as no choice. */
-async function readLanguage(prefs: PreferenceStore, key: string): Promise<TextLanguage | undefined> {
+async function readLanguage(prefs: PreferenceStore, key: string, parts: GlobalParts): Promise<AppLanguage | undefined> {
   const text = await prefs.getString(key);
   if (!text) return undefined;
   try {
-    return TextLanguage.fromJson(JSON.parse(text));
+    return parts.languageFromJson(JSON.parse(text));
   } catch (error) {
     console.error(`${key} is not a language`, error);
     return undefined;

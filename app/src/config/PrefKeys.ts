@@ -15,5 +15,3 @@ export const PrefKeys = {
   openscreenad: 'openscreenad',
   allowPermissons: 'allowPermissons',
 } as const;
-
-export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

@@ -1,68 +1,64 @@
 import type { ReactElement } from 'react';
+import type { Preload } from '../platform/background/Preload';
+import { definePreloads, preloadOnIntent } from '../platform/background/routePreloads';
 import { NavigatorKey } from '../platform/navigator/NavigatorKey';
 import type { PageRoute, RouteSettings } from '../platform/navigator/RouteSettings';
 
-/** Builds a page from the route's argument; throws when the argument has the wrong type. */
-export type PageBuilder = (argument: unknown) => ReactElement;
+/**
+ * One member per route of the table in `ui/routeTable.tsx`, which adds them here: config names
+ * no screen, and yet every call site names a route that exists.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the ui's route table
+export interface RouteTable {}
 
-/** Every route name of the application, in table order. */
-export const RouteNames = [
-  '/',
-  '/ui/MainPage',
-  '/ui/ads/openscreenad/OpenScreenAdPage',
-  '/ui/common/SimpleWebViewPage',
-  '/ui/common/SimplePdfPage',
-  '/ui/word/BookPage',
-  '/ui/word/SubjectPage',
-  '/ui/word/WordDetailPage',
-  '/ui/word/AddPlanPage',
-  '/ui/mine/CollectPage',
-  '/ui/note/NotePage',
-  '/ui/note/EditNotePage',
-  '/ui/tools/CountdownPage',
-  '/ui/tools/AddCountdownPage',
-  '/ui/text/TextPage',
-  '/ui/text/SelectLanguagePage',
-  '/ui/text/HistoryPage',
-  '/ui/file/FilePage',
-  '/ui/file/FileHistoryPage',
-  '/ui/file/FileTranslatePreviewPage',
-  '/ui/file/ImageTranslatePage',
-  '/ui/file/ImageCropPage',
-  '/ui/file/ImageTranslateScanPage',
-  '/ui/file/OtherGuidePage',
-  '/ui/case/CasePage',
-  '/ui/case/CaseDetailPage',
-  '/ui/file/FileChangeHistoryPage',
-  '/ui/file/FileChangeResultPage',
-  '/ui/mine/LoginPage',
-  '/ui/mine/QrcodeLoginPage',
-  '/ui/mine/SettingsPage',
-  '/ui/mine/AboutPage',
-  '/ui/mine/FeedbackPage',
-  '/ui/mine/FaqPage',
-  '/ui/mine/ServicePage',
-] as const;
+export type RouteName = Extract<keyof RouteTable, string>;
 
-export type RouteName = (typeof RouteNames)[number];
+/** A route's entry in the table. */
+export interface RoutePage {
+  /** Builds the page from the route's argument; throws a TypeError when it has the wrong type. */
+  build(argument: unknown, name: string): ReactElement;
+  /** Fetches the page's chunk ahead (absent for the pages that come with the launch). */
+  preload?: Preload;
+  /** Whether an address may open it (`/#/ui/mine/FaqPage`): not the launch's own pages. */
+  fromLink: boolean;
+  /** The routes a user is likely to open from this page, fetched once it has been drawn. */
+  next?: readonly string[];
+}
 
 /** Names kept for pages that do not exist: they never yield a route. */
-const reserved = new Set<string>(['/ui/file/FileChangeHistoryPage', '/ui/file/FileChangeResultPage']);
+const reserved = ['/ui/file/FileChangeHistoryPage', '/ui/file/FileChangeResultPage'] as const;
 
-const builders = new Map<string, PageBuilder>();
-
-/** The launch opens these itself; an address never does. */
-const launchRoutes = new Set<string>(['/', '/ui/MainPage', '/ui/ads/openscreenad/OpenScreenAdPage']);
+const pages = new Map<string, RoutePage>();
 
 export class Routes {
-  static readonly navigatorKey = new NavigatorKey();
+  static readonly navigatorKey = new NavigatorKey<RouteName>();
 
   static readonly main = '/ui/MainPage';
 
-  /** The screens register their pages here, so that this table imports no screen. */
-  static definePage(name: RouteName, build: PageBuilder): void {
-    if (reserved.has(name)) throw new Error(`${name} is reserved and has no page`);
-    builders.set(name, build);
+  /** The ui layer hands over its table once, before the first route is built. */
+  static define(table: Readonly<Record<RouteName, RoutePage>>): void {
+    const entries = Object.entries(table) as [RouteName, RoutePage][];
+    for (const [name, page] of entries) pages.set(name, page);
+    for (const [name, page] of entries) {
+      const unknown = page.next?.find((next) => !pages.has(next));
+      if (unknown) throw new Error(`${name} names ${unknown}, which is not a route`);
+      if (page.preload) definePreloads({ [name]: page.preload });
+    }
+  }
+
+  /** Every route name, the reserved ones included. */
+  static names(): string[] {
+    return [...pages.keys(), ...reserved];
+  }
+
+  /** Fetches the chunk of the page at `name` (nothing for the launch's pages); never fails. */
+  static preload(name: RouteName): Promise<unknown> {
+    return pages.get(name)?.preload?.().catch(() => undefined) ?? Promise.resolve();
+  }
+
+  /** Handlers for a control that opens `name`: a touch or focus fetches its chunk ahead of the click. */
+  static preloadOnIntent(name: RouteName, also?: () => void): { onPointerDown(): void; onFocus(): void } {
+    return preloadOnIntent(name, also);
   }
 
   /**
@@ -70,11 +66,10 @@ export class Routes {
    * argument, other than the launch's own pages.
    */
   static opensFromLink(name: string): name is RouteName {
-    if (launchRoutes.has(name)) return false;
-    const build = builders.get(name);
-    if (!build || reserved.has(name)) return false;
+    const page = pages.get(name);
+    if (!page?.fromLink) return false;
     try {
-      build(undefined);
+      page.build(undefined, name);
       return true;
     } catch {
       return false;
@@ -82,46 +77,13 @@ export class Routes {
   }
 
   static onGenerateRoute(settings: RouteSettings): PageRoute | undefined {
-    const name = RouteNames.find((candidate) => candidate === settings.name);
-    if (!name || reserved.has(name)) return undefined;
-    const build = builders.get(name);
-    if (!build) return undefined;
+    const page = pages.get(settings.name);
+    if (!page) return undefined;
     return {
       settings,
       maintainState: true,
       fullscreenDialog: false,
-      buildPage: () => build(settings.arguments),
+      buildPage: () => page.build(settings.arguments, settings.name),
     };
   }
-}
-
-// Argument readers: a wrong type is an error when the page is built.
-
-export function argMap(argument: unknown, route: string): Record<string, unknown> {
-  if (argument === null || typeof argument !== 'object' || Array.isArray(argument)) {
-    throw new TypeError(`${route}: the argument must be a map`);
-  }
-  return argument as Record<string, unknown>;
-}
-
-export function optionalMap(argument: unknown, route: string): Record<string, unknown> {
-  return argument === undefined || argument === null ? {} : argMap(argument, route);
-}
-
-export function optionalText(map: Record<string, unknown>, key: string, route: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`${route}: "${key}" must be a text`);
-  return value;
-}
-
-export function optionalBool(value: unknown, route: string): boolean | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`${route}: the argument must be a boolean`);
-  return value;
-}
-
-export function requiredInstance<T>(argument: unknown, type: abstract new (...args: never[]) => T, route: string): T {
-  if (!(argument instanceof type)) throw new TypeError(`${route}: the argument must be a ${type.name}`);
-  return argument;
 }

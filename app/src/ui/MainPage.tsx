@@ -7,7 +7,7 @@ import { takeDeepLink } from '../platform/navigator/deepLink';
 import { addLifecycleObserver, type AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { AdManager } from '../model/ads/AdManager';
 import { FileManager } from '../utils/manager/FileManager';
-import { FileCoverPage, GrammarPage, MinePage, ToolsPage, WordPage } from './screens';
+import { FileCoverPage, GrammarPage, MinePage, ToolsPage, WordPage } from './tabs';
 import { markFirstPaint, TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
 import { afterMark } from '../platform/background/afterMark';
 import { showFavicon } from './showFavicon';

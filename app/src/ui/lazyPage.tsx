@@ -7,8 +7,9 @@ import styles from './lazyPage.module.css';
  * first load holds only the launch and the tab shell. A screen's libraries (calendar, cropper,
  * QR scanner, wheels, PDF) go into its chunk as long as only the screen imports them:
  *
- *   const NotePage = lazyPage(() => import('./note/NotePage').then((m) => m.NotePage));
- *   Routes.definePage('/ui/note/NotePage', () => <NotePage />);
+ *   '/ui/note/NotePage': screen(() => import('./note/NotePage').then((m) => m.NotePage)),
+ *
+ * in `routeTable.tsx` (`screen` wraps the page in `lazyPage`); a tab page calls `lazyPage` itself.
  *
  * Until the chunk has arrived the page is blank white, like the launcher; it is drawn as soon
  * as the chunk is there. A chunk that cannot be fetched (offline before the build was kept)

@@ -1,6 +1,6 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useReactRoot } from '../support/reactRoot';
 import { appProviders } from '../../src/platform/notifier/ProviderRegistry';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { UserInfoProvider } from '../../src/provider/UserInfoProvider';
@@ -8,36 +8,27 @@ import { LoginPage } from '../../src/ui/mine/LoginPage';
 import { QQManager } from '../../src/utils/manager/QQManager';
 import { WeChatManager } from '../../src/utils/manager/WeChatManager';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
 function open(wechat: boolean, qq: boolean): void {
   WeChatManager.isInstalled = wechat;
   QQManager.isInstalled = qq;
   appProviders.register(UserInfoProvider);
-  act(() => root.render(<LoginPage />));
+  act(() => view.root.render(<LoginPage />));
 }
 
-const buttons = () => [...host.querySelectorAll('button')].map((b) => b.textContent);
-const button = (text: string) => [...host.querySelectorAll('button')].find((b) => b.textContent?.includes(text))!;
+const buttons = () => [...view.host.querySelectorAll('button')].map((b) => b.textContent);
+const button = (text: string) => [...view.host.querySelectorAll('button')].find((b) => b.textContent?.includes(text))!;
 
 beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
   toastCenter.items = [];
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   appProviders.reset();
   WeChatManager.isInstalled = false;
   QQManager.isInstalled = false;
   vi.restoreAllMocks();
 });
+const view = useReactRoot();
 
 describe('LoginPage', () => {
   it.each([
@@ -48,7 +39,7 @@ describe('LoginPage', () => {
   ])('WeChat installed %s, QQ installed %s: vendor buttons %j', (wechat, qq, shown) => {
     open(wechat, qq);
     expect(buttons().filter((text) => text === '微信登录' || text === 'QQ登录')).toEqual(shown);
-    expect(host.textContent).toContain('我已阅读并同意《用户协议》和《隐私政策》');
+    expect(view.host.textContent).toContain('我已阅读并同意《用户协议》和《隐私政策》');
   });
 
   it('asks for the tick before any SDK call, and calls the SDK once ticked', async () => {
@@ -61,7 +52,7 @@ describe('LoginPage', () => {
     expect(qq).not.toHaveBeenCalled();
     expect(toastCenter.items.map((t) => t.text)).toEqual(['请阅读并同意《用户协议》和《隐私政策》', '请阅读并同意《用户协议》和《隐私政策》']);
 
-    const tick = host.querySelector('[data-testid="login-consent"]')!;
+    const tick = view.host.querySelector('[data-testid="login-consent"]')!;
     act(() => (tick as HTMLElement).click());
     expect(tick.getAttribute('aria-checked')).toBe('true');
     act(() => button('微信登录').click());

@@ -1,5 +1,6 @@
 import { UserInfo } from '../../src/model/account/UserInfo';
 import { Global } from '../../src/config/Global';
+import { globalParts } from '../../src/globalParts';
 import { PrefKeys } from '../../src/config/PrefKeys';
 import { openPreferences } from '../../src/platform/prefs/PreferenceStore';
 import { toastCenter } from '../../src/platform/toast/Toast';
@@ -12,6 +13,7 @@ import { memoryDriverFactory } from '../db/nodeDriver';
 export async function freshRun(deviceId = 'device-A'): Promise<void> {
   SqlManager.useDriver(memoryDriverFactory);
   Global.resetForTests();
+  Global.configure(globalParts);
   toastCenter.items = [];
   const prefs = await openPreferences();
   await prefs.setBool(PrefKeys.READ_AGGREMENT, true);

@@ -1,6 +1,6 @@
 import { act, createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useReactRoot } from '../support/reactRoot';
 import { overrideSettings } from '../../src/config/settings';
 import { HostOverlayLayer } from '../../src/platform/webHost/HostOverlayLayer';
 import { hostOverlay } from '../../src/platform/webHost/hostOverlay';
@@ -11,11 +11,6 @@ import { TTAdWebView } from '../../src/platform/webHost/TTAdWebView';
 import { TTBannerAd } from '../../src/ui/ads/TTBannerAd';
 import { AdManager } from '../../src/model/ads/AdManager';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
 beforeAll(() => {
   // No advertising host answers there: the views fall back to the house ad.
   overrideSettings({ AD_CONFIG_HOST: 'http://127.0.0.1:9/ads' });
@@ -23,19 +18,12 @@ beforeAll(() => {
   installTTActivityAd();
 });
 
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-});
-
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.useRealTimers();
   vi.restoreAllMocks();
   AdManager.resetForTests();
 });
+const view = useReactRoot();
 
 /** Lets React render what async work (requests) changed, until `done` holds. */
 async function renderUntil(done: () => boolean): Promise<void> {
@@ -44,7 +32,7 @@ async function renderUntil(done: () => boolean): Promise<void> {
   }
 }
 
-const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const byTestId = (id: string) => view.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 function contentSlot(is_open: number): void {
   AdManager._formatAdInfo(
@@ -57,7 +45,7 @@ describe('TTBannerAd', () => {
   it('shows the content slot, reports it, and goes away for good when its corner is tapped', async () => {
     const upload = vi.spyOn(AdManager, 'uploadAdInfo');
     contentSlot(1);
-    act(() => root.render(createElement(TTBannerAd)));
+    act(() => view.root.render(createElement(TTBannerAd)));
     // The banner's code loads with its chunk once a switched-on slot is there.
     await renderUntil(() => byTestId('tt-banner-ad') !== null);
     expect(byTestId('tt-banner-ad')?.dataset.codeId).toBe('948100004');
@@ -69,7 +57,7 @@ describe('TTBannerAd', () => {
 
     act(() => byTestId('tt-banner-close')!.click());
     expect(byTestId('tt-banner')).toBeNull();
-    act(() => root.render(createElement(TTBannerAd)));
+    act(() => view.root.render(createElement(TTBannerAd)));
     expect(byTestId('tt-banner')).toBeNull();
     expect(upload.mock.calls.filter(([, action]) => action === '展示')).toHaveLength(1);
   });
@@ -80,8 +68,8 @@ describe('TTBannerAd', () => {
   ])('is empty when the content slot is %s', (_name, setUp) => {
     const upload = vi.spyOn(AdManager, 'uploadAdInfo');
     setUp();
-    act(() => root.render(createElement(TTBannerAd)));
-    expect(host.innerHTML).toBe('');
+    act(() => view.root.render(createElement(TTBannerAd)));
+    expect(view.host.innerHTML).toBe('');
     expect(upload).not.toHaveBeenCalled();
   });
 });
@@ -91,7 +79,7 @@ describe('the web host splash view', () => {
     vi.useFakeTimers();
     const actions: unknown[] = [];
     act(() =>
-      root.render(
+      view.root.render(
         createElement(PlatformView, {
           kind: 'TTAdView',
           creationParams: { type: 'splashAd', codeId: '887100001', width: 1242, height: 1863 },
@@ -119,7 +107,7 @@ describe('the web host splash view', () => {
 
 describe('"activity" on TTActivityAdChannel', () => {
   it('shows a full-screen advertisement that its close button removes', async () => {
-    act(() => root.render(createElement(HostOverlayLayer)));
+    act(() => view.root.render(createElement(HostOverlayLayer)));
     await act(() => new MethodChannel('TTActivityAdChannel').invokeMethod('activity', { codeId: '947100002', width: 600, height: 900 }));
     expect(byTestId('tt-activity-ad')?.dataset.codeId).toBe('947100002');
     act(() => byTestId('tt-activity-ad-close')!.click());

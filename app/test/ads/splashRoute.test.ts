@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Routes } from '../../src/config/Routes';
 import { AdEntity } from '../../src/model/ads/AdEntity';
-import { definePages } from '../../src/ui/pages';
+import { definePages } from '../../src/ui/routeTable';
 
 const SPLASH = '/ui/ads/openscreenad/OpenScreenAdPage';
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createServer } from '../../../server/src/createServer';
 import { Global } from '../../src/config/Global';
+import { globalParts } from '../../src/globalParts';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { overrideSettings } from '../../src/config/settings';
@@ -88,6 +89,8 @@ export function useAppServer(): AppServer {
   beforeEach(async () => {
     await started().reset();
     Global.resetForTests();
+    // What main hands the application state before the launch.
+    Global.configure(globalParts);
     popupLayer.clear();
     toastCenter.items = [];
     vi.restoreAllMocks();

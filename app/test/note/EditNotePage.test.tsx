@@ -1,6 +1,6 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useReactRoot } from '../support/reactRoot';
 import { Global } from '../../src/config/Global';
 import { Routes } from '../../src/config/Routes';
 import { NoteInfo } from '../../src/model/note/NoteInfo';
@@ -11,10 +11,6 @@ import { NoteDbProvider } from '../../src/utils/db/NoteDbProvider';
 import { SqlManager } from '../../src/utils/db/SqlManager';
 import { memoryDriverFactory } from '../db/nodeDriver';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 const pop = vi.fn();
 
 beforeEach(() => {
@@ -24,22 +20,18 @@ beforeEach(() => {
   appProviders.register(NoteProvider);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Routes.navigatorKey.currentState = { pop } as unknown as typeof Routes.navigatorKey.currentState;
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   appProviders.reset();
   Routes.navigatorKey.currentState = undefined;
   pop.mockReset();
   vi.restoreAllMocks();
 });
+const view = useReactRoot();
 
 function type(text: string): void {
-  const field = host.querySelector('textarea')!;
+  const field = view.host.querySelector('textarea')!;
   const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
   act(() => {
     setter.call(field, text);
@@ -48,7 +40,7 @@ function type(text: string): void {
 }
 
 async function confirm(): Promise<void> {
-  const button = [...host.querySelectorAll('button')].find((b) => b.textContent === '确定')!;
+  const button = [...view.host.querySelectorAll('button')].find((b) => b.textContent === '确定')!;
   await act(async () => {
     button.click();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -59,9 +51,9 @@ describe('EditNotePage', () => {
   it('dates a new note when the editor opens, not when it is saved', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 20, 23, 59, 50));
-    act(() => root.render(<EditNotePage />));
-    expect(host.textContent).toContain('新建内容');
-    expect(host.textContent).toContain('2026年12月20日');
+    act(() => view.root.render(<EditNotePage />));
+    expect(view.host.textContent).toContain('新建内容');
+    expect(view.host.textContent).toContain('2026年12月20日');
     vi.setSystemTime(new Date(2026, 11, 21, 0, 0, 10));
     type('跨过午夜');
     await confirm();
@@ -73,19 +65,19 @@ describe('EditNotePage', () => {
 
   it('stays open and keeps the note as stored when the update changes no row', async () => {
     const missing = new NoteInfo({ id: 42, content: '原来的', time: 5 });
-    act(() => root.render(<EditNotePage note={missing} />));
-    expect(host.textContent).toContain('编辑内容');
+    act(() => view.root.render(<EditNotePage note={missing} />));
+    expect(view.host.textContent).toContain('编辑内容');
     type('新的文字');
     await confirm();
     expect(pop).not.toHaveBeenCalled();
     expect(missing.content).toBe('原来的');
-    expect(host.querySelector('textarea')!.value).toBe('新的文字');
+    expect(view.host.querySelector('textarea')!.value).toBe('新的文字');
   });
 
   it('stores a text of blanks, and stores it once however fast the button is tapped', async () => {
-    act(() => root.render(<EditNotePage />));
+    act(() => view.root.render(<EditNotePage />));
     type('  ');
-    const button = [...host.querySelectorAll('button')].find((b) => b.textContent === '确定')!;
+    const button = [...view.host.querySelectorAll('button')].find((b) => b.textContent === '确定')!;
     await act(async () => {
       button.click();
       button.click();

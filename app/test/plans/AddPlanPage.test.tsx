@@ -1,14 +1,13 @@
 import { PlanInfo } from '../../src/model/word/PlanInfo';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useReactRoot } from '../support/reactRoot';
 import { Global } from '../../src/config/Global';
 import { Dialogs } from '../../src/utils/widget/Dialogs';
 import { Routes } from '../../src/config/Routes';
 import { NavigatorState } from '../../src/platform/navigator/NavigatorState';
 import { appProviders } from '../../src/platform/notifier/ProviderRegistry';
 import { PopupHost } from '../../src/platform/popup/PopupHost';
-import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { PlanProvider } from '../../src/provider/PlanProvider';
 import { WordProvider } from '../../src/provider/WordProvider';
@@ -18,10 +17,6 @@ import { PlanDbProvider } from '../../src/utils/db/PlanDbProvider';
 import { settleBackgroundWork } from '../../src/platform/background/backgroundWork';
 import { memoryDriverFactory } from '../db/nodeDriver';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let navigator: NavigatorState;
 const calls: string[] = [];
 
@@ -48,43 +43,36 @@ beforeEach(() => {
   vi.spyOn(words, 'getWordRandomDetail').mockImplementation(async (num, tag) => {
     calls.push(`words ${num} "${tag}"`);
   });
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      <>
-        <AddPlanPage />
-        <PopupHost />
-      </>,
-    ),
-  );
 });
-afterEach(async () => {
-  await settleBackgroundWork();
-  act(() => {
-    popupLayer.clear();
-    root.unmount();
-  });
-  host.remove();
+afterEach(() => {
   Routes.navigatorKey.currentState = undefined;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+const view = useReactRoot({
+  draw: () => (
+    <>
+      <AddPlanPage />
+      <PopupHost />
+    </>
+  ),
+  beforeUnmount: settleBackgroundWork,
+  clearsPopups: true,
+});
 
-const button = (text: string) => [...host.querySelectorAll('button')].find((b) => b.textContent?.includes(text))!;
+const button = (text: string) => [...view.host.querySelectorAll('button')].find((b) => b.textContent?.includes(text))!;
 const tap = async (element: Element) => {
   await act(async () => (element as HTMLElement).click());
 };
 const toasts = () => toastCenter.items.map((item) => item.text);
 const routes = () => navigator.entries.map((entry) => entry.settings.name);
-const rangeRow = () => host.querySelector('[data-testid="plan-range"]')!.textContent;
+const rangeRow = () => view.host.querySelector('[data-testid="plan-range"]')!.textContent;
 
 describe('AddPlanPage', () => {
   it('asks for the days first, then opens the date wheel', async () => {
     await tap(button('开始学习'));
     expect(toasts()).toEqual(['请选择学习时间']);
-    expect(host.querySelector('[data-testid="picker-date"]')).not.toBeNull();
+    expect(view.host.querySelector('[data-testid="picker-date"]')).not.toBeNull();
     expect(calls).toEqual([]);
   });
 
@@ -92,7 +80,7 @@ describe('AddPlanPage', () => {
     const plans = appProviders.read(PlanProvider);
     Global.instance.planDb = new PlanDbProvider(PlanInfo);
     for (const book of ['大学英语四级', '小学牛津版']) {
-      await tap([...host.querySelectorAll('[data-testid="candidate-tag"]')].find((c) => c.textContent === book)!);
+      await tap([...view.host.querySelectorAll('[data-testid="candidate-tag"]')].find((c) => c.textContent === book)!);
     }
     await tap(button('学习时间'));
     await tap(button('确定'));
@@ -118,7 +106,7 @@ describe('AddPlanPage', () => {
 
     Global.instance.planDb = new PlanDbProvider(PlanInfo);
     act(() =>
-      root.render(
+      view.root.render(
         <>
           <AddPlanPage key="again" />
           <PopupHost />

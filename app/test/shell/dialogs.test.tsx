@@ -1,35 +1,19 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useReactRoot } from '../support/reactRoot';
 import { PopupHost } from '../../src/platform/popup/PopupHost';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { Countdown } from '../../src/utils/widget/Countdown';
 import { Dialogs } from '../../src/utils/widget/Dialogs';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<PopupHost />));
-});
-
 afterEach(() => {
-  act(() => {
-    popupLayer.clear();
-    root.unmount();
-  });
-  host.remove();
   vi.useRealTimers();
 });
+const view = useReactRoot({ draw: () => <PopupHost />, clearsPopups: true });
 
-const buttons = () => [...host.querySelectorAll('button')].map((b) => b.textContent);
+const buttons = () => [...view.host.querySelectorAll('button')].map((b) => b.textContent);
 const click = (text: string) =>
-  act(() => [...host.querySelectorAll('button')].find((b) => b.textContent?.startsWith(text))!.click());
+  act(() => [...view.host.querySelectorAll('button')].find((b) => b.textContent?.startsWith(text))!.click());
 
 describe('Countdown', () => {
   it('counts once a second and stops at -1', () => {
@@ -79,18 +63,18 @@ describe('showOperatorDialog', () => {
 
   it('shows only the element when the content is empty', () => {
     act(() => void Dialogs.showOperatorDialog({ content: '', contentWidget: <p id="w">自定义</p>, right: '好' }));
-    expect(host.querySelector('#w')?.textContent).toBe('自定义');
-    expect(host.textContent).toBe('自定义好');
+    expect(view.host.querySelector('#w')?.textContent).toBe('自定义');
+    expect(view.host.textContent).toBe('自定义好');
   });
 
   it('follows the closing rules for barrier taps and the back action', () => {
     act(() => void Dialogs.showOperatorDialog({ content: 'a', right: 'b', clickOutDismiss: false, clickBackDismiss: false }));
-    act(() => (host.querySelector('[data-testid="popup-barrier"]') as HTMLElement).click());
+    act(() => (view.host.querySelector('[data-testid="popup-barrier"]') as HTMLElement).click());
     act(() => void popupLayer.handleBack());
     expect(popupLayer.entries).toHaveLength(1);
     act(() => popupLayer.clear());
     act(() => void Dialogs.showOperatorDialog({ content: 'a', right: 'b' }));
-    act(() => (host.querySelector('[data-testid="popup-barrier"]') as HTMLElement).click());
+    act(() => (view.host.querySelector('[data-testid="popup-barrier"]') as HTMLElement).click());
     expect(popupLayer.entries).toHaveLength(0);
   });
 });
@@ -105,7 +89,7 @@ describe('showNormalProgress', () => {
     });
     expect(first!).toBeDefined();
     expect(second!).toBeUndefined();
-    expect(host.textContent).toContain('正在加载～');
+    expect(view.host.textContent).toContain('正在加载～');
     act(() => first!.dismiss());
     let third: ReturnType<typeof Dialogs.showNormalProgress>;
     act(() => void (third = Dialogs.showNormalProgress()));

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Routes } from '../../src/config/Routes';
 import { SelectLanguageType } from '../../src/model/translate/SelectLanguageType';
-import { definePages } from '../../src/ui/pages';
+import { definePages } from '../../src/ui/routeTable';
 
 beforeAll(() => definePages());
 

@@ -1,12 +1,8 @@
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useReactRoot } from '../support/reactRoot';
 import { WheelPicker } from '../../src/utils/widget/WheelPicker';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 const changes: number[] = [];
 
 function Harness({ start = 0 }: { start?: number }) {
@@ -27,26 +23,19 @@ function Harness({ start = 0 }: { start?: number }) {
 
 beforeEach(() => {
   changes.length = 0;
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
 });
+const view = useReactRoot();
 
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-const listbox = () => host.querySelector<HTMLElement>('[role="listbox"]')!;
-const selected = () => host.querySelector('[role="option"][aria-selected="true"]')?.textContent;
+const listbox = () => view.host.querySelector<HTMLElement>('[role="listbox"]')!;
+const selected = () => view.host.querySelector('[role="option"][aria-selected="true"]')?.textContent;
 const key = (name: string) => act(() => void listbox().dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true })));
 const wheel = (deltaY: number) => act(() => void listbox().dispatchEvent(new WheelEvent('wheel', { deltaY, bubbles: true })));
 
 describe('WheelPicker', () => {
   it('names the wheel and marks exactly one option selected', () => {
-    act(() => root.render(<Harness start={1} />));
+    act(() => view.root.render(<Harness start={1} />));
     expect(listbox().getAttribute('aria-label')).toBe('单词数');
-    const options = [...host.querySelectorAll('[role="option"]')];
+    const options = [...view.host.querySelectorAll('[role="option"]')];
     expect(options.map((o) => o.textContent)).toEqual(['5个', '10个', '15个', '20个']);
     expect(options.filter((o) => o.getAttribute('aria-selected') === 'true')).toHaveLength(1);
     expect(selected()).toBe('10个');
@@ -54,7 +43,7 @@ describe('WheelPicker', () => {
   });
 
   it('moves one row per arrow key and stops at both ends', () => {
-    act(() => root.render(<Harness />));
+    act(() => view.root.render(<Harness />));
     key('ArrowUp');
     expect(changes).toEqual([]);
     key('ArrowDown');
@@ -68,7 +57,7 @@ describe('WheelPicker', () => {
   });
 
   it('moves one row per mouse-wheel notch and gathers small touchpad steps', () => {
-    act(() => root.render(<Harness />));
+    act(() => view.root.render(<Harness />));
     wheel(100);
     expect(selected()).toBe('10个');
     // A notch on a screen scaled by 2.
@@ -86,7 +75,7 @@ describe('WheelPicker', () => {
   });
 
   it('counts every step of events that come before the next render', () => {
-    act(() => root.render(<Harness />));
+    act(() => view.root.render(<Harness />));
     act(() => {
       for (let i = 0; i < 3; i++) listbox().dispatchEvent(new WheelEvent('wheel', { deltaY: 100, bubbles: true }));
     });
@@ -100,7 +89,7 @@ describe('WheelPicker', () => {
 
   it('ignores keys it does not use', () => {
     const onChange = vi.fn();
-    act(() => root.render(<WheelPicker values={['a']} selectedIndex={0} onChange={onChange} aria-label="x" />));
+    act(() => view.root.render(<WheelPicker values={['a']} selectedIndex={0} onChange={onChange} aria-label="x" />));
     key('ArrowDown');
     key('Enter');
     expect(onChange).not.toHaveBeenCalled();

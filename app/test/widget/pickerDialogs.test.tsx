@@ -1,43 +1,28 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useReactRoot } from '../support/reactRoot';
 import { PopupHost } from '../../src/platform/popup/PopupHost';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { Dialogs } from '../../src/utils/widget/Dialogs';
 import { settleDay, type DateRangeSelection } from '../../src/utils/widget/DateRangeSelection';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
 beforeAll(() => Dialogs.preloadPickers());
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<PopupHost />));
-});
 afterEach(() => {
-  act(() => {
-    popupLayer.clear();
-    root.unmount();
-  });
-  host.remove();
   vi.useRealTimers();
 });
+const view = useReactRoot({ draw: () => <PopupHost />, clearsPopups: true });
 
-const wheel = (name: string) => host.querySelector<HTMLElement>(`[role="listbox"][aria-label="${name}"]`)!;
+const wheel = (name: string) => view.host.querySelector<HTMLElement>(`[role="listbox"][aria-label="${name}"]`)!;
 const press = (name: string, key: string, times = 1) => {
   for (let i = 0; i < times; i++) {
     act(() => void wheel(name).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true })));
   }
 };
-const text = (testId: string) => host.querySelector(`[data-testid="${testId}"]`)!.textContent;
+const text = (testId: string) => view.host.querySelector(`[data-testid="${testId}"]`)!.textContent;
 const click = (testIdOrText: string) =>
   act(() => {
-    const byId = host.querySelector<HTMLElement>(`[data-testid="${testIdOrText}"]`);
-    (byId ?? [...host.querySelectorAll('button')].find((b) => b.textContent === testIdOrText)!).click();
+    const byId = view.host.querySelector<HTMLElement>(`[data-testid="${testIdOrText}"]`);
+    (byId ?? [...view.host.querySelectorAll('button')].find((b) => b.textContent === testIdOrText)!).click();
   });
 
 describe('settleDay', () => {
@@ -58,7 +43,7 @@ describe('showPickerCount', () => {
   it('offers 5 to 100 in steps of 5 and passes the value under the band', () => {
     const onConfirm = vi.fn();
     act(() => void Dialogs.showPickerCount(onConfirm));
-    expect(host.textContent).toContain('选择背诵单词数');
+    expect(view.host.textContent).toContain('选择背诵单词数');
     const values = [...wheel('单词数').querySelectorAll('[role="option"]')].map((o) => Number(o.textContent));
     expect(values).toEqual(Array.from({ length: 20 }, (_, i) => 5 * (i + 1)));
     press('单词数', 'ArrowDown', 2);

@@ -1,38 +1,28 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useReactRoot } from '../support/reactRoot';
 import { WordDetail } from '../../src/model/word/WordDetail';
 import { appProviders } from '../../src/platform/notifier/ProviderRegistry';
 import { WordProvider } from '../../src/provider/WordProvider';
 import { WordDetailPage } from '../../src/ui/word/WordDetailPage';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
 let provider: WordProvider;
 
 beforeEach(() => {
   appProviders.register(WordProvider);
   appProviders.reset();
   provider = appProviders.read(WordProvider);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
 });
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const view = useReactRoot();
 
 const card = (fields: ConstructorParameters<typeof WordDetail>[0]) => new WordDetail({ F_Id: 1, F_Word: 'word', ...fields });
-const text = (testId: string) => host.querySelector(`[data-testid="${testId}"]`)?.textContent ?? null;
-const pagingButtons = () => [...host.querySelectorAll('button')].map((b) => b.textContent).filter((t) => t === '上一页' || t === '下一页');
+const text = (testId: string) => view.host.querySelector(`[data-testid="${testId}"]`)?.textContent ?? null;
+const pagingButtons = () => [...view.host.querySelectorAll('button')].map((b) => b.textContent).filter((t) => t === '上一页' || t === '下一页');
 
 function show(list: WordDetail[] | undefined, index = 0): void {
   provider.detailList = list;
   provider.detailIndex = index;
-  act(() => root.render(<WordDetailPage />));
+  act(() => view.root.render(<WordDetailPage />));
 }
 
 describe('the word card', () => {
@@ -50,19 +40,19 @@ describe('the word card', () => {
 
   it('shows the example block only with an English sentence, and the formation only when there is one', () => {
     show([card({ F_Cnsentence: '只有中文。', F_Paraphrase: 'n. 单词' })]);
-    expect(host.textContent).not.toContain('例句：');
-    expect(host.querySelector('[data-testid="sentence-play"]')).toBeNull();
-    expect(host.textContent).not.toContain('构词');
+    expect(view.host.textContent).not.toContain('例句：');
+    expect(view.host.querySelector('[data-testid="sentence-play"]')).toBeNull();
+    expect(view.host.textContent).not.toContain('构词');
 
     show([card({ F_Ensentence: 'A word.', F_Cnsentence: '一个单词。', F_Formation: 'w + ord' })]);
     expect(text('word-example')).toContain('例句：A word.');
     expect(text('word-example')).toContain('一个单词。');
-    expect(host.textContent).toContain('构词w + ord');
+    expect(view.host.textContent).toContain('构词w + ord');
   });
 
   it('follows the favourite state of the current card', () => {
     show([card({ F_Id: 4 }), card({ F_Id: 5 })]);
-    const favourite = () => host.querySelector('[data-testid="word-favourite"]')!;
+    const favourite = () => view.host.querySelector('[data-testid="word-favourite"]')!;
     expect(favourite().getAttribute('aria-pressed')).toBe('false');
     act(() => (favourite() as HTMLButtonElement).click());
     expect(favourite().getAttribute('aria-pressed')).toBe('true');

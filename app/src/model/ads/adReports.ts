@@ -1,5 +1,5 @@
 import { getPackageInfo } from '../../platform/device/packageInfo';
-import { Session } from '../../utils/net/Session';
+import { Session } from '../../config/Session';
 import { channel, client, failureMessage, replyText } from './adRequests';
 
 // The reports to the advertising-configuration host: only a shown slot makes them, so they

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { settings } from '../../config/settings';
 import { getPackageInfo } from '../../platform/device/packageInfo';
-import { Session } from '../../utils/net/Session';
+import { Session } from '../../config/Session';
 
 // The advertising-configuration host speaks plain JSON: no envelope, no interceptors.
 

@@ -1,4 +1,4 @@
-import { Session } from '../../utils/net/Session';
+import { Session } from '../../config/Session';
 import type { UserInfo } from '../account/UserInfo';
 import type { ResponseModel } from '../ResponseModel';
 import { getQQContact, loginSkip, loginSkipScan, member, post, postForReply, postForUser } from './SignInService';

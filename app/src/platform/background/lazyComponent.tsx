@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { loadOnce } from './loadOnce';
+import type { Preload } from './Preload';
 
-/** A chunk fetched ahead of its first use. */
-export type Preload = () => Promise<unknown>;
+export type { Preload } from './Preload';
 
 export interface LazyOptions {
   /**

@@ -1,4 +1,4 @@
-import type { Preload } from './lazyComponent';
+import type { Preload } from './Preload';
 
 const preloads = new Map<string, Preload>();
 

@@ -14,8 +14,11 @@ export interface RouteEntry {
 
 let nextId = 1;
 
-/** The stack of pages. Covered pages stay mounted; only the top one is active. */
-export class NavigatorState extends ChangeNotifier {
+/**
+ * The stack of pages. Covered pages stay mounted; only the top one is active. `Name` is the
+ * application's route names, so that every call names a route that exists.
+ */
+export class NavigatorState<Name extends string = string> extends ChangeNotifier {
   entries: RouteEntry[] = [];
 
   constructor(private readonly generate: RouteFactory) {
@@ -26,7 +29,7 @@ export class NavigatorState extends ChangeNotifier {
     return this.entries[this.entries.length - 1];
   }
 
-  private create(name: string, args: unknown): { entry: RouteEntry; result: Promise<unknown> } {
+  private create(name: Name, args: unknown): { entry: RouteEntry; result: Promise<unknown> } {
     const route = this.generate({ name, arguments: args });
     if (!route) throw new Error(`Could not find a generator for route "${name}"`);
     const element = route.buildPage();
@@ -35,14 +38,14 @@ export class NavigatorState extends ChangeNotifier {
     return { entry: { id: nextId++, settings: route.settings, element, done }, result };
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
     const { entry, result } = this.create(name, args);
     this.entries = [...this.entries, entry];
     this.notifyListeners();
     return result as Promise<T | undefined>;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: Name, args?: unknown, result?: unknown): Promise<T | undefined> {
     const created = this.create(name, args);
     const old = this.top;
     this.entries = [...this.entries.slice(0, -1), created.entry];
@@ -52,7 +55,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: Name,
     keep: (settings: RouteSettings) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {
@@ -90,7 +93,7 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  popUntilNamed(name: string): void {
+  popUntilNamed(name: Name): void {
     this.popUntil((settings) => settings.name === name);
   }
 
@@ -105,7 +108,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Starts the stack with the home route. */
-  start(initialRoute: string): void {
+  start(initialRoute: Name): void {
     if (this.entries.length > 0) return;
     const { entry } = this.create(initialRoute, undefined);
     this.entries = [entry];

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Routes } from '../../config/Routes';
 import { settings } from '../../config/settings';
 import { inBackground } from '../../platform/background/backgroundWork';
-import { preloadOnIntent } from '../../platform/background/routePreloads';
 import { requestPermission } from '../../platform/permission/permissions';
 import { showToast } from '../../platform/toast/Toast';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
@@ -56,7 +55,7 @@ function PcGuide() {
         className={styles.scan}
         aria-label="扫一扫"
         data-testid="guide-scan"
-        {...preloadOnIntent('/ui/mine/QrcodeLoginPage')}
+        {...Routes.preloadOnIntent('/ui/mine/QrcodeLoginPage')}
         onClick={() => inBackground(openScanner(), 'scan')}
       >
         <ScanIcon />

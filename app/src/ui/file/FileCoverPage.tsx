@@ -1,6 +1,6 @@
 import { inBackground } from '../../platform/background/backgroundWork';
 import { Images } from '../../config/Images';
-import { Routes } from '../../config/Routes';
+import { Routes, type RouteName } from '../../config/Routes';
 import { useProvider } from '../../platform/notifier/useListen';
 import { FileTranslateProvider } from '../../provider/FileTranslateProvider';
 import { UtilProvider } from '../../provider/UtilProvider';
@@ -9,7 +9,7 @@ import { TTBannerAd } from '../ads/TTBannerAd';
 import styles from './FileCoverPage.module.css';
 
 /** Opens a route; a screen that is not there yet leaves the tab as it is. */
-function open(name: string): void {
+function open(name: RouteName): void {
   try {
     void Routes.navigatorKey.currentState?.pushNamed(name);
   } catch (error) {

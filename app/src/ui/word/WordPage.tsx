@@ -3,7 +3,6 @@ import { designSizes } from '../../platform/device/screenUnits';
 import { Routes } from '../../config/Routes';
 import { wordBooks } from '../../model/word/wordBooks';
 import { preloadPicture } from '../../platform/background/preloadPicture';
-import { preloadOnIntent } from '../../platform/background/routePreloads';
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { WordProvider } from '../../provider/WordProvider';
 import { TTBannerAd } from '../ads/TTBannerAd';
@@ -34,8 +33,8 @@ function preloadLessonPictures(): void {
 
 /** What a tile needs before it can show its screen: the chunks, and for a word book its pictures. */
 function intentOf(tile: Tile) {
-  if (!tile.category) return preloadOnIntent('/ui/note/NotePage');
-  return preloadOnIntent('/ui/word/SubjectPage', () => {
+  if (!tile.category) return Routes.preloadOnIntent('/ui/note/NotePage');
+  return Routes.preloadOnIntent('/ui/word/SubjectPage', () => {
     preloadLessonPictures();
     import('./judgeType2').catch(() => undefined);
   });

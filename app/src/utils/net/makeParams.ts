@@ -3,7 +3,7 @@ import { settings } from '../../config/settings';
 import { getPackageInfo } from '../../platform/device/packageInfo';
 import { openPreferences } from '../../platform/prefs/PreferenceStore';
 import { Crypto } from './Crypto';
-import { Session } from './Session';
+import { Session } from '../../config/Session';
 
 type ParamMap = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { RouteNames, Routes } from '../../src/config/Routes';
-import { definePages } from '../../src/ui/pages';
+import { Routes } from '../../src/config/Routes';
+import { definePages, routeTable } from '../../src/ui/routeTable';
 
 beforeAll(() => definePages());
 
@@ -25,8 +25,9 @@ describe('route table', () => {
   );
 
   it('lists every route name once', () => {
-    expect(new Set(RouteNames).size).toBe(RouteNames.length);
-    expect(RouteNames).toHaveLength(35);
+    const names = Routes.names();
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toHaveLength(35);
   });
 
   it('builds the splash page without argument as launch mode', () => {
@@ -51,5 +52,32 @@ describe('route table', () => {
     const route = Routes.onGenerateRoute({ name, arguments: argument });
     expect(route).toBeDefined();
     expect(() => route!.buildPage()).toThrow(TypeError);
+  });
+
+  it.each([
+    ['/ui/mine/FaqPage', true],
+    ['/ui/note/EditNotePage', true],
+    ['/', false],
+    ['/ui/MainPage', false],
+    ['/ui/ads/openscreenad/OpenScreenAdPage', false],
+    ['/ui/file/FileTranslatePreviewPage', false],
+    ['/ui/file/FileChangeHistoryPage', false],
+    ['/ui/Unknown', false],
+  ])('an address may open %s: %s', (name, opens) => {
+    expect(Routes.opensFromLink(name)).toBe(opens);
+  });
+
+  it('gives every screen outside the launch a chunk fetched ahead, and its likely next screens are routes', () => {
+    const lazy = Object.entries(routeTable).filter(([, page]) => page.fromLink);
+    expect(lazy.length).toBeGreaterThan(25);
+    for (const [, page] of lazy) expect(page.preload).toBeTypeOf('function');
+    const names = new Set(Routes.names());
+    for (const [, page] of lazy) for (const next of page.next ?? []) expect(names.has(next)).toBe(true);
+  });
+
+  it('refuses a table whose page names a route that does not exist', () => {
+    const page = { build: () => <div />, fromLink: true, next: ['/ui/Nowhere'] };
+    expect(() => Routes.define({ ...routeTable, '/ui/mine/FaqPage': page })).toThrow(/Nowhere/);
+    definePages();
   });
 });

@@ -1,4 +1,4 @@
-import type { DeviceDescription } from '../../platform/device/deviceInfo';
+import type { DeviceDescription } from '../platform/device/deviceInfo';
 
 /** What a request needs of a signed-in user. */
 export interface SessionUser {
