@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import * as fontkit from 'fontkit';
 import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
-import { fontkitAdapter } from '../../../scripts/assets/pdf/fontkitAdapter.ts';
-import { isCjk, type PdfFonts } from '../../../scripts/assets/pdf/pdfFonts.ts';
-import { wrapText } from '../../../scripts/assets/pdf/textLines.ts';
+import { fontkitAdapter } from '../pdf/fontkitAdapter';
+import { isCjk, type PdfFonts } from '../pdf/pdfFonts';
+import { wrapText } from '../pdf/textLines';
 import type { PageText } from './pdfText';
 
 /** The CJK face (Debian fonts-droid-fallback); it has no Latin letters, a standard font draws those. */
