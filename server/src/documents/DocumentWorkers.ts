@@ -38,8 +38,9 @@ export class DocumentWorkers {
     return pages;
   }
 
-  async pdfLayout(pages: PageText[], translated: string[][], signal: AbortSignal): Promise<Uint8Array> {
-    const answer = await this.pool.run({ pdfLayout: pages, translated }, signal);
+  /** The translated PDF, drawn on the source's pages without their text (blank pages without `source`). */
+  async pdfLayout(pages: PageText[], translated: string[][], signal: AbortSignal, source?: Uint8Array): Promise<Uint8Array> {
+    const answer = await this.pool.run({ pdfLayout: pages, translated, source }, signal);
     if ('bytes' in answer) return answer.bytes;
     throw failure(answer);
   }

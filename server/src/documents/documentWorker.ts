@@ -11,7 +11,7 @@ import { UnreadableDocument } from './UnreadableDocument';
 
 export type DocumentTask =
   | { pdfText: Uint8Array; maxPages: number }
-  | { pdfLayout: PageText[]; translated: string[][] }
+  | { pdfLayout: PageText[]; translated: string[][]; source?: Uint8Array }
   | { ooxmlTexts: Uint8Array; family: OoxmlFamily }
   | { ooxmlWrite: Uint8Array; family: OoxmlFamily; translated: string[] };
 
@@ -26,7 +26,7 @@ serveTasks<DocumentTask, DocumentAnswer>(async (task, progress) => {
   try {
     // Each page goes out as soon as it is read, so its translation can start.
     if ('pdfText' in task) return { pageCount: (await extractPdfText(task.pdfText, task.maxPages, progress)).length };
-    if ('pdfLayout' in task) return { bytes: await layoutTranslatedPdf(task.pdfLayout, task.translated) };
+    if ('pdfLayout' in task) return { bytes: await layoutTranslatedPdf(task.pdfLayout, task.translated, task.source) };
     if ('ooxmlTexts' in task) return { texts: PackedTexts.pack(await readOoxmlTexts(task.ooxmlTexts, task.family)) };
     return { bytes: await writeOoxmlTexts(task.ooxmlWrite, task.family, task.translated) };
   } catch (err) {

@@ -1,10 +1,27 @@
 import { readFileSync } from 'node:fs';
 import * as fontkit from 'fontkit';
-import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
+import {
+  PDFDocument,
+  StandardFonts,
+  TextRenderingMode,
+  degrees,
+  popGraphicsState,
+  pushGraphicsState,
+  rgb,
+  setLineWidth,
+  setStrokingColor,
+  setTextRenderingMode,
+  type PDFFont,
+  type PDFPage,
+} from 'pdf-lib';
 import { fontkitAdapter } from '../pdf/fontkitAdapter';
 import { isCjk, type PdfFonts } from '../pdf/pdfFonts';
 import { wrapText } from '../pdf/textLines';
-import type { PageText } from './pdfText';
+import { alignRuns } from './alignRuns';
+import { markedStretches } from './pageTexts';
+import type { Rgb } from './pdfContent';
+import type { PageText, TextBlock } from './pdfText';
+import { removeSourceText, type SourceStyle } from './pdfTextless';
 
 /** The CJK face (Debian fonts-droid-fallback); it has no Latin letters, a standard font draws those. */
 export const CJK_FONT = '/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf';
@@ -12,38 +29,46 @@ export const CJK_FONT = '/usr/share/fonts/truetype/droid/DroidSansFallbackFull.t
 const MARGIN = 28;
 const LINE_HEIGHT = 1.3;
 const MIN_SHRINK = 0.5;
+/** The face has no bold: bold CJK is drawn filled and outlined, this share of the size wide. */
+const SYNTHETIC_BOLD = 0.035;
+const ITALIC_SKEW = degrees(12);
+const PLAIN: Omit<SourceStyle, 'x' | 'y'> = { bold: false, italic: false, color: [0.13, 0.13, 0.13] };
 
+// Read and parsed once per worker: every document embeds its subset of the same face.
 let cjkBytes: Buffer | undefined;
+let cjkFace: ReturnType<typeof fontkit.create> | undefined;
+const standardCovers = new Map<string, boolean>();
 
 /** WinAnsi covers what the standard font can draw. */
 function drawsInStandardFont(font: PDFFont, ch: string): boolean {
-  try {
-    font.encodeText(ch);
-    return true;
-  } catch {
-    return false;
+  let ok = standardCovers.get(ch);
+  if (ok === undefined) {
+    try {
+      font.encodeText(ch);
+      ok = true;
+    } catch {
+      ok = false;
+    }
+    standardCovers.set(ch, ok);
   }
+  return ok;
 }
 
 async function embedFonts(doc: PDFDocument): Promise<PdfFonts> {
   doc.registerFontkit(fontkitAdapter);
   cjkBytes ??= readFileSync(CJK_FONT);
-  const cjkFace = fontkit.create(cjkBytes);
+  cjkFace ??= fontkit.create(cjkBytes);
+  const face = cjkFace;
   const cjk = await doc.embedFont(cjkBytes, { subset: true });
   const latin = await doc.embedFont(StandardFonts.Helvetica);
   const latinBold = await doc.embedFont(StandardFonts.HelveticaBold);
-  const latinCache = new Map<string, boolean>();
   return {
     latin,
     latinBold,
     cjk,
     fontFor(ch, bold) {
-      if (!isCjk(ch)) {
-        let ok = latinCache.get(ch);
-        if (ok === undefined) latinCache.set(ch, (ok = drawsInStandardFont(latin, ch)));
-        if (ok) return bold ? latinBold : latin;
-      }
-      return cjkFace.hasGlyphForCodePoint(ch.codePointAt(0) ?? 0) ? cjk : latin;
+      if (!isCjk(ch) && drawsInStandardFont(latin, ch)) return bold ? latinBold : latin;
+      return face.hasGlyphForCodePoint(ch.codePointAt(0) ?? 0) ? cjk : latin;
     },
   };
 }
@@ -59,37 +84,109 @@ function drawable(text: string, fonts: PdfFonts): string {
   return out;
 }
 
+/** The style the source drew with at a point: the nearest show on its baseline that starts at or before it. */
+function styleAt(styles: readonly SourceStyle[], x: number, y: number): Omit<SourceStyle, 'x' | 'y'> {
+  let best: SourceStyle | undefined;
+  let bestDistance = Infinity;
+  for (const style of styles) {
+    const dy = Math.abs(style.y - y);
+    const dx = x - style.x;
+    const distance = dy < 1 && dx > -1 ? dx : dy * 1000 + Math.abs(dx);
+    if (distance < bestDistance) {
+      best = style;
+      bestDistance = distance;
+    }
+  }
+  return best ?? PLAIN;
+}
+
+/** A bullet the fonts have for one they may lack (symbol fonts' private-use bullets). */
+function markerText(marker: string): string {
+  return /^[\d(a-zA-Z]/.test(marker) ? marker : '•';
+}
+
+/** The source PDF without its text, to draw on; undefined when pdf-lib cannot edit it (encrypted, damaged). */
+async function textlessSource(source: Uint8Array | undefined, pages: number): Promise<{ doc: PDFDocument; styles: SourceStyle[][] } | undefined> {
+  if (!source) return undefined;
+  try {
+    const doc = await PDFDocument.load(source, { updateMetadata: false });
+    if (doc.getPageCount() !== pages) return undefined;
+    return { doc, styles: removeSourceText(doc) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where a block may grow: to the next block on its right and down to the next one below. */
+function roomOf(block: TextBlock, blocks: readonly TextBlock[], page: PageText): { width: number; height: number } {
+  const bottom = (b: TextBlock) => b.top + b.height;
+  let right = page.width - MARGIN;
+  for (const other of blocks) {
+    const overlaps = other.top < bottom(block) && bottom(other) > block.top;
+    if (other !== block && overlaps && other.x >= block.x + block.width - 1) right = Math.min(right, other.x - block.fontSize * 0.5);
+  }
+  const width = Math.max(block.width, right - block.x, 40);
+  let below = page.height - MARGIN / 2;
+  for (const other of blocks) {
+    const besides = other.x < block.x + width && other.x + other.width > block.x;
+    if (other !== block && besides && other.top > block.top + block.fontSize * 0.5) below = Math.min(below, other.top);
+  }
+  return { width, height: Math.max(below - block.top, block.height) };
+}
+
+function drawRun(page: PDFPage, text: string, x: number, y: number, size: number, font: PDFFont, style: Omit<SourceStyle, 'x' | 'y'>, fonts: PdfFonts): void {
+  const color = rgb(...(style.color.map((c) => Math.min(1, Math.max(0, c))) as Rgb));
+  const synthetic = style.bold && font === fonts.cjk;
+  if (synthetic) page.pushOperators(pushGraphicsState(), setTextRenderingMode(TextRenderingMode.FillAndOutline), setLineWidth(size * SYNTHETIC_BOLD), setStrokingColor(color));
+  page.drawText(text, { x, y, size, font, color, ...(style.italic ? { ySkew: ITALIC_SKEW } : {}) });
+  if (synthetic) page.pushOperators(popGraphicsState());
+}
+
 /**
- * Lays the translated blocks out page for page, each at its place in the source and in its
- * size, shrunk where the translation needs more room than the source text had.
+ * Lays the translated blocks out page for page, on the source's own pages with their text taken
+ * out (so tables' lines, pictures and fills stay where they were), each block at its place, in
+ * its size, weight and colour, shrunk where the translation needs more room than the source had.
+ * `translated` holds, per page, the translations of `pageTexts`. Without an editable source the
+ * pages are blank.
  */
-export async function layoutTranslatedPdf(pages: PageText[], translated: string[][]): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
+export async function layoutTranslatedPdf(pages: PageText[], translated: string[][], source?: Uint8Array): Promise<Uint8Array> {
+  const textless = await textlessSource(source, pages.length);
+  const doc = textless?.doc ?? (await PDFDocument.create());
   const fonts = await embedFonts(doc);
-  pages.forEach((source, pageIndex) => {
-    const page = doc.addPage([source.width, source.height]);
-    const blocks = source.blocks;
-    blocks.forEach((block, blockIndex) => {
-      const text = drawable(translated[pageIndex]?.[blockIndex] ?? '', fonts).trim();
-      if (text === '') return;
-      const maxWidth = Math.max(block.width, source.width - MARGIN - block.x, 40);
-      const nextTop = blocks.slice(blockIndex + 1).find((b) => b.top > block.top + block.fontSize * 0.5)?.top ?? source.height - MARGIN / 2;
-      const room = Math.max(nextTop - block.top, block.height);
+  pages.forEach((sourcePage, pageIndex) => {
+    const page = textless ? doc.getPage(pageIndex) : doc.addPage([sourcePage.width, sourcePage.height]);
+    const styles = textless?.styles[pageIndex] ?? [];
+    const texts = translated[pageIndex] ?? [];
+    let next = 0;
+    for (const block of sourcePage.blocks) {
+      const marked = markedStretches(block);
+      const whole = drawable(texts[next++] ?? '', fonts).trim();
+      const stretches = block.stretches.map((s, i) => ({ text: s.text, own: marked[i] ? (texts[next++] ?? '') : undefined }));
+      if (whole === '') continue;
+      const blockStyles = block.stretches.map((s) => styleAt(styles, s.x, s.y));
+      const shares = marked.some(Boolean) ? alignRuns(whole, stretches) : [whole];
+      const pieces = shares.map((text, i) => ({ text, bold: blockStyles[i]?.bold ?? false, tag: i })).filter((p) => p.text !== '');
+      const first = blockStyles[0] ?? PLAIN;
+      const room = roomOf(block, sourcePage.blocks, sourcePage);
       let size = block.fontSize;
-      let lines = wrapText([{ text, bold: false }], fonts, size, maxWidth);
-      while (lines.length * size * LINE_HEIGHT > room && size > block.fontSize * MIN_SHRINK) {
+      let lines = wrapText(pieces, fonts, size, room.width);
+      while (lines.length * size * LINE_HEIGHT > room.height && size > block.fontSize * MIN_SHRINK) {
         size *= 0.9;
-        lines = wrapText([{ text, bold: false }], fonts, size, maxWidth);
+        lines = wrapText(pieces, fonts, size, room.width);
+      }
+      const baseline = (lineIndex: number) => sourcePage.height - (block.top + size + lineIndex * size * LINE_HEIGHT);
+      if (block.marker) {
+        const marker = drawable(markerText(block.marker.text), fonts);
+        if (marker) drawRun(page, marker, block.marker.x, baseline(0), size, fonts.fontFor(marker[0]!, first.bold), first, fonts);
       }
       lines.forEach((line, lineIndex) => {
         let x = block.x;
-        const y = source.height - (block.top + size + lineIndex * size * LINE_HEIGHT);
         for (const run of line.runs) {
-          page.drawText(run.text, { x, y, size, font: run.font, color: rgb(0.13, 0.13, 0.13) });
+          drawRun(page, run.text, x, baseline(lineIndex), size, run.font, blockStyles[run.tag ?? 0] ?? first, fonts);
           x += run.width;
         }
       });
-    });
+    }
   });
   return doc.save();
 }

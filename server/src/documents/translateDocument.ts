@@ -4,6 +4,7 @@ import type { DocumentWorkers } from './DocumentWorkers';
 import type { FileVault } from './FileVault';
 import type { OfficePool } from './OfficePool';
 import { BlockTranslator, translateBlocks, type Translate } from './translateBlocks';
+import { pageTexts } from './pageTexts';
 import { UnreadableDocument } from './UnreadableDocument';
 
 /** What a job works with. */
@@ -40,8 +41,8 @@ export async function translateDocument(id: number, fileType: string, tools: Doc
     const translations: Promise<string[]>[] = [];
     let pdf: Uint8Array;
     try {
-      const pages = await workers.pdfText(bytes, signal, (page) => translations.push(translator.add(page.blocks.map((block) => block.text))));
-      pdf = await workers.pdfLayout(pages, await Promise.all(translations), signal);
+      const pages = await workers.pdfText(bytes, signal, (page) => translations.push(translator.add(pageTexts(page))));
+      pdf = await workers.pdfLayout(pages, await Promise.all(translations), signal, bytes);
     } catch (err) {
       failed.abort(err);
       throw err;

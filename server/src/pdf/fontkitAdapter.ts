@@ -31,9 +31,14 @@ function adaptFont(font: FontkitFont): FontkitFont {
   return Object.assign(font, { createSubset: () => adaptSubset(createSubset()) });
 }
 
+/** Parsed faces by their bytes: a face read once serves every document made from the same bytes. */
+const faces = new WeakMap<Uint8Array, FontkitFont>();
+
 export const fontkitAdapter: PdfLibFontkit = {
   create(bytes) {
+    let face = faces.get(bytes);
+    if (!face) faces.set(bytes, (face = adaptFont(fontkit.create(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength)))));
     // pdf-lib declares the font type of its own fontkit fork; upstream fontkit's font has what it calls.
-    return adaptFont(fontkit.create(Buffer.from(bytes))) as unknown as ReturnType<PdfLibFontkit['create']>;
+    return face as unknown as ReturnType<PdfLibFontkit['create']>;
   },
 };
