@@ -57,9 +57,11 @@ export class DocumentWorkers {
     throw failure(answer);
   }
 
-  /** Starts the workers now, so a first document does not wait for them. */
+  /** Starts the workers now and takes each through a small job, so a first document does not wait for them. */
   warm(): void {
     this.pool.warm();
+    // A failed warm-up costs the first job its head start, nothing more.
+    for (let i = 0; i < WORKERS; i++) this.pool.run({ warm: true }).catch(() => undefined);
   }
 
   close(): Promise<void> {

@@ -8,19 +8,22 @@ import { PackedTexts, type PackedTextData } from './PackedTexts';
 import { layoutTranslatedPdf } from './pdfLayout';
 import { extractPdfText, type PageText } from './pdfText';
 import { UnreadableDocument } from './UnreadableDocument';
+import { warmUp } from './warmUp';
 
 export type DocumentTask =
   | { pdfText: Uint8Array; maxPages: number }
   | { pdfLayout: PageText[]; translated: string[][]; source?: Uint8Array }
   | { ooxmlTexts: Uint8Array; family: OoxmlFamily }
-  | { ooxmlWrite: Uint8Array; family: OoxmlFamily; translated: string[] };
+  | { ooxmlWrite: Uint8Array; family: OoxmlFamily; translated: string[] }
+  | { warm: true };
 
 export type DocumentAnswer =
   | { pageCount: number }
   | { texts: PackedTextData }
   | { bytes: Uint8Array }
   | { refused: string; detail: string }
-  | { unreadable: string };
+  | { unreadable: string }
+  | { warmed: true };
 
 serveTasks<DocumentTask, DocumentAnswer>(async (task, progress) => {
   try {
@@ -28,7 +31,9 @@ serveTasks<DocumentTask, DocumentAnswer>(async (task, progress) => {
     if ('pdfText' in task) return { pageCount: (await extractPdfText(task.pdfText, task.maxPages, progress)).length };
     if ('pdfLayout' in task) return { bytes: await layoutTranslatedPdf(task.pdfLayout, task.translated, task.source) };
     if ('ooxmlTexts' in task) return { texts: PackedTexts.pack(await readOoxmlTexts(task.ooxmlTexts, task.family)) };
-    return { bytes: await writeOoxmlTexts(task.ooxmlWrite, task.family, task.translated) };
+    if ('ooxmlWrite' in task) return { bytes: await writeOoxmlTexts(task.ooxmlWrite, task.family, task.translated) };
+    await warmUp();
+    return { warmed: true };
   } catch (err) {
     if (err instanceof DocumentRefusal) return { refused: err.userMessage, detail: err.message };
     if (err instanceof UnreadableDocument) return { unreadable: err.message };
