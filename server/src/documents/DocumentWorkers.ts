@@ -57,6 +57,13 @@ export class DocumentWorkers {
     throw failure(answer);
   }
 
+  /** A copy of a package for its preview, with the installed CJK face named (see withCjkFace). */
+  async ooxmlPreview(bytes: Uint8Array, family: OoxmlFamily, signal: AbortSignal): Promise<Uint8Array> {
+    const answer = await this.pool.run({ ooxmlPreview: bytes, family }, signal);
+    if ('bytes' in answer) return answer.bytes;
+    throw failure(answer);
+  }
+
   /** Starts the workers now and takes each through a small job, so a first document does not wait for them. */
   warm(): void {
     this.pool.warm();

@@ -7,6 +7,7 @@ import { readOoxmlTexts, writeOoxmlTexts, type OoxmlFamily } from './ooxmlDocume
 import { PackedTexts, type PackedTextData } from './PackedTexts';
 import { layoutTranslatedPdf } from './pdfLayout';
 import { extractPdfText, type PageText } from './pdfText';
+import { withCjkFace } from './previewFonts';
 import { UnreadableDocument } from './UnreadableDocument';
 import { warmUp } from './warmUp';
 
@@ -15,6 +16,7 @@ export type DocumentTask =
   | { pdfLayout: PageText[]; translated: string[][]; source?: Uint8Array }
   | { ooxmlTexts: Uint8Array; family: OoxmlFamily }
   | { ooxmlWrite: Uint8Array; family: OoxmlFamily; translated: string[] }
+  | { ooxmlPreview: Uint8Array; family: OoxmlFamily }
   | { warm: true };
 
 export type DocumentAnswer =
@@ -32,6 +34,7 @@ serveTasks<DocumentTask, DocumentAnswer>(async (task, progress) => {
     if ('pdfLayout' in task) return { bytes: await layoutTranslatedPdf(task.pdfLayout, task.translated, task.source) };
     if ('ooxmlTexts' in task) return { texts: PackedTexts.pack(await readOoxmlTexts(task.ooxmlTexts, task.family)) };
     if ('ooxmlWrite' in task) return { bytes: await writeOoxmlTexts(task.ooxmlWrite, task.family, task.translated) };
+    if ('ooxmlPreview' in task) return { bytes: await withCjkFace(task.ooxmlPreview, task.family) };
     await warmUp();
     return { warmed: true };
   } catch (err) {
