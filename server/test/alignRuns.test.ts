@@ -24,6 +24,15 @@ describe('alignRuns', () => {
     expect(out[1]).toMatch(/^图书/);
   });
 
+  it('places a long emphasis by its ends, without trying every part of it', () => {
+    const bold = '这是一个很长的加粗句子'.repeat(300);
+    const whole = `开头${bold.slice(0, -3)}结束。`;
+    const out = alignRuns(whole, [{ text: 'Start ' }, { text: 'a long bold sentence '.repeat(300), own: `${bold}完` }, { text: ' end.' }]);
+    expect(out.join('')).toBe(whole);
+    expect(out[0]).toBe('开头');
+    expect(out[1]!.length).toBeGreaterThan(3000);
+  });
+
   it('never loses text, even when nothing can be placed', () => {
     const out = alignRuns('！！', [{ text: 'Wow', own: '哇' }, { text: '!!', own: '！' }]);
     expect(out.join('')).toBe('！！');

@@ -12,17 +12,34 @@ interface Span {
 
 const words = new Intl.Segmenter('zh', { granularity: 'word' });
 
-/** Where `needle` (or its longest part of at least two characters) first occurs in `text` from `from`. */
+/** Longer translations are looked for by their ends only: trying every part would take their length squared. */
+const SEARCHED_IN_FULL = 24;
+const END = 6;
+
+/** Where `needle` (or its longest part of at least two characters) first occurs in `text` between `from` and `until`. */
 function locate(text: string, needle: string, from: number, until: number): Span | undefined {
   const trimmed = needle.trim().replace(/[。．.，,；;：:！!？?]+$/u, '');
   if (trimmed === '') return undefined;
-  const exact = text.indexOf(trimmed, from);
-  if (exact >= 0 && exact + trimmed.length <= until) return { from: exact, to: exact + trimmed.length };
+  const find = (part: string, start: number): Span | undefined => {
+    const at = text.indexOf(part, start);
+    return at >= 0 && at + part.length <= until ? { from: at, to: at + part.length } : undefined;
+  };
+  const exact = find(trimmed, from);
+  if (exact) return exact;
+  if (trimmed.length > SEARCHED_IN_FULL) {
+    const head = find(trimmed.slice(0, END), from);
+    const tail = find(trimmed.slice(-END), head?.to ?? from);
+    if (head && tail) return { from: head.from, to: tail.to };
+    // One end found: the emphasis takes about as much as its own translation is long.
+    if (head) return { from: head.from, to: Math.min(until, head.from + trimmed.length) };
+    if (tail) return { from: Math.max(from, tail.to - trimmed.length), to: tail.to };
+    return undefined;
+  }
   const least = Math.min(2, trimmed.length);
   for (let length = trimmed.length - 1; length >= least; length--) {
     for (let start = 0; start + length <= trimmed.length; start++) {
-      const at = text.indexOf(trimmed.slice(start, start + length), from);
-      if (at >= 0 && at + length <= until) return { from: at, to: at + length };
+      const found = find(trimmed.slice(start, start + length), from);
+      if (found) return found;
     }
   }
   return undefined;

@@ -84,20 +84,27 @@ function drawable(text: string, fonts: PdfFonts): string {
   return out;
 }
 
-/** The style the source drew with at a point: the nearest show on its baseline that starts at or before it. */
-function styleAt(styles: readonly SourceStyle[], x: number, y: number): Omit<SourceStyle, 'x' | 'y'> {
-  let best: SourceStyle | undefined;
-  let bestDistance = Infinity;
+/** A page's styles by the whole point of their baseline. */
+function byBaseline(styles: readonly SourceStyle[]): Map<number, SourceStyle[]> {
+  const map = new Map<number, SourceStyle[]>();
   for (const style of styles) {
-    const dy = Math.abs(style.y - y);
-    const dx = x - style.x;
-    const distance = dy < 1 && dx > -1 ? dx : dy * 1000 + Math.abs(dx);
-    if (distance < bestDistance) {
-      best = style;
-      bestDistance = distance;
+    const key = Math.round(style.y);
+    const list = map.get(key);
+    if (list) list.push(style);
+    else map.set(key, [style]);
+  }
+  return map;
+}
+
+/** The style the source drew with at a point: the last show on its baseline that starts at or before it. */
+function styleAt(styles: Map<number, SourceStyle[]>, x: number, y: number): Omit<SourceStyle, 'x' | 'y'> | undefined {
+  let best: SourceStyle | undefined;
+  for (let key = Math.round(y) - 1; key <= Math.round(y) + 1; key++) {
+    for (const style of styles.get(key) ?? []) {
+      if (Math.abs(style.y - y) < 1 && style.x <= x + 1 && (!best || style.x > best.x)) best = style;
     }
   }
-  return best ?? PLAIN;
+  return best;
 }
 
 /** A bullet the fonts have for one they may lack (symbol fonts' private-use bullets). */
@@ -117,21 +124,36 @@ async function textlessSource(source: Uint8Array | undefined, pages: number): Pr
   }
 }
 
-/** Where a block may grow: to the next block on its right and down to the next one below. */
-function roomOf(block: TextBlock, blocks: readonly TextBlock[], page: PageText): { width: number; height: number } {
+/**
+ * Where each block may grow: to the next block on its right and down to the next one below. The
+ * blocks are looked at in order of their tops, each only against those near it, so that a page of
+ * very many blocks is not compared all with all.
+ */
+function roomsOf(page: PageText): Map<TextBlock, { width: number; height: number }> {
+  const sorted = [...page.blocks].sort((a, b) => a.top - b.top);
+  const tallest = sorted.reduce((most, b) => Math.max(most, b.height), 0);
+  const rooms = new Map<TextBlock, { width: number; height: number }>();
   const bottom = (b: TextBlock) => b.top + b.height;
-  let right = page.width - MARGIN;
-  for (const other of blocks) {
-    const overlaps = other.top < bottom(block) && bottom(other) > block.top;
-    if (other !== block && overlaps && other.x >= block.x + block.width - 1) right = Math.min(right, other.x - block.fontSize * 0.5);
-  }
-  const width = Math.max(block.width, right - block.x, 40);
-  let below = page.height - MARGIN / 2;
-  for (const other of blocks) {
-    const besides = other.x < block.x + width && other.x + other.width > block.x;
-    if (other !== block && besides && other.top > block.top + block.fontSize * 0.5) below = Math.min(below, other.top);
-  }
-  return { width, height: Math.max(below - block.top, block.height) };
+  sorted.forEach((block, index) => {
+    let right = page.width - MARGIN;
+    for (let k = index - 1; k >= 0 && sorted[k]!.top > block.top - tallest; k--) {
+      const other = sorted[k]!;
+      if (bottom(other) > block.top && other.x >= block.x + block.width - 1) right = Math.min(right, other.x - block.fontSize * 0.5);
+    }
+    for (let k = index + 1; k < sorted.length && sorted[k]!.top < bottom(block); k++) {
+      const other = sorted[k]!;
+      if (other.x >= block.x + block.width - 1) right = Math.min(right, other.x - block.fontSize * 0.5);
+    }
+    const width = Math.max(block.width, right - block.x, 40);
+    let below = page.height - MARGIN / 2;
+    for (let k = index + 1; k < sorted.length && sorted[k]!.top < below; k++) {
+      const other = sorted[k]!;
+      const besides = other.x < block.x + width && other.x + other.width > block.x;
+      if (besides && other.top > block.top + block.fontSize * 0.5) below = other.top;
+    }
+    rooms.set(block, { width, height: Math.max(below - block.top, block.height) });
+  });
+  return rooms;
 }
 
 function drawRun(page: PDFPage, text: string, x: number, y: number, size: number, font: PDFFont, style: Omit<SourceStyle, 'x' | 'y'>, fonts: PdfFonts): void {
@@ -155,7 +177,8 @@ export async function layoutTranslatedPdf(pages: PageText[], translated: string[
   const fonts = await embedFonts(doc);
   pages.forEach((sourcePage, pageIndex) => {
     const page = textless ? doc.getPage(pageIndex) : doc.addPage([sourcePage.width, sourcePage.height]);
-    const styles = textless?.styles[pageIndex] ?? [];
+    const styles = byBaseline(textless?.styles[pageIndex] ?? []);
+    const rooms = roomsOf(sourcePage);
     const texts = translated[pageIndex] ?? [];
     let next = 0;
     for (const block of sourcePage.blocks) {
@@ -163,11 +186,13 @@ export async function layoutTranslatedPdf(pages: PageText[], translated: string[
       const whole = drawable(texts[next++] ?? '', fonts).trim();
       const stretches = block.stretches.map((s, i) => ({ text: s.text, own: marked[i] ? (texts[next++] ?? '') : undefined }));
       if (whole === '') continue;
-      const blockStyles = block.stretches.map((s) => styleAt(styles, s.x, s.y));
+      // A stretch drawn where no show starts (a page the text was not found on) takes the one before.
+      const blockStyles: Omit<SourceStyle, 'x' | 'y'>[] = [];
+      for (const s of block.stretches) blockStyles.push(styleAt(styles, s.x, s.y) ?? blockStyles[blockStyles.length - 1] ?? PLAIN);
       const shares = marked.some(Boolean) ? alignRuns(whole, stretches) : [whole];
       const pieces = shares.map((text, i) => ({ text, bold: blockStyles[i]?.bold ?? false, tag: i })).filter((p) => p.text !== '');
       const first = blockStyles[0] ?? PLAIN;
-      const room = roomOf(block, sourcePage.blocks, sourcePage);
+      const room = rooms.get(block)!;
       let size = block.fontSize;
       let lines = wrapText(pieces, fonts, size, room.width);
       while (lines.length * size * LINE_HEIGHT > room.height && size > block.fontSize * MIN_SHRINK) {

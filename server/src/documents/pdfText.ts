@@ -132,8 +132,15 @@ function withMarker(line: Line): Line {
  * A short line, a new list item and a table cell end a block.
  */
 function toBlocks(lines: Line[]): TextBlock[] {
-  // The right edge of each left edge's widest line: where a full line ends.
-  const columnRight = (x: number, size: number) => lines.reduce((right, l) => (Math.abs(l.x - x) < size ? Math.max(right, l.right) : right), 0);
+  // The right edge of each left edge's widest line: where a full line ends. By whole points, so
+  // that a page of very many lines costs no more than its lines times a font size.
+  const rightByX = new Map<number, number>();
+  for (const l of lines) rightByX.set(Math.round(l.x), Math.max(rightByX.get(Math.round(l.x)) ?? 0, l.right));
+  const columnRight = (x: number, size: number) => {
+    let right = 0;
+    for (let at = Math.round(x - size); at <= Math.round(x + size); at++) right = Math.max(right, rightByX.get(at) ?? 0);
+    return right;
+  };
   const blocks: (TextBlock & { last: Line })[] = [];
   for (const line of lines) {
     const block = blocks[blocks.length - 1];
