@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import * as fontkit from 'fontkit';
 import {
   PDFDocument,
-  StandardFonts,
   TextRenderingMode,
   degrees,
   popGraphicsState,
@@ -23,8 +22,10 @@ import type { Rgb } from './pdfContent';
 import type { PageText, TextBlock } from './pdfText';
 import { removeSourceText, type SourceStyle } from './pdfTextless';
 
-/** The CJK face (Debian fonts-droid-fallback); it has no Latin letters, a standard font draws those. */
+/** The CJK face (Debian fonts-droid-fallback); it has no Latin letters, DejaVu (fonts-dejavu-core) draws those. */
 export const CJK_FONT = '/usr/share/fonts/truetype/droid/DroidSansFallbackFull.ttf';
+const LATIN_FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf';
+const LATIN_BOLD_FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 
 const MARGIN = 28;
 const LINE_HEIGHT = 1.3;
@@ -34,51 +35,60 @@ const SYNTHETIC_BOLD = 0.035;
 const ITALIC_SKEW = degrees(12);
 const PLAIN: Omit<SourceStyle, 'x' | 'y'> = { bold: false, italic: false, color: [0.13, 0.13, 0.13] };
 
-// Read and parsed once per worker: every document embeds its subset of the same face.
-let cjkBytes: Buffer | undefined;
-let cjkFace: ReturnType<typeof fontkit.create> | undefined;
-const standardCovers = new Map<string, boolean>();
+interface Face {
+  bytes: Buffer;
+  face: ReturnType<typeof fontkit.create>;
+  covers: Map<number, boolean>;
+}
 
-/** WinAnsi covers what the standard font can draw. */
-function drawsInStandardFont(font: PDFFont, ch: string): boolean {
-  let ok = standardCovers.get(ch);
-  if (ok === undefined) {
-    try {
-      font.encodeText(ch);
-      ok = true;
-    } catch {
-      ok = false;
-    }
-    standardCovers.set(ch, ok);
+// Read and parsed once per worker: every document embeds its subset of the same faces. Embedded,
+// Latin text looks the same in every viewer (a standard font is drawn in whatever the viewer has,
+// in its own letter widths).
+const faces = new Map<string, Face>();
+
+function faceOf(path: string): Face {
+  let face = faces.get(path);
+  if (!face) {
+    const bytes = readFileSync(path);
+    faces.set(path, (face = { bytes, face: fontkit.create(bytes), covers: new Map() }));
   }
-  return ok;
+  return face;
+}
+
+function covers(face: Face, ch: string): boolean {
+  const code = ch.codePointAt(0) ?? 0;
+  let hit = face.covers.get(code);
+  if (hit === undefined) face.covers.set(code, (hit = face.face.hasGlyphForCodePoint(code)));
+  return hit;
 }
 
 async function embedFonts(doc: PDFDocument): Promise<PdfFonts> {
   doc.registerFontkit(fontkitAdapter);
-  cjkBytes ??= readFileSync(CJK_FONT);
-  cjkFace ??= fontkit.create(cjkBytes);
-  const face = cjkFace;
-  const cjk = await doc.embedFont(cjkBytes, { subset: true });
-  const latin = await doc.embedFont(StandardFonts.Helvetica);
-  const latinBold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const [latinFace, latinBoldFace, cjkFace] = [faceOf(LATIN_FONT), faceOf(LATIN_BOLD_FONT), faceOf(CJK_FONT)];
+  const latin = await doc.embedFont(latinFace.bytes, { subset: true });
+  const latinBold = await doc.embedFont(latinBoldFace.bytes, { subset: true });
+  const cjk = await doc.embedFont(cjkFace.bytes, { subset: true });
   return {
     latin,
     latinBold,
     cjk,
     fontFor(ch, bold) {
-      if (!isCjk(ch) && drawsInStandardFont(latin, ch)) return bold ? latinBold : latin;
-      return face.hasGlyphForCodePoint(ch.codePointAt(0) ?? 0) ? cjk : latin;
+      if (!isCjk(ch) && covers(latinFace, ch)) return bold ? latinBold : latin;
+      return covers(cjkFace, ch) ? cjk : latin;
     },
   };
+}
+
+/** Whether a font of these can draw the character (the Latin face is the last resort). */
+function canDraw(fonts: PdfFonts, ch: string): boolean {
+  return fonts.fontFor(ch, false) !== fonts.latin || covers(faceOf(LATIN_FONT), ch);
 }
 
 /** Drops characters neither font can draw, so that one odd character never stops a job. */
 function drawable(text: string, fonts: PdfFonts): string {
   let out = '';
   for (const ch of text) {
-    const font = fonts.fontFor(ch, false);
-    if (font !== fonts.latin || drawsInStandardFont(fonts.latin, ch)) out += ch;
+    if (canDraw(fonts, ch)) out += ch;
     else if (/\s/.test(ch)) out += ' ';
   }
   return out;
