@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, decodePDFRawStream } from 'pdf-lib';
+import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, StandardFonts, decodePDFRawStream, degrees, type PDFPage } from 'pdf-lib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { scanContent } from '../src/documents/pdfContent';
 import { layoutTranslatedPdf } from '../src/documents/pdfLayout';
@@ -85,3 +85,22 @@ describe('a PDF made by LibreOffice', () => {
     expect(content.match(/\sDo\s/g)).toHaveLength(1);
   });
 });
+
+describe('a PDF whose pages cannot carry the translation in place', () => {
+  it.each([
+    ['a turned page', (page: PDFPage) => page.setRotation(degrees(90))],
+    ['a page box away from the origin', (page: PDFPage) => page.setMediaBox(10, 10, 420, 595)],
+  ])('is laid out on blank pages: %s', async (_, change) => {
+    const doc = await PDFDocument.create();
+    const font = await doc.embedFont(StandardFonts.Helvetica);
+    const page = doc.addPage([420, 595]);
+    page.drawText('Thank you', { x: 40, y: 500, size: 14, font });
+    change(page);
+    const source = await doc.save();
+    const pages = await extractPdfText(source);
+    const out = await extractPdfText(await layoutTranslatedPdf(pages, pages.map((p) => pageTexts(p).map(() => '谢谢')), source));
+    expect(out).toHaveLength(1);
+    expect(out[0]!.blocks.map((b) => b.text)).toEqual(['谢谢']);
+  });
+});
+

@@ -128,6 +128,10 @@ async function textlessSource(source: Uint8Array | undefined, pages: number): Pr
   try {
     const doc = await PDFDocument.load(source, { updateMetadata: false });
     if (doc.getPageCount() !== pages) return undefined;
+    // The blocks are placed from the page's top left as pdf.js sees it: a turned page or one whose
+    // box does not start at the origin would put them elsewhere.
+    const plain = doc.getPages().every((page) => page.getRotation().angle % 360 === 0 && page.getMediaBox().x === 0 && page.getMediaBox().y === 0);
+    if (!plain) return undefined;
     return { doc, styles: removeSourceText(doc) };
   } catch {
     return undefined;

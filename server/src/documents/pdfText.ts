@@ -76,14 +76,18 @@ interface Item {
   fontName: string;
 }
 
-function toLines(items: Item[], pageHeight: number): Line[] {
+/** Where a point of the page's own space lies from its top left, turned as it is shown. */
+type TopLeft = (x: number, y: number) => number[];
+
+function toLines(items: Item[], topLeft: TopLeft): Line[] {
   const lines: Line[] = [];
   let line: Line | undefined;
   for (const item of items) {
     const size = Math.hypot(item.transform[2], item.transform[3]) || item.height || 10;
-    const x = item.transform[4];
-    const y = item.transform[5];
-    const baseline = pageHeight - y;
+    // The stretches keep the page's own coordinates: the layout finds the source's styles by them.
+    const px = item.transform[4];
+    const py = item.transform[5];
+    const [x = px, baseline = py] = topLeft(px, py);
     const blank = item.str.trim() === '';
     if (item.str !== '') {
       const sameLine = line && Math.abs(line.baseline - baseline) < size * 0.5 && x >= line.x - size;
@@ -95,11 +99,11 @@ function toLines(items: Item[], pageHeight: number): Line[] {
         const text = lineText(line!);
         // A space only where the source leaves one: a glyph run cut in two (kerning) stays one word.
         const spaced = gap > size * 0.2 && !/\s$/.test(text) && !blank && !/^\s/.test(item.str) && join('a', item.str) !== `a${item.str}`;
-        append(line!.stretches, spaced ? ` ${item.str}` : item.str, item.fontName, x, y);
+        append(line!.stretches, spaced ? ` ${item.str}` : item.str, item.fontName, px, py);
         line!.right = Math.max(line!.right, x + item.width);
         line!.size = Math.max(line!.size, size);
       } else if (!blank) {
-        line = { x, right: x + item.width, baseline, size, stretches: [{ text: item.str, font: item.fontName, x, y }] };
+        line = { x, right: x + item.width, baseline, size, stretches: [{ text: item.str, font: item.fontName, x: px, y: py }] };
         lines.push(line);
       }
     }
@@ -211,7 +215,7 @@ export async function extractPdfText(bytes: Uint8Array, maxPages = MAX_PDF_PAGES
       const viewport = page.getViewport({ scale: 1 });
       const content = await page.getTextContent();
       const items = content.items.filter((item) => 'str' in item) as Item[];
-      const text: PageText = { width: viewport.width, height: viewport.height, blocks: toBlocks(toLines(items, viewport.height)) };
+      const text: PageText = { width: viewport.width, height: viewport.height, blocks: toBlocks(toLines(items, (x, y) => viewport.convertToViewportPoint(x, y))) };
       pages.push(text);
       onPage?.(text);
       page.cleanup();
