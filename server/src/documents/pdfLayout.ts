@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import * as fontkit from 'fontkit';
 import {
   PDFDocument,
   TextRenderingMode,
@@ -13,7 +12,7 @@ import {
   type PDFFont,
   type PDFPage,
 } from 'pdf-lib';
-import { fontkitAdapter } from '../pdf/fontkitAdapter';
+import { fontkitAdapter, openFace } from '../pdf/fontkitAdapter';
 import { isCjk, type PdfFonts } from '../pdf/pdfFonts';
 import { wrapText } from '../pdf/textLines';
 import { alignRuns } from './alignRuns';
@@ -37,7 +36,7 @@ const PLAIN: Omit<SourceStyle, 'x' | 'y'> = { bold: false, italic: false, color:
 
 interface Face {
   bytes: Buffer;
-  face: ReturnType<typeof fontkit.create>;
+  face: ReturnType<typeof openFace>;
   covers: Map<number, boolean>;
 }
 
@@ -50,15 +49,17 @@ function faceOf(path: string): Face {
   let face = faces.get(path);
   if (!face) {
     const bytes = readFileSync(path);
-    faces.set(path, (face = { bytes, face: fontkit.create(bytes), covers: new Map() }));
+    faces.set(path, (face = { bytes, face: openFace(bytes), covers: new Map() }));
   }
   return face;
 }
 
 function covers(face: Face, ch: string): boolean {
   const code = ch.codePointAt(0) ?? 0;
-  let hit = face.covers.get(code);
-  if (hit === undefined) face.covers.set(code, (hit = face.face.hasGlyphForCodePoint(code)));
+  const known = face.covers.get(code);
+  if (known !== undefined) return known;
+  const hit = face.face.hasGlyphForCodePoint(code);
+  face.covers.set(code, hit);
   return hit;
 }
 
