@@ -1,5 +1,5 @@
 import { PDFArray, PDFDict, PDFName, PDFNumber, PDFRawStream, PDFRef, PDFStream, decodePDFRawStream, type PDFDocument, type PDFPage } from 'pdf-lib';
-import { IDENTITY, multiply, scanContent, type Matrix, type Rgb } from './pdfContent';
+import { IDENTITY, multiply, scanContent, type ContentScan, type Matrix, type Rgb } from './pdfContent';
 
 /** How the source draws text at one place: what the translation drawn there takes over. */
 export interface SourceStyle {
@@ -10,8 +10,12 @@ export interface SourceStyle {
   color: Rgb;
 }
 
-/** Forms inside forms deeper than this are left as they are. */
+/** Forms inside forms deeper than this are not looked into for styles. */
 const MAX_FORM_DEPTH = 8;
+/** Form drawings looked into per page: forms drawing forms many times over multiply, this bounds it. */
+const MAX_FORM_DRAWINGS = 2000;
+/** Text shows kept per page (a page of a million shows keeps its first ones' styles). */
+const MAX_SHOWS = 200_000;
 const BOLD = /bold|black|heavy|semibold|demi|extrab|ultrab|-W[6-9]\b/i;
 const ITALIC = /italic|oblique/i;
 
@@ -38,49 +42,56 @@ function fontStyle(font: PDFDict | undefined): { bold: boolean; italic: boolean 
   };
 }
 
+interface Form {
+  scan: ContentScan;
+  own: Matrix;
+  resources: PDFDict | undefined;
+}
+
+const isForm = (object: unknown): object is PDFStream =>
+  object instanceof PDFStream && object.dict.lookupMaybe(PDFName.of('Subtype'), PDFName)?.decodeText() === 'Form';
+
 /**
- * Takes the text out of every page of a loaded source PDF (its own content and the forms it
- * draws), so that what is left (tables' lines, fills, pictures) can carry the translation; returns
+ * Takes the text out of every page of a loaded source PDF and out of every form it holds (each
+ * once), so that what is left (tables' lines, fills, pictures) can carry the translation; returns
  * where each page drew text and in which style. Pictures are not touched.
  */
 export function removeSourceText(doc: PDFDocument): SourceStyle[][] {
   const { context } = doc;
-  const done = new Set<PDFRef>();
-
-  const scan = (content: string, ctm: Matrix, resources: PDFDict | undefined, styles: SourceStyle[], depth: number): string => {
-    const result = scanContent(content, ctm);
-    const fonts = resources?.lookupMaybe(PDFName.of('Font'), PDFDict);
-    const known = new Map<string, { bold: boolean; italic: boolean }>();
-    for (const show of result.shows) {
-      let style = known.get(show.font);
-      if (!style) known.set(show.font, (style = fontStyle(fonts?.lookupMaybe(PDFName.of(show.font), PDFDict))));
-      styles.push({ x: show.x, y: show.y, color: show.color, ...style });
-    }
-    const xobjects = resources?.lookupMaybe(PDFName.of('XObject'), PDFDict);
-    if (xobjects && depth < MAX_FORM_DEPTH) {
-      for (const { name, ctm: at } of result.drawn) {
-        const ref = xobjects.get(PDFName.of(name));
-        const form = ref instanceof PDFRef ? context.lookup(ref) : undefined;
-        if (!(ref instanceof PDFRef) || !(form instanceof PDFStream)) continue;
-        if (form.dict.lookupMaybe(PDFName.of('Subtype'), PDFName)?.decodeText() !== 'Form') continue;
-        const matrix = form.dict.lookupMaybe(PDFName.of('Matrix'), PDFArray);
-        const own = matrix && matrix.size() === 6 ? (matrix.asArray().map((m) => (m instanceof PDFNumber ? m.asNumber() : 0)) as Matrix) : IDENTITY;
-        const formResources = form.dict.lookupMaybe(PDFName.of('Resources'), PDFDict) ?? resources;
-        const stripped = scan(streamText(form), multiply(own, at), formResources, styles, depth + 1);
-        // A form drawn twice is emptied once; its second drawing still says where its text was.
-        if (done.has(ref)) continue;
-        done.add(ref);
-        const dict = form.dict.clone(context);
-        dict.delete(PDFName.of('Filter'));
-        dict.delete(PDFName.of('DecodeParms'));
-        context.assign(ref, context.flateStream(Buffer.from(stripped, 'latin1'), Object.fromEntries(dict.entries().map(([k, v]) => [k.decodeText(), v]))));
-      }
-    }
-    return result.stripped;
-  };
+  const forms = new Map<PDFRef, Form>();
+  for (const [ref, object] of context.enumerateIndirectObjects()) {
+    if (!isForm(object)) continue;
+    const scan = scanContent(streamText(object), IDENTITY);
+    const matrix = object.dict.lookupMaybe(PDFName.of('Matrix'), PDFArray);
+    const own = matrix && matrix.size() === 6 ? (matrix.asArray().map((m) => (m instanceof PDFNumber ? m.asNumber() : 0)) as Matrix) : IDENTITY;
+    forms.set(ref, { scan, own, resources: object.dict.lookupMaybe(PDFName.of('Resources'), PDFDict) });
+    const dict = object.dict.clone(context);
+    for (const key of ['Filter', 'DecodeParms', 'Length']) dict.delete(PDFName.of(key));
+    context.assign(ref, context.flateStream(Buffer.from(scan.stripped, 'latin1'), Object.fromEntries(dict.entries().map(([k, v]) => [k.decodeText(), v]))));
+  }
 
   return doc.getPages().map((page: PDFPage) => {
     const styles: SourceStyle[] = [];
+    let drawings = 0;
+    const collect = (scan: ContentScan, ctm: Matrix, resources: PDFDict | undefined, depth: number) => {
+      const fonts = resources?.lookupMaybe(PDFName.of('Font'), PDFDict);
+      const known = new Map<string, { bold: boolean; italic: boolean }>();
+      for (const show of scan.shows) {
+        if (styles.length >= MAX_SHOWS) return;
+        let style = known.get(show.font);
+        if (!style) known.set(show.font, (style = fontStyle(fonts?.lookupMaybe(PDFName.of(show.font), PDFDict))));
+        const [, , , , x, y] = multiply([1, 0, 0, 1, show.x, show.y], ctm);
+        styles.push({ x, y, color: show.color, ...style });
+      }
+      const xobjects = resources?.lookupMaybe(PDFName.of('XObject'), PDFDict);
+      if (!xobjects || depth >= MAX_FORM_DEPTH) return;
+      for (const { name, ctm: at } of scan.drawn) {
+        const ref = xobjects.get(PDFName.of(name));
+        const form = ref instanceof PDFRef ? forms.get(ref) : undefined;
+        if (!form || ++drawings > MAX_FORM_DRAWINGS) continue;
+        collect(form.scan, multiply(multiply(form.own, at), ctm), form.resources ?? resources, depth + 1);
+      }
+    };
     const contents = page.node.Contents();
     const streams: PDFStream[] =
       contents instanceof PDFArray
@@ -88,9 +99,9 @@ export function removeSourceText(doc: PDFDocument): SourceStyle[][] {
         : contents instanceof PDFStream
           ? [contents]
           : [];
-    const content = streams.map(streamText).join('\n');
-    const stripped = scan(content, IDENTITY, page.node.Resources(), styles, 0);
-    page.node.set(PDFName.of('Contents'), context.register(context.flateStream(Buffer.from(stripped, 'latin1'))));
+    const scan = scanContent(streams.map(streamText).join('\n'), IDENTITY);
+    collect(scan, IDENTITY, page.node.Resources(), 0);
+    page.node.set(PDFName.of('Contents'), context.register(context.flateStream(Buffer.from(scan.stripped, 'latin1'))));
     return styles;
   });
 }
