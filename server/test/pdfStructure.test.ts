@@ -104,3 +104,25 @@ describe('a PDF whose pages cannot carry the translation in place', () => {
   });
 });
 
+describe('removeSourceText', () => {
+  it('empties forms that draw forms ten times over, seven deep, without drawing each of their 10^7 texts', async () => {
+    const doc = await PDFDocument.create();
+    const page = doc.addPage([200, 200]);
+    const font = doc.context.register(doc.context.obj({ Type: 'Font', Subtype: 'Type1', BaseFont: 'Helvetica-Bold' }));
+    const form = (content: string, resources: Record<string, unknown>) =>
+      doc.context.register(doc.context.flateStream(content, { Type: 'XObject', Subtype: 'Form', BBox: [0, 0, 200, 200], Resources: resources }));
+    let ref = form('BT /F1 12 Tf 10 10 Td (deep) Tj ET', { Font: { F1: font } });
+    const deepest = ref;
+    for (let level = 0; level < 7; level++) ref = form('/X Do '.repeat(10), { XObject: { X: ref } });
+    page.node.set(PDFName.of('Resources'), doc.context.obj({ XObject: { X: ref } }));
+    page.node.set(PDFName.of('Contents'), doc.context.register(doc.context.flateStream('/X Do')));
+
+    const [styles] = removeSourceText(doc);
+    expect(styles!.length).toBeGreaterThan(0);
+    expect(styles!.length).toBeLessThanOrEqual(2000);
+    expect(styles![0]).toMatchObject({ x: 10, y: 10, bold: true });
+    const emptied = Buffer.from(decodePDFRawStream(doc.context.lookup(deepest) as PDFRawStream).decode()).toString('latin1');
+    expect(emptied).not.toContain('deep');
+  });
+});
+
