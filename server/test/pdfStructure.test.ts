@@ -83,6 +83,8 @@ describe('a PDF made by LibreOffice', () => {
     const content = streams.map((stream) => Buffer.from(decodePDFRawStream(stream).decode()).toString('latin1')).join('\n');
     expect(content.match(/\sl\s/g)).toHaveLength(8);
     expect(content.match(/\sDo\s/g)).toHaveLength(1);
+    // The bold word and the heading are drawn outlined as well as filled: the CJK face has no bold.
+    expect(content.match(/\b2 Tr\b/g)!.length).toBeGreaterThanOrEqual(2);
   });
 });
 
