@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, StandardFonts, decodePDFRawStream, degrees, type PDFPage } from 'pdf-lib';
+import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream, PDFRef, StandardFonts, decodePDFRawStream, degrees, type PDFPage } from 'pdf-lib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { scanContent } from '../src/documents/pdfContent';
 import { layoutTranslatedPdf } from '../src/documents/pdfLayout';
@@ -111,8 +111,8 @@ describe('removeSourceText', () => {
     const doc = await PDFDocument.create();
     const page = doc.addPage([200, 200]);
     const font = doc.context.register(doc.context.obj({ Type: 'Font', Subtype: 'Type1', BaseFont: 'Helvetica-Bold' }));
-    const form = (content: string, resources: Record<string, unknown>) =>
-      doc.context.register(doc.context.flateStream(content, { Type: 'XObject', Subtype: 'Form', BBox: [0, 0, 200, 200], Resources: resources }));
+    const form = (content: string, resources: Record<string, Record<string, PDFRef>>) =>
+      doc.context.register(doc.context.flateStream(content, { Type: 'XObject', Subtype: 'Form', BBox: [0, 0, 200, 200], Resources: doc.context.obj(resources) }));
     let ref = form('BT /F1 12 Tf 10 10 Td (deep) Tj ET', { Font: { F1: font } });
     const deepest = ref;
     for (let level = 0; level < 7; level++) ref = form('/X Do '.repeat(10), { XObject: { X: ref } });
@@ -126,5 +126,14 @@ describe('removeSourceText', () => {
     const emptied = Buffer.from(decodePDFRawStream(doc.context.lookup(deepest) as PDFRawStream).decode()).toString('latin1');
     expect(emptied).not.toContain('deep');
   });
-});
 
+  it("leaves an annotation's own appearance (a filled field, a stamp) as it is", async () => {
+    const doc = await PDFDocument.create();
+    const page = doc.addPage([200, 200]);
+    const appearance = doc.context.register(doc.context.flateStream('BT /F1 9 Tf 2 2 Td (stamp) Tj ET', { Type: 'XObject', Subtype: 'Form', BBox: [0, 0, 50, 20] }));
+    const annotation = doc.context.register(doc.context.obj({ Type: 'Annot', Subtype: 'Stamp', Rect: [10, 10, 60, 30], AP: { N: appearance } }));
+    page.node.set(PDFName.of('Annots'), doc.context.obj([annotation]));
+    removeSourceText(doc);
+    expect(Buffer.from(decodePDFRawStream(doc.context.lookup(appearance) as PDFRawStream).decode()).toString('latin1')).toContain('(stamp) Tj');
+  });
+});

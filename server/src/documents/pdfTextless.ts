@@ -52,15 +52,32 @@ const isForm = (object: unknown): object is PDFStream =>
   object instanceof PDFStream && object.dict.lookupMaybe(PDFName.of('Subtype'), PDFName)?.decodeText() === 'Form';
 
 /**
- * Takes the text out of every page of a loaded source PDF and out of every form it holds (each
- * once), so that what is left (tables' lines, fills, pictures) can carry the translation; returns
+ * Takes the text out of every page of a loaded source PDF and out of every form its pages draw
+ * (each once), so that what is left (tables' lines, fills, pictures) can carry the translation; returns
  * where each page drew text and in which style. Pictures are not touched.
  */
 export function removeSourceText(doc: PDFDocument): SourceStyle[][] {
   const { context } = doc;
+  // The forms the pages' content can draw, each once; an annotation's own appearance stays as it is.
+  const reachable = new Map<PDFRef, PDFStream>();
+  const seen = new Set<PDFDict>();
+  const pending = doc.getPages().map((page) => page.node.Resources()).filter((r): r is PDFDict => r !== undefined);
+  while (pending.length > 0) {
+    const resources = pending.pop()!;
+    if (seen.has(resources)) continue;
+    seen.add(resources);
+    const xobjects = resources.lookupMaybe(PDFName.of('XObject'), PDFDict);
+    for (const [, ref] of xobjects?.entries() ?? []) {
+      if (!(ref instanceof PDFRef) || reachable.has(ref)) continue;
+      const object = context.lookup(ref);
+      if (!isForm(object)) continue;
+      reachable.set(ref, object);
+      const own = object.dict.lookupMaybe(PDFName.of('Resources'), PDFDict);
+      if (own) pending.push(own);
+    }
+  }
   const forms = new Map<PDFRef, Form>();
-  for (const [ref, object] of context.enumerateIndirectObjects()) {
-    if (!isForm(object)) continue;
+  for (const [ref, object] of reachable) {
     const scan = scanContent(streamText(object), IDENTITY);
     const matrix = object.dict.lookupMaybe(PDFName.of('Matrix'), PDFArray);
     const own = matrix && matrix.size() === 6 ? (matrix.asArray().map((m) => (m instanceof PDFNumber ? m.asNumber() : 0)) as Matrix) : IDENTITY;
