@@ -36,4 +36,16 @@ describe('withCjkFace', () => {
     expect(await out.file('word/styles.xml')!.async('string')).toContain(`<w:rPr><w:rFonts w:eastAsia="${CJK_FAMILY}"/><w:sz`);
     expect(await out.file('word/theme/theme1.xml')!.async('string')).toContain(`<a:ea typeface="${CJK_FAMILY}"/>`);
   });
+
+  it('names it for the bold and italic fonts of a workbook only', async () => {
+    const styles = '<fonts><font><sz val="10"/><name val="Arial"/></font><font><b/><sz val="10"/><name val="Arial"/></font><font><i val="1"/></font></fonts>';
+    const strings = '<si><r><rPr><b/><rFont val="Calibri"/></rPr><t>x</t></r><r><rPr><rFont val="Calibri"/></rPr><t>y</t></r></si>';
+    const out = await JSZip.loadAsync(await withCjkFace(await packageOf({ 'xl/styles.xml': styles, 'xl/sharedStrings.xml': strings }), 'excel'));
+    expect(await out.file('xl/styles.xml')!.async('string')).toBe(
+      `<fonts><font><sz val="10"/><name val="Arial"/></font><font><b/><sz val="10"/><name val="${CJK_FAMILY}"/></font><font><i val="1"/><name val="${CJK_FAMILY}"/></font></fonts>`,
+    );
+    expect(await out.file('xl/sharedStrings.xml')!.async('string')).toBe(
+      `<si><r><rPr><b/><rFont val="${CJK_FAMILY}"/></rPr><t>x</t></r><r><rPr><rFont val="Calibri"/></rPr><t>y</t></r></si>`,
+    );
+  });
 });

@@ -8,6 +8,7 @@ const THEME = /^(word|ppt|xl)\/theme\/theme\d*\.xml$/;
 const WORD_PARTS = /^word\/(document|styles|header\d*|footer\d*|footnotes|endnotes|comments|numbering)\.xml$/;
 /** A run's text properties, self-closing or with their children. */
 const RUN_PROPERTIES = /<(a:rPr|a:defRPr|a:endParaRPr)((?:\s[^>]*?)?)(?:(\/)>|>([^]*?)<\/\1>)/g;
+const EXCEL_FONTS = /^xl\/(styles|sharedStrings)\.xml$/;
 const PPT_PARTS = /^ppt\/(slides\/slide|slideLayouts\/slideLayout|slideMasters\/slideMaster|notesSlides\/notesSlide)\d+\.xml$/;
 
 /**
@@ -46,6 +47,17 @@ export async function withCjkFace(bytes: Uint8Array, family: OoxmlFamily): Promi
             ? inner.replace(/(<a:latin\b[^>]*\/>)/, `$1${ea}`)
             : inner.replace(/(?=<a:(?:cs|sym|hlinkClick|hlinkMouseOver|rtl|extLst)\b)|$/, ea);
         return `<${tag}${attributes}>${placed}</${tag}>`;
+      });
+    } else if (family === 'excel' && EXCEL_FONTS.test(name)) {
+      // A cell has one font for every script: only its bold or italic fonts are named after the
+      // CJK face, so Latin text in them falls back to a face with that weight, Chinese is drawn
+      // synthetically, and plain cells keep their font.
+      xml = (await file.async('string')).replace(/<(font|rPr)>([^]*?)<\/\1>/g, (whole, tag: string, body: string) => {
+        if (!/<[bi](?:\s+val="(?:1|true)")?\s*\/>/.test(body)) return whole;
+        const nameTag = tag === 'font' ? 'name' : 'rFont';
+        const named = new RegExp(`<${nameTag} val="[^"]*"\\s*/>`);
+        const face = `<${nameTag} val="${quoted}"/>`;
+        return `<${tag}>${named.test(body) ? body.replace(named, face) : body + face}</${tag}>`;
       });
     }
     if (xml !== undefined) zip.file(name, xml);
