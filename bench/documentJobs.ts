@@ -8,6 +8,7 @@ import JSZip from 'jszip';
 import { DocumentJobs } from '../server/src/documents/DocumentJobs';
 import { LibreOffice } from '../server/src/documents/LibreOffice';
 import { layoutTranslatedPdf } from '../server/src/documents/pdfLayout';
+import { pageTexts } from '../server/src/documents/pageTexts';
 import { extractPdfText } from '../server/src/documents/pdfText';
 import { createPooledEngine, type PooledEngine } from '../server/src/translation/createPooledEngine';
 import { createTranslationEngine, findLanguage } from '../server/src/translation/index';
@@ -95,9 +96,9 @@ export async function pdfJob() {
   // The baseline lays out the translation the job makes, translated once beforehand.
   const engine = createTranslationEngine(process.env);
   const pages = await extractPdfText(pdf);
-  const translated = await Promise.all(pages.map((page) => Promise.all(page.blocks.map((b) => engine.translate(b.text, english(), chinese())))));
+  const translated = await Promise.all(pages.map((page) => Promise.all(pageTexts(page).map((text) => engine.translate(text, english(), chinese())))));
   try {
-    return await sideBySide(10, () => runner.time(pdf, 'pdf'), () => timed(async () => layoutTranslatedPdf(await extractPdfText(pdf), translated)));
+    return await sideBySide(10, () => runner.time(pdf, 'pdf'), () => timed(async () => layoutTranslatedPdf(await extractPdfText(pdf), translated, pdf)));
   } finally {
     await runner.close();
   }

@@ -11,6 +11,7 @@ import { printRounds } from './rounds';
 import { screenOpens } from './screenOpen';
 import { serverMemory } from './serverMemory';
 import { serverStarts } from './serverStarts';
+import { documentStarts } from './documentStarts';
 import { printMemory } from './serverMemoryReport';
 import { report, reportValue, startBenchStack, type BenchStack } from './support';
 import { translationScaling } from './translationScaling';
@@ -129,6 +130,14 @@ export const figures: Figure[] = [
       const { photo, langList } = await serverStarts();
       printRounds('first photo after a start / a second photo', 'ms', photo, 1.3);
       printRounds('first "/api/langList" after listening / a later one', 'ms', langList, 3);
+    },
+  },
+  {
+    name: 'document-start',
+    async run() {
+      const { pdf, docx } = await documentStarts();
+      printRounds('first PDF job after a start / a second one', 'ms', pdf, 1.3);
+      printRounds('first DOCX job after a start / a second one', 'ms', docx, 1.3);
     },
   },
   ...documentFigures,

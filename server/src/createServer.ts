@@ -222,7 +222,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   if (opts.warmTranslation) await startUpRequest(() => warmOverSocket(address, '/main/api/langList', warmBody));
   // The workers start once the first requests are answered: spawning them and compiling their
   // code competes with those. A translation before then starts its worker itself and waits.
-  const warmTimer = opts.warmTranslation ? setTimeout(() => engine.warm(), WORKER_START_DELAY_MS) : undefined;
+  const warmTimer = opts.warmTranslation
+    ? setTimeout(() => {
+        engine.warm();
+        documents.warm();
+      }, WORKER_START_DELAY_MS)
+    : undefined;
   // The recognisers start in the same pause: a photo comes seconds after the app starts, at the earliest.
   let photoTimer: NodeJS.Timeout | undefined;
   let endPhotoWait = () => {};

@@ -17,11 +17,27 @@ import { MAIN_KEY } from './support/testServer';
 const upper = async (text: string) => text.toUpperCase();
 
 describe('translateXml', () => {
-  it('translates each paragraph as one text into its first run and empties the others', async () => {
-    const xml = '<w:p><w:r><w:rPr><w:b/></w:rPr><w:t>Tom &amp; </w:t></w:r><w:r><w:t xml:space="preserve">Jerry</w:t></w:r></w:p>';
+  it('translates a paragraph of one format as one text into its first run and empties the others', async () => {
+    const xml = '<w:p><w:r><w:rPr><w:b/></w:rPr><w:t>Tom &amp; </w:t></w:r><w:r><w:rPr><w:b/><w:lang w:val="en-GB"/></w:rPr><w:t xml:space="preserve">Jerry</w:t></w:r></w:p>';
     expect(await translateXml(xml, 'w:p', 'w:t', upper)).toBe(
-      '<w:p><w:r><w:rPr><w:b/></w:rPr><w:t xml:space="preserve">TOM &amp; JERRY</w:t></w:r><w:r><w:t xml:space="preserve"></w:t></w:r></w:p>',
+      '<w:p><w:r><w:rPr><w:b/></w:rPr><w:t xml:space="preserve">TOM &amp; JERRY</w:t></w:r><w:r><w:rPr><w:b/><w:lang w:val="en-GB"/></w:rPr><w:t xml:space="preserve"></w:t></w:r></w:p>',
     );
+  });
+
+  it.each([
+    ['Word', 'w:p', 'w:t', '<w:p><w:r><w:t>Every student </w:t></w:r><w:r><w:rPr><w:b/></w:rPr><w:t>must</w:t></w:r><w:r><w:t> bring a </w:t></w:r><w:r><w:rPr><w:i/></w:rPr><w:t>passport</w:t></w:r><w:r><w:t>.</w:t></w:r></w:p>'],
+    ['PowerPoint', 'a:p', 'a:t', '<a:p><a:r><a:rPr lang="en-US" dirty="0"/><a:t>Every student </a:t></a:r><a:r><a:rPr lang="en-US" b="1"/><a:t>must</a:t></a:r><a:r><a:rPr lang="en-US"/><a:t> bring a </a:t></a:r><a:r><a:rPr i="1"/><a:t>passport</a:t></a:r><a:r><a:rPr lang="en-GB"/><a:t>.</a:t></a:r></a:p>'],
+    ['Excel', 'si', 't', '<si><r><t>Every student </t></r><r><rPr><b/></rPr><t>must</t></r><r><t> bring a </t></r><r><rPr><i/></rPr><t>passport</t></r><r><t>.</t></r></si>'],
+  ])('keeps %s emphasis on the words it marks, also where the translation reorders them', async (_, paragraph, text, xml) => {
+    const words: Record<string, string> = { must: '必须', passport: '护照' };
+    const seen: string[] = [];
+    const out = await translateXml(xml, paragraph, text, async (t) => {
+      seen.push(t);
+      return words[t] ?? (t.startsWith('Every') ? '每个学生必须带护照。' : t);
+    });
+    expect(seen).toEqual(['Every student must bring a passport.', 'must', 'passport']);
+    const runs = [...out.matchAll(new RegExp(`<${text}[^>]*>([^<]*)</${text}>`, 'g'))].map((m) => m[1]);
+    expect(runs).toEqual(['每个学生', '必须', '带', '护照', '。']);
   });
 
   it('keeps a paragraph nested in a text box apart from the one around it, and leaves tags that only start alike', async () => {

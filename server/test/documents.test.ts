@@ -1,5 +1,6 @@
 import JSZip from 'jszip';
-import { PDFDocument } from 'pdf-lib';
+import { readFileSync } from 'node:fs';
+import { PDFArray, PDFDocument, PDFRawStream, decodePDFRawStream } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { extractPdfText } from '../src/documents/pdfText';
 import { officeFixture, pdfFixture } from './support/documentFixtures';
@@ -59,7 +60,61 @@ async function previews(who: Credentials, id: number) {
   return { entry, source, target };
 }
 
+/** The decoded content of a page. */
+function pageContent(doc: PDFDocument, index: number): string {
+  const contents = doc.getPage(index).node.Contents()!;
+  const streams = contents instanceof PDFArray ? contents.asArray().map((ref) => doc.context.lookup(ref) as PDFRawStream) : [contents as PDFRawStream];
+  return streams.map((stream) => Buffer.from(decodePDFRawStream(stream).decode()).toString('latin1')).join('\n');
+}
+
+/** Our handbook (fixtures/source/handbook.py): mixed runs, a table, bullets, numbered items, a picture. */
+const handbook = (type: 'docx' | 'pdf') => new Uint8Array(readFileSync(new URL(`./fixtures/handbook.${type}`, import.meta.url)));
+
+/** The text of each run of a Word part with its run properties. */
+function runs(xml: string): { format: string; text: string }[] {
+  return [...xml.matchAll(/<w:r>(?:<w:rPr>(.*?)<\/w:rPr>)?<w:t[^>]*>([^<]*)<\/w:t>/g)].map((m) => ({ format: m[1] ?? '', text: m[2]! }));
+}
+
 describe('document jobs', () => {
+  it('keeps the emphasis, table, list and picture of our handbook DOCX, and its preview draws bold CJK as bold', async () => {
+    const who = await guest();
+    const { id, status } = await translate(who, handbook('docx'), 'handbook.docx', 'docx');
+    expect(status).toBe(2);
+    const xml = await zipText(await translatedFile(who, id), 'word/document.xml');
+    const all = runs(xml);
+    // The bold, the italic and the red word each keep Chinese of their own, and the text around them too.
+    for (const mark of ['<w:b/>', '<w:i/>', '<w:color w:val="C00000"/>']) {
+      const marked = all.filter((r) => r.format.includes(mark));
+      expect(marked.length, mark).toBeGreaterThan(0);
+      for (const run of marked) expect(run.text, mark).toMatch(CJK);
+    }
+    const paragraph = all.filter((r) => r.format === '<w:sz w:val="24"/>').map((r) => r.text);
+    expect(paragraph.slice(0, 3).every((text) => CJK.test(text))).toBe(true);
+    expect(xml.match(/<w:tr[ >]/g)).toHaveLength(3);
+    expect(xml.match(/<w:pStyle w:val="List(Bullet|Number)"\/>/g)).toHaveLength(4);
+    expect(xml.match(/<w:drawing>/g)).toHaveLength(1);
+    const { target } = await previews(who, id);
+    // LibreOffice draws a bold run of a face without bold outlined (text render mode 2).
+    expect(pageContent(target, 0)).toMatch(/\b2 Tr\b/);
+  }, 120_000);
+
+  it('keeps the structure of the PDF LibreOffice makes of our handbook', async () => {
+    const who = await guest();
+    const { id, status } = await translate(who, handbook('pdf'), 'handbook.pdf', 'pdf');
+    expect(status).toBe(2);
+    const translated = await translatedFile(who, id);
+    const [page] = await extractPdfText(translated);
+    const texts = page!.blocks.map((b) => b.text);
+    expect(texts.join('')).toMatch(CJK);
+    // Nine cells in three columns, four list items with their markers, the four one-line sentences apart.
+    expect(page!.blocks.filter((b) => b.marker).map((b) => b.marker!.text)).toEqual(['•', '•', '1.', '2.']);
+    expect(texts.length).toBeGreaterThanOrEqual(19);
+    const content = pageContent(await PDFDocument.load(translated), 0);
+    expect(content.match(/\sl\s/g)).toHaveLength(8);
+    expect(content.match(/\sDo\s/g)).toHaveLength(1);
+  }, 60_000);
+
+
   it('translates a DOCX in place: the text is Chinese and the table is still a table', async () => {
     const who = await guest();
     const { id, status } = await translate(who, officeFixture('docx'), 'school.docx', 'docx');

@@ -1,7 +1,7 @@
 import type { Block } from './markup.ts';
 import { CONTENT_WIDTH, PAGE, type Op } from './pageOps.ts';
 import type { PdfFonts } from './pdfFonts.ts';
-import { parseInline, textWidth, wrapText, type Line } from './textLines.ts';
+import { parseInline, textWidth, wrapText, type Line } from '../../../server/src/pdf/textLines.ts';
 
 const C = {
   ink: '#333333',

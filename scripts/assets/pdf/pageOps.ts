@@ -1,4 +1,4 @@
-import type { Run } from './textLines.ts';
+import type { Run } from '../../../server/src/pdf/textLines.ts';
 
 /** Drawing operations of one page, in top-down coordinates (y grows downwards, text y is the baseline). */
 export type Op =

@@ -1,7 +1,7 @@
 import { PDFDocument, TextRenderingMode, rgb, setLineWidth, setStrokingColor, setTextRenderingMode, type PDFPage } from 'pdf-lib';
 import { PAGE, type Op } from './pageOps.ts';
 import type { PdfFonts } from './pdfFonts.ts';
-import { parseInline, wrapText } from './textLines.ts';
+import { parseInline, wrapText } from '../../../server/src/pdf/textLines.ts';
 
 const color = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);

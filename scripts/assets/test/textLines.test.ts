@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { embedPdfFonts, type PdfFonts } from '../pdf/pdfFonts.ts';
-import { parseInline, wrapText, type Line } from '../pdf/textLines.ts';
+import { parseInline, wrapText, type Line } from '../../../server/src/pdf/textLines.ts';
 import { fitColumns } from '../pdf/layoutDocument.ts';
 
 let fonts: PdfFonts;

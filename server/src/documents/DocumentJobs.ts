@@ -13,6 +13,7 @@ import { FileVault, newFileToken } from './FileVault';
 import { JobScheduler, JobTimeLimitError } from './JobScheduler';
 import { JobStore, type JobRecord } from './JobStore';
 import { OfficePool } from './OfficePool';
+import { sandboxProblem } from './officeSandbox';
 import { translateDocument, type DocumentTools } from './translateDocument';
 import { UnreadableDocument } from './UnreadableDocument';
 import { untilAborted } from './untilAborted';
@@ -154,6 +155,12 @@ export class DocumentJobs {
       this.vault.removeJob(id);
       void work.catch(() => undefined).finally(() => this.vault.removeJob(id));
     }
+  }
+
+  /** Gets the document workers and the conversions' sandbox check ready before the first job. */
+  warm(): void {
+    this.workers.warm();
+    void sandboxProblem();
   }
 
   /** Lets the test controls' plan steer a new job's status and preview answers (photo jobs too). */

@@ -38,8 +38,9 @@ export class DocumentWorkers {
     return pages;
   }
 
-  async pdfLayout(pages: PageText[], translated: string[][], signal: AbortSignal): Promise<Uint8Array> {
-    const answer = await this.pool.run({ pdfLayout: pages, translated }, signal);
+  /** The translated PDF, drawn on the source's pages without their text (blank pages without `source`). */
+  async pdfLayout(pages: PageText[], translated: string[][], signal: AbortSignal, source?: Uint8Array): Promise<Uint8Array> {
+    const answer = await this.pool.run({ pdfLayout: pages, translated, source }, signal);
     if ('bytes' in answer) return answer.bytes;
     throw failure(answer);
   }
@@ -56,9 +57,18 @@ export class DocumentWorkers {
     throw failure(answer);
   }
 
-  /** Starts the workers now, so a first document does not wait for them. */
+  /** A copy of a package for its preview, with the installed CJK face named (see withCjkFace). */
+  async ooxmlPreview(bytes: Uint8Array, family: OoxmlFamily, signal: AbortSignal): Promise<Uint8Array> {
+    const answer = await this.pool.run({ ooxmlPreview: bytes, family }, signal);
+    if ('bytes' in answer) return answer.bytes;
+    throw failure(answer);
+  }
+
+  /** Starts the workers now and takes each through a small job, so a first document does not wait for them. */
   warm(): void {
     this.pool.warm();
+    // A failed warm-up costs the first job its head start, nothing more.
+    for (let i = 0; i < WORKERS; i++) this.pool.run({ warm: true }).catch(() => undefined);
   }
 
   close(): Promise<void> {

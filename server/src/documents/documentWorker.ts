@@ -7,28 +7,36 @@ import { readOoxmlTexts, writeOoxmlTexts, type OoxmlFamily } from './ooxmlDocume
 import { PackedTexts, type PackedTextData } from './PackedTexts';
 import { layoutTranslatedPdf } from './pdfLayout';
 import { extractPdfText, type PageText } from './pdfText';
+import { withCjkFace } from './previewFonts';
 import { UnreadableDocument } from './UnreadableDocument';
+import { warmUp } from './warmUp';
 
 export type DocumentTask =
   | { pdfText: Uint8Array; maxPages: number }
-  | { pdfLayout: PageText[]; translated: string[][] }
+  | { pdfLayout: PageText[]; translated: string[][]; source?: Uint8Array }
   | { ooxmlTexts: Uint8Array; family: OoxmlFamily }
-  | { ooxmlWrite: Uint8Array; family: OoxmlFamily; translated: string[] };
+  | { ooxmlWrite: Uint8Array; family: OoxmlFamily; translated: string[] }
+  | { ooxmlPreview: Uint8Array; family: OoxmlFamily }
+  | { warm: true };
 
 export type DocumentAnswer =
   | { pageCount: number }
   | { texts: PackedTextData }
   | { bytes: Uint8Array }
   | { refused: string; detail: string }
-  | { unreadable: string };
+  | { unreadable: string }
+  | { warmed: true };
 
 serveTasks<DocumentTask, DocumentAnswer>(async (task, progress) => {
   try {
     // Each page goes out as soon as it is read, so its translation can start.
     if ('pdfText' in task) return { pageCount: (await extractPdfText(task.pdfText, task.maxPages, progress)).length };
-    if ('pdfLayout' in task) return { bytes: await layoutTranslatedPdf(task.pdfLayout, task.translated) };
+    if ('pdfLayout' in task) return { bytes: await layoutTranslatedPdf(task.pdfLayout, task.translated, task.source) };
     if ('ooxmlTexts' in task) return { texts: PackedTexts.pack(await readOoxmlTexts(task.ooxmlTexts, task.family)) };
-    return { bytes: await writeOoxmlTexts(task.ooxmlWrite, task.family, task.translated) };
+    if ('ooxmlWrite' in task) return { bytes: await writeOoxmlTexts(task.ooxmlWrite, task.family, task.translated) };
+    if ('ooxmlPreview' in task) return { bytes: await withCjkFace(task.ooxmlPreview, task.family) };
+    await warmUp();
+    return { warmed: true };
   } catch (err) {
     if (err instanceof DocumentRefusal) return { refused: err.userMessage, detail: err.message };
     if (err instanceof UnreadableDocument) return { unreadable: err.message };

@@ -1,9 +1,11 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
 import { documentType, hasMagic, UNREADABLE_TYPES } from './documentTypes';
 import type { DocumentWorkers } from './DocumentWorkers';
 import type { FileVault } from './FileVault';
 import type { OfficePool } from './OfficePool';
 import { BlockTranslator, translateBlocks, type Translate } from './translateBlocks';
+import { pageTexts } from './pageTexts';
 import { UnreadableDocument } from './UnreadableDocument';
 
 /** What a job works with. */
@@ -40,8 +42,8 @@ export async function translateDocument(id: number, fileType: string, tools: Doc
     const translations: Promise<string[]>[] = [];
     let pdf: Uint8Array;
     try {
-      const pages = await workers.pdfText(bytes, signal, (page) => translations.push(translator.add(page.blocks.map((block) => block.text))));
-      pdf = await workers.pdfLayout(pages, await Promise.all(translations), signal);
+      const pages = await workers.pdfText(bytes, signal, (page) => translations.push(translator.add(pageTexts(page))));
+      pdf = await workers.pdfLayout(pages, await Promise.all(translations), signal, bytes);
     } catch (err) {
       failed.abort(err);
       throw err;
@@ -68,7 +70,13 @@ export async function translateDocument(id: number, fileType: string, tools: Doc
     await writeFile(ooxmlTarget, package_);
     // A legacy document goes back to its own format, so the download keeps its type.
     if (type.convertTo) await convert(ooxmlTarget, fileType);
-    await convert(vault.path(id, `target.${fileType}`), 'pdf');
+    // The preview is made from a copy that names the CJK face, so that bold shows as bold.
+    const previewDir = join(dir, 'preview');
+    await mkdir(previewDir, { recursive: true });
+    const previewInput = join(previewDir, basename(ooxmlTarget));
+    await writeFile(previewInput, await workers.ooxmlPreview(package_, type.family, signal));
+    await convert(previewInput, 'pdf');
+    await rm(previewDir, { recursive: true, force: true });
   } catch (err) {
     previewStop.abort(err);
     await sourcePreview;

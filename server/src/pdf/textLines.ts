@@ -7,6 +7,8 @@ export interface Run {
   font: PDFFont;
   bold: boolean;
   width: number;
+  /** The caller's mark of its piece (a colour, a style), carried through to the run. */
+  tag?: number;
 }
 
 export interface Line {
@@ -17,6 +19,7 @@ export interface Line {
 interface Piece {
   text: string;
   bold: boolean;
+  tag?: number;
 }
 
 interface Token {
@@ -40,26 +43,26 @@ function tokenize(pieces: Piece[]): Token[] {
   const tokens: Token[] = [];
   let current: Token | null = null;
   let currentIsWord = false;
-  const push = (ch: string, bold: boolean): void => {
+  const push = (ch: string, bold: boolean, tag: number | undefined): void => {
     const last: Piece | undefined = current?.pieces[current.pieces.length - 1];
-    if (last && last.bold === bold) last.text += ch;
-    else current?.pieces.push({ text: ch, bold });
+    if (last && last.bold === bold && last.tag === tag) last.text += ch;
+    else current?.pieces.push({ text: ch, bold, tag });
   };
   for (const piece of pieces) {
     for (const ch of piece.text) {
       if (/\s/.test(ch)) {
-        tokens.push({ pieces: [{ text: ' ', bold: piece.bold }], space: true });
+        tokens.push({ pieces: [{ text: ' ', bold: piece.bold, tag: piece.tag }], space: true });
         current = null;
         continue;
       }
       const prevText = current ? current.pieces.map((p) => p.text).join('') : '';
       const glueToPrevious = current !== null && (CLOSING.test(ch) || OPENING.test(prevText.slice(-1)) || (currentIsWord && !isCjk(ch)));
       if (glueToPrevious && current) {
-        push(ch, piece.bold);
+        push(ch, piece.bold, piece.tag);
         currentIsWord = currentIsWord && !isCjk(ch);
         continue;
       }
-      current = { pieces: [{ text: ch, bold: piece.bold }], space: false };
+      current = { pieces: [{ text: ch, bold: piece.bold, tag: piece.tag }], space: false };
       currentIsWord = !isCjk(ch);
       tokens.push(current);
     }
@@ -74,8 +77,8 @@ function toRuns(pieces: Piece[], fonts: PdfFonts, size: number): Run[] {
     for (const ch of piece.text) {
       const font = fonts.fontFor(ch, piece.bold);
       const last = runs[runs.length - 1];
-      if (last && last.font === font && last.bold === piece.bold) last.text += ch;
-      else runs.push({ text: ch, font, bold: piece.bold, width: 0 });
+      if (last && last.font === font && last.bold === piece.bold && last.tag === piece.tag) last.text += ch;
+      else runs.push({ text: ch, font, bold: piece.bold, width: 0, tag: piece.tag });
     }
   }
   for (const run of runs) run.width = run.font.widthOfTextAtSize(run.text, size);
@@ -86,7 +89,7 @@ const mergeRuns = (runs: Run[], size: number): Run[] => {
   const out: Run[] = [];
   for (const run of runs) {
     const last = out[out.length - 1];
-    if (last && last.font === run.font && last.bold === run.bold) {
+    if (last && last.font === run.font && last.bold === run.bold && last.tag === run.tag) {
       last.text += run.text;
       last.width = last.font.widthOfTextAtSize(last.text, size);
     } else out.push({ ...run });
@@ -121,7 +124,7 @@ export function wrapText(pieces: Piece[], fonts: PdfFonts, size: number, maxWidt
         for (const ch of run.text) {
           const w = run.font.widthOfTextAtSize(ch, size);
           if (runs.length && width + w > maxWidth && !CLOSING.test(ch)) finish();
-          runs.push({ text: ch, font: run.font, bold: run.bold, width: w });
+          runs.push({ text: ch, font: run.font, bold: run.bold, width: w, tag: run.tag });
           width += w;
         }
       }

@@ -1,3 +1,6 @@
+// The typing travels with the adapter, so every project that compiles it (server, app tests, e2e) has it.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="./fontkit.d.ts" />
 import { EventEmitter } from 'node:events';
 import * as fontkit from 'fontkit';
 import type { FontkitFont, FontkitSubset } from 'fontkit';
@@ -31,9 +34,19 @@ function adaptFont(font: FontkitFont): FontkitFont {
   return Object.assign(font, { createSubset: () => adaptSubset(createSubset()) });
 }
 
+/** Parsed faces by their bytes: a face read once serves every document made from the same bytes. */
+const faces = new WeakMap<Uint8Array, FontkitFont>();
+
+/** The parsed face of these bytes, read once. */
+export function openFace(bytes: Uint8Array): FontkitFont {
+  let face = faces.get(bytes);
+  if (!face) faces.set(bytes, (face = adaptFont(fontkit.create(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength)))));
+  return face;
+}
+
 export const fontkitAdapter: PdfLibFontkit = {
   create(bytes) {
     // pdf-lib declares the font type of its own fontkit fork; upstream fontkit's font has what it calls.
-    return adaptFont(fontkit.create(Buffer.from(bytes))) as unknown as ReturnType<PdfLibFontkit['create']>;
+    return openFace(bytes) as unknown as ReturnType<PdfLibFontkit['create']>;
   },
 };
