@@ -1,0 +1,33 @@
+import { readFileSync, readdirSync } from 'node:fs';
+
+/** The ids of this process's recogniser children, read from /proc. */
+export function recogniserPids(): number[] {
+  const pids: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      // The parent id is the second field after the command name, which sits in parentheses.
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      if (parent !== process.pid) continue;
+      if (readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes('recogniserBoot')) pids.push(Number(entry));
+    } catch {
+      // The process ended while we looked.
+    }
+  }
+  return pids;
+}
+
+/**
+ * Stops the recogniser mid-picture as a native fault would: frozen first, so the picture is surely
+ * on its way, then killed by a segmentation fault signal.
+ */
+export function faultRecogniser(pid: number): { crash: () => void } {
+  process.kill(pid, 'SIGSTOP');
+  return {
+    crash: () => {
+      process.kill(pid, 'SIGSEGV');
+      process.kill(pid, 'SIGCONT');
+    },
+  };
+}
