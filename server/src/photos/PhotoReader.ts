@@ -7,6 +7,13 @@ export const RECOGNITION_TIMEOUT_MS = 120_000;
 /** The models load in a few seconds; a process that is not ready by then is ended. */
 const START_TIMEOUT_MS = 60_000;
 
+/**
+ * glibc's allocator keeps the buffers of a picture's peak after they are freed (its mmap threshold
+ * rises with each large free, and each inference thread gets an arena of its own): a fixed
+ * threshold hands them back, so the process at rest is near its size at start.
+ */
+const ALLOCATOR = { MALLOC_MMAP_THRESHOLD_: String(1 << 20), MALLOC_ARENA_MAX: '2' };
+
 const BOOT = new URL('./recognition/recogniserBoot.mjs', import.meta.url);
 
 /** A picture the recogniser could not read (damaged, cut short, not really a picture, or it crashed on it). */
@@ -45,7 +52,7 @@ export class PhotoReader {
 
   private start(): Running {
     if (this.running) return this.running;
-    const child = fork(BOOT, [], { serialization: 'advanced', stdio: ['ignore', 'inherit', 'inherit', 'ipc'], execArgv: [] });
+    const child = fork(BOOT, [], { serialization: 'advanced', stdio: ['ignore', 'inherit', 'inherit', 'ipc'], execArgv: [], env: { ...process.env, ...ALLOCATOR } });
     let markReady!: () => void;
     let failStart!: (err: Error) => void;
     const ready = new Promise<void>((resolve, reject) => {

@@ -11,8 +11,15 @@ sharp.concurrency(1);
 const send = (reply: RecogniserReply) => process.send?.(reply);
 
 const ocr = await PpOcr.create(Math.max(1, Math.min(4, cpus().length - 1)));
-// One English and one Chinese line read at start: the sessions set their kernels up on the first input.
-for (const name of ['eng', 'chi_sim']) await ocr.read(await readFile(new URL(`../warm/${name}.png`, import.meta.url)));
+// The models run once on each common input shape, then read an English and a Chinese line on a
+// picture of a phone photo's size: what the first photo would otherwise pay for.
+const warmLines = await Promise.all(['eng', 'chi_sim'].map((name) => readFile(new URL(`../warm/${name}.png`, import.meta.url))));
+const warmPicture = await sharp({ create: { width: 1200, height: 1600, channels: 3, background: '#ffffff' } })
+  .composite(warmLines.map((input, i) => ({ input, top: 200 + i * 600, left: 60 })))
+  .jpeg({ quality: 80 })
+  .toBuffer();
+await ocr.warm();
+await ocr.read(warmPicture);
 
 let queue = Promise.resolve();
 process.on('message', (message: RecogniserRequest) => {
