@@ -35,7 +35,7 @@ export async function startServerProcess(env: Record<string, string> = {}): Prom
       child.once('exit', (code) => reject(new Error(`the server ended (${code})`)));
     });
     const rssMb = () => processRssMb(child.pid!);
-    const recogniserRssMb = () => childrenOf(child.pid!, 'recogniserBoot').reduce((sum, pid) => sum + processRssMb(pid), 0);
+    const recogniserRssMb = () => childrenOf(child.pid!, 'recogniser').reduce((sum, pid) => sum + processRssMb(pid), 0);
     return { url, rssMb, recogniserRssMb, stop };
   } catch (err) {
     await stop();

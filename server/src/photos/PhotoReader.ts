@@ -1,6 +1,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import type { RecognisedLine } from './recognition/RecognisedLine';
 import type { RecogniserReply, RecogniserRequest } from './recognition/recogniserMessages';
+import { recogniserScript } from './recognition/recogniserScript';
 
 /** Far longer than the largest picture takes; only a stuck recogniser gets here. */
 export const RECOGNITION_TIMEOUT_MS = 120_000;
@@ -12,9 +13,9 @@ const START_TIMEOUT_MS = 60_000;
  * rises with each large free, and each inference thread gets an arena of its own): a fixed
  * threshold hands them back, so the process at rest is near its size at start.
  */
-const ALLOCATOR = { MALLOC_MMAP_THRESHOLD_: String(1 << 20), MALLOC_ARENA_MAX: '2' };
+const ALLOCATOR = { MALLOC_MMAP_THRESHOLD_: String(4 << 20), MALLOC_ARENA_MAX: '2' };
 
-const BOOT = new URL('./recognition/recogniserBoot.mjs', import.meta.url);
+const WARM_FOLDER = new URL('./warm/', import.meta.url);
 
 /** A picture the recogniser could not read (damaged, cut short, not really a picture, or it crashed on it). */
 export class UnreadablePictureError extends Error {
@@ -50,9 +51,14 @@ export class PhotoReader {
     return this.running?.child.pid;
   }
 
-  private start(): Running {
+  private start(script: URL): Running {
     if (this.running) return this.running;
-    const child = fork(BOOT, [], { serialization: 'advanced', stdio: ['ignore', 'inherit', 'inherit', 'ipc'], execArgv: [], env: { ...process.env, ...ALLOCATOR } });
+    const child = fork(script, [WARM_FOLDER.href], {
+      serialization: 'advanced',
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      execArgv: ['--expose-gc'],
+      env: { ...process.env, ...ALLOCATOR },
+    });
     let markReady!: () => void;
     let failStart!: (err: Error) => void;
     const ready = new Promise<void>((resolve, reject) => {
@@ -96,7 +102,7 @@ export class PhotoReader {
   }
 
   private async started(): Promise<Running> {
-    const running = this.start();
+    const running = this.running ?? this.start(await recogniserScript());
     await running.ready;
     return running;
   }

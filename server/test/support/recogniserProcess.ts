@@ -10,7 +10,8 @@ export function recogniserPids(): number[] {
       // The parent id is the second field after the command name, which sits in parentheses.
       const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
       if (parent !== process.pid) continue;
-      if (readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes('recogniserBoot')) pids.push(Number(entry));
+      // The bundled script, or the TypeScript through tsx where no bundle could be made.
+      if (/lindenfall\/recogniser-|recogniserBoot/.test(readFileSync(`/proc/${entry}/cmdline`, 'utf8'))) pids.push(Number(entry));
     } catch {
       // The process ended while we looked.
     }
