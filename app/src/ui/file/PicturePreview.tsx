@@ -13,7 +13,7 @@ import { usePinchZoom } from '../../utils/widget/usePinchZoom';
 import { capturePicture } from './capturePicture';
 import type { PreviewActions } from './PreviewActions';
 import { RegionDetails } from './RegionDetails';
-import { fitFontSize, pictureScale, regionBox, type MeasureText } from './regionLayout';
+import { fitFontSize, pictureScale, REGION_INSET, regionBox, type MeasureText } from './regionLayout';
 import { textMeasurer } from './textMeasurer';
 import styles from './PicturePreview.module.css';
 
@@ -156,7 +156,7 @@ export function PicturePreview({ history, bind }: { history: FileTranslateHistor
                 key={index}
                 className={styles.region}
                 data-testid="photo-region"
-                style={{ left: box.left, top: box.top, width: box.width, height: box.height, fontSize }}
+                style={{ left: box.left, top: box.top, width: box.width, height: box.height, fontSize, padding: `0 ${box.width * REGION_INSET}px` }}
               >
                 {region.tranContent}
               </div>

@@ -27,13 +27,17 @@ export function regionBox(region: ResRegion, scale: number): RegionBox {
 export type MeasureText = (text: string) => number;
 
 const CJK = /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef\u3000-\u303f]/;
+/** Punctuation a line never starts with: it stays with the character before it, as browsers wrap. */
+const CLOSING = /[。，、！？；：）」』”’》〉】]/;
 
 /** The pieces a line may break between: each CJK character, each word with its following space. */
 function breakPieces(text: string): string[] {
   const pieces: string[] = [];
   let word = '';
   for (const char of text) {
-    if (CJK.test(char)) {
+    if (CLOSING.test(char) && !word && pieces.length > 0) {
+      pieces[pieces.length - 1] += char;
+    } else if (CJK.test(char)) {
       if (word) pieces.push(word);
       word = '';
       pieces.push(char);
@@ -63,8 +67,8 @@ function fits(advances: number[], inks: number[], size: number, width: number, h
   return lines * size <= height;
 }
 
-/** Share of the box the text may take on each side: glyphs never touch its edges. */
-const INSET = 0.92;
+/** Share of the box's width kept clear on each side (as padding), so glyphs never touch its edges. */
+export const REGION_INSET = 0.04;
 
 /**
  * The largest font size at which the text, wrapped, fits inside the box, and never smaller than
@@ -75,8 +79,9 @@ export function fitFontSize(text: string, box: { width: number; height: number }
   if (pieces.length === 0 || box.width <= 0 || box.height <= 0) return minimum;
   const advances = pieces.map((piece) => measure(piece));
   const inks = pieces.map((piece) => measure(piece.trimEnd()));
-  const width = box.width * INSET;
-  const height = box.height * INSET;
+  const width = box.width * (1 - 2 * REGION_INSET);
+  // Line height 1 leaves the glyphs' own room above and below; a little more keeps them off the edges.
+  const height = box.height * 0.92;
   let low = minimum;
   let high = Math.max(minimum, height);
   if (!fits(advances, inks, low, width, height)) return minimum;
