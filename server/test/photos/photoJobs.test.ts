@@ -163,6 +163,7 @@ describe('recognisers started at listening time', () => {
     const others = new Set(recogniserPids());
     const ours = () => recogniserPids().filter((pid) => !others.has(pid));
     const warm = await startTestServer({ warmPhotos: true });
+    let fault: ReturnType<typeof faultRecogniser> | undefined;
     try {
       await warm.photosReady();
       const who = (await warm.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'crash' })).data as Credentials;
@@ -184,7 +185,7 @@ describe('recognisers started at listening time', () => {
       };
       const [first] = ours();
       expect(first).toBeDefined();
-      const fault = faultRecogniser(first!);
+      fault = faultRecogniser(first!);
       const broken = await submit(noticeJpeg());
       const waiting = await submit(noticePng());
       // The picture has reached the frozen recogniser once the server has answered a request after it.
@@ -197,6 +198,7 @@ describe('recognisers started at listening time', () => {
       expect(second).not.toBe(first);
       expect((await warm.main.post('/api/langList', who, {})).code).toBe(10000);
     } finally {
+      fault?.release();
       await warm.close();
     }
     expect(ours()).toEqual([]);

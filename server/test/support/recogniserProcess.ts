@@ -23,12 +23,21 @@ export function recogniserPids(): number[] {
  * Stops the recogniser mid-picture as a native fault would: frozen first, so the picture is surely
  * on its way, then killed by a segmentation fault signal.
  */
-export function faultRecogniser(pid: number): { crash: () => void } {
+export function faultRecogniser(pid: number): { crash: () => void; release: () => void } {
   process.kill(pid, 'SIGSTOP');
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(pid, name);
+    } catch {
+      // Already gone.
+    }
+  };
   return {
     crash: () => {
-      process.kill(pid, 'SIGSEGV');
-      process.kill(pid, 'SIGCONT');
+      signal('SIGSEGV');
+      signal('SIGCONT');
     },
+    // A test that failed before the crash must not leave a frozen process that no one can stop.
+    release: () => signal('SIGCONT'),
   };
 }
