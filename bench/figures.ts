@@ -6,6 +6,7 @@ import { envelopeSevenOps } from './envelopeSevenOps';
 import { favouriteToggles } from './favourites';
 import { historyFirstRender } from './history';
 import { buildPreferencePage, preferenceWrites } from './preferences';
+import { photoJobs } from './photoJobs';
 import { langListUnderLoad } from './requestLatency';
 import { printRounds } from './rounds';
 import { screenOpens } from './screenOpen';
@@ -138,6 +139,16 @@ export const figures: Figure[] = [
       const { pdf, docx } = await documentStarts();
       printRounds('first PDF job after a start / a second one', 'ms', pdf, 1.3);
       printRounds('first DOCX job after a start / a second one', 'ms', docx, 1.3);
+    },
+  },
+  {
+    name: 'photo-job',
+    beside: 'working',
+    async run() {
+      const { job, serverMb, recogniserMb } = await photoJobs();
+      printRounds('photo job of a 1200 × 1600 phone photo / the recogniser alone on it', 'ms', job, 1.5);
+      reportValue('photo recogniser process RSS at rest / the server process RSS at rest', '×', [recogniserMb / serverMb], 1);
+      console.log(`  at rest after photos: server ${serverMb.toFixed(0)} MB, recogniser ${recogniserMb.toFixed(0)} MB`);
     },
   },
   ...documentFigures,

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const MAIN = fileURLToPath(new URL('../server/src/main.ts', import.meta.url));
@@ -8,6 +8,8 @@ export interface ServerProcess {
   url: string;
   /** Resident memory of the server process now, in MB. */
   rssMb(): number;
+  /** Resident memory of the server's photo recogniser process now, in MB (0 when none runs). */
+  recogniserRssMb(): number;
   stop(): Promise<void>;
 }
 
@@ -32,15 +34,34 @@ export async function startServerProcess(env: Record<string, string> = {}): Prom
       });
       child.once('exit', (code) => reject(new Error(`the server ended (${code})`)));
     });
-    const rssMb = () => {
-      const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-      return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? NaN) / 1024;
-    };
-    return { url, rssMb, stop };
+    const rssMb = () => processRssMb(child.pid!);
+    const recogniserRssMb = () => childrenOf(child.pid!, 'recogniser').reduce((sum, pid) => sum + processRssMb(pid), 0);
+    return { url, rssMb, recogniserRssMb, stop };
   } catch (err) {
     await stop();
     throw err;
   }
+}
+
+function processRssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? NaN) / 1024;
+}
+
+/** The child processes of `parent` whose command line holds `marker`, read from /proc. */
+function childrenOf(parent: number, marker: string): number[] {
+  const found: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) !== parent) continue;
+      if (readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(marker)) found.push(Number(entry));
+    } catch {
+      // It ended while we looked.
+    }
+  }
+  return found;
 }
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,5 +1,5 @@
-import { noticePng } from '../server/test/support/noticePicture';
 import { signIn, timedCall } from './envelopeCaller';
+import { benchPhoto } from './photoJobs';
 import { timedPhoto } from './timedPhoto';
 import { fromPairs, type Rounds } from './rounds';
 import { pause, startServerProcess } from './serverProcess';
@@ -51,7 +51,7 @@ async function startRound(picture: Buffer): Promise<StartRound> {
  * "/api/langList" ÷ a later one (what starting up adds to the first user), a fresh process a round.
  */
 export async function serverStarts(): Promise<{ photo: Rounds; langList: Rounds }> {
-  const picture = noticePng();
+  const picture = await benchPhoto();
   const counted: StartRound[] = [];
   for (let i = 0; i < WARM_UP + ROUNDS; i++) {
     const round = await startRound(picture);

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ENGLISH_NOTICE, noticePng } from '../server/test/support/noticePicture';
+import { pictureOf } from '../server/test/support/phonePhoto';
+import { HELD_OUT_CARDS } from '../server/test/support/printedCards';
 import { writeNoticeVideo } from './support/fakeCamera';
 import { seriousFindings } from './support/axe';
 import { smallTargets, unnamedControls } from './support/hitAreas';
@@ -274,6 +276,53 @@ describe('photo translation', () => {
     await expect.poll(async () => (await stack.control.requests('main')).some((r) => r.path === '/api/picTrans'), { timeout: 15_000 }).toBe(true);
     const upload = (await stack.control.requests('main')).find((r) => r.path === '/api/picTrans')!;
     expect(upload.params).toMatchObject({ sl: 'en', tl: 'ja' });
+  });
+
+  it('reads a phone photo of a menu into one readable region per item, shows a tapped region\'s texts, and saves at once', async () => {
+    const { context, page } = await openCamera();
+    await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], { origin: stack.url });
+    const menu = HELD_OUT_CARDS.find((card) => card.name === 'English menu')!;
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('camera-gallery').click();
+    await (await chooser).setFiles({ name: 'menu.jpg', mimeType: 'image/jpeg', buffer: await pictureOf(menu, 'cropped') });
+    await expect.poll(() => page.locator('cropper-selection').evaluate((s: HTMLElement & { width: number }) => s.width)).toBeGreaterThan(0);
+    await page.getByTestId('crop-confirm').click();
+    const regions = await previewRegions(page);
+    // The title and each item with its price; the prices stay as printed.
+    expect(regions).toHaveLength(menu.rows.length);
+    for (const price of ['$6.50', '$8.00', '$2.50', '$4.75']) expect(regions.some((r) => r.text.endsWith(price))).toBe(true);
+    // Drawn as large as the box allows: well above a third of a one-line box's height, on white.
+    const drawn = await page.getByTestId('photo-region').evaluateAll((boxes) =>
+      boxes.map((box) => ({ font: parseFloat(getComputedStyle(box).fontSize), height: box.getBoundingClientRect().height, background: getComputedStyle(box).backgroundColor })),
+    );
+    for (const box of drawn) {
+      expect(box.font).toBeGreaterThan(box.height / 2);
+      expect(box.background).toBe('rgb(255, 255, 255)');
+    }
+    await screenshot(page, 'photo-menu');
+    await checkControls(page);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    // "下载" right away waits for the composition instead of doing nothing.
+    const download = page.waitForEvent('download');
+    await page.getByTestId('preview-download').click();
+    const png = readFileSync(await (await download).path());
+    writeFileSync(`${artifacts}photo-menu-capture.png`, png);
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    await expect.poll(() => toast(page, '译文图片已保存到相册').count()).toBe(1);
+
+    // A tap on the second region shows what was read and its translation, as text to copy.
+    await page.getByTestId('photo-region-tap').nth(1).click();
+    const details = page.getByTestId('region-details');
+    await expect.poll(() => details.isVisible()).toBe(true);
+    expect(await details.getByTestId('region-source-text').textContent()).toBe('Chicken Soup $6.50');
+    expect(await details.getByTestId('region-translated-text').textContent()).toBe(regions[1]!.text);
+    await screenshot(page, 'photo-menu-details');
+    await checkControls(page);
+    await details.getByRole('button', { name: '复制原文' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('Chicken Soup $6.50');
+    await details.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => details.count()).toBe(0);
   });
 
   it('says so when the picture holds no text', async () => {

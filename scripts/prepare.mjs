@@ -21,7 +21,8 @@ export function prepare({ build = true } = {}) {
   // Also when the lock file changed since the last install (a pull that added a package).
   const installed = join(root, 'node_modules', '.package-lock.json');
   if (!existsSync(installed) || statSync(join(root, 'package-lock.json')).mtimeMs > statSync(installed).mtimeMs) {
-    run('npm install --no-audit --no-fund');
+    // onnxruntime-node's CUDA download is off (.npmrc says so too, which npm 12 will no longer read).
+    execSync('npm install --no-audit --no-fund', { cwd: root, stdio: 'inherit', env: { ...process.env, ONNXRUNTIME_NODE_INSTALL: 'skip' } });
   }
   // Where it cannot install, the script names the command and the features that wait; the server starts anyway.
   spawnSync('bash', [join(root, 'scripts', 'systemPackages.sh'), 'server'], { cwd: root, stdio: 'inherit' });

@@ -4,7 +4,7 @@ import { ResRegion } from '../../src/model/translate/ResRegion';
 import { TransResult } from '../../src/model/translate/TransResult';
 import { captureSize, MAX_CAPTURE_PIXELS } from '../../src/ui/file/captureSize';
 import { sourceRect, turnFrame } from '../../src/ui/file/cropGeometry';
-import { pictureScale, regionBox } from '../../src/ui/file/regionLayout';
+import { fitFontSize, pictureScale, regionBox } from '../../src/ui/file/regionLayout';
 
 const regionJson = {
   boundingBox: '10,20,200,60',
@@ -59,6 +59,25 @@ describe('the picture overlay', () => {
     expect(pictureScale(360, TransResult.fromJson({ image_size: [1440, 720] }))).toBe(0.5);
     expect(pictureScale(360, TransResult.fromJson({}))).toBe(360);
     expect(pictureScale(360, undefined)).toBe(360);
+  });
+});
+
+describe('the size of a region\'s translated text', () => {
+  // Every character half as wide as the font is high, CJK ones square.
+  const measure = (text: string) => [...text].reduce((sum, c) => sum + (/[\u4e00-\u9fff]/.test(c) ? 1 : 0.5), 0);
+  it.each([
+    // A one-line region 300 × 40: the rule gives 40 / 3; four CJK characters fit at the box's height.
+    ['a short line takes the height of its box', '鸡汤六元', { width: 300, height: 40 }, 40 / 3, 36.75],
+    // Too long for one line at that size: it wraps onto two lines.
+    ['a long text wraps and shrinks to fit', '苹果派苹果派苹果派苹果派', { width: 300, height: 60 }, 20, 27.5],
+    // English wraps between words only: three lines, as wide as "Chicken" lets them be.
+    ['English breaks between words', 'Kung Pao Chicken', { width: 100, height: 100 }, 10, 26.25],
+    // Nothing fits: the rule's size stays the floor.
+    ['never below the rule', '一二三四五六七八九十', { width: 20, height: 10 }, 10 / 3, 10 / 3],
+  ])('%s', (_name, text, box, minimum, expected) => {
+    const size = fitFontSize(text, box, minimum, measure);
+    expect(size).toBeCloseTo(expected, 0);
+    expect(size).toBeGreaterThanOrEqual(minimum);
   });
 });
 

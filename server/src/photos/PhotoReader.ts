@@ -1,28 +1,23 @@
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { join } from 'node:path';
-import { createWorker, type Worker } from 'tesseract.js';
-import type { TextLine } from './groupRegions';
+import { fork, type ChildProcess } from 'node:child_process';
+import type { RecognisedLine } from './recognition/RecognisedLine';
+import type { RecogniserReply, RecogniserRequest } from './recognition/recogniserMessages';
+import { recogniserScript } from './recognition/recogniserScript';
 
-const require = createRequire(import.meta.url);
+/** Far longer than the largest picture takes; only a stuck recogniser gets here. */
+export const RECOGNITION_TIMEOUT_MS = 120_000;
+/** The models load in a few seconds; a process that is not ready by then is ended. */
+const START_TIMEOUT_MS = 60_000;
 
-/** The traineddata folder of an installed @tesseract.js-data package (the compact integer models). */
-function languageFolder(code: 'eng' | 'chi_sim'): string {
-  const data = require(`@tesseract.js-data/${code}`) as { langPath: string };
-  return join(data.langPath, '..', '4.0.0_best_int');
-}
+/**
+ * glibc's allocator keeps the buffers of a picture's peak after they are freed (its mmap threshold
+ * rises with each large free, and each inference thread gets an arena of its own): a fixed
+ * threshold hands them back, so the process at rest is near its size at start.
+ */
+const ALLOCATOR = { MALLOC_MMAP_THRESHOLD_: String(4 << 20), MALLOC_ARENA_MAX: '2' };
 
-/** Which recogniser models read a picture whose source language is this Youdao code. */
-export function ocrLanguages(youdaoCode: string): 'eng' | 'chi_sim' {
-  return youdaoCode.startsWith('zh') ? 'chi_sim' : 'eng';
-}
+const WARM_FOLDER = new URL('./warm/', import.meta.url);
 
-// Lines the recogniser itself doubts are mostly specks and picture edges.
-const MIN_CONFIDENCE = 40;
-/** Far longer than the largest picture takes; only a dead worker thread gets here. */
-const RECOGNITION_TIMEOUT_MS = 120_000;
-
-/** A picture the recogniser could not read (damaged, cut short, not really a picture). */
+/** A picture the recogniser could not read (damaged, cut short, not really a picture, or it crashed on it). */
 export class UnreadablePictureError extends Error {
   constructor(cause: unknown) {
     super(`the recogniser could not read the picture: ${cause instanceof Error ? cause.message : String(cause)}`);
@@ -30,103 +25,141 @@ export class UnreadablePictureError extends Error {
   }
 }
 
+interface Running {
+  child: ChildProcess;
+  ready: Promise<void>;
+  /** Whether it got as far as reading its first lines: only such a process is started again at once. */
+  wasReady: boolean;
+  /** The one picture being read, if any. */
+  pending?: { id: number; resolve: (lines: RecognisedLine[]) => void; reject: (err: Error) => void };
+}
+
 /**
- * Tesseract workers, one per model set, started on first use and kept warm. Each runs in its own
- * worker thread, so recognition never blocks the request loop; a worker takes one picture at a time.
+ * The PP-OCR recogniser in a child process of its own: onnxruntime and the image decoder are native
+ * code, and a fault there ends that process, never the server. One picture is read at a time, so a
+ * picture that kills the process fails alone; the process is started again for the next one.
  */
 export class PhotoReader {
-  private readonly workers = new Map<string, Promise<Worker>>();
-  /** The recognisers kept started ahead of use. */
-  private readonly warmed = new Set<'eng' | 'chi_sim'>();
+  private running: Running | undefined;
+  private warmed = false;
   private closed = false;
+  private nextId = 1;
+  private chain: Promise<unknown> = Promise.resolve();
 
-  private worker(code: 'eng' | 'chi_sim'): Promise<Worker> {
-    let worker = this.workers.get(code);
-    if (!worker) {
-      worker = createWorker(code, 1, {
-        langPath: languageFolder(code),
-        cacheMethod: 'none',
-        gzip: true,
-        // Without a handler tesseract.js throws a failed job's error from its message listener,
-        // which no caller can catch and which ends the process. The job's own promise rejects too.
-        errorHandler: () => {},
-      });
-      worker.catch(() => {
-        if (this.workers.get(code) === worker) this.workers.delete(code);
-      });
-      this.workers.set(code, worker);
-    }
-    return worker;
+  /** The recogniser process's id, while one runs. */
+  get pid(): number | undefined {
+    return this.running?.child.pid;
   }
 
-  /**
-   * Ends a worker whose recognition failed: its wasm state after a decoder abort is not to be
-   * trusted. A warmed reader starts the replacement at once, so the next picture does not wait.
-   */
-  private retire(code: 'eng' | 'chi_sim', worker: Promise<Worker>, restart: boolean): void {
-    if (this.workers.get(code) !== worker) return;
-    this.workers.delete(code);
-    void worker.then((w) => w.terminate()).catch(() => undefined);
-    if (restart && this.warmed.has(code)) void this.warm([code]);
-  }
-
-  /**
-   * Starts the recognisers one after the other (English first, the common case), so the first
-   * picture does not wait for them. A recogniser that fails to start is started again on use.
-   */
-  async warm(codes: readonly ('eng' | 'chi_sim')[] = ['eng', 'chi_sim']): Promise<void> {
-    for (const code of codes) {
-      if (this.closed) return;
-      this.warmed.add(code);
-      // One printed line read at start: a worker sets its line recogniser up on the first text it sees.
-      const line = await readFile(new URL(`./warm/${code}.png`, import.meta.url));
-      // A failure here is not retried at once: a start that keeps failing must not loop.
-      await this.recognise(code, line, false).catch(() => undefined);
-    }
-  }
-
-  /** The text lines of a PNG or JPEG picture, in reading order, in picture pixels. */
-  read(picture: Buffer, youdaoCode: string): Promise<TextLine[]> {
-    return this.recognise(ocrLanguages(youdaoCode), picture, true);
-  }
-
-  private async recognise(code: 'eng' | 'chi_sim', picture: Buffer, restartOnFailure: boolean): Promise<TextLine[]> {
-    if (this.closed) throw new Error('the photo reader is closed');
-    const pending = this.worker(code);
-    const worker = await pending;
-    let result: Awaited<ReturnType<Worker['recognize']>>;
-    let timer: NodeJS.Timeout | undefined;
-    try {
-      // A worker thread that dies mid-picture never answers: the job must still end.
-      const stalled = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('no answer from the recogniser')), RECOGNITION_TIMEOUT_MS);
-      });
-      result = await Promise.race([worker.recognize(picture, {}, { blocks: true, text: false }), stalled]);
-    } catch (err) {
-      this.retire(code, pending, restartOnFailure);
-      throw new UnreadablePictureError(err);
-    } finally {
-      clearTimeout(timer);
-    }
-    const lines: TextLine[] = [];
-    let paragraph = 0;
-    for (const block of result.data.blocks ?? []) {
-      for (const para of block.paragraphs) {
-        for (const line of para.lines) {
-          if (line.confidence < MIN_CONFIDENCE) continue;
-          lines.push({ text: line.text.trim(), ...line.bbox, paragraph });
-        }
-        paragraph += 1;
+  private start(script: URL): Running {
+    if (this.running) return this.running;
+    const child = fork(script, [WARM_FOLDER.href], {
+      serialization: 'advanced',
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      execArgv: ['--expose-gc'],
+      env: { ...process.env, ...ALLOCATOR },
+    });
+    let markReady!: () => void;
+    let failStart!: (err: Error) => void;
+    const ready = new Promise<void>((resolve, reject) => {
+      markReady = resolve;
+      failStart = reject;
+    });
+    // A start that fails is seen through the picture that waited for it.
+    ready.catch(() => undefined);
+    const running: Running = { child, ready, wasReady: false };
+    const timer = setTimeout(() => {
+      failStart(new Error('the recogniser did not start'));
+      child.kill('SIGKILL');
+    }, START_TIMEOUT_MS);
+    child.on('message', (reply: RecogniserReply) => {
+      if ('ready' in reply) {
+        clearTimeout(timer);
+        running.wasReady = true;
+        markReady();
+        return;
       }
-    }
-    return lines;
+      const pending = running.pending;
+      if (!pending || pending.id !== reply.id) return;
+      running.pending = undefined;
+      if ('error' in reply) pending.reject(new UnreadablePictureError(reply.error));
+      else pending.resolve(reply.lines);
+    });
+    child.on('error', (err) => failStart(err));
+    child.on('exit', (code, signal) => {
+      clearTimeout(timer);
+      const why = new Error(`the recogniser ended (${signal ?? `exit code ${code}`})`);
+      failStart(why);
+      if (this.running === running) this.running = undefined;
+      running.pending?.reject(new UnreadablePictureError(why));
+      running.pending = undefined;
+      // A warm recogniser is warm again before the next picture; one that never got ready waits for
+      // use, so a start that keeps failing does not loop.
+      if (!this.closed && this.warmed && running.wasReady) void this.started().catch(() => undefined);
+    });
+    this.running = running;
+    return running;
   }
 
-  /** Ends every worker thread. */
+  private async started(): Promise<Running> {
+    const running = this.running ?? this.start(await recogniserScript());
+    await running.ready;
+    return running;
+  }
+
+  /** Starts the recogniser now and keeps it started; resolves once it has read its first lines. */
+  async warm(): Promise<void> {
+    if (this.closed) return;
+    this.warmed = true;
+    await this.started().catch(() => undefined);
+  }
+
+  /** The text lines of a PNG or JPEG picture, in picture pixels. */
+  read(picture: Buffer): Promise<RecognisedLine[]> {
+    const turn = this.chain.then(() => this.readNow(picture));
+    this.chain = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async readNow(picture: Buffer): Promise<RecognisedLine[]> {
+    if (this.closed) throw new Error('the photo reader is closed');
+    let running: Running;
+    try {
+      running = await this.started();
+    } catch (err) {
+      throw new UnreadablePictureError(err);
+    }
+    const id = this.nextId++;
+    return new Promise<RecognisedLine[]>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        // A stuck process is ended; its exit rejects this picture and starts the next process.
+        running.child.kill('SIGKILL');
+      }, RECOGNITION_TIMEOUT_MS);
+      const done = <T>(settle: (value: T) => void) => (value: T) => {
+        clearTimeout(timer);
+        settle(value);
+      };
+      running.pending = { id, resolve: done(resolve), reject: done(reject) };
+      const request: RecogniserRequest = { id, picture };
+      running.child.send(request, (err) => {
+        if (err && running.pending?.id === id) {
+          running.pending = undefined;
+          clearTimeout(timer);
+          reject(new UnreadablePictureError(err));
+        }
+      });
+    });
+  }
+
+  /** Ends the recogniser's process. */
   async close(): Promise<void> {
     this.closed = true;
-    const workers = [...this.workers.values()];
-    this.workers.clear();
-    await Promise.all(workers.map(async (w) => (await w.catch(() => undefined))?.terminate()));
+    const running = this.running;
+    this.running = undefined;
+    if (!running || running.child.exitCode !== null || running.child.signalCode !== null) return;
+    await new Promise<void>((resolve) => {
+      running.child.once('exit', () => resolve());
+      running.child.kill('SIGTERM');
+    });
   }
 }

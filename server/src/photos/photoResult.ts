@@ -1,7 +1,8 @@
 import type { Language, TranslationEngine } from '../translation/index';
-import { groupRegions, type LineGroup } from './groupRegions';
 import type { PictureSize } from './imageSize';
+import { layoutRegions } from './layoutRegions';
 import type { PhotoReader } from './PhotoReader';
+import { translateKeepingNumbers } from './translateKeepingNumbers';
 
 /** One text region as the app reads it from `api_res.resRegions`. */
 export interface RegionJson {
@@ -26,17 +27,6 @@ export interface PhotoResultJson {
   exif: string;
 }
 
-const CJK = '\\u3000-\\u303f\\u3400-\\u9fff\\uff00-\\uffef';
-
-/** The text of a region: Chinese lines run on without spaces, other lines join with one. */
-export function regionText(group: LineGroup): string {
-  const joined = group.lines.map((line) => line.text.trim()).join(' ');
-  return joined
-    .replace(new RegExp(`(?<=[${CJK}])\\s+(?=[${CJK}])`, 'g'), '')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
 export interface PhotoJobInput {
   picture: Buffer;
   size: PictureSize;
@@ -49,19 +39,20 @@ export interface PhotoJobInput {
 
 /** Recognises the picture's text, groups it into regions and translates each region. */
 export async function photoResult(input: PhotoJobInput, reader: PhotoReader, engine: TranslationEngine): Promise<PhotoResultJson> {
-  const lines = await reader.read(input.picture, input.sl);
+  const lines = await reader.read(input.picture);
   const regions: RegionJson[] = [];
-  for (const group of groupRegions(lines)) {
-    const context = regionText(group);
+  const translate = (words: string) => engine.translate(words, input.from, input.to);
+  for (const region of layoutRegions(lines)) {
+    const context = region.text;
     if (context === '') continue;
-    const tranContent = input.from.lang_id === input.to.lang_id ? context : await engine.translate(context, input.from, input.to);
+    const tranContent = input.from.lang_id === input.to.lang_id ? context : await translateKeepingNumbers(context, translate);
     regions.push({
-      boundingBox: [group.x, group.y, group.width, group.height].join(','),
+      boundingBox: [region.x, region.y, region.width, region.height].join(','),
       context,
       dir: 'h',
       lang: input.sl,
-      lineheight: group.lineHeight,
-      linesCount: group.lines.length,
+      lineheight: region.lineHeight,
+      linesCount: region.linesCount,
       tranContent,
     });
   }

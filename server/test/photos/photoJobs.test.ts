@@ -3,6 +3,7 @@ import { MAX_PICTURE_BYTES } from '../../src/photos/PhotoJobs';
 import { NO_USER, seal, type Credentials } from '../support/envelopeClient';
 import { bareJpegHeader, corruptIdatPng, noticeJpeg, truncatedJpeg } from '../support/hostilePictures';
 import { noticePng } from '../support/noticePicture';
+import { faultRecogniser, recogniserPids } from '../support/recogniserProcess';
 import { MAIN_KEY, startTestServer, useTestServer } from '../support/testServer';
 
 const server = useTestServer();
@@ -155,5 +156,51 @@ describe('recognisers started at listening time', () => {
     } finally {
       await warm.close();
     }
+  }, 60_000);
+
+  it('ends a picture that crashes the recogniser natively as its own failed job; the server and the next picture go on', async () => {
+    // The file's shared server may run a recogniser of its own.
+    const others = new Set(recogniserPids());
+    const ours = () => recogniserPids().filter((pid) => !others.has(pid));
+    const warm = await startTestServer({ warmPhotos: true });
+    let fault: ReturnType<typeof faultRecogniser> | undefined;
+    try {
+      await warm.photosReady();
+      const who = (await warm.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'crash' })).data as Credentials;
+      const submit = async (bytes: Buffer) => {
+        const form = new FormData();
+        form.append('APIDATA', seal(warm.main.params(who, { sl: 'en', tl: 'zh-CHS' }), MAIN_KEY));
+        form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), 'notice.jpg');
+        const reply = await warm.main.read(await fetch(warm.main.url('/api/picTrans'), { method: 'POST', body: form }));
+        return (reply.data as { trans_log_id: number }).trans_log_id;
+      };
+      const status = async (id: number) => (await warm.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number; msg?: string };
+      const ended = async (id: number) => {
+        for (let i = 0; i < 300; i++) {
+          const value = await status(id);
+          if (value.status !== 1) return value;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        throw new Error('the photo job did not end');
+      };
+      const [first] = ours();
+      expect(first).toBeDefined();
+      fault = faultRecogniser(first!);
+      const broken = await submit(noticeJpeg());
+      const waiting = await submit(noticePng());
+      // The picture has reached the frozen recogniser once the server has answered a request after it.
+      expect((await status(broken)).status).toBe(1);
+      fault.crash();
+      expect(await ended(broken)).toEqual({ status: 3, msg: '图片无法识别，请重新拍摄或选择图片' });
+      expect((await ended(waiting)).status).toBe(2);
+      const [second] = ours();
+      expect(second).toBeDefined();
+      expect(second).not.toBe(first);
+      expect((await warm.main.post('/api/langList', who, {})).code).toBe(10000);
+    } finally {
+      fault?.release();
+      await warm.close();
+    }
+    expect(ours()).toEqual([]);
   }, 60_000);
 });

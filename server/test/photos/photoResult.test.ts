@@ -1,8 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { groupRegions, type TextLine } from '../../src/photos/groupRegions';
 import { pictureSize } from '../../src/photos/imageSize';
 import { PhotoReader } from '../../src/photos/PhotoReader';
+import { layoutRegions } from '../../src/photos/layoutRegions';
 import { photoResult } from '../../src/photos/photoResult';
+import type { RecognisedLine } from '../../src/photos/recognition/RecognisedLine';
+import { translateKeepingNumbers } from '../../src/photos/translateKeepingNumbers';
 import { youdaoToLanguage } from '../../src/photos/youdaoToLanguage';
 import { createTranslationEngine } from '../../src/translation/index';
 import { CHINESE_NOTICE, ENGLISH_NOTICE, lineBox, noticePng } from '../support/noticePicture';
@@ -10,23 +12,73 @@ import { CHINESE_NOTICE, ENGLISH_NOTICE, lineBox, noticePng } from '../support/n
 const reader = new PhotoReader();
 afterAll(() => reader.close());
 
-const line = (text: string, y0: number, y1: number, paragraph = 0): TextLine => ({ text, x0: 10, x1: 200, y0, y1, paragraph });
+const straight = (text: string, x0: number, x1: number, y0: number, y1: number): RecognisedLine => ({
+  text,
+  confidence: 0.9,
+  box: [
+    [x0, y0],
+    [x1, y0],
+    [x1, y1],
+    [x0, y1],
+  ],
+});
 
-describe('grouping lines into regions', () => {
+/** The line turned by `degrees` about the picture's origin, as a turned photo shows it. */
+const turned = (line: RecognisedLine, degrees: number): RecognisedLine => {
+  const a = (degrees * Math.PI) / 180;
+  return { ...line, box: line.box.map(([x, y]) => [x * Math.cos(a) - y * Math.sin(a), x * Math.sin(a) + y * Math.cos(a)] as [number, number]) };
+};
+
+describe('laying lines out into regions', () => {
+  const menu = [
+    straight('LUNCH MENU', 80, 420, 60, 120),
+    straight('Chicken Soup', 80, 380, 190, 240),
+    straight('$6.50', 800, 920, 190, 240),
+    straight('Fried Rice', 80, 330, 286, 336),
+    straight('$8.00', 800, 920, 286, 336),
+  ];
+  const page = [straight('Lesson 3', 70, 400, 50, 110), straight('Every morning Tom gets up', 70, 800, 160, 205), straight('at seven.', 70, 300, 218, 263)];
   it.each([
-    ['close lines of one size form one region', [line('a', 0, 20), line('b', 26, 46)], [2]],
-    ['a wide gap starts a new region', [line('a', 0, 20), line('b', 60, 80)], [1, 1]],
-    ['a heading over body text is its own region', [line('TITLE', 0, 40), line('b', 46, 66), line('c', 72, 92)], [1, 2]],
-    ['another paragraph starts a new region', [line('a', 0, 20), line('b', 24, 44, 1)], [1, 1]],
-    ['empty lines are dropped', [line(' ', 0, 20), line('b', 24, 44)], [1]],
-  ])('%s', (_name, lines, counts) => {
-    expect(groupRegions(lines).map((g) => g.lines.length)).toEqual(counts);
+    ['a menu item and its price are one row, apart from the next item', menu, ['LUNCH MENU', 'Chicken Soup $6.50', 'Fried Rice $8.00'], [1, 1, 1]],
+    ['the same menu turned 7 degrees', menu.map((l) => turned(l, 7)), ['LUNCH MENU', 'Chicken Soup $6.50', 'Fried Rice $8.00'], [1, 1, 1]],
+    ['close lines of one size are one paragraph, a heading its own region', page, ['Lesson 3', 'Every morning Tom gets up at seven.'], [1, 2]],
+    ['Chinese lines of a paragraph run on without spaces', [straight('本周六上午九点', 70, 400, 100, 148), straight('召开家长会。', 70, 360, 164, 212)], ['本周六上午九点召开家长会。'], [2]],
+    ['lines read out of order come in reading order', [...page].reverse(), ['Lesson 3', 'Every morning Tom gets up at seven.'], [1, 2]],
+    ['empty lines are dropped', [straight(' ', 0, 100, 0, 40), straight('b', 0, 100, 60, 100)], ['b'], [1]],
+  ])('%s', (_name, lines, texts, counts) => {
+    const regions = layoutRegions(lines);
+    expect(regions.map((r) => r.text)).toEqual(texts);
+    expect(regions.map((r) => r.linesCount)).toEqual(counts);
   });
 
-  it('boxes a region around its lines with the mean line height', () => {
-    const [group] = groupRegions([{ ...line('a', 10, 30), x0: 12, x1: 90 }, { ...line('b', 34, 56), x0: 10, x1: 120 }]);
-    expect(group).toMatchObject({ x: 10, y: 10, width: 110, height: 46, lineHeight: 21 });
+  it('boxes a region around its lines in picture pixels with the mean line height', () => {
+    const [region] = layoutRegions([straight('a b', 12, 90, 10, 30), straight('c d', 10, 120, 34, 56)]);
+    expect(region).toMatchObject({ x: 10, y: 10, width: 110, height: 46, lineHeight: 21 });
   });
+});
+
+describe('prices and numbers in translations', () => {
+  const fake = async (words: string) => `<${words}>`;
+  it.each([
+    ['Chicken Soup $6.50', '<Chicken Soup> $6.50'],
+    ['宫保鸡丁 28元', '<宫保鸡丁> 28元'],
+    ['违者罚款200元', '<违者罚款>200元'],
+    ['麻婆豆腐 ¥12', '<麻婆豆腐> ¥12'],
+    ['联系电话：6218 3050', '<联系电话：>6218 3050'],
+    ['Call 6218 3050 now', '<Call> 6218 3050 <now>'],
+    ['No numbers here', '<No numbers here>'],
+    ['$4.75', '$4.75'],
+  ])('%s', async (text, expected) => {
+    expect(await translateKeepingNumbers(text, fake)).toBe(expected);
+  });
+
+  it('keeps them through the real engine', async () => {
+    const engine = createTranslationEngine({});
+    const en = youdaoToLanguage('en')!;
+    const zh = youdaoToLanguage('zh-CHS')!;
+    expect(await translateKeepingNumbers('Chicken Soup $6.50', (w) => engine.translate(w, en, zh))).toMatch(/^[\u4e00-\u9fff]+ \$6\.50$/);
+    expect(await translateKeepingNumbers('麻婆豆腐 ¥12', (w) => engine.translate(w, zh, en))).toMatch(/^[a-z ]+ ¥12$/i);
+  }, 60_000);
 });
 
 describe('picture sizes', () => {

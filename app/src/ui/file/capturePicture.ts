@@ -36,7 +36,8 @@ export async function capturePicture(boundary: HTMLElement, picture: HTMLImageEl
     canvasWidth: size.width,
     canvasHeight: size.height,
     pixelRatio: 1,
-    filter: (node) => node !== picture,
+    // The picture is drawn below by this code; the tap targets over the regions are no part of it.
+    filter: (node) => node !== picture && !(node instanceof HTMLElement && node.dataset.capture === 'skip'),
     style: { background: 'transparent' },
   });
   const canvas = document.createElement('canvas');
