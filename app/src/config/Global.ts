@@ -14,6 +14,7 @@ import { getDeviceDescription, getDeviceIdentifier, type DeviceDescription } fro
 import type { AppContext } from '../platform/notifier/ProviderRegistry';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
 import { Session } from '../utils/net/Session';
+import { awaitLaunchRequest } from '../utils/net/launchRequestBound';
 import { PrefKeys } from './PrefKeys';
 import { Routes } from './Routes';
 import { settings } from './settings';
@@ -185,8 +186,11 @@ export class Global {
     const device = readAgreement ? this.getDeviceId() : undefined;
     device?.then(() => Global.startConsentedLoads(), () => undefined);
 
-    const contactNumber = await contact;
-    if (typeof contactNumber === 'string') Global.serviceQQ = contactNumber;
+    // A late contact still replaces the number; the launch waits for it only a short while.
+    const contactApplied = contact?.then((number) => {
+      if (typeof number === 'string') Global.serviceQQ = number;
+    });
+    if (contactApplied) await awaitLaunchRequest(contactApplied, '获取qq客服');
     userInfoProvider.changeReadAggrement(this.readAgreement);
 
     this.initStep = '读取本机数据库';
@@ -200,7 +204,7 @@ export class Global {
 
     this.initStep = '自动登录';
     // The start waits for the main host's user only: a slow second host never delays the screens.
-    if (this.readAgreement) await userInfoProvider.loginAuto(this.userInfo, true);
+    if (this.readAgreement) await awaitLaunchRequest(userInfoProvider.loginAuto(this.userInfo, true), '自动登录');
     this.initStep = '读取翻译设置';
 
     this.textLanguageOriginal = await readLanguage(prefs, PrefKeys.TEXT_LANGUAGE_ORIGINAL);
