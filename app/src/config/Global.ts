@@ -14,7 +14,7 @@ import { getDeviceDescription, getDeviceIdentifier, type DeviceDescription } fro
 import type { AppContext } from '../platform/notifier/ProviderRegistry';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
 import { Session } from '../utils/net/Session';
-import { awaitLaunchRequest } from '../utils/net/launchRequestBound';
+import { LaunchRequestBound } from '../utils/net/launchRequestBound';
 import { PrefKeys } from './PrefKeys';
 import { Routes } from './Routes';
 import { settings } from './settings';
@@ -176,6 +176,7 @@ export class Global {
     // device data) is read while the server answers, and the launch's own requests (the slot
     // list) go out beside it instead of after it.
     const contact = readAgreement ? getQQContact() : undefined;
+    const mainHostBound = new LaunchRequestBound();
     this.readAgreement = readAgreement;
     const userId = await prefs.getInt(PrefKeys.USER_ID);
     const scanUserId = await prefs.getInt(PrefKeys.SCAN_USER_ID);
@@ -190,7 +191,7 @@ export class Global {
     const contactApplied = contact?.then((number) => {
       if (typeof number === 'string') Global.serviceQQ = number;
     });
-    if (contactApplied) await awaitLaunchRequest(contactApplied, '获取qq客服');
+    if (contactApplied) await mainHostBound.wait(contactApplied, '获取qq客服');
     userInfoProvider.changeReadAggrement(this.readAgreement);
 
     this.initStep = '读取本机数据库';
@@ -204,7 +205,7 @@ export class Global {
 
     this.initStep = '自动登录';
     // The start waits for the main host's user only: a slow second host never delays the screens.
-    if (this.readAgreement) await awaitLaunchRequest(userInfoProvider.loginAuto(this.userInfo, true), '自动登录');
+    if (this.readAgreement) await mainHostBound.wait(userInfoProvider.loginAuto(this.userInfo, true), '自动登录');
     this.initStep = '读取翻译设置';
 
     this.textLanguageOriginal = await readLanguage(prefs, PrefKeys.TEXT_LANGUAGE_ORIGINAL);

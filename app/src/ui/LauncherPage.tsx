@@ -19,6 +19,8 @@ async function jump(): Promise<void> {
 /** The home route: the launch's logo on white while it sets up the state and asks for consent. */
 export function LauncherPage() {
   const users = useProvider(UserInfoProvider);
+  // The launcher draws the same logo now: index.html's copy, shown before the script ran, goes.
+  useEffect(() => document.getElementById('launch-splash')?.remove(), []);
   useEffect(() => {
     const run = async () => {
       if (launched) return;
