@@ -96,4 +96,32 @@ describe('accessibility', () => {
     await page.getByTestId('feedback-page').waitFor({ state: 'visible' });
     await expectAccessible(page, 'feedback-page');
   });
+
+  // Every page a route opens without an argument, each opened by its address from a start.
+  const plainRoutes = [
+    '/ui/word/BookPage', '/ui/word/AddPlanPage', '/ui/mine/CollectPage', '/ui/note/NotePage', '/ui/note/EditNotePage',
+    '/ui/tools/CountdownPage', '/ui/tools/AddCountdownPage', '/ui/text/HistoryPage', '/ui/file/FileHistoryPage',
+    '/ui/file/OtherGuidePage', '/ui/case/CasePage', '/ui/mine/LoginPage', '/ui/mine/SettingsPage', '/ui/mine/AboutPage',
+    '/ui/mine/FaqPage', '/ui/mine/ServicePage', '/ui/file/FilePage', '/ui/text/TextPage', '/ui/file/ImageTranslatePage',
+  ];
+  const halves = [plainRoutes.slice(0, 10), plainRoutes.slice(10)];
+  it.each(halves.map((routes, index) => [index + 1, routes] as const))('the pages of the routes without argument pass axe (%i of 2)', async (_, routes) => {
+    // Without a splash slot each start leads straight on to the main page.
+    await stack.control.fault({ host: 'ads', path: '/LR_WaterMark/AppData/GetAllAdList', status: 500, body: 'no slots' });
+    const { page } = await openApp(stack, { consent: true });
+    await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+    const found: Record<string, unknown> = {};
+    for (const [index, route] of routes.entries()) {
+      // A new query makes it a new start, not only a new fragment.
+      await page.goto(`/?start=${index}#${route}`);
+      await page.getByTestId('main-page').waitFor({ state: 'attached', timeout: 15_000 });
+      await page.getByTestId('bar-back').last().waitFor({ state: 'visible', timeout: 15_000 });
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await screenshot(page, `a11y-route${route.replace(/\//g, '-')}`);
+      const findings = await seriousFindings(page);
+      if (findings.length > 0) found[route] = findings;
+    }
+    expect(found).toEqual({});
+  });
 });
+
