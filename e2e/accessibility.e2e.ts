@@ -123,5 +123,56 @@ describe('accessibility', () => {
     }
     expect(found).toEqual({});
   });
+
+  it('the pages a route opens with its argument or state pass axe', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    // The splash with its advertisement.
+    await page.getByTestId('tt-splash-skip').waitFor({ state: 'visible', timeout: 15_000 });
+    await expectAccessible(page, 'splash');
+    await enterMainPage(page);
+    // The later starts lead straight on to the main page.
+    await stack.control.fault({ host: 'ads', path: '/LR_WaterMark/AppData/GetAllAdList', status: 500, body: 'no slots' });
+
+    // A word book, one of its lessons (a favourite saved, the second card) and the favourites.
+    await page.getByRole('button', { name: '学习', exact: true }).click();
+    await page.getByTestId('lesson-cell').first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'subject-page');
+    await page.getByTestId('lesson-cell').first().click();
+    await page.getByTestId('word-detail-page').waitFor({ state: 'visible' });
+    await page.getByTestId('word-favourite').click();
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect.poll(() => page.getByTestId('word-counter').textContent()).toBe('2/18');
+    await expectAccessible(page, 'word-detail-page');
+    await page.goto('/?start=collect#/ui/mine/CollectPage');
+    await page.getByTestId('collect-card').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await expectAccessible(page, 'collect-page');
+
+    // The language choice, with the chosen chip.
+    await page.goto('/?start=text#/ui/text/TextPage');
+    await page.getByTestId('text-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('source-language').last().textContent(), { timeout: 15_000 }).not.toBe('');
+    await page.getByTestId('source-language').last().click();
+    await page.getByTestId('select-language-page').waitFor({ state: 'visible' });
+    await page.getByTestId('language-row').first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'select-language-page');
+
+    // An example's before and after pictures.
+    await page.goto('/?start=case#/ui/case/CasePage');
+    await page.getByTestId('case-word').click({ timeout: 15_000 });
+    await page.getByTestId('case-detail-page').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'case-detail-page');
+
+    // A web page and a grammar document.
+    await page.goto('/?start=about#/ui/mine/AboutPage');
+    await page.getByText('《用户协议》').first().click({ timeout: 15_000 });
+    await page.getByTestId('web-view').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'web-view-page');
+    await page.getByTestId('bar-back').last().click();
+    await page.getByTestId('bar-back').last().click();
+    await tab(page, '语法').click();
+    await page.getByRole('button', { name: /英语语法大全/ }).click();
+    await page.getByTestId('pdf-page').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await expectAccessible(page, 'pdf-page');
+  });
 });
 
