@@ -16,9 +16,9 @@ export interface ScreenSize {
  * a turn, or before the first measure) would keep itself that wide.
  */
 export function screenSize(): ScreenSize {
-  const root = document.documentElement;
-  const width = root.clientWidth || window.innerWidth;
-  const height = root.clientHeight || window.innerHeight;
+  const root = typeof document === 'undefined' ? undefined : document.documentElement;
+  const width = root?.clientWidth || window.innerWidth;
+  const height = root?.clientHeight || window.innerHeight;
   return { width: Math.min(width, MAX_COLUMN_WIDTH), height };
 }
 
