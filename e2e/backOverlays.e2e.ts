@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openLoginPage } from './support/accounts';
-import { openApp, screenshot, useStack } from './support/stack';
+import { pdfFixture } from '../server/test/support/documentFixtures';
+import { bindWithWeChat, openLoginPage } from './support/accounts';
+import { openTranslateTab, pickOnCover } from './support/documentPicker';
+import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
 
@@ -82,4 +84,29 @@ describe('back on a loading dialog', () => {
     await page.getByTestId('lesson-cell').first().click();
     await page.getByTestId('word-detail-page').waitFor({ state: 'visible', timeout: 10_000 });
   });
+
+  it('a document job whose loading dialog back closed opens no preview when it ends; it is in the history', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await bindWithWeChat(page);
+    await openTranslateTab(page);
+    await stack.control.jobs({ statuses: [1, 1, 2] });
+    await pickOnCover(page, 'left.pdf', await pdfFixture([['Good morning']]), 'application/pdf');
+    await expect.poll(() => page.getByTestId('source-language').last().textContent(), { timeout: 15_000 }).not.toBe('');
+    const previews = page.waitForResponse((response) => response.url().endsWith('/api/v2022/preview'), { timeout: 30_000 });
+    await page.getByTestId('file-translate').click();
+    await page.getByTestId('loading-dialog').waitFor();
+    await page.goBack();
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+    await previews;
+    const histories = page.waitForResponse((response) => response.url().endsWith('/api/v2022/transHistory'), { timeout: 30_000 });
+    await histories;
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId('file-preview-page').count()).toBe(0);
+    expect(await page.getByTestId('file-page').isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByTestId('cover-history').click();
+    await expect.poll(() => page.getByTestId('file-history-row').count()).toBe(1);
+  }, 90_000);
 });
+

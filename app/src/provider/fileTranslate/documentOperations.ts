@@ -106,9 +106,6 @@ export async function translateFile(
     return undefined;
   }
   const progress = Dialogs.showNormalProgress();
-  // Back (or a tap beside it) closed the loading dialog: the user left the wait, so the following
-  // ends there and no preview opens later; the job stays in the history.
-  const stopped = () => signal?.aborted === true || (progress !== undefined && !progress.isShowing);
   self.following = true;
   try {
     self.isTranslating = true;
@@ -132,13 +129,13 @@ export async function translateFile(
         return undefined;
       }
       await pause(self, signal);
-      if (stopped()) return undefined;
+      if (signal?.aborted) return undefined;
       polls++;
       const answer = await transStatusDetail(id);
       status = answer?.status ?? -1;
       reason = answer?.msg;
-    } while (status === 1 && !stopped());
-    if (stopped()) return undefined;
+    } while (status === 1 && !signal?.aborted);
+    if (signal?.aborted) return undefined;
 
     if (status === 3) {
       // The server's reason when it gives one (a language pair it cannot do is not mended by a retry).
@@ -155,13 +152,16 @@ export async function translateFile(
         return undefined;
       }
       await pause(self, signal);
-      if (stopped()) return undefined;
+      if (signal?.aborted) return undefined;
       polls++;
       preview = await transPreview(id);
-    } while (!preview && !stopped());
-    if (preview === REFUSED || stopped()) return undefined;
+    } while (!preview && !signal?.aborted);
+    if (preview === REFUSED || signal?.aborted) return undefined;
 
     await self.getFileTranslateHistory();
+    // Back (or a tap beside it) closed the loading dialog: the user left the wait, so no preview
+    // opens now; the finished job is in the history.
+    if (progress && !progress.isShowing) return undefined;
     return self.fileHistories[0];
   } finally {
     self.following = false;
