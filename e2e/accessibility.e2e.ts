@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ENGLISH_NOTICE, noticePng } from '../server/test/support/noticePicture';
 import { pdfFixture } from '../server/test/support/documentFixtures';
 import { seriousFindings } from './support/axe';
+import { bindWithWeChat } from './support/accounts';
+import { openTranslateTab, pickOnCover } from './support/documentPicker';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
@@ -103,6 +105,7 @@ describe('accessibility', () => {
     '/ui/tools/CountdownPage', '/ui/tools/AddCountdownPage', '/ui/text/HistoryPage', '/ui/file/FileHistoryPage',
     '/ui/file/OtherGuidePage', '/ui/case/CasePage', '/ui/mine/LoginPage', '/ui/mine/SettingsPage', '/ui/mine/AboutPage',
     '/ui/mine/FaqPage', '/ui/mine/ServicePage', '/ui/file/FilePage', '/ui/text/TextPage', '/ui/file/ImageTranslatePage',
+    '/ui/mine/QrcodeLoginPage',
   ];
   const halves = [plainRoutes.slice(0, 10), plainRoutes.slice(10)];
   it.each(halves.map((routes, index) => [index + 1, routes] as const))('the pages of the routes without argument pass axe (%i of 2)', async (_, routes) => {
@@ -174,5 +177,22 @@ describe('accessibility', () => {
     await page.getByTestId('pdf-page').first().waitFor({ state: 'visible', timeout: 20_000 });
     await expectAccessible(page, 'pdf-page');
   });
+
+  it('a document\'s preview and the history with its job pass axe', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await bindWithWeChat(page);
+    await openTranslateTab(page);
+    await pickOnCover(page, 'notice.pdf', Buffer.from(await pdfFixture([['Opening hours']])), 'application/pdf');
+    await expect.poll(() => page.getByTestId('source-language').last().textContent(), { timeout: 15_000 }).not.toBe('');
+    await page.getByTestId('file-translate').click();
+    await page.getByTestId('file-preview-page').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByTestId('pdf-page').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await expectAccessible(page, 'file-preview-page');
+    await page.getByTestId('bar-back').last().click();
+    await page.getByTestId('cover-history').click();
+    await page.getByTestId('file-history-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await expectAccessible(page, 'file-history-page');
+  }, 90_000);
 });
 
