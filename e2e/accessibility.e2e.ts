@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ENGLISH_NOTICE, noticePng } from '../server/test/support/noticePicture';
 import { pdfFixture } from '../server/test/support/documentFixtures';
 import { seriousFindings } from './support/axe';
+import { bindWithWeChat } from './support/accounts';
+import { openTranslateTab, pickOnCover } from './support/documentPicker';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
@@ -96,4 +98,101 @@ describe('accessibility', () => {
     await page.getByTestId('feedback-page').waitFor({ state: 'visible' });
     await expectAccessible(page, 'feedback-page');
   });
+
+  // Every page a route opens without an argument, each opened by its address from a start.
+  const plainRoutes = [
+    '/ui/word/BookPage', '/ui/word/AddPlanPage', '/ui/mine/CollectPage', '/ui/note/NotePage', '/ui/note/EditNotePage',
+    '/ui/tools/CountdownPage', '/ui/tools/AddCountdownPage', '/ui/text/HistoryPage', '/ui/file/FileHistoryPage',
+    '/ui/file/OtherGuidePage', '/ui/case/CasePage', '/ui/mine/LoginPage', '/ui/mine/SettingsPage', '/ui/mine/AboutPage',
+    '/ui/mine/FaqPage', '/ui/mine/ServicePage', '/ui/file/FilePage', '/ui/text/TextPage', '/ui/file/ImageTranslatePage',
+    '/ui/mine/QrcodeLoginPage',
+  ];
+  const halves = [plainRoutes.slice(0, 10), plainRoutes.slice(10)];
+  it.each(halves.map((routes, index) => [index + 1, routes] as const))('the pages of the routes without argument pass axe (%i of 2)', async (_, routes) => {
+    // Without a splash slot each start leads straight on to the main page.
+    await stack.control.fault({ host: 'ads', path: '/LR_WaterMark/AppData/GetAllAdList', status: 500, body: 'no slots' });
+    const { page } = await openApp(stack, { consent: true });
+    await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+    const found: Record<string, unknown> = {};
+    for (const [index, route] of routes.entries()) {
+      // A new query makes it a new start, not only a new fragment.
+      await page.goto(`/?start=${index}#${route}`);
+      await page.getByTestId('main-page').waitFor({ state: 'attached', timeout: 15_000 });
+      await page.getByTestId('bar-back').last().waitFor({ state: 'visible', timeout: 15_000 });
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await screenshot(page, `a11y-route${route.replace(/\//g, '-')}`);
+      const findings = await seriousFindings(page);
+      if (findings.length > 0) found[route] = findings;
+    }
+    expect(found).toEqual({});
+  });
+
+  it('the pages a route opens with its argument or state pass axe', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    // The splash with its advertisement.
+    await page.getByTestId('tt-splash-skip').waitFor({ state: 'visible', timeout: 15_000 });
+    await expectAccessible(page, 'splash');
+    await enterMainPage(page);
+    // The later starts lead straight on to the main page.
+    await stack.control.fault({ host: 'ads', path: '/LR_WaterMark/AppData/GetAllAdList', status: 500, body: 'no slots' });
+
+    // A word book, one of its lessons (a favourite saved, the second card) and the favourites.
+    await page.getByRole('button', { name: '学习', exact: true }).click();
+    await page.getByTestId('lesson-cell').first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'subject-page');
+    await page.getByTestId('lesson-cell').first().click();
+    await page.getByTestId('word-detail-page').waitFor({ state: 'visible' });
+    await page.getByTestId('word-favourite').click();
+    await page.getByRole('button', { name: '下一页' }).click();
+    await expect.poll(() => page.getByTestId('word-counter').textContent()).toBe('2/18');
+    await expectAccessible(page, 'word-detail-page');
+    await page.goto('/?start=collect#/ui/mine/CollectPage');
+    await page.getByTestId('collect-card').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await expectAccessible(page, 'collect-page');
+
+    // The language choice, with the chosen chip.
+    await page.goto('/?start=text#/ui/text/TextPage');
+    await page.getByTestId('text-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('source-language').last().textContent(), { timeout: 15_000 }).not.toBe('');
+    await page.getByTestId('source-language').last().click();
+    await page.getByTestId('select-language-page').waitFor({ state: 'visible' });
+    await page.getByTestId('language-row').first().waitFor({ state: 'visible' });
+    await expectAccessible(page, 'select-language-page');
+
+    // An example's before and after pictures.
+    await page.goto('/?start=case#/ui/case/CasePage');
+    await page.getByTestId('case-word').click({ timeout: 15_000 });
+    await page.getByTestId('case-detail-page').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'case-detail-page');
+
+    // A web page and a grammar document.
+    await page.goto('/?start=about#/ui/mine/AboutPage');
+    await page.getByText('《用户协议》').first().click({ timeout: 15_000 });
+    await page.getByTestId('web-view').waitFor({ state: 'visible' });
+    await expectAccessible(page, 'web-view-page');
+    await page.getByTestId('bar-back').last().click();
+    await page.getByTestId('bar-back').last().click();
+    await tab(page, '语法').click();
+    await page.getByRole('button', { name: /英语语法大全/ }).click();
+    await page.getByTestId('pdf-page').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await expectAccessible(page, 'pdf-page');
+  });
+
+  it('a document\'s preview and the history with its job pass axe', async () => {
+    const { page } = await openApp(stack, { consent: true });
+    await enterMainPage(page);
+    await bindWithWeChat(page);
+    await openTranslateTab(page);
+    await pickOnCover(page, 'notice.pdf', Buffer.from(await pdfFixture([['Opening hours']])), 'application/pdf');
+    await expect.poll(() => page.getByTestId('source-language').last().textContent(), { timeout: 15_000 }).not.toBe('');
+    await page.getByTestId('file-translate').click();
+    await page.getByTestId('file-preview-page').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByTestId('pdf-page').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await expectAccessible(page, 'file-preview-page');
+    await page.getByTestId('bar-back').last().click();
+    await page.getByTestId('cover-history').click();
+    await page.getByTestId('file-history-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await expectAccessible(page, 'file-history-page');
+  }, 90_000);
 });
+

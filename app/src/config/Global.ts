@@ -3,6 +3,7 @@ import { getDeviceDescription, getDeviceIdentifier, type DeviceDescription } fro
 import type { AppContext } from '../platform/notifier/ProviderRegistry';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
 import type { AppLanguage, AppUser, GlobalParts, GlobalTypes } from './GlobalParts';
+import { LaunchRequestBound } from './LaunchRequestBound';
 import { PrefKeys } from './PrefKeys';
 import { Routes } from './Routes';
 import { Session } from './Session';
@@ -177,6 +178,7 @@ export class Global {
     // device data) is read while the server answers, and the launch's own requests (the slot
     // list) go out beside it instead of after it.
     const contact = readAgreement ? parts.fetchContact() : undefined;
+    const mainHostBound = new LaunchRequestBound();
     this.readAgreement = readAgreement;
     const userId = await prefs.getInt(PrefKeys.USER_ID);
     const scanUserId = await prefs.getInt(PrefKeys.SCAN_USER_ID);
@@ -187,8 +189,11 @@ export class Global {
     const device = readAgreement ? this.getDeviceId() : undefined;
     device?.then(() => Global.startConsentedLoads(), () => undefined);
 
-    const contactNumber = await contact;
-    if (typeof contactNumber === 'string') Global.serviceQQ = contactNumber;
+    // A late contact still replaces the number; the launch waits for it only a short while.
+    const contactApplied = contact?.then((number) => {
+      if (typeof number === 'string') Global.serviceQQ = number;
+    });
+    if (contactApplied) await mainHostBound.wait(contactApplied, '获取qq客服');
     userInfoProvider.changeReadAggrement(this.readAgreement);
 
     this.initStep = '读取本机数据库';
@@ -202,7 +207,7 @@ export class Global {
 
     this.initStep = '自动登录';
     // The start waits for the main host's user only: a slow second host never delays the screens.
-    if (this.readAgreement) await userInfoProvider.loginAuto(this.userInfo, true);
+    if (this.readAgreement) await mainHostBound.wait(userInfoProvider.loginAuto(this.userInfo, true), '自动登录');
     this.initStep = '读取翻译设置';
 
     this.textLanguageOriginal = await readLanguage(prefs, PrefKeys.TEXT_LANGUAGE_ORIGINAL, parts);

@@ -3,6 +3,7 @@ import { Routes } from '../config/Routes';
 import { useProvider } from '../platform/notifier/useListen';
 import { UserInfoProvider } from '../provider/UserInfoProvider';
 import { preloadFirstTab } from './MainPage';
+import { LaunchLogo } from './LaunchLogo';
 import { runLaunch } from './runLaunch';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -15,9 +16,11 @@ async function jump(): Promise<void> {
   Routes.navigatorKey.currentState?.pushReplacementNamed('/ui/ads/openscreenad/OpenScreenAdPage');
 }
 
-/** The home route: an empty white screen that sets up the state and asks for consent. */
+/** The home route: the launch's logo on white while it sets up the state and asks for consent. */
 export function LauncherPage() {
   const users = useProvider(UserInfoProvider);
+  // The launcher draws the same logo now: index.html's copy, shown before the script ran, goes.
+  useEffect(() => document.getElementById('launch-splash')?.remove(), []);
   useEffect(() => {
     const run = async () => {
       if (launched) return;
@@ -27,5 +30,9 @@ export function LauncherPage() {
     };
     run().catch((error: unknown) => console.error('start-up failed', error));
   }, [users]);
-  return <div style={{ flex: 1, background: '#fff' }} data-testid="launcher" />;
+  return (
+    <div style={{ flex: 1, position: 'relative', background: '#fff' }} data-testid="launcher">
+      <LaunchLogo />
+    </div>
+  );
 }

@@ -9,11 +9,17 @@ export interface ScreenSize {
   height: number;
 }
 
+/**
+ * The screen's size in CSS pixels, capped at the column. It is read from the initial containing
+ * block (the viewport the page was given), not from `innerWidth`: a phone's browser widens
+ * `innerWidth` to fit content wider than the screen, so a column laid out for a wider screen (after
+ * a turn, or before the first measure) would keep itself that wide.
+ */
 export function screenSize(): ScreenSize {
-  return {
-    width: Math.min(window.innerWidth, MAX_COLUMN_WIDTH),
-    height: window.innerHeight,
-  };
+  const root = typeof document === 'undefined' ? undefined : document.documentElement;
+  const width = root?.clientWidth || window.innerWidth;
+  const height = root?.clientHeight || window.innerHeight;
+  return { width: Math.min(width, MAX_COLUMN_WIDTH), height };
 }
 
 /** A width-scaled length in CSS. */

@@ -1,5 +1,6 @@
 import { exitApp } from '../lifecycle/exitApp';
 import { popupLayer } from '../popup/PopupLayer';
+import { hostOverlay } from '../webHost/hostOverlay';
 import type { NavigatorState } from './NavigatorState';
 
 interface BackState {
@@ -32,8 +33,8 @@ interface Guarding {
 let guarding: Guarding | undefined;
 
 /**
- * The browser's back button as the system back action: the top popup first, then the
- * page stack. A guard entry above the app's base entry catches each press; it is pushed
+ * The browser's back button as the system back action: the host's overlay on top (a mini
+ * program, an advertisement, a vendor's sheet) first, then the top popup, then the page stack. A guard entry above the app's base entry catches each press; it is pushed
  * again at once, before the press is handled, so that quick presses in a row never reach
  * the base. At the bottom page the press leaves the app: back past the base where there
  * is a page behind it, else the window closes (or shows the closed screen).
@@ -86,7 +87,7 @@ export function installSystemBack(navigator: NavigatorState): () => void {
       return;
     }
     pushGuard();
-    if (popupLayer.handleBack() || (await navigator.maybePop())) return;
+    if (hostOverlay.handleBack() || popupLayer.handleBack() || (await navigator.maybePop())) return;
     await leave();
   };
   // A page restored from the back-forward cache may stand on its base entry.
@@ -116,5 +117,5 @@ export function afterFrameNavigation(): void {
 
 /** The same action for a host's back key or a test. */
 export async function systemBack(navigator: NavigatorState): Promise<boolean> {
-  return popupLayer.handleBack() || (await navigator.maybePop());
+  return hostOverlay.handleBack() || popupLayer.handleBack() || (await navigator.maybePop());
 }

@@ -20,17 +20,21 @@ function arg(args: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Asks in the vendor's sheet; resolves true for allow, false for deny. */
-async function askUser(vendor: 'wechat' | 'qq', identity: VendorIdentity): Promise<boolean> {
+/** What the user did in the vendor's sheet: back leaves it as a cancellation. */
+type SheetAnswer = 'allow' | 'deny' | 'cancel';
+
+/** Asks in the vendor's sheet. */
+async function askUser(vendor: 'wechat' | 'qq', identity: VendorIdentity): Promise<SheetAnswer> {
   // The sheet loads with its chunk when an authorisation is asked for.
   const [{ appName }, { VendorAuthSheet }] = await Promise.all([getPackageInfo(), import('./VendorAuthSheet')]);
   return new Promise((resolve) => {
-    const answer = (allowed: boolean) => {
+    const answer = (value: SheetAnswer) => {
       close();
-      resolve(allowed);
+      resolve(value);
     };
     const close = hostOverlay.show(
-      createElement(VendorAuthSheet, { vendor, appName, identity, onAllow: () => answer(true), onDeny: () => answer(false) }),
+      createElement(VendorAuthSheet, { vendor, appName, identity, onAllow: () => answer('allow'), onDeny: () => answer('deny') }),
+      () => answer('cancel'),
     );
   });
 }
@@ -59,8 +63,12 @@ function installWechat(): void {
       const state = arg(args, 'state');
       void (async () => {
         try {
-          const allowed = await askUser('wechat', WECHAT_TEST_IDENTITY);
-          if (!allowed) {
+          const answer = await askUser('wechat', WECHAT_TEST_IDENTITY);
+          if (answer === 'cancel') {
+            deliver(WECHAT_SDK_CHANNEL, { type: 'auth', errCode: WECHAT_CANCELLED, errStr: '用户取消', state });
+            return;
+          }
+          if (answer === 'deny') {
             deliver(WECHAT_SDK_CHANNEL, { type: 'auth', errCode: WECHAT_REFUSED, errStr: '用户拒绝授权', state });
             return;
           }
@@ -89,8 +97,7 @@ function installQQ(): void {
     login: () => {
       void (async () => {
         try {
-          const allowed = await askUser('qq', QQ_TEST_IDENTITY);
-          if (!allowed) {
+          if ((await askUser('qq', QQ_TEST_IDENTITY)) !== 'allow') {
             deliver(QQ_SDK_CHANNEL, { type: 'login', ret: QQ_CANCELLED, msg: '用户取消' });
             return;
           }

@@ -159,6 +159,9 @@ export async function translateFile(
     if (preview === REFUSED || signal?.aborted) return undefined;
 
     await self.getFileTranslateHistory();
+    // Back (or a tap beside it) closed the loading dialog: the user left the wait, so no preview
+    // opens now; the finished job is in the history.
+    if (progress && !progress.isShowing) return undefined;
     return self.fileHistories[0];
   } finally {
     self.following = false;

@@ -113,7 +113,8 @@ function ZoomPicture({ address, height }: { address: string; height: number }) {
 /** One set of an example's pictures, swiped sideways. */
 export function CaseGallery({ pictures, height }: { pictures: string[]; height: number }) {
   return (
-    <div className={styles.gallery} data-testid="case-gallery">
+    // Focusable, so the pictures side by side can be scrolled from a keyboard too.
+    <div className={styles.gallery} data-testid="case-gallery" tabIndex={0} role="region" aria-label="对比图片，左右滑动查看">
       {pictures.map((address, index) => (
         <ZoomPicture key={`${index}-${address}`} address={address} height={height} />
       ))}

@@ -131,7 +131,8 @@ export function PdfViewer({ url, data, page, onPageChange, onDocument }: PdfView
   }, [doc, page]);
 
   return (
-    <div ref={scroller} className={styles.scroll} data-testid="pdf-pages" data-zoom={zoom.toFixed(2)}>
+    // Focusable, so the pages scroll from a keyboard too.
+    <div ref={scroller} className={styles.scroll} data-testid="pdf-pages" data-zoom={zoom.toFixed(2)} tabIndex={0} role="region" aria-label="文档页面">
       <div ref={content} className={styles.content} style={{ width: `${zoom * 100}%` }}>
         {doc ? (
           Array.from({ length: doc.numPages }, (_, index) => (

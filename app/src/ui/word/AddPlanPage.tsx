@@ -11,6 +11,7 @@ import { PlanProvider } from '../../provider/PlanProvider';
 import { WordProvider } from '../../provider/WordProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
 import { Dialogs } from '../../utils/widget/Dialogs';
+import { withProgress } from './judgeType2';
 import styles from './AddPlanPage.module.css';
 import { touchesPlan } from './planOverlap';
 
@@ -41,13 +42,14 @@ export function AddPlanPage() {
     }
     if (starting.current) return;
     starting.current = true;
-    const progress = Dialogs.showNormalProgress();
+    let waited: boolean;
     try {
-      await words.getWordRandomDetail(wordNum, tag);
+      waited = await withProgress(() => words.getWordRandomDetail(wordNum, tag));
     } finally {
-      progress?.dismiss();
       starting.current = false;
     }
+    // Back closed the loading dialog: the user stays here, and no plan is made.
+    if (!waited) return;
     // Going back from the cards returns to the screen that opened this one.
     void Routes.navigatorKey.currentState?.pushReplacementNamed('/ui/word/WordDetailPage');
     const [startTimeStr, endTimeStr] = range.split(',');

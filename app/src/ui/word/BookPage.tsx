@@ -14,7 +14,7 @@ export function BookPage() {
 
   const open = async (group: WordType3) => {
     provider.type3 = group;
-    await withProgress(() => provider.getSubject());
+    if (!(await withProgress(() => provider.getSubject()))) return;
     void Routes.navigatorKey.currentState?.pushNamed('/ui/word/SubjectPage');
   };
 

@@ -56,7 +56,7 @@ function GroupChip({ provider, group }: { provider: WordProvider; group: WordTyp
 function LessonCell({ provider, subject, position }: { provider: WordProvider; subject: Subject; position: number }) {
   const open = async () => {
     provider.setSunject(subject);
-    await withProgress(() => provider.getWordDetail());
+    if (!(await withProgress(() => provider.getWordDetail()))) return;
     void Routes.navigatorKey.currentState?.pushNamed('/ui/word/WordDetailPage');
   };
   return (

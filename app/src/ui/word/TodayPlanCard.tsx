@@ -4,7 +4,7 @@ import { Routes } from '../../config/Routes';
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { PlanProvider } from '../../provider/PlanProvider';
 import { WordProvider } from '../../provider/WordProvider';
-import { Dialogs } from '../../utils/widget/Dialogs';
+import { withProgress } from './judgeType2';
 import styles from './TodayPlanCard.module.css';
 
 let starting = false;
@@ -13,13 +13,14 @@ let starting = false;
 async function startPlan(words: WordProvider, num: number, tag: string): Promise<void> {
   if (starting) return;
   starting = true;
-  const progress = Dialogs.showNormalProgress();
+  let waited: boolean;
   try {
-    await words.getWordRandomDetail(num, tag);
+    waited = await withProgress(() => words.getWordRandomDetail(num, tag));
   } finally {
-    progress?.dismiss();
     starting = false;
   }
+  // Back closed the loading dialog: the user left, the cards do not open.
+  if (!waited) return;
   void Routes.navigatorKey.currentState?.pushNamed('/ui/word/WordDetailPage');
 }
 

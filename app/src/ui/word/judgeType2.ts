@@ -5,19 +5,24 @@ import { Dialogs } from '../../utils/widget/Dialogs';
 /** Opens a word book: its groups (the first one chosen from two up), then its lessons. */
 export async function judgeType2(provider: WordProvider, name: string, openSubjectPage: boolean): Promise<void> {
   provider.setType2(name);
-  await withProgress(async () => {
+  const waited = await withProgress(async () => {
     const several = await provider.getTypeList();
     provider.type3 = several ? provider.typeList?.[0] : undefined;
     await provider.getSubject();
   });
-  if (openSubjectPage) void Routes.navigatorKey.currentState?.pushNamed('/ui/word/SubjectPage');
+  if (openSubjectPage && waited) void Routes.navigatorKey.currentState?.pushNamed('/ui/word/SubjectPage');
 }
 
-/** Shows the loading dialog while a load runs, and closes it at every end. */
-export async function withProgress(load: () => Promise<void>): Promise<void> {
+/**
+ * Shows the loading dialog while a load runs, and closes it at every end. False when the user
+ * closed the dialog first (back, or a tap beside it): the user left the wait, so what would
+ * follow the load (opening its page) does not happen.
+ */
+export async function withProgress(load: () => Promise<void>): Promise<boolean> {
   const progress = Dialogs.showNormalProgress();
   try {
     await load();
+    return progress?.isShowing ?? true;
   } finally {
     progress?.dismiss();
   }

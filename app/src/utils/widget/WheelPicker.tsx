@@ -223,7 +223,8 @@ export function WheelPicker({
               role="option"
               aria-selected={index === selected}
               className={index === selected ? `${styles.option} ${styles.selected}` : styles.option}
-              style={{ opacity: Math.max(0.25, 1 - distance * 0.28) }}
+              // Rows further from the band fade, but never below 4.5:1 on white.
+              style={distance >= 1.5 ? { color: '#767676' } : undefined}
             >
               {value}
               {unit ? <span className={styles.unit}>{unit}</span> : null}

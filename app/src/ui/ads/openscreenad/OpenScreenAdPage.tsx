@@ -8,6 +8,7 @@ import { useWillPop } from '../../../platform/navigator/RouteScope';
 import { openPreferences } from '../../../platform/prefs/PreferenceStore';
 import { AdManager, LAUNCH_SLOT_LIST_BOUND_MS } from '../../../model/ads/AdManager';
 import { Bridge } from '../../../utils/bridge';
+import { LaunchLogo } from '../../LaunchLogo';
 import { ContentWidgetView, preloadSplashAdView } from './ContentWidgetView';
 
 interface Props {
@@ -112,17 +113,17 @@ export function OpenScreenAdPage({ needPop, adModel }: Props) {
     [],
   );
 
-  // The launch already knows there is no splash slot: the page only leads on, so it draws
-  // nothing that would be fetched for it.
+  // The launch already knows there is no splash slot: the page only leads on, so it keeps the
+  // launch's logo (already fetched) and fetches nothing for itself.
   const leaving = !needPop && !currentAd.current && AdManager.slotListHandled && !AdManager.openScreenAd;
 
   return (
     <div
-      style={{ flex: 1, display: 'flex', minHeight: 0, background: '#fff' }}
+      style={{ flex: 1, display: 'flex', position: 'relative', minHeight: 0, background: '#fff' }}
       data-testid="open-screen-ad-page"
       onPointerDown={blurFocus}
     >
-      {leaving ? null : <ContentWidgetView
+      {leaving ? <LaunchLogo /> : <ContentWidgetView
         needPop={needPop}
         adModel={currentAd.current}
         appName={packageInfo?.appName ?? ''}
