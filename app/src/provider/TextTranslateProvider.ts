@@ -169,12 +169,25 @@ export class TextTranslateProvider extends ChangeNotifier {
     if (this.translating) return;
     this.translating = true;
     const progress = Dialogs.showNormalProgress();
-    const call = await translateCall();
-    if (call) return call.translateText(this, text, sl, tl, progress, prefs);
-    // The request's code could not be fetched (the user has been told): nothing was sent.
-    progress?.dismiss();
-    this.translating = false;
-    if (this.translateResult && this.resultSource !== text) this.changeTranslate();
+    let result: string | undefined;
+    try {
+      // Nothing when the request's code could not be fetched (the user has been told): nothing was sent.
+      result = await (await translateCall())?.translateText(text, sl, tl);
+    } finally {
+      progress?.dismiss();
+      this.translating = false;
+    }
+    if (result === undefined) {
+      if (this.translateResult && this.resultSource !== text) this.changeTranslate();
+      return;
+    }
+    this.translateResult = result;
+    this.resultSource = text;
+    this.histories.unshift(new TextTranslateHistory(text, result));
+    this.historySources.unshift(text);
+    this.historyTranslations.unshift(result);
+    this.notifyListeners();
+    await this.storeHistory();
   }
 
   async deleteHistory(entry: TextTranslateHistory): Promise<void> {

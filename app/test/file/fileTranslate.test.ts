@@ -3,13 +3,17 @@ import '../net/nodeEnvironment';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/config/Global';
 import { UserInfo } from '../../src/model/account/UserInfo';
-import { downloadFile, getFileTranslateHistory } from '../../src/model/net/TranslateService';
+import { getFileTranslateHistory } from '../../src/model/net/TranslateService';
+import { JOB_LIMITS } from '../../src/model/net/followJob';
+import { downloadTranslated as downloadFile } from '../../src/ui/file/downloadTranslated';
 import { uploadTimeouts } from '../../src/model/net/UploadService';
 import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
 import { keepLocalFile } from '../../src/platform/files/LocalFile';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
-import { deletionList, FileTranslateProvider, PREVIEW_POLL_LIMIT, STATUS_POLL_LIMIT } from '../../src/provider/FileTranslateProvider';
+import { deletionList, FileTranslateProvider } from '../../src/provider/FileTranslateProvider';
+
+const { previewPolls: PREVIEW_POLL_LIMIT, statusPolls: STATUS_POLL_LIMIT } = JOB_LIMITS;
 import { DioUtils } from '../../src/utils/net/DioUtils';
 import { makeParams } from '../../src/utils/net/makeParams';
 import { downloadAddress, translatedName } from '../../src/ui/file/DocumentPreview';
@@ -48,7 +52,8 @@ async function jobs(plan: { statuses?: number[]; previewsBeforeReady?: number })
  */
 async function jobDone(): Promise<void> {
   for (let i = 0; i < 400; i++) {
-    const [newest] = (await getFileTranslateHistory()) ?? [];
+    const reply = await getFileTranslateHistory();
+    const newest = reply?.ok ? reply.data[0] : undefined;
     if (newest && newest.status !== '1') return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }

@@ -21,7 +21,7 @@ const decoders: [string, string, Kind, () => Promise<unknown>][] = [
   ['getLanguage', '/api/langList', 'list', () => TranslateService.getLanguage()],
   ['getYouDaoLanguage', '/api/youdaoLangList', 'map', () => TranslateService.getYouDaoLanguage()],
   ['transText', '/api/v2022/transText', 'map', () => TranslateService.transText('hello', 2, 1)],
-  ['transStatus', '/api/v2022/transStatus', 'map', () => TranslateService.transStatus(1)],
+  ['transStatus', '/api/v2022/transStatus', 'map', () => TranslateService.transStatusDetail(1)],
   ['transPreview', '/api/v2022/preview', 'map', () => TranslateService.transPreview(1)],
   ['getFileTranslateHistory', '/api/v2022/transHistory', 'list', () => TranslateService.getFileTranslateHistory()],
   ['getDanciList', '/api/danci/list', 'list', () => WordService.getDanciList('小学', '小学牛津版')],

@@ -1,7 +1,8 @@
+import { replyCode, SUCCESS } from '../../utils/net/replyDecoder';
 import { Session } from '../../utils/net/Session';
 import type { UserInfo } from '../account/UserInfo';
 import type { ResponseModel } from '../ResponseModel';
-import { getQQContact, loginSkip, loginSkipScan, member, post, postForReply, postForUser } from './SignInService';
+import { getQQContact, loginSkip, loginSkipScan, post, postForReply, postForUser } from './SignInService';
 
 export { getQQContact };
 
@@ -35,10 +36,8 @@ export const AccountService = {
     return postForReply('main', '/api/cancel', {}, '注销失败=====>');
   },
 
-  /** Signs the PC site in with the scanned code; the code is compared as text ("10000" or 10000). */
+  /** Signs the PC site in with the scanned code; the code is compared as text. */
   async loginQrcode(code: string): Promise<boolean> {
-    const data = await post('main', '/api/qrCodeLogin', { code }, '扫码登录失败=====>');
-    const replyCode = member(data, 'code');
-    return replyCode === 10000 || replyCode === '10000';
+    return replyCode(await post('main', '/api/qrCodeLogin', { code }, '扫码登录失败=====>')) === SUCCESS;
   },
 };

@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { failureMessage, isClientFailure } from '../../utils/net/clientFailure';
 import { DioUtils } from '../../utils/net/DioUtils';
 import { makeParams } from '../../utils/net/makeParams';
@@ -55,11 +56,8 @@ export function loginSkipScan(deviceId: string): Promise<UserInfo | undefined> {
 export async function getQQContact(): Promise<string | undefined> {
   const reply = await post('main', '/api/getConfig', { type: 'contact' }, '获取qq客服失败=====>');
   // Read leniently: start-up goes on with the built-in number whatever the reply holds.
-  const data = member(reply, 'data');
-  const contact = member(data, 'contact');
-  return typeof contact === 'string' ? contact : undefined;
+  const read = v.safeParse(contactReply, reply);
+  return read.success ? read.output.data.contact : undefined;
 }
 
-export function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
+const contactReply = v.object({ data: v.object({ contact: v.string() }) });

@@ -1,18 +1,14 @@
+import type { GenericSchema, InferOutput } from 'valibot';
 import { DioUtils } from '../../utils/net/DioUtils';
 import { makeParams } from '../../utils/net/makeParams';
 import { isClientFailure, failureMessage } from '../../utils/net/clientFailure';
-import { NetworkException, UNREADABLE_REPLY } from '../../utils/net/failures';
+import { NetworkException } from '../../utils/net/failures';
 import { showFailureNotice, showUnreadable } from '../../utils/net/failureNotice';
-import { SUCCESS } from '../../utils/net/EnvelopeInterceptor';
 import { readReply } from '../../utils/net/readReply';
-import type { ReplyMap } from './ReplyMap';
+import { loggable } from '../../utils/net/redact';
+import { decodeReply, type Reply } from '../../utils/net/replyDecoder';
 
-function asReply(value: unknown): ReplyMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError(UNREADABLE_REPLY);
-  return value as ReplyMap;
-}
-
-export const isSuccess = (reply: ReplyMap) => String(reply.code) === SUCCESS;
+export type { Reply };
 
 export interface PostOptions {
   /** A user's action: a request that got no answer tells the user so. */
@@ -20,18 +16,18 @@ export interface PostOptions {
 }
 
 /**
- * Posts through the main client and reads the reply with `read`; a failure of the client itself
- * is logged under `failure` and yields nothing (with `notify`, the user is told when no answer
- * came). A reply that `read` cannot make sense of tells the user so, is logged the same way and
- * yields nothing.
+ * Posts through the main client and reads the reply against `schema` (the shape of a success's
+ * `data`). A failure of the client itself is logged under `failure` and yields nothing (with
+ * `notify`, the user is told when no answer came). A success reply whose data does not fit tells
+ * the user it cannot be read, is logged the same way and yields nothing.
  */
-export async function postMain<T>(
+export async function postMain<S extends GenericSchema>(
   path: string,
   params: Record<string, unknown>,
   failure: string,
-  read: (reply: ReplyMap) => T,
+  schema: S,
   { notify = false }: PostOptions = {},
-): Promise<T | undefined> {
+): Promise<Reply<InferOutput<S>> | undefined> {
   let data: unknown;
   try {
     data = (await DioUtils._dio.post(path, await makeParams(params))).data;
@@ -41,8 +37,9 @@ export async function postMain<T>(
     if (notify) showFailureNotice(e);
     return undefined;
   }
+  console.log(`${path}=====>${loggable(data ?? null)}`);
   try {
-    return readReply(() => read(asReply(data)));
+    return readReply(() => decodeReply(path, data, schema));
   } catch (e) {
     if (!(e instanceof NetworkException)) throw e;
     console.log(failure + e.message);
@@ -50,4 +47,3 @@ export async function postMain<T>(
     return undefined;
   }
 }
-

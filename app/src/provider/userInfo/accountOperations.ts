@@ -4,6 +4,7 @@ import { getWechatToken, getWeChatUserInfo } from '../../model/net/WechatService
 import { inBackground } from '../../platform/background/backgroundWork';
 import { showToast } from '../../platform/toast/Toast';
 import type { LoginCallback } from '../../utils/manager/VendorSession';
+import { REFUSED, SUCCESS } from '../../utils/net/replyDecoder';
 
 // What the account screens do: binding, sign-out, cancellation and the QR code. It loads with
 // its own chunk at the first of them; the launch only signs the device in.
@@ -33,8 +34,8 @@ export async function logout(self: AccountSession): Promise<void> {
 export async function cancel(self: AccountSession): Promise<boolean> {
   const reply = await AccountService.cancelAccount();
   if (!reply) return false;
-  if (String(reply.code) !== '10000') {
-    if (String(reply.code) === '9100' && reply.msg !== '') showToast(reply.msg);
+  if (String(reply.code) !== SUCCESS) {
+    if (String(reply.code) === REFUSED && reply.msg !== '') showToast(reply.msg);
     return false;
   }
   inBackground(self.loginAuto(), 'loginAuto');
