@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { map, record } from '../../utils/net/replyDecoder';
+import { record } from '../../utils/net/replyDecoder';
 import { TextLanguage } from '../translate/TextLanguage';
 import { postMain } from './postMain';
 
@@ -7,8 +7,10 @@ import { postMain } from './postMain';
 // load with the screens using them.
 
 const languages = v.array(record(TextLanguage.fromJson));
+const isNames = (value: unknown): value is Record<string, string> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.values(value).every((name) => typeof name === 'string');
 const youdaoLanguages = v.pipe(
-  map(v.string()),
+  v.custom<Record<string, string>>(isNames, 'not a map of names'),
   v.transform((names) => new Map(Object.entries(names))),
 );
 

@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { Global } from '../../config/Global';
 import { settings } from '../../config/settings';
 import type { LocalFile } from '../../platform/files/LocalFile';
-import { integerText, jobId, type Reply } from '../../utils/net/replyDecoder';
+import { integerText, type Reply } from '../../utils/net/replyDecoder';
 import type { UploadItem, UploadOptions } from './UploadService';
 import { DownloadRefusedError } from './DownloadRefusedError';
 import { getLanguage, getYouDaoLanguage } from './LanguageService';
@@ -12,9 +12,12 @@ import { postMain as post } from './postMain';
 export type { Reply };
 export { getFileTranslateHistory, getLanguage, getYouDaoLanguage };
 
+/** A job's id: a positive integer, as a number or decimal text. */
+const jobId = v.pipe(integerText, v.custom<number>((id) => typeof id === 'number' && id > 0, 'not a job id'));
+
 /** A translation's success carries its text as the first element of `data.texts`. */
 const translated = v.pipe(
-  v.object({ texts: v.pipe(v.array(v.unknown()), v.minLength(1)) }),
+  v.object({ texts: v.array(v.unknown()) }),
   v.transform(({ texts }) => texts[0]),
   v.string(),
 );

@@ -1,8 +1,6 @@
-import * as v from 'valibot';
-import { map } from '../../utils/net/replyDecoder';
+import { plainMap } from '../../utils/net/replyDecoder';
 import { postMain } from './postMain';
 
-const cases = map(v.unknown());
 
 /**
  * The two translation examples ("word" and "ppt"), as the reply's `data` map. Nothing when the
@@ -10,7 +8,7 @@ const cases = map(v.unknown());
  * reply without a map tells the user it cannot be read.
  */
 export async function getCases(): Promise<Record<string, unknown> | undefined> {
-  const reply = await postMain('/api/transDemo', {}, '获取案例失败=====>', cases, { notify: true });
+  const reply = await postMain('/api/transDemo', {}, '获取案例失败=====>', plainMap, { notify: true });
   return reply?.ok ? reply.data : undefined;
 }
 
