@@ -5,7 +5,6 @@ import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { showToast } from '../platform/toast/Toast';
 import { NETWORK_FAILED } from '../utils/net/failures';
 import { Dialogs } from '../utils/widget/Dialogs';
-import { loadingText } from '../utils/widget/LoadingText';
 import { lazyOperations } from './lazyOperations';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -13,9 +12,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Picking, uploading and following a job load with their chunk at the first use. */
 const operations = lazyOperations(() => import('./fileTranslate/documentOperations'), 'document translation');
 
-const TIMED_OUT = '翻译超时，请稍后在翻译记录中查看';
 const FOLLOWING = '文档正在翻译中，请稍候';
-const FAILED = '翻译失败，请重试';
 
 /** The ids of the selected entries, in selection order: "12,7,30". */
 export function deletionList(selected: ReadonlyMap<number | undefined, FileTranslateHistory>): string {
@@ -92,10 +89,6 @@ export class FileTranslateProvider extends ChangeNotifier {
     try {
       const ops = await operations();
       if (!ops) return undefined;
-      if (ops.tooLarge(file)) {
-        showToast(ops.TOO_LARGE);
-        return undefined;
-      }
       this.isTranslating = true;
       let job;
       try {
@@ -104,11 +97,9 @@ export class FileTranslateProvider extends ChangeNotifier {
         this.isTranslating = false;
       }
       if (!job?.ok) return undefined;
-      loadingText.set('翻译中');
       const end = await ops.followJob(job.data, { wait: (ms) => this.wait(ms), signal, needPreview: true });
-      if (end.kind === 'timedOut') showToast(TIMED_OUT);
-      // The server's reason when it gives one (a language pair it cannot do is not mended by a retry).
-      if (end.kind === 'failed') showToast(end.reason ?? FAILED);
+      const told = ops.jobEndMessage(end);
+      if (told) showToast(told);
       return end.kind === 'finished' ? await this.finishedEntry(end.id) : undefined;
     } finally {
       this.following = false;

@@ -1,7 +1,7 @@
 import { Routes } from '../config/Routes';
 import type { RouteEntry } from '../platform/navigator/NavigatorState';
 import { FileTranslateProvider } from './FileTranslateProvider';
-import { followJob } from '../model/net/followJob';
+import { followJob, jobEndMessage } from '../model/net/followJob';
 import { scanImage } from '../model/net/TranslateService';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { appProviders } from '../platform/notifier/ProviderRegistry';
@@ -14,7 +14,6 @@ export interface ScanAnimation {
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const TIMED_OUT = '翻译超时，请稍后在翻译记录中查看';
 
 /** The waiting screen's state: the scan animation and the photo job it follows. One per waiting screen. */
 export class ImageTranslateScanProvider extends ChangeNotifier {
@@ -55,10 +54,9 @@ export class ImageTranslateScanProvider extends ChangeNotifier {
       };
       const end = await followJob(job.data, { wait, signal: leaving.signal, needPreview: false });
       if (!this.onTop) return;
-      if (end.kind === 'timedOut') showToast(TIMED_OUT);
+      const told = jobEndMessage(end);
+      if (told) showToast(told);
       if (end.kind === 'failed') {
-        // The server's reason when it gives one: a pair it cannot do is not mended by a retry.
-        showToast(end.reason ?? '翻译失败，请重试');
         this.stopScan();
         Routes.navigatorKey.currentState?.pop();
         return;

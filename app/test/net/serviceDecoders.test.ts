@@ -23,7 +23,7 @@ const decoders: [string, string, Kind, () => Promise<unknown>][] = [
   ['transText', '/api/v2022/transText', 'map', () => TranslateService.transText('hello', 2, 1)],
   ['transStatus', '/api/v2022/transStatus', 'map', () => TranslateService.transStatusDetail(1)],
   ['transPreview', '/api/v2022/preview', 'map', () => TranslateService.transPreview(1)],
-  ['getFileTranslateHistory', '/api/v2022/transHistory', 'list', () => TranslateService.getFileTranslateHistory()],
+  ['getFileTranslateHistory', '/api/v2022/transHistory', 'list', () => TranslateService.getFileTranslateHistory().then((reply) => (reply?.ok ? reply.data : reply))],
   ['getDanciList', '/api/danci/list', 'list', () => WordService.getDanciList('小学', '小学牛津版')],
   ['getSubjectList', '/api/danci/info', 'list', () => WordService.getSubjectList('小学', '小学牛津版')],
   ['getDetailList', '/api/danci/detail', 'list', () => WordService.getDetailList('小学', '小学牛津版', 1)],

@@ -1,4 +1,4 @@
-import { replyCode, SUCCESS } from '../../utils/net/replyDecoder';
+import { replyCode, SUCCESS } from '../../utils/net/replyEnvelope';
 import { Session } from '../../utils/net/Session';
 import type { UserInfo } from '../account/UserInfo';
 import type { ResponseModel } from '../ResponseModel';

@@ -1,13 +1,10 @@
-import * as v from 'valibot';
 import { Global } from '../../config/Global';
-import { record, type Reply } from '../../utils/net/replyDecoder';
+import type { Reply } from '../../utils/net/replyEnvelope';
 import { FileTranslateHistory } from '../translate/FileTranslateHistory';
 import { postMain } from './postMain';
 
 // The history is reloaded by every sign-in, the launch's included; the other translation calls
 // load with the screens that make them.
-
-const history = v.array(record(FileTranslateHistory.fromJson));
 
 /**
  * The whole translation history, documents and pictures, in server order; the server's failure,
@@ -16,5 +13,7 @@ const history = v.array(record(FileTranslateHistory.fromJson));
 export async function getFileTranslateHistory(): Promise<Reply<FileTranslateHistory[]> | undefined> {
   // Nobody signed in has no history: nothing is sent.
   if (Global.instance.userInfo?.user_id === undefined) return { ok: true, data: [] };
-  return postMain('/api/v2022/transHistory', { contain_del: 0 }, '获取文档翻译历史失败=====>', history, { notify: true });
+  return postMain('/api/v2022/transHistory', { contain_del: 0 }, '获取文档翻译历史失败=====>', (d) => d.array(d.record(FileTranslateHistory.fromJson)), {
+    notify: true,
+  });
 }

@@ -1,9 +1,9 @@
-import * as v from 'valibot';
 import { failureMessage, isClientFailure } from '../../utils/net/clientFailure';
 import { DioUtils } from '../../utils/net/DioUtils';
 import { makeParams } from '../../utils/net/makeParams';
 import { readReply } from '../../utils/net/readReply';
 import { loggable } from '../../utils/net/redact';
+import { isMap } from '../../utils/net/replyEnvelope';
 import { UserInfo } from '../account/UserInfo';
 import { ResponseModel } from '../ResponseModel';
 
@@ -56,8 +56,7 @@ export function loginSkipScan(deviceId: string): Promise<UserInfo | undefined> {
 export async function getQQContact(): Promise<string | undefined> {
   const reply = await post('main', '/api/getConfig', { type: 'contact' }, '获取qq客服失败=====>');
   // Read leniently: start-up goes on with the built-in number whatever the reply holds.
-  const read = v.safeParse(contactReply, reply);
-  return read.success ? read.output.data.contact : undefined;
+  const data = isMap(reply) ? reply.data : undefined;
+  const contact = isMap(data) ? data.contact : undefined;
+  return typeof contact === 'string' ? contact : undefined;
 }
-
-const contactReply = v.object({ data: v.object({ contact: v.string() }) });

@@ -1,8 +1,8 @@
-import * as v from 'valibot';
 import { Global } from '../../config/Global';
 import { settings } from '../../config/settings';
 import type { LocalFile } from '../../platform/files/LocalFile';
-import { integerText, type Reply } from '../../utils/net/replyDecoder';
+import type { Decoder } from '../../utils/net/replyDecoder';
+import type { Reply } from '../../utils/net/replyEnvelope';
 import type { UploadItem, UploadOptions } from './UploadService';
 import { DownloadRefusedError } from './DownloadRefusedError';
 import { getLanguage, getYouDaoLanguage } from './LanguageService';
@@ -12,15 +12,13 @@ import { postMain as post } from './postMain';
 export type { Reply };
 export { getFileTranslateHistory, getLanguage, getYouDaoLanguage };
 
-/** A job's id: a positive integer, as a number or decimal text. */
-const jobId = v.pipe(integerText, v.custom<number>((id) => typeof id === 'number' && id > 0, 'not a job id'));
-
 /** A translation's success carries its text as the first element of `data.texts`. */
-const translated = v.pipe(
-  v.object({ texts: v.array(v.unknown()) }),
-  v.transform(({ texts }) => texts[0]),
-  v.string(),
-);
+const translated = (d: Decoder) =>
+  d.pipe(
+    d.object({ texts: d.array(d.unknown()) }),
+    d.transform(({ texts }) => texts[0]),
+    d.string(),
+  );
 
 /** Translates a text: its translation, or the server's failure; sends nothing while no user is signed in. */
 export async function transText(text: string, sl: number | undefined, tl: number | undefined): Promise<Reply<string> | undefined> {
@@ -30,11 +28,13 @@ export async function transText(text: string, sl: number | undefined, tl: number
 
 const signedIn = () => Global.instance.userInfo?.user_id !== undefined;
 
-/** An upload's success names the job it started. */
-const startedJob = v.pipe(
-  v.object({ trans_log_id: jobId }),
-  v.transform(({ trans_log_id }) => trans_log_id),
-);
+/** An upload's success names the job it started: a positive integer, as a number or decimal text. */
+const startedJob = (d: Decoder) =>
+  d.pipe(
+    d.object({ trans_log_id: d.integerText }),
+    d.transform(({ trans_log_id }) => trans_log_id),
+    d.custom<number>((id) => typeof id === 'number' && id > 0, 'not a job id'),
+  );
 
 /** The upload, loaded with its chunk at the first upload; nothing when the chunk cannot be had. */
 async function uploadFile(path: string, items: UploadItem[], params: Record<string, unknown>, options: UploadOptions): Promise<Reply<number> | undefined> {
@@ -72,10 +72,11 @@ export interface JobStatus {
   msg?: string;
 }
 
-const jobStatus = v.pipe(
-  v.object({ status: integerText, msg: v.optional(v.unknown()) }),
-  v.transform(({ status, msg }): JobStatus => (typeof msg === 'string' && msg !== '' ? { status, msg } : { status })),
-);
+const jobStatus = (d: Decoder) =>
+  d.pipe(
+    d.object({ status: d.integerText, msg: d.optional(d.unknown()) }),
+    d.transform(({ status, msg }): JobStatus => (typeof msg === 'string' && msg !== '' ? { status, msg } : { status })),
+  );
 
 /** The job's status with its reason, or nothing when no answer came (the user is told). */
 export async function transStatusDetail(transLogId: number): Promise<Reply<JobStatus> | undefined> {
@@ -83,10 +84,11 @@ export async function transStatusDetail(transLogId: number): Promise<Reply<JobSt
   return post('/api/v2022/transStatus', { trans_log_id: transLogId }, '获取翻译状态失败=====>', jobStatus, { notify: true });
 }
 
-const previewFile = v.pipe(
-  v.object({ preview_file: v.string() }),
-  v.transform(({ preview_file }) => preview_file),
-);
+const previewFile = (d: Decoder) =>
+  d.pipe(
+    d.object({ preview_file: d.string() }),
+    d.transform(({ preview_file }) => preview_file),
+  );
 
 /** The preview's address once it exists; "9999" while it does not, "9100" when the server refuses. */
 export async function transPreview(transLogId: number): Promise<Reply<string> | undefined> {
@@ -97,16 +99,17 @@ export async function transPreview(transLogId: number): Promise<Reply<string> | 
 /** Deletes jobs by their ids ("12,7,30"); true on success. */
 export async function deleteHistory(ids: string): Promise<boolean> {
   if (!signedIn()) return false;
-  const reply = await post('/api/batchDel', { trans_ids: ids }, '删除翻译历史失败=====>', v.unknown());
+  const reply = await post('/api/batchDel', { trans_ids: ids }, '删除翻译历史失败=====>', (d) => d.unknown());
   return reply?.ok ?? false;
 }
 
 const DOWNLOAD_FAILED = '下载失败，请重试';
 
-const downloadLink = v.pipe(
-  v.object({ url: v.optional(v.unknown()) }),
-  v.transform(({ url }) => (typeof url === 'string' && url !== '' ? url : undefined)),
-);
+const downloadLink = (d: Decoder) =>
+  d.pipe(
+    d.object({ url: d.optional(d.unknown()) }),
+    d.transform(({ url }) => (typeof url === 'string' && url !== '' ? url : undefined)),
+  );
 
 /** An address as the server gave it; a same-origin path is taken against the app's own address. */
 function absoluteAddress(address: string): string {

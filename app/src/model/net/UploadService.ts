@@ -3,13 +3,14 @@ import { settings } from '../../config/settings';
 import { baseName, readLocalFile, type LocalFile } from '../../platform/files/LocalFile';
 import { showToast } from '../../platform/toast/Toast';
 import { failureException, failureMessage, isClientFailure } from '../../utils/net/clientFailure';
-import type { GenericSchema, InferOutput } from 'valibot';
+import * as decoder from '../../utils/net/replyDecoder';
+import type { GenericSchema, InferOutput, SchemaOf } from '../../utils/net/replyDecoder';
 import { NetworkException } from '../../utils/net/failures';
 import { showUnreadable } from '../../utils/net/failureNotice';
 import { makeParams } from '../../utils/net/makeParams';
 import { NormalInterceptor } from '../../utils/net/NormalInterceptor';
 import { readReply } from '../../utils/net/readReply';
-import { decodeReply, REFUSED, TOKEN_EXPIRED, type Reply } from '../../utils/net/replyDecoder';
+import { REFUSED, TOKEN_EXPIRED, type Reply } from '../../utils/net/replyEnvelope';
 
 /** An element of an upload's file list: a file, its path, or raw bytes (a picture). */
 export type UploadItem = LocalFile | string | Uint8Array | Blob;
@@ -61,7 +62,7 @@ export const UPLOAD_STALLED = '上传超时，请检查网络后重试';
 export async function _upload<S extends GenericSchema>(
   path: string,
   form: FormData,
-  schema: S,
+  schema: SchemaOf<S>,
   onProgress?: (progress: number) => void,
 ): Promise<Reply<InferOutput<S>> | undefined> {
   const controller = new AbortController();
@@ -98,7 +99,7 @@ export async function _upload<S extends GenericSchema>(
   }
   let reply: Reply<InferOutput<S>>;
   try {
-    reply = readReply(() => decodeReply(path, body, schema));
+    reply = readReply(() => decoder.decodeReply(path, body, schema(decoder)));
   } catch (error) {
     if (!(error instanceof NetworkException)) throw error;
     console.log(`文件上传失败=====>${error.message}`);
@@ -119,7 +120,7 @@ export async function uploadFile<S extends GenericSchema>(
   path: string,
   files: readonly UploadItem[],
   params: Record<string, unknown>,
-  schema: S,
+  schema: SchemaOf<S>,
   options: UploadOptions = {},
 ): Promise<Reply<InferOutput<S>> | undefined> {
   const root = options.root ?? settings.MAIN_API_HOST;

@@ -1,6 +1,4 @@
-import { plainMap } from '../../utils/net/replyDecoder';
 import { postMain } from './postMain';
-
 
 /**
  * The two translation examples ("word" and "ppt"), as the reply's `data` map. Nothing when the
@@ -8,7 +6,7 @@ import { postMain } from './postMain';
  * reply without a map tells the user it cannot be read.
  */
 export async function getCases(): Promise<Record<string, unknown> | undefined> {
-  const reply = await postMain('/api/transDemo', {}, '获取案例失败=====>', plainMap, { notify: true });
+  const reply = await postMain('/api/transDemo', {}, '获取案例失败=====>', (d) => d.plainMap, { notify: true });
   return reply?.ok ? reply.data : undefined;
 }
 

@@ -1,6 +1,5 @@
-import * as v from 'valibot';
 import { showToast } from '../../platform/toast/Toast';
-import { REFUSED, TOKEN_EXPIRED } from '../../utils/net/replyDecoder';
+import { REFUSED, TOKEN_EXPIRED } from '../../utils/net/replyEnvelope';
 import { postMain } from './postMain';
 
 /**
@@ -8,7 +7,7 @@ import { postMain } from './postMain';
  * once: the interceptor shows every code but these two), undefined when no reply came.
  */
 export async function feedback(message: string, contact: string): Promise<boolean | undefined> {
-  const reply = await postMain('/api/suggestion', { message, contact }, '反馈失败=====>', v.unknown());
+  const reply = await postMain('/api/suggestion', { message, contact }, '反馈失败=====>', (d) => d.unknown());
   if (!reply) return undefined;
   if (reply.ok) return true;
   if ((reply.code === REFUSED || reply.code === TOKEN_EXPIRED) && reply.msg !== '') showToast(reply.msg);

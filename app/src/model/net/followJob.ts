@@ -1,4 +1,4 @@
-import { REFUSED } from '../../utils/net/replyDecoder';
+import { REFUSED } from '../../utils/net/replyEnvelope';
 import { transPreview, transStatusDetail } from './TranslateService';
 
 /** The wait between two polls of a job. */
@@ -30,6 +30,17 @@ export type JobEnd =
   | { kind: 'timedOut' }
   /** The signal ended the following: the job stays on the server and in the history. */
   | { kind: 'stopped' };
+
+const TIMED_OUT = '翻译超时，请稍后在翻译记录中查看';
+const FAILED = '翻译失败，请重试';
+
+/** What the user reads about an ending nobody has told them of yet, or nothing. */
+export function jobEndMessage(end: JobEnd): string | undefined {
+  if (end.kind === 'timedOut') return TIMED_OUT;
+  // The server's reason when it gives one (a language pair it cannot do is not mended by a retry).
+  if (end.kind === 'failed') return end.reason ?? FAILED;
+  return undefined;
+}
 
 export interface FollowOptions {
   wait: (ms: number) => Promise<void>;

@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-import { record } from '../../utils/net/replyDecoder';
 import { postMain } from './postMain';
 
 /**
@@ -15,6 +13,6 @@ export async function postList<T>(
   fromJson: (json: unknown) => T,
   notify = true,
 ): Promise<T[] | undefined> {
-  const reply = await postMain(path, params, failure, v.array(record(fromJson)), { notify });
+  const reply = await postMain(path, params, failure, (d) => d.array(d.record(fromJson)), { notify });
   return reply?.ok ? reply.data : undefined;
 }

@@ -5,8 +5,7 @@ import { showToast } from '../../platform/toast/Toast';
 import { loadingText, progressLine } from '../../utils/widget/LoadingText';
 import { MAX_DOCUMENT_BYTES, TOO_LARGE, UNSUPPORTED } from './documentLimits';
 
-export { followJob } from '../../model/net/followJob';
-export { TOO_LARGE };
+export { followJob, jobEndMessage } from '../../model/net/followJob';
 
 // What document translation does once a user works with it: picking, uploading and deleting.
 // It loads with its own chunk and returns what happened; the notifier applies it.
@@ -55,9 +54,18 @@ export async function pickFileSingle(chosenExtension: string | undefined, { file
   return chosen(picked);
 }
 
-/** Uploads the document with its progress on the loading dialog: the job's id, a refusal, or nothing. */
-export function upload(file: LocalFile, sl: number | undefined, tl: number | undefined, fileType: string | undefined): Promise<Reply<number> | undefined> {
-  return uploadCall(file, sl, tl, fileType, (share) => loadingText.set(progressLine('上传中', share)));
+/**
+ * Uploads the document with its progress on the loading dialog, which then says the job runs:
+ * the job's id, a refusal, or nothing (a file over the limit is turned away before any byte).
+ */
+export async function upload(file: LocalFile, sl: number | undefined, tl: number | undefined, fileType: string | undefined): Promise<Reply<number> | undefined> {
+  if (tooLarge(file)) {
+    showToast(TOO_LARGE);
+    return undefined;
+  }
+  const job = await uploadCall(file, sl, tl, fileType, (share) => loadingText.set(progressLine('上传中', share)));
+  if (job?.ok) loadingText.set('翻译中');
+  return job;
 }
 
 /** Deletes by the id list text; true when the server deleted them (the user is told). */

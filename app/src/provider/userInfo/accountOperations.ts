@@ -4,7 +4,7 @@ import { getWechatToken, getWeChatUserInfo } from '../../model/net/WechatService
 import { inBackground } from '../../platform/background/backgroundWork';
 import { showToast } from '../../platform/toast/Toast';
 import type { LoginCallback } from '../../utils/manager/VendorSession';
-import { REFUSED, SUCCESS } from '../../utils/net/replyDecoder';
+import { REFUSED, SUCCESS } from '../../utils/net/replyEnvelope';
 
 // What the account screens do: binding, sign-out, cancellation and the QR code. It loads with
 // its own chunk at the first of them; the launch only signs the device in.

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { REFUSED, replyCode, replyFields, replyMessage, SUCCESS, TOKEN_EXPIRED } from './replyDecoder';
+import { REFUSED, replyCode, replyFields, replyMessage, SUCCESS, TOKEN_EXPIRED } from './replyEnvelope';
 import { showToast } from '../../platform/toast/Toast';
 import { base64ToText } from './base64';
 import { failureException, toClientFailure } from './clientFailure';
