@@ -12,12 +12,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Picking, uploading and following a job load with their chunk at the first use. */
 const operations = lazyOperations(() => import('./fileTranslate/documentOperations'), 'document translation');
 
-const FOLLOWING = '文档正在翻译中，请稍候';
-
-/** The ids of the selected entries, in selection order: "12,7,30". */
-export function deletionList(selected: ReadonlyMap<number | undefined, FileTranslateHistory>): string {
-  return [...selected.values()].map((entry) => String(entry.trans_log_id)).join(',');
-}
 
 /** Document translation: the chosen document, the job, and the translation history. */
 export class FileTranslateProvider extends ChangeNotifier {
@@ -41,15 +35,8 @@ export class FileTranslateProvider extends ChangeNotifier {
     const ops = await operations();
     const pick = await ops?.pickFileSingle(this.fileExtension, options);
     if (!ops || !pick) return undefined;
-    if (pick.kind === 'cleared') {
-      this.file = undefined;
-      this.fileName = undefined;
-      this.fileExtension = undefined;
-      this.notifyListeners();
-      return undefined;
-    }
-    const { file, name, extension } = pick;
-    if (this.file && this.file.path !== file.path) ops.releaseFile(this.file.path);
+    const { file, name, extension } = pick.kind === 'chosen' ? pick : {};
+    if (this.file && this.file.path !== file?.path) ops.releaseFile(this.file.path);
     this.file = file;
     this.fileName = name;
     this.fileExtension = extension;
@@ -81,7 +68,7 @@ export class FileTranslateProvider extends ChangeNotifier {
     signal?: AbortSignal,
   ): Promise<FileTranslateHistory | undefined> {
     if (this.isTranslating || this.following) {
-      showToast(FOLLOWING);
+      (await operations())?.sayFollowing();
       return undefined;
     }
     this.following = true;
@@ -97,7 +84,7 @@ export class FileTranslateProvider extends ChangeNotifier {
         this.isTranslating = false;
       }
       if (!job?.ok) return undefined;
-      const end = await ops.followJob(job.data, { wait: (ms) => this.wait(ms), signal, needPreview: true });
+      const end = await ops.followJob(job.data, { wait: this.wait, signal, needPreview: true });
       const told = ops.jobEndMessage(end);
       if (told) showToast(told);
       return end.kind === 'finished' ? await this.finishedEntry(end.id) : undefined;

@@ -11,7 +11,8 @@ import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHis
 import { keepLocalFile } from '../../src/platform/files/LocalFile';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
-import { deletionList, FileTranslateProvider } from '../../src/provider/FileTranslateProvider';
+import { FileTranslateProvider } from '../../src/provider/FileTranslateProvider';
+import { deletionList } from '../../src/ui/file/FileHistoryPage';
 
 const { previewPolls: PREVIEW_POLL_LIMIT, statusPolls: STATUS_POLL_LIMIT } = JOB_LIMITS;
 import { DioUtils } from '../../src/utils/net/DioUtils';

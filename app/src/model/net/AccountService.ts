@@ -1,10 +1,17 @@
 import { replyCode, SUCCESS } from '../../utils/net/replyEnvelope';
 import { Session } from '../../utils/net/Session';
 import type { UserInfo } from '../account/UserInfo';
-import type { ResponseModel } from '../ResponseModel';
-import { getQQContact, loginSkip, loginSkipScan, post, postForReply, postForUser } from './SignInService';
+import { readReply } from '../../utils/net/readReply';
+import { ResponseModel } from '../ResponseModel';
+import { getQQContact, loginSkip, loginSkipScan, post, postForUser, type Host } from './SignInService';
 
 export { getQQContact };
+
+/** The decoded reply as a `ResponseModel`; nothing when no answer came. */
+async function postForReply(host: Host, path: string, params: Record<string, unknown>, failure: string) {
+  const data = await post(host, path, params, failure);
+  return data === undefined ? undefined : readReply(() => ResponseModel.fromJson(data));
+}
 
 function isFilled(value: string | undefined): value is string {
   return value !== undefined && value !== '';

@@ -31,11 +31,6 @@ export async function post(host: Host, path: string, params: Record<string, unkn
   }
 }
 
-export async function postForReply(host: Host, path: string, params: Record<string, unknown>, failure: string) {
-  const data = await post(host, path, params, failure);
-  return data === undefined ? undefined : readReply(() => ResponseModel.fromJson(data));
-}
-
 /** A user read from the reply's `data`; a reply without a user object throws (the operation ends). */
 export async function postForUser(host: Host, path: string, params: Record<string, unknown>, failure: string) {
   const data = await post(host, path, params, failure);

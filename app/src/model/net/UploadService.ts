@@ -5,7 +5,7 @@ import { showToast } from '../../platform/toast/Toast';
 import { failureException, failureMessage, isClientFailure } from '../../utils/net/clientFailure';
 import * as decoder from '../../utils/net/replyDecoder';
 import type { GenericSchema, InferOutput, SchemaOf } from '../../utils/net/replyDecoder';
-import { NetworkException } from '../../utils/net/failures';
+import { NETWORK_FAILED, NetworkException } from '../../utils/net/failures';
 import { showUnreadable } from '../../utils/net/failureNotice';
 import { makeParams } from '../../utils/net/makeParams';
 import { NormalInterceptor } from '../../utils/net/NormalInterceptor';
@@ -51,7 +51,6 @@ async function filePart(item: UploadItem): Promise<FilePart | undefined> {
 
 /** An upload ends when no byte has moved for `idleMs`; progress keeps it going (tests shorten it). */
 export const uploadTimeouts = { idleMs: 300_000 };
-export const NETWORK_FAILED = '网络连接失败，请检查网络';
 export const UPLOAD_STALLED = '上传超时，请检查网络后重试';
 
 /**

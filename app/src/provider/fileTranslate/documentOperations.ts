@@ -68,6 +68,11 @@ export async function upload(file: LocalFile, sl: number | undefined, tl: number
   return job;
 }
 
+/** A second upload while a job is followed is turned away. */
+export function sayFollowing(): void {
+  showToast('文档正在翻译中，请稍候');
+}
+
 /** Deletes by the id list text; true when the server deleted them (the user is told). */
 export async function deleteHistory(ids: string): Promise<boolean> {
   if (!(await deleteHistoryCall(ids))) return false;

@@ -9,6 +9,8 @@ import { WordProvider } from '../../provider/WordProvider';
 import { TTBannerAd } from '../ads/TTBannerAd';
 import { PlanCalendar } from './PlanCalendar';
 import { TodayPlanCard } from './TodayPlanCard';
+import { NETWORK_FAILED } from '../../utils/net/failures';
+import { LoadFailed } from '../common/LoadFailed';
 import styles from './WordPage.module.css';
 
 interface Tile {
@@ -43,11 +45,16 @@ function intentOf(tile: Tile) {
 
 function DailySentence({ provider }: { provider: WordProvider }) {
   const tip = useListen(provider, (p) => p.tip);
+  const failed = useListen(provider, (p) => p.tipFailed && !p.tip);
   return (
     <section className={styles.daily}>
       <h2 className={styles.heading}>每日一句</h2>
       <div className={styles.sentenceBox} style={{ backgroundImage: `url(${Images.img_mryjb})` }}>
-        <p className={styles.sentence} data-testid="daily-sentence">{tip ?? ''}</p>
+        {failed ? (
+          <LoadFailed message={NETWORK_FAILED} onRetry={() => void provider.getTip()} testId="daily-sentence-failed" />
+        ) : (
+          <p className={styles.sentence} data-testid="daily-sentence">{tip ?? ''}</p>
+        )}
       </div>
     </section>
   );

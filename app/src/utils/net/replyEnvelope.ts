@@ -20,8 +20,7 @@ export function isMap(value: unknown): value is Record<string, unknown> {
  */
 export function replyCode(json: unknown): string | undefined {
   const code = isMap(json) ? json.code : undefined;
-  if (Number.isInteger(code) || typeof code === 'string') return String(code);
-  return undefined;
+  return Number.isInteger(code) || typeof code === 'string' ? String(code) : undefined;
 }
 
 /** The reply's message, or the empty text when it has none. */
@@ -32,8 +31,7 @@ export function replyMessage(json: unknown): string {
 
 /** The three members of `ResponseModel`; throws, with the message users read, when they are not there. */
 export function replyFields(json: unknown): { code: number; msg: string; data: unknown } {
-  if (!isMap(json)) throw new TypeError(UNREADABLE_REPLY);
-  const { code, msg, data } = json;
+  const { code, msg, data } = isMap(json) ? json : {};
   if (typeof code !== 'number' || !Number.isInteger(code) || typeof msg !== 'string') throw new TypeError(UNREADABLE_REPLY);
   return { code, msg, data };
 }
