@@ -1,4 +1,6 @@
+import { Global } from '../config/Global';
 import { Routes } from '../config/Routes';
+import { fullDateTime, TEMPORARY_DIRECTORY, type PictureFile } from '../platform/media/PictureFile';
 import type { RouteEntry } from '../platform/navigator/NavigatorState';
 import { FileTranslateProvider } from './FileTranslateProvider';
 import { followJob, jobEndMessage } from '../model/net/followJob';
@@ -45,6 +47,13 @@ export class ImageTranslateScanProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const job = await scanImage(image, sl, tl);
+      // An upload that got no job (no answer, a failure code: the user has been told) goes back to
+      // the crop page with the picture, to be sent again; a refusal ("9100") and no user end here.
+      if (!job && Global.instance.userInfo?.user_id !== undefined && this.onTop) {
+        const picture: PictureFile = { path: `${TEMPORARY_DIRECTORY}/${fullDateTime()}.jpg`, bytes: image };
+        this.stopScan();
+        void Routes.navigatorKey.currentState?.pushReplacementNamed('/ui/file/ImageCropPage', picture);
+      }
       if (!job?.ok) return;
       // A screen that was left or covered stops following the job.
       const leaving = new AbortController();

@@ -140,6 +140,28 @@ describe('the photo job', () => {
     expect(names()).toEqual(STACK);
   });
 
+  it('an upload that gets no answer says so and goes back to the crop page with the picture', async () => {
+    await signIn();
+    await server.fault({ host: 'main', path: '/api/picTrans', drop: true, times: 1 });
+    const { provider } = await scan();
+    expect(provider.scanning).toBe(false);
+    expect(toasts()).toEqual(['网络连接失败，请检查网络']);
+    expect(names()).toEqual([Routes.main, '/ui/file/ImageTranslatePage', '/ui/file/ImageCropPage']);
+    const picture = navigator.top!.settings.arguments as { path: string; bytes: Blob };
+    expect(picture.bytes.size).toBe(noticePng().length);
+  });
+
+  it('a status request that gets no answer says so and stops the scan on the waiting screen', async () => {
+    await signIn();
+    await plan([1, 2]);
+    await server.fault({ host: 'main', path: '/api/v2022/transStatus', drop: true, times: 1 });
+    const { provider, band } = await scan();
+    expect(provider.scanning).toBe(false);
+    expect(band).toEqual(['repeat', 'stop']);
+    expect(toasts()).toEqual(['网络连接失败，请检查网络']);
+    expect(names()).toEqual(STACK);
+  });
+
   it('sends nothing without a signed-in user and stops the scan', async () => {
     const { provider, band } = await scan();
     expect(provider.scanning).toBe(false);
