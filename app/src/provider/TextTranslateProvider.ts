@@ -19,6 +19,8 @@ const translateCall = lazyOperations(() => import('./textTranslate/translateText
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+type TextOperations = typeof import('./textTranslate/textOperations');
+
 /** The lists, the recent languages, the request and the history load with their chunk after the paint. */
 const operations = lazyOperations(() => import('./textTranslate/textOperations'), 'text translation');
 
@@ -129,19 +131,21 @@ export class TextTranslateProvider extends ChangeNotifier {
 
   /** An absent language changes nothing: nothing is stored and nothing is pushed. */
   async changeTextLanguageOriginal(language: TextLanguage | undefined): Promise<void> {
-    if (!language || !(await operations())) return;
+    const ops = language && (await operations());
+    if (!language || !ops) return;
     this.textLanguageOriginal = language;
     const stored = (await prefs()).setString(PrefKeys.TEXT_LANGUAGE_ORIGINAL, JSON.stringify(language.toJson()));
-    const pushed = this.pushTextLanguageOriginalFrequently(language);
+    const pushed = this.pushOriginal(ops, language);
     this.notifyListeners();
     await Promise.all([stored, pushed]);
   }
 
   async changeTextLanguageTranslation(language: TextLanguage | undefined): Promise<void> {
-    if (!language || !(await operations())) return;
+    const ops = language && (await operations());
+    if (!language || !ops) return;
     this.textLanguageTranslation = language;
     const stored = (await prefs()).setString(PrefKeys.TEXT_LANGUAGE_TRANSLATION, JSON.stringify(language.toJson()));
-    const pushed = this.pushTextLanguageTranslationFrequently(language);
+    const pushed = this.pushTranslation(ops, language);
     this.notifyListeners();
     await Promise.all([stored, pushed]);
   }
@@ -149,15 +153,22 @@ export class TextTranslateProvider extends ChangeNotifier {
   /** Most recent first, no duplicates, at most four after the insertion. */
   async pushTextLanguageOriginalFrequently(language: TextLanguage): Promise<void> {
     const ops = await operations();
-    if (!ops) return;
+    if (ops) await this.pushOriginal(ops, language);
+  }
+
+  async pushTextLanguageTranslationFrequently(language: TextLanguage): Promise<void> {
+    const ops = await operations();
+    if (ops) await this.pushTranslation(ops, language);
+  }
+
+  // The lists change at once (the caller notifies); the store follows.
+  private async pushOriginal(ops: TextOperations, language: TextLanguage): Promise<void> {
     const side = ops.pushFrequent({ languages: this.textLanguageOriginalFrequently, ids: this.originalFrequentlyIds }, language);
     ({ languages: this.textLanguageOriginalFrequently, ids: this.originalFrequentlyIds } = side);
     await (await prefs()).setStringList(PrefKeys.TEXT_LANGUAGE_ORIGINAL_FREQUENTLY, side.ids);
   }
 
-  async pushTextLanguageTranslationFrequently(language: TextLanguage): Promise<void> {
-    const ops = await operations();
-    if (!ops) return;
+  private async pushTranslation(ops: TextOperations, language: TextLanguage): Promise<void> {
     const side = ops.pushFrequent({ languages: this.textLanguageTranslationFrequently, ids: this.translationFrequentlyIds }, language);
     ({ languages: this.textLanguageTranslationFrequently, ids: this.translationFrequentlyIds } = side);
     await (await prefs()).setStringList(PrefKeys.TEXT_LANGUAGE_TRANSLATION_FREQUENTLY, side.ids);
