@@ -32,16 +32,11 @@ export class FileTranslateProvider extends ChangeNotifier {
 
   /** A handed-over file with `file`, else the document picker; the chosen file or nothing. */
   async pickFileSingle(options: { file?: LocalFile } = {}): Promise<LocalFile | undefined> {
-    const ops = await operations();
-    const pick = await ops?.pickFileSingle(this.fileExtension, options);
-    if (!ops || !pick) return undefined;
-    const { file, name, extension } = pick.kind === 'chosen' ? pick : {};
-    if (this.file && this.file.path !== file?.path) ops.releaseFile(this.file.path);
-    this.file = file;
-    this.fileName = name;
-    this.fileExtension = extension;
+    const choice = await (await operations())?.pickFileSingle(this, options);
+    if (!choice) return undefined;
+    Object.assign(this, choice);
     this.notifyListeners();
-    return file;
+    return choice.file;
   }
 
   deleteFile(): void {

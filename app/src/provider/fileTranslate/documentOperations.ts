@@ -15,16 +15,28 @@ export function tooLarge(file: LocalFile): boolean {
   return (file.blob?.size ?? 0) > MAX_DOCUMENT_BYTES;
 }
 
-/** What a pick did: a file chosen, the choice cleared (a cancelled pick after an unsupported one), or nothing. */
-export type Pick = { kind: 'chosen'; file: LocalFile; name: string; extension: string } | { kind: 'cleared' } | undefined;
-
-function chosen(file: LocalFile): Pick {
-  const name = baseName(file.path);
-  return { kind: 'chosen', file, name, extension: extensionOf(name) };
+/** The chosen document after a pick: a file with its name and extension, or none. */
+export interface Choice {
+  file: LocalFile | undefined;
+  fileName: string | undefined;
+  fileExtension: string | undefined;
 }
 
-/** A handed-over file with `file`, else the document picker. */
-export async function pickFileSingle(chosenExtension: string | undefined, { file }: { file?: LocalFile } = {}): Promise<Pick> {
+/** The current choice a pick starts from. */
+type Chosen = Pick<Choice, 'file' | 'fileExtension'>;
+
+/** `file` becomes the choice; the bytes kept for a different file chosen before go. */
+function choose(current: Chosen, file: LocalFile | undefined): Choice {
+  if (current.file && current.file.path !== file?.path) releaseLocalFile(current.file.path);
+  const name = file && baseName(file.path);
+  return { file, fileName: name, fileExtension: name === undefined ? undefined : extensionOf(name) };
+}
+
+/**
+ * A handed-over file with `file`, else the document picker: the new choice, or nothing when it
+ * stays (a refusal, a cancelled pick, a kind or size turned away).
+ */
+export async function pickFileSingle(current: Chosen, { file }: { file?: LocalFile } = {}): Promise<Choice | undefined> {
   // The permission and picker code load with their chunks at the first pick.
   const [{ isPermanentRefusal, requestPermission }, { pickDocument }] = await Promise.all([
     import('../../platform/permission/permissions'),
@@ -35,12 +47,12 @@ export async function pickFileSingle(chosenExtension: string | undefined, { file
     if (isPermanentRefusal(permission)) showToast('请授权读写文件权限');
     return undefined;
   }
-  if (file) return chosen(file);
+  if (file) return choose(current, file);
   const picked = await pickDocument(ACCEPTED_EXTENSIONS);
   if (!picked) {
-    if (isAcceptedExtension(chosenExtension)) return undefined;
+    if (isAcceptedExtension(current.fileExtension)) return undefined;
     showToast('此文件格式不支持翻译');
-    return { kind: 'cleared' };
+    return choose(current, undefined);
   }
   // A kind the server cannot translate, or a file it would refuse, is turned away here once.
   if (!isTranslatableExtension(extensionOf(baseName(picked.path)))) {
@@ -51,7 +63,7 @@ export async function pickFileSingle(chosenExtension: string | undefined, { file
     showToast(TOO_LARGE);
     return undefined;
   }
-  return chosen(picked);
+  return choose(current, picked);
 }
 
 /**

@@ -10,7 +10,6 @@ import { TTBannerAd } from '../ads/TTBannerAd';
 import { PlanCalendar } from './PlanCalendar';
 import { TodayPlanCard } from './TodayPlanCard';
 import { NETWORK_FAILED } from '../../utils/net/failures';
-import { LoadFailed } from '../common/LoadFailed';
 import styles from './WordPage.module.css';
 
 interface Tile {
@@ -51,7 +50,13 @@ function DailySentence({ provider }: { provider: WordProvider }) {
       <h2 className={styles.heading}>每日一句</h2>
       <div className={styles.sentenceBox} style={{ backgroundImage: `url(${Images.img_mryjb})` }}>
         {failed ? (
-          <LoadFailed message={NETWORK_FAILED} onRetry={() => void provider.getTip()} testId="daily-sentence-failed" />
+          // Said in place (the word tab comes with the launch's script, a shared failure view does not).
+          <div className={styles.failed} role="alert" data-testid="daily-sentence-failed">
+            <p>{NETWORK_FAILED}</p>
+            <button type="button" onClick={() => void provider.getTip()}>
+              重试
+            </button>
+          </div>
         ) : (
           <p className={styles.sentence} data-testid="daily-sentence">{tip ?? ''}</p>
         )}
