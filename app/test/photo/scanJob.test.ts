@@ -6,6 +6,7 @@ import { noticePng } from '../../../server/test/support/noticePicture';
 import { Global } from '../../src/config/Global';
 import { Routes } from '../../src/config/Routes';
 import { UserInfo } from '../../src/model/account/UserInfo';
+import { JOB_LIMITS } from '../../src/model/net/followJob';
 import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
 import { NavigatorState } from '../../src/platform/navigator/NavigatorState';
 import { appProviders } from '../../src/platform/notifier/ProviderRegistry';
@@ -159,6 +160,17 @@ describe('the photo job', () => {
     expect(provider.scanning).toBe(false);
     expect(band).toEqual(['repeat', 'stop']);
     expect(toasts()).toEqual(['网络连接失败，请检查网络']);
+    expect(names()).toEqual(STACK);
+  });
+
+  it('a job still running after the status cap says where to look and stops polling', async () => {
+    await signIn();
+    await plan(Array(JOB_LIMITS.statusPolls + 5).fill(1));
+    const { provider, waits } = await scan();
+    expect(provider.scanning).toBe(false);
+    expect(waits).toHaveLength(JOB_LIMITS.statusPolls);
+    expect((await server.paths('main')).filter((path) => path === '/api/v2022/transStatus')).toHaveLength(JOB_LIMITS.statusPolls);
+    expect(toasts()).toEqual(['翻译超时，请稍后在翻译记录中查看']);
     expect(names()).toEqual(STACK);
   });
 
