@@ -120,28 +120,16 @@ export abstract class EnvelopeInterceptor {
     this.logReply(config.baseURL ?? '', path);
     if (BYTE_STREAMS.has(config.responseType ?? '')) return response;
 
+    // Undecodable, undecryptable or without a code: the request fails as a NetworkException.
+    const unreadable = (reason = '') => toClientFailure(new NetworkException(599, UNREADABLE_REPLY + reason), { config, request: response.request, response });
     let reply: Record<string, unknown> | undefined;
     try {
       reply = await decodeReply(response.data, this.payloadKey());
     } catch (error) {
-      throw toClientFailure(new NetworkException(599, `${UNREADABLE_REPLY}（${messageOf(error)}）`), {
-        config,
-        request: response.request,
-        response,
-      });
+      throw unreadable(`（${messageOf(error)}）`);
     }
-    if (!reply) {
-      throw toClientFailure(new NetworkException(599, UNREADABLE_REPLY), {
-        config,
-        request: response.request,
-        response,
-      });
-    }
-
     const code = replyCode(reply);
-    if (code === undefined) {
-      throw toClientFailure(new NetworkException(599, UNREADABLE_REPLY), { config, request: response.request, response });
-    }
+    if (!reply || code === undefined) throw unreadable();
     if (code !== SUCCESS) {
       const text = this.toastFor(path, code, replyMessage(reply));
       if (text) showToast(text);
