@@ -72,18 +72,15 @@ export class FileTranslateProvider extends ChangeNotifier {
       const ops = await operations();
       if (!ops) return undefined;
       this.isTranslating = true;
-      let job;
-      try {
-        job = await ops.upload(file, sl, tl, fileType);
-      } finally {
-        this.isTranslating = false;
-      }
+      const job = await ops.upload(file, sl, tl, fileType);
+      this.isTranslating = false;
       if (!job?.ok) return undefined;
       const end = await ops.followJob(job.data, { wait: this.wait, signal, needPreview: true });
       const told = ops.jobEndMessage(end);
       if (told) showToast(told);
       return end.kind === 'finished' ? await this.finishedEntry(end.id) : undefined;
     } finally {
+      this.isTranslating = false;
       this.following = false;
       progress?.dismiss();
     }
