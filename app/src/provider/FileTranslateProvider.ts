@@ -80,8 +80,7 @@ export class FileTranslateProvider extends ChangeNotifier {
       if (told) showToast(told);
       return end.kind === 'finished' ? await this.finishedEntry(end.id) : undefined;
     } finally {
-      this.isTranslating = false;
-      this.following = false;
+      this.isTranslating = this.following = false;
       progress?.dismiss();
     }
   }
