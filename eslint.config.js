@@ -39,6 +39,8 @@ export default tseslint.config(
             { target: 'app/src/platform', from: ['app/src/utils', 'app/src/model', 'app/src/provider', 'app/src/ui', 'app/src/config'] },
             { target: 'app/src/utils', from: ['app/src/model', 'app/src/provider', 'app/src/ui'] },
             { target: 'app/src/model', from: ['app/src/provider', 'app/src/ui'] },
+            // Services return what happened: dialogs and permission requests belong to the notifiers and screens.
+            { target: 'app/src/model', from: ['app/src/utils/widget', 'app/src/platform/permission', 'app/src/platform/popup'] },
             { target: 'app/src/provider', from: ['app/src/ui'] },
             { target: 'app/src/config', from: ['app/src/utils', 'app/src/model', 'app/src/provider', 'app/src/ui'] },
           ],

@@ -325,6 +325,24 @@ describe('photo translation', () => {
     await expect.poll(() => details.count()).toBe(0);
   });
 
+  it('a failed upload goes back to the crop page with the message, and the picture can be sent again', async () => {
+    const { page } = await openCamera();
+    await pickPicture(page, noticePng());
+    // Without a count: the browser tries a request again once when a kept-alive connection drops.
+    await stack.control.fault({ host: 'main', path: '/api/picTrans', drop: true });
+    await page.getByTestId('crop-confirm').click();
+    await expect.poll(() => toast(page, '网络连接失败，请检查网络').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('image-crop-page').isVisible()).toBe(true);
+    expect(await page.getByTestId('image-scan-page').count()).toBe(0);
+    await expect.poll(() => page.locator('cropper-selection').evaluate((s: HTMLElement & { width: number }) => s.width)).toBeGreaterThan(0);
+    await screenshot(page, 'photo-upload-failed');
+    await checkControls(page);
+
+    await stack.control.clearFaults();
+    await page.getByTestId('crop-confirm').click();
+    await expect.poll(() => page.getByTestId('file-preview-page').isVisible(), { timeout: 60_000 }).toBe(true);
+  });
+
   it('says so when the picture holds no text', async () => {
     const { page } = await openCamera();
     const chooser = page.waitForEvent('filechooser');

@@ -84,6 +84,11 @@ export class Control {
     return this.call('POST', 'faults', fault);
   }
 
+  /** Forgets every fault: the server answers again. */
+  clearFaults() {
+    return this.call('DELETE', 'faults');
+  }
+
   /** How the next translation jobs progress: one status per status request, previews held back. */
   jobs(plan: { statuses?: number[]; previewsBeforeReady?: number }) {
     return this.call('POST', 'jobs', plan);

@@ -1,4 +1,4 @@
-import { replyFields } from '../utils/net/replyFields';
+import { replyFields } from '../utils/net/replyEnvelope';
 
 /** The decrypted reply of the API hosts. */
 export class ResponseModel {

@@ -2,19 +2,16 @@ import { getFileTranslateHistory as getFileTranslateHistoryCall } from '../model
 import type { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
 import type { LocalFile } from '../platform/files/LocalFile';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { showToast } from '../platform/toast/Toast';
+import { NETWORK_FAILED } from '../utils/net/failures';
+import { Dialogs } from '../utils/widget/Dialogs';
 import { lazyOperations } from './lazyOperations';
-
-export { MAX_DOCUMENT_BYTES, PREVIEW_POLL_LIMIT, STATUS_POLL_LIMIT, TOO_LARGE, UNSUPPORTED } from './fileTranslate/documentLimits';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Picking, uploading and following a job load with their chunk at the first use. */
 const operations = lazyOperations(() => import('./fileTranslate/documentOperations'), 'document translation');
 
-/** The ids of the selected entries, in selection order: "12,7,30". */
-export function deletionList(selected: ReadonlyMap<number | undefined, FileTranslateHistory>): string {
-  return [...selected.values()].map((entry) => String(entry.trans_log_id)).join(',');
-}
 
 /** Document translation: the chosen document, the job, and the translation history. */
 export class FileTranslateProvider extends ChangeNotifier {
@@ -24,6 +21,8 @@ export class FileTranslateProvider extends ChangeNotifier {
   fileHistories: FileTranslateHistory[] = [];
   imageHistories: FileTranslateHistory[] = [];
   selectedHistories = new Map<number | undefined, FileTranslateHistory>();
+  /** Why the last history load failed (the list then is not known to be empty), or nothing. */
+  historyFailure: string | undefined;
   isTranslating = false;
   /** True from the upload until the job's following ends: no second upload meanwhile. */
   following = false;
@@ -33,7 +32,11 @@ export class FileTranslateProvider extends ChangeNotifier {
 
   /** A handed-over file with `file`, else the document picker; the chosen file or nothing. */
   async pickFileSingle(options: { file?: LocalFile } = {}): Promise<LocalFile | undefined> {
-    return (await operations())?.pickFileSingle(this, options);
+    const choice = await (await operations())?.pickFileSingle(this, options);
+    if (!choice) return undefined;
+    Object.assign(this, choice);
+    this.notifyListeners();
+    return choice.file;
   }
 
   deleteFile(): void {
@@ -48,7 +51,7 @@ export class FileTranslateProvider extends ChangeNotifier {
   }
 
   /**
-   * Uploads, follows the job until its preview exists, and returns the newest history entry.
+   * Uploads, follows the job until its preview exists, and returns the job's history entry.
    * `signal` ends the following (the screen that started it has closed): the job stays on the
    * server and in the history, and nothing is returned.
    */
@@ -59,14 +62,52 @@ export class FileTranslateProvider extends ChangeNotifier {
     fileType: string | undefined,
     signal?: AbortSignal,
   ): Promise<FileTranslateHistory | undefined> {
-    return (await operations())?.translateFile(this, file, sl, tl, fileType, signal);
+    if (this.isTranslating || this.following) {
+      (await operations())?.sayFollowing();
+      return undefined;
+    }
+    this.following = true;
+    const progress = Dialogs.showNormalProgress();
+    try {
+      const ops = await operations();
+      if (!ops) return undefined;
+      this.isTranslating = true;
+      const job = await ops.upload(file, sl, tl, fileType);
+      this.isTranslating = false;
+      if (!job?.ok) return undefined;
+      const end = await ops.followJob(job.data, { wait: this.wait, signal, needPreview: true });
+      const told = ops.jobEndMessage(end);
+      if (told) showToast(told);
+      if (end.kind !== 'finished') return undefined;
+      const entry = await this.finishedEntry(end.id);
+      // Back (or a tap beside it) closed the loading dialog: the user left the wait, so no preview
+      // opens now; the finished job is in the history.
+      return progress && !progress.isShowing ? undefined : entry;
+    } finally {
+      this.isTranslating = this.following = false;
+      progress?.dismiss();
+    }
   }
 
-  /** Every sign-in reloads it, the launch's included: it stays out of the chunk the others load with. */
+  /** Reloads the history and gives the finished job's entry, found by its id. */
+  async finishedEntry(id: number): Promise<FileTranslateHistory | undefined> {
+    await this.getFileTranslateHistory();
+    return this.fileHistories.find((entry) => entry.trans_log_id === id);
+  }
+
+  /**
+   * Every sign-in reloads it, the launch's included: it stays out of the chunk the others load
+   * with. A failed load keeps the list it had and says why, so it is not taken for an empty one.
+   */
   async getFileTranslateHistory(): Promise<void> {
-    const list = (await getFileTranslateHistoryCall()) ?? [];
-    this.fileHistories = list;
-    this.imageHistories = list.filter((entry) => entry.file_type === 'jpeg');
+    const reply = await getFileTranslateHistoryCall();
+    if (reply?.ok) {
+      this.fileHistories = reply.data;
+      this.imageHistories = reply.data.filter((entry) => entry.file_type === 'jpeg');
+      this.historyFailure = undefined;
+    } else {
+      this.historyFailure = reply?.msg || NETWORK_FAILED;
+    }
     this.selectedHistories = new Map();
     this.notifyListeners();
   }
@@ -87,8 +128,10 @@ export class FileTranslateProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Deletes by the id list text; true when the server deleted them. */
+  /** Deletes by the id list text; true when the server deleted them, and the list is reloaded. */
   async deleteHistory(ids: string): Promise<boolean> {
-    return (await (await operations())?.deleteHistory(this, ids)) ?? false;
+    const deleted = (await (await operations())?.deleteHistory(ids)) ?? false;
+    if (deleted) await this.getFileTranslateHistory();
+    return deleted;
   }
 }

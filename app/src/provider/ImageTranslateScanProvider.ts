@@ -1,7 +1,10 @@
+import { Global } from '../config/Global';
 import { Routes } from '../config/Routes';
+import { fullDateTime, TEMPORARY_DIRECTORY, type PictureFile } from '../platform/media/PictureFile';
 import type { RouteEntry } from '../platform/navigator/NavigatorState';
 import { FileTranslateProvider } from './FileTranslateProvider';
-import { scanImage, transStatusDetail } from '../model/net/TranslateService';
+import { followJob, jobEndMessage } from '../model/net/followJob';
+import { scanImage } from '../model/net/TranslateService';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { appProviders } from '../platform/notifier/ProviderRegistry';
 import { showToast } from '../platform/toast/Toast';
@@ -12,8 +15,7 @@ export interface ScanAnimation {
   stop(): void;
 }
 
-const POLL_MS = 2000;
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The waiting screen's state: the scan animation and the photo job it follows. One per waiting screen. */
 export class ImageTranslateScanProvider extends ChangeNotifier {
@@ -34,53 +36,52 @@ export class ImageTranslateScanProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The wait between two polls (tests count the waits instead of sleeping). */
+  wait: (ms: number) => Promise<void> = delay;
+
   /** Uploads the picture and follows the job to its end. */
   async translate(image: Blob, sl: string, tl: string): Promise<void> {
     this.route ??= Routes.navigatorKey.currentState?.top;
     this.animation?.repeat();
     this.scanning = true;
     this.notifyListeners();
-    const reply = await scanImage(image, sl, tl);
-    if (!reply || Object.keys(reply).length === 0 || String(reply.code) === '9100') {
+    try {
+      const job = await scanImage(image, sl, tl);
+      // An upload that got no job (no answer, a failure code: the user has been told) goes back to
+      // the crop page with the picture, to be sent again; a refusal ("9100") and no user end here.
+      if (!job && Global.instance.userInfo?.user_id !== undefined && this.onTop) {
+        const picture: PictureFile = { path: `${TEMPORARY_DIRECTORY}/${fullDateTime()}.jpg`, bytes: image };
+        this.stopScan();
+        void Routes.navigatorKey.currentState?.pushReplacementNamed('/ui/file/ImageCropPage', picture);
+      }
+      if (!job?.ok) return;
+      // A screen that was left or covered stops following the job.
+      const leaving = new AbortController();
+      const wait = async (ms: number) => {
+        await this.wait(ms);
+        if (!this.onTop) leaving.abort();
+      };
+      const end = await followJob(job.data, { wait, signal: leaving.signal, needPreview: false });
+      if (!this.onTop) return;
+      const told = jobEndMessage(end);
+      if (told) showToast(told);
+      if (end.kind === 'failed') {
+        this.stopScan();
+        Routes.navigatorKey.currentState?.pop();
+        return;
+      }
+      if (end.kind !== 'finished') return;
+      const entry = await appProviders.read(FileTranslateProvider).finishedEntry(end.id);
       this.stopScan();
-      return;
-    }
-    const data = reply.data as Record<string, unknown> | null | undefined;
-    const raw = data?.trans_log_id;
-    const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : undefined;
-    let status: number;
-    let reason: string | undefined;
-    do {
-      await delay(POLL_MS);
-      // A screen that was left stops following the job.
-      if (!this.onTop) return this.stopScan();
-      const answer = await transStatusDetail(id);
-      status = answer?.status ?? -1;
-      reason = answer?.msg;
-    } while (status === 1);
-    if (!this.onTop) return this.stopScan();
-
-    if (status === 3) {
-      // The server's reason when it gives one: a pair it cannot do is not mended by a retry.
-      showToast(reason ?? '翻译失败，请重试');
-      this.stopScan();
-      Routes.navigatorKey.currentState?.pop();
-      return;
-    }
-    if (status === 2) {
-      const files = appProviders.read(FileTranslateProvider);
-      await files.getFileTranslateHistory();
-      this.stopScan();
-      const newest = files.fileHistories[0];
-      if (!this.onTop || !newest) return;
+      if (!this.onTop || !entry) return;
       void Routes.navigatorKey.currentState?.pushNamedAndRemoveUntil(
         '/ui/file/FileTranslatePreviewPage',
         (settings) => settings.name === Routes.main,
-        newest,
+        entry,
       );
-      return;
+    } finally {
+      if (this.scanning) this.stopScan();
     }
-    this.stopScan();
   }
 
   dispose(): void {

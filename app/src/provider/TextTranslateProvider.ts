@@ -19,6 +19,8 @@ const translateCall = lazyOperations(() => import('./textTranslate/translateText
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+type TextOperations = typeof import('./textTranslate/textOperations');
+
 /** The lists, the recent languages, the request and the history load with their chunk after the paint. */
 const operations = lazyOperations(() => import('./textTranslate/textOperations'), 'text translation');
 
@@ -91,30 +93,85 @@ export class TextTranslateProvider extends ChangeNotifier {
     this.histories = this.historyTranslations.map((text, i) => new TextTranslateHistory(this.historySources[i], text));
   }
 
+  /** True when the last load of the language list (or of Youdao's) failed: the page then offers "重试". */
+  languagesFailed = false;
+  youDaoFailed = false;
+
   /**
    * Loads the language list. Without it nothing changes and nothing is written: the stored
    * choices and frequent languages stay as they are for the next start.
    */
   async getTextLanguages(): Promise<void> {
-    await (await operations())?.getTextLanguages(this);
+    const ops = await operations();
+    const loaded = await ops?.getLanguage();
+    this.languagesFailed = !loaded;
+    if (!ops || !loaded) {
+      this.notifyListeners();
+      return;
+    }
+    this.textLanguages = loaded;
+    this.notifyListeners();
+
+    // A list of one language serves as both defaults; an empty list leaves the choices absent.
+    this.textLanguageOriginal ??= loaded[1] ?? loaded[0];
+    this.textLanguageTranslation ??= loaded[0];
+
+    if (this.textLanguageOriginalFrequently.length === 0 && this.originalFrequentlyIds.length > 0) {
+      ({ languages: this.textLanguageOriginalFrequently, ids: this.originalFrequentlyIds } = ops.rebuildFrequent(loaded, this.originalFrequentlyIds));
+      this.notifyListeners();
+    }
+    if (this.textLanguageTranslationFrequently.length === 0 && this.translationFrequentlyIds.length > 0) {
+      ({ languages: this.textLanguageTranslationFrequently, ids: this.translationFrequentlyIds } = ops.rebuildFrequent(loaded, this.translationFrequentlyIds));
+      this.notifyListeners();
+    }
+
+    await this.changeTextLanguageOriginal(this.textLanguageOriginal);
+    await this.changeTextLanguageTranslation(this.textLanguageTranslation);
   }
 
   /** An absent language changes nothing: nothing is stored and nothing is pushed. */
   async changeTextLanguageOriginal(language: TextLanguage | undefined): Promise<void> {
-    await (await operations())?.changeTextLanguageOriginal(this, language);
+    const ops = language && (await operations());
+    if (!language || !ops) return;
+    this.textLanguageOriginal = language;
+    const stored = (await prefs()).setString(PrefKeys.TEXT_LANGUAGE_ORIGINAL, JSON.stringify(language.toJson()));
+    const pushed = this.pushOriginal(ops, language);
+    this.notifyListeners();
+    await Promise.all([stored, pushed]);
   }
 
   async changeTextLanguageTranslation(language: TextLanguage | undefined): Promise<void> {
-    await (await operations())?.changeTextLanguageTranslation(this, language);
+    const ops = language && (await operations());
+    if (!language || !ops) return;
+    this.textLanguageTranslation = language;
+    const stored = (await prefs()).setString(PrefKeys.TEXT_LANGUAGE_TRANSLATION, JSON.stringify(language.toJson()));
+    const pushed = this.pushTranslation(ops, language);
+    this.notifyListeners();
+    await Promise.all([stored, pushed]);
   }
 
   /** Most recent first, no duplicates, at most four after the insertion. */
   async pushTextLanguageOriginalFrequently(language: TextLanguage): Promise<void> {
-    await (await operations())?.pushTextLanguageOriginalFrequently(this, language);
+    const ops = await operations();
+    if (ops) await this.pushOriginal(ops, language);
   }
 
   async pushTextLanguageTranslationFrequently(language: TextLanguage): Promise<void> {
-    await (await operations())?.pushTextLanguageTranslationFrequently(this, language);
+    const ops = await operations();
+    if (ops) await this.pushTranslation(ops, language);
+  }
+
+  // The lists change at once (the caller notifies); the store follows.
+  private async pushOriginal(ops: TextOperations, language: TextLanguage): Promise<void> {
+    const side = ops.pushFrequent({ languages: this.textLanguageOriginalFrequently, ids: this.originalFrequentlyIds }, language);
+    ({ languages: this.textLanguageOriginalFrequently, ids: this.originalFrequentlyIds } = side);
+    await (await prefs()).setStringList(PrefKeys.TEXT_LANGUAGE_ORIGINAL_FREQUENTLY, side.ids);
+  }
+
+  private async pushTranslation(ops: TextOperations, language: TextLanguage): Promise<void> {
+    const side = ops.pushFrequent({ languages: this.textLanguageTranslationFrequently, ids: this.translationFrequentlyIds }, language);
+    ({ languages: this.textLanguageTranslationFrequently, ids: this.translationFrequentlyIds } = side);
+    await (await prefs()).setStringList(PrefKeys.TEXT_LANGUAGE_TRANSLATION_FREQUENTLY, side.ids);
   }
 
   async exchangeLanguage(): Promise<void> {
@@ -125,7 +182,15 @@ export class TextTranslateProvider extends ChangeNotifier {
   }
 
   async getYouDaoLanguages(): Promise<void> {
-    await (await operations())?.getYouDaoLanguages(this);
+    const ops = await operations();
+    const loaded = await ops?.getYouDaoLanguage();
+    this.youDaoLanguages = loaded;
+    this.youDaoFailed = !loaded;
+    const choices = ops && loaded ? ops.youDaoChoices(loaded) : { codes: [] };
+    this.youDaoLanguageCodes = choices.codes;
+    this.youDaoLanguageOriginal = choices.original ?? this.youDaoLanguageOriginal;
+    this.youDaoLanguageTranslation = choices.translation ?? this.youDaoLanguageTranslation;
+    this.notifyListeners();
   }
 
   changeYouDaoLanguageOriginal(code: string): void {
@@ -169,12 +234,25 @@ export class TextTranslateProvider extends ChangeNotifier {
     if (this.translating) return;
     this.translating = true;
     const progress = Dialogs.showNormalProgress();
-    const call = await translateCall();
-    if (call) return call.translateText(this, text, sl, tl, progress, prefs);
-    // The request's code could not be fetched (the user has been told): nothing was sent.
-    progress?.dismiss();
-    this.translating = false;
-    if (this.translateResult && this.resultSource !== text) this.changeTranslate();
+    let result: string | undefined;
+    try {
+      // Nothing when the request's code could not be fetched (the user has been told): nothing was sent.
+      result = await (await translateCall())?.translateText(text, sl, tl);
+    } finally {
+      progress?.dismiss();
+      this.translating = false;
+    }
+    if (result === undefined) {
+      if (this.translateResult && this.resultSource !== text) this.changeTranslate();
+      return;
+    }
+    this.translateResult = result;
+    this.resultSource = text;
+    this.histories.unshift(new TextTranslateHistory(text, result));
+    this.historySources.unshift(text);
+    this.historyTranslations.unshift(result);
+    this.notifyListeners();
+    await this.storeHistory();
   }
 
   async deleteHistory(entry: TextTranslateHistory): Promise<void> {

@@ -68,7 +68,7 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Signs out on the server; any reply falls back to a fresh device sign-in. */
   async logout(): Promise<void> {
-    await (await operations())?.logout(this);
+    if (await (await operations())?.logout()) inBackground(this.loginAuto(), 'loginAuto');
   }
 
   /**
@@ -77,7 +77,9 @@ export class UserInfoProvider extends ChangeNotifier {
    * started its own sign-in).
    */
   async cancel(): Promise<boolean> {
-    return (await (await operations())?.cancel(this)) ?? false;
+    const cancelled = (await (await operations())?.cancel()) ?? false;
+    if (cancelled) inBackground(this.loginAuto(), 'loginAuto');
+    return cancelled;
   }
 
   /** Binds a WeChat identity; the callback gets true or false. */

@@ -130,20 +130,25 @@ export class WordProvider extends ChangeNotifier {
     );
   }
 
+  /** True while the daily sentence's last draw failed (the card says so instead of staying empty). */
+  tipFailed = false;
+
   /** Draws the daily sentence until one arrives, waiting longer after each failed draw. */
   async getTip(): Promise<void> {
     let wait = TIP_FIRST_WAIT_MS;
     for (let draw = 1; ; draw += 1) {
       const tag = wordTags[Math.floor(Math.random() * TIP_TAGS)];
-      // Drawn in the background, again after a failure: no message for the user.
-      const words = (await getRandomDetailList(TIP_WORDS, tag, { notify: false })) ?? [];
-      const first = words[0];
-      if (first) {
-        this.tip = `${first.F_Ensentence ?? ''}\n${first.F_Cnsentence ?? ''}`;
-        this.notifyListeners();
-      }
+      // Drawn in the background, again after a failure: the first draw tells when no answer came
+      // (a dead server at launch is said once), the card from then on.
+      const words = await getRandomDetailList(TIP_WORDS, tag, { notify: draw === 1 });
+      const first = words?.[0];
+      if (first) this.tip = `${first.F_Ensentence ?? ''}\n${first.F_Cnsentence ?? ''}`;
+      this.tipFailed = !words;
+      this.notifyListeners();
       if ((this.tip ?? '') !== '' || draw >= TIP_MAX_DRAWS) return;
       await this.tipWait(wait);
+      // A draw of "重试" meanwhile may have brought one.
+      if (this.tip) return;
       wait = Math.min(wait * 2, TIP_MAX_WAIT_MS);
     }
   }

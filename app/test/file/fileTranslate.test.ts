@@ -3,13 +3,18 @@ import '../net/nodeEnvironment';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../src/config/Global';
 import { UserInfo } from '../../src/model/account/UserInfo';
-import { downloadFile, getFileTranslateHistory } from '../../src/model/net/TranslateService';
+import { getFileTranslateHistory } from '../../src/model/net/TranslateService';
+import { JOB_LIMITS } from '../../src/model/net/followJob';
+import { downloadTranslated as downloadFile } from '../../src/ui/file/downloadTranslated';
 import { uploadTimeouts } from '../../src/model/net/UploadService';
 import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
 import { keepLocalFile } from '../../src/platform/files/LocalFile';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
-import { deletionList, FileTranslateProvider, PREVIEW_POLL_LIMIT, STATUS_POLL_LIMIT } from '../../src/provider/FileTranslateProvider';
+import { FileTranslateProvider } from '../../src/provider/FileTranslateProvider';
+import { deletionList } from '../../src/ui/file/FileHistoryPage';
+
+const { previewPolls: PREVIEW_POLL_LIMIT, statusPolls: STATUS_POLL_LIMIT } = JOB_LIMITS;
 import { DioUtils } from '../../src/utils/net/DioUtils';
 import { makeParams } from '../../src/utils/net/makeParams';
 import { downloadAddress, translatedName } from '../../src/ui/file/DocumentPreview';
@@ -48,7 +53,8 @@ async function jobs(plan: { statuses?: number[]; previewsBeforeReady?: number })
  */
 async function jobDone(): Promise<void> {
   for (let i = 0; i < 400; i++) {
-    const [newest] = (await getFileTranslateHistory()) ?? [];
+    const reply = await getFileTranslateHistory();
+    const newest = reply?.ok ? reply.data[0] : undefined;
     if (newest && newest.status !== '1') return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -114,14 +120,20 @@ describe('translateFile', { timeout: 30_000 }, () => {
     expect(popupLayer.entries).toHaveLength(0);
   });
 
-  it('ends silently when a status request gets no answer', async () => {
+  it.each([
+    ['status', '/api/v2022/transStatus', { status: 1, preview: 0 }],
+    ['preview', '/api/v2022/preview', { status: 1, preview: 1 }],
+  ])('a %s request that gets no answer ends with the network message, and the job stays in the history', async (_name, path, expected) => {
     await signIn();
-    await server.fault({ host: 'main', path: '/api/v2022/transStatus', drop: true, times: 1 });
+    await server.fault({ host: 'main', path, drop: true, times: 1 });
     const { provider } = countingProvider();
     expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
-    expect(await polls()).toEqual({ status: 1, preview: 0 });
-    expect(toasts()).toEqual([]);
+    expect(await polls()).toEqual(expected);
+    expect(toasts()).toEqual(['网络连接失败，请检查网络']);
     expect(popupLayer.entries).toHaveLength(0);
+    expect(provider.following).toBe(false);
+    const history = await getFileTranslateHistory();
+    expect(history?.ok && history.data.map((entry) => entry.file_name)).toContain('notes.pdf');
   });
 
   it(`gives up after ${PREVIEW_POLL_LIMIT} preview polls and says where to look`, async () => {
@@ -225,12 +237,7 @@ describe('following a job', { timeout: 30_000 }, () => {
 
   it('a failed job shows the reason its status reply gives, once', async () => {
     await signIn();
-    // Today's development server keeps a job's reason to itself: its status reply is stood in for.
-    const post = DioUtils._dio.post.bind(DioUtils._dio);
-    vi.spyOn(DioUtils._dio, 'post').mockImplementation(async (url: string, ...rest: unknown[]) => {
-      if (url !== '/api/v2022/transStatus') return post(url, ...(rest as []));
-      return { data: { code: 10000, msg: 'success', data: { status: 3, msg: '暂不支持该语言方向' } } } as never;
-    });
+    // A language pair the server's engine cannot do fails the job with its reason.
     const { provider } = countingProvider();
     expect(await provider.translateFile(await pdfFile(), ENGLISH, 3, 'pdf')).toBeUndefined();
     expect(toasts()).toEqual(['暂不支持该语言方向']);

@@ -6,6 +6,7 @@ import { noticePng } from '../../../server/test/support/noticePicture';
 import { Global } from '../../src/config/Global';
 import { Routes } from '../../src/config/Routes';
 import { UserInfo } from '../../src/model/account/UserInfo';
+import { JOB_LIMITS } from '../../src/model/net/followJob';
 import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
 import { NavigatorState } from '../../src/platform/navigator/NavigatorState';
 import { appProviders } from '../../src/platform/notifier/ProviderRegistry';
@@ -44,15 +45,25 @@ async function plan(statuses: number[]): Promise<void> {
   expect(response.ok).toBe(true);
 }
 
+/** A waiting screen's provider whose poll waits are counted instead of slept. */
+function countingProvider() {
+  const provider = new ImageTranslateScanProvider();
+  const waits: number[] = [];
+  provider.wait = async (ms) => {
+    waits.push(ms);
+  };
+  return { provider, waits };
+}
+
 /** Runs the job as the waiting screen does and tells whether the band ran while it was followed. */
 async function scan() {
-  const provider = new ImageTranslateScanProvider();
+  const { provider, waits } = countingProvider();
   const band: string[] = [];
   provider.animation = { repeat: () => band.push('repeat'), stop: () => band.push('stop') };
   const running = provider.translate(new Blob([new Uint8Array(noticePng())], { type: 'image/jpeg' }), 'en', 'zh-CHS');
   const scanningAtStart = provider.scanning;
   await running;
-  return { provider, band, scanningAtStart };
+  return { provider, band, scanningAtStart, waits };
 }
 
 const names = () => navigator.entries.map((entry) => entry.settings.name);
@@ -62,7 +73,8 @@ describe('the photo job', () => {
   it('with statuses 1, 1, 2 polls three times two seconds apart, reloads the history and opens the preview above the main page', async () => {
     await signIn();
     await plan([1, 1, 2]);
-    const { provider, band, scanningAtStart } = await scan();
+    const { provider, band, scanningAtStart, waits } = await scan();
+    expect(waits).toEqual([2000, 2000, 2000]);
     expect(scanningAtStart).toBe(true);
     expect(provider.scanning).toBe(false);
     expect(band).toEqual(['repeat', 'stop']);
@@ -70,7 +82,6 @@ describe('the photo job', () => {
     const requests = (await server.requests('main')) as unknown as { path: string; time: number; file?: { name: string } }[];
     const polls = requests.filter((r) => r.path === '/api/v2022/transStatus');
     expect(polls).toHaveLength(3);
-    for (let i = 1; i < polls.length; i++) expect(polls[i]!.time - polls[i - 1]!.time).toBeGreaterThanOrEqual(1900);
     // The picture travels as bytes, so its part is named by the local time.
     const upload = requests.find((r) => r.path === '/api/picTrans')!;
     expect(upload.file?.name).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.png$/);
@@ -80,10 +91,14 @@ describe('the photo job', () => {
     const shown = navigator.top!.settings.arguments as FileTranslateHistory;
     expect(shown).toBeInstanceOf(FileTranslateHistory);
     expect(shown.file_type).toBe('jpeg');
-    expect(shown).toBe(appProviders.read(FileTranslateProvider).fileHistories[0]);
+    // The job's own entry, found by the id its upload answered with.
+    const files = appProviders.read(FileTranslateProvider);
+    expect(shown).toBe(files.fileHistories.find((entry) => entry.trans_log_id === shown.trans_log_id));
+    const asked = (await server.requests('main')).filter((r) => r.path === '/api/v2022/transStatus').map((r) => r.params?.trans_log_id);
+    expect(asked).toEqual([shown.trans_log_id, shown.trans_log_id, shown.trans_log_id]);
     navigator.pop();
     expect(names()).toEqual([Routes.main]);
-  }, 20_000);
+  });
 
   it.each([
     ['status 3 says so and goes back to the camera screen', [3], ['翻译失败，请重试'], [Routes.main, '/ui/file/ImageTranslatePage']],
@@ -96,7 +111,7 @@ describe('the photo job', () => {
     expect(band).toEqual(['repeat', 'stop']);
     expect(toasts()).toEqual(expectedToasts);
     expect(names()).toEqual(expectedStack);
-  }, 10_000);
+  });
 
   it.each([
     ['left', () => navigator.pop(), [Routes.main, '/ui/file/ImageTranslatePage']],
@@ -104,8 +119,8 @@ describe('the photo job', () => {
   ])('a late status 3 after the waiting screen was %s moves no page and says nothing', async (_name, leave, expectedStack) => {
     await signIn();
     await plan([3]);
-    await server.fault({ host: 'main', path: '/api/v2022/transStatus', delayMs: 3000, times: 1 });
-    const provider = new ImageTranslateScanProvider();
+    await server.fault({ host: 'main', path: '/api/v2022/transStatus', delayMs: 1000, times: 1 });
+    const { provider } = countingProvider();
     const running = provider.translate(new Blob([new Uint8Array(noticePng())], { type: 'image/jpeg' }), 'en', 'zh-CHS');
     // The status request is on its way when the screen goes.
     await expect.poll(() => server.paths('main'), { timeout: 5000 }).toContain('/api/v2022/transStatus');
@@ -114,7 +129,7 @@ describe('the photo job', () => {
     expect(provider.scanning).toBe(false);
     expect(toasts()).toEqual([]);
     expect(names()).toEqual(expectedStack);
-  }, 10_000);
+  });
 
   it('ends at once on a 9100 refusal of the upload, with the server message only', async () => {
     await signIn();
@@ -123,6 +138,39 @@ describe('the photo job', () => {
     expect(provider.scanning).toBe(false);
     expect(await server.paths('main')).not.toContain('/api/v2022/transStatus');
     expect(toasts()).toEqual(['今日次数已用完']);
+    expect(names()).toEqual(STACK);
+  });
+
+  it('an upload that gets no answer says so and goes back to the crop page with the picture', async () => {
+    await signIn();
+    await server.fault({ host: 'main', path: '/api/picTrans', drop: true, times: 1 });
+    const { provider } = await scan();
+    expect(provider.scanning).toBe(false);
+    expect(toasts()).toEqual(['网络连接失败，请检查网络']);
+    expect(names()).toEqual([Routes.main, '/ui/file/ImageTranslatePage', '/ui/file/ImageCropPage']);
+    const picture = navigator.top!.settings.arguments as { path: string; bytes: Blob };
+    expect(picture.bytes.size).toBe(noticePng().length);
+  });
+
+  it('a status request that gets no answer says so and stops the scan on the waiting screen', async () => {
+    await signIn();
+    await plan([1, 2]);
+    await server.fault({ host: 'main', path: '/api/v2022/transStatus', drop: true, times: 1 });
+    const { provider, band } = await scan();
+    expect(provider.scanning).toBe(false);
+    expect(band).toEqual(['repeat', 'stop']);
+    expect(toasts()).toEqual(['网络连接失败，请检查网络']);
+    expect(names()).toEqual(STACK);
+  });
+
+  it('a job still running after the status cap says where to look and stops polling', async () => {
+    await signIn();
+    await plan(Array(JOB_LIMITS.statusPolls + 5).fill(1));
+    const { provider, waits } = await scan();
+    expect(provider.scanning).toBe(false);
+    expect(waits).toHaveLength(JOB_LIMITS.statusPolls);
+    expect((await server.paths('main')).filter((path) => path === '/api/v2022/transStatus')).toHaveLength(JOB_LIMITS.statusPolls);
+    expect(toasts()).toEqual(['翻译超时，请稍后在翻译记录中查看']);
     expect(names()).toEqual(STACK);
   });
 

@@ -1,4 +1,5 @@
 import type { UserRow } from '../../utils/db/UserInfoDbProvider';
+import { isMap } from '../../utils/net/replyEnvelope';
 
 /** The JSON (and table row) form of a user: absent fields are null. */
 export type UserInfoJson = UserRow;
@@ -29,10 +30,10 @@ export class UserInfo implements UserInfoFields {
 
   /** Reads a reply's `data` or a table row; a value of the wrong type throws. */
   static fromJson(json: unknown): UserInfo {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    if (!isMap(json)) {
       throw new TypeError('UserInfo: expected an object');
     }
-    const map = json as Record<string, unknown>;
+    const map = json;
     return new UserInfo({
       user_id: readInt(map, 'user_id'),
       token: readString(map, 'token'),

@@ -1,9 +1,17 @@
+import { replyCode, SUCCESS } from '../../utils/net/replyEnvelope';
 import { Session } from '../../config/Session';
 import type { UserInfo } from '../account/UserInfo';
-import type { ResponseModel } from '../ResponseModel';
-import { getQQContact, loginSkip, loginSkipScan, member, post, postForReply, postForUser } from './SignInService';
+import { readReply } from '../../utils/net/readReply';
+import { ResponseModel } from '../ResponseModel';
+import { getQQContact, loginSkip, loginSkipScan, post, postForUser, type Host } from './SignInService';
 
 export { getQQContact };
+
+/** The decoded reply as a `ResponseModel`; nothing when no answer came. */
+async function postForReply(host: Host, path: string, params: Record<string, unknown>, failure: string) {
+  const data = await post(host, path, params, failure);
+  return data === undefined ? undefined : readReply(() => ResponseModel.fromJson(data));
+}
 
 function isFilled(value: string | undefined): value is string {
   return value !== undefined && value !== '';
@@ -35,10 +43,8 @@ export const AccountService = {
     return postForReply('main', '/api/cancel', {}, '注销失败=====>');
   },
 
-  /** Signs the PC site in with the scanned code; the code is compared as text ("10000" or 10000). */
+  /** Signs the PC site in with the scanned code; the code is compared as text. */
   async loginQrcode(code: string): Promise<boolean> {
-    const data = await post('main', '/api/qrCodeLogin', { code }, '扫码登录失败=====>');
-    const replyCode = member(data, 'code');
-    return replyCode === 10000 || replyCode === '10000';
+    return replyCode(await post('main', '/api/qrCodeLogin', { code }, '扫码登录失败=====>')) === SUCCESS;
   },
 };

@@ -3,6 +3,7 @@ import { DioUtils } from '../../utils/net/DioUtils';
 import { makeParams } from '../../utils/net/makeParams';
 import { readReply } from '../../utils/net/readReply';
 import { loggable } from '../../utils/net/redact';
+import { isMap } from '../../utils/net/replyEnvelope';
 import { UserInfo } from '../account/UserInfo';
 import { ResponseModel } from '../ResponseModel';
 
@@ -30,11 +31,6 @@ export async function post(host: Host, path: string, params: Record<string, unkn
   }
 }
 
-export async function postForReply(host: Host, path: string, params: Record<string, unknown>, failure: string) {
-  const data = await post(host, path, params, failure);
-  return data === undefined ? undefined : readReply(() => ResponseModel.fromJson(data));
-}
-
 /** A user read from the reply's `data`; a reply without a user object throws (the operation ends). */
 export async function postForUser(host: Host, path: string, params: Record<string, unknown>, failure: string) {
   const data = await post(host, path, params, failure);
@@ -55,11 +51,7 @@ export function loginSkipScan(deviceId: string): Promise<UserInfo | undefined> {
 export async function getQQContact(): Promise<string | undefined> {
   const reply = await post('main', '/api/getConfig', { type: 'contact' }, '获取qq客服失败=====>');
   // Read leniently: start-up goes on with the built-in number whatever the reply holds.
-  const data = member(reply, 'data');
-  const contact = member(data, 'contact');
+  const data = isMap(reply) ? reply.data : undefined;
+  const contact = isMap(data) ? data.contact : undefined;
   return typeof contact === 'string' ? contact : undefined;
-}
-
-export function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
 }

@@ -3,11 +3,14 @@ import { settings } from '../../config/settings';
 import { baseName, readLocalFile, type LocalFile } from '../../platform/files/LocalFile';
 import { showToast } from '../../platform/toast/Toast';
 import { failureException, failureMessage, isClientFailure } from '../../utils/net/clientFailure';
-import { REFUSED, SUCCESS, TOKEN_EXPIRED } from '../../utils/net/EnvelopeInterceptor';
-import { NetworkException } from '../../utils/net/failures';
+import * as decoder from '../../utils/net/replyDecoder';
+import type { GenericSchema, InferOutput, SchemaOf } from '../../utils/net/replyDecoder';
+import { NETWORK_FAILED, NetworkException } from '../../utils/net/failures';
+import { showUnreadable } from '../../utils/net/failureNotice';
 import { makeParams } from '../../utils/net/makeParams';
 import { NormalInterceptor } from '../../utils/net/NormalInterceptor';
-import type { ReplyMap } from './ReplyMap';
+import { readReply } from '../../utils/net/readReply';
+import { REFUSED, TOKEN_EXPIRED, type Reply } from '../../utils/net/replyEnvelope';
 
 /** An element of an upload's file list: a file, its path, or raw bytes (a picture). */
 export type UploadItem = LocalFile | string | Uint8Array | Blob;
@@ -48,11 +51,19 @@ async function filePart(item: UploadItem): Promise<FilePart | undefined> {
 
 /** An upload ends when no byte has moved for `idleMs`; progress keeps it going (tests shorten it). */
 export const uploadTimeouts = { idleMs: 300_000 };
-export const NETWORK_FAILED = '网络连接失败，请检查网络';
 export const UPLOAD_STALLED = '上传超时，请检查网络后重试';
 
-/** Sends a multipart form to the main API host on a client of its own and reads the reply. */
-export async function _upload(path: string, form: FormData, onProgress?: (progress: number) => void): Promise<ReplyMap | undefined> {
+/**
+ * Sends a multipart form to the main API host on a client of its own and reads the reply against
+ * `schema`: the success's data, a refusal ("9100", its message shown), or nothing (every other
+ * failure has told the user).
+ */
+export async function _upload<S extends GenericSchema>(
+  path: string,
+  form: FormData,
+  schema: SchemaOf<S>,
+  onProgress?: (progress: number) => void,
+): Promise<Reply<InferOutput<S>> | undefined> {
   const controller = new AbortController();
   // An idle time-out, not one over the whole request: a slow large upload goes on while bytes flow.
   let stalled = false;
@@ -65,7 +76,7 @@ export async function _upload(path: string, form: FormData, onProgress?: (progre
     }, uploadTimeouts.idleMs);
   };
   const client = new NormalInterceptor({ signal: controller.signal, timeoutMs: 0 }).attach(axios.create({ baseURL: settings.MAIN_API_HOST }));
-  let reply: ReplyMap;
+  let body: unknown;
   try {
     arm();
     const response = await client.post(path, form, {
@@ -74,7 +85,7 @@ export async function _upload(path: string, form: FormData, onProgress?: (progre
         if (onProgress && event.total) onProgress(Math.min(1, event.loaded / event.total));
       },
     });
-    reply = response.data as ReplyMap;
+    body = response.data;
   } catch (error) {
     if (!isClientFailure(error)) throw error;
     console.log(`文件上传失败=====>${failureMessage(error)}`);
@@ -85,23 +96,32 @@ export async function _upload(path: string, form: FormData, onProgress?: (progre
   } finally {
     clearTimeout(timer);
   }
-  const code = String(reply.code);
-  if (code === SUCCESS) return reply;
+  let reply: Reply<InferOutput<S>>;
+  try {
+    reply = readReply(() => decoder.decodeReply(path, body, schema(decoder)));
+  } catch (error) {
+    if (!(error instanceof NetworkException)) throw error;
+    console.log(`文件上传失败=====>${error.message}`);
+    showUnreadable();
+    return undefined;
+  }
+  if (reply.ok) return reply;
   // The interceptor has shown the message of every other failure code: it is shown once.
-  if (code === REFUSED || code === TOKEN_EXPIRED) showToast(typeof reply.msg === 'string' ? reply.msg : '');
-  return code === REFUSED ? reply : undefined;
+  if (reply.code === REFUSED || reply.code === TOKEN_EXPIRED) showToast(reply.msg);
+  return reply.code === REFUSED ? reply : undefined;
 }
 
 /**
  * Uploads files with the call's parameters in the envelope. The files are read from their
  * paths as the form is sent, never into memory first.
  */
-export async function uploadFile(
+export async function uploadFile<S extends GenericSchema>(
   path: string,
   files: readonly UploadItem[],
   params: Record<string, unknown>,
+  schema: SchemaOf<S>,
   options: UploadOptions = {},
-): Promise<ReplyMap | undefined> {
+): Promise<Reply<InferOutput<S>> | undefined> {
   const root = options.root ?? settings.MAIN_API_HOST;
   const parts: FilePart[] = [];
   try {
@@ -117,7 +137,7 @@ export async function uploadFile(
   const form = new FormData();
   form.append('APIDATA', envelope.APIDATA);
   for (const part of parts) form.append('file', part.blob, part.name);
-  return _upload(path, form, options.onProgress);
+  return _upload(path, form, schema, options.onProgress);
 }
 
 export const UploadService = { uploadFile, _upload, timeName };

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { base64ToText } from '../../utils/net/base64';
+import { replyMessage } from '../../utils/net/replyEnvelope';
 import { Crypto } from '../../utils/net/Crypto';
 
 const PDF = [0x25, 0x50, 0x44, 0x46]; // %PDF
@@ -28,9 +29,7 @@ export function opensAsDocument(opening: Uint8Array, extension: string): boolean
 }
 
 function msgOf(value: unknown): string | undefined {
-  if (value === null || typeof value !== 'object') return undefined;
-  const msg = (value as Record<string, unknown>).msg;
-  return typeof msg === 'string' && msg !== '' ? msg : undefined;
+  return replyMessage(value) || undefined;
 }
 
 /** The `msg` of a refusal sent instead of a document: plain JSON or the main host's envelope. */

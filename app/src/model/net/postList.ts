@@ -1,29 +1,18 @@
-import { SUCCESS } from '../../utils/net/EnvelopeInterceptor';
 import { postMain } from './postMain';
 
 /**
- * Posts through the main client and turns the reply's `data` list into records. A failure of the
- * client yields nothing and, with `notify` (the user's own action), tells the user when no answer
- * came; a failure code yields nothing (its message was shown); a success reply without a
- * list of records tells the user it cannot be read and yields nothing.
+ * Posts through the main client and turns the reply's `data` list into records. Nothing means
+ * the load failed: no answer (with `notify`, the user's own action, the user is told), a
+ * failure code (its message was shown) or a success without a list of records (the user is
+ * told it cannot be read). An empty list is an empty result.
  */
-export function postList<T>(
+export async function postList<T>(
   path: string,
   params: Record<string, unknown>,
   failure: string,
   fromJson: (json: unknown) => T,
   notify = true,
 ): Promise<T[] | undefined> {
-  return postMain(
-    path,
-    params,
-    failure,
-    (reply) => {
-      console.log(`${path}=====>${JSON.stringify(reply)}`);
-      if (String(reply.code) !== SUCCESS) return undefined;
-      if (!Array.isArray(reply.data)) throw new TypeError(`${path}: data is not a list`);
-      return reply.data.map((entry) => fromJson(entry));
-    },
-    { notify },
-  );
+  const reply = await postMain(path, params, failure, (d) => d.array(d.record(fromJson)), { notify });
+  return reply?.ok ? reply.data : undefined;
 }

@@ -1,4 +1,5 @@
 import type { NoteRow } from '../../utils/db/NoteDbProvider';
+import { isMap } from '../../utils/net/replyEnvelope';
 
 /** The JSON (and table row) form of a note: absent fields are null. */
 export type NoteInfoJson = NoteRow;
@@ -22,10 +23,10 @@ export class NoteInfo implements NoteInfoFields {
   }
 
   static fromJson(json: unknown): NoteInfo {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    if (!isMap(json)) {
       throw new TypeError('NoteInfo: expected an object');
     }
-    const map = json as Record<string, unknown>;
+    const map = json;
     return new NoteInfo({
       id: readInt(map, 'id'),
       content: readString(map, 'content'),

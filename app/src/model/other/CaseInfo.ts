@@ -1,7 +1,7 @@
 import { Global } from '../../config/Global';
 import { screenSize } from '../../platform/device/screenUnits';
+import { isMap } from '../../utils/net/replyEnvelope';
 
-type Json = Record<string, unknown>;
 
 function num(value: unknown, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
@@ -49,8 +49,8 @@ export class CaseInfo {
   detailScale = 1;
 
   static fromJson(json: unknown, screenWidth = startupWidth()): CaseInfo {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('CaseInfo: not an object');
-    const map = json as Json;
+    if (!isMap(json)) throw new TypeError('CaseInfo: not an object');
+    const map = json;
     const info = new CaseInfo();
     if (map.title !== undefined && map.title !== null) {
       if (typeof map.title !== 'string') throw new TypeError('CaseInfo.title: expected a text');

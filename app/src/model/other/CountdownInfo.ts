@@ -1,3 +1,5 @@
+import { isMap } from '../../utils/net/replyEnvelope';
+
 export interface CountdownInfoJson {
   second: number;
   name: string;
@@ -12,7 +14,7 @@ export class CountdownInfo {
 
   /** A missing or mistyped `second` reads as 0, a missing `name` as the empty text. */
   static fromJson(json: unknown): CountdownInfo {
-    const map = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+    const map = isMap(json) ? json : {};
     const second = typeof map.second === 'number' && Number.isFinite(map.second) ? Math.trunc(map.second) : 0;
     const name = typeof map.name === 'string' ? map.name : '';
     return new CountdownInfo(second, name);

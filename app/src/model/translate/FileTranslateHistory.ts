@@ -1,3 +1,5 @@
+import { isMap } from '../../utils/net/replyEnvelope';
+
 type Json = Record<string, unknown>;
 
 function text(map: Json, key: string): string | undefined {
@@ -33,8 +35,8 @@ export class FileTranslateHistory {
   tar_lang?: string;
 
   static fromJson(json: unknown): FileTranslateHistory {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('FileTranslateHistory: not an object');
-    const map = json as Json;
+    if (!isMap(json)) throw new TypeError('FileTranslateHistory: not an object');
+    const map = json;
     const entry = new FileTranslateHistory();
     entry.trans_log_id = integer(map, 'trans_log_id');
     entry.file_name = text(map, 'file_name');
@@ -46,8 +48,8 @@ export class FileTranslateHistory {
     entry.address = text(map, 'address');
     const apiRes = map.api_res;
     if (apiRes !== undefined && apiRes !== null) {
-      if (typeof apiRes !== 'object' || Array.isArray(apiRes)) throw new TypeError('FileTranslateHistory.api_res: expected an object');
-      entry.api_res = apiRes as Json;
+      if (!isMap(apiRes)) throw new TypeError('FileTranslateHistory.api_res: expected an object');
+      entry.api_res = apiRes;
     }
     entry.src_lang = text(map, 'src_lang');
     entry.tar_lang = text(map, 'tar_lang');

@@ -1,3 +1,5 @@
+import { isMap } from '../../utils/net/replyEnvelope';
+
 function required<T>(map: Record<string, unknown>, key: string, type: 'string' | 'number'): T {
   const value = map[key];
   if (typeof value !== type) throw new TypeError(`ResRegion.${key}: expected ${type}`);
@@ -28,8 +30,8 @@ export class ResRegion {
   }
 
   static fromJson(json: unknown): ResRegion {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('ResRegion: not an object');
-    const map = json as Record<string, unknown>;
+    if (!isMap(json)) throw new TypeError('ResRegion: not an object');
+    const map = json;
     return new ResRegion(
       required(map, 'boundingBox', 'string'),
       required(map, 'context', 'string'),

@@ -1,3 +1,5 @@
+import { isMap } from '../../utils/net/replyEnvelope';
+
 /** One entry of the server's language list. */
 export class TextLanguage {
   constructor(
@@ -8,10 +10,10 @@ export class TextLanguage {
   ) {}
 
   static fromJson(json: unknown): TextLanguage {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    if (!isMap(json)) {
       throw new TypeError('TextLanguage: not an object');
     }
-    const map = json as Record<string, unknown>;
+    const map = json;
     return new TextLanguage(
       optional(map.lang_id, 'number', 'lang_id') as number | undefined,
       optional(map.ch, 'string', 'ch') as string | undefined,

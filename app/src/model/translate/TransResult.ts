@@ -1,4 +1,5 @@
 import { ResRegion } from './ResRegion';
+import { isMap } from '../../utils/net/replyEnvelope';
 
 function optionalText(map: Record<string, unknown>, key: string): string | undefined {
   const value = map[key];
@@ -28,8 +29,8 @@ export class TransResult {
   ) {}
 
   static fromJson(json: unknown): TransResult {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('TransResult: not an object');
-    const map = json as Record<string, unknown>;
+    if (!isMap(json)) throw new TypeError('TransResult: not an object');
+    const map = json;
     const size = optionalList(map, 'image_size');
     if (size?.some((n) => typeof n !== 'number')) throw new TypeError('TransResult.image_size: expected numbers');
     return new TransResult(

@@ -1,4 +1,5 @@
 import type { PlanRow } from '../../utils/db/PlanDbProvider';
+import { isMap } from '../../utils/net/replyEnvelope';
 
 /** The JSON (and table row) form of a plan, with the table's column names. */
 export type PlanInfoJson = PlanRow;
@@ -35,10 +36,10 @@ export class PlanInfo implements PlanInfoFields {
 
   /** Reads a table row by column name; other keys (such as `id`) are ignored. */
   static fromJson(json: unknown): PlanInfo {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    if (!isMap(json)) {
       throw new TypeError('PlanInfo: expected an object');
     }
-    const map = json as Record<string, unknown>;
+    const map = json;
     return new PlanInfo({
       tag: readString(map, 'tag'),
       wordNum: readInt(map, 'word_num'),

@@ -1,4 +1,5 @@
 import type { WordRow } from '../../utils/db/WordDbProvider';
+import { isMap } from '../../utils/net/replyEnvelope';
 
 /** The JSON (and favourites row) form of a word card: absent fields are null. */
 export type WordDetailJson = WordRow;
@@ -42,10 +43,10 @@ export class WordDetail implements WordDetailFields {
 
   /** Reads exactly the twelve keys; missing or null leaves a field absent, other keys are ignored. */
   static fromJson(json: unknown): WordDetail {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    if (!isMap(json)) {
       throw new TypeError('WordDetail: expected an object');
     }
-    const map = json as Record<string, unknown>;
+    const map = json;
     const word = new WordDetail();
     for (const key of INT_KEYS) word[key] = readInt(map, key);
     for (const key of STRING_KEYS) word[key] = readString(map, key);

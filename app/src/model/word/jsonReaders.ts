@@ -1,7 +1,9 @@
+import { isMap } from '../../utils/net/replyEnvelope';
+
 /** A string-keyed map, or a TypeError naming the record. */
 export function asMap(json: unknown, record: string): Record<string, unknown> {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError(`${record}: expected an object`);
-  return json as Record<string, unknown>;
+  if (!isMap(json)) throw new TypeError(`${record}: expected an object`);
+  return json;
 }
 
 /** An integer field; missing or null is absent. */

@@ -1,7 +1,3 @@
-/** About three minutes of preview polls; a job still without a preview is left to the history. */
-export const PREVIEW_POLL_LIMIT = 90;
-/** About ten minutes of status polls, the same way: the job goes on and shows in the history. */
-export const STATUS_POLL_LIMIT = 300;
 /** The largest document the server takes (the FAQ names it). */
 export const MAX_DOCUMENT_BYTES = 50 * 1024 * 1024;
 export const TOO_LARGE = '文档超过50M，请选择小于等于50M的文档';

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { downloadFile } from '../../model/net/TranslateService';
 import type { FileTranslateHistory } from '../../model/translate/FileTranslateHistory';
 import { releaseLocalFile } from '../../platform/files/LocalFile';
 import { shareFile } from '../../platform/files/shareFile';
 import { showToast } from '../../platform/toast/Toast';
 import { FileTranslatePreviewProvider } from '../../provider/FileTranslatePreviewProvider';
+import { downloadTranslated } from './downloadTranslated';
 import { FileTranslatePreviewItemPage } from './FileTranslatePreviewItemPage';
 import type { PreviewActions } from './PreviewActions';
 import styles from './FileTranslatePreviewPage.module.css';
@@ -24,7 +24,7 @@ export function downloadAddress(history: FileTranslateHistory): string | undefin
 }
 
 function download(history: FileTranslateHistory): Promise<string | undefined> {
-  return downloadFile(translatedName(history), history.trans_log_id, downloadAddress(history));
+  return downloadTranslated(translatedName(history), history.trans_log_id, downloadAddress(history));
 }
 
 /** Source and translation as two pages side by side, kept on the same page number. */

@@ -6,10 +6,16 @@ import { documentKind } from '../../model/translate/documentKinds';
 import type { FileTranslateHistory } from '../../model/translate/FileTranslateHistory';
 import { useNotifier, useProvider } from '../../platform/notifier/useListen';
 import { showToast } from '../../platform/toast/Toast';
-import { deletionList, FileTranslateProvider } from '../../provider/FileTranslateProvider';
+import { FileTranslateProvider } from '../../provider/FileTranslateProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
+import { LoadFailed } from '../common/LoadFailed';
 import { Dialogs } from '../../utils/widget/Dialogs';
 import styles from './FileHistoryPage.module.css';
+
+/** The ids of the selected entries, in selection order: "12,7,30". */
+export function deletionList(selected: ReadonlyMap<number | undefined, FileTranslateHistory>): string {
+  return [...selected.values()].map((entry) => String(entry.trans_log_id)).join(',');
+}
 
 /** The row icon of a job's type. */
 export function historyIcon(fileType: string | undefined): string {
@@ -46,6 +52,8 @@ export function FileHistoryPage() {
   const translator = useNotifier(useProvider(FileTranslateProvider));
   const [editing, setEditing] = useState(false);
   const histories = translator.fileHistories;
+  const failure = translator.historyFailure;
+  const retry = () => inBackground(translator.getFileTranslateHistory());
 
   useEffect(() => {
     inBackground(translator.getFileTranslateHistory());
@@ -87,11 +95,14 @@ export function FileHistoryPage() {
     <div className={styles.page} data-testid="file-history-page">
       {CommonWidget.commonBar('翻译记录', { leading, actions })}
       <div className={styles.list}>
+        {failure !== undefined && <LoadFailed message={failure} onRetry={retry} testId="file-history-failed" />}
         {histories.length === 0 ? (
-          <div className={styles.empty}>
-            <img src={Images.img_wnr} alt="" />
-            <p>还没有内容</p>
-          </div>
+          failure === undefined && (
+            <div className={styles.empty}>
+              <img src={Images.img_wnr} alt="" />
+              <p>还没有内容</p>
+            </div>
+          )
         ) : (
           histories.map((entry, index) => {
             const selected = translator.selectedHistories.get(entry.trans_log_id) === entry;

@@ -13,6 +13,7 @@ import { UserInfoProvider } from '../../provider/UserInfoProvider';
 import { UtilProvider } from '../../provider/UtilProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
 import { LanguageRow } from '../text/LanguageRow';
+import { NETWORK_FAILED } from '../../utils/net/failures';
 import styles from './FilePage.module.css';
 
 const KIND_WORDS: Record<DocumentKind, string> = { word: 'WORD', excel: 'EXCEL', ppt: 'PPT', pdf: 'PDF' };
@@ -30,7 +31,6 @@ interface Shown {
 }
 
 const GUEST = '请先登录后再翻译文档';
-const NETWORK_FAILED = '网络连接失败，请检查网络';
 
 /** The document screen: languages, the chosen document, and translating it. */
 export function FilePage() {

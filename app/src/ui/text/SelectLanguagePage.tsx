@@ -4,6 +4,8 @@ import type { TextLanguage } from '../../model/translate/TextLanguage';
 import { useNotifier, useProvider } from '../../platform/notifier/useListen';
 import { TextTranslateProvider } from '../../provider/TextTranslateProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
+import { NETWORK_FAILED } from '../../utils/net/failures';
+import { LoadFailed } from '../common/LoadFailed';
 import styles from './SelectLanguagePage.module.css';
 
 const close = () => Routes.navigatorKey.currentState?.pop();
@@ -19,6 +21,10 @@ function TextLanguages({ type }: { type: SelectLanguageType }) {
     change.catch((error: unknown) => console.error(error));
     close();
   };
+
+  if (translator.languagesFailed && !translator.textLanguages) {
+    return <LoadFailed message={NETWORK_FAILED} onRetry={() => void translator.getTextLanguages()} testId="languages-failed" />;
+  }
 
   return (
     <>
@@ -57,6 +63,9 @@ function YouDaoLanguages({ type }: { type: SelectLanguageType }) {
     else translator.changeYouDaoLanguageTranslation(code);
     close();
   };
+  if (translator.youDaoFailed && !translator.youDaoLanguages) {
+    return <LoadFailed message={NETWORK_FAILED} onRetry={() => void translator.getYouDaoLanguages()} testId="languages-failed" />;
+  }
   return (
     <div className={styles.list}>
       {translator.youDaoLanguageCodes.map((code) => (

@@ -8,6 +8,8 @@ import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { WordProvider } from '../../provider/WordProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
 import { judgeType2, withProgress } from './judgeType2';
+import { NETWORK_FAILED } from '../../utils/net/failures';
+import { LoadFailed } from '../common/LoadFailed';
 import styles from './SubjectPage.module.css';
 
 interface Shelf {
@@ -82,6 +84,9 @@ export function SubjectPage() {
   const [shelf] = useState(() => shelfOf(provider.type1));
   const typeList = useListen(provider, (p) => p.typeList);
   const subjectList = useListen(provider, (p) => p.subjectList);
+  // The screen opens once its lessons were asked for: none means they could not be loaded.
+  const failed = subjectList === undefined;
+  const retry = () => judgeType2(provider, provider.type2 ?? '', false).catch((error: unknown) => console.error(error));
 
   return (
     <div className={styles.page} data-testid="subject-page">
@@ -98,11 +103,15 @@ export function SubjectPage() {
           ))}
         </div>
       )}
-      <div className={styles.grid}>
-        {(subjectList ?? []).map((subject, index) => (
-          <LessonCell key={`${index}-${subject.F_Subject ?? ''}`} provider={provider} subject={subject} position={index} />
-        ))}
-      </div>
+      {failed ? (
+        <LoadFailed message={NETWORK_FAILED} onRetry={retry} testId="subject-failed" />
+      ) : (
+        <div className={styles.grid}>
+          {(subjectList ?? []).map((subject, index) => (
+            <LessonCell key={`${index}-${subject.F_Subject ?? ''}`} provider={provider} subject={subject} position={index} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

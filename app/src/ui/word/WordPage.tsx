@@ -8,6 +8,7 @@ import { WordProvider } from '../../provider/WordProvider';
 import { TTBannerAd } from '../ads/TTBannerAd';
 import { PlanCalendar } from './PlanCalendar';
 import { TodayPlanCard } from './TodayPlanCard';
+import { NETWORK_FAILED } from '../../utils/net/failures';
 import styles from './WordPage.module.css';
 
 interface Tile {
@@ -42,11 +43,22 @@ function intentOf(tile: Tile) {
 
 function DailySentence({ provider }: { provider: WordProvider }) {
   const tip = useListen(provider, (p) => p.tip);
+  const failed = useListen(provider, (p) => p.tipFailed && !p.tip);
   return (
     <section className={styles.daily}>
       <h2 className={styles.heading}>每日一句</h2>
       <div className={styles.sentenceBox} style={{ backgroundImage: `url(${Images.img_mryjb})` }}>
-        <p className={styles.sentence} data-testid="daily-sentence">{tip ?? ''}</p>
+        {failed ? (
+          // Said in place (the word tab comes with the launch's script, a shared failure view does not).
+          <div className={styles.failed} role="alert" data-testid="daily-sentence-failed">
+            <p>{NETWORK_FAILED}</p>
+            <button type="button" onClick={() => void provider.getTip()}>
+              重试
+            </button>
+          </div>
+        ) : (
+          <p className={styles.sentence} data-testid="daily-sentence">{tip ?? ''}</p>
+        )}
       </div>
     </section>
   );

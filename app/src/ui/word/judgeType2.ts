@@ -7,6 +7,8 @@ export async function judgeType2(provider: WordProvider, name: string, openSubje
   provider.setType2(name);
   const waited = await withProgress(async () => {
     const several = await provider.getTypeList();
+    // A book whose groups did not load says so once; its lessons are not asked for.
+    if (!provider.typeList) return;
     provider.type3 = several ? provider.typeList?.[0] : undefined;
     await provider.getSubject();
   });

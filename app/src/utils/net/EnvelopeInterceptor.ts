@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { replyFields } from './replyFields';
+import { REFUSED, replyCode, replyFields, replyMessage, SUCCESS, TOKEN_EXPIRED } from './replyEnvelope';
 import { showToast } from '../../platform/toast/Toast';
 import { base64ToText } from './base64';
 import { failureException, toClientFailure } from './clientFailure';
@@ -21,9 +21,7 @@ export interface InterceptorOptions {
   timeoutMs?: number;
 }
 
-export const SUCCESS = '10000';
-export const TOKEN_EXPIRED = '9000';
-export const REFUSED = '9100';
+export { REFUSED, SUCCESS, TOKEN_EXPIRED };
 
 const DEFAULT_TIMEOUT_MS = 300_000;
 const BYTE_STREAMS = new Set(['arraybuffer', 'blob', 'stream']);
@@ -51,16 +49,6 @@ async function decodeReply(body: unknown, key: string): Promise<Record<string, u
     throw new TypeError(UNREADABLE_REPLY);
   }
   return Crypto.aesDecrypt(wrapper, key);
-}
-
-/**
- * The reply's `code` as decimal text, or undefined when it is neither a number nor a text: such a
- * reply cannot be classified (and converting an object could run the reply's own "toString").
- */
-function codeText(code: unknown): string | undefined {
-  if (typeof code === 'number') return String(code);
-  if (typeof code === 'string') return code;
-  return undefined;
 }
 
 /** An error status's body read as a reply: its `msg`, or the text of the reading error. */
@@ -132,30 +120,18 @@ export abstract class EnvelopeInterceptor {
     this.logReply(config.baseURL ?? '', path);
     if (BYTE_STREAMS.has(config.responseType ?? '')) return response;
 
+    // Undecodable, undecryptable or without a code: the request fails as a NetworkException.
+    const unreadable = (reason = '') => toClientFailure(new NetworkException(599, UNREADABLE_REPLY + reason), { config, request: response.request, response });
     let reply: Record<string, unknown> | undefined;
     try {
       reply = await decodeReply(response.data, this.payloadKey());
     } catch (error) {
-      throw toClientFailure(new NetworkException(599, `${UNREADABLE_REPLY}（${messageOf(error)}）`), {
-        config,
-        request: response.request,
-        response,
-      });
+      throw unreadable(`（${messageOf(error)}）`);
     }
-    if (!reply) {
-      throw toClientFailure(new NetworkException(599, UNREADABLE_REPLY), {
-        config,
-        request: response.request,
-        response,
-      });
-    }
-
-    const code = codeText(reply.code);
-    if (code === undefined) {
-      throw toClientFailure(new NetworkException(599, UNREADABLE_REPLY), { config, request: response.request, response });
-    }
+    const code = replyCode(reply);
+    if (!reply || code === undefined) throw unreadable();
     if (code !== SUCCESS) {
-      const text = this.toastFor(path, code, typeof reply.msg === 'string' ? reply.msg : '');
+      const text = this.toastFor(path, code, replyMessage(reply));
       if (text) showToast(text);
     }
     response.data = reply;
