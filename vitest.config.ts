@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { loadClientSettings } from './scripts/lib/settings.mjs';
+import { loadClientSettings } from './settings/loadSettings';
 
 const define = { __APP_SETTINGS__: JSON.stringify(loadClientSettings()) };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_PICTURE_BYTES } from '../../src/photos/PhotoJobs';
+import { UPLOAD_LIMITS } from '../../src/api/uploadLimits';
 import { NO_USER, seal, type Credentials } from '../support/envelopeClient';
 import { bareJpegHeader, corruptIdatPng, noticeJpeg, truncatedJpeg } from '../support/hostilePictures';
 import { noticePng } from '../support/noticePicture';
@@ -87,7 +87,7 @@ describe('photo jobs', () => {
 
   it.each([
     ['a file that is not a picture', Buffer.from('%PDF-1.7\n'), { sl: 'en', tl: 'zh-CHS' }, '图片格式不支持，请上传JPG或PNG图片'],
-    ['a picture over 20 MB', Buffer.concat([noticePng(), Buffer.alloc(MAX_PICTURE_BYTES)]), { sl: 'en', tl: 'zh-CHS' }, '图片不能超过20M，请重新选择'],
+    ['a picture over 20 MB', Buffer.concat([noticePng(), Buffer.alloc(UPLOAD_LIMITS.picture.fileBytes)]), { sl: 'en', tl: 'zh-CHS' }, '图片不能超过20M，请重新选择'],
     ['an unknown language', noticePng(), { sl: 'xx', tl: 'zh-CHS' }, '不支持的语言'],
     ['a picture whose header claims 10000 × 10000 pixels', hugeHeader(), { sl: 'en', tl: 'zh-CHS' }, '图片尺寸过大，请裁剪后重试'],
   ])('refuses %s with a clear message and makes no job', async (_name, bytes, own, msg) => {
