@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { officeFixture, pdfFixture } from '../server/test/support/documentFixtures';
 import { bindWithWeChat, completeWeChatLogin } from './support/accounts';
 import { smallTargets, unnamedControls } from './support/hitAreas';
+import { networkQuiet } from './support/networkQuiet';
 import { enterMainPage, openApp, screenshot, useStack, type Stack } from './support/stack';
 import { chooseOnCover, openTranslateTab, pickOnCover, toast } from './support/documentPicker';
 
@@ -48,13 +49,20 @@ describe('document states', () => {
     await screenshot(page, 'documents-held-second-tap');
     expect(await count(stack, '/api/v2022/transFile')).toBe(1);
 
+    // From the next poll on, the polls' waits run on the page's fake clock.
+    await page.clock.install();
+    const polled = await count(stack, '/api/v2022/transStatus');
+    await expect.poll(() => count(stack, '/api/v2022/transStatus'), { timeout: 10_000 }).toBeGreaterThan(polled);
+
     // A second back leaves the page: after the poll under way no status request follows.
     await page.goBack();
     await page.getByTestId('file-cover-page').waitFor({ state: 'visible' });
     expect(await page.getByTestId('file-page').count()).toBe(0);
-    await page.waitForTimeout(2_500);
+    await networkQuiet(page);
     const settled = await count(stack, '/api/v2022/transStatus');
-    await page.waitForTimeout(4_500);
+    // Three polls' time: a poll still running would have asked again.
+    await page.clock.runFor(6_500);
+    await networkQuiet(page);
     expect(await count(stack, '/api/v2022/transStatus')).toBe(settled);
 
     // The job went on on the server (the controls hold only its status answers): it opens from the history.
@@ -80,7 +88,8 @@ describe('document states', () => {
     await expect.poll(() => count(stack, '/api/v2022/preview'), { timeout: 30_000 }).toBeGreaterThan(0);
     // The job has ended: its preview exists and the history was reloaded behind the language page.
     await expect.poll(() => count(stack, '/api/v2022/transHistory'), { timeout: 30_000 }).toBeGreaterThan(histories);
-    await page.waitForTimeout(1_000);
+    // A preview opened now would load its document.
+    await networkQuiet(page);
     expect(await page.getByTestId('file-preview-page').count()).toBe(0);
     await screenshot(page, 'documents-covered-finished');
     await page.goBack();
@@ -149,7 +158,7 @@ describe('document states', () => {
     }
     await expect.poll(() => toast(page, '文档超过50M，请选择小于等于50M的文档').count()).toBe(1);
     expect(await page.getByTestId('file-page').count()).toBe(0);
-    await page.waitForTimeout(500);
+    await networkQuiet(page);
     expect(await toast(page, '不支持该文档格式').count()).toBe(1);
     expect(await count(stack, '/api/v2022/transFile')).toBe(0);
   }, 90_000);
@@ -164,7 +173,7 @@ describe('document states', () => {
     await page.getByTestId('file-translate').click();
     await expect.poll(() => toast(page, '暂不支持该语言方向').count()).toBe(1);
     await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
-    await page.waitForTimeout(500);
+    await networkQuiet(page);
     expect(await toast(page, '暂不支持该语言方向').count()).toBe(1);
     await screenshot(page, 'documents-refused-pair');
 
@@ -203,7 +212,7 @@ describe('document states', () => {
     expect(await unnamedControls(page)).toEqual([]);
     await page.getByTestId('file-history-row').click();
     await expect.poll(() => toast(page, '该文档翻译失败，请重新上传').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(await page.getByTestId('file-preview-page').count()).toBe(0);
   }, 90_000);
 
