@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { loadClientSettings } from './settings/loadSettings';
+import { loadClientSettings } from './settings/loadSettings.ts';
 
 const define = { __APP_SETTINGS__: JSON.stringify(loadClientSettings()) };
 
