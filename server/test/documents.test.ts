@@ -3,16 +3,13 @@ import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { extractPdfText } from '../src/documents/pdfText';
 import { officeFixture, pdfFixture } from './support/documentFixtures';
-import { NO_USER, seal, type Credentials } from './support/envelopeClient';
+import { seal, type Credentials } from './support/envelopeClient';
 import { MAIN_KEY, useTestServer } from './support/testServer';
 
 const server = useTestServer();
 const CJK = /[\u4e00-\u9fff]/;
 
-async function guest(): Promise<Credentials> {
-  const reply = await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: `dev-${Math.random()}` });
-  return reply.data as Credentials;
-}
+const guest = () => server.main.guest();
 
 async function upload(who: Credentials, bytes: Uint8Array, name: string, fileType: string, tl = 1) {
   const form = new FormData();
@@ -178,7 +175,7 @@ describe('document jobs', () => {
 
   it('follows the controls: statuses per request and previews held back', async () => {
     const who = await guest();
-    expect((await server.control('POST', '/jobs', { statuses: [1, 1, 2], previewsBeforeReady: 2 })).status).toBe(200);
+    expect((await server.control.send('POST', '/jobs', { statuses: [1, 1, 2], previewsBeforeReady: 2 })).status).toBe(200);
     const reply = await upload(who, await pdfFixture([['Thank you']]), 'a.pdf', 'pdf');
     const id = (reply.data as { trans_log_id: number }).trans_log_id;
     const statuses = [];

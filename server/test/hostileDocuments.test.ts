@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_PDF_PAGES, REFUSALS } from '../src/documents/documentLimits';
 import { officeFixture, pdfFixture } from './support/documentFixtures';
-import { NO_USER, seal, type Credentials } from './support/envelopeClient';
+import { seal, type Credentials } from './support/envelopeClient';
 import { bigTextDocx, flateBombPdf, lyingDocx, manyParagraphsDocx, recursivePageTreePdf, zipBombDocx } from './support/hostileDocuments';
 import { MAIN_KEY, startTestServer, type TestServer } from './support/testServer';
 
@@ -22,10 +22,7 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function guest(): Promise<Credentials> {
-  const reply = await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: `dev-${Math.random()}` });
-  return reply.data as Credentials;
-}
+const guest = () => server.main.guest();
 
 async function upload(who: Credentials, bytes: Uint8Array, fileType: string, tl = 1) {
   const form = new FormData();

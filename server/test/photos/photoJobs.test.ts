@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { UPLOAD_LIMITS } from '../../src/api/uploadLimits';
-import { NO_USER, seal, type Credentials } from '../support/envelopeClient';
+import { seal, type Credentials } from '../support/envelopeClient';
 import { bareJpegHeader, corruptIdatPng, noticeJpeg, truncatedJpeg } from '../support/hostilePictures';
 import { noticePng } from '../support/noticePicture';
 import { MAIN_KEY, startTestServer, useTestServer } from '../support/testServer';
 
 const server = useTestServer();
 
-async function guest(): Promise<Credentials> {
-  const reply = await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: `photo-${Math.random()}` });
-  return reply.data as Credentials;
-}
+const guest = () => server.main.guest();
 
 async function upload(who: Credentials, bytes: Uint8Array, own: Record<string, unknown> = { sl: 'en', tl: 'zh-CHS' }) {
   const form = new FormData();
@@ -99,7 +96,7 @@ describe('photo jobs', () => {
 
   it('follows the controls: a planned status 3 is what the status request answers', async () => {
     const who = await guest();
-    expect((await server.control('POST', '/jobs', { statuses: [1, 3] })).status).toBe(200);
+    expect((await server.control.send('POST', '/jobs', { statuses: [1, 3] })).status).toBe(200);
     const id = ((await upload(who, noticePng())).data as { trans_log_id: number }).trans_log_id;
     const answer = async () => ((await server.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
     expect([await answer(), await answer()]).toEqual([1, 3]);
@@ -135,7 +132,7 @@ describe('recognisers started at listening time', () => {
     const warm = await startTestServer({ warmPhotos: true });
     try {
       await warm.photosReady();
-      const who = (await warm.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'warm' })).data as Credentials;
+      const who = await warm.main.guest('warm');
       const status = async (bytes: Buffer) => {
         const form = new FormData();
         form.append('APIDATA', seal(warm.main.params(who, { sl: 'en', tl: 'zh-CHS' }), MAIN_KEY));

@@ -1,0 +1,67 @@
+import type { Fault } from '../../src/control/FaultBook';
+import type { JobPlan } from '../../src/control/JobSettings';
+import type { RecordedRequest } from '../../src/control/RequestLog';
+
+export type { Fault, JobPlan };
+
+/** A recorded request as the controls answer it; the parameters are the decrypted ones, in order. */
+export interface ControlRequest extends Omit<RecordedRequest, 'params'> {
+  params: Record<string, unknown>;
+}
+
+/**
+ * The development server's test controls under /__control, for the server's, the app's and the
+ * browser tests alike. Every call but `send` fails on an answer other than 2xx.
+ */
+export class ControlClient {
+  constructor(private readonly url: string) {}
+
+  /** One control request as it is, for tests of the controls themselves. */
+  send(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<Response> {
+    return fetch(`${this.url}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  private async call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
+    const response = await this.send(method, path, body);
+    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as T;
+  }
+
+  /** Forgets every user, job, report, fault and recorded request. */
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  /** The next requests to that path get the fault (all of them without `times`). */
+  async fault(fault: Fault): Promise<void> {
+    await this.call('POST', '/faults', fault);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/faults');
+  }
+
+  /** How the next translation jobs progress: one status per status request, previews held back. */
+  async jobs(plan: JobPlan): Promise<void> {
+    await this.call('POST', '/jobs', plan);
+  }
+
+  /** The requests received, oldest first; of one host when it is named. */
+  requests(host?: string): Promise<ControlRequest[]> {
+    return this.call('GET', host ? `/requests?host=${encodeURIComponent(host)}` : '/requests');
+  }
+
+  /** The advertising reports as received, oldest first. */
+  reports(): Promise<Record<string, unknown>[]> {
+    return this.call('GET', '/reports');
+  }
+
+  /** The feedback received, oldest first. */
+  suggestions(): Promise<Record<string, unknown>[]> {
+    return this.call('GET', '/suggestions');
+  }
+}
