@@ -166,7 +166,7 @@ describe('a stalled network', () => {
     { host: 'ads', path: '/Browser/AdApi/GetAppSet', url: '/ads/Browser/AdApi/GetAppSet' },
     { host: 'ads', path: '/LR_WaterMark/AppData/GetAllAdList', url: '/ads/LR_WaterMark/AppData/GetAllAdList' },
     { host: 'second', path: '/api/login', url: '/second/api/login' },
-  ];
+  ] as const;
 
   async function holdCalls(): Promise<void> {
     for (const { host, path } of HELD) await stack.control.fault({ host, path, delayMs: 60_000 });

@@ -27,7 +27,7 @@ describe('settings tab', () => {
     await screenshot(page, 'feedback-thanks');
     expect(await page.getByTestId('feedback-page').count()).toBe(0);
     expect(await page.getByTestId('loading-dialog').count()).toBe(0);
-    const suggestions = (await (await fetch(`${stack.url}/__control/suggestions`)).json()) as Record<string, unknown>[];
+    const suggestions = await stack.control.suggestions();
     expect(suggestions).toEqual([expect.objectContaining({ message: '希望增加日语词书', contact: 'lin@example.org' })]);
     await page.getByRole('button', { name: '确定' }).click();
   });

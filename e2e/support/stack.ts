@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createServer } from '../../server/src/createServer';
+import { ControlClient } from '../../server/test/support/controlClient';
 
 export const artifacts = fileURLToPath(new URL('../artifacts/', import.meta.url));
 
@@ -35,7 +36,7 @@ export const contextOptions = {
 export interface Stack {
   url: string;
   browser: Browser;
-  control: Control;
+  control: ControlClient;
   close(): Promise<void>;
 }
 
@@ -47,7 +48,7 @@ export async function startStack(extraArgs: readonly string[] = [], appDist?: st
   return {
     url: server.url,
     browser,
-    control: new Control(server.url),
+    control: new ControlClient(server.url),
     async close() {
       await browser.close();
       await server.close();
@@ -55,48 +56,8 @@ export async function startStack(extraArgs: readonly string[] = [], appDist?: st
   };
 }
 
-export interface RecordedRequest {
-  host: string;
-  path: string;
-  params: Record<string, unknown>;
-  time: number;
-}
-
-export class Control {
-  constructor(private readonly url: string) {}
-
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(`${this.url}/__control/${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-    const text = await response.text();
-    return text ? JSON.parse(text) : undefined;
-  }
-
-  reset() {
-    return this.call('POST', 'reset');
-  }
-
-  fault(fault: Record<string, unknown>) {
-    return this.call('POST', 'faults', fault);
-  }
-
-  /** How the next translation jobs progress: one status per status request, previews held back. */
-  jobs(plan: { statuses?: number[]; previewsBeforeReady?: number }) {
-    return this.call('POST', 'jobs', plan);
-  }
-
-  async requests(host?: string): Promise<RecordedRequest[]> {
-    return (await this.call('GET', host ? `requests?host=${host}` : 'requests')) as RecordedRequest[];
-  }
-
-  async reports(): Promise<Record<string, unknown>[]> {
-    return (await this.call('GET', 'reports')) as Record<string, unknown>[];
-  }
-}
+/** The server's controls, typed: the same client as the server's and the app's tests use. */
+export { ControlClient as Control, type ControlRequest as RecordedRequest } from '../../server/test/support/controlClient';
 
 export interface PageOptions {
   /** Start as a user who accepted the consent earlier. */

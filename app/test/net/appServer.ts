@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createServer } from '../../../server/src/createServer';
+import { ControlClient } from '../../../server/test/support/controlClient';
 import { Global } from '../../src/config/Global';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
@@ -35,32 +36,18 @@ export interface AppServer {
   paths(host: TestHost): Promise<string[]>;
 }
 
-async function control(url: string, method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${url}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
 /** The real development server on a free port, with the app's two hosts pointed at it. */
 export async function startAppServer(): Promise<AppServer> {
   const server = await createServer({ port: 0, devControls: true, log: false });
   overrideSettings({ MAIN_API_HOST: `${server.url}/main`, SECOND_API_HOST: `${server.url}/second` });
-  const requests = async (host: TestHost) =>
-    (await control(server.url, 'GET', `/requests?host=${host}`)) as RecordedRequest[];
+  const control = new ControlClient(server.url);
+  const requests = (host: TestHost): Promise<RecordedRequest[]> => control.requests(host);
   return {
     url: server.url,
     close: () => server.close(),
     translationReady: () => server.translationReady(),
-    reset: async () => {
-      await control(server.url, 'POST', '/reset');
-    },
-    fault: async (fault) => {
-      await control(server.url, 'POST', '/faults', fault);
-    },
+    reset: () => control.reset(),
+    fault: (fault) => control.fault(fault),
     requests,
     paths: async (host) => (await requests(host)).map((r) => r.path),
   };

@@ -1,8 +1,13 @@
+import type { Suggestion } from '../../src/accounts/SuggestionStore';
+import type { REPORT_FIELDS } from '../../src/ads/AdReportStore';
 import type { Fault } from '../../src/control/FaultBook';
 import type { JobPlan } from '../../src/control/JobSettings';
 import type { RecordedRequest } from '../../src/control/RequestLog';
 
-export type { Fault, JobPlan };
+export type { Fault, JobPlan, Suggestion };
+
+/** An advertising report as received: its six fields, each as the app sent it. */
+export type AdReport = Record<(typeof REPORT_FIELDS)[number], unknown>;
 
 /** A recorded request as the controls answer it; the parameters are the decrypted ones, in order. */
 export interface ControlRequest extends Omit<RecordedRequest, 'params'> {
@@ -56,12 +61,12 @@ export class ControlClient {
   }
 
   /** The advertising reports as received, oldest first. */
-  reports(): Promise<Record<string, unknown>[]> {
+  reports(): Promise<AdReport[]> {
     return this.call('GET', '/reports');
   }
 
   /** The feedback received, oldest first. */
-  suggestions(): Promise<Record<string, unknown>[]> {
+  suggestions(): Promise<Suggestion[]> {
     return this.call('GET', '/suggestions');
   }
 }
