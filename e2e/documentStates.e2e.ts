@@ -19,7 +19,7 @@ async function languagesLoaded(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('source-language').last().textContent(), { timeout: 15_000 }).not.toBe('');
 }
 
-const count = async (stack: Stack, path: string) => (await stack.control.requests('main')).filter((r) => r.path === path).length;
+const count = (stack: Stack, path: string) => stack.control.count('main', path);
 
 /** A signed-in user with a WeChat binding on the translation tab. */
 async function boundOnTranslateTab(): Promise<Page> {

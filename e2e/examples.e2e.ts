@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { pdfFixture } from '../server/test/support/documentFixtures';
 import { smallTargets } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { toast } from './support/toast';
 
 const stack = useStack();
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 /** Starts the app with an address naming a page: past the splash and alert, that page is on top. */
 async function openByLink(

@@ -1,13 +1,12 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openMineTab, waitForGuest } from './support/accounts';
 import { smallTargets, unnamedControls } from './support/hitAreas';
 import { networkQuiet } from './support/networkQuiet';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { toast } from './support/toast';
 
 const stack = useStack();
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 describe('settings tab', () => {
   it('sends feedback to the server, returns to the main page and thanks the user', async () => {

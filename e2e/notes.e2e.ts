@@ -3,10 +3,10 @@ import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 import { expectUsable } from './support/expectUsable';
 import { NOTES_PATH, reachNotes, writeNote } from './support/notes';
 import type { Page } from 'playwright-core';
+import { toast } from './support/toast';
 
 const stack = useStack();
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 const cardTexts = (page: Page) => page.getByTestId('note-card').locator('p').allTextContents();
 const today = () => {
   const now = new Date();

@@ -42,7 +42,7 @@ describe('refusals are not shown as success', () => {
     const { page } = await openApp(stack, { consent: true });
     await enterMainPage(page);
     await bindWithWeChat(page);
-    const signIns = async () => (await stack.control.requests('main')).filter((r) => r.path === '/api/skip').length;
+    const signIns = () => stack.control.count('main', '/api/skip');
     const before = await signIns();
     await stack.control.fault({ host: 'main', path: '/api/cancel', code: 9100, msg: '账号存在未完成的翻译，暂不能注销', times: 1 });
     await page.getByText('注销账号', { exact: true }).click();

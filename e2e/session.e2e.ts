@@ -8,8 +8,8 @@ import { chromiumPath, contextOptions, enterMainPage, launchOptions, openApp, sc
 
 const stack = useStack();
 
-const paths = async (host: string) => (await stack.control.requests(host)).map((r) => r.path);
-const count = async (host: string, path: string) => (await paths(host)).filter((p) => p === path).length;
+const paths = (host: string) => stack.control.paths(host);
+const count = (host: string, path: string) => stack.control.count(host, path);
 
 describe('device sign-in', () => {
   it('sends nothing before consent, then signs in once on each host; a restart reuses the stored user', async () => {

@@ -60,6 +60,16 @@ export class ControlClient {
     return this.call('GET', host ? `/requests?host=${encodeURIComponent(host)}` : '/requests');
   }
 
+  /** The paths one host received, oldest first. */
+  async paths(host: string): Promise<string[]> {
+    return (await this.requests(host)).map((request) => request.path);
+  }
+
+  /** How many requests one path of a host received. */
+  async count(host: string, path: string): Promise<number> {
+    return (await this.requests(host)).filter((request) => request.path === path).length;
+  }
+
   /** The advertising reports as received, oldest first. */
   reports(): Promise<AdReport[]> {
     return this.call('GET', '/reports');
