@@ -127,8 +127,7 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
 export async function enterMainPage(page: Page): Promise<void> {
   const skip = page.getByTestId('tt-splash-skip');
   const main = page.getByTestId('main-page');
-  const ready = async () => (await skip.isVisible()) || (await main.isVisible());
-  for (let i = 0; i < 200 && !(await ready()); i++) await page.waitForTimeout(100);
+  await skip.or(main).first().waitFor({ state: 'visible', timeout: 20_000 });
   if (await skip.isVisible()) await skip.click();
   await main.waitFor({ state: 'visible', timeout: 15_000 });
   const close = page.getByTestId('tt-activity-ad-close');
