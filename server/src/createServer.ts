@@ -24,7 +24,7 @@ import { PhotoJobs } from './photos/PhotoJobs';
 import { DocumentJobs } from './documents/DocumentJobs';
 import { FileVault } from './documents/FileVault';
 import { JobStore } from './documents/JobStore';
-import { UPLOAD_LIMITS, uploadRequestBytes, type UploadKind } from './api/uploadLimits';
+import { UPLOAD_LIMITS, uploadRequestBytes, type UploadKind } from './uploadLimits';
 import { encode } from './envelope';
 import { warmOverSocket } from './warmOverSocket';
 import { fail, FAILED } from './api/replies';

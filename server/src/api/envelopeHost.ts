@@ -8,7 +8,7 @@ import { decode, encode, EnvelopeError } from '../envelope';
 import type { EnvelopeRoute, EnvelopeRoutes } from './EnvelopeRoute';
 import { jsonDepth, limitBody, MAX_JSON_BYTES, MAX_JSON_DEPTH, parseJson, refusal } from './jsonLimits';
 import { readUpload } from './readUpload';
-import { MAX_FORM_BYTES } from './uploadLimits';
+import { MAX_FORM_BYTES } from '../uploadLimits';
 import { shownUpload } from './uploadName';
 import { fail, noSuchApi, tokenExpired, type Reply } from './replies';
 

@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { Readable } from 'node:stream';
-import { UPLOAD_LIMITS } from '../api/uploadLimits';
+import { UPLOAD_LIMITS } from '../uploadLimits';
 import type { Language, TranslationEngine } from '../translation/index';
 import { UnsupportedPairError } from '../translation/UnsupportedPairError';
 import { DocumentRefusal } from './DocumentRefusal';

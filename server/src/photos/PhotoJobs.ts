@@ -1,5 +1,5 @@
 import { writeFile } from 'node:fs/promises';
-import { UPLOAD_LIMITS } from '../api/uploadLimits';
+import { UPLOAD_LIMITS } from '../uploadLimits';
 import type { Outcome } from '../documents/DocumentJobs';
 import { displayName } from '../documents/DocumentJobs';
 import { newFileToken, type FileVault } from '../documents/FileVault';

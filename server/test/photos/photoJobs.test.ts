@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UPLOAD_LIMITS } from '../../src/api/uploadLimits';
+import { UPLOAD_LIMITS } from '../../src/uploadLimits';
 import { seal, type Credentials } from '../support/envelopeClient';
 import { bareJpegHeader, corruptIdatPng, noticeJpeg, truncatedJpeg } from '../support/hostilePictures';
 import { noticePng } from '../support/noticePicture';
