@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { networkQuiet } from './support/networkQuiet';
+import { runClockUntilVisible } from './support/pageClock';
 import { openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
@@ -31,9 +32,10 @@ describe('splash advertisement', () => {
   });
 
   it('leads on by itself when its time is over', async () => {
-    const { context, page } = await openApp(stack, { consent: true });
+    // Its five seconds pass on the page's fake clock.
+    const { context, page } = await openApp(stack, { consent: true, beforeLoad: (context) => context.clock.install() });
     await page.getByTestId('tt-splash-ad').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByTestId('main-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await runClockUntilVisible(page, page.getByTestId('main-page'));
     await expect.poll(skipReports).toHaveLength(1);
     await networkQuiet(page);
     expect(await skipReports()).toHaveLength(1);

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { runClockUntilVisible } from './support/pageClock';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
 
 describe('first start', () => {
   it('asks for consent, keeps the popup against outside taps, back and refusal, then opens the main page', async () => {
-    const { context, page } = await openApp(stack);
+    // The splash's seconds after the consent pass on the page's fake clock.
+    const { context, page } = await openApp(stack, { beforeLoad: (context) => context.clock.install() });
     const wasm: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('.wasm')) wasm.push(request.url());
@@ -30,7 +32,7 @@ describe('first start', () => {
     // Nothing is stored before the consent: the database is not even loaded.
     expect(wasm).toEqual([]);
     await page.getByRole('button', { name: '同意并继续' }).click();
-    await expect.poll(() => page.getByTestId('main-page').isVisible(), { timeout: 15_000 }).toBe(true);
+    await runClockUntilVisible(page, page.getByTestId('main-page'));
     expect(await consent.count()).toBe(0);
     expect(wasm).toHaveLength(1);
     await screenshot(page, 'main-page');
