@@ -8,6 +8,7 @@ import { officeFixture, pdfFixture } from '../server/test/support/documentFixtur
 import { bindWithWeChat, completeWeChatLogin } from './support/accounts';
 import { smallTargets, unnamedControls } from './support/hitAreas';
 import { networkQuiet } from './support/networkQuiet';
+import { runClockUntil } from './support/pageClock';
 import { enterMainPage, openApp, screenshot, useStack, type Stack } from './support/stack';
 import { chooseOnCover, openTranslateTab, pickOnCover, toast } from './support/documentPicker';
 
@@ -74,6 +75,8 @@ describe('document states', () => {
 
   it('a job that ends while another page covers its document page opens no preview and replaces nothing', async () => {
     const page = await boundOnTranslateTab();
+    // The job's polls wait on the page's fake clock.
+    await page.clock.install();
     await stack.control.jobs({ statuses: [1, 1, 1, 2] });
     await pickOnCover(page, 'covered.pdf', await pdfFixture([['Good morning']]), 'application/pdf');
     await languagesLoaded(page);
@@ -85,9 +88,9 @@ describe('document states', () => {
     // The language choice opens over the document page while the job runs.
     await page.getByTestId('source-language').last().click();
     await page.getByTestId('language-row').first().waitFor({ state: 'visible' });
-    await expect.poll(() => count(stack, '/api/v2022/preview'), { timeout: 30_000 }).toBeGreaterThan(0);
+    await runClockUntil(page, async () => (await count(stack, '/api/v2022/preview')) > 0);
     // The job has ended: its preview exists and the history was reloaded behind the language page.
-    await expect.poll(() => count(stack, '/api/v2022/transHistory'), { timeout: 30_000 }).toBeGreaterThan(histories);
+    await runClockUntil(page, async () => (await count(stack, '/api/v2022/transHistory')) > histories);
     // A preview opened now would load its document.
     await networkQuiet(page);
     expect(await page.getByTestId('file-preview-page').count()).toBe(0);
@@ -202,8 +205,10 @@ describe('document states', () => {
     const page = await boundOnTranslateTab();
     await pickOnCover(page, 'broken.pdf', new TextEncoder().encode('%PDF-1.7 not really'), 'application/pdf');
     await languagesLoaded(page);
+    // The job's polls wait on the page's fake clock; the server ends such a job at once.
+    await page.clock.install();
     await page.getByTestId('file-translate').click();
-    await expect.poll(() => toast(page, '文档无法读取，请确认文件完好后重试').count(), { timeout: 30_000 }).toBe(1);
+    await runClockUntil(page, async () => (await toast(page, '文档无法读取，请确认文件完好后重试').count()) === 1);
     await page.goBack();
     await page.getByTestId('cover-history').click();
     await expect.poll(() => page.getByTestId('file-history-state').textContent()).toBe('翻译失败');

@@ -8,6 +8,7 @@ import { bindWithWeChat } from './support/accounts';
 import { smallTargets, unnamedControls } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 import { openTranslateTab, pickOnCover, toast } from './support/documentPicker';
+import { runClockUntil } from './support/pageClock';
 
 const stack = useStack();
 
@@ -176,8 +177,10 @@ describe('document translation', () => {
     await bindWithWeChat(page);
     await openTranslateTab(page);
     await pickOnCover(page, name, bytes, 'application/pdf');
+    // The job's polls wait on the page's fake clock; the server ends such a job at once.
+    await page.clock.install();
     await page.getByTestId('file-translate').click();
-    await expect.poll(() => toast(page, reason).count(), { timeout: 30_000 }).toBe(1);
+    await runClockUntil(page, async () => (await toast(page, reason).count()) === 1);
     await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
     expect(await page.getByTestId('file-page').isVisible()).toBe(true);
     await screenshot(page, shot);
