@@ -1,8 +1,6 @@
 // @vitest-environment node
 import '../net/nodeEnvironment';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../src/config/Global';
-import { UserInfo } from '../../src/model/account/UserInfo';
 import { downloadFile, getFileTranslateHistory } from '../../src/model/net/TranslateService';
 import { uploadTimeouts } from '../../src/model/net/UploadService';
 import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
@@ -11,10 +9,10 @@ import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { deletionList, FileTranslateProvider, PREVIEW_POLL_LIMIT, STATUS_POLL_LIMIT } from '../../src/provider/FileTranslateProvider';
 import { DioUtils } from '../../src/utils/net/DioUtils';
-import { makeParams } from '../../src/utils/net/makeParams';
 import { downloadAddress, translatedName } from '../../src/ui/file/DocumentPreview';
 import { pdfFixture } from '../../../server/test/support/documentFixtures';
-import { useAppServer } from '../net/appServer';
+import type { JobPlan } from '../../../server/test/support/controlClient';
+import { signInGuest, useAppServer } from '../net/appServer';
 
 const saved = vi.hoisted(() => [] as { path: string; blob: Blob }[]);
 vi.mock('../../src/platform/files/deviceStorage', () => ({
@@ -33,14 +31,8 @@ const toasts = () => toastCenter.items.map((item) => item.text);
 const ENGLISH = 2;
 const CHINESE = 1;
 
-async function signIn(): Promise<void> {
-  const reply = await DioUtils._dio.post('/api/skip', await makeParams({ device_type: '1', device_id: `file-${Math.random()}` }));
-  Global.instance.userInfo = UserInfo.fromJson((reply.data as { data: unknown }).data);
-}
-
-async function jobs(plan: { statuses?: number[]; previewsBeforeReady?: number }): Promise<void> {
-  await fetch(`${server.url}/__control/jobs`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(plan) });
-}
+const signIn = () => signInGuest();
+const jobs = (plan: JobPlan) => server.jobs(plan);
 
 /**
  * Waits until the server has really finished the newest job (read through the history, which

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createServer } from '../../../server/src/createServer';
-import { ControlClient } from '../../../server/test/support/controlClient';
+import { ControlClient, type JobPlan } from '../../../server/test/support/controlClient';
 import { Global } from '../../src/config/Global';
+import { UserInfo } from '../../src/model/account/UserInfo';
+import { DioUtils } from '../../src/utils/net/DioUtils';
+import { makeParams } from '../../src/utils/net/makeParams';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { overrideSettings } from '../../src/config/settings';
@@ -32,6 +35,8 @@ export interface AppServer {
   translationReady(): Promise<void>;
   reset(): Promise<void>;
   fault(fault: Fault): Promise<void>;
+  /** How the next translation jobs progress (the controls' plan). */
+  jobs(plan: JobPlan): Promise<void>;
   requests(host: TestHost): Promise<RecordedRequest[]>;
   paths(host: TestHost): Promise<string[]>;
 }
@@ -48,9 +53,16 @@ export async function startAppServer(): Promise<AppServer> {
     translationReady: () => server.translationReady(),
     reset: () => control.reset(),
     fault: (fault) => control.fault(fault),
+    jobs: (plan) => control.jobs(plan),
     requests,
     paths: async (host) => (await requests(host)).map((r) => r.path),
   };
+}
+
+/** Signs a device in as a guest through the app's own client and makes it the current user. */
+export async function signInGuest(deviceId = `device-${Math.random().toString(36).slice(2)}`): Promise<void> {
+  const reply = await DioUtils._dio.post('/api/skip', await makeParams({ device_type: '1', device_id: deviceId }));
+  Global.instance.userInfo = UserInfo.fromJson((reply.data as { data: unknown }).data);
 }
 
 /** Lets every pending microtask and already-due callback run. */
@@ -88,6 +100,7 @@ export function useAppServer(): AppServer {
     translationReady: () => started().translationReady(),
     reset: () => started().reset(),
     fault: (fault) => started().fault(fault),
+    jobs: (plan) => started().jobs(plan),
     requests: (host) => started().requests(host),
     paths: (host) => started().paths(host),
   };
