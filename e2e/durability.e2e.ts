@@ -95,7 +95,7 @@ describe('a browser killed right after the last change', () => {
     await expect.poll(() => page.getByTestId('frequent-languages').textContent()).toContain('日语');
     await page.goBack();
     await page.getByText('查看更多 >').click();
-    await expect.poll(() => page.getByTestId('history-page').isVisible()).toBe(true);
+    await page.getByTestId('history-page').waitFor({ state: 'visible' });
     const sources = await historySources(page);
     await screenshot(page, 'history-after-kill');
     expect(sources.size).toBe(COUNT);
