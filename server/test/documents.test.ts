@@ -191,6 +191,19 @@ describe('document jobs', () => {
     }
     expect(preview).toMatchObject({ code: 10000, data: { preview_file: expect.stringMatching(/\/main\/files\/[0-9a-f]+\/target\.pdf$/) } });
   }, 60_000);
+
+  it('steers only its owner\'s questions: another user neither sees the job nor uses up its plan', async () => {
+    const [owner, other] = [await guest(), await guest()];
+    await server.control.jobs({ statuses: [1, 2], previewsBeforeReady: 1 });
+    const reply = await upload(owner, await pdfFixture([['Thank you']]), 'a.pdf', 'pdf');
+    const id = (reply.data as { trans_log_id: number }).trans_log_id;
+    const ask = (who: typeof owner, path: string) => server.main.post(path, who, { trans_log_id: id });
+    expect(await ask(other, '/api/v2022/transStatus')).toMatchObject({ code: 10001, msg: '翻译记录不存在' });
+    expect(await ask(other, '/api/v2022/preview')).toMatchObject({ code: 10001, msg: '翻译记录不存在' });
+    expect((await ask(owner, '/api/v2022/transStatus')).data).toEqual({ status: 1 });
+    expect((await ask(owner, '/api/v2022/transStatus')).data).toEqual({ status: 2 });
+    expect((await ask(owner, '/api/v2022/preview')).code).toBe(9999);
+  }, 60_000);
 });
 
 describe('examples', () => {
