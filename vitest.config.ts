@@ -1,7 +1,14 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import { loadClientSettings } from './scripts/lib/settings.mjs';
+import { loadClientSettings } from './settings/loadSettings.ts';
 
 const define = { __APP_SETTINGS__: JSON.stringify(loadClientSettings()) };
+
+/**
+ * Browser test files at once: each runs a Chromium and a server of its own, about two cores' worth;
+ * `E2E_WORKERS` sets the number.
+ */
+const e2eWorkers = Number(process.env['E2E_WORKERS']) || Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
@@ -39,7 +46,7 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          maxWorkers: 4,
+          maxWorkers: e2eWorkers,
           // Browser tests run after the unit tests, in a group of their own.
           sequence: { groupOrder: 1 },
         },

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { loadClientSettings } from '../scripts/lib/settings.mjs';
+import { loadClientSettings } from '../settings/loadSettings.ts';
 import { earlyDatabaseStart } from './build/earlyDatabaseStart';
 import { offlineApp } from './build/offlineApp';
 import { withoutFetchAdapter } from './build/withoutFetchAdapter';

@@ -1,7 +1,7 @@
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { loadClientSettings } from '../scripts/lib/settings.mjs';
+import { loadClientSettings } from '../settings/loadSettings';
 
 /** Bundles one browser benchmark (app code included) into a script and its styles. */
 export async function bundle(entry: string): Promise<{ js: string; css: string }> {

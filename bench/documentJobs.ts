@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import JSZip from 'jszip';
 import { DocumentJobs } from '../server/src/documents/DocumentJobs';
+import { FileVault } from '../server/src/documents/FileVault';
+import { JobStore } from '../server/src/documents/JobStore';
 import { LibreOffice } from '../server/src/documents/LibreOffice';
 import { layoutTranslatedPdf } from '../server/src/documents/pdfLayout';
 import { pageTexts } from '../server/src/documents/pageTexts';
@@ -43,7 +45,8 @@ async function jobRunner() {
   const engine: PooledEngine = createPooledEngine(process.env);
   await engine.ready();
   const db = new Database(':memory:');
-  const jobs = new DocumentJobs({ db, dataDir: ':memory:', engine, plan: () => ({}), logError: (line) => console.error(line) });
+  const vault = new FileVault(':memory:');
+  const jobs = new DocumentJobs({ store: new JobStore(db), vault, engine, logError: (line) => console.error(line) });
   let user = 0;
   const time = async (bytes: Uint8Array, type: string) => {
     const start = performance.now();
@@ -61,6 +64,7 @@ async function jobRunner() {
     close: async () => {
       await jobs.close();
       await engine.close();
+      vault.close();
       db.close();
     },
   };

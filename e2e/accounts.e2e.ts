@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { bindWithWeChat, openLoginPage, openMineTab, QQ_NICKNAME, WECHAT_NICKNAME } from './support/accounts';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { toast } from './support/toast';
 
 const stack = useStack();
 
-const paths = async (host: string) => (await stack.control.requests(host)).map((r) => r.path);
-const toast = (page: import('playwright-core').Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+const paths = (host: string) => stack.control.paths(host);
 
 describe('binding', () => {
   it('binds a guest through WeChat, signs out back to a guest, then binds through QQ', async () => {

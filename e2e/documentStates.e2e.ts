@@ -7,6 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { officeFixture, pdfFixture } from '../server/test/support/documentFixtures';
 import { bindWithWeChat, completeWeChatLogin } from './support/accounts';
 import { smallTargets, unnamedControls } from './support/hitAreas';
+import { networkQuiet } from './support/networkQuiet';
+import { runClockUntil } from './support/pageClock';
 import { enterMainPage, openApp, screenshot, useStack, type Stack } from './support/stack';
 import { chooseOnCover, openTranslateTab, pickOnCover, toast } from './support/documentPicker';
 
@@ -18,7 +20,7 @@ async function languagesLoaded(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('source-language').last().textContent(), { timeout: 15_000 }).not.toBe('');
 }
 
-const count = async (stack: Stack, path: string) => (await stack.control.requests('main')).filter((r) => r.path === path).length;
+const count = (stack: Stack, path: string) => stack.control.count('main', path);
 
 /** A signed-in user with a WeChat binding on the translation tab. */
 async function boundOnTranslateTab(): Promise<Page> {
@@ -48,13 +50,20 @@ describe('document states', () => {
     await screenshot(page, 'documents-held-second-tap');
     expect(await count(stack, '/api/v2022/transFile')).toBe(1);
 
+    // From the next poll on, the polls' waits run on the page's fake clock.
+    await page.clock.install();
+    const polled = await count(stack, '/api/v2022/transStatus');
+    await expect.poll(() => count(stack, '/api/v2022/transStatus'), { timeout: 10_000 }).toBeGreaterThan(polled);
+
     // A second back leaves the page: after the poll under way no status request follows.
     await page.goBack();
     await page.getByTestId('file-cover-page').waitFor({ state: 'visible' });
     expect(await page.getByTestId('file-page').count()).toBe(0);
-    await page.waitForTimeout(2_500);
+    await networkQuiet(page);
     const settled = await count(stack, '/api/v2022/transStatus');
-    await page.waitForTimeout(4_500);
+    // Three polls' time: a poll still running would have asked again.
+    await page.clock.runFor(6_500);
+    await networkQuiet(page);
     expect(await count(stack, '/api/v2022/transStatus')).toBe(settled);
 
     // The job went on on the server (the controls hold only its status answers): it opens from the history.
@@ -66,6 +75,8 @@ describe('document states', () => {
 
   it('a job that ends while another page covers its document page opens no preview and replaces nothing', async () => {
     const page = await boundOnTranslateTab();
+    // The job's polls wait on the page's fake clock.
+    await page.clock.install();
     await stack.control.jobs({ statuses: [1, 1, 1, 2] });
     await pickOnCover(page, 'covered.pdf', await pdfFixture([['Good morning']]), 'application/pdf');
     await languagesLoaded(page);
@@ -77,10 +88,11 @@ describe('document states', () => {
     // The language choice opens over the document page while the job runs.
     await page.getByTestId('source-language').last().click();
     await page.getByTestId('language-row').first().waitFor({ state: 'visible' });
-    await expect.poll(() => count(stack, '/api/v2022/preview'), { timeout: 30_000 }).toBeGreaterThan(0);
+    await runClockUntil(page, async () => (await count(stack, '/api/v2022/preview')) > 0);
     // The job has ended: its preview exists and the history was reloaded behind the language page.
-    await expect.poll(() => count(stack, '/api/v2022/transHistory'), { timeout: 30_000 }).toBeGreaterThan(histories);
-    await page.waitForTimeout(1_000);
+    await runClockUntil(page, async () => (await count(stack, '/api/v2022/transHistory')) > histories);
+    // A preview opened now would load its document.
+    await networkQuiet(page);
     expect(await page.getByTestId('file-preview-page').count()).toBe(0);
     await screenshot(page, 'documents-covered-finished');
     await page.goBack();
@@ -149,7 +161,7 @@ describe('document states', () => {
     }
     await expect.poll(() => toast(page, '文档超过50M，请选择小于等于50M的文档').count()).toBe(1);
     expect(await page.getByTestId('file-page').count()).toBe(0);
-    await page.waitForTimeout(500);
+    await networkQuiet(page);
     expect(await toast(page, '不支持该文档格式').count()).toBe(1);
     expect(await count(stack, '/api/v2022/transFile')).toBe(0);
   }, 90_000);
@@ -164,7 +176,7 @@ describe('document states', () => {
     await page.getByTestId('file-translate').click();
     await expect.poll(() => toast(page, '暂不支持该语言方向').count()).toBe(1);
     await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
-    await page.waitForTimeout(500);
+    await networkQuiet(page);
     expect(await toast(page, '暂不支持该语言方向').count()).toBe(1);
     await screenshot(page, 'documents-refused-pair');
 
@@ -193,8 +205,10 @@ describe('document states', () => {
     const page = await boundOnTranslateTab();
     await pickOnCover(page, 'broken.pdf', new TextEncoder().encode('%PDF-1.7 not really'), 'application/pdf');
     await languagesLoaded(page);
+    // The job's polls wait on the page's fake clock; the server ends such a job at once.
+    await page.clock.install();
     await page.getByTestId('file-translate').click();
-    await expect.poll(() => toast(page, '文档无法读取，请确认文件完好后重试').count(), { timeout: 30_000 }).toBe(1);
+    await runClockUntil(page, async () => (await toast(page, '文档无法读取，请确认文件完好后重试').count()) === 1);
     await page.goBack();
     await page.getByTestId('cover-history').click();
     await expect.poll(() => page.getByTestId('file-history-state').textContent()).toBe('翻译失败');
@@ -203,7 +217,7 @@ describe('document states', () => {
     expect(await unnamedControls(page)).toEqual([]);
     await page.getByTestId('file-history-row').click();
     await expect.poll(() => toast(page, '该文档翻译失败，请重新上传').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(await page.getByTestId('file-preview-page').count()).toBe(0);
   }, 90_000);
 

@@ -8,6 +8,7 @@ import { bindWithWeChat } from './support/accounts';
 import { smallTargets, unnamedControls } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 import { openTranslateTab, pickOnCover, toast } from './support/documentPicker';
+import { runClockUntil } from './support/pageClock';
 
 const stack = useStack();
 
@@ -68,7 +69,7 @@ describe('document translation', () => {
 
     const pdf = await pdfFixture([['Good morning'], ['Thank you'], ['The library is open.']]);
     await pickOnCover(page, 'notes.final.pdf', pdf, 'application/pdf');
-    await expect.poll(() => page.getByText('已上传PDF文档').isVisible()).toBe(true);
+    await page.getByText('已上传PDF文档').waitFor({ state: 'visible' });
     await screenshot(page, 'documents-file-page');
     await checkControls(page);
     await translateToPreview(page);
@@ -104,7 +105,7 @@ describe('document translation', () => {
     await page.getByTestId('bar-back').click();
     await page.getByTestId('file-cover-page').waitFor({ state: 'visible' });
     await pickOnCover(page, 'school.docx', officeFixture('docx'), 'application/vnd.openxmlformats-officedocument.wordprocessingml.document');
-    await expect.poll(() => page.getByText('已上传WORD文档').isVisible()).toBe(true);
+    await page.getByText('已上传WORD文档').waitFor({ state: 'visible' });
     await translateToPreview(page);
     await screenshot(page, 'documents-preview-docx');
     const docx = await downloadedBytes(page);
@@ -131,7 +132,7 @@ describe('document translation', () => {
     await screenshot(page, 'documents-history-delete');
     await page.getByRole('button', { name: '删除', exact: true }).last().click();
     await expect.poll(() => toast(page, '删除成功').count()).toBe(1);
-    await expect.poll(() => page.getByText('还没有内容').isVisible()).toBe(true);
+    await page.getByText('还没有内容').waitFor({ state: 'visible' });
     const deletes = (await stack.control.requests('main')).filter((r) => r.path === '/api/batchDel');
     expect(deletes).toHaveLength(1);
     expect(String(deletes[0].params.trans_ids).split(',')).toHaveLength(2);
@@ -176,8 +177,10 @@ describe('document translation', () => {
     await bindWithWeChat(page);
     await openTranslateTab(page);
     await pickOnCover(page, name, bytes, 'application/pdf');
+    // The job's polls wait on the page's fake clock; the server ends such a job at once.
+    await page.clock.install();
     await page.getByTestId('file-translate').click();
-    await expect.poll(() => toast(page, reason).count(), { timeout: 30_000 }).toBe(1);
+    await runClockUntil(page, async () => (await toast(page, reason).count()) === 1);
     await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
     expect(await page.getByTestId('file-page').isVisible()).toBe(true);
     await screenshot(page, shot);

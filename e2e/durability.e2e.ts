@@ -79,7 +79,7 @@ describe('a browser killed right after the last change', () => {
     // 0.1 s after the last result: the moment at which localStorage had kept only 8 of 50.
     await page.waitForTimeout(100);
     await running.kill();
-    const signInsBefore = (await stack.control.requests('main')).filter((r) => r.path === '/api/skip').length;
+    const signInsBefore = await stack.control.count('main', '/api/skip');
 
     running = await startOwnBrowser(profile);
     page = running.page;
@@ -87,7 +87,7 @@ describe('a browser killed right after the last change', () => {
     await enterMainPage(page);
     expect(await page.getByTestId('privacy-dialog').count()).toBe(0);
     // The stored user and its table row came back: no new device sign-in.
-    const signInsAfter = (await stack.control.requests('main')).filter((r) => r.path === '/api/skip').length;
+    const signInsAfter = await stack.control.count('main', '/api/skip');
     expect(signInsAfter).toBe(signInsBefore);
 
     await openTextPage(page);
@@ -95,7 +95,7 @@ describe('a browser killed right after the last change', () => {
     await expect.poll(() => page.getByTestId('frequent-languages').textContent()).toContain('日语');
     await page.goBack();
     await page.getByText('查看更多 >').click();
-    await expect.poll(() => page.getByTestId('history-page').isVisible()).toBe(true);
+    await page.getByTestId('history-page').waitFor({ state: 'visible' });
     const sources = await historySources(page);
     await screenshot(page, 'history-after-kill');
     expect(sources.size).toBe(COUNT);

@@ -83,7 +83,7 @@ describe('a database that cannot open', () => {
     return { context, page };
   }
 
-  const skips = async () => (await stack.control.requests('main')).filter((r) => r.path === '/api/skip').length;
+  const skips = () => stack.control.count('main', '/api/skip');
   /** The user the newest request to the main host carried. */
   const lastUser = async () => (await stack.control.requests('main')).filter((r) => r.params.user_id !== '0').at(-1)?.params.user_id;
 

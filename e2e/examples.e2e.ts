@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { pdfFixture } from '../server/test/support/documentFixtures';
 import { smallTargets } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { toast } from './support/toast';
 
 const stack = useStack();
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 /** Starts the app with an address naming a page: past the splash and alert, that page is on top. */
 async function openByLink(
@@ -17,7 +17,7 @@ async function openByLink(
   const opened = await openApp(stack, { consent: true, path: `/#${route}`, beforeLoad });
   const { page } = opened;
   const skip = page.getByTestId('tt-splash-skip');
-  await expect.poll(() => skip.isVisible(), { timeout: 15_000 }).toBe(true);
+  await skip.waitFor({ state: 'visible', timeout: 15_000 });
   await skip.click();
   await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 15_000 });
   const close = page.getByTestId('tt-activity-ad-close');
@@ -33,7 +33,7 @@ async function openByLink(
 describe('examples and guide', () => {
   it('shows the example covers and swipes through the Word example', async () => {
     const { page } = await openByLink('/ui/case/CasePage', 'case-page');
-    await expect.poll(() => page.getByTestId('case-word').isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.getByTestId('case-word').waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => page.getByTestId('case-ppt').locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await screenshot(page, 'examples-covers');
     expect(await smallTargets(page)).toEqual([]);
@@ -110,7 +110,7 @@ describe('examples and guide', () => {
     const first = page.waitForEvent('filechooser');
     await page.getByTestId('cover-upload').click();
     await (await first).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from(await pdfFixture([['Thank you']])) });
-    await expect.poll(() => page.getByText('已上传PDF文档').isVisible()).toBe(true);
+    await page.getByText('已上传PDF文档').waitFor({ state: 'visible' });
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('file-choose-again').click();

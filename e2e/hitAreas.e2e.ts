@@ -2,12 +2,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { smallTargets, unnamedControls, type SmallTarget } from './support/hitAreas';
 import { enterMainPage, openApp, useStack } from './support/stack';
+import { animationsDone } from './support/animationsDone';
+import { networkQuiet } from './support/networkQuiet';
 
 const stack = useStack();
 
 /** Records what is too small or unnamed on the screen now, under the screen's name. */
 async function look(page: Page, screen: string, small: Record<string, SmallTarget[]>, unnamed: Record<string, string[]>) {
-  await page.waitForTimeout(150);
+  // The screen has loaded what it shows and come to rest.
+  await networkQuiet(page, 100);
+  await animationsDone(page);
   const tooSmall = await smallTargets(page);
   if (tooSmall.length > 0) small[screen] = tooSmall;
   const noName = await unnamedControls(page);
@@ -19,14 +23,14 @@ describe('every tappable control', () => {
     const small: Record<string, SmallTarget[]> = {};
     const unnamed: Record<string, string[]> = {};
     const { page } = await openApp(stack);
-    await expect.poll(() => page.getByTestId('privacy-dialog').isVisible()).toBe(true);
+    await page.getByTestId('privacy-dialog').waitFor({ state: 'visible' });
     await look(page, 'consent', small, unnamed);
     await page.getByRole('button', { name: '不同意' }).click();
-    await expect.poll(() => page.getByRole('button', { name: '查看协议' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: '查看协议' }).waitFor({ state: 'visible' });
     await look(page, 'consent refused', small, unnamed);
     await page.getByRole('button', { name: '查看协议' }).click();
     await page.getByText('《用户协议》').click();
-    await expect.poll(() => page.getByTestId('web-view').isVisible()).toBe(true);
+    await page.getByTestId('web-view').waitFor({ state: 'visible' });
     await look(page, 'agreement page', small, unnamed);
     expect(small).toEqual({});
     expect(unnamed).toEqual({});
@@ -37,18 +41,17 @@ describe('every tappable control', () => {
     const unnamed: Record<string, string[]> = {};
     const { page } = await openApp(stack, { consent: true });
     const skip = page.getByTestId('tt-splash-skip');
-    await expect.poll(() => skip.isVisible(), { timeout: 15_000 }).toBe(true);
+    await skip.waitFor({ state: 'visible', timeout: 15_000 });
     await look(page, 'splash', small, unnamed);
     await skip.click();
     const close = page.getByTestId('tt-activity-ad-close');
-    await expect.poll(() => close.isVisible(), { timeout: 15_000 }).toBe(true);
+    await close.waitFor({ state: 'visible', timeout: 15_000 });
     await look(page, 'alert advertisement', small, unnamed);
     await close.click();
     await enterMainPage(page);
 
     for (const tab of ['单词', '语法', '翻译', '提醒事宜', '设置']) {
       await page.getByRole('button', { name: tab, exact: true }).click();
-      await page.waitForTimeout(300);
       await look(page, `tab ${tab}`, small, unnamed);
     }
 
@@ -65,14 +68,13 @@ describe('every tappable control', () => {
     await look(page, 'text page with a text', small, unnamed);
     await page.getByTestId('text-translate').click();
     await expect.poll(() => page.getByPlaceholder('译文').inputValue(), { timeout: 20_000 }).not.toBe('');
-    await expect.poll(() => page.getByText('查看更多 >').isVisible()).toBe(true);
+    await page.getByText('查看更多 >').waitFor({ state: 'visible' });
     await look(page, 'text page with a result', small, unnamed);
     await page.getByTestId('source-language').click();
-    await page.waitForTimeout(300);
     await look(page, 'language choice', small, unnamed);
     await page.goBack();
     await page.getByText('查看更多 >').click();
-    await expect.poll(() => page.getByRole('heading', { name: '文本翻译记录' }).isVisible()).toBe(true);
+    await page.getByRole('heading', { name: '文本翻译记录' }).waitFor({ state: 'visible' });
     await look(page, 'text history', small, unnamed);
 
     expect(small).toEqual({});

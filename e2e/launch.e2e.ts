@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { runClockUntilVisible } from './support/pageClock';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 
 const stack = useStack();
 
 describe('first start', () => {
   it('asks for consent, keeps the popup against outside taps, back and refusal, then opens the main page', async () => {
-    const { context, page } = await openApp(stack);
+    // The splash's seconds after the consent pass on the page's fake clock.
+    const { context, page } = await openApp(stack, { beforeLoad: (context) => context.clock.install() });
     const wasm: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('.wasm')) wasm.push(request.url());
     });
     const consent = page.getByTestId('privacy-dialog');
-    await expect.poll(() => consent.isVisible()).toBe(true);
+    await consent.waitFor({ state: 'visible' });
     await expect.poll(() => consent.textContent()).toContain('尊敬的用户您好，欢迎使用Lindenfall！');
     await screenshot(page, 'consent-popup');
 
@@ -21,7 +23,7 @@ describe('first start', () => {
     expect(await consent.isVisible()).toBe(true);
 
     await page.getByRole('button', { name: '不同意' }).click();
-    await expect.poll(() => page.getByText('您需要同意《用户协议》和《隐私政策》才能继续使用此APP').isVisible()).toBe(true);
+    await page.getByText('您需要同意《用户协议》和《隐私政策》才能继续使用此APP').waitFor({ state: 'visible' });
     await screenshot(page, 'consent-refused');
     await page.getByRole('button', { name: '查看协议' }).click();
     expect(await page.getByRole('button', { name: '退出' }).count()).toBe(0);
@@ -30,7 +32,7 @@ describe('first start', () => {
     // Nothing is stored before the consent: the database is not even loaded.
     expect(wasm).toEqual([]);
     await page.getByRole('button', { name: '同意并继续' }).click();
-    await expect.poll(() => page.getByTestId('main-page').isVisible(), { timeout: 15_000 }).toBe(true);
+    await runClockUntilVisible(page, page.getByTestId('main-page'));
     expect(await consent.count()).toBe(0);
     expect(wasm).toHaveLength(1);
     await screenshot(page, 'main-page');
@@ -58,7 +60,7 @@ describe('first start', () => {
     const { context, page } = await openApp(stack);
     await page.getByRole('button', { name: '不同意' }).click();
     await page.getByRole('button', { name: '退出' }).click();
-    await expect.poll(() => page.getByTestId('app-closed').isVisible()).toBe(true);
+    await page.getByTestId('app-closed').waitFor({ state: 'visible' });
     // The screen left behind says so, instead of staying black.
     expect(await page.getByTestId('app-closed').textContent()).toBe('应用已退出');
     await screenshot(page, 'app-closed-consent');
@@ -107,11 +109,11 @@ describe('grammar tab', () => {
     await enterMainPage(page);
     await page.getByRole('button', { name: '语法', exact: true }).click();
     const entry = page.getByRole('button', { name: /英语语法大全/ });
-    await expect.poll(() => entry.isVisible()).toBe(true);
+    await entry.waitFor({ state: 'visible' });
     await screenshot(page, 'grammar-tab');
     await entry.click();
 
-    await expect.poll(() => page.getByRole('heading', { name: '英语语法大全' }).isVisible()).toBe(true);
+    await page.getByRole('heading', { name: '英语语法大全' }).waitFor({ state: 'visible' });
     const pages = page.getByTestId('pdf-page');
     await expect.poll(() => pages.count(), { timeout: 20_000 }).toBeGreaterThan(1);
     // The first page is drawn: its canvas has ink on it.
@@ -146,7 +148,7 @@ describe('a document handed over by another app', () => {
     await enterMainPage(page);
     await page.getByRole('button', { name: '翻译', exact: true }).click();
     await page.getByText('输入文字即可翻译').click();
-    await expect.poll(() => page.getByPlaceholder('请输入单词或文本').isVisible()).toBe(true);
+    await page.getByPlaceholder('请输入单词或文本').waitFor({ state: 'visible' });
 
     // What a file dropped onto the app (or opened through the launch queue) looks like.
     await page.evaluate(() => {
@@ -154,7 +156,7 @@ describe('a document handed over by another app', () => {
       transfer.items.add(new File(['%PDF-1.4'], 'lesson.pdf', { type: 'application/pdf' }));
       window.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, cancelable: true }));
     });
-    await expect.poll(() => page.getByTestId('grammar-page').isVisible()).toBe(true);
+    await page.getByTestId('grammar-page').waitFor({ state: 'visible' });
     expect(await page.getByPlaceholder('请输入单词或文本').count()).toBe(0);
     expect(logs.some((line) => /^startWithFile____.*lesson\.pdf$/.test(line))).toBe(true);
     await context.close();
@@ -166,7 +168,7 @@ describe('a stalled network', () => {
     { host: 'ads', path: '/Browser/AdApi/GetAppSet', url: '/ads/Browser/AdApi/GetAppSet' },
     { host: 'ads', path: '/LR_WaterMark/AppData/GetAllAdList', url: '/ads/LR_WaterMark/AppData/GetAllAdList' },
     { host: 'second', path: '/api/login', url: '/second/api/login' },
-  ];
+  ] as const;
 
   async function holdCalls(): Promise<void> {
     for (const { host, path } of HELD) await stack.control.fault({ host, path, delayMs: 60_000 });

@@ -1,12 +1,12 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openMineTab, waitForGuest } from './support/accounts';
 import { smallTargets, unnamedControls } from './support/hitAreas';
+import { networkQuiet } from './support/networkQuiet';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { toast } from './support/toast';
 
 const stack = useStack();
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
 describe('settings tab', () => {
   it('sends feedback to the server, returns to the main page and thanks the user', async () => {
@@ -26,7 +26,7 @@ describe('settings tab', () => {
     await screenshot(page, 'feedback-thanks');
     expect(await page.getByTestId('feedback-page').count()).toBe(0);
     expect(await page.getByTestId('loading-dialog').count()).toBe(0);
-    const suggestions = (await (await fetch(`${stack.url}/__control/suggestions`)).json()) as Record<string, unknown>[];
+    const suggestions = await stack.control.suggestions();
     expect(suggestions).toEqual([expect.objectContaining({ message: '希望增加日语词书', contact: 'lin@example.org' })]);
     await page.getByRole('button', { name: '确定' }).click();
   });
@@ -46,7 +46,8 @@ describe('settings tab', () => {
   });
 
   it('the consent withdrawal cannot be confirmed during its first ten seconds', async () => {
-    const { page } = await openApp(stack, { consent: true });
+    // The countdown runs on the page's fake clock.
+    const { page } = await openApp(stack, { consent: true, beforeLoad: (context) => context.clock.install() });
     await enterMainPage(page);
     await openMineTab(page);
     await page.getByText('撤销同意隐私政策', { exact: true }).click();
@@ -56,12 +57,14 @@ describe('settings tab', () => {
     await screenshot(page, 'withdrawal-countdown');
     // The button only looks disabled (aria-disabled): a tap reaches it and must do nothing.
     await confirm.click({ force: true });
-    await page.waitForTimeout(500);
+    // A wipe would start the app again: its requests would show.
+    await networkQuiet(page);
     // Still there: nothing was wiped.
     expect(await page.getByText('撤回后您将无法使用部分功能，是否确定撤回?').isVisible()).toBe(true);
     // The preferences (the consent among them) are still in the database.
     expect(await page.evaluate(() => localStorage.getItem('lindenfall.preferences.db'))).toBe('1');
-    await expect.poll(() => confirm.textContent(), { timeout: 12_000, interval: 500 }).toBe('确定');
+    await page.clock.runFor(10_000);
+    await expect.poll(() => confirm.textContent()).toBe('确定');
     await confirm.click();
     // The host wipes the data and the app starts again from the consent.
     await page.getByTestId('privacy-dialog').waitFor({ timeout: 15_000 });
@@ -121,7 +124,8 @@ describe('account screens', () => {
       await page.waitForTimeout(100);
     }
     await target.waitFor({ state: 'visible', timeout: 1_000 });
-    await page.waitForTimeout(2_500);
+    // The alert advertisement comes, if at all, once the start-up requests are answered.
+    await networkQuiet(page);
     const close = page.getByTestId('tt-activity-ad-close');
     if (await close.isVisible()) await close.click();
     await screenshot(page, testId);

@@ -3,10 +3,10 @@ import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 import { expectUsable } from './support/expectUsable';
 import { NOTES_PATH, reachNotes, writeNote } from './support/notes';
 import type { Page } from 'playwright-core';
+import { toast } from './support/toast';
 
 const stack = useStack();
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 const cardTexts = (page: Page) => page.getByTestId('note-card').locator('p').allTextContents();
 const today = () => {
   const now = new Date();
@@ -18,12 +18,12 @@ describe('notes', () => {
     const { context, page } = await openApp(stack, { consent: true, path: NOTES_PATH });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await reachNotes(page);
-    await expect.poll(() => page.getByText('还没有内容,去新建一篇吧~').isVisible()).toBe(true);
+    await page.getByText('还没有内容,去新建一篇吧~').waitFor({ state: 'visible' });
     await screenshot(page, 'notes-empty');
     await expectUsable(page, 'notes-empty');
 
     await page.getByTestId('note-add').click();
-    await expect.poll(() => page.getByRole('heading', { name: '新建内容' }).isVisible()).toBe(true);
+    await page.getByRole('heading', { name: '新建内容' }).waitFor({ state: 'visible' });
     expect(await page.getByTestId('edit-note-page').textContent()).toContain(today());
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => toast(page, '内容为空').count()).toBe(1);
@@ -45,11 +45,11 @@ describe('notes', () => {
     await expectUsable(page, 'notes-list');
 
     await page.getByTestId('note-more').first().click();
-    await expect.poll(() => page.getByTestId('note-choices').isVisible()).toBe(true);
+    await page.getByTestId('note-choices').waitFor({ state: 'visible' });
     await screenshot(page, 'note-more');
     await expectUsable(page, 'note-more');
     await page.getByRole('button', { name: '编辑' }).click();
-    await expect.poll(() => page.getByRole('heading', { name: '编辑内容' }).isVisible()).toBe(true);
+    await page.getByRole('heading', { name: '编辑内容' }).waitFor({ state: 'visible' });
     const field = page.getByPlaceholder('写下你的内容....');
     expect(await field.inputValue()).toBe('第一行：今天学了 abandon\n第二行\n第三行\n第四行不应显示');
     await field.fill('改过的笔记');
@@ -63,7 +63,7 @@ describe('notes', () => {
 
     await page.getByTestId('note-more').first().click();
     await page.getByRole('button', { name: '删除' }).click();
-    await expect.poll(() => page.getByText('笔记删除后将无法恢复，请谨慎操作').isVisible()).toBe(true);
+    await page.getByText('笔记删除后将无法恢复，请谨慎操作').waitFor({ state: 'visible' });
     await screenshot(page, 'note-delete');
     await expectUsable(page, 'note-delete');
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
@@ -75,7 +75,7 @@ describe('notes', () => {
       await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
       await expect.poll(() => page.getByTestId('note-card').count()).toBe(remaining);
     }
-    await expect.poll(() => page.getByText('还没有内容,去新建一篇吧~').isVisible()).toBe(true);
+    await page.getByText('还没有内容,去新建一篇吧~').waitFor({ state: 'visible' });
     await context.close();
   });
 
@@ -83,10 +83,10 @@ describe('notes', () => {
     const { page } = await openApp(stack, { consent: true });
     await enterMainPage(page);
     await page.getByRole('button', { name: '随手记' }).click();
-    await expect.poll(() => page.getByTestId('note-page').isVisible()).toBe(true);
+    await page.getByTestId('note-page').waitFor({ state: 'visible' });
     await page.getByTestId('bar-back').click();
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByRole('button', { name: '我的笔记' }).click();
-    await expect.poll(() => page.getByTestId('note-page').isVisible()).toBe(true);
+    await page.getByTestId('note-page').waitFor({ state: 'visible' });
   });
 });

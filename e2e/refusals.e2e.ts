@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bindWithWeChat, openMineTab, WECHAT_NICKNAME, waitForGuest } from './support/accounts';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { networkQuiet } from './support/networkQuiet';
 
 const stack = useStack();
 
@@ -28,7 +29,7 @@ describe('refusals are not shown as success', () => {
     expect(await page.getByText(THANKS).count()).toBe(0);
     expect(await page.getByPlaceholder('请填写您的意见或建议').inputValue()).toBe('希望增加日语词书');
     expect(await page.getByPlaceholder('请填写您的联系方式如邮箱、手机、QQ等').inputValue()).toBe('lin@example.org');
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(await toast(page, msg).count()).toBe(1);
 
     // Sent again, it arrives and the thanks follow.
@@ -41,14 +42,14 @@ describe('refusals are not shown as success', () => {
     const { page } = await openApp(stack, { consent: true });
     await enterMainPage(page);
     await bindWithWeChat(page);
-    const signIns = async () => (await stack.control.requests('main')).filter((r) => r.path === '/api/skip').length;
+    const signIns = () => stack.control.count('main', '/api/skip');
     const before = await signIns();
     await stack.control.fault({ host: 'main', path: '/api/cancel', code: 9100, msg: '账号存在未完成的翻译，暂不能注销', times: 1 });
     await page.getByText('注销账号', { exact: true }).click();
     await page.getByRole('button', { name: '仍然注销' }).click();
     await expect.poll(() => toast(page, '账号存在未完成的翻译，暂不能注销').count()).toBe(1);
     await screenshot(page, 'cancellation-refused');
-    await page.waitForTimeout(1_000);
+    await networkQuiet(page);
     expect(await page.getByTestId('mine-name').textContent()).toBe(WECHAT_NICKNAME);
     expect(await signIns()).toBe(before);
     expect(await page.getByText('退出登录', { exact: true }).isVisible()).toBe(true);

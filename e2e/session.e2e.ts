@@ -3,25 +3,25 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { networkQuiet } from './support/networkQuiet';
 import { chromiumPath, contextOptions, enterMainPage, launchOptions, openApp, screenshot, trackContext, useStack } from './support/stack';
 
 const stack = useStack();
 
-const paths = async (host: string) => (await stack.control.requests(host)).map((r) => r.path);
-const count = async (host: string, path: string) => (await paths(host)).filter((p) => p === path).length;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 1500));
+const paths = (host: string) => stack.control.paths(host);
+const count = (host: string, path: string) => stack.control.count(host, path);
 
 describe('device sign-in', () => {
   it('sends nothing before consent, then signs in once on each host; a restart reuses the stored user', async () => {
     const { context, page } = await openApp(stack);
-    await expect.poll(() => page.getByTestId('privacy-dialog').isVisible()).toBe(true);
-    await settle();
+    await page.getByTestId('privacy-dialog').waitFor({ state: 'visible' });
+    await networkQuiet(page);
     for (const host of ['main', 'second', 'ads']) expect(await paths(host)).toEqual([]);
 
     await page.getByRole('button', { name: '同意并继续' }).click();
     await expect.poll(() => count('main', '/api/skip'), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => count('second', '/api/login')).toBe(1);
-    await settle();
+    await networkQuiet(page);
     expect(await count('main', '/api/skip')).toBe(1);
     expect(await count('second', '/api/login')).toBe(1);
     const [skip] = (await stack.control.requests('main')).filter((r) => r.path === '/api/skip');
@@ -37,7 +37,7 @@ describe('device sign-in', () => {
     await page.reload();
     await enterMainPage(page);
     await expect.poll(() => count('second', '/api/login'), { timeout: 15_000 }).toBe(2);
-    await settle();
+    await networkQuiet(page);
     const restarted = (await stack.control.requests('main')).slice(before);
     expect(restarted.map((r) => r.path)).not.toContain('/api/skip');
     expect(typeof signedIn?.params.user_id).toBe('number');
@@ -51,9 +51,9 @@ describe('device sign-in', () => {
     const { context, page } = await openApp(stack, { consent: true });
     await expect.poll(() => count('main', '/api/skip'), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
     // Requests already under way with the old token may each start one more; then it settles.
-    await settle();
+    await networkQuiet(page);
     const settled = await count('main', '/api/skip');
-    await settle();
+    await networkQuiet(page);
     expect(await count('main', '/api/skip')).toBe(settled);
     expect(settled).toBeLessThanOrEqual(3);
     // The 9000 itself shows no message on this path.

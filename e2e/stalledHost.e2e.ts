@@ -39,7 +39,7 @@ describe('a stalled main host at launch', () => {
   it('a returning user sees the logo, then the main page within 8 s, and translates while the host still holds its requests', async () => {
     const { page } = await openApp(stack, { consent: true, beforeLoad: recordBlankFrames });
     await enterMainPage(page);
-    for (const [host, path] of [['main', '/api/getConfig'], ['main', '/api/skip'], ['second', '/api/login']])
+    for (const [host, path] of [['main', '/api/getConfig'], ['main', '/api/skip'], ['second', '/api/login']] as const)
       await stack.control.fault({ host, path, delayMs: 60_000 });
 
     const started = Date.now();

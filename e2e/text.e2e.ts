@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, useStack } from './support/stack';
 import { openTextPage } from './support/textPage';
+import { networkQuiet } from './support/networkQuiet';
 
 const stack = useStack();
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function translate(page: Page, text: string): Promise<string> {
   await page.getByPlaceholder('请输入单词或文本').fill(text);
@@ -26,7 +26,7 @@ describe('text translation', () => {
     expect(result).toMatch(/[\u4e00-\u9fff]/);
     const [request] = (await stack.control.requests('main')).filter((r) => r.path === '/api/v2022/transText');
     expect(request.params).toMatchObject({ text: 'good morning' });
-    await expect.poll(() => page.getByText('翻译历史').isVisible()).toBe(true);
+    await page.getByText('翻译历史').waitFor({ state: 'visible' });
     await expect.poll(() => page.getByText(result).count()).toBeGreaterThan(0);
     await screenshot(page, 'text-translated');
 
@@ -34,7 +34,7 @@ describe('text translation', () => {
     await openTextPage(page);
     await expect.poll(() => page.getByText('good morning').count()).toBeGreaterThan(0);
     await page.getByText('查看更多 >').click();
-    await expect.poll(() => page.getByRole('heading', { name: '文本翻译记录' }).isVisible()).toBe(true);
+    await page.getByRole('heading', { name: '文本翻译记录' }).waitFor({ state: 'visible' });
     await screenshot(page, 'text-history');
     await context.close();
   });
@@ -83,7 +83,7 @@ describe('text translation', () => {
     const { context, page } = await openApp(stack, { consent: true });
     await openTextPage(page);
     await page.getByTestId('target-language').click();
-    await expect.poll(() => page.getByRole('heading', { name: '语言选择' }).isVisible()).toBe(true);
+    await page.getByRole('heading', { name: '语言选择' }).waitFor({ state: 'visible' });
     await page.getByTestId('language-row').filter({ hasText: '日语' }).click();
     await expect.poll(() => page.getByTestId('target-language').textContent()).toBe('日语');
     await page.getByTestId('target-language').click();
@@ -98,7 +98,7 @@ describe('text translation', () => {
     await openTextPage(page);
     await page.getByPlaceholder('请输入单词或文本').fill('hello');
     await page.getByTestId('text-translate').click();
-    await wait(1500);
+    await networkQuiet(page);
     expect(await page.getByTestId('loading-dialog').count()).toBe(0);
     expect(await page.getByPlaceholder('译文').inputValue()).toBe('');
     expect((await stack.control.requests('main')).map((r) => r.path)).not.toContain('/api/v2022/transText');

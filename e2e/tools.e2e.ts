@@ -2,13 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectUsable } from './support/expectUsable';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
+import { animationsDone } from './support/animationsDone';
 
 const stack = useStack();
 
 async function openTools(page: Page): Promise<void> {
   await enterMainPage(page);
   await page.getByRole('button', { name: '提醒事宜', exact: true }).click();
-  await expect.poll(() => page.getByTestId('tools-page').isVisible()).toBe(true);
+  await page.getByTestId('tools-page').waitFor({ state: 'visible' });
 }
 
 const remaining = (page: Page) => page.getByTestId('countdown-remaining').textContent();
@@ -18,17 +19,17 @@ describe('countdowns', () => {
   it('adds a 3-second countdown, runs it to the alarm and closes the alarm; a restart keeps it, paused', async () => {
     const { context, page } = await openApp(stack, { consent: true });
     await openTools(page);
-    await expect.poll(() => page.getByText('还没有设置倒计时').isVisible()).toBe(true);
+    await page.getByText('还没有设置倒计时').waitFor({ state: 'visible' });
     await expect.poll(() => remaining(page)).toBe('00 : 00: 00');
     await screenshot(page, 'tools-empty');
     await expectUsable(page, 'tools-empty');
 
     await page.getByRole('button', { name: '新建计时' }).click();
-    await expect.poll(() => page.getByText('还没有内容~').isVisible()).toBe(true);
+    await page.getByText('还没有内容~').waitFor({ state: 'visible' });
     await screenshot(page, 'countdown-list-empty');
     await expectUsable(page, 'countdown-list-empty');
     await page.getByTestId('countdown-add').click();
-    await expect.poll(() => page.getByTestId('add-countdown-page').isVisible()).toBe(true);
+    await page.getByTestId('add-countdown-page').waitFor({ state: 'visible' });
 
     await page.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => toast(page, '倒计时不能为0').count()).toBe(1);
@@ -69,19 +70,19 @@ describe('countdowns', () => {
     await expect.poll(() => page.getByTestId('countdown-card').textContent()).toContain('背单词');
     await expect.poll(() => remaining(page)).toBe('00 : 00: 03');
     await page.getByRole('button', { name: '开始计时' }).click();
-    await expect.poll(() => page.getByRole('button', { name: '暂停计时' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: '暂停计时' }).waitFor({ state: 'visible' });
     await expect.poll(() => remaining(page), { timeout: 5_000 }).toBe('00 : 00: 01');
     await screenshot(page, 'tools-running');
     await expectUsable(page, 'tools-running');
 
     const alarm = page.getByText('倒计时背单词时间到');
-    await expect.poll(() => alarm.isVisible(), { timeout: 6_000 }).toBe(true);
+    await alarm.waitFor({ state: 'visible', timeout: 6_000 });
     await screenshot(page, 'countdown-alarm');
     await expectUsable(page, 'countdown-alarm');
     // Neither the back action nor a tap outside closes it.
     await page.goBack();
     await page.getByTestId('popup-barrier').last().click({ position: { x: 10, y: 10 } });
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     expect(await alarm.isVisible()).toBe(true);
     const ringtone = () =>
       page.evaluate(() => {
@@ -96,7 +97,7 @@ describe('countdowns', () => {
     expect(await ringtone()).toEqual({ loop: true, playing: false });
     expect(await page.getByTestId('countdown-ring').getAttribute('aria-valuenow')).toBe('100');
     expect(await remaining(page)).toBe('00 : 00: 00');
-    await expect.poll(() => page.getByRole('button', { name: '开始计时' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: '开始计时' }).waitFor({ state: 'visible' });
     await screenshot(page, 'tools-finished');
 
     // Stored: a restart shows it again.
@@ -125,7 +126,7 @@ describe('countdowns', () => {
     // The delete icon in the band still asks to delete.
     await page.getByRole('button', { name: '切换内容' }).click();
     await page.getByTestId('countdown-delete').first().click();
-    await expect.poll(() => page.getByText('计时删除后将无法恢复，请谨慎操作').isVisible()).toBe(true);
+    await page.getByText('计时删除后将无法恢复，请谨慎操作').waitFor({ state: 'visible' });
   });
 
   it('deletes the current countdown after a second confirmation', async () => {
@@ -136,7 +137,7 @@ describe('countdowns', () => {
     await page.getByRole('button', { name: '切换内容' }).click();
     await expect.poll(() => page.getByTestId('countdown-item').count()).toBe(2);
     await page.getByTestId('countdown-delete').first().click();
-    await expect.poll(() => page.getByText('计时删除后将无法恢复，请谨慎操作').isVisible()).toBe(true);
+    await page.getByText('计时删除后将无法恢复，请谨慎操作').waitFor({ state: 'visible' });
     await screenshot(page, 'countdown-delete');
     await expectUsable(page, 'countdown-delete');
     await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
@@ -158,14 +159,14 @@ describe('the tools tab', () => {
     await expect.poll(() => view.getAttribute('src')).toBe('/pages/psy/resources_h5/psy_mbti_h5/#/');
     const test = page.frameLocator('[data-testid="web-view"]');
     await test.getByRole('button', { name: '开始测试' }).click();
-    await expect.poll(() => test.getByText('第 1 / 12 题').isVisible()).toBe(true);
+    await test.getByText('第 1 / 12 题').waitFor({ state: 'visible' });
     await screenshot(page, 'psy-question');
     for (let i = 0; i < 12; i++) {
-      await expect.poll(() => test.getByText(`第 ${i + 1} / 12 题`).isVisible()).toBe(true);
+      await test.getByText(`第 ${i + 1} / 12 题`).waitFor({ state: 'visible' });
       // The first choice leans to E, S, T and J.
       await test.locator('.option').first().click();
     }
-    await expect.poll(() => test.getByText('你的测试结果').isVisible()).toBe(true);
+    await test.getByText('你的测试结果').waitFor({ state: 'visible' });
     expect(await test.locator('h1').textContent()).toBe('ESTJ 果断的管理者');
     await screenshot(page, 'psy-result');
     await context.close();
@@ -179,10 +180,10 @@ describe('the tools tab', () => {
     await page.goto(`/pages/psy/resources_h5/${path}/#/`);
     await page.getByRole('button', { name: '开始测试' }).click();
     for (let i = 0; i < questions; i++) {
-      await expect.poll(() => page.getByText(`第 ${i + 1} / ${questions} 题`).isVisible()).toBe(true);
+      await page.getByText(`第 ${i + 1} / ${questions} 题`).waitFor({ state: 'visible' });
       await page.locator('.option').nth(i % 2).click();
     }
-    await expect.poll(() => page.getByText('你的测试结果').isVisible()).toBe(true);
+    await page.getByText('你的测试结果').waitFor({ state: 'visible' });
     expect(await page.locator('h1').textContent()).toMatch(title);
     await screenshot(page, `psy-result-${path}`);
     await context.close();
@@ -195,7 +196,7 @@ describe('the tools tab', () => {
     await expect.poll(() => row.textContent()).toContain('测试');
     await row.click();
     const sheet = page.getByTestId('douyin-mini-program');
-    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await sheet.waitFor({ state: 'visible' });
     expect(await sheet.textContent()).toContain('tt7d1c0e5a3b9f0001');
     await screenshot(page, 'douyin-sheet');
     await context.close();

@@ -15,10 +15,7 @@ export async function waitForGuest(page: Page): Promise<void> {
   await openMineTab(page);
   await page.getByTestId('mine-name').filter({ hasText: '登录/注册' }).waitFor({ state: 'visible', timeout: 15_000 });
   // The guest comes with the device sign-in: the header opens the login page only then.
-  for (let i = 0; i < 100; i++) {
-    if (!(await page.getByText('退出登录', { exact: true }).isVisible())) return;
-    await page.waitForTimeout(100);
-  }
+  await page.getByText('退出登录', { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined);
 }
 
 /** From the settings tab as a guest, opens the login page and ticks the consent box. */

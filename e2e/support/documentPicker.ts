@@ -19,5 +19,4 @@ export async function pickOnCover(page: Page, name: string, buffer: Uint8Array, 
   await page.getByTestId('file-page').waitFor({ state: 'visible' });
 }
 
-/** A toast showing this text. */
-export const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+export { toast } from './toast';

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createServer } from '../../server/src/createServer';
+import { ControlClient } from '../../server/test/support/controlClient';
 
 export const artifacts = fileURLToPath(new URL('../artifacts/', import.meta.url));
 
@@ -35,7 +36,7 @@ export const contextOptions = {
 export interface Stack {
   url: string;
   browser: Browser;
-  control: Control;
+  control: ControlClient;
   close(): Promise<void>;
 }
 
@@ -47,7 +48,7 @@ export async function startStack(extraArgs: readonly string[] = [], appDist?: st
   return {
     url: server.url,
     browser,
-    control: new Control(server.url),
+    control: new ControlClient(server.url),
     async close() {
       await browser.close();
       await server.close();
@@ -55,53 +56,8 @@ export async function startStack(extraArgs: readonly string[] = [], appDist?: st
   };
 }
 
-export interface RecordedRequest {
-  host: string;
-  path: string;
-  params: Record<string, unknown>;
-  time: number;
-}
-
-export class Control {
-  constructor(private readonly url: string) {}
-
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(`${this.url}/__control/${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-    const text = await response.text();
-    return text ? JSON.parse(text) : undefined;
-  }
-
-  reset() {
-    return this.call('POST', 'reset');
-  }
-
-  fault(fault: Record<string, unknown>) {
-    return this.call('POST', 'faults', fault);
-  }
-
-  /** Forgets every fault: the server answers again. */
-  clearFaults() {
-    return this.call('DELETE', 'faults');
-  }
-
-  /** How the next translation jobs progress: one status per status request, previews held back. */
-  jobs(plan: { statuses?: number[]; previewsBeforeReady?: number }) {
-    return this.call('POST', 'jobs', plan);
-  }
-
-  async requests(host?: string): Promise<RecordedRequest[]> {
-    return (await this.call('GET', host ? `requests?host=${host}` : 'requests')) as RecordedRequest[];
-  }
-
-  async reports(): Promise<Record<string, unknown>[]> {
-    return (await this.call('GET', 'reports')) as Record<string, unknown>[];
-  }
-}
+/** The server's controls, typed: the same client as the server's and the app's tests use. */
+export { ControlClient as Control, type ControlRequest as RecordedRequest } from '../../server/test/support/controlClient';
 
 export interface PageOptions {
   /** Start as a user who accepted the consent earlier. */
@@ -171,8 +127,7 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
 export async function enterMainPage(page: Page): Promise<void> {
   const skip = page.getByTestId('tt-splash-skip');
   const main = page.getByTestId('main-page');
-  const ready = async () => (await skip.isVisible()) || (await main.isVisible());
-  for (let i = 0; i < 200 && !(await ready()); i++) await page.waitForTimeout(100);
+  await skip.or(main).first().waitFor({ state: 'visible', timeout: 20_000 });
   if (await skip.isVisible()) await skip.click();
   await main.waitFor({ state: 'visible', timeout: 15_000 });
   const close = page.getByTestId('tt-activity-ad-close');

@@ -18,8 +18,11 @@ import { translateRoutes } from './api/translateRoutes';
 import { documentRoutes } from './api/documentRoutes';
 import { caseRoutes } from './api/caseRoutes';
 import { photoRoutes } from './api/photoRoutes';
-import { MAX_PICTURE_BYTES, PhotoJobs } from './photos/PhotoJobs';
-import { DocumentJobs, MAX_UPLOAD_BYTES } from './documents/DocumentJobs';
+import { PhotoJobs } from './photos/PhotoJobs';
+import { DocumentJobs } from './documents/DocumentJobs';
+import { FileVault } from './documents/FileVault';
+import { JobStore } from './documents/JobStore';
+import { UPLOAD_LIMITS, uploadRequestBytes, type UploadKind } from './uploadLimits';
 import { encode } from './envelope';
 import { warmOverSocket } from './warmOverSocket';
 import { fail, FAILED } from './api/replies';
@@ -28,6 +31,7 @@ import { controlRoutes } from './control/controlRoutes';
 import { FaultBook } from './control/FaultBook';
 import { isOwnHost, ownHostNames } from './control/ownHosts';
 import { JobSettings } from './control/JobSettings';
+import { JobSteering } from './control/JobSteering';
 import { RequestLog } from './control/RequestLog';
 import { openDatabase } from './db/openDatabase';
 import { pcSite } from './pc/pcSite';
@@ -84,8 +88,6 @@ export interface RunningServer {
 const repoFile = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 /** How long after listening the translation workers start. */
 const WORKER_START_DELAY_MS = 500;
-/** Room for the form's boundaries and its APIDATA part around the file. */
-const FORM_SLACK_BYTES = 1024 * 1024;
 const HOST_PREFIXES = new Set(['main', 'second', 'ads', 'wechat', 'qq', 'pc', 'pages', 'static', 'audio', 'tls', '__control']);
 
 export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
@@ -115,8 +117,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const audioCacheDir = opts.audioCacheDir ?? (dataDir === ':memory:' ? join(tmpdir(), 'lindenfall-audio') : join(dataDir, 'audio'));
   const synthesizer = new SpeechSynthesizer(audioCacheDir);
   const engine = createPooledEngine({ ...env, ...settings });
-  const documents = new DocumentJobs({ db, dataDir, engine, plan: () => jobs.plan, logError, env });
-  const photos = new PhotoJobs(documents, engine, logError);
+  const store = new JobStore(db);
+  const vault = new FileVault(dataDir);
+  // Jobs an earlier run of the server left running can never finish.
+  for (const id of store.failInterrupted('服务器重启，翻译已中断，请重新上传')) vault.removeJob(id);
+  const documents = new DocumentJobs({ store, vault, engine, logError, env });
+  const photos = new PhotoJobs(store, vault, engine, logError);
+  // The controls' plan for the next jobs wraps the job routes, only when the controls are on.
+  const steering = opts.devControls ? new JobSteering(() => jobs.plan, (userId, id) => store.owned(userId, id) !== undefined) : undefined;
+  const jobRoutes = [...documentRoutes(documents), ...photoRoutes(photos)];
 
   const hostname = opts.hostname ?? '127.0.0.1';
   // Known once listening: the port is part of every own name.
@@ -149,8 +158,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
         faults.clear();
         requests.clear();
         jobs.reset();
+        steering?.reset();
         photos.reset();
         documents.reset();
+        store.reset();
+        vault.clear();
       },
       ownHost: (host) => ownHost(host),
     }));
@@ -160,10 +172,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
 
   // An upload larger than the limit is answered with the FAQ's figure as soon as that is known:
   // from its Content-Length before its body is read, else once the bytes read pass it.
-  const uploadRefusal = (msg: string) => () =>
-    new Response(encode(fail(FAILED, msg), mainKey), { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' } });
-  app.post('/main/api/v2022/transFile', limitBody(MAX_UPLOAD_BYTES + FORM_SLACK_BYTES, uploadRefusal('上传时单个文件小于等于50M')));
-  app.post('/main/api/picTrans', limitBody(MAX_PICTURE_BYTES + FORM_SLACK_BYTES, uploadRefusal('图片不能超过20M，请重新选择')));
+  const uploadLimit = (kind: UploadKind) =>
+    limitBody(uploadRequestBytes(kind), () =>
+      new Response(encode(fail(FAILED, UPLOAD_LIMITS[kind].refusal), mainKey), { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' } }));
+  app.post('/main/api/v2022/transFile', uploadLimit('document'));
+  app.post('/main/api/picTrans', uploadLimit('picture'));
   // Previews and translated documents, by the unguessable token in their address.
   app.get('/main/files/:token/:name', (c) => documents.serve(c.req.param('token'), c.req.param('name')) ?? c.text('Not Found', 404));
   app.route('/main', envelopeHost({
@@ -173,8 +186,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       ...configRoutes(settings),
       ...feedbackRoutes(suggestions),
       ...translateRoutes(engine, logError),
-      ...documentRoutes(documents),
-      ...photoRoutes(photos),
+      ...(steering ? steering.wrap(jobRoutes) : jobRoutes),
       ...caseRoutes(),
       ...wordRoutes(sharedVocabulary),
     ]),
@@ -253,7 +265,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
         // A running job ends before the engine and the store it uses close.
         .finally(() => photos.close())
         .finally(() => documents.close())
-        .finally(() => engine.close());
+        .finally(() => engine.close())
+        .finally(() => vault.close());
       db.close();
     },
   };

@@ -1,29 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { parseEnv } from 'node:util';
+import type { Settings } from '../../settings/loadSettings';
 
-export type Settings = Readonly<Record<string, string | undefined>>;
-
-export const defaultSettingsFile = fileURLToPath(new URL('../../settings/development.env', import.meta.url));
-
-/** The development values, each overridden by an environment variable of the same name. */
-export function loadSettings(
-  env: Record<string, string | undefined> = process.env,
-  file: string = defaultSettingsFile,
-): Settings {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (err) {
-    throw new Error(`settings file ${file} cannot be read: ${(err as Error).message}`);
-  }
-  const values: Record<string, string | undefined> = { ...parseEnv(text) };
-  for (const name of Object.keys(values)) {
-    const override = env[name];
-    if (override !== undefined) values[name] = override;
-  }
-  return Object.freeze(values);
-}
+export { defaultSettingsFile, loadSettings, type Settings } from '../../settings/loadSettings';
 
 export function requireSetting(settings: Settings, name: string): string {
   const value = settings[name];

@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await server.control('POST', '/reset');
+  await server.control.reset();
 });
 
 interface User extends Credentials {

@@ -90,9 +90,9 @@ describe('general settings and reports', () => {
     const broken = await fetch(`${server.url}/ads/Browser/AppData/InfoView`, { method: 'POST', body: 'not json' });
     expect((await broken.json() as { code: number }).code).toBe(400);
 
-    expect(await (await server.control('GET', '/reports')).json()).toEqual([report('展示'), report('跳过')]);
+    expect(await server.control.reports()).toEqual([report('展示'), report('跳过')]);
     await adList();
-    const recorded = await (await server.control('GET', '/requests?host=ads')).json() as { path: string; params: unknown }[];
+    const recorded = await server.control.requests('ads');
     expect(recorded.map((r) => r.path)).toEqual([
       '/Browser/AppData/InfoView', '/Browser/AppData/InfoView', '/Browser/AppData/InfoView', '/LR_WaterMark/AppData/GetAllAdList',
     ]);

@@ -55,7 +55,7 @@ describe('the envelope on the wire', () => {
     form.set('file', new Blob(['%PDF-1.4 test'], { type: 'application/pdf' }), 'a.pdf');
     const upload = await fetch(`${server.url}/main/api/getConfig`, { method: 'POST', body: form });
     expect((await server.main.read(upload)).code).toBe(10000);
-    const recorded = await (await server.control('GET', '/requests?host=main')).json() as { file?: unknown }[];
+    const recorded = await server.control.requests('main');
     expect(recorded.at(-1)!.file).toEqual({ name: 'a.pdf', size: 13, type: 'application/pdf' });
   });
 
@@ -68,9 +68,7 @@ describe('the envelope on the wire', () => {
 });
 
 describe('languages and text translation', () => {
-  async function guest() {
-    return (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'translator' })).data as { user_id: number; token: string };
-  }
+  const guest = () => server.main.guest('translator');
 
   it('lists the languages and the Youdao languages', async () => {
     const list = await server.main.post('/api/langList');
@@ -102,7 +100,7 @@ describe('request log', () => {
     const lines: string[] = [];
     const logged = await startTestServer({ log: (line) => lines.push(line) });
     try {
-      const guest = (await logged.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'secret-device' })).data as { user_id: number; token: string };
+      const guest = await logged.main.guest('secret-device');
       await logged.main.post('/api/getConfig', guest, { type: 'contact' });
       expect(lines).toEqual(['[main] POST /api/skip 200', '[main] POST /api/getConfig 200']);
       expect(lines.join('\n')).not.toContain(guest.token);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pdfFixture } from './support/documentFixtures';
-import { NO_USER, seal, type Credentials } from './support/envelopeClient';
+import { seal, type Credentials } from './support/envelopeClient';
 import { noticePng } from './support/noticePicture';
 import { MAIN_KEY, startTestServer, type TestServer } from './support/testServer';
 
@@ -19,7 +19,7 @@ afterAll(async () => {
 });
 
 async function boundUser(openId: string): Promise<Credentials> {
-  const guest = (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: openId })).data as Credentials;
+  const guest = await server.main.guest(openId);
   const bound = await server.main.post('/api/bindUser', guest, { device_type: '1', device_id: openId, code: 'wx', account: openId });
   return bound.data as Credentials;
 }

@@ -7,7 +7,7 @@ const server = useTestServer();
 
 const contact = () => server.main.post('/api/getConfig', NO_USER, { type: 'contact' });
 const fault = async (body: Record<string, unknown>) => {
-  const response = await server.control('POST', '/faults', body);
+  const response = await server.control.send('POST', '/faults', body);
   expect(response.status).toBe(200);
 };
 
@@ -26,7 +26,7 @@ describe('faults', () => {
       expect(response.status).toBe(500);
       expect(await response.text()).toBe('not a payload');
     }
-    expect((await server.control('DELETE', '/faults')).status).toBe(200);
+    expect((await server.control.send('DELETE', '/faults')).status).toBe(200);
     expect((await contact()).code).toBe(10000);
   });
 
@@ -63,18 +63,18 @@ describe('faults', () => {
     [{ host: 'main', path: '/x', status: 99 }],
     [{ host: 'main', path: '/x', times: 0 }],
   ])('refuses the malformed fault %j', async (body) => {
-    expect((await server.control('POST', '/faults', body)).status).toBe(400);
+    expect((await server.control.send('POST', '/faults', body)).status).toBe(400);
   });
 });
 
 describe('recorded requests', () => {
   it('keeps every request oldest first, parameters in the order sent, faulted ones too', async () => {
-    const guest = (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'rec' })).data as { user_id: number; token: string };
+    const guest = await server.main.guest('rec');
     await fault({ host: 'main', path: '/api/getConfig', code: 9000, times: 1 });
     await server.main.post('/api/getConfig', guest, { z: 1, a: 2, m: 3, type: 'contact' });
     await server.second.post('/api/login', NO_USER, { device_type: '1', device_id: 'rec' });
 
-    const main = await (await server.control('GET', '/requests?host=main')).json() as { host: string; path: string; params: Record<string, unknown>; time: number }[];
+    const main = await server.control.requests('main');
     expect(main.map((r) => r.path)).toEqual(['/api/skip', '/api/getConfig']);
     expect(main.every((r) => r.host === 'main' && typeof r.time === 'number')).toBe(true);
     expect(Object.keys(main[1]!.params)).toEqual(['user_id', 'token', 'package_name', 'version', 'channel', 'model', 'os_version', 'z', 'a', 'm', 'type']);
@@ -84,25 +84,25 @@ describe('recorded requests', () => {
     expect(main[1]!.params['token']).toMatch(/^redacted:[0-9a-f]{12}$/);
     expect(JSON.stringify(main)).not.toContain(guest.token);
 
-    const all = await (await server.control('GET', '/requests')).json() as { host: string }[];
+    const all = await server.control.requests();
     expect(all.map((r) => r.host)).toEqual(['main', 'main', 'second']);
   });
 
   it('forgets users, requests, reports and faults on reset', async () => {
-    const guest = (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'gone' })).data as { user_id: number; token: string };
+    const guest = await server.main.guest('gone');
     await fault({ host: 'main', path: '/api/langList', code: 1 });
     await fetch(`${server.url}/ads/Browser/AppData/InfoView`, { method: 'POST', body: JSON.stringify({ F_InfoId: 'a' }) });
-    await server.control('POST', '/reset');
+    await server.control.reset();
 
-    expect(await (await server.control('GET', '/requests')).json()).toEqual([]);
-    expect(await (await server.control('GET', '/reports')).json()).toEqual([]);
+    expect(await server.control.requests()).toEqual([]);
+    expect(await server.control.reports()).toEqual([]);
     expect((await server.main.post('/api/langList')).code).toBe(10000);
     expect((await server.main.post('/api/logout', guest)).code).toBe(9000);
   });
 
   it('stores job settings and refuses malformed ones', async () => {
-    expect((await server.control('POST', '/jobs', { statuses: [1, 1, 2], previewsBeforeReady: 2 })).status).toBe(200);
-    expect((await server.control('POST', '/jobs', { statuses: 'soon' })).status).toBe(400);
+    expect((await server.control.send('POST', '/jobs', { statuses: [1, 1, 2], previewsBeforeReady: 2 })).status).toBe(200);
+    expect((await server.control.send('POST', '/jobs', { statuses: 'soon' })).status).toBe(400);
   });
 });
 

@@ -4,16 +4,13 @@ import { PDFArray, PDFDocument, PDFRawStream, decodePDFRawStream } from 'pdf-lib
 import { describe, expect, it } from 'vitest';
 import { extractPdfText } from '../src/documents/pdfText';
 import { officeFixture, pdfFixture } from './support/documentFixtures';
-import { NO_USER, seal, type Credentials } from './support/envelopeClient';
+import { seal, type Credentials } from './support/envelopeClient';
 import { MAIN_KEY, useTestServer } from './support/testServer';
 
 const server = useTestServer();
 const CJK = /[\u4e00-\u9fff]/;
 
-async function guest(): Promise<Credentials> {
-  const reply = await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: `dev-${Math.random()}` });
-  return reply.data as Credentials;
-}
+const guest = () => server.main.guest();
 
 async function upload(who: Credentials, bytes: Uint8Array, name: string, fileType: string, tl = 1) {
   const form = new FormData();
@@ -233,7 +230,7 @@ describe('document jobs', () => {
 
   it('follows the controls: statuses per request and previews held back', async () => {
     const who = await guest();
-    expect((await server.control('POST', '/jobs', { statuses: [1, 1, 2], previewsBeforeReady: 2 })).status).toBe(200);
+    expect((await server.control.send('POST', '/jobs', { statuses: [1, 1, 2], previewsBeforeReady: 2 })).status).toBe(200);
     const reply = await upload(who, await pdfFixture([['Thank you']]), 'a.pdf', 'pdf');
     const id = (reply.data as { trans_log_id: number }).trans_log_id;
     const statuses = [];
@@ -248,6 +245,19 @@ describe('document jobs', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     expect(preview).toMatchObject({ code: 10000, data: { preview_file: expect.stringMatching(/\/main\/files\/[0-9a-f]+\/target\.pdf$/) } });
+  }, 60_000);
+
+  it('steers only its owner\'s questions: another user neither sees the job nor uses up its plan', async () => {
+    const [owner, other] = [await guest(), await guest()];
+    await server.control.jobs({ statuses: [1, 2], previewsBeforeReady: 1 });
+    const reply = await upload(owner, await pdfFixture([['Thank you']]), 'a.pdf', 'pdf');
+    const id = (reply.data as { trans_log_id: number }).trans_log_id;
+    const ask = (who: typeof owner, path: string) => server.main.post(path, who, { trans_log_id: id });
+    expect(await ask(other, '/api/v2022/transStatus')).toMatchObject({ code: 10001, msg: '翻译记录不存在' });
+    expect(await ask(other, '/api/v2022/preview')).toMatchObject({ code: 10001, msg: '翻译记录不存在' });
+    expect((await ask(owner, '/api/v2022/transStatus')).data).toEqual({ status: 1 });
+    expect((await ask(owner, '/api/v2022/transStatus')).data).toEqual({ status: 2 });
+    expect((await ask(owner, '/api/v2022/preview')).code).toBe(9999);
   }, 60_000);
 });
 

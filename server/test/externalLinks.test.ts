@@ -6,7 +6,7 @@ import JSZip from 'jszip';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dropExternalLinks, keptRelationships, UncheckedLinks } from '../src/documents/dropExternalLinks';
 import { linkedPictureDocx, squarePicture, watchedServer, type WatchedServer } from './support/linkedDocuments';
-import { NO_USER, seal, type Credentials } from './support/envelopeClient';
+import { seal, type Credentials } from './support/envelopeClient';
 import { MAIN_KEY, useTestServer } from './support/testServer';
 
 const REL = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
@@ -77,7 +77,7 @@ describe('a document job whose pictures are links', () => {
       embeddedPicture: squarePicture(24, '#00c'),
       hyperlink: `${web.url}/page`,
     });
-    const who = (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: `dev-${Math.random()}` })).data as Credentials;
+    const who = await server.main.guest();
     const form = new FormData();
     form.append('APIDATA', seal(server.main.params(who, { sl: 2, tl: 1, file_type: 'docx' }), MAIN_KEY));
     form.append('file', new Blob([docx as Uint8Array<ArrayBuffer>]), 'linked.docx');

@@ -1,7 +1,7 @@
 import { Agent } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { pdfFixture } from './support/documentFixtures';
-import { NO_USER, seal, unseal, type Credentials } from './support/envelopeClient';
+import { NO_USER, seal, unseal } from './support/envelopeClient';
 import { parseAnswer, rawRequest, streamUpload } from './support/rawHttp';
 import { MAIN_KEY, useTestServer } from './support/testServer';
 
@@ -77,7 +77,7 @@ describe('chunked uploads', () => {
   });
 
   it('take a chunked upload within the limit whole, under its name', async () => {
-    const who = (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'chunked' })).data as Credentials;
+    const who = await server.main.guest('chunked');
     const form = new FormData();
     form.append('APIDATA', seal(server.main.params(who, { sl: 2, tl: 1, file_type: 'pdf' }), MAIN_KEY));
     const pdf = await pdfFixture([['Thank you']]);

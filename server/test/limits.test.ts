@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { AdReportStore, MAX_REPORTS } from '../src/ads/AdReportStore';
 import { MAX_RECORDED_REQUESTS, RequestLog } from '../src/control/RequestLog';
 import { openDatabase } from '../src/db/openDatabase';
-import { NO_USER, seal, type Credentials } from './support/envelopeClient';
+import { NO_USER, seal } from './support/envelopeClient';
 import { rawRequest } from './support/rawHttp';
 import { MAIN_KEY, startTestServer, useTestServer } from './support/testServer';
 
@@ -47,9 +47,7 @@ async function refusalOf(response: Response): Promise<{ status: number; code: un
   return { status: response.status, code: body.code, msg: body.msg };
 }
 
-async function guest(): Promise<Credentials> {
-  return (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'limits' })).data as Credentials;
-}
+const guest = () => server.main.guest('limits');
 
 describe('text translation limits', () => {
   it('refuses a text over 5000 characters and takes one of exactly 5000', async () => {
@@ -121,16 +119,16 @@ describe('advertising reports', () => {
     const reply = await (await post('/ads/Browser/AppData/InfoView', JSON.stringify(body))).json() as { code: number; msg: string };
     expect(reply.code).toBe(400);
     expect(reply.msg).toMatch(message);
-    expect(await (await server.control('GET', '/reports')).json()).toEqual([]);
+    expect(await server.control.reports()).toEqual([]);
   });
 
   it('keeps the controls answering after a report nested 20,000 levels deep', async () => {
     const deep = `{"F_Info1":${nested(20_000)}}`;
     expect(((await (await post('/ads/Browser/AppData/InfoView', deep)).json()) as { code: number }).code).toBe(400);
-    const requests = await server.control('GET', '/requests?host=ads');
+    const requests = await server.control.send('GET', '/requests?host=ads');
     expect(requests.status).toBe(200);
     expect(await requests.json()).toHaveLength(1);
-    expect((await server.control('GET', '/reports')).status).toBe(200);
+    expect((await server.control.send('GET', '/reports')).status).toBe(200);
   });
 
   it('keeps only the newest reports', () => {
@@ -161,7 +159,7 @@ describe('the request log', () => {
     const plain = await startTestServer({ devControls: false });
     try {
       expect((await plain.main.post('/api/langList', NO_USER)).code).toBe(10000);
-      expect((await plain.control('GET', '/requests')).status).toBe(404);
+      expect((await plain.control.send('GET', '/requests')).status).toBe(404);
     } finally {
       await plain.close();
     }
@@ -183,7 +181,7 @@ describe('the request log', () => {
     const grown = process.memoryUsage().heapUsed - before;
     // 150 requests of 1 MB went in; the log keeps at most 32 MB of them.
     expect(grown).toBeLessThan(80 * 1024 * 1024);
-    const requests = await server.control('GET', '/requests?host=main');
+    const requests = await server.control.send('GET', '/requests?host=main');
     expect(requests.status).toBe(200);
     expect((await requests.json() as unknown[]).length).toBeLessThan(150);
   }, 60_000);

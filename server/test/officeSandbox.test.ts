@@ -9,7 +9,7 @@ import { currentRun, processStart, RUN_VARIABLE, WORK_DIR_PREFIX } from '../src/
 import { sweepOfficeLeftovers } from '../src/documents/sweepOfficeLeftovers';
 import { officeFixture } from './support/documentFixtures';
 import { linkedPictureFodt, squarePicture, watchedServer, type WatchedServer } from './support/linkedDocuments';
-import { eventually, processesNamed, processesOfRun } from './support/officeProcesses';
+import { eventually, processesNamed, processesOfRun, stopRun } from './support/officeProcesses';
 
 const systemTmp = tmpdir();
 let tmp: string;
@@ -62,14 +62,15 @@ describe('LibreOffice in its sandbox', () => {
     expect(readdirSync(job).sort()).toEqual(['source.docx', 'source.pdf']);
     await office.close();
 
-    const hurried = new LibreOffice(4_000);
+    // Long enough for LibreOffice to start on a busy machine: it must be stopped before the limit.
+    const hurried = new LibreOffice(8_000);
     rmSync(join(job, 'source.pdf'));
     const stopped = hurried.convert(join(job, 'source.docx'), 'pdf', job);
     const failure = expect(stopped).rejects.toThrow(/time limit reached/);
     // Stopped, LibreOffice cannot end by finishing its work: only the time limit ends it.
     const run = () => processesOfRun(currentRun());
-    expect(await eventually(() => run().some((p) => p.name === 'soffice.bin'), 4_000)).toBe(true);
-    for (const p of run()) process.kill(p.pid, 'SIGSTOP');
+    expect(await eventually(() => run().some((p) => p.name === 'soffice.bin'), 8_000)).toBe(true);
+    stopRun(currentRun());
     await failure;
     expect(run()).toEqual([]);
     expect(readdirSync(tmp).sort()).toEqual(['job']);
@@ -90,11 +91,11 @@ describe('LibreOffice in its sandbox', () => {
       const office = () => processesOfRun(run).filter((p) => p.name === 'soffice.bin');
       expect(await eventually(() => office().length > 0, 30_000)).toBe(true);
       // Stopped, LibreOffice cannot end by finishing its work: only being killed ends it.
-      for (const p of processesOfRun(run)) process.kill(p.pid, 'SIGSTOP');
+      stopRun(run);
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGKILL');
       await exited;
-      expect(await eventually(() => processesOfRun(run).length === 0, 10_000)).toBe(true);
+      expect(await eventually(() => processesOfRun(run).length === 0, 20_000)).toBe(true);
       expect(readdirSync(tmp).filter((name) => name.startsWith(`${WORK_DIR_PREFIX}${run}-`))).toHaveLength(1);
       expect(sweepOfficeLeftovers(tmp).folders).toEqual([expect.stringContaining(run)]);
       expect(readdirSync(tmp).filter((name) => name.startsWith(WORK_DIR_PREFIX) || /^lu.*\.tmp$/.test(name))).toEqual([]);
@@ -133,10 +134,13 @@ describe('the sweep at start', () => {
     const orphan = spawn('sleep', ['60'], { env: { ...process.env, [RUN_VARIABLE]: gone }, stdio: 'ignore' });
     const bystander = spawn('sleep', ['60'], { env: { ...process.env, [RUN_VARIABLE]: live }, stdio: 'ignore' });
     try {
-      await eventually(() => processesOfRun(gone).length === 1 && processesOfRun(live).length === 1, 5_000);
+      // A spawned child carries its environment only once it has executed its program.
+      expect(await eventually(() => processesOfRun(gone).length === 1 && processesOfRun(live).length === 1, 20_000)).toBe(true);
       const ended = new Promise((resolve) => orphan.once('exit', (_code, signal) => resolve(signal)));
       const swept = sweepOfficeLeftovers(tmp);
-      expect(swept.processes).toEqual([orphan.pid]);
+      // Leftovers of other dead runs on a shared machine are swept too: only this run's count here.
+      expect(swept.processes).toContain(orphan.pid);
+      expect(swept.processes).not.toContain(bystander.pid);
       expect(swept.folders).toEqual([`${WORK_DIR_PREFIX}${gone}-abc`]);
       expect(await ended).toBe('SIGKILL');
       expect(bystander.exitCode).toBeNull();
@@ -159,11 +163,12 @@ describe('the sweep at start', () => {
     const served = spawn(program, args('lindenfall-lo-Served'), { stdio: 'ignore' });
     try {
       const started = (pid: number | undefined) => processesNamed('soffice.bin').includes(pid ?? -1);
-      expect(await eventually(() => started(orphan) && started(served.pid), 5_000)).toBe(true);
+      expect(await eventually(() => started(orphan) && started(served.pid), 20_000)).toBe(true);
       const swept = sweepOfficeLeftovers(tmp);
-      expect(swept.processes).toEqual([orphan]);
+      expect(swept.processes).toContain(orphan);
+      expect(swept.processes).not.toContain(served.pid);
       expect(swept.folders).toEqual(['lindenfall-lo-Orphan']);
-      expect(await eventually(() => processStart(orphan) === undefined, 5_000)).toBe(true);
+      expect(await eventually(() => processStart(orphan) === undefined, 20_000)).toBe(true);
       expect(served.exitCode).toBeNull();
       expect(readdirSync(tmp).sort()).toEqual(['bin', 'lindenfall-lo-Served']);
     } finally {

@@ -2,7 +2,6 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PC_SESSION_LIFETIME_MS, PcSessionStore } from '../src/accounts/PcSessionStore';
 import { openDatabase } from '../src/db/openDatabase';
-import { NO_USER } from './support/envelopeClient';
 import { startTestServer, type TestServer } from './support/testServer';
 
 let server: TestServer;
@@ -25,7 +24,7 @@ const status = async (id: string) => (await fetch(`${server.url}/pc/status?id=${
 
 describe('QR-code sign-in of the PC site', () => {
   it('signs the PC session in as the scanning user, once', async () => {
-    const guest = (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'phone' })).data as { user_id: number; token: string; nickname: string };
+    const guest = await server.main.guest('phone');
     const { text, id } = await openPcSite();
     expect(await status(id)).toEqual({ state: 'waiting' });
 
@@ -35,7 +34,7 @@ describe('QR-code sign-in of the PC site', () => {
   });
 
   it.each(['lindenfall-pc-login:0123', 'https://example.org/', ''])('refuses the QR text %j', async (code) => {
-    const guest = (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'phone' })).data as { user_id: number; token: string };
+    const guest = await server.main.guest('phone');
     expect(await server.main.post('/api/qrCodeLogin', guest, { code })).toMatchObject({ code: 10001, msg: '二维码已失效' });
   });
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../src/createServer';
+import { loadClientSettings } from '../../settings/loadSettings';
 import { loadSettings, payloadKey } from '../src/settings';
 import { EnvelopeClient, NO_USER } from './support/envelopeClient';
 import { MAIN_KEY } from './support/testServer';
@@ -44,5 +45,21 @@ describe('settings', () => {
     expect(payloadKey(loadSettings({}), 'MAIN_PAYLOAD_KEY')).toHaveLength(32);
     expect(() => payloadKey(loadSettings({ MAIN_PAYLOAD_KEY: 'c2hvcnQ=' }), 'MAIN_PAYLOAD_KEY')).toThrow(/32 bytes/);
     expect(() => payloadKey(loadSettings({ MAIN_PAYLOAD_KEY: '' }), 'MAIN_PAYLOAD_KEY')).toThrow(/missing/);
+  });
+
+  it.each([
+    ['a build number that is no number', { APP_BUILD_NUMBER: 'one' }, /APP_BUILD_NUMBER must be digits/],
+    ['an address that is neither absolute nor a path', { MAIN_API_HOST: 'main' }, /MAIN_API_HOST must be an http\(s\) address/],
+    ['a flag other than true or false', { QQ_INSTALLED: 'yes' }, /QQ_INSTALLED/],
+    ['a translation service that is no address', { TRANSLATION_HTTP_URL: 'localhost:5000' }, /TRANSLATION_HTTP_URL/],
+  ])('refuses %s, naming the setting', (_case, env, message) => {
+    expect(() => loadSettings(env)).toThrow(message);
+  });
+
+  it('builds the app with every setting but the server\'s own', () => {
+    const client = loadClientSettings({ TRANSLATION_HTTP_KEY: 'secret' });
+    expect(client['MAIN_API_HOST']).toBe('/main');
+    expect(Object.keys(client).filter((name) => name.startsWith('TRANSLATION_'))).toEqual([]);
+    expect(loadSettings({ TRANSLATION_HTTP_URL: '' })['TRANSLATION_HTTP_URL']).toBe('');
   });
 });

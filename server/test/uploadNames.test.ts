@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withoutBidiControls } from '../src/api/uploadName';
 import { pdfFixture } from './support/documentFixtures';
-import { NO_USER, seal, type Credentials } from './support/envelopeClient';
+import { seal } from './support/envelopeClient';
 import { MAIN_KEY, useTestServer } from './support/testServer';
 
 const server = useTestServer();
@@ -18,7 +18,7 @@ describe('uploaded names', () => {
   });
 
   it('are listed in the history without a character that reorders them', async () => {
-    const who = (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'names' })).data as Credentials;
+    const who = await server.main.guest('names');
     const form = new FormData();
     form.append('APIDATA', seal(server.main.params(who, { sl: 2, tl: 1, file_type: 'pdf' }), MAIN_KEY));
     form.append('file', new Blob([await pdfFixture([['Hello']]) as Uint8Array<ArrayBuffer>]), `invoice\u202efdp.exe${CONTROLS.join('')}.pdf`);

@@ -2,7 +2,6 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/openDatabase';
 import { VendorGrants } from '../src/vendors/VendorGrants';
-import { NO_USER } from './support/envelopeClient';
 import { settings, useTestServer } from './support/testServer';
 
 const server = useTestServer();
@@ -70,11 +69,11 @@ describe('WeChat open-platform stand-in', () => {
   });
 
   it('records requests without the secret and takes faults', async () => {
-    await server.control('POST', '/faults', { host: 'wechat', path: '/sns/userinfo', status: 503, body: 'busy', times: 1 });
+    await server.control.fault({ host: 'wechat', path: '/sns/userinfo', status: 503, body: 'busy', times: 1 });
     const response = await fetch(`${server.url}/wechat/sns/userinfo?access_token=t&openid=o`);
     expect(response.status).toBe(503);
     await get('/wechat/sns/oauth2/access_token', tokenQuery('c'));
-    const log = (await (await server.control('GET', '/requests?host=wechat')).json()) as { path: string; params: Record<string, string> }[];
+    const log = (await server.control.requests('wechat')) as { path: string; params: Record<string, string> }[];
     expect(log.map((r) => r.path)).toEqual(['/sns/userinfo', '/sns/oauth2/access_token']);
     expect(log[1]!.params.secret).toBe('redacted');
     expect(log[0]!.params.access_token).toBe('redacted');
@@ -94,10 +93,10 @@ describe('QQ Connect stand-in', () => {
 
 describe('feedback', () => {
   it('stores the message and contact of the caller', async () => {
-    const guest = (await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'phone' })).data as { user_id: number; token: string };
+    const guest = await server.main.guest('phone');
     expect(await server.main.post('/api/suggestion', guest, { message: ' 希望增加日语 ', contact: 'a@b.c' })).toMatchObject({ code: 10000 });
     expect(await server.main.post('/api/suggestion', guest, { message: '', contact: '' })).toMatchObject({ code: 10001, msg: '请填写反馈内容' });
-    const stored = await (await server.control('GET', '/suggestions')).json();
+    const stored = await server.control.suggestions();
     expect(stored).toEqual([expect.objectContaining({ user_id: guest.user_id, message: '希望增加日语', contact: 'a@b.c' })]);
   });
 });

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import '../net/nodeEnvironment';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../src/config/Global';
-import { UserInfo } from '../../src/model/account/UserInfo';
 import { getFileTranslateHistory } from '../../src/model/net/TranslateService';
 import { JOB_LIMITS } from '../../src/model/net/followJob';
 import { downloadTranslated as downloadFile } from '../../src/ui/file/downloadTranslated';
@@ -15,11 +13,10 @@ import { FileTranslateProvider } from '../../src/provider/FileTranslateProvider'
 import { deletionList } from '../../src/ui/file/FileHistoryPage';
 
 const { previewPolls: PREVIEW_POLL_LIMIT, statusPolls: STATUS_POLL_LIMIT } = JOB_LIMITS;
-import { DioUtils } from '../../src/utils/net/DioUtils';
-import { makeParams } from '../../src/utils/net/makeParams';
 import { downloadAddress, translatedName } from '../../src/ui/file/DocumentPreview';
 import { pdfFixture } from '../../../server/test/support/documentFixtures';
-import { useAppServer } from '../net/appServer';
+import type { JobPlan } from '../../../server/test/support/controlClient';
+import { signInGuest, useAppServer } from '../net/appServer';
 
 const saved = vi.hoisted(() => [] as { path: string; blob: Blob }[]);
 vi.mock('../../src/platform/files/deviceStorage', () => ({
@@ -38,14 +35,8 @@ const toasts = () => toastCenter.items.map((item) => item.text);
 const ENGLISH = 2;
 const CHINESE = 1;
 
-async function signIn(): Promise<void> {
-  const reply = await DioUtils._dio.post('/api/skip', await makeParams({ device_type: '1', device_id: `file-${Math.random()}` }));
-  Global.instance.userInfo = UserInfo.fromJson((reply.data as { data: unknown }).data);
-}
-
-async function jobs(plan: { statuses?: number[]; previewsBeforeReady?: number }): Promise<void> {
-  await fetch(`${server.url}/__control/jobs`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(plan) });
-}
+const signIn = () => signInGuest();
+const jobs = (plan: JobPlan) => server.jobs(plan);
 
 /**
  * Waits until the server has really finished the newest job (read through the history, which

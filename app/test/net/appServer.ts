@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createServer } from '../../../server/src/createServer';
+import { ControlClient, type JobPlan } from '../../../server/test/support/controlClient';
 import { Global } from '../../src/config/Global';
 import { globalParts } from '../../src/globalParts';
+import { UserInfo } from '../../src/model/account/UserInfo';
+import { DioUtils } from '../../src/utils/net/DioUtils';
+import { makeParams } from '../../src/utils/net/makeParams';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { overrideSettings } from '../../src/config/settings';
@@ -32,39 +36,34 @@ export interface AppServer {
   translationReady(): Promise<void>;
   reset(): Promise<void>;
   fault(fault: Fault): Promise<void>;
+  /** How the next translation jobs progress (the controls' plan). */
+  jobs(plan: JobPlan): Promise<void>;
   requests(host: TestHost): Promise<RecordedRequest[]>;
   paths(host: TestHost): Promise<string[]>;
-}
-
-async function control(url: string, method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${url}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
 }
 
 /** The real development server on a free port, with the app's two hosts pointed at it. */
 export async function startAppServer(): Promise<AppServer> {
   const server = await createServer({ port: 0, devControls: true, log: false });
   overrideSettings({ MAIN_API_HOST: `${server.url}/main`, SECOND_API_HOST: `${server.url}/second` });
-  const requests = async (host: TestHost) =>
-    (await control(server.url, 'GET', `/requests?host=${host}`)) as RecordedRequest[];
+  const control = new ControlClient(server.url);
+  const requests = (host: TestHost): Promise<RecordedRequest[]> => control.requests(host);
   return {
     url: server.url,
     close: () => server.close(),
     translationReady: () => server.translationReady(),
-    reset: async () => {
-      await control(server.url, 'POST', '/reset');
-    },
-    fault: async (fault) => {
-      await control(server.url, 'POST', '/faults', fault);
-    },
+    reset: () => control.reset(),
+    fault: (fault) => control.fault(fault),
+    jobs: (plan) => control.jobs(plan),
     requests,
     paths: async (host) => (await requests(host)).map((r) => r.path),
   };
+}
+
+/** Signs a device in as a guest through the app's own client and makes it the current user. */
+export async function signInGuest(deviceId = `device-${Math.random().toString(36).slice(2)}`): Promise<void> {
+  const reply = await DioUtils._dio.post('/api/skip', await makeParams({ device_type: '1', device_id: deviceId }));
+  Global.instance.userInfo = UserInfo.fromJson((reply.data as { data: unknown }).data);
 }
 
 /** Lets every pending microtask and already-due callback run. */
@@ -104,6 +103,7 @@ export function useAppServer(): AppServer {
     translationReady: () => started().translationReady(),
     reset: () => started().reset(),
     fault: (fault) => started().fault(fault),
+    jobs: (plan) => started().jobs(plan),
     requests: (host) => started().requests(host),
     paths: (host) => started().paths(host),
   };

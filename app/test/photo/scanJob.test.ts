@@ -3,9 +3,7 @@ import '../net/nodeEnvironment';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { noticePng } from '../../../server/test/support/noticePicture';
-import { Global } from '../../src/config/Global';
 import { Routes } from '../../src/config/Routes';
-import { UserInfo } from '../../src/model/account/UserInfo';
 import { JOB_LIMITS } from '../../src/model/net/followJob';
 import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
 import { NavigatorState } from '../../src/platform/navigator/NavigatorState';
@@ -13,9 +11,7 @@ import { appProviders } from '../../src/platform/notifier/ProviderRegistry';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { FileTranslateProvider } from '../../src/provider/FileTranslateProvider';
 import { ImageTranslateScanProvider } from '../../src/provider/ImageTranslateScanProvider';
-import { DioUtils } from '../../src/utils/net/DioUtils';
-import { makeParams } from '../../src/utils/net/makeParams';
-import { useAppServer } from '../net/appServer';
+import { signInGuest, useAppServer } from '../net/appServer';
 
 const server = useAppServer();
 appProviders.register(FileTranslateProvider);
@@ -31,19 +27,9 @@ beforeEach(() => {
   for (const name of STACK) void navigator.pushNamed(name);
 });
 
-async function signIn(): Promise<void> {
-  const reply = await DioUtils._dio.post('/api/skip', await makeParams({ device_type: '1', device_id: `scan-${Math.random()}` }));
-  Global.instance.userInfo = UserInfo.fromJson((reply.data as { data: unknown }).data);
-}
+const signIn = () => signInGuest();
 
-async function plan(statuses: number[]): Promise<void> {
-  const response = await fetch(`${server.url}/__control/jobs`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ statuses }),
-  });
-  expect(response.ok).toBe(true);
-}
+const plan = (statuses: number[]) => server.jobs({ statuses });
 
 /** A waiting screen's provider whose poll waits are counted instead of slept. */
 function countingProvider() {

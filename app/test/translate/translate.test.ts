@@ -2,13 +2,10 @@
 import '../net/nodeEnvironment';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../../src/config/Global';
-import { UserInfo } from '../../src/model/account/UserInfo';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { TextTranslateProvider } from '../../src/provider/TextTranslateProvider';
-import { DioUtils } from '../../src/utils/net/DioUtils';
-import { makeParams } from '../../src/utils/net/makeParams';
-import { useAppServer } from '../net/appServer';
+import { signInGuest, useAppServer } from '../net/appServer';
 
 const ENGLISH = 2;
 const CHINESE = 1;
@@ -22,10 +19,7 @@ const stored = (key: string): unknown => {
   return raw === null ? undefined : JSON.parse(raw);
 };
 
-async function signIn(): Promise<void> {
-  const reply = await DioUtils._dio.post('/api/skip', await makeParams({ device_type: '1', device_id: 'translate-test' }));
-  Global.instance.userInfo = UserInfo.fromJson((reply.data as { data: unknown }).data);
-}
+const signIn = () => signInGuest('translate-test');
 
 /** Runs a translation and reports whether the loading dialog showed while it ran. */
 async function translate(provider: TextTranslateProvider, text: string): Promise<boolean> {

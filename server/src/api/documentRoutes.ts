@@ -6,7 +6,7 @@ import { fail, FAILED, ok, REFUSED } from './replies';
 /** The "not ready yet" answer of the preview while a job runs. */
 export const PREVIEW_NOT_READY = 9999;
 
-function jobId(params: Record<string, unknown>): number | undefined {
+export function jobId(params: Record<string, unknown>): number | undefined {
   const text = textParam(params, 'trans_log_id');
   return text !== undefined && /^[1-9]\d{0,15}$/.test(text) ? Number(text) : undefined;
 }

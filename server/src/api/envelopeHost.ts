@@ -8,6 +8,7 @@ import { decode, encode, EnvelopeError } from '../envelope';
 import type { EnvelopeRoute, EnvelopeRoutes } from './EnvelopeRoute';
 import { jsonDepth, limitBody, MAX_JSON_BYTES, MAX_JSON_DEPTH, parseJson, refusal } from './jsonLimits';
 import { readUpload } from './readUpload';
+import { MAX_FORM_BYTES } from '../uploadLimits';
 import { shownUpload } from './uploadName';
 import { fail, noSuchApi, tokenExpired, type Reply } from './replies';
 
@@ -22,9 +23,6 @@ export interface EnvelopeHostOptions {
   logError: (line: string) => void;
 }
 
-/** Uploads carry documents and photos; every other body is JSON and stays small. */
-const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
-
 const isForm = (type: string) => type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded');
 
 interface ApiData {
@@ -38,7 +36,7 @@ async function readApiData(c: Context<ServerEnv>): Promise<ApiData> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return { payload: c.req.query('APIDATA') };
   const type = c.req.header('content-type') ?? '';
   if (type.startsWith('multipart/form-data') && c.req.raw.body) {
-    const upload = await readUpload(c.req.raw.body, type, MAX_UPLOAD_BYTES);
+    const upload = await readUpload(c.req.raw.body, type, MAX_FORM_BYTES);
     const payload = upload.fields['APIDATA'];
     return { payload, file: upload.file && shownUpload(upload.file), discard: upload.discard };
   }
@@ -90,7 +88,8 @@ export function envelopeHost(options: EnvelopeHostOptions): Hono<ServerEnv> {
     new Response(encode(r, key), { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' } });
 
   const app = new Hono<ServerEnv>();
-  const uploadLimit = limitBody(MAX_UPLOAD_BYTES);
+  // Uploads carry documents and photos; every other body is JSON and stays small.
+  const uploadLimit = limitBody(MAX_FORM_BYTES);
   const jsonLimit = limitBody(MAX_JSON_BYTES);
   app.use('*', (c, next) => (isForm(c.req.header('content-type') ?? '') ? uploadLimit : jsonLimit)(c, next));
   app.all('*', async (c) => {

@@ -1,35 +1,25 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { Readable } from 'node:stream';
-import type { Database } from 'better-sqlite3';
-import type { JobPlan } from '../control/JobSettings';
+import { UPLOAD_LIMITS } from '../uploadLimits';
 import type { Language, TranslationEngine } from '../translation/index';
 import { UnsupportedPairError } from '../translation/UnsupportedPairError';
 import { DocumentRefusal } from './DocumentRefusal';
 import { JOB_TIME_LIMIT_MS, MAX_RUNNING_JOBS, MAX_WAITING_JOBS, MAX_WAITING_PER_USER, REFUSALS } from './documentLimits';
 import { documentType, UNREADABLE_TYPES } from './documentTypes';
 import { DocumentWorkers } from './DocumentWorkers';
-import { FileVault, newFileToken } from './FileVault';
+import { newFileToken, type FileVault } from './FileVault';
 import { JobScheduler, JobTimeLimitError } from './JobScheduler';
-import { JobStore, type JobRecord } from './JobStore';
+import type { JobRecord, JobStore } from './JobStore';
 import { OfficePool } from './OfficePool';
 import { sandboxProblem } from './officeSandbox';
 import { translateDocument, type DocumentTools } from './translateDocument';
 import { UnreadableDocument } from './UnreadableDocument';
 import { untilAborted } from './untilAborted';
 
-/** The upload limit the FAQ names. */
-export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
-
 const CJK = /[\u4e00-\u9fff]/;
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; msg: string; code?: number };
-
-/** What a status or preview request of a job answers while the test controls steer it. */
-interface Steering {
-  statuses: number[];
-  previews: number;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -47,11 +37,10 @@ export function displayName(name: string, fileType: string): string {
 }
 
 export interface DocumentJobsOptions {
-  db: Database;
-  dataDir: string;
+  /** The jobs and files of documents and photos alike. */
+  store: JobStore;
+  vault: FileVault;
   engine: TranslationEngine;
-  /** How the next jobs progress (test controls). */
-  plan: () => JobPlan;
   logError: (line: string) => void;
   /** `DOCUMENT_JOB_TIME_LIMIT_MS` overrides the whole-job time limit. */
   env?: Record<string, string | undefined>;
@@ -79,14 +68,12 @@ export class DocumentJobs {
   private readonly office = new OfficePool();
   private readonly workers = new DocumentWorkers();
   private readonly scheduler: JobScheduler;
-  private readonly steering = new Map<number, Steering>();
   /** Jobs queued or running, until their end. */
   private readonly ends = new Map<number, { done: Promise<void>; end: () => void }>();
 
   constructor(private readonly options: DocumentJobsOptions) {
-    this.store = new JobStore(options.db);
-    this.vault = new FileVault(options.dataDir);
-    for (const id of this.store.failInterrupted('服务器重启，翻译已中断，请重新上传')) this.vault.removeJob(id);
+    this.store = options.store;
+    this.vault = options.vault;
     this.scheduler = new JobScheduler(
       { running: MAX_RUNNING_JOBS, waitingPerUser: MAX_WAITING_PER_USER, waiting: MAX_WAITING_JOBS, timeLimitMs: jobTimeLimit(options.env) },
       options.logError,
@@ -97,7 +84,7 @@ export class DocumentJobs {
     if (!file) return { ok: false, msg: '请选择要翻译的文档' };
     const type = documentType(fileType);
     if (!type && !UNREADABLE_TYPES.has(fileType)) return { ok: false, msg: '不支持该文档格式' };
-    if (file.size > MAX_UPLOAD_BYTES) return { ok: false, msg: '上传时单个文件小于等于50M' };
+    if (file.size > UPLOAD_LIMITS.document.fileBytes) return { ok: false, msg: UPLOAD_LIMITS.document.refusal };
     if (file.size === 0) return { ok: false, msg: '文档内容为空，请重新选择' };
     const room = this.scheduler.room(userId);
     if (room !== 'queued') return { ok: false, msg: room === 'user' ? REFUSALS.userQueue : REFUSALS.queue };
@@ -105,7 +92,6 @@ export class DocumentJobs {
     const job = this.store.create({ userId, fileName: displayName(file.name, fileType), fileType, srcLang: from.ch, tarLang: to.ch });
     const id = job.trans_log_id;
     await writeFile(this.vault.path(id, `source.${fileType}`), new Uint8Array(await file.arrayBuffer()));
-    this.steer(id);
     let end!: () => void;
     this.ends.set(id, { done: new Promise<void>((resolve) => (end = resolve)), end: () => end() });
     const queued = this.scheduler.enqueue(userId, id, async (signal) => {
@@ -163,29 +149,15 @@ export class DocumentJobs {
     void sandboxProblem();
   }
 
-  /** Lets the test controls' plan steer a new job's status and preview answers (photo jobs too). */
-  steer(id: number): void {
-    const plan = this.options.plan();
-    this.steering.set(id, { statuses: [...(plan.statuses ?? [])], previews: plan.previewsBeforeReady ?? 0 });
-  }
-
-  /** The status a status request answers: the controls' next one, else the job's own. */
+  /** The job's status, when it is the user's. */
   status(userId: number, id: number): number | undefined {
-    const job = this.store.owned(userId, id);
-    if (!job) return undefined;
-    const steered = this.steering.get(id)?.statuses.shift();
-    return steered ?? job.status;
+    return this.store.owned(userId, id)?.status;
   }
 
   /** The translated preview's address, "not ready" (undefined), or a refusal for a failed job. */
   preview(userId: number, id: number, origin: string): Outcome<string | undefined> {
     const job = this.store.owned(userId, id);
     if (!job) return { ok: false, msg: '翻译记录不存在' };
-    const steering = this.steering.get(id);
-    if (steering && steering.previews > 0) {
-      steering.previews -= 1;
-      return { ok: true, value: undefined };
-    }
     if (job.status === 3) return { ok: false, code: 9100, msg: job.error && CJK.test(job.error) ? job.error : REFUSALS.failed };
     return { ok: true, value: job.status === 2 ? this.targetPreview(job, origin) : undefined };
   }
@@ -221,7 +193,6 @@ export class DocumentJobs {
   remove(userId: number, ids: readonly number[]): number[] {
     const removed = this.store.remove(userId, ids);
     for (const id of removed) {
-      this.steering.delete(id);
       if (!this.scheduler.cancel(id, new Error('the job was deleted'))) this.finish(id);
       this.vault.removeJob(id);
     }
@@ -270,13 +241,10 @@ export class DocumentJobs {
     });
   }
 
+  /** Waiting jobs never run, running ones stop; the store and the vault are their owner's to clear. */
   reset(): void {
-    // Waiting jobs never run, running ones stop.
     for (const id of [...this.ends.keys()]) if (!this.scheduler.cancel(id, new Error('the jobs were reset'))) this.finish(id);
     this.scheduler.clear();
-    this.steering.clear();
-    this.store.reset();
-    this.vault.clear();
   }
 
   async close(): Promise<void> {
@@ -284,6 +252,5 @@ export class DocumentJobs {
     const office = this.office.close();
     await this.scheduler.close();
     await Promise.all([office, this.workers.close()]);
-    this.vault.close();
   }
 }

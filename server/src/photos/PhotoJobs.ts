@@ -1,17 +1,16 @@
 import { writeFile } from 'node:fs/promises';
-import type { DocumentJobs, Outcome } from '../documents/DocumentJobs';
+import { UPLOAD_LIMITS } from '../uploadLimits';
+import type { Outcome } from '../documents/DocumentJobs';
 import { displayName } from '../documents/DocumentJobs';
-import { newFileToken } from '../documents/FileVault';
+import { newFileToken, type FileVault } from '../documents/FileVault';
 import { JobQueue } from '../documents/JobQueue';
-import type { JobRecord } from '../documents/JobStore';
+import type { JobRecord, JobStore } from '../documents/JobStore';
 import { UnsupportedPairError, type TranslationEngine } from '../translation/index';
 import { pictureSize } from './imageSize';
 import { PhotoReader, UnreadablePictureError } from './PhotoReader';
 import { photoResult, type PhotoJobInput } from './photoResult';
 import { youdaoToLanguage } from './youdaoToLanguage';
 
-/** The largest picture taken. */
-export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
 /** The most pixels read: beyond this a small file can still unpack into more memory than the reader has. */
 export const MAX_PICTURE_PIXELS = 50_000_000;
 /** Pictures that may wait behind the one being read. */
@@ -33,7 +32,9 @@ export class PhotoJobs {
   private readonly queue: JobQueue;
 
   constructor(
-    private readonly documents: DocumentJobs,
+    /** The job store and file vault the document jobs use too. */
+    private readonly store: JobStore,
+    private readonly vault: FileVault,
     private readonly engine: TranslationEngine,
     private readonly logError: (line: string) => void,
   ) {
@@ -42,7 +43,7 @@ export class PhotoJobs {
 
   async submit(userId: number, file: File | undefined, sl: string, tl: string): Promise<Outcome<JobRecord>> {
     if (!file || file.size === 0) return { ok: false, msg: '请选择要翻译的图片' };
-    if (file.size > MAX_PICTURE_BYTES) return { ok: false, msg: '图片不能超过20M，请重新选择' };
+    if (file.size > UPLOAD_LIMITS.picture.fileBytes) return { ok: false, msg: UPLOAD_LIMITS.picture.refusal };
     const from = youdaoToLanguage(sl);
     const to = youdaoToLanguage(tl);
     if (!from || !to) return { ok: false, msg: '不支持的语言' };
@@ -51,20 +52,20 @@ export class PhotoJobs {
     if (!size) return { ok: false, msg: '图片格式不支持，请上传JPG或PNG图片' };
     if (size.width * size.height > MAX_PICTURE_PIXELS) return { ok: false, msg: '图片尺寸过大，请裁剪后重试' };
 
-    const { store, vault } = this.documents;
+    const { store, vault } = this;
     const job = store.create({ userId, fileName: displayName(file.name, 'jpeg'), fileType: 'jpeg', srcLang: from.ch, tarLang: to.ch });
     await writeFile(vault.path(job.trans_log_id, 'source.jpeg'), picture);
-    this.documents.steer(job.trans_log_id);
     const queued = this.queue.enqueue(() => this.run(job.trans_log_id, { picture, size, sl, tl, from, to }));
     if (!queued) {
-      this.documents.remove(userId, [job.trans_log_id]);
+      store.remove(userId, [job.trans_log_id]);
+      vault.removeJob(job.trans_log_id);
       return { ok: false, msg: '翻译任务较多，请稍后再试' };
     }
     return { ok: true, value: job };
   }
 
   private async run(id: number, input: PhotoJobInput): Promise<void> {
-    const { store } = this.documents;
+    const { store } = this;
     if (!store.byId(id)) return;
     try {
       const result = await photoResult(input, this.reader, this.engine);
@@ -75,7 +76,7 @@ export class PhotoJobs {
       this.logError(`photo job ${id} failed: ${(err as Error).message}`);
       if (store.byId(id)) store.update(id, { status: 3, error: failureMessage(err) });
       // The row stays in the history as a failed entry; its picture goes.
-      this.documents.vault.removeJob(id);
+      this.vault.removeJob(id);
     }
   }
 

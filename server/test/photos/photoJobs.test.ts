@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_PICTURE_BYTES } from '../../src/photos/PhotoJobs';
-import { NO_USER, seal, type Credentials } from '../support/envelopeClient';
+import { UPLOAD_LIMITS } from '../../src/uploadLimits';
+import { seal, type Credentials } from '../support/envelopeClient';
 import { bareJpegHeader, corruptIdatPng, noticeJpeg, truncatedJpeg } from '../support/hostilePictures';
 import { noticePng } from '../support/noticePicture';
 import { faultRecogniser, recogniserPids } from '../support/recogniserProcess';
@@ -8,10 +8,7 @@ import { MAIN_KEY, startTestServer, useTestServer } from '../support/testServer'
 
 const server = useTestServer();
 
-async function guest(): Promise<Credentials> {
-  const reply = await server.main.post('/api/skip', NO_USER, { device_type: '1', device_id: `photo-${Math.random()}` });
-  return reply.data as Credentials;
-}
+const guest = () => server.main.guest();
 
 async function upload(who: Credentials, bytes: Uint8Array, own: Record<string, unknown> = { sl: 'en', tl: 'zh-CHS' }) {
   const form = new FormData();
@@ -88,7 +85,7 @@ describe('photo jobs', () => {
 
   it.each([
     ['a file that is not a picture', Buffer.from('%PDF-1.7\n'), { sl: 'en', tl: 'zh-CHS' }, '图片格式不支持，请上传JPG或PNG图片'],
-    ['a picture over 20 MB', Buffer.concat([noticePng(), Buffer.alloc(MAX_PICTURE_BYTES)]), { sl: 'en', tl: 'zh-CHS' }, '图片不能超过20M，请重新选择'],
+    ['a picture over 20 MB', Buffer.concat([noticePng(), Buffer.alloc(UPLOAD_LIMITS.picture.fileBytes)]), { sl: 'en', tl: 'zh-CHS' }, '图片不能超过20M，请重新选择'],
     ['an unknown language', noticePng(), { sl: 'xx', tl: 'zh-CHS' }, '不支持的语言'],
     ['a picture whose header claims 10000 × 10000 pixels', hugeHeader(), { sl: 'en', tl: 'zh-CHS' }, '图片尺寸过大，请裁剪后重试'],
   ])('refuses %s with a clear message and makes no job', async (_name, bytes, own, msg) => {
@@ -100,7 +97,7 @@ describe('photo jobs', () => {
 
   it('follows the controls: a planned status 3 is what the status request answers', async () => {
     const who = await guest();
-    expect((await server.control('POST', '/jobs', { statuses: [1, 3] })).status).toBe(200);
+    expect((await server.control.send('POST', '/jobs', { statuses: [1, 3] })).status).toBe(200);
     const id = ((await upload(who, noticePng())).data as { trans_log_id: number }).trans_log_id;
     const answer = async () => ((await server.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
     expect([await answer(), await answer()]).toEqual([1, 3]);
@@ -136,7 +133,7 @@ describe('recognisers started at listening time', () => {
     const warm = await startTestServer({ warmPhotos: true });
     try {
       await warm.photosReady();
-      const who = (await warm.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'warm' })).data as Credentials;
+      const who = await warm.main.guest('warm');
       const status = async (bytes: Buffer) => {
         const form = new FormData();
         form.append('APIDATA', seal(warm.main.params(who, { sl: 'en', tl: 'zh-CHS' }), MAIN_KEY));
@@ -166,7 +163,7 @@ describe('recognisers started at listening time', () => {
     let fault: ReturnType<typeof faultRecogniser> | undefined;
     try {
       await warm.photosReady();
-      const who = (await warm.main.post('/api/skip', NO_USER, { device_type: '1', device_id: 'crash' })).data as Credentials;
+      const who = await warm.main.guest('crash');
       const submit = async (bytes: Buffer) => {
         const form = new FormData();
         form.append('APIDATA', seal(warm.main.params(who, { sl: 'en', tl: 'zh-CHS' }), MAIN_KEY));

@@ -47,6 +47,13 @@ export interface Credentials {
 
 export const NO_USER: Credentials = { user_id: '0', token: '0' };
 
+/** A guest of the device sign-in. */
+export interface Guest {
+  user_id: number;
+  token: string;
+  nickname: string;
+}
+
 export interface ApiReply {
   code: number;
   msg: string;
@@ -80,6 +87,13 @@ export class EnvelopeClient {
       body: JSON.stringify({ APIDATA: seal(this.params(who, own), this.keyBase64) }),
     });
     return this.read(response);
+  }
+
+  /** Signs a device in as a guest (a fresh device unless one is named); fails when the server refuses. */
+  async guest(deviceId = `device-${Math.random().toString(36).slice(2)}`): Promise<Guest> {
+    const reply = await this.post('/api/skip', NO_USER, { device_type: '1', device_id: deviceId });
+    if (reply.code !== 10000) throw new Error(`the device sign-in failed: ${reply.code} ${reply.msg}`);
+    return reply.data as Guest;
   }
 
   async read(response: Response): Promise<ApiReply> {

@@ -29,6 +29,26 @@ export function processesNamed(name: string): number[] {
   }).map(Number);
 }
 
+/**
+ * Stops every process of a run with SIGSTOP, listing them again until no new one shows: a process
+ * may end between being listed and being signalled (ESRCH), or be started by one not yet stopped.
+ */
+export function stopRun(run: string): void {
+  const stopped = new Set<number>();
+  for (let round = 0; round < 20; round++) {
+    const fresh = processesOfRun(run).filter((p) => !stopped.has(p.pid));
+    if (fresh.length === 0) return;
+    for (const p of fresh) {
+      stopped.add(p.pid);
+      try {
+        process.kill(p.pid, 'SIGSTOP');
+      } catch (err) {
+        if ((err as NodeJS.ErrnoException).code !== 'ESRCH') throw err;
+      }
+    }
+  }
+}
+
 /** Waits until `check` holds, looking every 50 ms for at most `limitMs`; whether it held. */
 export async function eventually(check: () => boolean, limitMs: number): Promise<boolean> {
   for (let waited = 0; waited < limitMs; waited += 50) {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type RunningServer, type ServerOptions } from '../../src/createServer';
 import { loadSettings } from '../../src/settings';
+import { ControlClient } from './controlClient';
 import { EnvelopeClient } from './envelopeClient';
 
 export const settings = loadSettings();
@@ -10,7 +11,7 @@ export const SECOND_KEY = settings['SECOND_PAYLOAD_KEY']!;
 export interface TestServer extends RunningServer {
   main: EnvelopeClient;
   second: EnvelopeClient;
-  control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<Response>;
+  control: ControlClient;
 }
 
 /** The real server on a free port, in memory, with its test controls. */
@@ -20,11 +21,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     ...server,
     main: new EnvelopeClient(server.url, 'main', MAIN_KEY),
     second: new EnvelopeClient(server.url, 'second', SECOND_KEY),
-    control: (method, path, body) => fetch(`${server.url}/__control${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
+    control: new ControlClient(server.url),
   };
 }
 
@@ -40,7 +37,7 @@ export function useTestServer(): TestServer {
   });
   afterAll(() => server?.close());
   beforeEach(async () => {
-    await started().control('POST', '/reset');
+    await started().control.reset();
   });
   return {
     get url() { return started().url; },
@@ -51,6 +48,6 @@ export function useTestServer(): TestServer {
     close: () => started().close(),
     translationReady: () => started().translationReady(),
     photosReady: () => started().photosReady(),
-    control: (method, path, body) => started().control(method, path, body),
+    get control() { return started().control; },
   };
 }
