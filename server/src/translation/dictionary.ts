@@ -1,9 +1,11 @@
+import { dirname } from 'node:path';
 import { workerData } from 'node:worker_threads';
 import { findCedictData, loadCedict, type Cedict, type CedictEntry } from './cedictLoader';
 import type { Dictionary } from './DictionaryTables';
 import { cacheFile, readCachedBytes, writeCachedBytes } from './dictionaryCache';
 import { isPackedDictionary, packDictionary, unpackDictionary } from './packedDictionary';
 import { englishKey, glossOf, nameKeys, senseParts, type SensePart } from './senses';
+import { findWordFrequencies, NO_FREQUENCIES, readWordFrequencies, type WordFrequencies } from './wordFrequencies';
 
 export type { Dictionary } from './DictionaryTables';
 
@@ -46,7 +48,7 @@ function offerPinyinName(entry: CedictEntry, namesToZh: Ranked, stats: Map<strin
  * how many meanings it has, and where the meaning stands among them. The weights were fitted on
  * about two hundred everyday words; the curated table covers the ones they still miss.
  */
-export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTables {
+export function buildDictionary({ entries, classifiers }: Cedict, frequencies: WordFrequencies = NO_FREQUENCIES): DictionaryTables {
   const parsed = entries.map((entry) => ({ entry, parts: entry.senses.map(senseParts) }));
   const stats = headwordStatistics(parsed);
   const enToZh = new Ranked();
@@ -75,7 +77,10 @@ export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTab
     const proper = PROPER.test(entry.pinyin);
     if ([...simplified].length === 1 && !proper) pinyin.offer(simplified, toneless(entry.pinyin), meanings - (secondary ? 100 : 0));
 
+    // How common the word is in running text decides most: 城市 over 城邑 for "city".
+    const seen = frequencies.count(simplified);
     const wordScore =
+      0.55 * Math.log2(1 + seen) +
       0.3 * Math.log2(1 + stat.containedIn) * ([...simplified].length === 1 ? 0.6 : 1) +
       0.4 * Math.log2(1 + stat.references) +
       0.1 * Math.log2(1 + stat.meanings) +
@@ -206,7 +211,8 @@ export async function dictionaryBytes(
   const cached = cache ? readCachedBytes(cache) : undefined;
   // A cache cut short (a full disk) is built again, not trusted.
   if (cached && isPackedDictionary(cached)) return cached;
-  const bytes = packDictionary(buildDictionary(await loadCedict(dataFile)));
+  const frequencies = readWordFrequencies(dataFile ? findWordFrequencies(dirname(dataFile)) : undefined);
+  const bytes = packDictionary(buildDictionary(await loadCedict(dataFile), frequencies));
   if (cache) writeCachedBytes(cache, bytes);
   return bytes;
 }

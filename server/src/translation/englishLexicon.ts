@@ -1,3 +1,4 @@
+import expressions from './expressions.json' with { type: 'json' };
 // Our own English -> Chinese words where a word's part of speech or its neighbours decide the
 // sense, and the small closed classes (titles, surnames, numbers, measure words) a sentence needs.
 
@@ -35,7 +36,13 @@ export const BY_PART_OF_SPEECH: ReadonlyMap<string, string> = new Map([
   ['home:NOUN', '家'], ['carefully:ADV', '仔细地'], ['quickly:ADV', '很快地'], ['slowly:ADV', '慢慢地'],
   ['lot:NOUN', '很多'], ['english:PROPN', '英语'], ['english:ADJ', '英语'], ['chinese:PROPN', '中文'], ['chinese:ADJ', '中国'],
   ['favourite:ADJ', '最喜欢的'], ['favorite:ADJ', '最喜欢的'], ['please:INTJ', '请'], ['please:VERB', '请'],
+  ...Object.entries(expressions.enWords).filter(([key]) => key.includes(':')),
+  // A one-word verb of the expressions table is that verb's sense.
+  ...Object.entries(expressions.enVerbPhrases).filter(([key]) => !key.includes(' ')).map(([key, zh]) => [`${key}:VERB`, zh] as [string, string]),
 ]);
+
+/** English names, people and places, as they are written in Chinese: "Green" is 格林. */
+export const NAMES: ReadonlyMap<string, string> = new Map(Object.entries(expressions.names));
 
 /** Verb + object collocations: "play the piano" is 弹钢琴, "play football" 踢足球. */
 export const VERB_OBJECT: ReadonlyMap<string, string> = new Map([
@@ -60,6 +67,7 @@ export const VERB_PHRASES: ReadonlyMap<string, string> = new Map([
   ['love to', '喜欢'], ['need to', '需要'], ['try to', '努力'], ['be going to', '要'], ['be able to', '能'],
   ['take a walk', '散步'], ['go for a walk', '去散步'], ['do sport', '做运动'], ['do sports', '做运动'],
   ['brush teeth', '刷牙'], ['have a good time', '玩得开心'], ['see a doctor', '看医生'], ['go swimming', '去游泳'],
+  ...Object.entries(expressions.enVerbPhrases).filter(([key]) => key.includes(' ')),
 ]);
 
 /** Titles that follow the name in Chinese: "Mr Wang" is 王先生. */

@@ -4,11 +4,12 @@ import { curatedToChinese } from './curatedPhrases';
 import type { Dictionary } from './DictionaryTables';
 import { analyseEnglish, type EnglishToken } from './englishAnalysis';
 import {
-  BY_PART_OF_SPEECH, LOCATIVES, MEASURE_WORDS, NUMBERS, PLACE_NOUNS, SURNAMES, TITLES, VERB_OBJECT, VERB_PHRASES,
+  BY_PART_OF_SPEECH, LOCATIVES, MEASURE_WORDS, NAMES, NUMBERS, PLACE_NOUNS, SURNAMES, TITLES, VERB_OBJECT, VERB_PHRASES,
 } from './englishLexicon';
 import { timePhrase } from './englishTime';
 import { irregularLemma, lemmaCandidates } from './englishWords';
 import { toChinesePunctuation } from './punctuation';
+import { splitSentences } from './sentenceSplitter';
 import { joinChinese, type Piece } from './textPieces';
 
 /**
@@ -61,7 +62,10 @@ export function englishToChinese(text: string, dictionary: Dictionary): string {
     }
     const lead = /^\s*/.exec(line)![0];
     out.push(lead);
-    for (const sentence of analyseEnglish(line.slice(lead.length))) out.push(translateSentence(sentence, dictionary));
+    // Our splitter decides where sentences end; the tagger's own split would cut at "Mr." or "Gate A.".
+    for (const sentence of splitSentences(line.slice(lead.length))) {
+      out.push(translateSentence(analyseEnglish(sentence).flat(), dictionary));
+    }
   }
   return out.join('');
 }
@@ -534,7 +538,7 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   let zh: string;
   let latin = false;
   const together = nouns.map((noun) => noun.lower).join(' ');
-  const joined = nouns.length > 1 ? (curatedToChinese.get(together) ?? dictionary.enToZh.get(together) ?? dictionary.namesToZh.get(together)) : undefined;
+  const joined = nouns.length > 1 ? (NAMES.get(together) ?? curatedToChinese.get(together) ?? dictionary.enToZh.get(together) ?? dictionary.namesToZh.get(together)) : undefined;
   if (joined !== undefined) zh = joined;
   else if (proper && nouns.length > 1 && nouns.every((noun) => !dictionary.namesToZh.has(noun.lower) || SURNAMES.has(noun.lower))) {
     // A person's name the dictionary does not know ("Wang Fang") stays as it is written.
@@ -564,7 +568,7 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
 /** A name: known places and people from the dictionary, Chinese surnames by their pinyin. */
 function nameInChinese(token: EnglishToken, dictionary: Dictionary): string {
   const lower = token.lower;
-  return SURNAMES.get(lower) ?? dictionary.namesToZh.get(lower) ?? lookUp(token, dictionary);
+  return NAMES.get(lower) ?? SURNAMES.get(lower) ?? dictionary.namesToZh.get(lower) ?? lookUp(token, dictionary);
 }
 
 /**
@@ -581,7 +585,7 @@ function lookUpWord(lower: string, lemma: string, pos: string, dictionary: Dicti
   const tagged = BY_PART_OF_SPEECH.get(`${lower}:${pos}`) ?? BY_PART_OF_SPEECH.get(`${lemma}:${pos}`);
   if (tagged !== undefined) return tagged;
   if (pos === 'PROPN') {
-    const name = dictionary.namesToZh.get(lower);
+    const name = NAMES.get(lower) ?? dictionary.namesToZh.get(lower);
     if (name !== undefined) return name;
   }
   const curated = curatedToChinese.get(lower) ?? curatedToChinese.get(lemma);
