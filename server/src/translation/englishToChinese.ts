@@ -1,11 +1,12 @@
 import { americanSpellings } from './britishSpellings';
-import { chineseCount } from './chineseNumbers';
+import { chineseCount, chineseNumber } from './chineseNumbers';
 import { curatedToChinese } from './curatedPhrases';
 import type { Dictionary } from './DictionaryTables';
 import { analyseEnglish, type EnglishToken } from './englishAnalysis';
 import {
   BY_PART_OF_SPEECH, LOCATIVES, MEASURE_WORDS, NAMES, NUMBERS, PLACE_NOUNS, SURNAMES, TITLES, VERB_OBJECT, VERB_PHRASES,
 } from './englishLexicon';
+import { quantityAt } from './englishQuantities';
 import { timePhrase } from './englishTime';
 import { irregularLemma, lemmaCandidates } from './englishWords';
 import { toChinesePunctuation } from './punctuation';
@@ -60,7 +61,8 @@ export function englishToChinese(text: string, dictionary: Dictionary): string {
       out.push(line);
       continue;
     }
-    const lead = /^\s*/.exec(line)![0];
+    // A number or bullet in front of a heading or item keeps its own style: "1. Introduction" is "1. 简介".
+    const lead = /^\s*(?:(?:\d+(?:\.\d+)*[.)]|[-•*–])\s+)?/.exec(line)![0];
     out.push(lead);
     // Our splitter decides where sentences end; the tagger's own split would cut at "Mr." or "Gate A.".
     for (const sentence of splitSentences(line.slice(lead.length))) {
@@ -246,6 +248,35 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at = curated.next;
       continue;
     }
+    // "for five years": the span comes after the verb, and "for" says nothing.
+    if (lower === 'for') {
+      const span = spanAt(tokens, at + 1);
+      if (span) {
+        units.push({ zh: span.zh, role: 'end' });
+        at = span.next;
+        continue;
+      }
+    }
+    const quantity = quantityAt(tokens, at);
+    if (quantity) {
+      units.push(quantity.grain === undefined ? { zh: quantity.zh, role: 'word' } : { zh: quantity.zh, role: 'time', grain: quantity.grain });
+      at = quantity.next;
+      continue;
+    }
+    // "Gate A", "Building No. 3", "Room 5": the label goes first in Chinese (A门, 3号楼).
+    const label = labelAt(tokens, at, dictionary);
+    if (label) {
+      units.push({ zh: label.zh, role: 'word' });
+      at = label.next;
+      continue;
+    }
+    const comparison = comparisonAt(tokens, at, dictionary);
+    if (comparison) {
+      units.push({ zh: comparison.zh, role: 'verb' });
+      seenVerb = true;
+      at = comparison.next;
+      continue;
+    }
     const time = timePhrase(tokens, at);
     if (time) {
       units.push({ zh: time.zh, role: 'time', grain: time.grain });
@@ -346,6 +377,77 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     at++;
   }
   return units;
+}
+
+const SPAN_UNITS = new Set(['天', '年', '个月', '周', '个星期', '小时', '个小时', '分钟']);
+
+/** "five years", "an hour", "three months": a length of time. */
+function spanAt(tokens: readonly EnglishToken[], at: number): { zh: string; next: number } | undefined {
+  const first = tokens[at];
+  if (first && (first.lower === 'a' || first.lower === 'an')) {
+    const single = quantityAt([{ ...first, text: '1', lower: '1' }, ...tokens.slice(at + 1, at + 2)], 0);
+    if (single && SPAN_UNITS.has(single.zh.replace(/^1/, ''))) {
+      const unitZh = single.zh.replace(/^1/, '');
+      return { zh: `一${unitZh === '小时' ? '个小时' : unitZh === '周' ? '个星期' : unitZh}`, next: at + 2 };
+    }
+    return undefined;
+  }
+  if (!first) return undefined;
+  const amount = quantityAt(tokens, at);
+  if (!amount || amount.grain !== undefined) return undefined;
+  const unitZh = amount.zh.replace(/^[\d.零一二两三四五六七八九十百]+/u, '');
+  return SPAN_UNITS.has(unitZh) ? amount : undefined;
+}
+
+const LABELLED = new Set(['gate', 'room', 'building', 'dormitory', 'platform', 'classroom', 'class', 'grade', 'bus', 'exit', 'hall', 'unit', 'chapter', 'lesson', 'block', 'floor', 'table', 'seat', 'line', 'step', 'page']);
+const ORDINAL_LABELS: Readonly<Record<string, string>> = { unit: '单元', chapter: '章', lesson: '课', step: '步', page: '页' };
+
+function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
+  const token = tokens[at]!;
+  if (!LABELLED.has(token.lower)) return undefined;
+  let next = at + 1;
+  if (/^no\.?$/.test(word(tokens, next))) next++;
+  if (tokens[next]?.text === '.') next++;
+  const mark = tokens[next]?.text.replace(/\.$/, '') ?? '';
+  if (!/^(?:[A-Z]|\d+[A-Z]?)$/.test(mark)) return undefined;
+  const ordinal = ORDINAL_LABELS[token.lower];
+  if (ordinal) return { zh: `第${/^\d+$/.test(mark) ? chineseNumber(Number(mark)) : mark}${ordinal}`, next: next + 1 };
+  const noun = lookUp({ ...token, pos: 'NOUN' }, dictionary);
+  const numbered = /^\d/.test(mark) && token.lower !== 'gate' && token.lower !== 'exit' && token.lower !== 'platform';
+  return { zh: `${mark}${numbered ? '号' : ''}${noun}`, next: next + 1 };
+}
+
+const IRREGULAR_COMPARATIVES: Readonly<Record<string, string>> = { better: 'good', best: 'good', worse: 'bad', worst: 'bad', more: 'many', most: 'many', less: 'little', least: 'little', farther: 'far', further: 'far' };
+
+/** The plain form of a comparative or superlative: "taller" -> "tall", "bigger" -> "big", "easier" -> "easy". */
+export function plainAdjective(word: string): string | undefined {
+  if (IRREGULAR_COMPARATIVES[word]) return IRREGULAR_COMPARATIVES[word];
+  const match = /^(.+?)(?:er|est)$/.exec(word);
+  if (!match) return undefined;
+  const stem = match[1]!;
+  if (/([bdgmnpt])\1$/.test(stem)) return stem.slice(0, -1);
+  if (stem.endsWith('i')) return `${stem.slice(0, -1)}y`;
+  return stem;
+}
+
+/** "(is) taller than his brother": 比他的兄弟高; "runs faster than me": 跑得比我快. */
+function comparisonAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
+  const token = tokens[at]!;
+  let adjectiveAt = at;
+  let more = false;
+  if (token.lower === 'more' && (tokens[at + 1]?.pos === 'ADJ' || tokens[at + 1]?.pos === 'ADV') && word(tokens, at + 2) === 'than') {
+    adjectiveAt = at + 1;
+    more = true;
+  }
+  if (word(tokens, adjectiveAt + 1) !== 'than') return undefined;
+  const adjective = tokens[adjectiveAt]!;
+  const plain = more ? adjective.lower : plainAdjective(adjective.lower);
+  if (!plain) return undefined;
+  const other = nounPhrase(tokens, adjectiveAt + 2, dictionary);
+  if (!other) return undefined;
+  const zh = (lookUpWord(plain, plain, 'ADJ', dictionary) ?? lookUp(adjective, dictionary)).replace(/的$/, '');
+  const verbBefore = tokens[at - 1]?.pos === 'VERB' && tokens[at - 1]?.lemma !== 'be';
+  return { zh: `${verbBefore ? '得' : ''}比${other.zh}${zh}`, next: other.next };
 }
 
 function curatedPhraseAt(tokens: readonly EnglishToken[], at: number): { zh: string; next: number } | undefined {
