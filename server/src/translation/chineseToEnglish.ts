@@ -3,6 +3,7 @@ import {
   TIME_WORDS, VERB_GLOSSES, WEEKDAYS, type Person,
 } from './chineseLexicon';
 import { readChineseNumber } from './chineseNumbers';
+import { chineseQuantities, englishNumber } from './chineseQuantities';
 import { hanRuns, segmentChinese } from './chineseSegments';
 import { curatedToEnglish } from './curatedPhrases';
 import type { Dictionary } from './DictionaryTables';
@@ -54,7 +55,28 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     if (clause.length) pieces.push(...englishClause(clause, mark, dictionary).map((text): Piece => ({ text, kind: 'word' })));
     clause = [];
   };
-  for (const run of hanRuns(text)) {
+  // A heading's or item's number keeps its own style: "1. 简介" is "1. Introduction".
+  const numbered = /^\s*\d+(?:\.\d+)*[.)、]\s*/.exec(text);
+  if (numbered) pieces.push({ text: numbered[0].trim().replace(/、$/, '.'), kind: 'punct' }, { text: ' ', kind: 'space' });
+  let from = numbered ? numbered[0].length : 0;
+  const chunks: Array<string | Word> = [];
+  for (const quantity of chineseQuantities(text)) {
+    if (quantity.index < from) continue;
+    chunks.push(text.slice(from, quantity.index));
+    chunks.push(quantity.date
+      ? { zh: text.substr(quantity.index, quantity.length), en: quantity.en, kind: 'time', grain: 2 }
+      : quantity.count !== undefined
+        ? { zh: text.substr(quantity.index, quantity.length), en: quantity.en, kind: 'count', count: quantity.count }
+        : { zh: text.substr(quantity.index, quantity.length), en: quantity.en, kind: 'word' });
+    from = quantity.index + quantity.length;
+  }
+  chunks.push(text.slice(from));
+  const runs: Array<{ text: string; han: boolean } | Word> = chunks.flatMap((chunk): Array<{ text: string; han: boolean } | Word> => (typeof chunk === 'string' ? hanRuns(chunk) : [chunk]));
+  for (const run of runs) {
+    if ('en' in run) {
+      clause.push(run);
+      continue;
+    }
     if (run.han) {
       const words = chineseWords(run.text, isWord, dictionary);
       const year = clause[clause.length - 1];
@@ -418,12 +440,12 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     const owner = word.kind === 'pronoun' && words[index + 1]?.kind === 'word' ? POSSESSIVE_OF[word.en] : undefined;
     let en = owner ?? (word.kind === 'pronoun' && (object || index > 0) ? word.object ?? word.en : word.en);
     if (count !== undefined) {
-      en = count === 1 ? `${/^[aeiou]/i.test(en) ? 'an' : 'a'} ${en}` : `${NUMBER_WORDS[count] ?? count} ${plural(en)}`;
+      en = count === 1 ? `${/^[aeiou]/i.test(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${plural(en)}`;
       count = undefined;
     }
     out.push(en);
   }
-  if (count !== undefined) out.push(NUMBER_WORDS[count] ?? String(count));
+  if (count !== undefined) out.push(englishNumber(count));
   const text = out.join(' ');
   // A common noun as the subject takes "the": 天气很好 is "the weather is good".
   if (subject && words.length === 1 && words[0]!.kind === 'word' && /^[a-z]/.test(text)) return FAMILY.has(text) ? text : `the ${text}`;
