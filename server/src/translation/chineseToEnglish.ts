@@ -26,7 +26,11 @@ const CLOCK = /([零一二两三四五六七八九十\d]+)点(?:(半)|(一刻)|(
 
 type Kind =
   | 'pronoun' | 'time' | 'neg' | 'modal' | 'adverb' | 'degree' | 'wh' | 'particle' | 'aspect' | 'zai' | 'he'
-  | 'together' | 'de' | 'shi' | 'you' | 'count' | 'localizer' | 'verb' | 'word' | 'latin';
+  | 'together' | 'de' | 'shi' | 'you' | 'count' | 'localizer' | 'verb' | 'word' | 'latin' | 'marker';
+
+const CONTAINERS: ReadonlyMap<string, string> = new Map([
+  ['杯', 'cup'], ['瓶', 'bottle'], ['双', 'pair'], ['盒', 'box'], ['碗', 'bowl'], ['袋', 'bag'], ['片', 'slice'], ['张', 'piece'],
+]);
 
 interface Word {
   zh: string;
@@ -129,7 +133,10 @@ function chineseWords(run: string, isWord: (word: string) => boolean, dictionary
 function segment(text: string, isWord: (word: string) => boolean, dictionary: Dictionary): Word[] {
   if (!text) return [];
   const words: Word[] = [];
-  const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD);
+  const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD).flatMap((part, index, all) =>
+    // 请把门关上: 把 marks the object here, it is not 把门 "to guard a gate".
+    /^[把被将]./u.test(part) && index > 0 && all[index - 1] !== '的' && isWord(part.slice(1)) ? [part[0]!, part.slice(1)] : [part],
+  );
   for (let index = 0; index < parts.length; index++) {
     const zh = parts[index]!;
     const name = SURNAMES.has(zh) ? personAt(parts, index, dictionary) : undefined;
@@ -179,6 +186,10 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (question) return [{ zh, en: question, kind: 'wh' }];
   if (zh === '吗' || zh === '呢' || zh === '吧' || zh === '啊' || zh === '呀') return [{ zh, en: '', kind: 'particle' }];
   if (zh === '了' || zh === '过' || zh === '着') return [{ zh, en: '', kind: 'aspect' }];
+  if (zh === '把' || zh === '将' || zh === '被' || zh === '比' || zh === '就') return [{ zh, en: '', kind: 'marker' }];
+  // A measure word after a count: English counts the thing (三只猫), or its container (两杯咖啡).
+  if (previous?.kind === 'count' && CONTAINERS.has(zh)) return [{ zh, en: CONTAINERS.get(zh)!, kind: 'word' }, { zh: '', en: 'of', kind: 'word' }];
+  if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
   if (zh === '在') return [{ zh, en: 'in', kind: 'zai' }];
   if (zh === '和' || zh === '跟' || zh === '同') return [{ zh, en: 'and', kind: 'he' }];
   if (zh === '一起') return [{ zh, en: 'together', kind: 'together' }];
@@ -232,6 +243,29 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   let words = clauseWords;
   const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));
   if (whole !== undefined) return [whole];
+  // 别 / 不要 + verb tells someone not to: "Don't forget ...".
+  const start = words[0]?.zh === '请' ? 1 : 0;
+  if ((words[start]?.zh === '别' || words[start]?.zh === '不要') && words.length > start + 1) {
+    const rest = words.slice(start + 1).filter((word) => word.kind !== 'aspect');
+    const told = englishClause(rest, undefined, dictionary);
+    return [...(start ? ['please'] : []), "don't", ...told.map((part, index) => (index === 0 ? part.replace(/^please /, '') : part))];
+  }
+  const compared = comparison(words, dictionary);
+  if (compared) return compared;
+  const passive = passiveClause(words, dictionary);
+  if (passive) return passive;
+  // 把 + object + verb: the object goes after the verb ("close the door").
+  const ba = words.findIndex((word) => word.zh === '把' || word.zh === '将');
+  if (ba >= 0) {
+    const verbAt = words.findIndex((word, index) => index > ba && word.kind === 'verb');
+    if (verbAt > ba + 1) {
+      const moved = words.slice(ba + 1, verbAt);
+      let after = verbAt + 1;
+      while (words[after]?.kind === 'aspect' || (words[after]?.kind === 'verb' && /^(?:完|好|上|掉|开|到|下)$/u.test(words[after]!.zh))) after++;
+      words = [...words.slice(0, ba), ...words.slice(verbAt, after), ...moved, ...words.slice(after)];
+    }
+  }
+  words = words.filter((word) => word.kind !== 'marker');
   // 今天是星期一: "today is Monday", the times are what the sentence is about.
   if (words[0]?.kind === 'time' && words[1]?.kind === 'shi') {
     words = words.map((word) => (word.kind === 'time' ? { ...word, kind: 'word', en: word.en.replace(/^(?:on|in|at) /, '') } : word));
@@ -542,4 +576,77 @@ function plural(word: string): string {
   if (/[^aeiou]y$/.test(word)) return word.slice(0, -1) + 'ies';
   if (/(?:s|x|z|ch|sh)$/.test(word)) return word + 'es';
   return word + 's';
+}
+
+/** "He is taller than me": A 比 B + adjective, or A + verb + 得比 B + adverb. */
+function comparison(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+  const bi = words.findIndex((word) => word.zh === '比');
+  if (bi <= 0) return undefined;
+  let last = words.length - 1;
+  while (last > bi && (words[last]!.kind === 'particle' || words[last]!.kind === 'aspect')) last--;
+  const quality = words[last];
+  if (!quality || last <= bi + 1 || (quality.kind !== 'word' && quality.kind !== 'verb')) return undefined;
+  let before = words.slice(0, bi);
+  let verb: Word | undefined;
+  if (before[before.length - 1]?.zh === '得') before = before.slice(0, -1);
+  if (before[before.length - 1]?.kind === 'verb') verb = before.pop();
+  const degree = words.slice(bi + 1, last).find((word) => word.kind === 'degree' || word.kind === 'adverb');
+  const other = words.slice(bi + 1, last).filter((word) => word.kind !== 'degree' && word.kind !== 'adverb');
+  const subject = nounPhrase(before.filter((word) => word.kind !== 'time'), false, true);
+  const person: Person = before.length === 1 && before[0]!.person ? before[0]!.person : 'third';
+  const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^be /, '');
+  const more = degree?.zh === '更' || degree?.zh === '还' ? '' : '';
+  const than = `${more}${comparative(adjective)} than ${nounPhrase(other, true)}`;
+  const past = words.some((word) => word.kind === 'time' && word.tense === 'past');
+  const head = verb
+    ? inflect(verb.en, { person, tense: past ? 'past' : 'present', negated: false, modal: undefined, question: false, isBe: false, progressive: false })
+    : inflect('be', { person, tense: past ? 'past' : 'present', negated: false, modal: undefined, question: false, isBe: true, progressive: false });
+  void dictionary;
+  return [subject, ...head, than].filter(Boolean);
+}
+
+const IRREGULAR_COMPARATIVES: Readonly<Record<string, string>> = {
+  good: 'better', well: 'better', bad: 'worse', many: 'more', much: 'more', far: 'farther', little: 'less', high: 'higher',
+};
+
+/** "tall" -> "taller", "big" -> "bigger", "easy" -> "easier", "beautiful" -> "more beautiful". */
+export function comparative(adjective: string): string {
+  const [head, ...rest] = adjective.split(' ');
+  if (rest.length) return `more ${adjective}`;
+  if (IRREGULAR_COMPARATIVES[head!]) return IRREGULAR_COMPARATIVES[head!]!;
+  if (!/^[a-z]+$/.test(head!) || head!.length > 6 || /(?:ful|ous|ive|ing|ed|al)$/.test(head!)) return `more ${head}`;
+  if (/e$/.test(head!)) return `${head}r`;
+  if (/[^aeiou]y$/.test(head!)) return `${head!.slice(0, -1)}ier`;
+  if (/^[^aeiou]*[aeiou][bdgmnpt]$/.test(head!)) return `${head}${head!.slice(-1)}er`;
+  return `${head}er`;
+}
+
+/** "The window was broken by the wind": A 被 B + verb. */
+function passiveClause(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+  const bei = words.findIndex((word) => word.zh === '被');
+  if (bei <= 0) return undefined;
+  const verbAt = words.findIndex((word, index) => index > bei && word.kind === 'verb');
+  if (verbAt < 0) return undefined;
+  const before = words.slice(0, bei);
+  const subject = nounPhrase(before.filter((word) => word.kind !== 'time'), false, true);
+  const plural = before.length === 1 && (before[0]!.person === 'plural' || before[0]!.person === 'second');
+  const agent = words.slice(bei + 1, verbAt);
+  const done = participle(words[verbAt]!.en);
+  const rest = words.slice(verbAt + 1).filter((word) => word.kind !== 'aspect' && word.kind !== 'particle');
+  void dictionary;
+  return [subject, plural ? 'were' : 'was', done, ...(agent.length ? ['by', nounPhrase(agent, true)] : []), ...(rest.length ? [nounPhrase(rest, true)] : [])].filter(Boolean);
+}
+
+const PARTICIPLES: ReadonlyMap<string, string> = new Map([
+  ['be', 'been'], ['go', 'gone'], ['see', 'seen'], ['eat', 'eaten'], ['take', 'taken'], ['give', 'given'], ['write', 'written'],
+  ['speak', 'spoken'], ['break', 'broken'], ['do', 'done'], ['know', 'known'], ['drive', 'driven'], ['ride', 'ridden'],
+  ['fly', 'flown'], ['swim', 'swum'], ['sing', 'sung'], ['drink', 'drunk'], ['begin', 'begun'], ['forget', 'forgotten'],
+  ['wear', 'worn'], ['grow', 'grown'], ['throw', 'thrown'], ['choose', 'chosen'], ['fall', 'fallen'], ['wake', 'woken'],
+]);
+
+/** "criticize" -> "criticized", "see" -> "seen"; a phrase inflects its first word. */
+export function participle(verb: string): string {
+  const [head, ...rest] = verb.split(' ');
+  const done = PARTICIPLES.get(head!) ?? PAST.get(head!) ?? pastOf(head!);
+  return [done, ...rest].join(' ');
 }
