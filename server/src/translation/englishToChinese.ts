@@ -78,6 +78,8 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
   const tail = sentence.slice(words.length).every((token) => token.kind === 'punct') ? sentence.slice(words.length) : undefined;
   if (whole !== undefined && tail) return whole + tail.map((token) => toChinesePunctuation(token.text, false)).join('');
 
+  const ordered = subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary);
+  if (ordered !== undefined) return ordered;
   let tokens = [...sentence];
   const question = tokens[tokens.length - 1]?.text === '?';
   let asked: Asked | undefined;
@@ -107,6 +109,10 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
     const closing = units.findIndex((unit) => unit.role === 'punct' && /[？?]/.test(unit.zh));
     units.splice(closing < 0 ? units.length : closing, 0, { zh: '吗', role: 'end' });
   }
+  return render(units);
+}
+
+function render(units: readonly Unit[]): string {
   const pieces: Piece[] = [];
   for (const unit of reorder(units)) {
     if (!unit.zh) continue;
@@ -114,6 +120,53 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
     else pieces.push({ text: unit.zh, kind: unit.role === 'punct' ? 'punct' : 'word' });
   }
   return joinChinese(pieces);
+}
+
+/** A clause inside a sentence (a relative or a "when" clause) in Chinese. */
+function clauseInChinese(tokens: readonly EnglishToken[], dictionary: Dictionary): string {
+  return render(chunk(tokens, dictionary, { asked: undefined, past: false }));
+}
+
+const SUBORDINATORS: Readonly<Record<string, [before: string, after: string]>> = {
+  when: ['', '时'], while: ['', '时'], before: ['', '之前'], after: ['', '之后'], if: ['如果', ''], because: ['因为', ''],
+  although: ['虽然', ''], though: ['虽然', ''], unless: ['除非', ''], until: ['直到', ''], 'as soon as': ['', ''],
+};
+const PRONOUN_START = /^(?:我们|你们|他们|她们|我|你|他|她|它)/u;
+
+/**
+ * "Call me when you leave": the "when" clause goes first in Chinese (你离开时，给我打电话);
+ * "as soon as I arrive" is 我一到达，就…; "When I was young, ..." is 我年轻时，….
+ */
+function subordinateFirst(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
+  if (sentence[sentence.length - 1]?.text === '?') return undefined;
+  let end = sentence.length;
+  while (end > 0 && sentence[end - 1]!.kind === 'punct') end--;
+  const closing = sentence.slice(end).map((token) => toChinesePunctuation(token.text, false)).join('');
+  for (let at = 0; at < end; at++) {
+    const soon = sentence[at]?.lower === 'as' && sentence[at + 1]?.lower === 'soon' && sentence[at + 2]?.lower === 'as';
+    const key = soon ? 'as soon as' : sentence[at]!.lower;
+    const marks = SUBORDINATORS[key];
+    if (!marks || (!soon && sentence[at]!.pos !== 'SCONJ' && sentence[at]!.pos !== 'ADV')) continue;
+    const length = soon ? 3 : 1;
+    if (at === 0) {
+      const comma = sentence.findIndex((token) => token.text === ',');
+      if (comma < 0 || key !== 'when' && key !== 'while' && key !== 'before' && key !== 'after' && key !== 'as soon as') return undefined;
+      const sub = clauseInChinese(sentence.slice(length, comma), dictionary);
+      const main = clauseInChinese(sentence.slice(comma + 1, end), dictionary);
+      return `${joinSubordinate(key, marks, sub)}，${soon ? '就' : ''}${main}${closing}`;
+    }
+    if (sentence.slice(0, at).some((token) => token.text === ',')) return undefined;
+    const main = clauseInChinese(sentence.slice(0, at), dictionary);
+    const sub = clauseInChinese(sentence.slice(at + length, end), dictionary);
+    if (!main || !sub) return undefined;
+    return `${joinSubordinate(key, marks, sub)}，${soon ? '就' : ''}${main}${closing}`;
+  }
+  return undefined;
+}
+
+function joinSubordinate(key: string, [before, after]: readonly [string, string], sub: string): string {
+  if (key === 'as soon as') return sub.replace(PRONOUN_START, (pronoun) => `${pronoun}一`).replace(/^(?![^一]*一)/u, '一');
+  return `${before}${sub}${after}`;
 }
 
 /** The question word (or words: "what time", "how many books") a question starts with. */
@@ -315,6 +368,20 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at += 2;
       continue;
     }
+    const perfect = token.lemma === 'have' ? perfectAt(tokens, at, dictionary) : undefined;
+    if (perfect) {
+      units.push(...perfect.units);
+      seenVerb = true;
+      at = perfect.next;
+      continue;
+    }
+    // "Don't worry", "Never talk ...": telling someone not to.
+    if (at === (units.length && units[units.length - 1]!.zh === '请' ? 1 : 0) && ((lower === 'do' && word(tokens, at + 1) === 'not') || lower === 'never') && tokens[at + (lower === 'do' ? 2 : 1)]?.kind === 'word') {
+      units.push({ zh: lower === 'never' ? '永远不要' : '不要', role: 'aux' });
+      negated = true;
+      at += lower === 'do' ? 2 : 1;
+      continue;
+    }
     const participle = tokens[at + 1]?.pos === 'VERB' && isPastForm(tokens[at + 1]!);
     if (token.pos === 'AUX' || (token.lemma === 'be' && token.pos === 'VERB') || (token.lemma === 'have' && participle)) {
       const helper = auxiliary(tokens, at, context, dictionary);
@@ -367,6 +434,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     const phrase = nounPhrase(tokens, at, dictionary);
+    const relative = phrase ? relativeClause(tokens, phrase.next, dictionary) : undefined;
+    if (phrase && relative) {
+      units.push({ zh: `${relative.zh}的${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
+      at = relative.next;
+      continue;
+    }
     if (phrase) {
       units.push({ zh: phrase.zh, role: phrase.latin ? 'latin' : 'word' });
       at = phrase.next;
@@ -448,6 +521,82 @@ function comparisonAt(tokens: readonly EnglishToken[], at: number, dictionary: D
   const zh = (lookUpWord(plain, plain, 'ADJ', dictionary) ?? lookUp(adjective, dictionary)).replace(/的$/, '');
   const verbBefore = tokens[at - 1]?.pos === 'VERB' && tokens[at - 1]?.lemma !== 'be';
   return { zh: `${verbBefore ? '得' : ''}比${other.zh}${zh}`, next: other.next };
+}
+
+/** "The more you practise, the better you become": 你越练习，你就越好. */
+function theMoreTheMore(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
+  const comma = sentence.findIndex((token) => token.text === ',');
+  if (comma < 0 || sentence[0]?.lower !== 'the' || sentence[comma + 1]?.lower !== 'the') return undefined;
+  const halves = [sentence.slice(0, comma), sentence.slice(comma + 1).filter((token) => token.kind !== 'punct')];
+  const said: string[] = [];
+  for (const half of halves) {
+    const degree = half[1]!.lower;
+    const plain = plainAdjective(degree);
+    if (!plain) return undefined;
+    const rest = half.slice(2).filter((token, index, all) => !(index === all.length - 1 && ['become', 'be', 'get', 'grow', 'feel'].includes(token.lemma)));
+    const clause = clauseInChinese(rest, dictionary);
+    if (plain === 'many') said.push(clause.replace(PRONOUN_START, (pronoun) => `${pronoun}越`).replace(/^(?![^越]*越)/u, '越'));
+    else said.push(`${clause}越${(lookUpWord(plain, plain, 'ADJ', dictionary) ?? plain).replace(/的$/, '')}`);
+  }
+  return `${said[0]}，${said[1]!.replace(PRONOUN_START, (pronoun) => `${pronoun}就`)}${sentence[sentence.length - 1]?.kind === 'punct' ? toChinesePunctuation(sentence[sentence.length - 1]!.text, false) : ''}`;
+}
+
+const RELATIVES = new Set(['who', 'that', 'which', 'where', 'whom']);
+const FINITE = new Set(['is', 'are', 'was', 'were', 'has', 'have', 'had', 'will', 'can', 'does', 'did', 'do', 'would', 'could', 'should', 'must', 'may']);
+
+/**
+ * "The man who is talking to our teacher (is my uncle)": the clause from "who" up to the
+ * sentence's own verb, said before its noun in Chinese (在和我们的老师说话的男人).
+ */
+function relativeClause(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
+  const pronoun = tokens[at];
+  if (!pronoun || !RELATIVES.has(pronoun.lower) || pronoun.kind === 'punct') return undefined;
+  if (pronoun.lower === 'that' && (tokens[at + 1]?.pos === 'NOUN' || tokens[at + 1]?.pos === 'ADJ')) return undefined;
+  let verbs = 0;
+  let end = tokens.length;
+  for (let index = at + 1; index < tokens.length; index++) {
+    const token = tokens[index]!;
+    if (token.kind === 'punct') {
+      end = index;
+      break;
+    }
+    const previous = tokens[index - 1]!;
+    const verbal = token.pos === 'AUX' || token.pos === 'VERB';
+    if (verbal && verbs > 0 && FINITE.has(token.lower) && previous.pos !== 'AUX' && previous.lower !== 'not') {
+      end = index;
+      break;
+    }
+    if (verbal) verbs++;
+  }
+  if (verbs === 0 || end === at + 1) return undefined;
+  // "the most interesting book I have ever read" has no pronoun; "which" and "that" ask nothing.
+  const zh = clauseInChinese(tokens.slice(at + 1, end), dictionary);
+  return zh ? { zh, next: end } : undefined;
+}
+
+const PERFECT_ADVERBS: Readonly<Record<string, string>> = { ever: '', never: '从来没', already: '已经', just: '刚', not: '没' };
+
+/** "have (ever) been to" is 去过, "have never seen" 从来没看过, "has already finished" 已经完成了. */
+function perfectAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { units: Unit[]; next: number } | undefined {
+  let next = at + 1;
+  const said: string[] = [];
+  while (tokens[next] && PERFECT_ADVERBS[tokens[next]!.lower] !== undefined) {
+    said.push(PERFECT_ADVERBS[tokens[next]!.lower]!);
+    next++;
+  }
+  const verb = tokens[next];
+  if (!verb || verb.kind !== 'word' || (!isPastForm(verb) && verb.lower !== 'been')) return undefined;
+  if (said.length === 0 && verb.lower !== 'been') return undefined;
+  const negative = said.some((word) => word.includes('没'));
+  const adverbs = said.filter(Boolean).join('').replace('没从来没', '从来没');
+  if (verb.lower === 'been' && tokens[next + 1]?.lower === 'to') {
+    return { units: [{ zh: adverbs, role: 'aux' }, { zh: '去过', role: 'verb' }], next: next + 2 };
+  }
+  if (verb.lower === 'been') return undefined;
+  const done = verbAt({ ...verb, pos: 'VERB' }, tokens, next, dictionary);
+  const experience = said.length > 0 && !said.includes('已经') && !said.includes('刚');
+  const zh = `${done.zh}${experience || negative ? '过' : '了'}`;
+  return { units: [{ zh: adverbs, role: 'aux' }, { zh, role: 'verb' }], next: done.next };
 }
 
 function curatedPhraseAt(tokens: readonly EnglishToken[], at: number): { zh: string; next: number } | undefined {
@@ -642,12 +791,20 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   const together = nouns.map((noun) => noun.lower).join(' ');
   const joined = nouns.length > 1 ? (NAMES.get(together) ?? curatedToChinese.get(together) ?? dictionary.enToZh.get(together) ?? dictionary.namesToZh.get(together)) : undefined;
   if (joined !== undefined) zh = joined;
-  else if (proper && nouns.length > 1 && nouns.every((noun) => !dictionary.namesToZh.has(noun.lower) || SURNAMES.has(noun.lower))) {
+  else if (
+    proper && nouns.length > 1 &&
+    nouns.every((noun) => !dictionary.namesToZh.has(noun.lower) || SURNAMES.has(noun.lower)) &&
+    // A heading in title case ("Programme Schedule") is made of common words, and is translated.
+    !nouns.every((noun) => !SURNAMES.has(noun.lower) && !NAMES.has(noun.lower) && lookUpWord(noun.lower, noun.lemma, 'NOUN', dictionary) !== undefined)
+  ) {
     // A person's name the dictionary does not know ("Wang Fang") stays as it is written.
     zh = nouns.map((noun) => noun.text).join(' ');
     latin = true;
   } else {
-    const names = nouns.map((noun) => (noun.pos === 'PROPN' ? nameInChinese(noun, dictionary) : lookUp(noun, dictionary)));
+    const names = nouns.map((noun) =>
+      noun.pos === 'PROPN' && (nouns.length === 1 || NAMES.has(noun.lower) || SURNAMES.has(noun.lower) || dictionary.namesToZh.has(noun.lower))
+        ? nameInChinese(noun, dictionary)
+        : (lookUpWord(noun.lower, noun.lemma, 'NOUN', dictionary) ?? nameInChinese(noun, dictionary)));
     latin = names.length === 1 && names[0] === nouns[0]!.text && /[A-Za-z]/.test(names[0]!);
     zh = names.join('');
   }
