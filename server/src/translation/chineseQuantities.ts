@@ -49,6 +49,8 @@ const WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'e
 /** English for a number: words up to twelve, then digits with thousands separators, millions by name. */
 export function englishNumber(value: number): string {
   if (Number.isInteger(value) && value <= 12) return WORDS[value]!;
+  // A year stays as it is written: 2025, not 2,025.
+  if (Number.isInteger(value) && value >= 1000 && value <= 2100) return String(value);
   if (value >= 1e6 && (value / 1e6) * 10 === Math.round((value / 1e6) * 10)) return `${value / 1e6} million`;
   return Number.isInteger(value) ? value.toLocaleString('en-GB') : String(value);
 }

@@ -1,5 +1,5 @@
 import {
-  ADVERBS, BARE_PLACES, DAY_PARTS, DEGREES, GLOSSES, LOCALIZERS, MODALS, PART_NAMES, PAST, PRONOUNS, QUESTION_WORDS,
+  ADVERBS, BARE_PLACES, CONJUNCTIONS, DAY_PARTS, DEGREES, GLOSSES, LOCALIZERS, MODALS, PART_NAMES, PAST, PRONOUNS, QUESTION_WORDS,
   TIME_WORDS, VERB_GLOSSES, WEEKDAYS, type Person,
 } from './chineseLexicon';
 import { readChineseNumber } from './chineseNumbers';
@@ -26,7 +26,7 @@ const CLOCK = /([零一二两三四五六七八九十\d]+)点(?:(半)|(一刻)|(
 
 type Kind =
   | 'pronoun' | 'time' | 'neg' | 'modal' | 'adverb' | 'degree' | 'wh' | 'particle' | 'aspect' | 'zai' | 'he'
-  | 'together' | 'de' | 'shi' | 'you' | 'count' | 'localizer' | 'verb' | 'word' | 'latin' | 'marker';
+  | 'together' | 'de' | 'shi' | 'you' | 'count' | 'localizer' | 'verb' | 'word' | 'latin' | 'marker' | 'conj';
 
 const CONTAINERS: ReadonlyMap<string, string> = new Map([
   ['杯', 'cup'], ['瓶', 'bottle'], ['双', 'pair'], ['盒', 'box'], ['碗', 'bowl'], ['袋', 'bag'], ['片', 'slice'], ['张', 'piece'],
@@ -139,6 +139,14 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
   );
   for (let index = 0; index < parts.length; index++) {
     const zh = parts[index]!;
+    const title = TITLES.get(parts[index + 1] ?? '');
+    const foreign = title && !SURNAMES.has(zh) ? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh) : undefined;
+    // 布朗太太: "Mrs Brown".
+    if (title && foreign && /^[A-Z][a-z]+$/.test(foreign)) {
+      words.push({ zh: zh + parts[index + 1]!, en: `${title} ${foreign}`, kind: 'word', person: 'third' });
+      index++;
+      continue;
+    }
     const name = SURNAMES.has(zh) ? personAt(parts, index, dictionary) : undefined;
     if (name) {
       words.push(name.word);
@@ -187,6 +195,8 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (zh === '吗' || zh === '呢' || zh === '吧' || zh === '啊' || zh === '呀') return [{ zh, en: '', kind: 'particle' }];
   if (zh === '了' || zh === '过' || zh === '着') return [{ zh, en: '', kind: 'aspect' }];
   if (zh === '把' || zh === '将' || zh === '被' || zh === '比' || zh === '就') return [{ zh, en: '', kind: 'marker' }];
+  const conjunction = CONJUNCTIONS.get(zh);
+  if (conjunction) return [{ zh, en: conjunction, kind: 'conj' }];
   // A measure word after a count: English counts the thing (三只猫), or its container (两杯咖啡).
   if (previous?.kind === 'count' && CONTAINERS.has(zh)) return [{ zh, en: CONTAINERS.get(zh)!, kind: 'word' }, { zh: '', en: 'of', kind: 'word' }];
   if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
@@ -225,7 +235,8 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (negation?.length === 1 && (negation[0]!.kind === 'verb' || negation[0]!.kind === 'modal')) return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
   const gloss = GLOSSES.get(zh) ?? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh);
   if (gloss === undefined) return [...zh].length > 1 ? transliterated(zh, dictionary) : [{ zh, en: zh, kind: 'word' }];
-  const verb = VERB_GLOSSES.has(gloss) || (dictionary.zhVerbs.has(zh) && !GLOSSES.has(zh) && !curatedToEnglish.has(zh));
+  const curatedVerb = curatedToEnglish.has(zh) && !GLOSSES.has(zh) && dictionary.zhVerbs.has(zh) && /^[a-z]+(?: [a-z]+){0,3}$/.test(gloss);
+  const verb = VERB_GLOSSES.has(gloss) || curatedVerb || (dictionary.zhVerbs.has(zh) && !GLOSSES.has(zh) && !curatedToEnglish.has(zh));
   return [{ zh, en: gloss, kind: verb ? 'verb' : 'word' }];
 }
 
@@ -243,10 +254,13 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   let words = clauseWords;
   const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));
   if (whole !== undefined) return [whole];
+  // 如果 / 因为 / 虽然 ... open the clause in English too.
+  if (words[0]?.kind === 'conj' && words.length > 1) return [words[0].en, ...englishClause(words.slice(1), mark, dictionary)];
   // 别 / 不要 + verb tells someone not to: "Don't forget ...".
   const start = words[0]?.zh === '请' ? 1 : 0;
-  if ((words[start]?.zh === '别' || words[start]?.zh === '不要') && words.length > start + 1) {
-    const rest = words.slice(start + 1).filter((word) => word.kind !== 'aspect');
+  const twoWords = words[start]?.zh === '不' && words[start + 1]?.zh === '要' ? 1 : 0;
+  if ((words[start]?.zh === '别' || words[start]?.zh === '不要' || twoWords) && words.length > start + 1 + twoWords) {
+    const rest = words.slice(start + 1 + twoWords).filter((word) => word.kind !== 'aspect');
     const told = englishClause(rest, undefined, dictionary);
     return [...(start ? ['please'] : []), "don't", ...told.map((part, index) => (index === 0 ? part.replace(/^please /, '') : part))];
   }
@@ -277,7 +291,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const asked = words.find((word) => word.kind === 'wh');
   const times = words.filter((word) => word.kind === 'time' && word.zh !== asked?.zh);
   let rest = words.filter((word) => word.kind !== 'time' && word.kind !== 'particle');
-  const tense = words.some((word) => word.kind === 'aspect' && word.zh !== '着') || times.some((word) => word.tense === 'past')
+  // 过 says it has happened before: the present perfect ("have been to").
+  const tense = words.some((word) => word.zh === '过' && word.kind === 'aspect') && !times.some((word) => word.tense === 'past')
+    ? 'perfect'
+    : words.some((word) => word.kind === 'aspect' && word.zh !== '着') || times.some((word) => word.tense === 'past')
     ? 'past'
     : times.some((word) => word.tense === 'future') ? 'future' : 'present';
 
@@ -462,7 +479,12 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       const owner = words[index - 1];
       // 北京的一所学校: "a school in Beijing".
       if (last !== undefined && owner?.kind === 'word' && /^[A-Z]/.test(owner.en) && !owner.person && index + 1 < words.length) {
-        return `${nounPhrase(words.slice(index + 1), object)} in ${[...out, last].join(' ')}`;
+        const owned = words.slice(index + 1);
+        // 中国的首都: "the capital of China"; a counted thing is "in" its place.
+        if (!owned.some((word) => word.kind === 'count') && owned.every((word) => word.kind === 'word')) {
+          return `the ${nounPhrase(owned, object).replace(/^the /, '')} of ${[...out, last].join(' ')}`;
+        }
+        return `${nounPhrase(owned, object)} in ${[...out, last].join(' ')}`;
       }
       if (last !== undefined) out.push(/^(?:my|your|his|her|our|their|its)$/.test(last) ? last : `${last}'s`);
       continue;
@@ -494,13 +516,15 @@ function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined,
     // 我是学生: "a student"; 我喜欢苹果: "apples".
     if (afterBe || verb === 'have') return `${/^[aeiou]/.test(text) ? 'an' : 'a'} ${text}`;
     if (verb === 'like' || verb === 'love') return plural(text);
+    // 请打开窗户: "open the window".
+    if (verb && dictionary.countable.has(single.zh)) return `the ${text}`;
   }
   return text;
 }
 
 interface Inflection {
   person: Person;
-  tense: 'past' | 'present' | 'future';
+  tense: 'past' | 'present' | 'future' | 'perfect';
   negated: boolean;
   modal: string | undefined;
   question: boolean;
@@ -516,6 +540,11 @@ function inflect(verb: string, { person, tense, negated, modal, question, isBe, 
   const [head, ...more] = verb.split(' ');
   const rest = more.join(' ');
   const withRest = (word: string): string => [word, rest].filter(Boolean).join(' ');
+  if (tense === 'perfect' && !modal) {
+    const have = person === 'third' ? 'has' : 'have';
+    const done = head === 'go' ? 'been' : participle(head!);
+    return [have, ...(negated ? ['not'] : []), withRest(done)];
+  }
   if (progressive && !modal && head !== 'be') {
     const be = tense === 'past' ? (person === 'first' || person === 'third' ? 'was' : 'were') : person === 'first' ? 'am' : person === 'third' ? 'is' : 'are';
     return [be, ...(negated ? ['not'] : []), withRest(ing(head!))];
@@ -571,6 +600,9 @@ function thirdPerson(verb: string): string {
 const PLURALS: Readonly<Record<string, string>> = { person: 'people', child: 'children', man: 'men', woman: 'women', fish: 'fish', sheep: 'sheep', foot: 'feet', tooth: 'teeth' };
 
 function plural(word: string): string {
+  // "elder brother" -> "elder brothers".
+  const space = word.lastIndexOf(' ');
+  if (space > 0 && /^[a-z ]+$/.test(word)) return `${word.slice(0, space + 1)}${plural(word.slice(space + 1))}`;
   if (!/^[a-z]+$/.test(word)) return word;
   if (PLURALS[word]) return PLURALS[word];
   if (/[^aeiou]y$/.test(word)) return word.slice(0, -1) + 'ies';
