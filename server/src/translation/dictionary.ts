@@ -4,6 +4,7 @@ import { findCedictData, loadCedict, type Cedict, type CedictEntry } from './ced
 import type { Dictionary } from './DictionaryTables';
 import { cacheFile, readCachedBytes, writeCachedBytes } from './dictionaryCache';
 import { isPackedDictionary, packDictionary, unpackDictionary } from './packedDictionary';
+import { EntryCollector } from './dictionaryEntries';
 import { englishKey, glossOf, nameKeys, senseParts, type SensePart } from './senses';
 import { findWordFrequencies, NO_FREQUENCIES, readWordFrequencies, type WordFrequencies } from './wordFrequencies';
 
@@ -61,6 +62,7 @@ export function buildDictionary({ entries, classifiers }: Cedict, frequencies: W
   const zhToEn = new Ranked();
   const toTraditional = new Map<string, string>();
   const toSimplified = new Map<string, string>();
+  const collected = new EntryCollector();
 
   for (const { entry, parts } of parsed) {
     const { simplified, traditional } = entry;
@@ -94,6 +96,7 @@ export function buildDictionary({ entries, classifiers }: Cedict, frequencies: W
     parts.forEach((list, position) => {
       list.forEach((part, index) => {
         const score = zhGlossScore(part, position, index, proper, secondary);
+        if (!proper && !secondary && seen > 0) collected.offerChinese(simplified, glossOf(part), score - 0.15 * glossOf(part).split(' ').length);
         const candidate = score > glossScore ? glossOf(part) : '';
         if (candidate) [gloss, glossScore, glossVerb] = [candidate, score, part.verb];
         // A proper noun says only a proper name ("China"), never a common word.
@@ -102,6 +105,7 @@ export function buildDictionary({ entries, classifiers }: Cedict, frequencies: W
         const key = englishKey(part.text);
         if (key && proper) namesToZh.offer(key, simplified, keyScore);
         if (key && !proper) {
+          if (!secondary && seen >= 50) collected.offerEnglish(key, simplified, keyScore, part.verb, frequencies.tag(simplified));
           enToZh.offer(key, simplified, keyScore);
           (part.verb ? verbsToZh : nounsToZh).offer(key, simplified, keyScore);
         }
@@ -127,6 +131,8 @@ export function buildDictionary({ entries, classifiers }: Cedict, frequencies: W
     zhVerbs,
     countable,
     pinyin: pinyin.values,
+    enEntries: collected.englishEntries(),
+    zhEntries: collected.chineseEntries(),
   };
 }
 
