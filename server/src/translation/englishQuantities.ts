@@ -37,7 +37,7 @@ function month(token: EnglishToken | undefined): number {
   if (!token || !/^[A-Z]/.test(token.text)) return -1;
   const lower = token.lower.replace(/\.$/, '');
   const index = MONTHS.indexOf(lower);
-  return index >= 0 ? index : lower === 'may' ? -1 : SHORT_MONTHS.indexOf(lower);
+  return index >= 0 ? index : SHORT_MONTHS.indexOf(lower);
 }
 
 function unit(token: EnglishToken | undefined): string | undefined {
@@ -60,8 +60,14 @@ function millions(value: string): string {
   return Number.isFinite(number) ? `${Number(number.toFixed(2))}万` : `${value}百万`;
 }
 
+const ORDINALS = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth'];
+
 export function quantityAt(tokens: readonly EnglishToken[], at: number): QuantityUnit | undefined {
-  const token = tokens[at]!;
+  const token = tokens[at];
+  if (!token) return undefined;
+  // "the second floor": 二楼.
+  const storey = ORDINALS.indexOf(token.lower);
+  if (storey >= 0 && tokens[at + 1]?.lower === 'floor') return { zh: `${chineseNumber(storey + 1)}楼`, next: at + 2 };
   // "October 1st", "October 1st, 2023", "June 14th"
   const named = month(token);
   if (named >= 0) {
@@ -94,6 +100,9 @@ export function quantityAt(tokens: readonly EnglishToken[], at: number): Quantit
   if (value === undefined) return undefined;
   if (value.endsWith('%')) return { zh: value, next: at + 1 };
   const after = tokens[at + 1];
+  if (after?.text === '%') return { zh: `${value}%`, next: at + 2 };
+  // "twelve years old": 十二岁.
+  if (/^years?$/.test(after?.lower ?? '') && tokens[at + 2]?.lower === 'old') return { zh: `${value}岁`, next: at + 3 };
   if (after?.lower === 'million') return { zh: millions(value), next: at + 2 };
   const measure = unit(after);
   // Only digits take a unit here; "two days" keeps its own Chinese count (两天).

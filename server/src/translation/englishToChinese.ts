@@ -80,6 +80,9 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
 
   const ordered = subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary);
   if (ordered !== undefined) return ordered;
+  // "... at Gate A." and "... at 9 a.m.": the tagger keeps the full stop in the last word.
+  const last = sentence[sentence.length - 1];
+  if (last && last.kind !== 'punct' && /[A-Za-z]\.$/.test(last.text)) return translateSentence([...sentence, { ...last, text: '.', lower: '.', lemma: '.', pos: 'PUNCT', kind: 'punct', space: '' }], dictionary);
   let tokens = [...sentence];
   const question = tokens[tokens.length - 1]?.text === '?';
   let asked: Asked | undefined;
@@ -259,6 +262,12 @@ function word(tokens: readonly EnglishToken[], at: number): string {
 function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): EnglishToken[] {
   let verbSeen = false;
   return tokens.map((token, at) => {
+    // "Call me ...", "Hurry up": a command's first word is a verb, though the tagger may read a name.
+    const commandAt = at === 0 || (at === 1 && tokens[0]!.lower === 'please');
+    if (commandAt && token.pos !== 'VERB' && token.pos !== 'AUX' && BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) && ['PRON', 'DET', 'ADP', 'PART', 'ADV'].includes(tokens[at + 1]?.pos ?? '')) {
+      verbSeen = true;
+      return { ...token, pos: 'VERB', lemma: token.lower };
+    }
     if (token.kind === 'punct') verbSeen = false;
     if (token.pos === 'VERB' || token.pos === 'AUX') verbSeen = true;
     const previous = tokens[at - 1];
@@ -284,6 +293,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
   for (let at = 0; at < tokens.length; ) {
     const token = tokens[at]!;
     const lower = token.lower;
+    const priced = token.kind === 'punct' ? quantityAt(tokens, at) : undefined;
+    if (priced) {
+      units.push({ zh: priced.zh, role: 'word' });
+      at = priced.next;
+      continue;
+    }
     if (token.kind === 'punct') {
       units.push({ zh: toChinesePunctuation(token.text, quoteOpen), role: 'punct' });
       if (token.text === '"') quoteOpen = !quoteOpen;
@@ -299,6 +314,38 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       if (existential) [seenVerb, there] = [true, true];
       units.push({ zh: curated.zh, role: existential ? 'verb' : 'word' });
       at = curated.next;
+      continue;
+    }
+    // "on October 1st": the date says it all.
+    if ((lower === 'on' || lower === 'in') && quantityAt(tokens, at + 1)?.grain !== undefined) {
+      at++;
+      continue;
+    }
+    // "in ten minutes": 十分钟后.
+    if (lower === 'in' && tokens[at + 1]?.kind !== 'punct') {
+      const later = spanAt(tokens, at + 1);
+      if (later) {
+        units.push({ zh: `${later.zh}后`, role: 'time', grain: 4 });
+        at = later.next;
+        continue;
+      }
+    }
+    // "one of the biggest cities": 最大的城市之一.
+    if (lower === 'one' && word(tokens, at + 1) === 'of' && word(tokens, at + 2) === 'the') {
+      const group = nounPhrase(tokens, at + 3, dictionary);
+      if (group) {
+        units.push({ zh: `${group.zh}之一`, role: 'word' });
+        at = group.next;
+        continue;
+      }
+    }
+    // "is shared by two students": 由两个学生共用; "is spoken in ...": the verb alone.
+    if (token.lemma === 'be' && tokens[at + 1]?.pos === 'VERB' && isPastForm(tokens[at + 1]!) && tokens[at + 1]!.lower !== 'born') {
+      const done = verbAt(tokens[at + 1]!, tokens, at + 1, dictionary);
+      const agent = word(tokens, done.next) === 'by' ? nounPhrase(tokens, done.next + 1, dictionary) : undefined;
+      units.push({ zh: agent ? `由${agent.zh}${done.zh}` : done.zh, role: 'verb' });
+      seenVerb = true;
+      at = agent ? agent.next : done.next;
       continue;
     }
     // "for five years": the span comes after the verb, and "for" says nothing.
@@ -404,6 +451,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       const marked = isPast && !negated && !STATIVE.has(token.lemma) && word(tokens, verb.next) !== 'to';
       units.push({ zh: verb.zh + (marked && !verb.phrase ? '了' : ''), role: 'verb' });
       at = verb.next;
+      // "I think (that) it will rain": what is thought is a clause of its own, in its own order.
+      if (THINKING.has(token.lemma) && tokens.slice(at).some((t) => t.pos === 'AUX' || t.pos === 'VERB')) {
+        if (word(tokens, at) === 'that') at++;
+        units.push({ zh: '', role: 'punct' });
+        [seenVerb, negated] = [false, false];
+      }
       if (marked && verb.phrase) units.push({ zh: '了', role: 'word' });
       continue;
     }
@@ -451,6 +504,8 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
   }
   return units;
 }
+
+const THINKING = new Set(['think', 'believe', 'hope', 'know', 'say', 'guess', 'feel', 'hear', 'suppose', 'expect', 'mean']);
 
 const SPAN_UNITS = new Set(['天', '年', '个月', '周', '个星期', '小时', '个小时', '分钟']);
 
@@ -594,9 +649,19 @@ function perfectAt(tokens: readonly EnglishToken[], at: number, dictionary: Dict
   }
   if (verb.lower === 'been') return undefined;
   const done = verbAt({ ...verb, pos: 'VERB' }, tokens, next, dictionary);
-  const experience = said.length > 0 && !said.includes('已经') && !said.includes('刚');
-  const zh = `${done.zh}${experience || negative ? '过' : '了'}`;
-  return { units: [{ zh: adverbs, role: 'aux' }, { zh, role: 'verb' }], next: done.next };
+  const never = said.includes('从来没');
+  const experience = said.length > 0 && !negative && !said.includes('已经') && !said.includes('刚');
+  // "haven't finished yet": 还没完成.
+  const yet = tokens.slice(done.next).findIndex((t) => t.lower === 'yet');
+  const helpers = yet >= 0 && negative && !never ? `还${adverbs}` : adverbs;
+  const zh = `${done.zh}${experience || never ? '过' : negative ? '' : '了'}`;
+  const units: Unit[] = [{ zh: helpers, role: 'aux' }, { zh, role: 'verb' }];
+  if (yet >= 0) {
+    const skipped = done.next + yet;
+    const after = tokens.slice(done.next, skipped);
+    if (after.length === 0) return { units, next: skipped + 1 };
+  }
+  return { units, next: done.next };
 }
 
 function curatedPhraseAt(tokens: readonly EnglishToken[], at: number): { zh: string; next: number } | undefined {
@@ -693,6 +758,11 @@ function verbAt(
     const zh = VERB_PHRASES.get(key) ?? VERB_PHRASES.get(slice.map((t) => t.lemma).join(' '));
     if (zh !== undefined) return { zh, next: at + length, phrase: true };
   }
+  // "pick me up", "turn it off": a pronoun between the verb and its particle (接我, 关掉它).
+  const between = tokens[at + 1];
+  const particle = word(tokens, at + 2);
+  const separated = between?.pos === 'PRON' && !POSSESSIVES[between.lower] ? VERB_PHRASES.get(`${token.lemma} ${particle}`) : undefined;
+  if (separated !== undefined && !separated.includes('...')) return { zh: `${separated}${lookUp(between!, dictionary)}`, next: at + 3, phrase: true };
   // The noun the verb takes: "play the piano", "have breakfast".
   let object = at + 1;
   while (tokens[object] && (tokens[object]!.pos === 'DET' || POSSESSIVES[tokens[object]!.lower])) object++;
@@ -725,6 +795,8 @@ function placeAt(
   const [preposition, length] = LOCATIVES.has(three) ? [three, 3] : LOCATIVES.has(two) ? [two, 2] : [word(tokens, at), 1];
   const localizer = LOCATIVES.get(preposition);
   if (localizer === undefined) return undefined;
+  const label = labelAt(tokens, at + length, dictionary);
+  if (label) return { unit: { zh: `在${label.zh}`, role: 'place' }, next: label.next };
   const phrase = nounPhrase(tokens, at + length, dictionary);
   if (!phrase || phrase.pronoun) return undefined;
   const bare = phrase.proper || PLACE_NOUNS.has(phrase.head) || (preposition === 'in' && phrase.head === 'home');
@@ -775,9 +847,24 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
     else {
       const zh = lookUp(token, dictionary);
       const next = tokens[index + 1];
-      adjectives.push(zh.length > 1 && !zh.endsWith('的') && next && (next.pos === 'NOUN' || next.pos === 'ADJ') && token.lower !== 'english' && token.lower !== 'chinese' ? `${zh}的` : zh);
+      const plain = /est$/.test(token.lower) ? plainAdjective(token.lower) : undefined;
+      const most = plain && plain !== token.lower ? lookUpWord(plain, plain, 'ADJ', dictionary) : undefined;
+      const said = most ? `最${most.replace(/的$/, '')}` : zh;
+      // Amounts and ordinals take no 的: 很多国家, 第一节课.
+      const bare = /^(?:很多|许多|一些|所有|每|第)/u.test(said) || token.lower === 'english' || token.lower === 'chinese';
+      adjectives.push(said.length > 1 && !said.endsWith('的') && next && (next.pos === 'NOUN' || next.pos === 'ADJ') && !bare ? `${said}的` : said);
     }
     index++;
+  }
+  // "mobile phone", "opening hours": a set phrase of ours is one noun.
+  for (let length = 3; length > 1; length--) {
+    const slice = tokens.slice(index, index + length);
+    if (slice.length < length || slice.some((t) => t.kind !== 'word')) continue;
+    const set = curatedToChinese.get(slice.map((t) => t.lower).join(' '));
+    if (set !== undefined && (slice[length - 1]!.pos === 'NOUN' || slice[length - 1]!.pos === 'PROPN')) {
+      const count2 = count !== undefined ? chineseCount(count) + (MEASURE_WORDS.get(slice[length - 1]!.lemma) ?? '个') : '';
+      return { zh: parts.join('') + (demonstrative ?? '') + count2 + adjectives.join('') + set, next: index + length, head: slice[length - 1]!.lemma, proper: false, pronoun: false, latin: false };
+    }
   }
   const nouns: EnglishToken[] = [];
   while (tokens[index] && (tokens[index]!.pos === 'NOUN' || tokens[index]!.pos === 'PROPN') && !timePhrase(tokens, index)) {
