@@ -16,6 +16,7 @@ const QUANTITY = new RegExp(
     `(?:(\\d{4}|[〇零一二三四五六七八九]{4})年)?${SMALL}月${SMALL}[日号]`,
     `百分之${NUMBER}`,
     `${NUMBER}(块钱|元|块|英镑|美元|欧元|便士)([一二三四五六七八九]|\\d)?(?:[角毛])?(?:(?:[一二三四五六七八九十]+|\\d+)便士)?`,
+    `第${NUMBER}(单元|课|章|节|部分)?`,
     `(\\d+(?:\\.\\d+)?万|[零〇一二两三四五六七八九十百]+[千万亿][零〇一二两三四五六七八九十百千万亿]*)`,
   ].join('|'),
   'gu',
@@ -44,6 +45,16 @@ export function chineseValue(text: string): number | undefined {
   return total + section + current;
 }
 
+const PARTS: Readonly<Record<string, string>> = { 单元: 'Unit', 课: 'Lesson', 章: 'Chapter', 节: 'Section', 部分: 'Part' };
+const ORDINALS = ['zeroth', 'first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth'];
+
+function ordinalWord(value: number): string {
+  if (ORDINALS[value]) return ORDINALS[value]!;
+  const last = value % 10;
+  const suffix = value % 100 >= 11 && value % 100 <= 13 ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
+  return `${value}${suffix}`;
+}
+
 const WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve'];
 
 /** English for a number: words up to twelve, then digits with thousands separators, millions by name. */
@@ -68,7 +79,7 @@ export interface ChineseQuantity {
 export function chineseQuantities(text: string): ChineseQuantity[] {
   const found: ChineseQuantity[] = [];
   for (const match of text.matchAll(QUANTITY)) {
-    const [whole, year, month, day, percent, amount, currency, fraction, large] = match;
+    const [whole, year, month, day, percent, amount, currency, fraction, ordinal, part, large] = match;
     const at = { index: match.index, length: whole.length };
     if (month !== undefined) {
       const m = chineseValue(month);
@@ -86,6 +97,11 @@ export function chineseQuantities(text: string): ChineseQuantity[] {
       const [one, many] = CURRENCIES[currency!]!;
       const shown = Number.isInteger(value) ? value.toLocaleString('en-GB') : value.toFixed(2);
       found.push({ ...at, en: `${shown} ${value === 1 ? one : many}`, date: false });
+    } else if (ordinal !== undefined) {
+      const value = chineseValue(ordinal);
+      if (value === undefined) continue;
+      const named = part ? PARTS[part] : undefined;
+      found.push({ ...at, length: named ? whole.length : whole.length - (part?.length ?? 0), en: named ? `${named} ${value}` : ordinalWord(value), date: false });
     } else if (large !== undefined) {
       const value = chineseValue(large);
       if (value !== undefined) found.push({ ...at, en: englishNumber(value), date: false, count: value });

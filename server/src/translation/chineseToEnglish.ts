@@ -83,6 +83,8 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     }
     if (run.han) {
       const words = chineseWords(run.text, isWord, dictionary);
+      // 三千 + 名学生: the measure word after a number read as a whole goes too.
+      if (clause[clause.length - 1]?.kind === 'count' && words[0] && (dictionary.classifiers.has(words[0].zh) || words[0].en === '')) words.shift();
       const year = clause[clause.length - 1];
       // 2024年: "in 2024".
       if (words[0]?.zh === '年' && year?.kind === 'count' && (year.count ?? 0) >= 1000) {
@@ -107,7 +109,10 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     }
   }
   flush();
-  const english = joinEnglish(pieces);
+  const english = joinEnglish(pieces)
+    // "pick up me" -> "pick me up".
+    .replace(/\b(pick|turn|put|take|give|call|wake|switch|look) (up|off|on|down|back|out|after) (me|you|him|her|it|us|them)\b/g, '$1 $3 $2')
+    .replace(/\bthe the\b/g, 'the');
   // A sentence starts with a capital; a single word or phrase keeps the dictionary's case.
   return /[。！？.!?]\s*$/u.test(text) ? capitalizeSentences(english) : english;
 }
@@ -119,10 +124,15 @@ function chineseWords(run: string, isWord: (word: string) => boolean, dictionary
   for (const match of run.matchAll(CLOCK)) {
     const hour = readChineseNumber(match[1]!);
     if (hour === undefined || hour > 24) continue;
-    words.push(...segment(run.slice(last, match.index), isWord, dictionary));
+    const before = run.slice(last, match.index);
+    // 上午九点 is "9 a.m.", 晚上八点 "8 p.m."; 早上七点 stays "at seven" beside "every morning".
+    const half = /(上午|下午|晚上)$/u.exec(before);
+    words.push(...segment(half ? before.slice(0, -2) : before, isWord, dictionary));
     const minute = match[2] ? 30 : match[3] ? 15 : match[4] ? readChineseNumber(match[4]) : 0;
     const name = hour <= 12 ? NUMBER_WORDS[hour]! : String(hour);
-    const en = !minute ? `at ${name}` : minute === 30 ? `at half past ${name}` : `at ${hour}:${String(minute).padStart(2, '0')}`;
+    const en = half
+      ? `at ${hour}${minute ? `:${String(minute).padStart(2, '0')}` : ''} ${half[1] === '上午' ? 'a.m.' : 'p.m.'}`
+      : !minute ? `at ${name}` : minute === 30 ? `at half past ${name}` : `at ${hour}:${String(minute).padStart(2, '0')}`;
     words.push({ zh: match[0], en, kind: 'time', grain: 4 });
     last = match.index + match[0].length;
   }
@@ -136,7 +146,13 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
   const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD).flatMap((part, index, all) =>
     // 请把门关上: 把 marks the object here, it is not 把门 "to guard a gate".
     /^[把被将]./u.test(part) && index > 0 && all[index - 1] !== '的' && isWord(part.slice(1)) ? [part[0]!, part.slice(1)] : [part],
-  );
+  ).flatMap((part, index, all) => {
+    // 我去 + 过 is 我 + 去过: a pronoun is not the start of a word of its own here.
+    if (/^[我你他她它][^们]/u.test(part) && !curatedToEnglish.has(part) && !GLOSSES.has(part) && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
+    // 没 + 有钱 is 没有 + 钱.
+    if (all[index - 1] === '没' && /^有./u.test(part) && isWord(part.slice(1))) return ['', part.slice(1)];
+    return [part];
+  }).map((part, index, all) => (part === '没' && all[index + 1] === '' ? '没有' : part)).filter(Boolean);
   for (let index = 0; index < parts.length; index++) {
     const zh = parts[index]!;
     const title = TITLES.get(parts[index + 1] ?? '');
@@ -232,7 +248,7 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (/^[这那]是$/u.test(zh)) return [...classify(zh[0]!, dictionary, previous), { zh: '是', en: 'be', kind: 'shi' }];
   // 不知道 is 不 + 知道: the negation is English's to place.
   const negation = /^[不没]/u.test(zh) && [...zh].length > 1 ? classify(zh.slice(1), dictionary, undefined) : undefined;
-  if (negation?.length === 1 && (negation[0]!.kind === 'verb' || negation[0]!.kind === 'modal')) return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
+  if (negation?.length === 1 && ['verb', 'modal', 'shi', 'zai', 'you'].includes(negation[0]!.kind)) return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
   const gloss = GLOSSES.get(zh) ?? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh);
   if (gloss === undefined) return [...zh].length > 1 ? transliterated(zh, dictionary) : [{ zh, en: zh, kind: 'word' }];
   const curatedVerb = curatedToEnglish.has(zh) && !GLOSSES.has(zh) && dictionary.zhVerbs.has(zh) && /^[a-z]+(?: [a-z]+){0,3}$/.test(gloss);
@@ -261,8 +277,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const twoWords = words[start]?.zh === '不' && words[start + 1]?.zh === '要' ? 1 : 0;
   if ((words[start]?.zh === '别' || words[start]?.zh === '不要' || twoWords) && words.length > start + 1 + twoWords) {
     const rest = words.slice(start + 1 + twoWords).filter((word) => word.kind !== 'aspect');
-    const told = englishClause(rest, undefined, dictionary);
-    return [...(start ? ['please'] : []), "don't", ...told.map((part, index) => (index === 0 ? part.replace(/^please /, '') : part))];
+    const told = englishClause(rest, undefined, dictionary).map((part, index) => (index === 0 ? part.replace(/^please /, '').replace(/^(?:are|is|am)$/, 'be') : part));
+    return [...(start ? ['please'] : []), "don't", ...told];
   }
   const compared = comparison(words, dictionary);
   if (compared) return compared;
@@ -291,9 +307,14 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const asked = words.find((word) => word.kind === 'wh');
   const times = words.filter((word) => word.kind === 'time' && word.zh !== asked?.zh);
   let rest = words.filter((word) => word.kind !== 'time' && word.kind !== 'particle');
-  // 过 says it has happened before: the present perfect ("have been to").
+  // 过 says it has happened before: the present perfect ("have been to"); 没 denies what happened;
+  // 不 … 了 says something will no longer be.
+  const notNow = words.some((word) => word.zh === '不');
+  const didNot = words.some((word) => word.kind === 'neg' && word.zh.startsWith('没')) && !times.some((word) => word.tense === 'future');
   const tense = words.some((word) => word.zh === '过' && word.kind === 'aspect') && !times.some((word) => word.tense === 'past')
     ? 'perfect'
+    : didNot ? 'past'
+    : notNow && !times.some((word) => word.tense === 'past') ? (times.some((word) => word.tense === 'future') ? 'future' : 'present')
     : words.some((word) => word.kind === 'aspect' && word.zh !== '着') || times.some((word) => word.tense === 'past')
     ? 'past'
     : times.some((word) => word.tense === 'future') ? 'future' : 'present';
@@ -417,16 +438,17 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const whWord = asked && !subjectAsked ? whEnglish(asked, object) : undefined;
   let objectEnglish = objectPhrase(object, copula, verb, dictionary);
   // 喜欢吃鱼: "like to eat fish".
-  if (verb && object[0]?.kind === 'verb' && verb !== 'be') objectEnglish = `to ${objectEnglish}`;
+  if (verb && object[0]?.kind === 'verb' && verb !== 'be' && !/^\w+ing\b/.test(objectEnglish)) objectEnglish = `to ${objectEnglish}`;
   // 去公园: "go to the park".
   if ((verb === 'go' || verb === 'come') && objectEnglish && object[0]?.kind !== 'verb') {
     objectEnglish = objectEnglish === 'home' ? 'home' : `to ${/^[A-Z]/.test(objectEnglish) || object[0]?.kind === 'pronoun' ? '' : 'the '}${objectEnglish}`;
   }
   const thereCount = object.find((word) => word.kind === 'count')?.count ?? 1;
   const agreeing: Person = there ? (thereCount > 1 ? 'plural' : 'third') : person;
+  const bornTense = verb === 'be born' && tense === 'present' ? 'past' : tense;
   const verbWords = verb === undefined
     ? []
-    : inflect(verb, { person: agreeing, tense, negated, modal, question: question || whWord !== undefined, isBe: verbIsBe, progressive });
+    : inflect(verb, { person: agreeing, tense: bornTense, negated, modal, question: question || whWord !== undefined, isBe: verbIsBe, progressive });
   // A lone verb has no helper: adverbs go before it ("I often go"), after a lone "is".
   const [helper, ...main]: [string | undefined, ...string[]] =
     verbWords.length === 1 && !verbIsBe ? [undefined, verbWords[0]!] : [verbWords[0], ...verbWords.slice(1)];
@@ -478,7 +500,11 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       const last = out.pop();
       const owner = words[index - 1];
       // 北京的一所学校: "a school in Beijing".
-      if (last !== undefined && owner?.kind === 'word' && /^[A-Z]/.test(owner.en) && !owner.person && index + 1 < words.length) {
+      // 百分之四十的学生: "40% of the students".
+      if (last !== undefined && /%$/.test(last) && index + 1 < words.length) {
+        return `${last} of the ${plural(nounPhrase(words.slice(index + 1), object))}`;
+      }
+      if (last !== undefined && owner?.kind === 'word' && /^(?:the )?[A-Z]/.test(owner.en) && !owner.person && index + 1 < words.length) {
         const owned = words.slice(index + 1);
         // 中国的首都: "the capital of China"; a counted thing is "in" its place.
         if (!owned.some((word) => word.kind === 'count') && owned.every((word) => word.kind === 'word')) {
@@ -516,8 +542,8 @@ function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined,
     // 我是学生: "a student"; 我喜欢苹果: "apples".
     if (afterBe || verb === 'have') return `${/^[aeiou]/.test(text) ? 'an' : 'a'} ${text}`;
     if (verb === 'like' || verb === 'love') return plural(text);
-    // 请打开窗户: "open the window".
-    if (verb && dictionary.countable.has(single.zh)) return `the ${text}`;
+    // 请打开窗户: "open the window"; a thing opened, closed or cleaned is a known one.
+    if (verb && /^(?:open|close|shut|clean|turn off|turn on)$/.test(verb) && dictionary.countable.has(single.zh)) return `the ${text}`;
   }
   return text;
 }
