@@ -6,7 +6,7 @@ import { readChineseNumber } from './chineseNumbers';
 import { chineseQuantities, englishNumber } from './chineseQuantities';
 import { hanRuns, segmentChinese } from './chineseSegments';
 import { curatedToEnglish } from './curatedPhrases';
-import type { Dictionary } from './DictionaryTables';
+import { EMPTY_DICTIONARY, type Dictionary } from './DictionaryTables';
 import { toEnglishPunctuation } from './punctuation';
 import { capitalizeSentences, joinEnglish, type Piece } from './textPieces';
 
@@ -270,6 +270,41 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   let words = clauseWords;
   const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));
   if (whole !== undefined) return [whole];
+  // 我醒来的时候 + …: "when I woke up, …".
+  const when = words.findIndex((word, index) => (word.zh === '时候' && words[index - 1]?.kind === 'de') || word.zh === '时');
+  if (when > 0 && when < words.length - 1) {
+    const before = words.slice(0, words[when - 1]?.kind === 'de' ? when - 1 : when);
+    const after = words.slice(when + 1);
+    const sub = englishClause(before, undefined, dictionary);
+    const main = englishClause(after, mark, dictionary);
+    return ['when', ...sub, ',', ...(after.some((word) => word.kind === 'pronoun') || !/^(?:is|was) /.test(main.join(' ')) ? [] : ['it']), ...main];
+  }
+  // 一到家就…: "as soon as … gets home, …".
+  const first = words.findIndex((word) => word.zh === '一' || (word.kind === 'count' && word.count === 1 && word.zh === '一'));
+  const then = words.findIndex((word) => word.zh === '就');
+  if (first >= 0 && then > first + 1) {
+    const subject = words.slice(0, first);
+    const sub = englishClause([...subject, ...words.slice(first + 1, then)], undefined, dictionary);
+    const main = englishClause([...subject, ...words.slice(then + 1)], mark, dictionary);
+    return [...main, 'as soon as', ...sub];
+  }
+  // 你越努力，成绩就越好: "the harder …, the better …".
+  const more = words.findIndex((word) => word.zh === '越');
+  if (more >= 0 && more < words.length - 1) {
+    const subject = words.slice(0, more).filter((word) => word.zh !== '就');
+    const quality = words.slice(more + 1).filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
+    const head = quality[quality.length - 1]!;
+    const said = (GLOSSES.get(head.zh) ?? head.en).replace(/^be /, '');
+    const adjective = head.kind === 'verb' && !VERB_GLOSSES.has(said) ? undefined : head.kind === 'verb' ? undefined : said;
+    const who = subject.length ? nounPhrase(subject, false, true) : '';
+    if (adjective) return ['the', comparative(adjective), who].filter(Boolean);
+    return ['the more', who, ...englishClause(quality, undefined, dictionary)].filter(Boolean);
+  }
+  // 我们…吧: "let's …".
+  if (words[0]?.zh === '我们' && words[words.length - 1]?.zh === '吧' && words.some((word) => word.kind === 'verb')) {
+    const told = englishClause(words.slice(1, -1), undefined, dictionary);
+    return ["let's", ...told.map((part, index) => (index === 0 ? part.replace(/^(?:are|is|am)$/, 'be') : part))];
+  }
   // 如果 / 因为 / 虽然 ... open the clause in English too.
   if (words[0]?.kind === 'conj' && words.length > 1) return [words[0].en, ...englishClause(words.slice(1), mark, dictionary)];
   // 别 / 不要 + verb tells someone not to: "Don't forget ...".
@@ -310,7 +345,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 过 says it has happened before: the present perfect ("have been to"); 没 denies what happened;
   // 不 … 了 says something will no longer be.
   const notNow = words.some((word) => word.zh === '不');
-  const didNot = words.some((word) => word.kind === 'neg' && word.zh.startsWith('没')) && !times.some((word) => word.tense === 'future');
+  const didNot = words.some((word, index) => word.kind === 'neg' && word.zh.startsWith('没') && ['verb', 'modal', 'adverb'].includes(words[index + 1]?.kind ?? '')) && !times.some((word) => word.tense === 'future');
   const tense = words.some((word) => word.zh === '过' && word.kind === 'aspect') && !times.some((word) => word.tense === 'past')
     ? 'perfect'
     : didNot ? 'past'
@@ -495,6 +530,13 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     if (word.kind === 'count') {
       count = word.count;
       continue;
+    }
+    // 我昨天买的书: "the book I bought"; a clause with a verb before 的 describes the noun after it.
+    if (word.kind === 'de' && index + 1 < words.length && words.slice(0, index).some((w) => w.kind === 'verb') && words.slice(index + 1).every((w) => w.kind === 'word' || w.kind === 'degree')) {
+      const described = words.slice(0, index).filter((w) => w.kind !== 'count');
+      const noun = nounPhrase(words.slice(index + 1), object).replace(/^the /, '');
+      const clause = englishClause(described, undefined, EMPTY_DICTIONARY).join(' ');
+      return `the ${noun.replace(/^most /, 'most ')} ${clause}`.replace(/\s+/g, ' ').trim();
     }
     if (word.kind === 'de') {
       const last = out.pop();

@@ -141,9 +141,13 @@ function toneless(reading: string): string {
   return reading.toLowerCase().replace(/u:/g, 'ü').replace(/[\d\s]/g, '');
 }
 
-/** For Chinese to English: the first plain meaning of the main reading. */
+const PLACEHOLDER_WORDS = /\b(?:sb|sth|sb's|one's|oneself)\b/i;
+
+/** For Chinese to English: the first plain meaning of the main reading, a short one before a long one. */
 function zhGlossScore(part: SensePart, position: number, index: number, proper: boolean, secondary: boolean): number {
-  return -position - 0.5 * index - part.penalty - (proper ? 2 : 0) - (secondary ? 3 : 0);
+  // A long meaning is a definition ("go on an official or business trip"), not a translation.
+  const words = glossOf(part).split(' ').length;
+  return -position - 0.5 * index - part.penalty - (proper ? 2 : 0) - (secondary ? 3 : 0) - 0.4 * Math.max(0, words - 2) - (PLACEHOLDER_WORDS.test(part.text) ? 1.5 : 0);
 }
 
 interface HeadwordStatistic {
