@@ -60,8 +60,10 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     clause = [];
   };
   // A heading's or item's number keeps its own style: "1. 简介" is "1. Introduction".
-  const numbered = /^\s*\d+(?:\.\d+)*[.)、]\s*/.exec(text);
-  if (numbered) pieces.push({ text: numbered[0].trim().replace(/、$/, '.'), kind: 'punct' }, { text: ' ', kind: 'space' });
+  const numbered = /^\s*(?:\d+(?:\.\d+)*[.)、]|[一二三四五六七八九十]+、)\s*/u.exec(text);
+  // 二、 is an item's number too; in English it is written "2.".
+  const number = numbered?.[0].trim().replace(/^([一二三四五六七八九十]+)、$/u, (_, value: string) => `${readChineseNumber(value)}.`).replace(/、$/, '.');
+  if (number) pieces.push({ text: number, kind: 'punct' }, { text: ' ', kind: 'space' });
   let from = numbered ? numbered[0].length : 0;
   const chunks: Array<string | Word> = [];
   for (const quantity of chineseQuantities(text)) {

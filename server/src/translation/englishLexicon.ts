@@ -36,6 +36,7 @@ export const BY_PART_OF_SPEECH: ReadonlyMap<string, string> = new Map([
   ['home:NOUN', '家'], ['carefully:ADV', '仔细地'], ['quickly:ADV', '很快地'], ['slowly:ADV', '慢慢地'],
   ['lot:NOUN', '很多'], ['english:PROPN', '英语'], ['english:ADJ', '英语'], ['chinese:PROPN', '中文'], ['chinese:ADJ', '中国'],
   ['favourite:ADJ', '最喜欢的'], ['favorite:ADJ', '最喜欢的'], ['please:INTJ', '请'], ['please:VERB', '请'],
+  ['end:VERB', '结束'], ['end:NOUN', '结尾'], ['meal:NOUN', '饭'], ['serve:VERB', '供应'],
   ...Object.entries(expressions.enWords).filter(([key]) => key.includes(':')),
   // A one-word verb of the expressions table is that verb's sense.
   ...Object.entries(expressions.enVerbPhrases).filter(([key]) => !key.includes(' ')).map(([key, zh]) => [`${key}:VERB`, zh] as [string, string]),

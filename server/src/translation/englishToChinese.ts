@@ -62,7 +62,7 @@ export function englishToChinese(text: string, dictionary: Dictionary): string {
       continue;
     }
     // A number or bullet in front of a heading or item keeps its own style: "1. Introduction" is "1. 简介".
-    const lead = /^\s*(?:(?:\d+(?:\.\d+)*[.)]|[-•*–])\s+)?/.exec(line)![0];
+    const lead = /^\s*(?:(?:\d+(?:\.\d+)*[.)]|\d+(?:\.\d+)+|[-•*–])(?:\s+|$))?/.exec(line)![0];
     out.push(lead);
     // Our splitter decides where sentences end; the tagger's own split would cut at "Mr." or "Gate A.".
     for (const sentence of splitSentences(line.slice(lead.length))) {
@@ -274,7 +274,7 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     const next = tokens[at + 1];
     if (verbSeen || token.pos !== 'NOUN' || !/[^s]s$/.test(token.lower) || !previous || !['PROPN', 'NOUN', 'PRON'].includes(previous.pos)) return token;
     if (previous.pos === 'PRON' && POSSESSIVES[previous.lower]) return token;
-    if (next && !['ADP', 'DET', 'PRON', 'PUNCT', 'ADV', 'PART'].includes(next.pos)) return token;
+    if (next && !['ADP', 'DET', 'PRON', 'PUNCT', 'ADV', 'PART', 'SYM', 'NUM'].includes(next.pos)) return token;
     const lemma = token.lower.endsWith('ies') ? `${token.lower.slice(0, -3)}y` : token.lower.replace(/(?<=(?:ch|sh|ss|x|o))es$|s$/, '');
     if (!dictionary.verbsToZh.has(lemma) && !BY_PART_OF_SPEECH.has(`${lemma}:VERB`)) return token;
     verbSeen = true;
@@ -531,7 +531,14 @@ const LABELLED = new Set(['gate', 'room', 'building', 'dormitory', 'platform', '
 const ORDINAL_LABELS: Readonly<Record<string, string>> = { unit: '单元', chapter: '章', lesson: '课', step: '步', page: '页' };
 
 function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
-  const token = tokens[at]!;
+  const token = tokens[at];
+  if (!token) return undefined;
+  // "No. 3 Road": 3号路.
+  if (/^no\.?$/.test(token.lower) && /^\d+$/.test(tokens[at + 1]?.text ?? '')) {
+    const after = tokens[at + 2];
+    const noun = after && (after.pos === 'NOUN' || after.pos === 'PROPN') ? lookUpWord(after.lower, after.lemma, 'NOUN', dictionary) : undefined;
+    return { zh: `${tokens[at + 1]!.text}号${noun ?? ''}`, next: at + (noun ? 3 : 2) };
+  }
   if (!LABELLED.has(token.lower)) return undefined;
   let next = at + 1;
   if (/^no\.?$/.test(word(tokens, next))) next++;
