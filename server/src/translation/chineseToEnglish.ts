@@ -307,6 +307,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const told = englishClause(words.slice(1, -1), undefined, dictionary);
     return ["let's", ...told.map((part, index) => (index === 0 ? part.replace(/^(?:are|is|am)$/, 'be') : part))];
   }
+  // 几个 asks only in a question; in a statement it is "a few" (我有几个朋友).
+  if (mark !== '?' && !words.some((word) => word.zh === '吗')) {
+    words = words.map((word) => (word.kind === 'wh' && /^几个?$/u.test(word.zh) ? { ...word, kind: 'word', en: 'a few' } : word));
+  }
   // 如果 / 因为 / 虽然 ... open the clause in English too.
   if (words[0]?.kind === 'conj' && words.length > 1) return [words[0].en, ...englishClause(words.slice(1), mark, dictionary)];
   // 别 / 不要 + verb tells someone not to: "Don't forget ...".
@@ -510,9 +514,16 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   return ordered.filter((part) => part && part.trim()).map((part) => part.trim());
 }
 
+/** The question word, with the noun it asks about: 什么颜色 "what colour", 几个兄弟 "how many brothers". */
 function whEnglish(asked: Word, object: Word[]): string {
   const index = object.indexOf(asked);
-  if (index >= 0) object.splice(index, 1);
+  if (index < 0) return asked.en;
+  object.splice(index, 1);
+  const noun = object[index];
+  if (noun?.kind === 'word' && /^(?:what|which|whose|how many)$/.test(asked.en)) {
+    object.splice(index, 1);
+    return `${asked.en} ${asked.en === 'how many' ? plural(noun.en) : noun.en}`;
+  }
   return asked.en;
 }
 
@@ -672,7 +683,7 @@ const PLURALS: Readonly<Record<string, string>> = { person: 'people', child: 'ch
 function plural(word: string): string {
   // "elder brother" -> "elder brothers".
   const space = word.lastIndexOf(' ');
-  if (space > 0 && /^[a-z ]+$/.test(word)) return `${word.slice(0, space + 1)}${plural(word.slice(space + 1))}`;
+  if (space > 0 && /^[a-z ]+$/.test(word)) return /[^s]s$/.test(word) ? word : `${word.slice(0, space + 1)}${plural(word.slice(space + 1))}`;
   if (!/^[a-z]+$/.test(word)) return word;
   if (PLURALS[word]) return PLURALS[word];
   if (/[^aeiou]y$/.test(word)) return word.slice(0, -1) + 'ies';
