@@ -452,7 +452,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       units.push({ zh: verb.zh + (marked && !verb.phrase ? '了' : ''), role: 'verb' });
       at = verb.next;
       // "I think (that) it will rain": what is thought is a clause of its own, in its own order.
-      if (THINKING.has(token.lemma) && tokens.slice(at).some((t) => t.pos === 'AUX' || t.pos === 'VERB')) {
+      if (THINKING.has(token.lemma) && tokens.slice(at, at + 12).some((t) => t.pos === 'AUX' || t.pos === 'VERB')) {
         if (word(tokens, at) === 'that') at++;
         units.push({ zh: '', role: 'punct' });
         [seenVerb, negated] = [false, false];

@@ -16,7 +16,8 @@ export function splitSentences(line: string): string[] {
     const rest = line.slice(end);
     const following = /^\s+(\S+)/.exec(rest)?.[1] ?? '';
     if (!following) continue;
-    if (match[0].startsWith('.') && !endsAtStop(line.slice(start, match.index), following)) continue;
+    // Only the word before the stop matters: a bounded look back keeps long texts linear.
+    if (match[0].startsWith('.') && !endsAtStop(line.slice(Math.max(start, match.index - 24), match.index), following)) continue;
     if (!/^[A-Z0-9"“'‘(¿¡]|^\p{Script=Han}/u.test(following)) continue;
     const spaces = /^\s+/.exec(rest)![0];
     sentences.push(line.slice(start, end + spaces.length));
