@@ -165,6 +165,16 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
       index++;
       continue;
     }
+    // 小明, 小红: 小 and one character, then a boundary, is what friends call someone.
+    const given = parts[index + 1];
+    if (zh === '小' && given && [...given].length === 1 && !dictionary.classifiers.has(given) && (index + 2 >= parts.length || NOT_NAMES.has(parts[index + 2]!) || /^[和跟、]/u.test(parts[index + 2]!))) {
+      const called = transliterated(`小${given}`, dictionary)[0]!;
+      if (called.en !== `小${given}`) {
+        words.push({ ...called, en: called.en.replace(/^(\w+) (\w+)$/, '$1 $2'), person: 'third' });
+        index++;
+        continue;
+      }
+    }
     const name = SURNAMES.has(zh) ? personAt(parts, index, dictionary) : undefined;
     if (name) {
       words.push(name.word);
@@ -216,6 +226,12 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   const conjunction = CONJUNCTIONS.get(zh);
   if (conjunction) return [{ zh, en: conjunction, kind: 'conj' }];
   // A measure word after a count: English counts the thing (三只猫), or its container (两杯咖啡).
+  // 两次: "twice"; 三次: "three times".
+  if (previous?.kind === 'count' && (zh === '次' || zh === '遍')) {
+    const times = previous.count ?? 0;
+    Object.assign(previous, { kind: 'word', en: times === 1 ? 'once' : times === 2 ? 'twice' : `${englishNumber(times)} times` });
+    return [];
+  }
   if (previous?.kind === 'count' && CONTAINERS.has(zh)) return [{ zh, en: CONTAINERS.get(zh)!, kind: 'word' }, { zh: '', en: 'of', kind: 'word' }];
   if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
   if (zh === '在') return [{ zh, en: 'in', kind: 'zai' }];
@@ -242,6 +258,10 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
   if (/^[这那每几哪]$/u.test(previous?.zh ?? '') && dictionary.classifiers.has(zh)) return [];
   const counted = /^([一二两三四五六七八九十]+)(.)$/u.exec(zh);
+  if (counted && (counted[2] === '次' || counted[2] === '遍')) {
+    const times = readChineseNumber(counted[1]!)!;
+    return [{ zh, en: times === 1 ? 'once' : times === 2 ? 'twice' : `${englishNumber(times)} times`, kind: 'word' }];
+  }
   if (counted && dictionary.classifiers.has(counted[2]!)) {
     const count = readChineseNumber(counted[1]!)!;
     return [{ zh, en: NUMBER_WORDS[count] ?? String(count), kind: 'count', count }];
@@ -252,6 +272,8 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   const negation = /^[不没]/u.test(zh) && [...zh].length > 1 ? classify(zh.slice(1), dictionary, undefined) : undefined;
   if (negation?.length === 1 && ['verb', 'modal', 'shi', 'zai', 'you'].includes(negation[0]!.kind)) return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
   const gloss = GLOSSES.get(zh) ?? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh);
+  // A word our table says nothing for (一下) is left out.
+  if (gloss === '' && curatedToEnglish.get(zh) === '' && zh !== '名') return [];
   if (gloss === undefined) return [...zh].length > 1 ? transliterated(zh, dictionary) : [{ zh, en: zh, kind: 'word' }];
   const curatedVerb = curatedToEnglish.has(zh) && !GLOSSES.has(zh) && dictionary.zhVerbs.has(zh) && /^[a-z]+(?: [a-z]+){0,3}$/.test(gloss);
   const verb = VERB_GLOSSES.has(gloss) || curatedVerb || (dictionary.zhVerbs.has(zh) && !GLOSSES.has(zh) && !curatedToEnglish.has(zh));
@@ -352,11 +374,12 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 不 … 了 says something will no longer be.
   const notNow = words.some((word) => word.zh === '不');
   const didNot = words.some((word, index) => word.kind === 'neg' && word.zh.startsWith('没') && ['verb', 'modal', 'adverb'].includes(words[index + 1]?.kind ?? '')) && !times.some((word) => word.tense === 'future');
-  const tense = words.some((word) => word.zh === '过' && word.kind === 'aspect') && !times.some((word) => word.tense === 'past')
+  const guo = words.findIndex((word) => word.zh === '过' && word.kind === 'aspect');
+  const tense = guo >= 0 && !words.slice(guo).some((word) => word.kind === 'de') && !times.some((word) => word.tense === 'past')
     ? 'perfect'
     : didNot ? 'past'
     : notNow && !times.some((word) => word.tense === 'past') ? (times.some((word) => word.tense === 'future') ? 'future' : 'present')
-    : words.some((word) => word.kind === 'aspect' && word.zh !== '着') || times.some((word) => word.tense === 'past')
+    : words.some((word, index) => word.kind === 'aspect' && word.zh !== '着' && !words.slice(index).some((later) => later.kind === 'de')) || times.some((word) => word.tense === 'past')
     ? 'past'
     : times.some((word) => word.tense === 'future') ? 'future' : 'present';
 
@@ -545,7 +568,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       continue;
     }
     // 我昨天买的书: "the book I bought"; a clause with a verb before 的 describes the noun after it.
-    if (word.kind === 'de' && index + 1 < words.length && words.slice(0, index).some((w) => w.kind === 'verb') && words.slice(index + 1).every((w) => w.kind === 'word' || w.kind === 'degree')) {
+    if (word.kind === 'de' && index + 1 < words.length && words.slice(0, index).some((w) => w.kind === 'verb') && words.slice(index + 1).every((w) => w.kind === 'word' || w.kind === 'degree' || w.kind === 'de')) {
       const described = words.slice(0, index).filter((w) => w.kind !== 'count');
       const noun = nounPhrase(words.slice(index + 1), object).replace(/^the /, '');
       const clause = englishClause(described, undefined, EMPTY_DICTIONARY).join(' ');
@@ -567,7 +590,9 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
         }
         return `${nounPhrase(owned, object)} in ${[...out, last].join(' ')}`;
       }
-      if (last !== undefined) out.push(/^(?:my|your|his|her|our|their|its)$/.test(last) ? last : `${last}'s`);
+      // 最漂亮的花: an adjective before 的 takes no "'s".
+      if (last !== undefined && words[index - 2]?.kind === 'degree') out.push(last);
+      else if (last !== undefined) out.push(/^(?:my|your|his|her|our|their|its)$/.test(last) ? last : `${last}'s`);
       continue;
     }
     if (word.kind === 'he') {
@@ -589,12 +614,21 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
   return text;
 }
 
+const UNCOUNTED = new Set(['money', 'water', 'milk', 'rice', 'homework', 'information', 'advice', 'bread', 'coffee', 'tea', 'news', 'music', 'time', 'work', 'food', 'weather', 'fun', 'help', 'luck', 'furniture', 'juice', 'paper', 'meat', 'fruit', 'snow', 'rain']);
+
+const TWO_OBJECTS = new Set(['teach', 'give', 'tell', 'show', 'send', 'ask', 'buy', 'lend', 'pass', 'bring']);
+
 function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined, dictionary: Dictionary): string {
   if (words.length === 0) return '';
+  // 教我们数学: "teach us maths", the person first and as an object.
+  if (verb && TWO_OBJECTS.has(verb.split(' ')[0]!) && words[0]!.kind === 'pronoun' && words.length > 1 && words[1]!.kind !== 'de') {
+    return `${words[0]!.object ?? words[0]!.en} ${objectPhrase(words.slice(1), afterBe, undefined, dictionary)}`;
+  }
   const text = nounPhrase(words, true);
   const single = words.length === 1 ? words[0]! : undefined;
   if (single && single.kind === 'word' && (afterBe || dictionary.countable.has(single.zh)) && /^[a-z]+$/.test(text)) {
     // 我是学生: "a student"; 我喜欢苹果: "apples".
+    if (!afterBe && UNCOUNTED.has(text)) return text;
     if (afterBe || verb === 'have') return `${/^[aeiou]/.test(text) ? 'an' : 'a'} ${text}`;
     if (verb === 'like' || verb === 'love') return plural(text);
     // 请打开窗户: "open the window"; a thing opened, closed or cleaned is a known one.

@@ -47,6 +47,9 @@ export const NAMES: ReadonlyMap<string, string> = new Map(Object.entries(express
 
 /** Verb + object collocations: "play the piano" is 弹钢琴, "play football" 踢足球. */
 export const VERB_OBJECT: ReadonlyMap<string, string> = new Map([
+  // One visits a person to see them (看望), a place to look round it (参观).
+  ...['grandmother', 'grandfather', 'grandparent', 'grandma', 'grandpa', 'friend', 'aunt', 'uncle', 'teacher', 'parent', 'mother', 'father', 'family', 'patient']
+    .map((person): [string, string] => [`visit:${person}`, '看望']),
   ['play:piano', '弹'], ['play:guitar', '弹'], ['play:violin', '拉'], ['play:football', '踢'], ['play:soccer', '踢'],
   ['play:basketball', '打'], ['play:tennis', '打'], ['play:volleyball', '打'], ['play:badminton', '打'],
   ['play:chess', '下'], ['play:game', '玩'], ['play:computer', '玩'], ['have:breakfast', '吃'], ['have:lunch', '吃'],

@@ -193,7 +193,10 @@ function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { ask
       return { asked: { zh: `哪个${nounAfter(1)}`, role: 'end', dropsBe: false }, length: nounAfter(1) ? 2 : 1 };
     case 'where': {
       const copula = second?.lemma === 'be';
-      return { asked: { zh: '在哪里', role: copula ? 'end' : 'manner', dropsBe: copula }, length: 1 };
+      // "Where do you live?": 你住在哪里, the place after the verb as in the answer.
+      const after = tokens.slice(1, 5).find((token) => token.pos === 'VERB');
+      const placed = after && ['live', 'stay', 'work', 'study', 'sleep', 'sit', 'wait', 'stand', 'park'].includes(after.lemma);
+      return { asked: { zh: '在哪里', role: copula || placed ? 'end' : 'manner', dropsBe: copula }, length: 1 };
     }
     case 'when':
       return { asked: { zh: '什么时候', role: 'time', dropsBe: false }, length: 1 };
@@ -262,6 +265,8 @@ function word(tokens: readonly EnglishToken[], at: number): string {
 function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): EnglishToken[] {
   let verbSeen = false;
   return tokens.map((token, at) => {
+    // "your help": after a possessive the word is a thing, not a verb.
+    if (token.pos === 'VERB' && at > 0 && POSSESSIVES[tokens[at - 1]!.lower] && BY_PART_OF_SPEECH.has(`${token.lower}:NOUN`)) return { ...token, pos: 'NOUN' };
     // "Call me ...", "Hurry up": a command's first word is a verb, though the tagger may read a name.
     const commandAt = at === 0 || (at === 1 && tokens[0]!.lower === 'please');
     if (commandAt && token.pos !== 'VERB' && token.pos !== 'AUX' && BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) && ['PRON', 'DET', 'ADP', 'PART', 'ADV'].includes(tokens[at + 1]?.pos ?? '')) {
@@ -440,6 +445,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         at = helper.next;
         continue;
       }
+    }
+    // "The shop opens at 8": a place opens its doors (开门), it opens nothing else.
+    if ((token.lemma === 'open' || token.lemma === 'close') && token.pos === 'VERB' && (!tokens[at + 1] || ['ADP', 'PUNCT', 'CCONJ', 'NUM', 'ADV'].includes(tokens[at + 1]!.pos) || tokens[at + 1]!.kind === 'punct')) {
+      units.push({ zh: token.lemma === 'open' ? '开门' : '关门', role: 'verb' });
+      seenVerb = true;
+      at++;
+      continue;
     }
     // "like reading": the -ing form after these verbs is a verb, whatever the tagger said.
     const gerund = GERUND_TAKERS.has(tokens[at - 1]?.lemma ?? '') && /ing$/.test(lower);
@@ -847,6 +859,16 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
     } else if (lower !== 'the' && lower !== 'a' && lower !== 'an') return undefined;
     index++;
   }
+  // "mobile phone", "opening hours": a set phrase of ours is one noun.
+  for (let length = 3; length > 1; length--) {
+    const slice = tokens.slice(index, index + length);
+    if (slice.length < length || slice.some((t) => t.kind !== 'word')) continue;
+    const set = curatedToChinese.get(slice.map((t) => t.lower).join(' '));
+    if (set !== undefined && (slice[length - 1]!.pos === 'NOUN' || slice[length - 1]!.pos === 'PROPN')) {
+      const counted = count !== undefined ? chineseCount(count) + (MEASURE_WORDS.get(slice[length - 1]!.lemma) ?? '个') : '';
+      return { zh: parts.join('') + (demonstrative ?? '') + counted + set, next: index + length, head: slice[length - 1]!.lemma, proper: false, pronoun: false, latin: false };
+    }
+  }
   const adjectives: string[] = [];
   while (tokens[index] && (tokens[index]!.pos === 'ADJ' || (DEGREE[tokens[index]!.lower] && tokens[index + 1]?.pos === 'ADJ'))) {
     const token = tokens[index]!;
@@ -895,7 +917,12 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
     zh = nouns.map((noun) => noun.text).join(' ');
     latin = true;
   } else {
-    const names = nouns.map((noun) =>
+    // "Library opening hours": a set phrase among the nouns is said as one (图书馆开放时间).
+    for (let first = 0; first < nouns.length - 1; first++) {
+      const pair = curatedToChinese.get(`${nouns[first]!.lower} ${nouns[first + 1]!.lower}`);
+      if (pair !== undefined) nouns.splice(first, 2, { ...nouns[first + 1]!, text: pair, lower: `\u0000${pair}`, pos: 'NOUN' });
+    }
+    const names = nouns.map((noun) => noun.lower.startsWith('\u0000') ? noun.text :
       noun.pos === 'PROPN' && (nouns.length === 1 || NAMES.has(noun.lower) || SURNAMES.has(noun.lower) || dictionary.namesToZh.has(noun.lower))
         ? nameInChinese(noun, dictionary)
         : (lookUpWord(noun.lower, noun.lemma, 'NOUN', dictionary) ?? nameInChinese(noun, dictionary)));
@@ -904,6 +931,8 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   }
   const head = nouns[nouns.length - 1]!;
   const measure = MEASURE_WORDS.get(head.lemma) ?? '个';
+  // "four classes": 四节课, a lesson counted, not a form of students.
+  if (count !== undefined && head.lemma === 'class' && nouns.length === 1) zh = '课';
   if (count !== undefined) parts.push(chineseCount(count) + measure);
   else if (demonstrative) parts.push(demonstrative + (head.lemma === 'day' || head.lemma === 'year' ? '' : measure));
   // "my favourite colour": 我最喜欢的颜色, one 的 is enough.
