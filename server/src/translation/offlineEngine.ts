@@ -32,8 +32,11 @@ export function createOfflineEngine(load: () => Promise<Dictionary> = loadDictio
       }
       const translated = translateScripts(text, source, target, dictionary);
       if (!options?.entry || (source === 'en') === (target === 'en')) return translated;
-      const entry = dictionaryEntry(text, source === 'en' ? 'en' : 'zh', dictionary, translated);
+      const simplified = source === 'zt' ? convertForm(text, dictionary.toSimplified) : text;
+      const entry = dictionaryEntry(simplified, source === 'en' ? 'en' : 'zh', dictionary, translated);
       if (entry === undefined) return translated;
+      // The entry names the word as it was typed.
+      if (source === 'zt') return entry.replace(/^[^:]+:/, `${text.trim().replace(/[。！？]$/u, '')}:`);
       return target === 'zt' ? convertForm(entry, dictionary.toTraditional) : entry;
     },
   };

@@ -43,8 +43,9 @@ describe('dictionary entry for a short input', () => {
     for (const text of [cheer, idiom]) expect(text).not.toMatch(/\bsb\b|\bsth\b|\(/);
   });
 
-  it('writes the entry in Traditional characters for Traditional Chinese', async () => {
+  it('writes the entry in Traditional characters for Traditional Chinese, and reads one written in them', async () => {
     expect(await engine.translate('light', en, zt, { entry: true })).toMatch(/燈|輕/);
+    expect(await engine.translate('學習', zt, en, { entry: true })).toMatch(/^學習: .*learn/);
   });
 
   it('translates longer texts, and any text without the option, as before', async () => {
