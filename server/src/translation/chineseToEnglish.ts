@@ -292,6 +292,7 @@ function transliterated(zh: string, dictionary: Dictionary): Word[] {
 /** One clause in English order. */
 function englishClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary): string[] {
   let words = clauseWords;
+  let yetPending = false;
   const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));
   if (whole !== undefined) return [whole];
   // 我醒来的时候 + …: "when I woke up, …".
@@ -358,6 +359,20 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       words = [...words.slice(0, ba), ...words.slice(verbAt, after), ...moved, ...words.slice(after)];
     }
   }
+  // 给我打电话: "call me"; 给 + someone + a verb is done to them.
+  const to = words.findIndex((word) => word.zh === '给');
+  if (to >= 0) {
+    const verbAt = words.findIndex((word, index) => index > to + 1 && word.kind === 'verb');
+    if (verbAt > to + 1 && words.slice(to + 1, verbAt).every((word) => ['pronoun', 'word', 'de'].includes(word.kind))) {
+      words = [...words.slice(0, to), words[verbAt]!, ...words.slice(to + 1, verbAt), ...words.slice(verbAt + 1)];
+    }
+  }
+  // 还没 + verb: "has not … yet".
+  const still = words.findIndex((word, index) => word.zh === '还' && words[index + 1]?.kind === 'neg' && words[index + 1]!.zh.startsWith('没'));
+  if (still >= 0) {
+    words = [...words.slice(0, still), ...words.slice(still + 1).filter((word) => word.kind !== 'aspect'), { zh: '过', en: '', kind: 'aspect' }, { zh: '', en: 'yet', kind: 'word' }];
+    yetPending = true;
+  }
   words = words.filter((word) => word.kind !== 'marker');
   // 今天是星期一: "today is Monday", the times are what the sentence is about.
   if (words[0]?.kind === 'time' && words[1]?.kind === 'shi') {
@@ -374,7 +389,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 不 … 了 says something will no longer be.
   const notNow = words.some((word) => word.zh === '不');
   const didNot = words.some((word, index) => word.kind === 'neg' && word.zh.startsWith('没') && ['verb', 'modal', 'adverb'].includes(words[index + 1]?.kind ?? '')) && !times.some((word) => word.tense === 'future');
-  const guo = words.findIndex((word) => word.zh === '过' && word.kind === 'aspect');
+  const guo = yetPending ? words.length - 2 : words.findIndex((word) => word.zh === '过' && word.kind === 'aspect');
   const tense = guo >= 0 && !words.slice(guo).some((word) => word.kind === 'de') && !times.some((word) => word.tense === 'past')
     ? 'perfect'
     : didNot ? 'past'

@@ -269,7 +269,8 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     if (token.pos === 'VERB' && at > 0 && POSSESSIVES[tokens[at - 1]!.lower] && BY_PART_OF_SPEECH.has(`${token.lower}:NOUN`)) return { ...token, pos: 'NOUN' };
     // "Call me ...", "Hurry up": a command's first word is a verb, though the tagger may read a name.
     const commandAt = at === 0 || (at === 1 && tokens[0]!.lower === 'please');
-    if (commandAt && token.pos !== 'VERB' && token.pos !== 'AUX' && BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) && ['PRON', 'DET', 'ADP', 'PART', 'ADV'].includes(tokens[at + 1]?.pos ?? '')) {
+    const phrasal = VERB_PHRASES.has(`${token.lower} ${tokens[at + 1]?.lower ?? ''}`);
+    if (commandAt && token.pos !== 'VERB' && token.pos !== 'AUX' && (BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) || phrasal) && ['PRON', 'DET', 'ADP', 'PART', 'ADV'].includes(tokens[at + 1]?.pos ?? '')) {
       verbSeen = true;
       return { ...token, pos: 'VERB', lemma: token.lower };
     }
