@@ -160,7 +160,7 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     const title = TITLES.get(parts[index + 1] ?? '');
     const foreign = title && !SURNAMES.has(zh) ? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh) : undefined;
     // 布朗太太: "Mrs Brown".
-    if (title && foreign && /^[A-Z][a-z]+$/.test(foreign)) {
+    if (title && foreign && /^[A-Z][a-z]+$/.test(foreign) && parts[index - 1] !== '的' && !/(?:ish|ese|ian|ch|an)$/.test(foreign)) {
       words.push({ zh: zh + parts[index + 1]!, en: `${title} ${foreign}`, kind: 'word', person: 'third' });
       index++;
       continue;
