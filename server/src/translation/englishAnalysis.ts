@@ -30,7 +30,9 @@ function openContractions(text: string): string {
     .replace(/\b(\w+)'ll\b/gi, '$1 will')
     .replace(/\b(\w+)'ve\b/gi, '$1 have')
     .replace(/\b(I|you|he|she|we|they|it)'d\b/gi, '$1 would')
-    .replace(PRONOUN_IS, '$1 is');
+    .replace(PRONOUN_IS, '$1 is')
+    // "T-shirt" reads as one word, not "T", "-", "shirt".
+    .replace(/\b([A-Z])-(shirt|junction|bone)\b/gi, '$1$2');
 }
 
 const OPENED: Readonly<Record<string, string>> = { "n't": 'not', "'re": 'are', "'m": 'am', "'ve": 'have', "'ll": 'will', "'d": 'would' };

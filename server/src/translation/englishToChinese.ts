@@ -210,7 +210,8 @@ function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { ask
       }
       if (second?.pos === 'ADJ' || second?.pos === 'ADV') {
         const table: Readonly<Record<string, string>> = { old: '多大', tall: '多高', long: '多长', far: '多远', big: '多大', often: '多久一次' };
-        const zh = table[next];
+        // "How long have you ...": a length of time (多久), not of a thing (多长).
+        const zh = next === 'long' && ['have', 'has', 'did', 'do', 'does', 'will'].includes(tokens[2]?.lower ?? '') ? '多久' : table[next];
         if (zh) return { asked: { zh, role: next === 'often' ? 'manner' : 'end', dropsBe: true }, length: 2 };
       }
       return { asked: { zh: '怎么', role: 'manner', dropsBe: false }, length: 1 };
@@ -748,6 +749,11 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       return { units: no ? [{ zh: no, role: 'aux' }] : [{ zh: '', role: 'verb' }], next, negated, verb: true };
     }
     return { units: [{ zh: `${no}是`, role: 'verb' }], next, negated, verb: true };
+  }
+  // "Would you like some tea?": 你想要一些茶吗; "I would like to go": 我想去.
+  if (token.lower === 'would' && following?.lemma === 'like') {
+    const wants = word(tokens, next + 1) === 'to';
+    return { units: [{ zh: `${negated ? '不' : ''}${wants ? '想' : '想要'}`, role: 'verb' }], next: next + (wants ? 2 : 1), negated, verb: true };
   }
   if (MODALS.has(token.lemma) || MODALS.has(token.lower)) {
     const key = MODALS.has(token.lower) ? token.lower : token.lemma;
