@@ -318,7 +318,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (more >= 0 && more < words.length - 1) {
     const subject = words.slice(0, more).filter((word) => word.zh !== '就');
     const quality = words.slice(more + 1).filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
-    const head = quality[quality.length - 1]!;
+    const head = quality[quality.length - 1];
+    if (!head) return englishClause(words.filter((word) => word.zh !== '越'), mark, dictionary);
     const said = (GLOSSES.get(head.zh) ?? head.en).replace(/^be /, '');
     const adjective = head.kind === 'verb' && !VERB_GLOSSES.has(said) ? undefined : head.kind === 'verb' ? undefined : said;
     const who = subject.length ? nounPhrase(subject, false, true) : '';

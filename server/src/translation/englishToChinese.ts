@@ -606,6 +606,7 @@ function theMoreTheMore(sentence: readonly EnglishToken[], dictionary: Dictionar
   const halves = [sentence.slice(0, comma), sentence.slice(comma + 1).filter((token) => token.kind !== 'punct')];
   const said: string[] = [];
   for (const half of halves) {
+    if (half.length < 3 || half[0]!.lower !== 'the') return undefined;
     const degree = half[1]!.lower;
     const plain = plainAdjective(degree);
     if (!plain) return undefined;

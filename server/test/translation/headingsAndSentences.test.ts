@@ -45,3 +45,17 @@ describe('headings, numbering and sentences in a document', () => {
     expect(await engine.translate(text, zh, en)).toMatch(expected);
   });
 });
+
+describe('odd input', () => {
+  it.each([
+    ['the more . than Gate A. to to , the', en, zh],
+    ['the more', en, zh],
+    ['No. $ a.m. 1.', en, zh],
+    ['吗？我们什么没谁的过块被越了', zh, en],
+    ['比越吧了', zh, en],
+    ['越', zh, en],
+    ['把被给就', zh, en],
+  ])('%j gets an answer, not an error', async (text, from, to) => {
+    await expect(engine.translate(text, from, to, { entry: true })).resolves.toEqual(expect.any(String));
+  });
+});
