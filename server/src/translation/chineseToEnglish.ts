@@ -5,7 +5,7 @@ import {
 import { readChineseNumber } from './chineseNumbers';
 import { chineseQuantities, englishNumber } from './chineseQuantities';
 import { hanRuns, segmentChinese } from './chineseSegments';
-import { curatedToEnglish } from './curatedPhrases';
+import { curatedToEnglish, curatedVerbs } from './curatedPhrases';
 import { EMPTY_DICTIONARY, type Dictionary } from './DictionaryTables';
 import { toEnglishPunctuation } from './punctuation';
 import { capitalizeSentences, joinEnglish, type Piece } from './textPieces';
@@ -275,7 +275,7 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   // A word our table says nothing for (一下) is left out.
   if (gloss === '' && curatedToEnglish.get(zh) === '' && zh !== '名') return [];
   if (gloss === undefined) return [...zh].length > 1 ? transliterated(zh, dictionary) : [{ zh, en: zh, kind: 'word' }];
-  const curatedVerb = curatedToEnglish.has(zh) && !GLOSSES.has(zh) && dictionary.zhVerbs.has(zh) && /^[a-z]+(?: [a-z]+){0,3}$/.test(gloss);
+  const curatedVerb = curatedVerbs.has(zh) || (curatedToEnglish.has(zh) && !GLOSSES.has(zh) && dictionary.zhVerbs.has(zh) && /^[a-z]+(?: [a-z]+){0,3}$/.test(gloss));
   const verb = VERB_GLOSSES.has(gloss) || curatedVerb || (dictionary.zhVerbs.has(zh) && !GLOSSES.has(zh) && !curatedToEnglish.has(zh));
   return [{ zh, en: gloss, kind: verb ? 'verb' : 'word' }];
 }

@@ -80,10 +80,15 @@ export const curatedToChinese: ReadonlyMap<string, string> = new Map([
 
 /** Chinese word or phrase -> English; the first pair for a Chinese text wins. */
 export const curatedToEnglish: ReadonlyMap<string, string> = (() => {
-  const map = new Map<string, string>([...TO_ENGLISH, ...Object.entries(expressions.zhPhrases)]);
+  const map = new Map<string, string>([...TO_ENGLISH, ...Object.entries(expressions.zhPhrases).map(([zh, en]): [string, string] => [zh, en.replace(/^to /, '')])]);
   for (const [en, zh] of BOTH_WAYS) if (!map.has(zh)) map.set(zh, en.replace(/\bi\b/g, 'I'));
   return map;
 })();
+
+/** Chinese words of the expressions table that are verbs (written "to ..." there). */
+export const curatedVerbs: ReadonlySet<string> = new Set(
+  Object.entries(expressions.zhPhrases).filter(([, en]) => en.startsWith('to ')).map(([zh]) => zh),
+);
 
 /** Longest curated English key, in words. */
 export const longestCuratedPhrase = Math.max(...[...curatedToChinese.keys()].map((key) => key.split(' ').length));
