@@ -738,7 +738,19 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     if (context.asked?.dropsBe && !tokens.slice(next).some((t) => t.kind === 'word')) {
       return { units: no ? [{ zh: no, role: 'aux' }] : [], next, negated, verb: true };
     }
+    // "be good at", "be interested in": set phrases of "be", with their object inside (对音乐感兴趣).
+    for (let length = 3; length > 0; length--) {
+      const words = tokens.slice(next, next + length);
+      if (words.length < length || words.some((t) => t.kind !== 'word')) continue;
+      const set = VERB_PHRASES.get(['be', ...words.map((t) => t.lower)].join(' '));
+      if (set === undefined) continue;
+      const inside = set.includes('...') ? nounPhrase(tokens, next + length, dictionary) : undefined;
+      const zh = set.includes('...') ? set.replace('...', inside?.zh ?? '') : set;
+      return { units: [{ zh: `${negated ? '不' : ''}${zh}`, role: 'verb' }], next: inside?.next ?? next + length, negated, verb: true };
+    }
     const after = following && DEGREE[following.lower] ? tokens[next + 1] : following;
+    // "is taller than": the comparison says it all (比…高), "is" says nothing.
+    if (after && word(tokens, tokens.indexOf(after) + 1) === 'than') return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated, verb: true };
     if (after && COLOURS.has(after.lower)) return { units: [{ zh: `${no}是`, role: 'verb' }], next, negated, verb: true };
     if (after?.pos === 'ADJ' || (after?.pos === 'VERB' && /ed$/.test(after.lower) && !DEGREE[following!.lower])) {
       const degree = following && DEGREE[following.lower];
@@ -783,6 +795,12 @@ function verbAt(
     if (slice.length < length || slice.some((t) => t.kind === 'punct')) continue;
     const key = slice.map((t, index) => (index === 0 ? t.lemma : t.lower)).join(' ');
     const zh = VERB_PHRASES.get(key) ?? VERB_PHRASES.get(slice.map((t) => t.lemma).join(' '));
+    // "talk to our teacher": 和我们的老师说话, the object inside the phrase.
+    if (zh !== undefined && zh.includes('...')) {
+      const inside = nounPhrase(tokens, at + length, dictionary);
+      if (inside) return { zh: zh.replace('...', inside.zh), next: inside.next, phrase: true };
+      return { zh: zh.replace('...', ''), next: at + length, phrase: true };
+    }
     if (zh !== undefined) return { zh, next: at + length, phrase: true };
   }
   // "pick me up", "turn it off": a pronoun between the verb and its particle (接我, 关掉它).
