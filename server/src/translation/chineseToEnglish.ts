@@ -223,6 +223,11 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (zh === '吗' || zh === '呢' || zh === '吧' || zh === '啊' || zh === '呀') return [{ zh, en: '', kind: 'particle' }];
   if (zh === '了' || zh === '过' || zh === '着') return [{ zh, en: '', kind: 'aspect' }];
   if (zh === '把' || zh === '将' || zh === '被' || zh === '比' || zh === '就') return [{ zh, en: '', kind: 'marker' }];
+  // 很 + 多 before a noun is 很多, "many".
+  if (zh === '多' && previous?.zh === '很') {
+    Object.assign(previous, { zh: '很多', en: 'many', kind: 'word' });
+    return [];
+  }
   const conjunction = CONJUNCTIONS.get(zh);
   if (conjunction) return [{ zh, en: conjunction, kind: 'conj' }];
   // A measure word after a count: English counts the thing (三只猫), or its container (两杯咖啡).
@@ -360,6 +365,21 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       words = [...words.slice(0, ba), ...words.slice(verbAt, after), ...moved, ...words.slice(after)];
     }
   }
+  // 他是从北京来的: "he is from Beijing".
+  const since = words.findIndex((word) => word.zh === '从');
+  if (since > 0 && words[words.length - 1]?.kind === 'de' && words[words.length - 2]?.zh === '来') {
+    const place = words.slice(since + 1, -2);
+    if (place.length) words = [...words.slice(0, since), { zh: '从', en: `from ${nounPhrase(place, true)}`, kind: 'word' }];
+  }
+  // 我家离学校很近: "my home is close to the school".
+  const li = words.findIndex((word) => word.zh === '离');
+  const near = words[words.length - 1];
+  if (li > 0 && near && (near.zh === '近' || near.zh === '远') && words.length - li > 2) {
+    const subject = nounPhrase(words.slice(0, li), false, true);
+    const other = nounPhrase(words.slice(li + 1, words[words.length - 2]?.kind === 'degree' ? -2 : -1), true);
+    const degree = words[words.length - 2]?.kind === 'degree' ? `${words[words.length - 2]!.en} ` : '';
+    return [subject, 'is', `${degree}${near.zh === '近' ? 'close to' : 'far from'}`, /^[A-Z]/.test(other) ? other : `the ${other.replace(/^the /, '')}`];
+  }
   // 给我打电话: "call me"; 给 + someone + a verb is done to them.
   const to = words.findIndex((word) => word.zh === '给');
   if (to >= 0) {
@@ -423,7 +443,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       const bare = noun.length === 1 ? BARE_PLACES.get(noun[0]!.zh) : undefined;
       const proper = /^[A-Z]/.test(noun[0]!.en);
       const bareNoun = proper || noun[0]!.kind === 'pronoun' || noun[0]!.kind === 'count';
-      place = bare ?? `${preposition} ${bareNoun ? '' : 'the '}${nounPhrase(noun)}`;
+      // 在这里: "here", not "in the here".
+      const deictic = noun.length === 1 && /^(?:here|there)$/.test(noun[0]!.en) ? noun[0]!.en : undefined;
+      place = bare ?? deictic ?? `${preposition} ${bareNoun ? '' : 'the '}${nounPhrase(noun)}`;
       beIn = !rest.slice(end).some((word) => word.kind === 'verb' || word.kind === 'you' || word.kind === 'shi');
       rest = [...rest.slice(0, at), ...rest.slice(end)];
     } else if (rest[at + 1]?.kind === 'verb') {
@@ -477,7 +499,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       if (word.zh !== '不' && tail[index + 1]?.kind !== 'verb' && tail[index + 1]?.kind !== 'modal') verb = 'have';
     } else if (word.kind === 'modal') {
       const next = tail[index + 1];
-      if (next && (next.kind === 'verb' || next.kind === 'neg' || next.kind === 'adverb' || next.kind === 'you' || next.kind === 'shi')) modal = word.en;
+      // 会 of a time to come is "will": 你明天会来吗 "Will you come tomorrow?".
+      const future = word.zh === '会' && times.some((time) => time.tense === 'future');
+      if (next && (next.kind === 'verb' || next.kind === 'neg' || next.kind === 'adverb' || next.kind === 'you' || next.kind === 'shi')) modal = future ? 'will' : word.en;
       else verb = word.en === 'want to' ? 'want' : word.en;
     } else if (word.kind === 'adverb') {
       if (word.en) adverbs.push(word.en);
@@ -521,7 +545,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (verb && object[0]?.kind === 'verb' && verb !== 'be' && !/^\w+ing\b/.test(objectEnglish)) objectEnglish = `to ${objectEnglish}`;
   // 去公园: "go to the park".
   if ((verb === 'go' || verb === 'come') && objectEnglish && object[0]?.kind !== 'verb') {
-    objectEnglish = objectEnglish === 'home' ? 'home' : `to ${/^[A-Z]/.test(objectEnglish) || object[0]?.kind === 'pronoun' ? '' : 'the '}${objectEnglish}`;
+    // "go to school", "go to bed": places one goes to for what happens there take no article.
+    const bare = /^(?:school|bed|work|class|church|hospital|college|university|sleep)$/.test(objectEnglish);
+    objectEnglish = objectEnglish === 'home' ? 'home' : `to ${/^[A-Z]/.test(objectEnglish) || object[0]?.kind === 'pronoun' || bare ? '' : 'the '}${objectEnglish}`;
   }
   const thereCount = object.find((word) => word.kind === 'count')?.count ?? 1;
   const agreeing: Person = there ? (thereCount > 1 ? 'plural' : 'third') : person;
@@ -577,10 +603,17 @@ function orderTimes(times: readonly Word[], inSentence: boolean): string[] {
 function nounPhrase(words: readonly Word[], object = false, subject = false): string {
   const out: string[] = [];
   let count: number | undefined;
+  let many = false;
   for (let index = 0; index < words.length; index++) {
     const word = words[index]!;
     if (word.kind === 'count') {
       count = word.count;
+      continue;
+    }
+    // 很多学生: "many students".
+    if ((word.zh === '很多' || word.zh === '许多') && words[index + 1]?.kind === 'word') {
+      out.push('many');
+      many = true;
       continue;
     }
     // 我昨天买的书: "the book I bought"; a clause with a verb before 的 describes the noun after it.
@@ -617,6 +650,10 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     }
     const owner = word.kind === 'pronoun' && words[index + 1]?.kind === 'word' ? POSSESSIVE_OF[word.en] : undefined;
     let en = owner ?? (word.kind === 'pronoun' && (object || index > 0) ? word.object ?? word.en : word.en);
+    if (many && word.kind === 'word') {
+      en = plural(en);
+      many = false;
+    }
     if (count !== undefined) {
       en = count === 1 ? `${/^[aeiou]/i.test(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${plural(en)}`;
       count = undefined;
