@@ -85,6 +85,9 @@ export const curatedToEnglish: ReadonlyMap<string, string> = (() => {
   return map;
 })();
 
+/** English said only as a whole sentence ("See you."), never inside one ("I'll see you at three"). */
+export const curatedSentences: ReadonlyMap<string, string> = new Map(Object.entries(expressions.enSentences));
+
 /** Chinese words of the expressions table that are verbs (written "to ..." there). */
 export const curatedVerbs: ReadonlySet<string> = new Set(
   Object.entries(expressions.zhPhrases).filter(([, en]) => en.startsWith('to ')).map(([zh]) => zh),

@@ -1,6 +1,6 @@
 import { americanSpellings } from './britishSpellings';
 import { chineseCount, chineseNumber } from './chineseNumbers';
-import { curatedToChinese } from './curatedPhrases';
+import { curatedSentences, curatedToChinese } from './curatedPhrases';
 import type { Dictionary } from './DictionaryTables';
 import { analyseEnglish, type EnglishToken } from './englishAnalysis';
 import {
@@ -74,7 +74,8 @@ export function englishToChinese(text: string, dictionary: Dictionary): string {
 
 function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictionary): string {
   const words = sentence.filter((token) => token.kind !== 'punct');
-  const whole = curatedToChinese.get(words.map((token) => token.lower).join(' '));
+  const said = words.map((token) => token.lower).join(' ');
+  const whole = curatedToChinese.get(said) ?? curatedSentences.get(said);
   const tail = sentence.slice(words.length).every((token) => token.kind === 'punct') ? sentence.slice(words.length) : undefined;
   if (whole !== undefined && tail) return whole + tail.map((token) => toChinesePunctuation(token.text, false)).join('');
 
@@ -355,6 +356,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at = agent ? agent.next : done.next;
       continue;
     }
+    // "since 2015": 从2015年起.
+    if (lower === 'since' && /^\d{4}$/.test(tokens[at + 1]?.text ?? '')) {
+      units.push({ zh: `从${tokens[at + 1]!.text}年起`, role: 'time', grain: 0 });
+      at += 2;
+      continue;
+    }
     // "for five years": the span comes after the verb, and "for" says nothing.
     if (lower === 'for') {
       const span = spanAt(tokens, at + 1);
@@ -474,6 +481,18 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       if (marked && verb.phrase) units.push({ zh: '了', role: 'word' });
       continue;
     }
+    // "park here": 在这里停车; "come here" stays 来这里.
+    if (seenVerb && (lower === 'here' || lower === 'there') && token.pos === 'ADV' && !MOTION.has(tokens[at - 1]?.lemma ?? '')) {
+      units.push({ zh: lower === 'here' ? '在这里' : '在那里', role: 'place' });
+      at++;
+      continue;
+    }
+    // "study hard": 努力学习.
+    if (seenVerb && lower === 'hard' && tokens[at - 1]?.pos === 'VERB') {
+      units.push({ zh: '努力', role: 'manner' });
+      at++;
+      continue;
+    }
     if (seenVerb && (MANNER.has(lower) || (DEGREE[lower] && MANNER.has(word(tokens, at + 1)))) && token.pos === 'ADV') {
       const degree = DEGREE[lower] ? 1 : 0;
       const manner = tokens[at + degree]!;
@@ -501,7 +520,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     const phrase = nounPhrase(tokens, at, dictionary);
-    const relative = phrase ? relativeClause(tokens, phrase.next, dictionary) : undefined;
+    const relative = phrase ? relativeClause(tokens, phrase.next, dictionary, lower === 'the') : undefined;
     if (phrase && relative) {
       units.push({ zh: `${relative.zh}的${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
       at = relative.next;
@@ -618,6 +637,7 @@ function theMoreTheMore(sentence: readonly EnglishToken[], dictionary: Dictionar
   return `${said[0]}，${said[1]!.replace(PRONOUN_START, (pronoun) => `${pronoun}就`)}${sentence[sentence.length - 1]?.kind === 'punct' ? toChinesePunctuation(sentence[sentence.length - 1]!.text, false) : ''}`;
 }
 
+const SUBJECTS = new Set(['i', 'you', 'he', 'she', 'we', 'they']);
 const RELATIVES = new Set(['who', 'that', 'which', 'where', 'whom']);
 const FINITE = new Set(['is', 'are', 'was', 'were', 'has', 'have', 'had', 'will', 'can', 'does', 'did', 'do', 'would', 'could', 'should', 'must', 'may']);
 
@@ -625,9 +645,15 @@ const FINITE = new Set(['is', 'are', 'was', 'were', 'has', 'have', 'had', 'will'
  * "The man who is talking to our teacher (is my uncle)": the clause from "who" up to the
  * sentence's own verb, said before its noun in Chinese (在和我们的老师说话的男人).
  */
-function relativeClause(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
+function relativeClause(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary, definite = false): { zh: string; next: number } | undefined {
   const pronoun = tokens[at];
-  if (!pronoun || !RELATIVES.has(pronoun.lower) || pronoun.kind === 'punct') return undefined;
+  if (!pronoun || pronoun.kind === 'punct') return undefined;
+  // "the best film I have ever seen": a clause without its pronoun, its subject first.
+  if (definite && SUBJECTS.has(pronoun.lower) && (tokens[at + 1]?.pos === 'AUX' || tokens[at + 1]?.pos === 'VERB')) {
+    const clause = relativeClause([...tokens.slice(0, at), { ...pronoun, text: 'that', lower: 'that', lemma: 'that', pos: 'PRON' }, ...tokens.slice(at)], at, dictionary);
+    return clause ? { zh: clause.zh, next: clause.next - 1 } : undefined;
+  }
+  if (!RELATIVES.has(pronoun.lower)) return undefined;
   if (pronoun.lower === 'that' && (tokens[at + 1]?.pos === 'NOUN' || tokens[at + 1]?.pos === 'ADJ')) return undefined;
   let verbs = 0;
   let end = tokens.length;
@@ -647,7 +673,13 @@ function relativeClause(tokens: readonly EnglishToken[], at: number, dictionary:
   }
   if (verbs === 0 || end === at + 1) return undefined;
   // "the most interesting book I have ever read" has no pronoun; "which" and "that" ask nothing.
-  const zh = clauseInChinese(tokens.slice(at + 1, end), dictionary);
+  // "who lives next door": the verb right after the pronoun is one, whatever the tagger said.
+  const inside = tokens.slice(at + 1, end).map((token, index) =>
+    index === 0 && token.pos === 'NOUN' && /s$/.test(token.lower) && BY_PART_OF_SPEECH.has(`${token.lemma.replace(/s$/, '')}:VERB`)
+      ? { ...token, pos: 'VERB', lemma: token.lemma.replace(/s$/, '') }
+      : token);
+  // A past said by the clause is known from its noun: 我去年买的车, without 了.
+  const zh = clauseInChinese(inside, dictionary).replace(/了$/u, '');
   return zh ? { zh, next: end } : undefined;
 }
 
@@ -727,7 +759,9 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       if (following.lemma === 'go' && word(tokens, next + 1) === 'to' && tokens[next + 2]?.pos === 'VERB') {
         return { units: [{ zh: `${no}要`, role: 'aux' }], next: next + 2, negated, verb: false };
       }
-      return { units: [{ zh: negated ? '没在' : '在', role: 'aux' }], next, negated };
+      // "Are you going to the cinema tonight?": a plan, not what is happening now.
+      const planned = tokens.some((t) => ['tomorrow', 'tonight', 'next', 'soon', 'later'].includes(t.lower));
+      return { units: [{ zh: planned ? (negated ? '不' : '要') : negated ? '没在' : '在', role: 'aux' }], next, negated };
     }
     if (word(tokens, next) === 'late' && tokens[next]?.pos !== 'NOUN') {
       // "late for school": 迟到 says it all.
