@@ -214,7 +214,14 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     return [{ zh, en: time.en, kind: 'time', grain: time.grain, tense: time.tense }];
   }
   const weekday = /^(?:星期|周|礼拜)(.)$/u.exec(zh);
-  if (weekday && WEEKDAYS.has(weekday[1]!)) return [{ zh, en: `on ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2 }];
+  if (weekday && WEEKDAYS.has(weekday[1]!)) {
+    // 每个星期六: "every Saturday".
+    if (previous && /^每个?$/u.test(previous.zh)) {
+      Object.assign(previous, { zh: previous.zh + zh, en: `every ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2 });
+      return [];
+    }
+    return [{ zh, en: `on ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2 }];
+  }
   const pronoun = PRONOUNS.get(zh);
   if (pronoun) return [{ zh, en: pronoun.en, kind: 'pronoun', person: pronoun.person, object: pronoun.object }];
   if (zh === '不' || zh === '没' || zh === '没有' || zh === '别') return [{ zh, en: 'not', kind: 'neg' }];
@@ -334,7 +341,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 我们…吧: "let's …".
   if (words[0]?.zh === '我们' && words[words.length - 1]?.zh === '吧' && words.some((word) => word.kind === 'verb')) {
     const told = englishClause(words.slice(1, -1), undefined, dictionary);
-    return ["let's", ...told.map((part, index) => (index === 0 ? part.replace(/^(?:are|is|am)$/, 'be') : part))];
+    return ["let's", ...told.filter((part, index) => !(index === 0 && part === 'will')).map((part, index) => (index === 0 ? part.replace(/^(?:are|is|am)$/, 'be') : part))];
   }
   // 几个 asks only in a question; in a statement it is "a few" (我有几个朋友).
   if (mark !== '?' && !words.some((word) => word.zh === '吗')) {
@@ -411,8 +418,13 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const notNow = words.some((word) => word.zh === '不');
   const didNot = words.some((word, index) => word.kind === 'neg' && word.zh.startsWith('没') && ['verb', 'modal', 'adverb'].includes(words[index + 1]?.kind ?? '')) && !times.some((word) => word.tense === 'future');
   const guo = yetPending ? words.length - 2 : words.findIndex((word) => word.zh === '过' && word.kind === 'aspect');
+  // 已经…了 is done by now: "has already gone"; 太贵了 is how it is, not what happened.
+  const already = words.some((word) => word.zh === '已经') && words.some((word) => word.kind === 'aspect' && word.zh === '了');
+  const tooMuch = words.some((word) => word.zh === '太');
   const tense = guo >= 0 && !words.slice(guo).some((word) => word.kind === 'de') && !times.some((word) => word.tense === 'past')
     ? 'perfect'
+    : already && !times.some((word) => word.tense === 'past') ? 'done'
+    : tooMuch && !times.some((word) => word.tense === 'past') ? 'present'
     : didNot ? 'past'
     : notNow && !times.some((word) => word.tense === 'past') ? (times.some((word) => word.tense === 'future') ? 'future' : 'present')
     : words.some((word, index) => word.kind === 'aspect' && word.zh !== '着' && !words.slice(index).some((later) => later.kind === 'de')) || times.some((word) => word.tense === 'past')
@@ -541,6 +553,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // Questions: the question word first, then a helper before the subject.
   const whWord = asked && !subjectAsked ? whEnglish(asked, object) : undefined;
   let objectEnglish = objectPhrase(object, copula, verb, dictionary);
+  // 他们是我的同学: "they are my classmates".
+  if (copula && person === 'plural' && /^(?:my|your|his|her|our|their|the) [a-z]+$/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/ ([a-z]+)$/, (_, noun: string) => ` ${plural(noun)}`);
+  // 下雨了: "it rained".
+  if (!subject && verb && /^(?:rain|snow)$/.test(verb)) subject = 'it';
   // 喜欢吃鱼: "like to eat fish".
   if (verb && object[0]?.kind === 'verb' && verb !== 'be' && !/^\w+ing\b/.test(objectEnglish)) objectEnglish = `to ${objectEnglish}`;
   // 去公园: "go to the park".
@@ -669,7 +685,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
 
 const UNCOUNTED = new Set(['money', 'water', 'milk', 'rice', 'homework', 'information', 'advice', 'bread', 'coffee', 'tea', 'news', 'music', 'time', 'work', 'food', 'weather', 'fun', 'help', 'luck', 'furniture', 'juice', 'paper', 'meat', 'fruit', 'snow', 'rain']);
 
-const TWO_OBJECTS = new Set(['teach', 'give', 'tell', 'show', 'send', 'ask', 'buy', 'lend', 'pass', 'bring']);
+const TWO_OBJECTS = new Set(['teach', 'give', 'tell', 'show', 'send', 'ask', 'buy', 'lend', 'pass', 'bring', 'let', 'make', 'help', 'want']);
 
 function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined, dictionary: Dictionary): string {
   if (words.length === 0) return '';
@@ -692,7 +708,7 @@ function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined,
 
 interface Inflection {
   person: Person;
-  tense: 'past' | 'present' | 'future' | 'perfect';
+  tense: 'past' | 'present' | 'future' | 'perfect' | 'done';
   negated: boolean;
   modal: string | undefined;
   question: boolean;
@@ -708,9 +724,10 @@ function inflect(verb: string, { person, tense, negated, modal, question, isBe, 
   const [head, ...more] = verb.split(' ');
   const rest = more.join(' ');
   const withRest = (word: string): string => [word, rest].filter(Boolean).join(' ');
-  if (tense === 'perfect' && !modal) {
+  if ((tense === 'perfect' || tense === 'done') && !modal) {
     const have = person === 'third' ? 'has' : 'have';
-    const done = head === 'go' ? 'been' : participle(head!);
+    // 去过 is "has been to"; 已经去了 "has gone".
+    const done = head === 'go' && tense === 'perfect' ? 'been' : participle(head!);
     return [have, ...(negated ? ['not'] : []), withRest(done)];
   }
   if (progressive && !modal && head !== 'be') {
