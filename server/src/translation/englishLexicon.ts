@@ -52,7 +52,7 @@ export const VERB_OBJECT: ReadonlyMap<string, string> = new Map([
     .map((person): [string, string] => [`visit:${person}`, '看望']),
   ['play:piano', '弹'], ['play:guitar', '弹'], ['play:violin', '拉'], ['play:football', '踢'], ['play:soccer', '踢'],
   ['play:basketball', '打'], ['play:tennis', '打'], ['play:volleyball', '打'], ['play:badminton', '打'],
-  ['pass:exam', '通过'], ['pass:test', '通过'], ['play:chess', '下'], ['play:game', '玩'], ['play:computer', '玩'], ['have:breakfast', '吃'], ['have:lunch', '吃'],
+  ['have:party', '开'], ['have:meeting', '开'], ['pass:exam', '通过'], ['pass:test', '通过'], ['play:chess', '下'], ['play:game', '玩'], ['play:computer', '玩'], ['have:breakfast', '吃'], ['have:lunch', '吃'],
   ['have:dinner', '吃'], ['have:class', '上'], ['have:lesson', '上'], ['take:photo', '拍'], ['take:picture', '拍'],
   ['take:bus', '坐'], ['take:train', '坐'], ['take:taxi', '坐'], ['do:homework', '做'], ['make:friend', '交'],
   ['watch:tv', '看'], ['watch:television', '看'], ['watch:film', '看'], ['watch:movie', '看'], ['read:book', '看'],

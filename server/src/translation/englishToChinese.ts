@@ -356,6 +356,14 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at = agent ? agent.next : done.next;
       continue;
     }
+    // "by bus": 坐公交车, said before the verb; "by bike": 骑自行车.
+    if (lower === 'by' && VEHICLES.has(word(tokens, at + 1))) {
+      const vehicle = word(tokens, at + 1);
+      const zh = lookUpWord(vehicle, vehicle, 'NOUN', dictionary) ?? vehicle;
+      units.push({ zh: `${vehicle === 'bike' || vehicle === 'bicycle' ? '骑' : '坐'}${zh}`, role: 'manner' });
+      at += 2;
+      continue;
+    }
     // "since 2015": 从2015年起.
     if (lower === 'since' && /^\d{4}$/.test(tokens[at + 1]?.text ?? '')) {
       units.push({ zh: `从${tokens[at + 1]!.text}年起`, role: 'time', grain: 0 });
@@ -422,6 +430,14 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       negated = true;
       at++;
       continue;
+    }
+    // "It's too hot today", "It is raining": the weather's "it" says nothing in Chinese.
+    if (lower === 'it' && at === 0 && tokens[at + 1]?.lemma === 'be') {
+      const said = tokens[at + 2] && DEGREE[tokens[at + 2]!.lower] ? tokens[at + 3] : tokens[at + 2];
+      if (said && WEATHER.has(said.lemma)) {
+        at++;
+        continue;
+      }
     }
     // "It is seven o'clock": 现在七点.
     if (lower === 'it' && tokens[at + 1]?.lemma === 'be' && timePhrase(tokens, at + 2)?.grain === 4) {
@@ -538,6 +554,8 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
   return units;
 }
 
+const VEHICLES = new Set(['bus', 'train', 'car', 'bike', 'bicycle', 'plane', 'air', 'taxi', 'subway', 'underground', 'boat', 'ship', 'coach', 'tram']);
+const WEATHER = new Set(['hot', 'cold', 'warm', 'cool', 'sunny', 'rainy', 'windy', 'cloudy', 'snowy', 'foggy', 'dark', 'rain', 'snow', 'wet', 'dry', 'freezing']);
 const THINKING = new Set(['think', 'believe', 'hope', 'know', 'say', 'guess', 'feel', 'hear', 'suppose', 'expect', 'mean']);
 
 const SPAN_UNITS = new Set(['天', '年', '个月', '周', '个星期', '小时', '个小时', '分钟']);
@@ -753,6 +771,8 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
   if (lemma === 'have' && following?.pos === 'VERB' && isPastForm(following)) {
     return { units: negated ? [{ zh: '没', role: 'aux' }] : [], next, negated, past: !negated };
   }
+  // "want to be a teacher": 想成为老师.
+  if (lemma === 'be' && tokens[at - 1]?.lower === 'to') return { units: [{ zh: '成为', role: 'verb' }], next: at + 1, verb: true };
   if (lemma === 'be') {
     const no = negated ? '不' : '';
     if (following?.pos === 'VERB' && following.lower.endsWith('ing')) {
@@ -848,8 +868,10 @@ function verbAt(
   const noun = tokens[object];
   const collocation = noun ? (VERB_OBJECT.get(`${token.lemma}:${noun.lemma}`) ?? VERB_OBJECT.get(`${token.lemma}:${noun.lower}`)) : undefined;
   if (collocation) return { zh: collocation, next: at + 1, phrase: false };
-  if (MOTION.has(token.lemma) && word(tokens, at + 1) === 'to' && tokens[at + 2]?.pos !== 'VERB') {
-    return { zh: lookUp(token, dictionary), next: at + 2, phrase: false };
+  if (MOTION.has(token.lemma) && word(tokens, at + 1) === 'to' && (tokens[at + 2]?.pos !== 'VERB' || PLACE_NOUNS.has(tokens[at + 2]!.lower))) {
+    // "walk to school": 走路去学校, the way of going and then 去.
+    const way = ['walk', 'run', 'ride', 'drive', 'fly', 'cycle', 'hurry'].includes(token.lemma);
+    return { zh: `${lookUp(token, dictionary)}${way ? '去' : ''}`, next: at + 2, phrase: false };
   }
   return { zh: lookUp(token, dictionary), next: at + 1, phrase: false };
 }
