@@ -203,6 +203,11 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   const time = TIME_WORDS.get(zh);
   if (time) {
     // 每天 + 早上: "every morning".
+    // 这个周末: "this weekend".
+    if (previous && /^这个?$/u.test(previous.zh) && /^(?:周末|星期|月|学期)$/u.test(zh)) {
+      Object.assign(previous, { zh: previous.zh + zh, en: `this ${time.en.replace(/^(?:at|on|in) the /, '')}`, kind: 'time', grain: 2 });
+      return [];
+    }
     const part = PART_NAMES.get(zh);
     const day = previous?.kind === 'time' ? DAY_PARTS.get(previous.zh) : undefined;
     if (part && day && previous) {
@@ -341,6 +346,11 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 我们…吧: "let's …".
   if (words[0]?.zh === '我们' && words[words.length - 1]?.zh === '吧' && words.some((word) => word.kind === 'verb')) {
     const told = englishClause(words.slice(1, -1), undefined, dictionary);
+    if (words.some((word) => word.zh === '一起')) {
+      const rest = words.slice(1, -1).filter((word) => word.zh !== '一起');
+      const together = englishClause(rest, undefined, dictionary).filter((part, index) => !(index === 0 && part === 'will'));
+      return ["let's", ...together.map((part, index) => (index === 0 ? part.replace(/^(?:goes|go)$/, 'go') : part)), 'together'];
+    }
     return ["let's", ...told.filter((part, index) => !(index === 0 && part === 'will')).map((part, index) => (index === 0 ? part.replace(/^(?:are|is|am)$/, 'be') : part))];
   }
   // 几个 asks only in a question; in a statement it is "a few" (我有几个朋友).
@@ -687,8 +697,13 @@ const UNCOUNTED = new Set(['money', 'water', 'milk', 'rice', 'homework', 'inform
 
 const TWO_OBJECTS = new Set(['teach', 'give', 'tell', 'show', 'send', 'ask', 'buy', 'lend', 'pass', 'bring', 'let', 'make', 'help', 'want']);
 
+const OWNED: Readonly<Record<string, string>> = { 我的: 'mine', 你的: 'yours', 他的: 'his', 她的: 'hers', 我们的: 'ours', 你们的: 'yours', 他们的: 'theirs' };
+
 function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined, dictionary: Dictionary): string {
   if (words.length === 0) return '';
+  // 那是你的: "that is yours".
+  if (words.length === 1 && OWNED[words[0]!.zh]) return OWNED[words[0]!.zh]!;
+  if (words.length === 2 && words[0]!.kind === 'pronoun' && words[1]!.kind === 'de') return OWNED[`${words[0]!.zh}的`] ?? nounPhrase(words, true);
   // 教我们数学: "teach us maths", the person first and as an object.
   if (verb && TWO_OBJECTS.has(verb.split(' ')[0]!) && words[0]!.kind === 'pronoun' && words.length > 1 && words[1]!.kind !== 'de') {
     return `${words[0]!.object ?? words[0]!.en} ${objectPhrase(words.slice(1), afterBe, undefined, dictionary)}`;
@@ -748,6 +763,8 @@ function inflect(verb: string, { person, tense, negated, modal, question, isBe, 
     if (after[0] === 'to') {
       // "want to", "need to": verbs of their own, so "doesn't want to" and "wanted to".
       if (negated) return [`${tense === 'past' ? 'did' : person === 'third' ? 'does' : 'do'}n't`, word!, ...after, withRest(head!)];
+      // "What do you want to drink?": a question asks with "do".
+      if (question) return [tense === 'past' ? 'did' : person === 'third' ? 'does' : 'do', word!, ...after, withRest(head!)];
       const own = tense === 'past' ? (PAST.get(word!) ?? pastOf(word!)) : person === 'third' ? thirdPerson(word!) : word!;
       return [own, ...after, withRest(head!)];
     }
