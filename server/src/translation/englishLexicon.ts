@@ -36,7 +36,7 @@ export const BY_PART_OF_SPEECH: ReadonlyMap<string, string> = new Map([
   ['home:NOUN', '家'], ['carefully:ADV', '仔细地'], ['quickly:ADV', '很快地'], ['slowly:ADV', '慢慢地'],
   ['lot:NOUN', '很多'], ['english:PROPN', '英语'], ['english:ADJ', '英语'], ['chinese:PROPN', '中文'], ['chinese:ADJ', '中国'],
   ['favourite:ADJ', '最喜欢的'], ['favorite:ADJ', '最喜欢的'], ['please:INTJ', '请'], ['please:VERB', '请'],
-  ['end:VERB', '结束'], ['end:NOUN', '结尾'], ['meal:NOUN', '饭'], ['serve:VERB', '供应'],
+  ['mum:NOUN', '妈妈'], ['mom:NOUN', '妈妈'], ['dad:NOUN', '爸爸'], ['sure:ADJ', '确定'], ['end:VERB', '结束'], ['end:NOUN', '结尾'], ['meal:NOUN', '饭'], ['serve:VERB', '供应'],
   ...Object.entries(expressions.enWords).filter(([key]) => key.includes(':')),
   // A one-word verb of the expressions table is that verb's sense.
   ...Object.entries(expressions.enVerbPhrases).filter(([key]) => !key.includes(' ')).map(([key, zh]) => [`${key}:VERB`, zh] as [string, string]),
@@ -52,7 +52,7 @@ export const VERB_OBJECT: ReadonlyMap<string, string> = new Map([
     .map((person): [string, string] => [`visit:${person}`, '看望']),
   ['play:piano', '弹'], ['play:guitar', '弹'], ['play:violin', '拉'], ['play:football', '踢'], ['play:soccer', '踢'],
   ['play:basketball', '打'], ['play:tennis', '打'], ['play:volleyball', '打'], ['play:badminton', '打'],
-  ['have:party', '开'], ['have:meeting', '开'], ['pass:exam', '通过'], ['pass:test', '通过'], ['play:chess', '下'], ['play:game', '玩'], ['play:computer', '玩'], ['have:breakfast', '吃'], ['have:lunch', '吃'],
+  ['cook:dinner', '做'], ['cook:breakfast', '做'], ['cook:lunch', '做'], ['cook:meal', '做'], ['have:party', '开'], ['have:meeting', '开'], ['pass:exam', '通过'], ['pass:test', '通过'], ['play:chess', '下'], ['play:game', '玩'], ['play:computer', '玩'], ['have:breakfast', '吃'], ['have:lunch', '吃'],
   ['have:dinner', '吃'], ['have:class', '上'], ['have:lesson', '上'], ['take:photo', '拍'], ['take:picture', '拍'],
   ['take:bus', '坐'], ['take:train', '坐'], ['take:taxi', '坐'], ['do:homework', '做'], ['make:friend', '交'],
   ['watch:tv', '看'], ['watch:television', '看'], ['watch:film', '看'], ['watch:movie', '看'], ['read:book', '看'],

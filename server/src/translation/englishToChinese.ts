@@ -191,6 +191,7 @@ function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { ask
     case 'whose':
       return { asked: { zh: `谁的${nounAfter(1)}`, role: 'end', dropsBe: false }, length: nounAfter(1) ? 2 : 1 };
     case 'which':
+      if (next === 'one') return { asked: { zh: '哪个', role: 'end', dropsBe: false }, length: 2 };
       return { asked: { zh: `哪个${nounAfter(1)}`, role: 'end', dropsBe: false }, length: nounAfter(1) ? 2 : 1 };
     case 'where': {
       const copula = second?.lemma === 'be';
@@ -200,7 +201,8 @@ function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { ask
       return { asked: { zh: '在哪里', role: copula || placed ? 'end' : 'manner', dropsBe: copula }, length: 1 };
     }
     case 'when':
-      return { asked: { zh: '什么时候', role: 'time', dropsBe: false }, length: 1 };
+      // "When is your birthday?": 你的生日是什么时候.
+      return { asked: { zh: '什么时候', role: second?.lemma === 'be' ? 'end' : 'time', dropsBe: false }, length: 1 };
     case 'why':
       return { asked: { zh: '为什么', role: 'manner', dropsBe: false }, length: 1 };
     case 'how':
@@ -215,6 +217,8 @@ function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { ask
         const zh = next === 'long' && ['have', 'has', 'did', 'do', 'does', 'will'].includes(tokens[2]?.lower ?? '') ? '多久' : table[next];
         if (zh) return { asked: { zh, role: next === 'often' ? 'manner' : 'end', dropsBe: true }, length: 2 };
       }
+      // "How was your trip?": 你的旅行怎么样.
+      if (second?.lemma === 'be') return { asked: { zh: '怎么样', role: 'end', dropsBe: true }, length: 1 };
       return { asked: { zh: '怎么', role: 'manner', dropsBe: false }, length: 1 };
     default:
       return undefined;
@@ -364,6 +368,23 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at += 2;
       continue;
     }
+    // "a cup of coffee": 一杯咖啡; "two bottles of water": 两瓶水.
+    const container = CONTAINERS[word(tokens, at + 1).replace(/(?:es|s)$/, '')] ?? CONTAINERS[word(tokens, at + 1)];
+    if (container && word(tokens, at + 2) === 'of' && (lower === 'a' || lower === 'an' || token.pos === 'NUM')) {
+      const value = lower === 'a' || lower === 'an' ? 1 : /^\d+$/.test(lower) ? Number(lower) : NUMBERS.get(lower);
+      const thing = nounPhrase(tokens, at + 3, dictionary);
+      if (value !== undefined && thing) {
+        units.push({ zh: `${chineseCount(value)}${container}${thing.zh}`, role: 'word' });
+        at = thing.next;
+        continue;
+      }
+    }
+    // "cooked dinner for us": 给我们做晚饭.
+    if (lower === 'for' && seenVerb && tokens[at + 1]?.pos === 'PRON' && !POSSESSIVES[tokens[at + 1]!.lower] && tokens[at + 1]!.lower !== 'it') {
+      units.push({ zh: `给${lookUp(tokens[at + 1]!, dictionary)}`, role: 'place' });
+      at += 2;
+      continue;
+    }
     // "since 2015": 从2015年起.
     if (lower === 'since' && /^\d{4}$/.test(tokens[at + 1]?.text ?? '')) {
       units.push({ zh: `从${tokens[at + 1]!.text}年起`, role: 'time', grain: 0 });
@@ -420,6 +441,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         continue;
       }
     }
+    // "Could you please help me?", "..., please.": the request is in the question already.
+    if (lower === 'please' && at > 0 && (tokens[at + 1]?.pos === 'VERB' || tokens[at - 1]?.text === ',' || tokens[at + 1]?.kind === 'punct' || !tokens[at + 1])) {
+      if (tokens[at - 1]?.text === ',' && units[units.length - 1]?.role === 'punct') units.pop();
+      at++;
+      continue;
+    }
     if (lower === 'please' && (at === 0 || token.pos === 'INTJ')) {
       units.push({ zh: '请', role: 'word' });
       at++;
@@ -453,7 +480,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     // "Don't worry", "Never talk ...": telling someone not to.
-    if (at === (units.length && units[units.length - 1]!.zh === '请' ? 1 : 0) && ((lower === 'do' && word(tokens, at + 1) === 'not') || lower === 'never') && tokens[at + (lower === 'do' ? 2 : 1)]?.kind === 'word') {
+    if (!context.asked && tokens[tokens.length - 1]?.text !== '?' && at === (units.length && units[units.length - 1]!.zh === '请' ? 1 : 0) && ((lower === 'do' && word(tokens, at + 1) === 'not') || lower === 'never') && tokens[at + (lower === 'do' ? 2 : 1)]?.kind === 'word') {
       units.push({ zh: lower === 'never' ? '永远不要' : '不要', role: 'aux' });
       negated = true;
       at += lower === 'do' ? 2 : 1;
@@ -554,6 +581,9 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
   return units;
 }
 
+const CONTAINERS: Readonly<Record<string, string>> = {
+  cup: '杯', glass: '杯', bottle: '瓶', bowl: '碗', box: '盒', bag: '袋', pair: '双', slice: '片', piece: '块', packet: '包', kilo: '公斤', sheet: '张',
+};
 const VEHICLES = new Set(['bus', 'train', 'car', 'bike', 'bicycle', 'plane', 'air', 'taxi', 'subway', 'underground', 'boat', 'ship', 'coach', 'tram']);
 const WEATHER = new Set(['hot', 'cold', 'warm', 'cool', 'sunny', 'rainy', 'windy', 'cloudy', 'snowy', 'foggy', 'dark', 'rain', 'snow', 'wet', 'dry', 'freezing']);
 const THINKING = new Set(['think', 'believe', 'hope', 'know', 'say', 'guess', 'feel', 'hear', 'suppose', 'expect', 'mean']);
@@ -762,8 +792,9 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
   if (negated) next++;
   const following = tokens[next];
   const lemma = token.lemma;
-  if (lemma === 'do' && (negated || following?.pos === 'VERB' || following?.pos === 'PRON' || following?.pos === 'NOUN')) {
-    if (!negated && following?.pos !== 'VERB') return undefined;
+  const verbFollows = following?.pos === 'VERB' || (following?.pos === 'AUX' && following.lemma === 'have');
+  if (lemma === 'do' && (negated || verbFollows || following?.pos === 'PRON' || following?.pos === 'NOUN')) {
+    if (!negated && !verbFollows) return undefined;
     const past = token.lower === 'did';
     const no = past || following?.lemma === 'have' ? '没' : '不';
     return { units: negated ? [{ zh: no, role: 'aux' }] : [], next, negated, past: past && !negated };
