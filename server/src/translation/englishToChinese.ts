@@ -286,8 +286,10 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     const next = tokens[at + 1];
     if (verbSeen || token.pos !== 'NOUN' || !/[^s]s$/.test(token.lower) || !previous || !['PROPN', 'NOUN', 'PRON'].includes(previous.pos)) return token;
     if (previous.pos === 'PRON' && POSSESSIVES[previous.lower]) return token;
-    if (next && !['ADP', 'DET', 'PRON', 'PUNCT', 'ADV', 'PART', 'SYM', 'NUM'].includes(next.pos)) return token;
     const lemma = token.lower.endsWith('ies') ? `${token.lower.slice(0, -3)}y` : token.lower.replace(/(?<=(?:ch|sh|ss|x|o))es$|s$/, '');
+    // "My mother cooks breakfast": a verb and the object it is known to take.
+    const takes = next && VERB_OBJECT.has(`${lemma}:${next.lemma}`);
+    if (next && !takes && !['ADP', 'DET', 'PRON', 'PUNCT', 'ADV', 'PART', 'SYM', 'NUM'].includes(next.pos)) return token;
     if (!dictionary.verbsToZh.has(lemma) && !BY_PART_OF_SPEECH.has(`${lemma}:VERB`)) return token;
     verbSeen = true;
     return { ...token, pos: 'VERB', lemma };
