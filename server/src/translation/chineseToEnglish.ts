@@ -397,12 +397,27 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const degree = words[words.length - 2]?.kind === 'degree' ? `${words[words.length - 2]!.en} ` : '';
     return [subject, 'is', `${degree}${near.zh === '近' ? 'close to' : 'far from'}`, /^[A-Z]/.test(other) ? other : `the ${other.replace(/^the /, '')}`];
   }
-  // 给我打电话: "call me"; 给 + someone + a verb is done to them.
+  // 我觉得这本书很有意思: "I think this book is very interesting", the thought a clause of its own.
+  const thinking = words.findIndex((word, index) => index > 0 && THINK.has(word.zh) && index < words.length - 2);
+  if (thinking > 0 && words.slice(thinking + 1).some((word) => ['degree', 'verb', 'shi', 'you', 'modal'].includes(word.kind))) {
+    const head = englishClause(words.slice(0, thinking + 1), undefined, dictionary).map((part) => part.replace(/ that$/, ''));
+    return [...head, ...englishClause(words.slice(thinking + 1), mark, dictionary)];
+  }
+  // 坐地铁上班: "go to work by underground".
+  const ride = words.findIndex((word, index) => (word.zh === '坐' || word.zh === '乘') && VEHICLE.test(words[index + 1]?.en ?? '') && words[index + 2]?.kind === 'verb');
+  if (ride >= 0) {
+    words = [...words.slice(0, ride), ...words.slice(ride + 2), { zh: '', en: `by ${words[ride + 1]!.en}`, kind: 'word' }];
+  }
+  // 给我打电话: "call me"; 给朋友写信: "write a letter to a friend".
   const to = words.findIndex((word) => word.zh === '给');
   if (to >= 0) {
     const verbAt = words.findIndex((word, index) => index > to + 1 && word.kind === 'verb');
     if (verbAt > to + 1 && words.slice(to + 1, verbAt).every((word) => ['pronoun', 'word', 'de'].includes(word.kind))) {
-      words = [...words.slice(0, to), words[verbAt]!, ...words.slice(to + 1, verbAt), ...words.slice(verbAt + 1)];
+      const person = words.slice(to + 1, verbAt);
+      const direct = /^(?:call|phone|ring|text|tell|give|show|send|answer)\b/.test(words[verbAt]!.en);
+      words = direct
+        ? [...words.slice(0, to), words[verbAt]!, ...person, ...words.slice(verbAt + 1)]
+        : [...words.slice(0, to), ...words.slice(verbAt), { zh: '', en: `to ${person.length === 1 && person[0]!.kind === 'word' && /^[a-z]/.test(person[0]!.en) ? 'a ' : ''}${nounPhrase(person, true)}`, kind: 'word' }];
     }
   }
   // 还没 + verb: "has not … yet".
@@ -692,6 +707,9 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
   if (subject && words.length === 1 && words[0]!.kind === 'word' && /^[a-z]/.test(text)) return FAMILY.has(text) ? text : `the ${text}`;
   return text;
 }
+
+const THINK = new Set(['觉得', '认为', '相信', '希望', '知道', '以为']);
+const VEHICLE = /\b(?:bus|train|underground|subway|metro|plane|airplane|taxi|car|boat|ship|coach|tram)\b/;
 
 const UNCOUNTED = new Set(['money', 'water', 'milk', 'rice', 'homework', 'information', 'advice', 'bread', 'coffee', 'tea', 'news', 'music', 'time', 'work', 'food', 'weather', 'fun', 'help', 'luck', 'furniture', 'juice', 'paper', 'meat', 'fruit', 'snow', 'rain']);
 
