@@ -417,7 +417,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       const direct = /^(?:call|phone|ring|text|tell|give|show|send|answer)\b/.test(words[verbAt]!.en);
       words = direct
         ? [...words.slice(0, to), words[verbAt]!, ...person, ...words.slice(verbAt + 1)]
-        : [...words.slice(0, to), ...words.slice(verbAt), { zh: '', en: `to ${person.length === 1 && person[0]!.kind === 'word' && /^[a-z]/.test(person[0]!.en) ? 'a ' : ''}${nounPhrase(person, true)}`, kind: 'word' }];
+        : [...words.slice(0, to), ...words.slice(verbAt), { zh: '', en: `to ${person.length === 1 && person[0]!.kind === 'word' && /^[a-z]/.test(person[0]!.en) && !FAMILY.has(person[0]!.en) ? 'a ' : ''}${nounPhrase(person, true)}`, kind: 'word' }];
     }
   }
   // 还没 + verb: "has not … yet".
