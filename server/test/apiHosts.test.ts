@@ -86,6 +86,9 @@ describe('languages and text translation', () => {
     const done = await server.main.post('/api/v2022/transText', who, { text: 'hello', sl: second!.lang_id, tl: first!.lang_id });
     expect(done.code).toBe(10000);
     expect(done.data).toEqual({ texts: [expect.any(String)] });
+    // One word is looked up: its entry comes in the same field.
+    const word = await server.main.post('/api/v2022/transText', who, { text: 'light', sl: second!.lang_id, tl: first!.lang_id });
+    expect(word.data).toEqual({ texts: [expect.stringMatching(/^light: n\. .*光/)] });
 
     const empty = await server.main.post('/api/v2022/transText', who, { text: ' ', sl: second!.lang_id, tl: first!.lang_id });
     expect(empty).toMatchObject({ code: 10001, msg: '请输入要翻译的内容' });

@@ -32,7 +32,7 @@ export function translateRoutes(engine: TranslationEngine, logError: (line: stri
         const to = findLanguage(params['tl']);
         if (!from || !to) return fail(FAILED, '不支持的语言');
         try {
-          return ok({ texts: [await engine.translate(text, from, to)] });
+          return ok({ texts: [await engine.translate(text, from, to, { entry: true })] });
         } catch (err) {
           if (err instanceof UnsupportedPairError) return fail(FAILED, '暂不支持该语言方向');
           if (err instanceof QueueFullError) return fail(FAILED, '翻译服务繁忙，请稍后重试');

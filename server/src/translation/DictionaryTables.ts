@@ -27,6 +27,10 @@ export interface Dictionary {
   countable: Lookup;
   /** Simplified character -> its most common pinyin without tones ("王" -> "wang"), for names. */
   pinyin: Lookup;
+  /** English word -> its short entry: senses by part of speech, most common first. */
+  enEntries: Lookup;
+  /** Simplified headword -> its common English equivalents, "; " between them. */
+  zhEntries: Lookup;
 }
 
 export const TABLES = [
@@ -41,6 +45,8 @@ export const TABLES = [
   'zhVerbs',
   'countable',
   'pinyin',
+  'enEntries',
+  'zhEntries',
 ] as const satisfies ReadonlyArray<keyof Dictionary>;
 
 export const EMPTY_DICTIONARY: Dictionary = Object.fromEntries(

@@ -53,7 +53,13 @@ export const MODALS: ReadonlyMap<string, string> = new Map([
 export const ADVERBS: ReadonlyMap<string, string> = new Map([
   ['也', 'also'], ['都', 'all'], ['常常', 'often'], ['经常', 'often'], ['总是', 'always'], ['通常', 'usually'],
   ['有时', 'sometimes'], ['有时候', 'sometimes'], ['从不', 'never'], ['已经', 'already'], ['还', 'still'], ['只', 'only'],
-  ['刚', 'just'], ['马上', 'soon'], ['一起', ''], ['再', 'again'], ['正在', ''], ['正', ''], ['然后', 'then'],
+  ['刚', 'just'], ['马上', 'soon'], ['从来不', 'never'], ['从来没', 'never'], ['从没', 'never'], ['从来没有', 'never'], ['一起', ''], ['再', 'again'], ['正在', ''], ['正', ''], ['然后', 'then'],
+]);
+
+/** Words that open a clause and stay at its head in English. */
+export const CONJUNCTIONS: ReadonlyMap<string, string> = new Map([
+  ['如果', 'if'], ['要是', 'if'], ['因为', 'because'], ['虽然', 'although'], ['尽管', 'although'], ['但是', 'but'], ['但', 'but'],
+  ['可是', 'but'], ['所以', 'so'], ['而且', 'and'], ['然后', 'then'], ['或者', 'or'], ['不过', 'but'], ['否则', 'otherwise'],
 ]);
 
 export const DEGREES: ReadonlyMap<string, string> = new Map([
@@ -63,7 +69,7 @@ export const DEGREES: ReadonlyMap<string, string> = new Map([
 
 export const QUESTION_WORDS: ReadonlyMap<string, string> = new Map([
   ['什么', 'what'], ['哪里', 'where'], ['哪儿', 'where'], ['谁', 'who'], ['几点', 'what time'], ['什么时候', 'when'],
-  ['为什么', 'why'], ['怎么', 'how'], ['多少', 'how many'], ['几', 'how many'], ['哪个', 'which'], ['怎么样', 'how'],
+  ['为什么', 'why'], ['怎么', 'how'], ['多少', 'how many'], ['几', 'how many'], ['几个', 'how many'], ['谁的', 'whose'], ['哪个', 'which'], ['怎么样', 'how'],
 ]);
 
 /** Where 在 + noun + localizer puts a thing: 在桌子上 is "on the table". */

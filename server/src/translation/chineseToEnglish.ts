@@ -1,11 +1,12 @@
 import {
-  ADVERBS, BARE_PLACES, DAY_PARTS, DEGREES, GLOSSES, LOCALIZERS, MODALS, PART_NAMES, PAST, PRONOUNS, QUESTION_WORDS,
+  ADVERBS, BARE_PLACES, CONJUNCTIONS, DAY_PARTS, DEGREES, GLOSSES, LOCALIZERS, MODALS, PART_NAMES, PAST, PRONOUNS, QUESTION_WORDS,
   TIME_WORDS, VERB_GLOSSES, WEEKDAYS, type Person,
 } from './chineseLexicon';
 import { readChineseNumber } from './chineseNumbers';
+import { chineseQuantities, englishNumber } from './chineseQuantities';
 import { hanRuns, segmentChinese } from './chineseSegments';
-import { curatedToEnglish } from './curatedPhrases';
-import type { Dictionary } from './DictionaryTables';
+import { curatedToEnglish, curatedVerbs } from './curatedPhrases';
+import { EMPTY_DICTIONARY, type Dictionary } from './DictionaryTables';
 import { toEnglishPunctuation } from './punctuation';
 import { capitalizeSentences, joinEnglish, type Piece } from './textPieces';
 
@@ -25,7 +26,11 @@ const CLOCK = /([零一二两三四五六七八九十\d]+)点(?:(半)|(一刻)|(
 
 type Kind =
   | 'pronoun' | 'time' | 'neg' | 'modal' | 'adverb' | 'degree' | 'wh' | 'particle' | 'aspect' | 'zai' | 'he'
-  | 'together' | 'de' | 'shi' | 'you' | 'count' | 'localizer' | 'verb' | 'word' | 'latin';
+  | 'together' | 'de' | 'shi' | 'you' | 'count' | 'localizer' | 'verb' | 'word' | 'latin' | 'marker' | 'conj';
+
+const CONTAINERS: ReadonlyMap<string, string> = new Map([
+  ['杯', 'cup'], ['瓶', 'bottle'], ['双', 'pair'], ['盒', 'box'], ['碗', 'bowl'], ['袋', 'bag'], ['片', 'slice'], ['张', 'piece'],
+]);
 
 interface Word {
   zh: string;
@@ -54,9 +59,34 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     if (clause.length) pieces.push(...englishClause(clause, mark, dictionary).map((text): Piece => ({ text, kind: 'word' })));
     clause = [];
   };
-  for (const run of hanRuns(text)) {
+  // A heading's or item's number keeps its own style: "1. 简介" is "1. Introduction".
+  const numbered = /^\s*(?:\d+(?:\.\d+)*[.)、]|[一二三四五六七八九十]+、)\s*/u.exec(text);
+  // 二、 is an item's number too; in English it is written "2.".
+  const number = numbered?.[0].trim().replace(/^([一二三四五六七八九十]+)、$/u, (_, value: string) => `${readChineseNumber(value)}.`).replace(/、$/, '.');
+  if (number) pieces.push({ text: number, kind: 'punct' }, { text: ' ', kind: 'space' });
+  let from = numbered ? numbered[0].length : 0;
+  const chunks: Array<string | Word> = [];
+  for (const quantity of chineseQuantities(text)) {
+    if (quantity.index < from) continue;
+    chunks.push(text.slice(from, quantity.index));
+    chunks.push(quantity.date
+      ? { zh: text.substr(quantity.index, quantity.length), en: quantity.en, kind: 'time', grain: 2 }
+      : quantity.count !== undefined
+        ? { zh: text.substr(quantity.index, quantity.length), en: quantity.en, kind: 'count', count: quantity.count }
+        : { zh: text.substr(quantity.index, quantity.length), en: quantity.en, kind: 'word' });
+    from = quantity.index + quantity.length;
+  }
+  chunks.push(text.slice(from));
+  const runs: Array<{ text: string; han: boolean } | Word> = chunks.flatMap((chunk): Array<{ text: string; han: boolean } | Word> => (typeof chunk === 'string' ? hanRuns(chunk) : [chunk]));
+  for (const run of runs) {
+    if ('en' in run) {
+      clause.push(run);
+      continue;
+    }
     if (run.han) {
       const words = chineseWords(run.text, isWord, dictionary);
+      // 三千 + 名学生: the measure word after a number read as a whole goes too.
+      if (clause[clause.length - 1]?.kind === 'count' && words[0] && (dictionary.classifiers.has(words[0].zh) || words[0].en === '')) words.shift();
       const year = clause[clause.length - 1];
       // 2024年: "in 2024".
       if (words[0]?.zh === '年' && year?.kind === 'count' && (year.count ?? 0) >= 1000) {
@@ -81,7 +111,10 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     }
   }
   flush();
-  const english = joinEnglish(pieces);
+  const english = joinEnglish(pieces)
+    // "pick up me" -> "pick me up".
+    .replace(/\b(pick|turn|put|take|give|call|wake|switch|look) (up|off|on|down|back|out|after) (me|you|him|her|it|us|them)\b/g, '$1 $3 $2')
+    .replace(/\bthe the\b/g, 'the');
   // A sentence starts with a capital; a single word or phrase keeps the dictionary's case.
   return /[。！？.!?]\s*$/u.test(text) ? capitalizeSentences(english) : english;
 }
@@ -93,10 +126,15 @@ function chineseWords(run: string, isWord: (word: string) => boolean, dictionary
   for (const match of run.matchAll(CLOCK)) {
     const hour = readChineseNumber(match[1]!);
     if (hour === undefined || hour > 24) continue;
-    words.push(...segment(run.slice(last, match.index), isWord, dictionary));
+    const before = run.slice(last, match.index);
+    // 上午九点 is "9 a.m.", 晚上八点 "8 p.m."; 早上七点 stays "at seven" beside "every morning".
+    const half = /(上午|下午|晚上)$/u.exec(before);
+    words.push(...segment(half ? before.slice(0, -2) : before, isWord, dictionary));
     const minute = match[2] ? 30 : match[3] ? 15 : match[4] ? readChineseNumber(match[4]) : 0;
     const name = hour <= 12 ? NUMBER_WORDS[hour]! : String(hour);
-    const en = !minute ? `at ${name}` : minute === 30 ? `at half past ${name}` : `at ${hour}:${String(minute).padStart(2, '0')}`;
+    const en = half
+      ? `at ${hour}${minute ? `:${String(minute).padStart(2, '0')}` : ''} ${half[1] === '上午' ? 'a.m.' : 'p.m.'}`
+      : !minute ? `at ${name}` : minute === 30 ? `at half past ${name}` : `at ${hour}:${String(minute).padStart(2, '0')}`;
     words.push({ zh: match[0], en, kind: 'time', grain: 4 });
     last = match.index + match[0].length;
   }
@@ -107,9 +145,36 @@ function chineseWords(run: string, isWord: (word: string) => boolean, dictionary
 function segment(text: string, isWord: (word: string) => boolean, dictionary: Dictionary): Word[] {
   if (!text) return [];
   const words: Word[] = [];
-  const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD);
+  const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD).flatMap((part, index, all) =>
+    // 请把门关上: 把 marks the object here, it is not 把门 "to guard a gate".
+    /^[把被将]./u.test(part) && index > 0 && all[index - 1] !== '的' && isWord(part.slice(1)) ? [part[0]!, part.slice(1)] : [part],
+  ).flatMap((part, index, all) => {
+    // 我去 + 过 is 我 + 去过: a pronoun is not the start of a word of its own here.
+    if (/^[我你他她它][^们]/u.test(part) && !curatedToEnglish.has(part) && !GLOSSES.has(part) && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
+    // 没 + 有钱 is 没有 + 钱.
+    if (all[index - 1] === '没' && /^有./u.test(part) && isWord(part.slice(1))) return ['', part.slice(1)];
+    return [part];
+  }).map((part, index, all) => (part === '没' && all[index + 1] === '' ? '没有' : part)).filter(Boolean);
   for (let index = 0; index < parts.length; index++) {
     const zh = parts[index]!;
+    const title = TITLES.get(parts[index + 1] ?? '');
+    const foreign = title && !SURNAMES.has(zh) ? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh) : undefined;
+    // 布朗太太: "Mrs Brown".
+    if (title && foreign && /^[A-Z][a-z]+$/.test(foreign) && parts[index - 1] !== '的' && !/(?:ish|ese|ian|ch|an)$/.test(foreign)) {
+      words.push({ zh: zh + parts[index + 1]!, en: `${title} ${foreign}`, kind: 'word', person: 'third' });
+      index++;
+      continue;
+    }
+    // 小明, 小红: 小 and one character, then a boundary, is what friends call someone.
+    const given = parts[index + 1];
+    if (zh === '小' && given && [...given].length === 1 && !dictionary.classifiers.has(given) && (index + 2 >= parts.length || NOT_NAMES.has(parts[index + 2]!) || /^[和跟、]/u.test(parts[index + 2]!))) {
+      const called = transliterated(`小${given}`, dictionary)[0]!;
+      if (called.en !== `小${given}`) {
+        words.push({ ...called, en: called.en.replace(/^(\w+) (\w+)$/, '$1 $2'), person: 'third' });
+        index++;
+        continue;
+      }
+    }
     const name = SURNAMES.has(zh) ? personAt(parts, index, dictionary) : undefined;
     if (name) {
       words.push(name.word);
@@ -138,6 +203,11 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   const time = TIME_WORDS.get(zh);
   if (time) {
     // 每天 + 早上: "every morning".
+    // 这个周末: "this weekend".
+    if (previous && /^这个?$/u.test(previous.zh) && /^(?:周末|星期|月|学期)$/u.test(zh)) {
+      Object.assign(previous, { zh: previous.zh + zh, en: `this ${time.en.replace(/^(?:at|on|in) the /, '')}`, kind: 'time', grain: 2 });
+      return [];
+    }
     const part = PART_NAMES.get(zh);
     const day = previous?.kind === 'time' ? DAY_PARTS.get(previous.zh) : undefined;
     if (part && day && previous) {
@@ -149,7 +219,14 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     return [{ zh, en: time.en, kind: 'time', grain: time.grain, tense: time.tense }];
   }
   const weekday = /^(?:星期|周|礼拜)(.)$/u.exec(zh);
-  if (weekday && WEEKDAYS.has(weekday[1]!)) return [{ zh, en: `on ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2 }];
+  if (weekday && WEEKDAYS.has(weekday[1]!)) {
+    // 每个星期六: "every Saturday".
+    if (previous && /^每个?$/u.test(previous.zh)) {
+      Object.assign(previous, { zh: previous.zh + zh, en: `every ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2 });
+      return [];
+    }
+    return [{ zh, en: `on ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2 }];
+  }
   const pronoun = PRONOUNS.get(zh);
   if (pronoun) return [{ zh, en: pronoun.en, kind: 'pronoun', person: pronoun.person, object: pronoun.object }];
   if (zh === '不' || zh === '没' || zh === '没有' || zh === '别') return [{ zh, en: 'not', kind: 'neg' }];
@@ -157,6 +234,23 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (question) return [{ zh, en: question, kind: 'wh' }];
   if (zh === '吗' || zh === '呢' || zh === '吧' || zh === '啊' || zh === '呀') return [{ zh, en: '', kind: 'particle' }];
   if (zh === '了' || zh === '过' || zh === '着') return [{ zh, en: '', kind: 'aspect' }];
+  if (zh === '把' || zh === '将' || zh === '被' || zh === '比' || zh === '就') return [{ zh, en: '', kind: 'marker' }];
+  // 很 + 多 before a noun is 很多, "many".
+  if (zh === '多' && previous?.zh === '很') {
+    Object.assign(previous, { zh: '很多', en: 'many', kind: 'word' });
+    return [];
+  }
+  const conjunction = CONJUNCTIONS.get(zh);
+  if (conjunction) return [{ zh, en: conjunction, kind: 'conj' }];
+  // A measure word after a count: English counts the thing (三只猫), or its container (两杯咖啡).
+  // 两次: "twice"; 三次: "three times".
+  if (previous?.kind === 'count' && (zh === '次' || zh === '遍')) {
+    const times = previous.count ?? 0;
+    Object.assign(previous, { kind: 'word', en: times === 1 ? 'once' : times === 2 ? 'twice' : `${englishNumber(times)} times` });
+    return [];
+  }
+  if (previous?.kind === 'count' && CONTAINERS.has(zh)) return [{ zh, en: CONTAINERS.get(zh)!, kind: 'word' }, { zh: '', en: 'of', kind: 'word' }];
+  if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
   if (zh === '在') return [{ zh, en: 'in', kind: 'zai' }];
   if (zh === '和' || zh === '跟' || zh === '同') return [{ zh, en: 'and', kind: 'he' }];
   if (zh === '一起') return [{ zh, en: 'together', kind: 'together' }];
@@ -181,6 +275,10 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
   if (/^[这那每几哪]$/u.test(previous?.zh ?? '') && dictionary.classifiers.has(zh)) return [];
   const counted = /^([一二两三四五六七八九十]+)(.)$/u.exec(zh);
+  if (counted && (counted[2] === '次' || counted[2] === '遍')) {
+    const times = readChineseNumber(counted[1]!)!;
+    return [{ zh, en: times === 1 ? 'once' : times === 2 ? 'twice' : `${englishNumber(times)} times`, kind: 'word' }];
+  }
   if (counted && dictionary.classifiers.has(counted[2]!)) {
     const count = readChineseNumber(counted[1]!)!;
     return [{ zh, en: NUMBER_WORDS[count] ?? String(count), kind: 'count', count }];
@@ -189,10 +287,13 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (/^[这那]是$/u.test(zh)) return [...classify(zh[0]!, dictionary, previous), { zh: '是', en: 'be', kind: 'shi' }];
   // 不知道 is 不 + 知道: the negation is English's to place.
   const negation = /^[不没]/u.test(zh) && [...zh].length > 1 ? classify(zh.slice(1), dictionary, undefined) : undefined;
-  if (negation?.length === 1 && (negation[0]!.kind === 'verb' || negation[0]!.kind === 'modal')) return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
+  if (negation?.length === 1 && ['verb', 'modal', 'shi', 'zai', 'you'].includes(negation[0]!.kind)) return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
   const gloss = GLOSSES.get(zh) ?? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh);
+  // A word our table says nothing for (一下) is left out.
+  if (gloss === '' && curatedToEnglish.get(zh) === '' && zh !== '名') return [];
   if (gloss === undefined) return [...zh].length > 1 ? transliterated(zh, dictionary) : [{ zh, en: zh, kind: 'word' }];
-  const verb = VERB_GLOSSES.has(gloss) || (dictionary.zhVerbs.has(zh) && !GLOSSES.has(zh) && !curatedToEnglish.has(zh));
+  const curatedVerb = curatedVerbs.has(zh) || (curatedToEnglish.has(zh) && !GLOSSES.has(zh) && dictionary.zhVerbs.has(zh) && /^[a-z]+(?: [a-z]+){0,3}$/.test(gloss));
+  const verb = VERB_GLOSSES.has(gloss) || curatedVerb || (dictionary.zhVerbs.has(zh) && !GLOSSES.has(zh) && !curatedToEnglish.has(zh));
   return [{ zh, en: gloss, kind: verb ? 'verb' : 'word' }];
 }
 
@@ -208,8 +309,124 @@ function transliterated(zh: string, dictionary: Dictionary): Word[] {
 /** One clause in English order. */
 function englishClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary): string[] {
   let words = clauseWords;
+  let yetPending = false;
   const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));
   if (whole !== undefined) return [whole];
+  // 我醒来的时候 + …: "when I woke up, …".
+  const when = words.findIndex((word, index) => (word.zh === '时候' && words[index - 1]?.kind === 'de') || word.zh === '时');
+  if (when > 0 && when < words.length - 1) {
+    const before = words.slice(0, words[when - 1]?.kind === 'de' ? when - 1 : when);
+    const after = words.slice(when + 1);
+    const sub = englishClause(before, undefined, dictionary);
+    const main = englishClause(after, mark, dictionary);
+    return ['when', ...sub, ',', ...(after.some((word) => word.kind === 'pronoun') || !/^(?:is|was) /.test(main.join(' ')) ? [] : ['it']), ...main];
+  }
+  // 一到家就…: "as soon as … gets home, …".
+  const first = words.findIndex((word) => word.zh === '一' || (word.kind === 'count' && word.count === 1 && word.zh === '一'));
+  const then = words.findIndex((word) => word.zh === '就');
+  if (first >= 0 && then > first + 1) {
+    const subject = words.slice(0, first);
+    const sub = englishClause([...subject, ...words.slice(first + 1, then)], undefined, dictionary);
+    const main = englishClause([...subject, ...words.slice(then + 1)], mark, dictionary);
+    return [...main, 'as soon as', ...sub];
+  }
+  // 你越努力，成绩就越好: "the harder …, the better …".
+  const more = words.findIndex((word) => word.zh === '越');
+  if (more >= 0 && more < words.length - 1) {
+    const subject = words.slice(0, more).filter((word) => word.zh !== '就');
+    const quality = words.slice(more + 1).filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
+    const head = quality[quality.length - 1];
+    if (!head) return englishClause(words.filter((word) => word.zh !== '越'), mark, dictionary);
+    const said = (GLOSSES.get(head.zh) ?? head.en).replace(/^be /, '');
+    const adjective = head.kind === 'verb' && !VERB_GLOSSES.has(said) ? undefined : head.kind === 'verb' ? undefined : said;
+    const who = subject.length ? nounPhrase(subject, false, true) : '';
+    if (adjective) return ['the', comparative(adjective), who].filter(Boolean);
+    return ['the more', who, ...englishClause(quality, undefined, dictionary)].filter(Boolean);
+  }
+  // 我们…吧: "let's …".
+  if (words[0]?.zh === '我们' && words[words.length - 1]?.zh === '吧' && words.some((word) => word.kind === 'verb')) {
+    const told = englishClause(words.slice(1, -1), undefined, dictionary);
+    if (words.some((word) => word.zh === '一起')) {
+      const rest = words.slice(1, -1).filter((word) => word.zh !== '一起');
+      const together = englishClause(rest, undefined, dictionary).filter((part, index) => !(index === 0 && part === 'will'));
+      return ["let's", ...together.map((part, index) => (index === 0 ? part.replace(/^(?:goes|go)$/, 'go') : part)), 'together'];
+    }
+    return ["let's", ...told.filter((part, index) => !(index === 0 && part === 'will')).map((part, index) => (index === 0 ? part.replace(/^(?:are|is|am)$/, 'be') : part))];
+  }
+  // 几个 asks only in a question; in a statement it is "a few" (我有几个朋友).
+  if (mark !== '?' && !words.some((word) => word.zh === '吗')) {
+    words = words.map((word) => (word.kind === 'wh' && /^几个?$/u.test(word.zh) ? { ...word, kind: 'word', en: 'a few' } : word));
+  }
+  // 如果 / 因为 / 虽然 ... open the clause in English too.
+  if (words[0]?.kind === 'conj' && words.length > 1) return [words[0].en, ...englishClause(words.slice(1), mark, dictionary)];
+  // 别 / 不要 + verb tells someone not to: "Don't forget ...".
+  const start = words[0]?.zh === '请' ? 1 : 0;
+  const twoWords = words[start]?.zh === '不' && words[start + 1]?.zh === '要' ? 1 : 0;
+  if ((words[start]?.zh === '别' || words[start]?.zh === '不要' || twoWords) && words.length > start + 1 + twoWords) {
+    const rest = words.slice(start + 1 + twoWords).filter((word) => word.kind !== 'aspect');
+    const told = englishClause(rest, undefined, dictionary).map((part, index) => (index === 0 ? part.replace(/^please /, '').replace(/^(?:are|is|am)$/, 'be') : part));
+    return [...(start ? ['please'] : []), "don't", ...told];
+  }
+  const compared = comparison(words, dictionary);
+  if (compared) return compared;
+  const passive = passiveClause(words, dictionary);
+  if (passive) return passive;
+  // 把 + object + verb: the object goes after the verb ("close the door").
+  const ba = words.findIndex((word) => word.zh === '把' || word.zh === '将');
+  if (ba >= 0) {
+    const verbAt = words.findIndex((word, index) => index > ba && word.kind === 'verb');
+    if (verbAt > ba + 1) {
+      const moved = words.slice(ba + 1, verbAt);
+      let after = verbAt + 1;
+      while (words[after]?.kind === 'aspect' || (words[after]?.kind === 'verb' && /^(?:完|好|上|掉|开|到|下)$/u.test(words[after]!.zh))) after++;
+      words = [...words.slice(0, ba), ...words.slice(verbAt, after), ...moved, ...words.slice(after)];
+    }
+  }
+  // 他是从北京来的: "he is from Beijing".
+  const since = words.findIndex((word) => word.zh === '从');
+  if (since > 0 && words[words.length - 1]?.kind === 'de' && words[words.length - 2]?.zh === '来') {
+    const place = words.slice(since + 1, -2);
+    if (place.length) words = [...words.slice(0, since), { zh: '从', en: `from ${nounPhrase(place, true)}`, kind: 'word' }];
+  }
+  // 我家离学校很近: "my home is close to the school".
+  const li = words.findIndex((word) => word.zh === '离');
+  const near = words[words.length - 1];
+  if (li > 0 && near && (near.zh === '近' || near.zh === '远') && words.length - li > 2) {
+    const subject = nounPhrase(words.slice(0, li), false, true);
+    const other = nounPhrase(words.slice(li + 1, words[words.length - 2]?.kind === 'degree' ? -2 : -1), true);
+    const degree = words[words.length - 2]?.kind === 'degree' ? `${words[words.length - 2]!.en} ` : '';
+    return [subject, 'is', `${degree}${near.zh === '近' ? 'close to' : 'far from'}`, /^[A-Z]/.test(other) ? other : `the ${other.replace(/^the /, '')}`];
+  }
+  // 我觉得这本书很有意思: "I think this book is very interesting", the thought a clause of its own.
+  const thinking = words.findIndex((word, index) => index > 0 && THINK.has(word.zh) && index < words.length - 2);
+  if (thinking > 0 && words.slice(thinking + 1).some((word) => ['degree', 'verb', 'shi', 'you', 'modal'].includes(word.kind))) {
+    const head = englishClause(words.slice(0, thinking + 1), undefined, dictionary).map((part) => part.replace(/ that$/, ''));
+    return [...head, ...englishClause(words.slice(thinking + 1), mark, dictionary)];
+  }
+  // 坐地铁上班: "go to work by underground".
+  const ride = words.findIndex((word, index) => (word.zh === '坐' || word.zh === '乘') && VEHICLE.test(words[index + 1]?.en ?? '') && words[index + 2]?.kind === 'verb');
+  if (ride >= 0) {
+    words = [...words.slice(0, ride), ...words.slice(ride + 2), { zh: '', en: `by ${words[ride + 1]!.en}`, kind: 'word' }];
+  }
+  // 给我打电话: "call me"; 给朋友写信: "write a letter to a friend".
+  const to = words.findIndex((word) => word.zh === '给');
+  if (to >= 0) {
+    const verbAt = words.findIndex((word, index) => index > to + 1 && word.kind === 'verb');
+    if (verbAt > to + 1 && words.slice(to + 1, verbAt).every((word) => ['pronoun', 'word', 'de'].includes(word.kind))) {
+      const person = words.slice(to + 1, verbAt);
+      const direct = /^(?:call|phone|ring|text|tell|give|show|send|answer)\b/.test(words[verbAt]!.en);
+      words = direct
+        ? [...words.slice(0, to), words[verbAt]!, ...person, ...words.slice(verbAt + 1)]
+        : [...words.slice(0, to), ...words.slice(verbAt), { zh: '', en: `to ${person.length === 1 && person[0]!.kind === 'word' && /^[a-z]/.test(person[0]!.en) && !FAMILY.has(person[0]!.en) ? 'a ' : ''}${nounPhrase(person, true)}`, kind: 'word' }];
+    }
+  }
+  // 还没 + verb: "has not … yet".
+  const still = words.findIndex((word, index) => word.zh === '还' && words[index + 1]?.kind === 'neg' && words[index + 1]!.zh.startsWith('没'));
+  if (still >= 0) {
+    words = [...words.slice(0, still), ...words.slice(still + 1).filter((word) => word.kind !== 'aspect'), { zh: '过', en: '', kind: 'aspect' }, { zh: '', en: 'yet', kind: 'word' }];
+    yetPending = true;
+  }
+  words = words.filter((word) => word.kind !== 'marker');
   // 今天是星期一: "today is Monday", the times are what the sentence is about.
   if (words[0]?.kind === 'time' && words[1]?.kind === 'shi') {
     words = words.map((word) => (word.kind === 'time' ? { ...word, kind: 'word', en: word.en.replace(/^(?:on|in|at) /, '') } : word));
@@ -221,7 +438,21 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const asked = words.find((word) => word.kind === 'wh');
   const times = words.filter((word) => word.kind === 'time' && word.zh !== asked?.zh);
   let rest = words.filter((word) => word.kind !== 'time' && word.kind !== 'particle');
-  const tense = words.some((word) => word.kind === 'aspect' && word.zh !== '着') || times.some((word) => word.tense === 'past')
+  // 过 says it has happened before: the present perfect ("have been to"); 没 denies what happened;
+  // 不 … 了 says something will no longer be.
+  const notNow = words.some((word) => word.zh === '不');
+  const didNot = words.some((word, index) => word.kind === 'neg' && word.zh.startsWith('没') && ['verb', 'modal', 'adverb'].includes(words[index + 1]?.kind ?? '')) && !times.some((word) => word.tense === 'future');
+  const guo = yetPending ? words.length - 2 : words.findIndex((word) => word.zh === '过' && word.kind === 'aspect');
+  // 已经…了 is done by now: "has already gone"; 太贵了 is how it is, not what happened.
+  const already = words.some((word) => word.zh === '已经') && words.some((word) => word.kind === 'aspect' && word.zh === '了');
+  const tooMuch = words.some((word) => word.zh === '太');
+  const tense = guo >= 0 && !words.slice(guo).some((word) => word.kind === 'de') && !times.some((word) => word.tense === 'past')
+    ? 'perfect'
+    : already && !times.some((word) => word.tense === 'past') ? 'done'
+    : tooMuch && !times.some((word) => word.tense === 'past') ? 'present'
+    : didNot ? 'past'
+    : notNow && !times.some((word) => word.tense === 'past') ? (times.some((word) => word.tense === 'future') ? 'future' : 'present')
+    : words.some((word, index) => word.kind === 'aspect' && word.zh !== '着' && !words.slice(index).some((later) => later.kind === 'de')) || times.some((word) => word.tense === 'past')
     ? 'past'
     : times.some((word) => word.tense === 'future') ? 'future' : 'present';
 
@@ -249,7 +480,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       const bare = noun.length === 1 ? BARE_PLACES.get(noun[0]!.zh) : undefined;
       const proper = /^[A-Z]/.test(noun[0]!.en);
       const bareNoun = proper || noun[0]!.kind === 'pronoun' || noun[0]!.kind === 'count';
-      place = bare ?? `${preposition} ${bareNoun ? '' : 'the '}${nounPhrase(noun)}`;
+      // 在这里: "here", not "in the here".
+      const deictic = noun.length === 1 && /^(?:here|there)$/.test(noun[0]!.en) ? noun[0]!.en : undefined;
+      place = bare ?? deictic ?? `${preposition} ${bareNoun ? '' : 'the '}${nounPhrase(noun)}`;
       beIn = !rest.slice(end).some((word) => word.kind === 'verb' || word.kind === 'you' || word.kind === 'shi');
       rest = [...rest.slice(0, at), ...rest.slice(end)];
     } else if (rest[at + 1]?.kind === 'verb') {
@@ -303,7 +536,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       if (word.zh !== '不' && tail[index + 1]?.kind !== 'verb' && tail[index + 1]?.kind !== 'modal') verb = 'have';
     } else if (word.kind === 'modal') {
       const next = tail[index + 1];
-      if (next && (next.kind === 'verb' || next.kind === 'neg' || next.kind === 'adverb' || next.kind === 'you' || next.kind === 'shi')) modal = word.en;
+      // 会 of a time to come is "will": 你明天会来吗 "Will you come tomorrow?".
+      const future = word.zh === '会' && times.some((time) => time.tense === 'future');
+      if (next && (next.kind === 'verb' || next.kind === 'neg' || next.kind === 'adverb' || next.kind === 'you' || next.kind === 'shi')) modal = future ? 'will' : word.en;
       else verb = word.en === 'want to' ? 'want' : word.en;
     } else if (word.kind === 'adverb') {
       if (word.en) adverbs.push(word.en);
@@ -343,17 +578,24 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // Questions: the question word first, then a helper before the subject.
   const whWord = asked && !subjectAsked ? whEnglish(asked, object) : undefined;
   let objectEnglish = objectPhrase(object, copula, verb, dictionary);
+  // 他们是我的同学: "they are my classmates".
+  if (copula && person === 'plural' && /^(?:my|your|his|her|our|their|the) [a-z]+$/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/ ([a-z]+)$/, (_, noun: string) => ` ${plural(noun)}`);
+  // 下雨了: "it rained".
+  if (!subject && verb && /^(?:rain|snow)$/.test(verb)) subject = 'it';
   // 喜欢吃鱼: "like to eat fish".
-  if (verb && object[0]?.kind === 'verb' && verb !== 'be') objectEnglish = `to ${objectEnglish}`;
+  if (verb && object[0]?.kind === 'verb' && verb !== 'be' && !/^\w+ing\b/.test(objectEnglish)) objectEnglish = `to ${objectEnglish}`;
   // 去公园: "go to the park".
   if ((verb === 'go' || verb === 'come') && objectEnglish && object[0]?.kind !== 'verb') {
-    objectEnglish = objectEnglish === 'home' ? 'home' : `to ${/^[A-Z]/.test(objectEnglish) || object[0]?.kind === 'pronoun' ? '' : 'the '}${objectEnglish}`;
+    // "go to school", "go to bed": places one goes to for what happens there take no article.
+    const bare = /^(?:school|bed|work|class|church|hospital|college|university|sleep)$/.test(objectEnglish);
+    objectEnglish = objectEnglish === 'home' ? 'home' : `to ${/^[A-Z]/.test(objectEnglish) || object[0]?.kind === 'pronoun' || bare ? '' : 'the '}${objectEnglish}`;
   }
   const thereCount = object.find((word) => word.kind === 'count')?.count ?? 1;
   const agreeing: Person = there ? (thereCount > 1 ? 'plural' : 'third') : person;
+  const bornTense = verb === 'be born' && tense === 'present' ? 'past' : tense;
   const verbWords = verb === undefined
     ? []
-    : inflect(verb, { person: agreeing, tense, negated, modal, question: question || whWord !== undefined, isBe: verbIsBe, progressive });
+    : inflect(verb, { person: agreeing, tense: bornTense, negated, modal, question: question || whWord !== undefined, isBe: verbIsBe, progressive });
   // A lone verb has no helper: adverbs go before it ("I often go"), after a lone "is".
   const [helper, ...main]: [string | undefined, ...string[]] =
     verbWords.length === 1 && !verbIsBe ? [undefined, verbWords[0]!] : [verbWords[0], ...verbWords.slice(1)];
@@ -378,9 +620,16 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   return ordered.filter((part) => part && part.trim()).map((part) => part.trim());
 }
 
+/** The question word, with the noun it asks about: 什么颜色 "what colour", 几个兄弟 "how many brothers". */
 function whEnglish(asked: Word, object: Word[]): string {
   const index = object.indexOf(asked);
-  if (index >= 0) object.splice(index, 1);
+  if (index < 0) return asked.en;
+  object.splice(index, 1);
+  const noun = object[index];
+  if (noun?.kind === 'word' && /^(?:what|which|whose|how many)$/.test(asked.en)) {
+    object.splice(index, 1);
+    return `${asked.en} ${asked.en === 'how many' ? plural(noun.en) : noun.en}`;
+  }
   return asked.en;
 }
 
@@ -395,20 +644,45 @@ function orderTimes(times: readonly Word[], inSentence: boolean): string[] {
 function nounPhrase(words: readonly Word[], object = false, subject = false): string {
   const out: string[] = [];
   let count: number | undefined;
+  let many = false;
   for (let index = 0; index < words.length; index++) {
     const word = words[index]!;
     if (word.kind === 'count') {
       count = word.count;
       continue;
     }
+    // 很多学生: "many students".
+    if ((word.zh === '很多' || word.zh === '许多') && words[index + 1]?.kind === 'word') {
+      out.push('many');
+      many = true;
+      continue;
+    }
+    // 我昨天买的书: "the book I bought"; a clause with a verb before 的 describes the noun after it.
+    if (word.kind === 'de' && index + 1 < words.length && words.slice(0, index).some((w) => w.kind === 'verb') && words.slice(index + 1).every((w) => w.kind === 'word' || w.kind === 'degree' || w.kind === 'de')) {
+      const described = words.slice(0, index).filter((w) => w.kind !== 'count');
+      const noun = nounPhrase(words.slice(index + 1), object).replace(/^the /, '');
+      const clause = englishClause(described, undefined, EMPTY_DICTIONARY).join(' ');
+      return `the ${noun.replace(/^most /, 'most ')} ${clause}`.replace(/\s+/g, ' ').trim();
+    }
     if (word.kind === 'de') {
       const last = out.pop();
       const owner = words[index - 1];
       // 北京的一所学校: "a school in Beijing".
-      if (last !== undefined && owner?.kind === 'word' && /^[A-Z]/.test(owner.en) && !owner.person && index + 1 < words.length) {
-        return `${nounPhrase(words.slice(index + 1), object)} in ${[...out, last].join(' ')}`;
+      // 百分之四十的学生: "40% of the students".
+      if (last !== undefined && /%$/.test(last) && index + 1 < words.length) {
+        return `${last} of the ${plural(nounPhrase(words.slice(index + 1), object))}`;
       }
-      if (last !== undefined) out.push(/^(?:my|your|his|her|our|their|its)$/.test(last) ? last : `${last}'s`);
+      if (last !== undefined && owner?.kind === 'word' && /^(?:the )?[A-Z]/.test(owner.en) && !owner.person && index + 1 < words.length) {
+        const owned = words.slice(index + 1);
+        // 中国的首都: "the capital of China"; a counted thing is "in" its place.
+        if (!owned.some((word) => word.kind === 'count') && owned.every((word) => word.kind === 'word')) {
+          return `the ${nounPhrase(owned, object).replace(/^the /, '')} of ${[...out, last].join(' ')}`;
+        }
+        return `${nounPhrase(owned, object)} in ${[...out, last].join(' ')}`;
+      }
+      // 最漂亮的花: an adjective before 的 takes no "'s".
+      if (last !== undefined && words[index - 2]?.kind === 'degree') out.push(last);
+      else if (last !== undefined) out.push(/^(?:my|your|his|her|our|their|its)$/.test(last) ? last : `${last}'s`);
       continue;
     }
     if (word.kind === 'he') {
@@ -417,34 +691,57 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     }
     const owner = word.kind === 'pronoun' && words[index + 1]?.kind === 'word' ? POSSESSIVE_OF[word.en] : undefined;
     let en = owner ?? (word.kind === 'pronoun' && (object || index > 0) ? word.object ?? word.en : word.en);
+    if (many && word.kind === 'word') {
+      en = plural(en);
+      many = false;
+    }
     if (count !== undefined) {
-      en = count === 1 ? `${/^[aeiou]/i.test(en) ? 'an' : 'a'} ${en}` : `${NUMBER_WORDS[count] ?? count} ${plural(en)}`;
+      en = count === 1 ? `${/^[aeiou]/i.test(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${plural(en)}`;
       count = undefined;
     }
     out.push(en);
   }
-  if (count !== undefined) out.push(NUMBER_WORDS[count] ?? String(count));
+  if (count !== undefined) out.push(englishNumber(count));
   const text = out.join(' ');
   // A common noun as the subject takes "the": 天气很好 is "the weather is good".
   if (subject && words.length === 1 && words[0]!.kind === 'word' && /^[a-z]/.test(text)) return FAMILY.has(text) ? text : `the ${text}`;
   return text;
 }
 
+const THINK = new Set(['觉得', '认为', '相信', '希望', '知道', '以为']);
+const VEHICLE = /\b(?:bus|train|underground|subway|metro|plane|airplane|taxi|car|boat|ship|coach|tram)\b/;
+
+const UNCOUNTED = new Set(['money', 'water', 'milk', 'rice', 'homework', 'information', 'advice', 'bread', 'coffee', 'tea', 'news', 'music', 'time', 'work', 'food', 'weather', 'fun', 'help', 'luck', 'furniture', 'juice', 'paper', 'meat', 'fruit', 'snow', 'rain']);
+
+const TWO_OBJECTS = new Set(['teach', 'give', 'tell', 'show', 'send', 'ask', 'buy', 'lend', 'pass', 'bring', 'let', 'make', 'help', 'want']);
+
+const OWNED: Readonly<Record<string, string>> = { 我的: 'mine', 你的: 'yours', 他的: 'his', 她的: 'hers', 我们的: 'ours', 你们的: 'yours', 他们的: 'theirs' };
+
 function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined, dictionary: Dictionary): string {
   if (words.length === 0) return '';
+  // 那是你的: "that is yours".
+  if (words.length === 1 && OWNED[words[0]!.zh]) return OWNED[words[0]!.zh]!;
+  if (words.length === 2 && words[0]!.kind === 'pronoun' && words[1]!.kind === 'de') return OWNED[`${words[0]!.zh}的`] ?? nounPhrase(words, true);
+  // 教我们数学: "teach us maths", the person first and as an object.
+  if (verb && TWO_OBJECTS.has(verb.split(' ')[0]!) && words[0]!.kind === 'pronoun' && words.length > 1 && words[1]!.kind !== 'de') {
+    return `${words[0]!.object ?? words[0]!.en} ${objectPhrase(words.slice(1), afterBe, undefined, dictionary)}`;
+  }
   const text = nounPhrase(words, true);
   const single = words.length === 1 ? words[0]! : undefined;
   if (single && single.kind === 'word' && (afterBe || dictionary.countable.has(single.zh)) && /^[a-z]+$/.test(text)) {
     // 我是学生: "a student"; 我喜欢苹果: "apples".
+    if (!afterBe && UNCOUNTED.has(text)) return text;
     if (afterBe || verb === 'have') return `${/^[aeiou]/.test(text) ? 'an' : 'a'} ${text}`;
     if (verb === 'like' || verb === 'love') return plural(text);
+    // 请打开窗户: "open the window"; a thing opened, closed or cleaned is a known one.
+    if (verb && /^(?:open|close|shut|clean|turn off|turn on)$/.test(verb) && dictionary.countable.has(single.zh)) return `the ${text}`;
   }
   return text;
 }
 
 interface Inflection {
   person: Person;
-  tense: 'past' | 'present' | 'future';
+  tense: 'past' | 'present' | 'future' | 'perfect' | 'done';
   negated: boolean;
   modal: string | undefined;
   question: boolean;
@@ -460,6 +757,12 @@ function inflect(verb: string, { person, tense, negated, modal, question, isBe, 
   const [head, ...more] = verb.split(' ');
   const rest = more.join(' ');
   const withRest = (word: string): string => [word, rest].filter(Boolean).join(' ');
+  if ((tense === 'perfect' || tense === 'done') && !modal) {
+    const have = person === 'third' ? 'has' : 'have';
+    // 去过 is "has been to"; 已经去了 "has gone".
+    const done = head === 'go' && tense === 'perfect' ? 'been' : participle(head!);
+    return [have, ...(negated ? ['not'] : []), withRest(done)];
+  }
   if (progressive && !modal && head !== 'be') {
     const be = tense === 'past' ? (person === 'first' || person === 'third' ? 'was' : 'were') : person === 'first' ? 'am' : person === 'third' ? 'is' : 'are';
     return [be, ...(negated ? ['not'] : []), withRest(ing(head!))];
@@ -478,6 +781,8 @@ function inflect(verb: string, { person, tense, negated, modal, question, isBe, 
     if (after[0] === 'to') {
       // "want to", "need to": verbs of their own, so "doesn't want to" and "wanted to".
       if (negated) return [`${tense === 'past' ? 'did' : person === 'third' ? 'does' : 'do'}n't`, word!, ...after, withRest(head!)];
+      // "What do you want to drink?": a question asks with "do".
+      if (question) return [tense === 'past' ? 'did' : person === 'third' ? 'does' : 'do', word!, ...after, withRest(head!)];
       const own = tense === 'past' ? (PAST.get(word!) ?? pastOf(word!)) : person === 'third' ? thirdPerson(word!) : word!;
       return [own, ...after, withRest(head!)];
     }
@@ -515,9 +820,85 @@ function thirdPerson(verb: string): string {
 const PLURALS: Readonly<Record<string, string>> = { person: 'people', child: 'children', man: 'men', woman: 'women', fish: 'fish', sheep: 'sheep', foot: 'feet', tooth: 'teeth' };
 
 function plural(word: string): string {
+  // "elder brother" -> "elder brothers".
+  const space = word.lastIndexOf(' ');
+  if (space > 0 && /^[a-z ]+$/.test(word)) return /[^s]s$/.test(word) ? word : `${word.slice(0, space + 1)}${plural(word.slice(space + 1))}`;
   if (!/^[a-z]+$/.test(word)) return word;
   if (PLURALS[word]) return PLURALS[word];
   if (/[^aeiou]y$/.test(word)) return word.slice(0, -1) + 'ies';
   if (/(?:s|x|z|ch|sh)$/.test(word)) return word + 'es';
   return word + 's';
+}
+
+/** "He is taller than me": A 比 B + adjective, or A + verb + 得比 B + adverb. */
+function comparison(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+  const bi = words.findIndex((word) => word.zh === '比');
+  if (bi <= 0) return undefined;
+  let last = words.length - 1;
+  while (last > bi && (words[last]!.kind === 'particle' || words[last]!.kind === 'aspect')) last--;
+  const quality = words[last];
+  if (!quality || last <= bi + 1 || (quality.kind !== 'word' && quality.kind !== 'verb')) return undefined;
+  let before = words.slice(0, bi);
+  let verb: Word | undefined;
+  if (before[before.length - 1]?.zh === '得') before = before.slice(0, -1);
+  if (before[before.length - 1]?.kind === 'verb') verb = before.pop();
+  const degree = words.slice(bi + 1, last).find((word) => word.kind === 'degree' || word.kind === 'adverb');
+  const other = words.slice(bi + 1, last).filter((word) => word.kind !== 'degree' && word.kind !== 'adverb');
+  const subject = nounPhrase(before.filter((word) => word.kind !== 'time'), false, true);
+  const person: Person = before.length === 1 && before[0]!.person ? before[0]!.person : 'third';
+  const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^be /, '');
+  const more = degree?.zh === '更' || degree?.zh === '还' ? '' : '';
+  const than = `${more}${comparative(adjective)} than ${nounPhrase(other, true)}`;
+  const past = words.some((word) => word.kind === 'time' && word.tense === 'past');
+  const head = verb
+    ? inflect(verb.en, { person, tense: past ? 'past' : 'present', negated: false, modal: undefined, question: false, isBe: false, progressive: false })
+    : inflect('be', { person, tense: past ? 'past' : 'present', negated: false, modal: undefined, question: false, isBe: true, progressive: false });
+  void dictionary;
+  return [subject, ...head, than].filter(Boolean);
+}
+
+const IRREGULAR_COMPARATIVES: Readonly<Record<string, string>> = {
+  good: 'better', well: 'better', bad: 'worse', many: 'more', much: 'more', far: 'farther', little: 'less', high: 'higher',
+};
+
+/** "tall" -> "taller", "big" -> "bigger", "easy" -> "easier", "beautiful" -> "more beautiful". */
+export function comparative(adjective: string): string {
+  const [head, ...rest] = adjective.split(' ');
+  if (rest.length) return `more ${adjective}`;
+  if (IRREGULAR_COMPARATIVES[head!]) return IRREGULAR_COMPARATIVES[head!]!;
+  if (!/^[a-z]+$/.test(head!) || head!.length > 6 || /(?:ful|ous|ive|ing|ed|al)$/.test(head!)) return `more ${head}`;
+  if (/e$/.test(head!)) return `${head}r`;
+  if (/[^aeiou]y$/.test(head!)) return `${head!.slice(0, -1)}ier`;
+  if (/^[^aeiou]*[aeiou][bdgmnpt]$/.test(head!)) return `${head}${head!.slice(-1)}er`;
+  return `${head}er`;
+}
+
+/** "The window was broken by the wind": A 被 B + verb. */
+function passiveClause(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+  const bei = words.findIndex((word) => word.zh === '被');
+  if (bei <= 0) return undefined;
+  const verbAt = words.findIndex((word, index) => index > bei && word.kind === 'verb');
+  if (verbAt < 0) return undefined;
+  const before = words.slice(0, bei);
+  const subject = nounPhrase(before.filter((word) => word.kind !== 'time'), false, true);
+  const plural = before.length === 1 && (before[0]!.person === 'plural' || before[0]!.person === 'second');
+  const agent = words.slice(bei + 1, verbAt);
+  const done = participle(words[verbAt]!.en);
+  const rest = words.slice(verbAt + 1).filter((word) => word.kind !== 'aspect' && word.kind !== 'particle');
+  void dictionary;
+  return [subject, plural ? 'were' : 'was', done, ...(agent.length ? ['by', nounPhrase(agent, true)] : []), ...(rest.length ? [nounPhrase(rest, true)] : [])].filter(Boolean);
+}
+
+const PARTICIPLES: ReadonlyMap<string, string> = new Map([
+  ['be', 'been'], ['go', 'gone'], ['see', 'seen'], ['eat', 'eaten'], ['take', 'taken'], ['give', 'given'], ['write', 'written'],
+  ['speak', 'spoken'], ['break', 'broken'], ['do', 'done'], ['know', 'known'], ['drive', 'driven'], ['ride', 'ridden'],
+  ['fly', 'flown'], ['swim', 'swum'], ['sing', 'sung'], ['drink', 'drunk'], ['begin', 'begun'], ['forget', 'forgotten'],
+  ['wear', 'worn'], ['grow', 'grown'], ['throw', 'thrown'], ['choose', 'chosen'], ['fall', 'fallen'], ['wake', 'woken'],
+]);
+
+/** "criticize" -> "criticized", "see" -> "seen"; a phrase inflects its first word. */
+export function participle(verb: string): string {
+  const [head, ...rest] = verb.split(' ');
+  const done = PARTICIPLES.get(head!) ?? PAST.get(head!) ?? pastOf(head!);
+  return [done, ...rest].join(' ');
 }

@@ -1,7 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { WorkerPool } from '../workers/WorkerPool';
 import { findLanguage, type Language } from './languages';
-import type { TranslationEngine } from './TranslationEngine';
+import type { TranslateOptions, TranslationEngine } from './TranslationEngine';
 import { loadSharedDictionary } from './sharedDictionary';
 import { loadSharedEnglishModel } from './sharedEnglishModel';
 import type { TranslationAnswer, TranslationTask, TranslationWorkerData } from './translationWorker';
@@ -57,8 +57,8 @@ export function createPooledEngine(env: Record<string, string | undefined>): Poo
       return pool;
     })());
   return {
-    async translate(text: string, from: Language, to: Language): Promise<string> {
-      const answer = await (await start()).run({ text, from, to });
+    async translate(text: string, from: Language, to: Language, options?: TranslateOptions): Promise<string> {
+      const answer = await (await start()).run({ text, from, to, entry: options?.entry === true });
       if ('unsupported' in answer) throw new UnsupportedPairError(from, to);
       return answer.text;
     },

@@ -1,3 +1,4 @@
+import expressions from './expressions.json' with { type: 'json' };
 // Our own translations, which win over the dictionary. CC-CEDICT has no word frequencies, so its
 // best guess for the most frequent words and set phrases is not always the everyday one.
 // English keys are written as englishPieces reads them: lower case, contractions opened up.
@@ -70,15 +71,27 @@ const TO_ENGLISH: ReadonlyArray<readonly [string, string]> = [
   ['他', 'he'], ['她', 'she'], ['不知道', "don't know"], ['知道', 'know'], ['喝', 'drink'],
 ];
 
-/** English phrase (as englishPieces reads it) -> Chinese. */
-export const curatedToChinese: ReadonlyMap<string, string> = new Map([...BOTH_WAYS, ...TO_CHINESE]);
+const plainWords = Object.entries(expressions.enWords).filter(([key]) => !key.includes(':'));
+
+/** English phrase (as englishPieces reads it) -> Chinese; the expressions table wins. */
+export const curatedToChinese: ReadonlyMap<string, string> = new Map([
+  ...BOTH_WAYS, ...TO_CHINESE, ...plainWords, ...Object.entries(expressions.enPhrases),
+]);
 
 /** Chinese word or phrase -> English; the first pair for a Chinese text wins. */
 export const curatedToEnglish: ReadonlyMap<string, string> = (() => {
-  const map = new Map<string, string>(TO_ENGLISH.map(([zh, en]) => [zh, en]));
+  const map = new Map<string, string>([...TO_ENGLISH, ...Object.entries(expressions.zhPhrases).map(([zh, en]): [string, string] => [zh, en.replace(/^to /, '')])]);
   for (const [en, zh] of BOTH_WAYS) if (!map.has(zh)) map.set(zh, en.replace(/\bi\b/g, 'I'));
   return map;
 })();
+
+/** English said only as a whole sentence ("See you."), never inside one ("I'll see you at three"). */
+export const curatedSentences: ReadonlyMap<string, string> = new Map(Object.entries(expressions.enSentences));
+
+/** Chinese words of the expressions table that are verbs (written "to ..." there). */
+export const curatedVerbs: ReadonlySet<string> = new Set(
+  Object.entries(expressions.zhPhrases).filter(([, en]) => en.startsWith('to ')).map(([zh]) => zh),
+);
 
 /** Longest curated English key, in words. */
 export const longestCuratedPhrase = Math.max(...[...curatedToChinese.keys()].map((key) => key.split(' ').length));

@@ -1,9 +1,12 @@
+import { dirname } from 'node:path';
 import { workerData } from 'node:worker_threads';
 import { findCedictData, loadCedict, type Cedict, type CedictEntry } from './cedictLoader';
 import type { Dictionary } from './DictionaryTables';
 import { cacheFile, readCachedBytes, writeCachedBytes } from './dictionaryCache';
 import { isPackedDictionary, packDictionary, unpackDictionary } from './packedDictionary';
+import { EntryCollector } from './dictionaryEntries';
 import { englishKey, glossOf, nameKeys, senseParts, type SensePart } from './senses';
+import { findWordFrequencies, NO_FREQUENCIES, readWordFrequencies, type WordFrequencies } from './wordFrequencies';
 
 export type { Dictionary } from './DictionaryTables';
 
@@ -46,7 +49,7 @@ function offerPinyinName(entry: CedictEntry, namesToZh: Ranked, stats: Map<strin
  * how many meanings it has, and where the meaning stands among them. The weights were fitted on
  * about two hundred everyday words; the curated table covers the ones they still miss.
  */
-export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTables {
+export function buildDictionary({ entries, classifiers }: Cedict, frequencies: WordFrequencies = NO_FREQUENCIES): DictionaryTables {
   const parsed = entries.map((entry) => ({ entry, parts: entry.senses.map(senseParts) }));
   const stats = headwordStatistics(parsed);
   const enToZh = new Ranked();
@@ -59,6 +62,7 @@ export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTab
   const zhToEn = new Ranked();
   const toTraditional = new Map<string, string>();
   const toSimplified = new Map<string, string>();
+  const collected = new EntryCollector();
 
   for (const { entry, parts } of parsed) {
     const { simplified, traditional } = entry;
@@ -75,7 +79,10 @@ export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTab
     const proper = PROPER.test(entry.pinyin);
     if ([...simplified].length === 1 && !proper) pinyin.offer(simplified, toneless(entry.pinyin), meanings - (secondary ? 100 : 0));
 
+    // How common the word is in running text decides most: 城市 over 城邑 for "city".
+    const seen = frequencies.count(simplified);
     const wordScore =
+      0.55 * Math.log2(1 + seen) +
       0.3 * Math.log2(1 + stat.containedIn) * ([...simplified].length === 1 ? 0.6 : 1) +
       0.4 * Math.log2(1 + stat.references) +
       0.1 * Math.log2(1 + stat.meanings) +
@@ -89,6 +96,7 @@ export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTab
     parts.forEach((list, position) => {
       list.forEach((part, index) => {
         const score = zhGlossScore(part, position, index, proper, secondary);
+        if (!proper && !secondary && seen > 0) collected.offerChinese(simplified, glossOf(part), score - 0.15 * glossOf(part).split(' ').length);
         const candidate = score > glossScore ? glossOf(part) : '';
         if (candidate) [gloss, glossScore, glossVerb] = [candidate, score, part.verb];
         // A proper noun says only a proper name ("China"), never a common word.
@@ -97,6 +105,7 @@ export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTab
         const key = englishKey(part.text);
         if (key && proper) namesToZh.offer(key, simplified, keyScore);
         if (key && !proper) {
+          if (!secondary && seen >= 50) collected.offerEnglish(key, simplified, keyScore, part.verb, frequencies.tag(simplified));
           enToZh.offer(key, simplified, keyScore);
           (part.verb ? verbsToZh : nounsToZh).offer(key, simplified, keyScore);
         }
@@ -122,6 +131,8 @@ export function buildDictionary({ entries, classifiers }: Cedict): DictionaryTab
     zhVerbs,
     countable,
     pinyin: pinyin.values,
+    enEntries: collected.englishEntries(),
+    zhEntries: collected.chineseEntries(),
   };
 }
 
@@ -130,9 +141,13 @@ function toneless(reading: string): string {
   return reading.toLowerCase().replace(/u:/g, 'ü').replace(/[\d\s]/g, '');
 }
 
-/** For Chinese to English: the first plain meaning of the main reading. */
+const PLACEHOLDER_WORDS = /\b(?:sb|sth|sb's|one's|oneself)\b/i;
+
+/** For Chinese to English: the first plain meaning of the main reading, a short one before a long one. */
 function zhGlossScore(part: SensePart, position: number, index: number, proper: boolean, secondary: boolean): number {
-  return -position - 0.5 * index - part.penalty - (proper ? 2 : 0) - (secondary ? 3 : 0);
+  // A long meaning is a definition ("go on an official or business trip"), not a translation.
+  const words = glossOf(part).split(' ').length;
+  return -position - 0.5 * index - part.penalty - (proper ? 2 : 0) - (secondary ? 3 : 0) - 0.4 * Math.max(0, words - 2) - (PLACEHOLDER_WORDS.test(part.text) ? 1.5 : 0);
 }
 
 interface HeadwordStatistic {
@@ -206,7 +221,8 @@ export async function dictionaryBytes(
   const cached = cache ? readCachedBytes(cache) : undefined;
   // A cache cut short (a full disk) is built again, not trusted.
   if (cached && isPackedDictionary(cached)) return cached;
-  const bytes = packDictionary(buildDictionary(await loadCedict(dataFile)));
+  const frequencies = readWordFrequencies(dataFile ? findWordFrequencies(dirname(dataFile)) : undefined);
+  const bytes = packDictionary(buildDictionary(await loadCedict(dataFile), frequencies));
   if (cache) writeCachedBytes(cache, bytes);
   return bytes;
 }

@@ -16,6 +16,25 @@ export interface EnglishToken {
 
 let nlp: WinkMethods | undefined;
 
+const PRONOUN_IS = /\b(he|she|it|that|what|there|here|who|where|how)'s\b/gi;
+
+/** "I'm", "we'll", "let's": the tagger reads some contractions as one unknown word, so they are opened first. */
+function openContractions(text: string): string {
+  return text
+    .replace(/\b(can)'t\b/gi, '$1 not')
+    .replace(/\b(w)on't\b/gi, (_, w: string) => `${w === 'W' ? 'W' : 'w'}ill not`)
+    .replace(/\b(\w+)n't\b/gi, '$1 not')
+    .replace(/\b(I)'m\b/gi, '$1 am')
+    .replace(/\b(let)'s\b/gi, '$1 us')
+    .replace(/\b(\w+)'re\b/gi, '$1 are')
+    .replace(/\b(\w+)'ll\b/gi, '$1 will')
+    .replace(/\b(\w+)'ve\b/gi, '$1 have')
+    .replace(/\b(I|you|he|she|we|they|it)'d\b/gi, '$1 would')
+    .replace(PRONOUN_IS, '$1 is')
+    // "T-shirt" reads as one word, not "T", "-", "shirt".
+    .replace(/\b([A-Z])-(shirt|junction|bone)\b/gi, '$1$2');
+}
+
 const OPENED: Readonly<Record<string, string>> = { "n't": 'not', "'re": 'are', "'m": 'am', "'ve": 'have', "'ll": 'will', "'d": 'would' };
 
 /**
@@ -25,7 +44,7 @@ const OPENED: Readonly<Record<string, string>> = { "n't": 'not', "'re": 'are', "
 export function analyseEnglish(line: string): EnglishToken[][] {
   nlp ??= englishNlp();
   const { its } = nlp;
-  const doc = nlp.readDoc(line.replace(/’/g, "'"));
+  const doc = nlp.readDoc(openContractions(line.replace(/’/g, "'")));
   const tokens = doc.tokens();
   const values = tokens.out(its.value) as string[];
   const tags = tokens.out(its.pos) as string[];

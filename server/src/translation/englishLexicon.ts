@@ -1,3 +1,4 @@
+import expressions from './expressions.json' with { type: 'json' };
 // Our own English -> Chinese words where a word's part of speech or its neighbours decide the
 // sense, and the small closed classes (titles, surnames, numbers, measure words) a sentence needs.
 
@@ -35,13 +36,23 @@ export const BY_PART_OF_SPEECH: ReadonlyMap<string, string> = new Map([
   ['home:NOUN', '家'], ['carefully:ADV', '仔细地'], ['quickly:ADV', '很快地'], ['slowly:ADV', '慢慢地'],
   ['lot:NOUN', '很多'], ['english:PROPN', '英语'], ['english:ADJ', '英语'], ['chinese:PROPN', '中文'], ['chinese:ADJ', '中国'],
   ['favourite:ADJ', '最喜欢的'], ['favorite:ADJ', '最喜欢的'], ['please:INTJ', '请'], ['please:VERB', '请'],
+  ['mum:NOUN', '妈妈'], ['mom:NOUN', '妈妈'], ['dad:NOUN', '爸爸'], ['sure:ADJ', '确定'], ['end:VERB', '结束'], ['end:NOUN', '结尾'], ['meal:NOUN', '饭'], ['serve:VERB', '供应'],
+  ...Object.entries(expressions.enWords).filter(([key]) => key.includes(':')),
+  // A one-word verb of the expressions table is that verb's sense.
+  ...Object.entries(expressions.enVerbPhrases).filter(([key]) => !key.includes(' ')).map(([key, zh]) => [`${key}:VERB`, zh] as [string, string]),
 ]);
+
+/** English names, people and places, as they are written in Chinese: "Green" is 格林. */
+export const NAMES: ReadonlyMap<string, string> = new Map(Object.entries(expressions.names));
 
 /** Verb + object collocations: "play the piano" is 弹钢琴, "play football" 踢足球. */
 export const VERB_OBJECT: ReadonlyMap<string, string> = new Map([
+  // One visits a person to see them (看望), a place to look round it (参观).
+  ...['grandmother', 'grandfather', 'grandparent', 'grandma', 'grandpa', 'friend', 'aunt', 'uncle', 'teacher', 'parent', 'mother', 'father', 'family', 'patient']
+    .map((person): [string, string] => [`visit:${person}`, '看望']),
   ['play:piano', '弹'], ['play:guitar', '弹'], ['play:violin', '拉'], ['play:football', '踢'], ['play:soccer', '踢'],
   ['play:basketball', '打'], ['play:tennis', '打'], ['play:volleyball', '打'], ['play:badminton', '打'],
-  ['play:chess', '下'], ['play:game', '玩'], ['play:computer', '玩'], ['have:breakfast', '吃'], ['have:lunch', '吃'],
+  ['cook:dinner', '做'], ['cook:breakfast', '做'], ['cook:lunch', '做'], ['cook:meal', '做'], ['have:party', '开'], ['have:meeting', '开'], ['pass:exam', '通过'], ['pass:test', '通过'], ['play:chess', '下'], ['play:game', '玩'], ['play:computer', '玩'], ['have:breakfast', '吃'], ['have:lunch', '吃'],
   ['have:dinner', '吃'], ['have:class', '上'], ['have:lesson', '上'], ['take:photo', '拍'], ['take:picture', '拍'],
   ['take:bus', '坐'], ['take:train', '坐'], ['take:taxi', '坐'], ['do:homework', '做'], ['make:friend', '交'],
   ['watch:tv', '看'], ['watch:television', '看'], ['watch:film', '看'], ['watch:movie', '看'], ['read:book', '看'],
@@ -60,6 +71,7 @@ export const VERB_PHRASES: ReadonlyMap<string, string> = new Map([
   ['love to', '喜欢'], ['need to', '需要'], ['try to', '努力'], ['be going to', '要'], ['be able to', '能'],
   ['take a walk', '散步'], ['go for a walk', '去散步'], ['do sport', '做运动'], ['do sports', '做运动'],
   ['brush teeth', '刷牙'], ['have a good time', '玩得开心'], ['see a doctor', '看医生'], ['go swimming', '去游泳'],
+  ...Object.entries(expressions.enVerbPhrases).filter(([key]) => key.includes(' ')),
 ]);
 
 /** Titles that follow the name in Chinese: "Mr Wang" is 王先生. */

@@ -1,14 +1,16 @@
 import { americanSpellings } from './britishSpellings';
-import { chineseCount } from './chineseNumbers';
-import { curatedToChinese } from './curatedPhrases';
+import { chineseCount, chineseNumber } from './chineseNumbers';
+import { curatedSentences, curatedToChinese } from './curatedPhrases';
 import type { Dictionary } from './DictionaryTables';
 import { analyseEnglish, type EnglishToken } from './englishAnalysis';
 import {
-  BY_PART_OF_SPEECH, LOCATIVES, MEASURE_WORDS, NUMBERS, PLACE_NOUNS, SURNAMES, TITLES, VERB_OBJECT, VERB_PHRASES,
+  BY_PART_OF_SPEECH, LOCATIVES, MEASURE_WORDS, NAMES, NUMBERS, PLACE_NOUNS, SURNAMES, TITLES, VERB_OBJECT, VERB_PHRASES,
 } from './englishLexicon';
+import { quantityAt } from './englishQuantities';
 import { timePhrase } from './englishTime';
 import { irregularLemma, lemmaCandidates } from './englishWords';
 import { toChinesePunctuation } from './punctuation';
+import { splitSentences } from './sentenceSplitter';
 import { joinChinese, type Piece } from './textPieces';
 
 /**
@@ -59,19 +61,29 @@ export function englishToChinese(text: string, dictionary: Dictionary): string {
       out.push(line);
       continue;
     }
-    const lead = /^\s*/.exec(line)![0];
+    // A number or bullet in front of a heading or item keeps its own style: "1. Introduction" is "1. 简介".
+    const lead = /^\s*(?:(?:\d+(?:\.\d+)*[.)]|\d+(?:\.\d+)+|[-•*–])(?:\s+|$))?/.exec(line)![0];
     out.push(lead);
-    for (const sentence of analyseEnglish(line.slice(lead.length))) out.push(translateSentence(sentence, dictionary));
+    // Our splitter decides where sentences end; the tagger's own split would cut at "Mr." or "Gate A.".
+    for (const sentence of splitSentences(line.slice(lead.length))) {
+      out.push(translateSentence(analyseEnglish(sentence).flat(), dictionary));
+    }
   }
   return out.join('');
 }
 
 function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictionary): string {
   const words = sentence.filter((token) => token.kind !== 'punct');
-  const whole = curatedToChinese.get(words.map((token) => token.lower).join(' '));
+  const said = words.map((token) => token.lower).join(' ');
+  const whole = curatedToChinese.get(said) ?? curatedSentences.get(said);
   const tail = sentence.slice(words.length).every((token) => token.kind === 'punct') ? sentence.slice(words.length) : undefined;
   if (whole !== undefined && tail) return whole + tail.map((token) => toChinesePunctuation(token.text, false)).join('');
 
+  const ordered = subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary);
+  if (ordered !== undefined) return ordered;
+  // "... at Gate A." and "... at 9 a.m.": the tagger keeps the full stop in the last word.
+  const last = sentence[sentence.length - 1];
+  if (last && last.kind !== 'punct' && /[A-Za-z]\.$/.test(last.text)) return translateSentence([...sentence, { ...last, text: '.', lower: '.', lemma: '.', pos: 'PUNCT', kind: 'punct', space: '' }], dictionary);
   let tokens = [...sentence];
   const question = tokens[tokens.length - 1]?.text === '?';
   let asked: Asked | undefined;
@@ -101,6 +113,10 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
     const closing = units.findIndex((unit) => unit.role === 'punct' && /[？?]/.test(unit.zh));
     units.splice(closing < 0 ? units.length : closing, 0, { zh: '吗', role: 'end' });
   }
+  return render(units);
+}
+
+function render(units: readonly Unit[]): string {
   const pieces: Piece[] = [];
   for (const unit of reorder(units)) {
     if (!unit.zh) continue;
@@ -108,6 +124,53 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
     else pieces.push({ text: unit.zh, kind: unit.role === 'punct' ? 'punct' : 'word' });
   }
   return joinChinese(pieces);
+}
+
+/** A clause inside a sentence (a relative or a "when" clause) in Chinese. */
+function clauseInChinese(tokens: readonly EnglishToken[], dictionary: Dictionary): string {
+  return render(chunk(tokens, dictionary, { asked: undefined, past: false }));
+}
+
+const SUBORDINATORS: Readonly<Record<string, [before: string, after: string]>> = {
+  when: ['', '时'], while: ['', '时'], before: ['', '之前'], after: ['', '之后'], if: ['如果', ''], because: ['因为', ''],
+  although: ['虽然', ''], though: ['虽然', ''], unless: ['除非', ''], until: ['直到', ''], 'as soon as': ['', ''],
+};
+const PRONOUN_START = /^(?:我们|你们|他们|她们|我|你|他|她|它)/u;
+
+/**
+ * "Call me when you leave": the "when" clause goes first in Chinese (你离开时，给我打电话);
+ * "as soon as I arrive" is 我一到达，就…; "When I was young, ..." is 我年轻时，….
+ */
+function subordinateFirst(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
+  if (sentence[sentence.length - 1]?.text === '?') return undefined;
+  let end = sentence.length;
+  while (end > 0 && sentence[end - 1]!.kind === 'punct') end--;
+  const closing = sentence.slice(end).map((token) => toChinesePunctuation(token.text, false)).join('');
+  for (let at = 0; at < end; at++) {
+    const soon = sentence[at]?.lower === 'as' && sentence[at + 1]?.lower === 'soon' && sentence[at + 2]?.lower === 'as';
+    const key = soon ? 'as soon as' : sentence[at]!.lower;
+    const marks = SUBORDINATORS[key];
+    if (!marks || (!soon && sentence[at]!.pos !== 'SCONJ' && sentence[at]!.pos !== 'ADV')) continue;
+    const length = soon ? 3 : 1;
+    if (at === 0) {
+      const comma = sentence.findIndex((token) => token.text === ',');
+      if (comma < 0 || key !== 'when' && key !== 'while' && key !== 'before' && key !== 'after' && key !== 'as soon as') return undefined;
+      const sub = clauseInChinese(sentence.slice(length, comma), dictionary);
+      const main = clauseInChinese(sentence.slice(comma + 1, end), dictionary);
+      return `${joinSubordinate(key, marks, sub)}，${soon ? '就' : ''}${main}${closing}`;
+    }
+    if (sentence.slice(0, at).some((token) => token.text === ',')) return undefined;
+    const main = clauseInChinese(sentence.slice(0, at), dictionary);
+    const sub = clauseInChinese(sentence.slice(at + length, end), dictionary);
+    if (!main || !sub) return undefined;
+    return `${joinSubordinate(key, marks, sub)}，${soon ? '就' : ''}${main}${closing}`;
+  }
+  return undefined;
+}
+
+function joinSubordinate(key: string, [before, after]: readonly [string, string], sub: string): string {
+  if (key === 'as soon as') return sub.replace(PRONOUN_START, (pronoun) => `${pronoun}一`).replace(/^(?![^一]*一)/u, '一');
+  return `${before}${sub}${after}`;
 }
 
 /** The question word (or words: "what time", "how many books") a question starts with. */
@@ -128,13 +191,18 @@ function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { ask
     case 'whose':
       return { asked: { zh: `谁的${nounAfter(1)}`, role: 'end', dropsBe: false }, length: nounAfter(1) ? 2 : 1 };
     case 'which':
+      if (next === 'one') return { asked: { zh: '哪个', role: 'end', dropsBe: false }, length: 2 };
       return { asked: { zh: `哪个${nounAfter(1)}`, role: 'end', dropsBe: false }, length: nounAfter(1) ? 2 : 1 };
     case 'where': {
       const copula = second?.lemma === 'be';
-      return { asked: { zh: '在哪里', role: copula ? 'end' : 'manner', dropsBe: copula }, length: 1 };
+      // "Where do you live?": 你住在哪里, the place after the verb as in the answer.
+      const after = tokens.slice(1, 5).find((token) => token.pos === 'VERB');
+      const placed = after && ['live', 'stay', 'work', 'study', 'sleep', 'sit', 'wait', 'stand', 'park'].includes(after.lemma);
+      return { asked: { zh: '在哪里', role: copula || placed ? 'end' : 'manner', dropsBe: copula }, length: 1 };
     }
     case 'when':
-      return { asked: { zh: '什么时候', role: 'time', dropsBe: false }, length: 1 };
+      // "When is your birthday?": 你的生日是什么时候.
+      return { asked: { zh: '什么时候', role: second?.lemma === 'be' ? 'end' : 'time', dropsBe: false }, length: 1 };
     case 'why':
       return { asked: { zh: '为什么', role: 'manner', dropsBe: false }, length: 1 };
     case 'how':
@@ -145,9 +213,12 @@ function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { ask
       }
       if (second?.pos === 'ADJ' || second?.pos === 'ADV') {
         const table: Readonly<Record<string, string>> = { old: '多大', tall: '多高', long: '多长', far: '多远', big: '多大', often: '多久一次' };
-        const zh = table[next];
+        // "How long have you ...": a length of time (多久), not of a thing (多长).
+        const zh = next === 'long' && ['have', 'has', 'did', 'do', 'does', 'will'].includes(tokens[2]?.lower ?? '') ? '多久' : table[next];
         if (zh) return { asked: { zh, role: next === 'often' ? 'manner' : 'end', dropsBe: true }, length: 2 };
       }
+      // "How was your trip?": 你的旅行怎么样.
+      if (second?.lemma === 'be') return { asked: { zh: '怎么样', role: 'end', dropsBe: true }, length: 1 };
       return { asked: { zh: '怎么', role: 'manner', dropsBe: false }, length: 1 };
     default:
       return undefined;
@@ -200,14 +271,25 @@ function word(tokens: readonly EnglishToken[], at: number): string {
 function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): EnglishToken[] {
   let verbSeen = false;
   return tokens.map((token, at) => {
+    // "your help": after a possessive the word is a thing, not a verb.
+    if (token.pos === 'VERB' && at > 0 && POSSESSIVES[tokens[at - 1]!.lower] && BY_PART_OF_SPEECH.has(`${token.lower}:NOUN`)) return { ...token, pos: 'NOUN' };
+    // "Call me ...", "Hurry up": a command's first word is a verb, though the tagger may read a name.
+    const commandAt = at === 0 || (at === 1 && tokens[0]!.lower === 'please');
+    const phrasal = VERB_PHRASES.has(`${token.lower} ${tokens[at + 1]?.lower ?? ''}`);
+    if (commandAt && token.pos !== 'VERB' && token.pos !== 'AUX' && (BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) || phrasal) && ['PRON', 'DET', 'ADP', 'PART', 'ADV'].includes(tokens[at + 1]?.pos ?? '')) {
+      verbSeen = true;
+      return { ...token, pos: 'VERB', lemma: token.lower };
+    }
     if (token.kind === 'punct') verbSeen = false;
     if (token.pos === 'VERB' || token.pos === 'AUX') verbSeen = true;
     const previous = tokens[at - 1];
     const next = tokens[at + 1];
     if (verbSeen || token.pos !== 'NOUN' || !/[^s]s$/.test(token.lower) || !previous || !['PROPN', 'NOUN', 'PRON'].includes(previous.pos)) return token;
     if (previous.pos === 'PRON' && POSSESSIVES[previous.lower]) return token;
-    if (next && !['ADP', 'DET', 'PRON', 'PUNCT', 'ADV', 'PART'].includes(next.pos)) return token;
     const lemma = token.lower.endsWith('ies') ? `${token.lower.slice(0, -3)}y` : token.lower.replace(/(?<=(?:ch|sh|ss|x|o))es$|s$/, '');
+    // "My mother cooks breakfast": a verb and the object it is known to take.
+    const takes = next && VERB_OBJECT.has(`${lemma}:${next.lemma}`);
+    if (next && !takes && !['ADP', 'DET', 'PRON', 'PUNCT', 'ADV', 'PART', 'SYM', 'NUM'].includes(next.pos)) return token;
     if (!dictionary.verbsToZh.has(lemma) && !BY_PART_OF_SPEECH.has(`${lemma}:VERB`)) return token;
     verbSeen = true;
     return { ...token, pos: 'VERB', lemma };
@@ -225,6 +307,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
   for (let at = 0; at < tokens.length; ) {
     const token = tokens[at]!;
     const lower = token.lower;
+    const priced = token.kind === 'punct' ? quantityAt(tokens, at) : undefined;
+    if (priced) {
+      units.push({ zh: priced.zh, role: 'word' });
+      at = priced.next;
+      continue;
+    }
     if (token.kind === 'punct') {
       units.push({ zh: toChinesePunctuation(token.text, quoteOpen), role: 'punct' });
       if (token.text === '"') quoteOpen = !quoteOpen;
@@ -240,6 +328,98 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       if (existential) [seenVerb, there] = [true, true];
       units.push({ zh: curated.zh, role: existential ? 'verb' : 'word' });
       at = curated.next;
+      continue;
+    }
+    // "on October 1st": the date says it all.
+    if ((lower === 'on' || lower === 'in') && quantityAt(tokens, at + 1)?.grain !== undefined) {
+      at++;
+      continue;
+    }
+    // "in ten minutes": 十分钟后.
+    if (lower === 'in' && tokens[at + 1]?.kind !== 'punct') {
+      const later = spanAt(tokens, at + 1);
+      if (later) {
+        units.push({ zh: `${later.zh}后`, role: 'time', grain: 4 });
+        at = later.next;
+        continue;
+      }
+    }
+    // "one of the biggest cities": 最大的城市之一.
+    if (lower === 'one' && word(tokens, at + 1) === 'of' && word(tokens, at + 2) === 'the') {
+      const group = nounPhrase(tokens, at + 3, dictionary);
+      if (group) {
+        units.push({ zh: `${group.zh}之一`, role: 'word' });
+        at = group.next;
+        continue;
+      }
+    }
+    // "is shared by two students": 由两个学生共用; "is spoken in ...": the verb alone.
+    if (token.lemma === 'be' && tokens[at + 1]?.pos === 'VERB' && isPastForm(tokens[at + 1]!) && tokens[at + 1]!.lower !== 'born') {
+      const done = verbAt(tokens[at + 1]!, tokens, at + 1, dictionary);
+      const agent = word(tokens, done.next) === 'by' ? nounPhrase(tokens, done.next + 1, dictionary) : undefined;
+      units.push({ zh: agent ? `由${agent.zh}${done.zh}` : done.zh, role: 'verb' });
+      seenVerb = true;
+      at = agent ? agent.next : done.next;
+      continue;
+    }
+    // "by bus": 坐公交车, said before the verb; "by bike": 骑自行车.
+    if (lower === 'by' && VEHICLES.has(word(tokens, at + 1))) {
+      const vehicle = word(tokens, at + 1);
+      const zh = lookUpWord(vehicle, vehicle, 'NOUN', dictionary) ?? vehicle;
+      units.push({ zh: `${vehicle === 'bike' || vehicle === 'bicycle' ? '骑' : '坐'}${zh}`, role: 'manner' });
+      at += 2;
+      continue;
+    }
+    // "a cup of coffee": 一杯咖啡; "two bottles of water": 两瓶水.
+    const container = CONTAINERS[word(tokens, at + 1).replace(/(?:es|s)$/, '')] ?? CONTAINERS[word(tokens, at + 1)];
+    if (container && word(tokens, at + 2) === 'of' && (lower === 'a' || lower === 'an' || token.pos === 'NUM')) {
+      const value = lower === 'a' || lower === 'an' ? 1 : /^\d+$/.test(lower) ? Number(lower) : NUMBERS.get(lower);
+      const thing = nounPhrase(tokens, at + 3, dictionary);
+      if (value !== undefined && thing) {
+        units.push({ zh: `${chineseCount(value)}${container}${thing.zh}`, role: 'word' });
+        at = thing.next;
+        continue;
+      }
+    }
+    // "cooked dinner for us": 给我们做晚饭.
+    if (lower === 'for' && seenVerb && tokens[at + 1]?.pos === 'PRON' && !POSSESSIVES[tokens[at + 1]!.lower] && tokens[at + 1]!.lower !== 'it') {
+      units.push({ zh: `给${lookUp(tokens[at + 1]!, dictionary)}`, role: 'place' });
+      at += 2;
+      continue;
+    }
+    // "since 2015": 从2015年起.
+    if (lower === 'since' && /^\d{4}$/.test(tokens[at + 1]?.text ?? '')) {
+      units.push({ zh: `从${tokens[at + 1]!.text}年起`, role: 'time', grain: 0 });
+      at += 2;
+      continue;
+    }
+    // "for five years": the span comes after the verb, and "for" says nothing.
+    if (lower === 'for') {
+      const span = spanAt(tokens, at + 1);
+      if (span) {
+        units.push({ zh: span.zh, role: 'end' });
+        at = span.next;
+        continue;
+      }
+    }
+    const quantity = quantityAt(tokens, at);
+    if (quantity) {
+      units.push(quantity.grain === undefined ? { zh: quantity.zh, role: 'word' } : { zh: quantity.zh, role: 'time', grain: quantity.grain });
+      at = quantity.next;
+      continue;
+    }
+    // "Gate A", "Building No. 3", "Room 5": the label goes first in Chinese (A门, 3号楼).
+    const label = labelAt(tokens, at, dictionary);
+    if (label) {
+      units.push({ zh: label.zh, role: 'word' });
+      at = label.next;
+      continue;
+    }
+    const comparison = comparisonAt(tokens, at, dictionary);
+    if (comparison) {
+      units.push({ zh: comparison.zh, role: 'verb' });
+      seenVerb = true;
+      at = comparison.next;
       continue;
     }
     const time = timePhrase(tokens, at);
@@ -263,6 +443,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         continue;
       }
     }
+    // "Could you please help me?", "..., please.": the request is in the question already.
+    if (lower === 'please' && at > 0 && (tokens[at + 1]?.pos === 'VERB' || tokens[at - 1]?.text === ',' || tokens[at + 1]?.kind === 'punct' || !tokens[at + 1])) {
+      if (tokens[at - 1]?.text === ',' && units[units.length - 1]?.role === 'punct') units.pop();
+      at++;
+      continue;
+    }
     if (lower === 'please' && (at === 0 || token.pos === 'INTJ')) {
       units.push({ zh: '请', role: 'word' });
       at++;
@@ -274,10 +460,32 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at++;
       continue;
     }
+    // "It's too hot today", "It is raining": the weather's "it" says nothing in Chinese.
+    if (lower === 'it' && at === 0 && tokens[at + 1]?.lemma === 'be') {
+      const said = tokens[at + 2] && DEGREE[tokens[at + 2]!.lower] ? tokens[at + 3] : tokens[at + 2];
+      if (said && WEATHER.has(said.lemma)) {
+        at++;
+        continue;
+      }
+    }
     // "It is seven o'clock": 现在七点.
     if (lower === 'it' && tokens[at + 1]?.lemma === 'be' && timePhrase(tokens, at + 2)?.grain === 4) {
       units.push({ zh: '现在', role: 'word' });
       at += 2;
+      continue;
+    }
+    const perfect = token.lemma === 'have' ? perfectAt(tokens, at, dictionary) : undefined;
+    if (perfect) {
+      units.push(...perfect.units);
+      seenVerb = true;
+      at = perfect.next;
+      continue;
+    }
+    // "Don't worry", "Never talk ...": telling someone not to.
+    if (!context.asked && tokens[tokens.length - 1]?.text !== '?' && at === (units.length && units[units.length - 1]!.zh === '请' ? 1 : 0) && ((lower === 'do' && word(tokens, at + 1) === 'not') || lower === 'never') && tokens[at + (lower === 'do' ? 2 : 1)]?.kind === 'word') {
+      units.push({ zh: lower === 'never' ? '永远不要' : '不要', role: 'aux' });
+      negated = true;
+      at += lower === 'do' ? 2 : 1;
       continue;
     }
     const participle = tokens[at + 1]?.pos === 'VERB' && isPastForm(tokens[at + 1]!);
@@ -292,6 +500,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         continue;
       }
     }
+    // "The shop opens at 8": a place opens its doors (开门), it opens nothing else.
+    if ((token.lemma === 'open' || token.lemma === 'close') && token.pos === 'VERB' && (!tokens[at + 1] || ['ADP', 'PUNCT', 'CCONJ', 'NUM', 'ADV'].includes(tokens[at + 1]!.pos) || tokens[at + 1]!.kind === 'punct')) {
+      units.push({ zh: token.lemma === 'open' ? '开门' : '关门', role: 'verb' });
+      seenVerb = true;
+      at++;
+      continue;
+    }
     // "like reading": the -ing form after these verbs is a verb, whatever the tagger said.
     const gerund = GERUND_TAKERS.has(tokens[at - 1]?.lemma ?? '') && /ing$/.test(lower);
     if (token.pos === 'VERB' || token.pos === 'AUX' || gerund) {
@@ -302,7 +517,25 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       const marked = isPast && !negated && !STATIVE.has(token.lemma) && word(tokens, verb.next) !== 'to';
       units.push({ zh: verb.zh + (marked && !verb.phrase ? '了' : ''), role: 'verb' });
       at = verb.next;
+      // "I think (that) it will rain": what is thought is a clause of its own, in its own order.
+      if (THINKING.has(token.lemma) && tokens.slice(at, at + 12).some((t) => t.pos === 'AUX' || t.pos === 'VERB')) {
+        if (word(tokens, at) === 'that') at++;
+        units.push({ zh: '', role: 'punct' });
+        [seenVerb, negated] = [false, false];
+      }
       if (marked && verb.phrase) units.push({ zh: '了', role: 'word' });
+      continue;
+    }
+    // "park here": 在这里停车; "come here" stays 来这里.
+    if (seenVerb && (lower === 'here' || lower === 'there') && token.pos === 'ADV' && !MOTION.has(tokens[at - 1]?.lemma ?? '')) {
+      units.push({ zh: lower === 'here' ? '在这里' : '在那里', role: 'place' });
+      at++;
+      continue;
+    }
+    // "study hard": 努力学习.
+    if (seenVerb && lower === 'hard' && tokens[at - 1]?.pos === 'VERB') {
+      units.push({ zh: '努力', role: 'manner' });
+      at++;
       continue;
     }
     if (seenVerb && (MANNER.has(lower) || (DEGREE[lower] && MANNER.has(word(tokens, at + 1)))) && token.pos === 'ADV') {
@@ -332,6 +565,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     const phrase = nounPhrase(tokens, at, dictionary);
+    const relative = phrase ? relativeClause(tokens, phrase.next, dictionary, lower === 'the') : undefined;
+    if (phrase && relative) {
+      units.push({ zh: `${relative.zh}的${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
+      at = relative.next;
+      continue;
+    }
     if (phrase) {
       units.push({ zh: phrase.zh, role: phrase.latin ? 'latin' : 'word' });
       at = phrase.next;
@@ -342,6 +581,191 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     at++;
   }
   return units;
+}
+
+const CONTAINERS: Readonly<Record<string, string>> = {
+  cup: '杯', glass: '杯', bottle: '瓶', bowl: '碗', box: '盒', bag: '袋', pair: '双', slice: '片', piece: '块', packet: '包', kilo: '公斤', sheet: '张',
+};
+const VEHICLES = new Set(['bus', 'train', 'car', 'bike', 'bicycle', 'plane', 'air', 'taxi', 'subway', 'underground', 'boat', 'ship', 'coach', 'tram']);
+const WEATHER = new Set(['hot', 'cold', 'warm', 'cool', 'sunny', 'rainy', 'windy', 'cloudy', 'snowy', 'foggy', 'dark', 'rain', 'snow', 'wet', 'dry', 'freezing']);
+const THINKING = new Set(['think', 'believe', 'hope', 'know', 'say', 'guess', 'feel', 'hear', 'suppose', 'expect', 'mean']);
+
+const SPAN_UNITS = new Set(['天', '年', '个月', '周', '个星期', '小时', '个小时', '分钟']);
+
+/** "five years", "an hour", "three months": a length of time. */
+function spanAt(tokens: readonly EnglishToken[], at: number): { zh: string; next: number } | undefined {
+  const first = tokens[at];
+  if (first && (first.lower === 'a' || first.lower === 'an')) {
+    const single = quantityAt([{ ...first, text: '1', lower: '1' }, ...tokens.slice(at + 1, at + 2)], 0);
+    if (single && SPAN_UNITS.has(single.zh.replace(/^1/, ''))) {
+      const unitZh = single.zh.replace(/^1/, '');
+      return { zh: `一${unitZh === '小时' ? '个小时' : unitZh === '周' ? '个星期' : unitZh}`, next: at + 2 };
+    }
+    return undefined;
+  }
+  if (!first) return undefined;
+  const amount = quantityAt(tokens, at);
+  if (!amount || amount.grain !== undefined) return undefined;
+  const unitZh = amount.zh.replace(/^[\d.零一二两三四五六七八九十百]+/u, '');
+  return SPAN_UNITS.has(unitZh) ? amount : undefined;
+}
+
+const LABELLED = new Set(['gate', 'room', 'building', 'dormitory', 'platform', 'classroom', 'class', 'grade', 'bus', 'exit', 'hall', 'unit', 'chapter', 'lesson', 'block', 'floor', 'table', 'seat', 'line', 'step', 'page']);
+const ORDINAL_LABELS: Readonly<Record<string, string>> = { unit: '单元', chapter: '章', lesson: '课', step: '步', page: '页' };
+
+function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
+  const token = tokens[at];
+  if (!token) return undefined;
+  // "No. 3 Road": 3号路.
+  if (/^no\.?$/.test(token.lower) && /^\d+$/.test(tokens[at + 1]?.text ?? '')) {
+    const after = tokens[at + 2];
+    const noun = after && (after.pos === 'NOUN' || after.pos === 'PROPN') ? lookUpWord(after.lower, after.lemma, 'NOUN', dictionary) : undefined;
+    return { zh: `${tokens[at + 1]!.text}号${noun ?? ''}`, next: at + (noun ? 3 : 2) };
+  }
+  if (!LABELLED.has(token.lower)) return undefined;
+  let next = at + 1;
+  if (/^no\.?$/.test(word(tokens, next))) next++;
+  if (tokens[next]?.text === '.') next++;
+  const mark = tokens[next]?.text.replace(/\.$/, '') ?? '';
+  if (!/^(?:[A-Z]|\d+[A-Z]?)$/.test(mark)) return undefined;
+  const ordinal = ORDINAL_LABELS[token.lower];
+  if (ordinal) return { zh: `第${/^\d+$/.test(mark) ? chineseNumber(Number(mark)) : mark}${ordinal}`, next: next + 1 };
+  const noun = lookUp({ ...token, pos: 'NOUN' }, dictionary);
+  const numbered = /^\d/.test(mark) && token.lower !== 'gate' && token.lower !== 'exit' && token.lower !== 'platform';
+  return { zh: `${mark}${numbered ? '号' : ''}${noun}`, next: next + 1 };
+}
+
+const IRREGULAR_COMPARATIVES: Readonly<Record<string, string>> = { better: 'good', best: 'good', worse: 'bad', worst: 'bad', more: 'many', most: 'many', less: 'little', least: 'little', farther: 'far', further: 'far' };
+
+/** The plain form of a comparative or superlative: "taller" -> "tall", "bigger" -> "big", "easier" -> "easy". */
+export function plainAdjective(word: string): string | undefined {
+  if (IRREGULAR_COMPARATIVES[word]) return IRREGULAR_COMPARATIVES[word];
+  const match = /^(.+?)(?:er|est)$/.exec(word);
+  if (!match) return undefined;
+  const stem = match[1]!;
+  if (/([bdgmnpt])\1$/.test(stem)) return stem.slice(0, -1);
+  if (stem.endsWith('i')) return `${stem.slice(0, -1)}y`;
+  return stem;
+}
+
+/** "(is) taller than his brother": 比他的兄弟高; "runs faster than me": 跑得比我快. */
+function comparisonAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
+  const token = tokens[at]!;
+  let adjectiveAt = at;
+  let more = false;
+  if (token.lower === 'more' && (tokens[at + 1]?.pos === 'ADJ' || tokens[at + 1]?.pos === 'ADV') && word(tokens, at + 2) === 'than') {
+    adjectiveAt = at + 1;
+    more = true;
+  }
+  if (word(tokens, adjectiveAt + 1) !== 'than') return undefined;
+  const adjective = tokens[adjectiveAt]!;
+  const plain = more ? adjective.lower : plainAdjective(adjective.lower);
+  if (!plain) return undefined;
+  const other = nounPhrase(tokens, adjectiveAt + 2, dictionary);
+  if (!other) return undefined;
+  const zh = (lookUpWord(plain, plain, 'ADJ', dictionary) ?? lookUp(adjective, dictionary)).replace(/的$/, '');
+  const verbBefore = tokens[at - 1]?.pos === 'VERB' && tokens[at - 1]?.lemma !== 'be';
+  return { zh: `${verbBefore ? '得' : ''}比${other.zh}${zh}`, next: other.next };
+}
+
+/** "The more you practise, the better you become": 你越练习，你就越好. */
+function theMoreTheMore(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
+  const comma = sentence.findIndex((token) => token.text === ',');
+  if (comma < 0 || sentence[0]?.lower !== 'the' || sentence[comma + 1]?.lower !== 'the') return undefined;
+  const halves = [sentence.slice(0, comma), sentence.slice(comma + 1).filter((token) => token.kind !== 'punct')];
+  const said: string[] = [];
+  for (const half of halves) {
+    if (half.length < 3 || half[0]!.lower !== 'the') return undefined;
+    const degree = half[1]!.lower;
+    const plain = plainAdjective(degree);
+    if (!plain) return undefined;
+    const rest = half.slice(2).filter((token, index, all) => !(index === all.length - 1 && ['become', 'be', 'get', 'grow', 'feel'].includes(token.lemma)));
+    const clause = clauseInChinese(rest, dictionary);
+    if (plain === 'many') said.push(clause.replace(PRONOUN_START, (pronoun) => `${pronoun}越`).replace(/^(?![^越]*越)/u, '越'));
+    else said.push(`${clause}越${(lookUpWord(plain, plain, 'ADJ', dictionary) ?? plain).replace(/的$/, '')}`);
+  }
+  return `${said[0]}，${said[1]!.replace(PRONOUN_START, (pronoun) => `${pronoun}就`)}${sentence[sentence.length - 1]?.kind === 'punct' ? toChinesePunctuation(sentence[sentence.length - 1]!.text, false) : ''}`;
+}
+
+const SUBJECTS = new Set(['i', 'you', 'he', 'she', 'we', 'they']);
+const RELATIVES = new Set(['who', 'that', 'which', 'where', 'whom']);
+const FINITE = new Set(['is', 'are', 'was', 'were', 'has', 'have', 'had', 'will', 'can', 'does', 'did', 'do', 'would', 'could', 'should', 'must', 'may']);
+
+/**
+ * "The man who is talking to our teacher (is my uncle)": the clause from "who" up to the
+ * sentence's own verb, said before its noun in Chinese (在和我们的老师说话的男人).
+ */
+function relativeClause(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary, definite = false): { zh: string; next: number } | undefined {
+  const pronoun = tokens[at];
+  if (!pronoun || pronoun.kind === 'punct') return undefined;
+  // "the best film I have ever seen": a clause without its pronoun, its subject first.
+  if (definite && SUBJECTS.has(pronoun.lower) && (tokens[at + 1]?.pos === 'AUX' || tokens[at + 1]?.pos === 'VERB')) {
+    const clause = relativeClause([...tokens.slice(0, at), { ...pronoun, text: 'that', lower: 'that', lemma: 'that', pos: 'PRON' }, ...tokens.slice(at)], at, dictionary);
+    return clause ? { zh: clause.zh, next: clause.next - 1 } : undefined;
+  }
+  if (!RELATIVES.has(pronoun.lower)) return undefined;
+  if (pronoun.lower === 'that' && (tokens[at + 1]?.pos === 'NOUN' || tokens[at + 1]?.pos === 'ADJ')) return undefined;
+  let verbs = 0;
+  let end = tokens.length;
+  for (let index = at + 1; index < tokens.length; index++) {
+    const token = tokens[index]!;
+    if (token.kind === 'punct') {
+      end = index;
+      break;
+    }
+    const previous = tokens[index - 1]!;
+    const verbal = token.pos === 'AUX' || token.pos === 'VERB';
+    if (verbal && verbs > 0 && FINITE.has(token.lower) && previous.pos !== 'AUX' && previous.lower !== 'not') {
+      end = index;
+      break;
+    }
+    if (verbal) verbs++;
+  }
+  if (verbs === 0 || end === at + 1) return undefined;
+  // "the most interesting book I have ever read" has no pronoun; "which" and "that" ask nothing.
+  // "who lives next door": the verb right after the pronoun is one, whatever the tagger said.
+  const inside = tokens.slice(at + 1, end).map((token, index) =>
+    index === 0 && token.pos === 'NOUN' && /s$/.test(token.lower) && BY_PART_OF_SPEECH.has(`${token.lemma.replace(/s$/, '')}:VERB`)
+      ? { ...token, pos: 'VERB', lemma: token.lemma.replace(/s$/, '') }
+      : token);
+  // A past said by the clause is known from its noun: 我去年买的车, without 了.
+  const zh = clauseInChinese(inside, dictionary).replace(/了$/u, '');
+  return zh ? { zh, next: end } : undefined;
+}
+
+const PERFECT_ADVERBS: Readonly<Record<string, string>> = { ever: '', never: '从来没', already: '已经', just: '刚', not: '没' };
+
+/** "have (ever) been to" is 去过, "have never seen" 从来没看过, "has already finished" 已经完成了. */
+function perfectAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { units: Unit[]; next: number } | undefined {
+  let next = at + 1;
+  const said: string[] = [];
+  while (tokens[next] && PERFECT_ADVERBS[tokens[next]!.lower] !== undefined) {
+    said.push(PERFECT_ADVERBS[tokens[next]!.lower]!);
+    next++;
+  }
+  const verb = tokens[next];
+  if (!verb || verb.kind !== 'word' || (!isPastForm(verb) && verb.lower !== 'been')) return undefined;
+  if (said.length === 0 && verb.lower !== 'been') return undefined;
+  const negative = said.some((word) => word.includes('没'));
+  const adverbs = said.filter(Boolean).join('').replace('没从来没', '从来没');
+  if (verb.lower === 'been' && tokens[next + 1]?.lower === 'to') {
+    return { units: [{ zh: adverbs, role: 'aux' }, { zh: '去过', role: 'verb' }], next: next + 2 };
+  }
+  if (verb.lower === 'been') return undefined;
+  const done = verbAt({ ...verb, pos: 'VERB' }, tokens, next, dictionary);
+  const never = said.includes('从来没');
+  const experience = said.length > 0 && !negative && !said.includes('已经') && !said.includes('刚');
+  // "haven't finished yet": 还没完成.
+  const yet = tokens.slice(done.next).findIndex((t) => t.lower === 'yet');
+  const helpers = yet >= 0 && negative && !never ? `还${adverbs}` : adverbs;
+  const zh = `${done.zh}${experience || never ? '过' : negative ? '' : '了'}`;
+  const units: Unit[] = [{ zh: helpers, role: 'aux' }, { zh, role: 'verb' }];
+  if (yet >= 0) {
+    const skipped = done.next + yet;
+    const after = tokens.slice(done.next, skipped);
+    if (after.length === 0) return { units, next: skipped + 1 };
+  }
+  return { units, next: done.next };
 }
 
 function curatedPhraseAt(tokens: readonly EnglishToken[], at: number): { zh: string; next: number } | undefined {
@@ -370,8 +794,9 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
   if (negated) next++;
   const following = tokens[next];
   const lemma = token.lemma;
-  if (lemma === 'do' && (negated || following?.pos === 'VERB' || following?.pos === 'PRON' || following?.pos === 'NOUN')) {
-    if (!negated && following?.pos !== 'VERB') return undefined;
+  const verbFollows = following?.pos === 'VERB' || (following?.pos === 'AUX' && following.lemma === 'have');
+  if (lemma === 'do' && (negated || verbFollows || following?.pos === 'PRON' || following?.pos === 'NOUN')) {
+    if (!negated && !verbFollows) return undefined;
     const past = token.lower === 'did';
     const no = past || following?.lemma === 'have' ? '没' : '不';
     return { units: negated ? [{ zh: no, role: 'aux' }] : [], next, negated, past: past && !negated };
@@ -379,13 +804,17 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
   if (lemma === 'have' && following?.pos === 'VERB' && isPastForm(following)) {
     return { units: negated ? [{ zh: '没', role: 'aux' }] : [], next, negated, past: !negated };
   }
+  // "want to be a teacher": 想成为老师.
+  if (lemma === 'be' && tokens[at - 1]?.lower === 'to') return { units: [{ zh: '成为', role: 'verb' }], next: at + 1, verb: true };
   if (lemma === 'be') {
     const no = negated ? '不' : '';
     if (following?.pos === 'VERB' && following.lower.endsWith('ing')) {
       if (following.lemma === 'go' && word(tokens, next + 1) === 'to' && tokens[next + 2]?.pos === 'VERB') {
         return { units: [{ zh: `${no}要`, role: 'aux' }], next: next + 2, negated, verb: false };
       }
-      return { units: [{ zh: negated ? '没在' : '在', role: 'aux' }], next, negated };
+      // "Are you going to the cinema tonight?": a plan, not what is happening now.
+      const planned = tokens.some((t) => ['tomorrow', 'tonight', 'next', 'soon', 'later'].includes(t.lower));
+      return { units: [{ zh: planned ? (negated ? '不' : '要') : negated ? '没在' : '在', role: 'aux' }], next, negated };
     }
     if (word(tokens, next) === 'late' && tokens[next]?.pos !== 'NOUN') {
       // "late for school": 迟到 says it all.
@@ -396,7 +825,19 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     if (context.asked?.dropsBe && !tokens.slice(next).some((t) => t.kind === 'word')) {
       return { units: no ? [{ zh: no, role: 'aux' }] : [], next, negated, verb: true };
     }
+    // "be good at", "be interested in": set phrases of "be", with their object inside (对音乐感兴趣).
+    for (let length = 3; length > 0; length--) {
+      const words = tokens.slice(next, next + length);
+      if (words.length < length || words.some((t) => t.kind !== 'word')) continue;
+      const set = VERB_PHRASES.get(['be', ...words.map((t) => t.lower)].join(' '));
+      if (set === undefined) continue;
+      const inside = set.includes('...') ? nounPhrase(tokens, next + length, dictionary) : undefined;
+      const zh = set.includes('...') ? set.replace('...', inside?.zh ?? '') : set;
+      return { units: [{ zh: `${negated ? '不' : ''}${zh}`, role: 'verb' }], next: inside?.next ?? next + length, negated, verb: true };
+    }
     const after = following && DEGREE[following.lower] ? tokens[next + 1] : following;
+    // "is taller than": the comparison says it all (比…高), "is" says nothing.
+    if (after && word(tokens, tokens.indexOf(after) + 1) === 'than') return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated, verb: true };
     if (after && COLOURS.has(after.lower)) return { units: [{ zh: `${no}是`, role: 'verb' }], next, negated, verb: true };
     if (after?.pos === 'ADJ' || (after?.pos === 'VERB' && /ed$/.test(after.lower) && !DEGREE[following!.lower])) {
       const degree = following && DEGREE[following.lower];
@@ -408,6 +849,11 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       return { units: no ? [{ zh: no, role: 'aux' }] : [{ zh: '', role: 'verb' }], next, negated, verb: true };
     }
     return { units: [{ zh: `${no}是`, role: 'verb' }], next, negated, verb: true };
+  }
+  // "Would you like some tea?": 你想要一些茶吗; "I would like to go": 我想去.
+  if (token.lower === 'would' && following?.lemma === 'like') {
+    const wants = word(tokens, next + 1) === 'to';
+    return { units: [{ zh: `${negated ? '不' : ''}${wants ? '想' : '想要'}`, role: 'verb' }], next: next + (wants ? 2 : 1), negated, verb: true };
   }
   if (MODALS.has(token.lemma) || MODALS.has(token.lower)) {
     const key = MODALS.has(token.lower) ? token.lower : token.lemma;
@@ -436,16 +882,29 @@ function verbAt(
     if (slice.length < length || slice.some((t) => t.kind === 'punct')) continue;
     const key = slice.map((t, index) => (index === 0 ? t.lemma : t.lower)).join(' ');
     const zh = VERB_PHRASES.get(key) ?? VERB_PHRASES.get(slice.map((t) => t.lemma).join(' '));
+    // "talk to our teacher": 和我们的老师说话, the object inside the phrase.
+    if (zh !== undefined && zh.includes('...')) {
+      const inside = nounPhrase(tokens, at + length, dictionary);
+      if (inside) return { zh: zh.replace('...', inside.zh), next: inside.next, phrase: true };
+      return { zh: zh.replace('...', ''), next: at + length, phrase: true };
+    }
     if (zh !== undefined) return { zh, next: at + length, phrase: true };
   }
+  // "pick me up", "turn it off": a pronoun between the verb and its particle (接我, 关掉它).
+  const between = tokens[at + 1];
+  const particle = word(tokens, at + 2);
+  const separated = between?.pos === 'PRON' && !POSSESSIVES[between.lower] ? VERB_PHRASES.get(`${token.lemma} ${particle}`) : undefined;
+  if (separated !== undefined && !separated.includes('...')) return { zh: `${separated}${lookUp(between!, dictionary)}`, next: at + 3, phrase: true };
   // The noun the verb takes: "play the piano", "have breakfast".
   let object = at + 1;
   while (tokens[object] && (tokens[object]!.pos === 'DET' || POSSESSIVES[tokens[object]!.lower])) object++;
   const noun = tokens[object];
   const collocation = noun ? (VERB_OBJECT.get(`${token.lemma}:${noun.lemma}`) ?? VERB_OBJECT.get(`${token.lemma}:${noun.lower}`)) : undefined;
   if (collocation) return { zh: collocation, next: at + 1, phrase: false };
-  if (MOTION.has(token.lemma) && word(tokens, at + 1) === 'to' && tokens[at + 2]?.pos !== 'VERB') {
-    return { zh: lookUp(token, dictionary), next: at + 2, phrase: false };
+  if (MOTION.has(token.lemma) && word(tokens, at + 1) === 'to' && (tokens[at + 2]?.pos !== 'VERB' || PLACE_NOUNS.has(tokens[at + 2]!.lower))) {
+    // "walk to school": 走路去学校, the way of going and then 去.
+    const way = ['walk', 'run', 'ride', 'drive', 'fly', 'cycle', 'hurry'].includes(token.lemma);
+    return { zh: `${lookUp(token, dictionary)}${way ? '去' : ''}`, next: at + 2, phrase: false };
   }
   return { zh: lookUp(token, dictionary), next: at + 1, phrase: false };
 }
@@ -470,6 +929,8 @@ function placeAt(
   const [preposition, length] = LOCATIVES.has(three) ? [three, 3] : LOCATIVES.has(two) ? [two, 2] : [word(tokens, at), 1];
   const localizer = LOCATIVES.get(preposition);
   if (localizer === undefined) return undefined;
+  const label = labelAt(tokens, at + length, dictionary);
+  if (label) return { unit: { zh: `在${label.zh}`, role: 'place' }, next: label.next };
   const phrase = nounPhrase(tokens, at + length, dictionary);
   if (!phrase || phrase.pronoun) return undefined;
   const bare = phrase.proper || PLACE_NOUNS.has(phrase.head) || (preposition === 'in' && phrase.head === 'home');
@@ -513,6 +974,16 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
     } else if (lower !== 'the' && lower !== 'a' && lower !== 'an') return undefined;
     index++;
   }
+  // "mobile phone", "opening hours": a set phrase of ours is one noun.
+  for (let length = 3; length > 1; length--) {
+    const slice = tokens.slice(index, index + length);
+    if (slice.length < length || slice.some((t) => t.kind !== 'word')) continue;
+    const set = curatedToChinese.get(slice.map((t) => t.lower).join(' '));
+    if (set !== undefined && (slice[length - 1]!.pos === 'NOUN' || slice[length - 1]!.pos === 'PROPN')) {
+      const counted = count !== undefined ? chineseCount(count) + (MEASURE_WORDS.get(slice[length - 1]!.lemma) ?? '个') : '';
+      return { zh: parts.join('') + (demonstrative ?? '') + counted + set, next: index + length, head: slice[length - 1]!.lemma, proper: false, pronoun: false, latin: false };
+    }
+  }
   const adjectives: string[] = [];
   while (tokens[index] && (tokens[index]!.pos === 'ADJ' || (DEGREE[tokens[index]!.lower] && tokens[index + 1]?.pos === 'ADJ'))) {
     const token = tokens[index]!;
@@ -520,9 +991,24 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
     else {
       const zh = lookUp(token, dictionary);
       const next = tokens[index + 1];
-      adjectives.push(zh.length > 1 && !zh.endsWith('的') && next && (next.pos === 'NOUN' || next.pos === 'ADJ') && token.lower !== 'english' && token.lower !== 'chinese' ? `${zh}的` : zh);
+      const plain = /est$/.test(token.lower) ? plainAdjective(token.lower) : undefined;
+      const most = plain && plain !== token.lower ? lookUpWord(plain, plain, 'ADJ', dictionary) : undefined;
+      const said = most ? `最${most.replace(/的$/, '')}` : zh;
+      // Amounts and ordinals take no 的: 很多国家, 第一节课.
+      const bare = /^(?:很多|许多|一些|所有|每|第)/u.test(said) || token.lower === 'english' || token.lower === 'chinese';
+      adjectives.push(said.length > 1 && !said.endsWith('的') && next && (next.pos === 'NOUN' || next.pos === 'ADJ') && !bare ? `${said}的` : said);
     }
     index++;
+  }
+  // "mobile phone", "opening hours": a set phrase of ours is one noun.
+  for (let length = 3; length > 1; length--) {
+    const slice = tokens.slice(index, index + length);
+    if (slice.length < length || slice.some((t) => t.kind !== 'word')) continue;
+    const set = curatedToChinese.get(slice.map((t) => t.lower).join(' '));
+    if (set !== undefined && (slice[length - 1]!.pos === 'NOUN' || slice[length - 1]!.pos === 'PROPN')) {
+      const count2 = count !== undefined ? chineseCount(count) + (MEASURE_WORDS.get(slice[length - 1]!.lemma) ?? '个') : '';
+      return { zh: parts.join('') + (demonstrative ?? '') + count2 + adjectives.join('') + set, next: index + length, head: slice[length - 1]!.lemma, proper: false, pronoun: false, latin: false };
+    }
   }
   const nouns: EnglishToken[] = [];
   while (tokens[index] && (tokens[index]!.pos === 'NOUN' || tokens[index]!.pos === 'PROPN') && !timePhrase(tokens, index)) {
@@ -534,19 +1020,34 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   let zh: string;
   let latin = false;
   const together = nouns.map((noun) => noun.lower).join(' ');
-  const joined = nouns.length > 1 ? (curatedToChinese.get(together) ?? dictionary.enToZh.get(together) ?? dictionary.namesToZh.get(together)) : undefined;
+  const joined = nouns.length > 1 ? (NAMES.get(together) ?? curatedToChinese.get(together) ?? dictionary.enToZh.get(together) ?? dictionary.namesToZh.get(together)) : undefined;
   if (joined !== undefined) zh = joined;
-  else if (proper && nouns.length > 1 && nouns.every((noun) => !dictionary.namesToZh.has(noun.lower) || SURNAMES.has(noun.lower))) {
+  else if (
+    proper && nouns.length > 1 &&
+    nouns.every((noun) => !dictionary.namesToZh.has(noun.lower) || SURNAMES.has(noun.lower)) &&
+    // A heading in title case ("Programme Schedule") is made of common words, and is translated.
+    !nouns.every((noun) => !SURNAMES.has(noun.lower) && !NAMES.has(noun.lower) && lookUpWord(noun.lower, noun.lemma, 'NOUN', dictionary) !== undefined)
+  ) {
     // A person's name the dictionary does not know ("Wang Fang") stays as it is written.
     zh = nouns.map((noun) => noun.text).join(' ');
     latin = true;
   } else {
-    const names = nouns.map((noun) => (noun.pos === 'PROPN' ? nameInChinese(noun, dictionary) : lookUp(noun, dictionary)));
+    // "Library opening hours": a set phrase among the nouns is said as one (图书馆开放时间).
+    for (let first = 0; first < nouns.length - 1; first++) {
+      const pair = curatedToChinese.get(`${nouns[first]!.lower} ${nouns[first + 1]!.lower}`);
+      if (pair !== undefined) nouns.splice(first, 2, { ...nouns[first + 1]!, text: pair, lower: `\u0000${pair}`, pos: 'NOUN' });
+    }
+    const names = nouns.map((noun) => noun.lower.startsWith('\u0000') ? noun.text :
+      noun.pos === 'PROPN' && (nouns.length === 1 || NAMES.has(noun.lower) || SURNAMES.has(noun.lower) || dictionary.namesToZh.has(noun.lower))
+        ? nameInChinese(noun, dictionary)
+        : (lookUpWord(noun.lower, noun.lemma, 'NOUN', dictionary) ?? nameInChinese(noun, dictionary)));
     latin = names.length === 1 && names[0] === nouns[0]!.text && /[A-Za-z]/.test(names[0]!);
     zh = names.join('');
   }
   const head = nouns[nouns.length - 1]!;
   const measure = MEASURE_WORDS.get(head.lemma) ?? '个';
+  // "four classes": 四节课, a lesson counted, not a form of students.
+  if (count !== undefined && head.lemma === 'class' && nouns.length === 1) zh = '课';
   if (count !== undefined) parts.push(chineseCount(count) + measure);
   else if (demonstrative) parts.push(demonstrative + (head.lemma === 'day' || head.lemma === 'year' ? '' : measure));
   // "my favourite colour": 我最喜欢的颜色, one 的 is enough.
@@ -564,7 +1065,7 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
 /** A name: known places and people from the dictionary, Chinese surnames by their pinyin. */
 function nameInChinese(token: EnglishToken, dictionary: Dictionary): string {
   const lower = token.lower;
-  return SURNAMES.get(lower) ?? dictionary.namesToZh.get(lower) ?? lookUp(token, dictionary);
+  return NAMES.get(lower) ?? SURNAMES.get(lower) ?? dictionary.namesToZh.get(lower) ?? lookUp(token, dictionary);
 }
 
 /**
@@ -581,7 +1082,7 @@ function lookUpWord(lower: string, lemma: string, pos: string, dictionary: Dicti
   const tagged = BY_PART_OF_SPEECH.get(`${lower}:${pos}`) ?? BY_PART_OF_SPEECH.get(`${lemma}:${pos}`);
   if (tagged !== undefined) return tagged;
   if (pos === 'PROPN') {
-    const name = dictionary.namesToZh.get(lower);
+    const name = NAMES.get(lower) ?? dictionary.namesToZh.get(lower);
     if (name !== undefined) return name;
   }
   const curated = curatedToChinese.get(lower) ?? curatedToChinese.get(lemma);

@@ -1,5 +1,5 @@
 import type { Language } from './languages';
-import type { TranslationEngine } from './TranslationEngine';
+import type { TranslateOptions, TranslationEngine } from './TranslationEngine';
 
 export interface HttpEngineOptions {
   /** The service's translate address, e.g. "http://localhost:5000/translate". */
@@ -19,13 +19,13 @@ export function createHttpEngine(options: HttpEngineOptions): TranslationEngine 
   const valid = isHttpUrl(options.url);
   if (!valid) console.log('translation: TRANSLATION_HTTP_URL is not an http(s) address; using the offline engine');
   return {
-    async translate(text: string, from: Language, to: Language): Promise<string> {
-      if (!valid || !text.trim() || from.value === to.value) return options.fallback.translate(text, from, to);
+    async translate(text: string, from: Language, to: Language, asked?: TranslateOptions): Promise<string> {
+      if (!valid || !text.trim() || from.value === to.value) return options.fallback.translate(text, from, to, asked);
       try {
         return await requestTranslation(options, text, from, to);
       } catch (error) {
         console.log('translation: service failed, using the offline engine:', describe(error));
-        return options.fallback.translate(text, from, to);
+        return options.fallback.translate(text, from, to, asked);
       }
     },
   };

@@ -1,8 +1,9 @@
 import { loadDictionary } from './dictionary';
 import { EMPTY_DICTIONARY, type Dictionary } from './DictionaryTables';
 import type { Language } from './languages';
-import { translateScripts, type Script } from './offlineTranslation';
-import type { TranslationEngine } from './TranslationEngine';
+import { convertForm, translateScripts, type Script } from './offlineTranslation';
+import { dictionaryEntry } from './dictionaryEntry';
+import type { TranslateOptions, TranslationEngine } from './TranslationEngine';
 import { UnsupportedPairError } from './UnsupportedPairError';
 
 const SCRIPTS: Readonly<Record<string, Script>> = { zh: 'zh', zt: 'zt', en: 'en' };
@@ -16,7 +17,7 @@ const SCRIPTS: Readonly<Record<string, Script>> = { zh: 'zh', zt: 'zt', en: 'en'
 export function createOfflineEngine(load: () => Promise<Dictionary> = loadDictionary): TranslationEngine {
   let warned = false;
   return {
-    async translate(text: string, from: Language, to: Language): Promise<string> {
+    async translate(text: string, from: Language, to: Language, options?: TranslateOptions): Promise<string> {
       const source = SCRIPTS[from.value];
       const target = SCRIPTS[to.value];
       if (from.value === to.value) return text;
@@ -29,7 +30,14 @@ export function createOfflineEngine(load: () => Promise<Dictionary> = loadDictio
         if (!warned) console.log('translation: offline dictionary unavailable:', (error as Error).message);
         warned = true;
       }
-      return translateScripts(text, source, target, dictionary);
+      const translated = translateScripts(text, source, target, dictionary);
+      if (!options?.entry || (source === 'en') === (target === 'en')) return translated;
+      const simplified = source === 'zt' ? convertForm(text, dictionary.toSimplified) : text;
+      const entry = dictionaryEntry(simplified, source === 'en' ? 'en' : 'zh', dictionary, translated);
+      if (entry === undefined) return translated;
+      // The entry names the word as it was typed.
+      if (source === 'zt') return entry.replace(/^[^:]+:/, `${text.trim().replace(/[。！？]$/u, '')}:`);
+      return target === 'zt' ? convertForm(entry, dictionary.toTraditional) : entry;
     },
   };
 }

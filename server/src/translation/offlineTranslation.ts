@@ -20,7 +20,7 @@ export function translateScripts(text: string, from: Script, to: Script, diction
 }
 
 /** Simplified <-> Traditional by whole words first, so 头发 becomes 頭髮 and not 頭發. */
-function convertForm(text: string, map: Lookup): string {
+export function convertForm(text: string, map: Lookup): string {
   return hanRuns(text)
     .map((run) =>
       run.han

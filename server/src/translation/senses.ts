@@ -89,7 +89,9 @@ export function englishKey(text: string): string | undefined {
 
 /** A short English gloss for Chinese to English: the meaning up to its first comma. */
 export function glossOf(part: SensePart): string {
-  return part.text.split(',')[0]!.trim();
+  // "to cheer sb on" is "cheer on": the placeholders are a dictionary's, not a translation's.
+  const gloss = part.text.split(',')[0]!.replace(/\s*\b(?:sb|sth|sb's|sth's|one's|oneself)(?![\w'])/g, '').replace(/\s+/g, ' ').trim();
+  return gloss || part.text.split(',')[0]!.trim();
 }
 
 const DESIGNATION = / (?:municipality|city|province|county|prefecture|district|region)$/;

@@ -10,6 +10,8 @@ export interface TranslationTask {
   text: string;
   from: Language;
   to: Language;
+  /** Text translation asks for a dictionary entry of a short input; documents do not. */
+  entry?: boolean;
 }
 
 export type TranslationAnswer = { text: string } | { unsupported: true };
@@ -41,10 +43,10 @@ if (english && chinese) {
     .finally(heap.idle);
 }
 
-serveTasks<TranslationTask, TranslationAnswer>(async ({ text, from, to }) => {
+serveTasks<TranslationTask, TranslationAnswer>(async ({ text, from, to, entry }) => {
   heap.busy();
   try {
-    return { text: await engine.translate(text, from, to) };
+    return { text: await engine.translate(text, from, to, { entry }) };
   } catch (error) {
     if (error instanceof UnsupportedPairError) return { unsupported: true };
     throw error;
