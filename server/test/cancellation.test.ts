@@ -47,7 +47,7 @@ async function jobsOf(who: Credentials): Promise<{ ids: number[]; addresses: str
   const photo = await submit(who, '/api/picTrans', { sl: 'en', tl: 'zh-CHS' }, noticePng(), 'notice.png');
   const history = (await server.main.post('/api/v2022/transHistory', who, { contain_del: 0 })).data as Record<string, string>[];
   const link = (await server.main.post('/api/newDownloadFile', who, { trans_log_id: document })).data as { url: string };
-  const addresses = [...history.flatMap((e) => [e.source_file, e.target_file]).filter((a) => a), link.url];
+  const addresses = [...history.flatMap((e) => [e.source_file, e.target_file]).filter((a): a is string => !!a), link.url];
   return { ids: [document, photo], addresses };
 }
 

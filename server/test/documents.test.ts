@@ -155,7 +155,7 @@ describe('document jobs', () => {
     const pages = await extractPdfText(translated);
     expect(pages).toHaveLength(3);
     for (const page of pages) expect(page.blocks.map((b) => b.text).join('')).toMatch(CJK);
-    expect(pages[0].width).toBe(420);
+    expect(pages[0]?.width).toBe(420);
   }, 60_000);
 
   it('ends a job of a pair the engine cannot do with the reason in its status', async () => {
@@ -267,7 +267,9 @@ describe('examples', () => {
     expect(reply.code).toBe(10000);
     const data = reply.data as Record<string, { show: string[]; detail: string[][]; width: number }>;
     for (const key of ['word', 'ppt']) {
-      const pictures = [...data[key].show, ...data[key].detail.flat()];
+      const example = data[key];
+      if (!example) throw new Error(`no example "${key}"`);
+      const pictures = [...example.show, ...example.detail.flat()];
       expect(pictures.length).toBeGreaterThan(1);
       for (const url of pictures) {
         const response = await fetch(url);

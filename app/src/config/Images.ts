@@ -52,7 +52,9 @@ export const LESSON_PICTURES = [0, 1, 2, 3, 4].map((n) => assetImage(`img_${n}`)
 
 /** The picture of the lesson cell at `position` (from 0) of the list. */
 export function lessonPicture(position: number): string {
-  return LESSON_PICTURES[position % LESSON_PICTURES.length];
+  const picture = LESSON_PICTURES.at(position % LESSON_PICTURES.length);
+  if (picture === undefined) throw new Error(`no lesson picture for position ${position}`);
+  return picture;
 }
 
 /** The registry of image assets: one member per picture, by its file name. */

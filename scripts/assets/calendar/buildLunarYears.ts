@@ -29,6 +29,9 @@ export function buildLunarYears(file: string): void {
   for (let i = 0; i < years.length; i += 10) rows.push(`  ${years.slice(i, i + 10).join(', ')},`);
   const dayNames = LunarDay.NAMES;
   const monthNames = LunarMonth.NAMES;
+  // A leap month's name is the prefix before its namesake's: 闰二月 less 二月.
+  const second = monthNames[1];
+  if (second === undefined) throw new Error('tyme4ts names fewer than two lunar months');
   const text = `// Written by \`npm run assets\` (scripts/assets/calendar/buildLunarYears.ts) from tyme4ts: do not edit.
 
 /** The solar date (year, month, day) of the first day of lunar year ${FIRST_YEAR}. */
@@ -48,7 +51,7 @@ export const LUNAR_DAY_NAMES: readonly string[] = ${quoted(dayNames)};
 
 export const LUNAR_MONTH_NAMES: readonly string[] = ${quoted(monthNames)};
 
-export const LEAP_MONTH_PREFIX = '${LunarMonth.fromYm(2023, -2).getName().replace(monthNames[1], '')}';
+export const LEAP_MONTH_PREFIX = '${LunarMonth.fromYm(2023, -2).getName().replace(second, '')}';
 `;
   fs.writeFileSync(file, text);
   console.log(`lunar years ${FIRST_YEAR}-${LAST_YEAR} → ${path.basename(file)}`);

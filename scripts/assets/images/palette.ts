@@ -17,8 +17,8 @@ export const palette = {
   qq: '#1EBAFC',
 };
 
-/** Two-stop gradient pairs for tiles, lighter first. */
-export const tileGradients: Record<string, [string, string]> = {
+/** Two-stop gradient pairs for tiles, lighter first; a tile names one of these keys. */
+export const tileGradients = {
   yellow: ['#FFD978', '#F3B23C'],
   orange: ['#FFB36B', '#FF8A3D'],
   blue: ['#7DB4FF', '#4C8DF6'],
@@ -26,4 +26,4 @@ export const tileGradients: Record<string, [string, string]> = {
   pink: ['#FF9DB4', '#FF6F91'],
   purple: ['#B59CFF', '#8C6CF2'],
   teal: ['#6BDCD4', '#21B8B0'],
-};
+} satisfies Record<string, [string, string]>;

@@ -10,9 +10,9 @@ export function lucideInner(name: string): string {
   if (hit !== undefined) return hit;
   const file = path.join(paths.lucide, `${name}.svg`);
   const text = fs.readFileSync(file, 'utf8');
-  const match = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(text);
-  if (!match) throw new Error(`not an SVG icon: ${file}`);
-  const inner = match[1].trim();
+  const body = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(text)?.[1];
+  if (body === undefined) throw new Error(`not an SVG icon: ${file}`);
+  const inner = body.trim();
   cache.set(name, inner);
   return inner;
 }

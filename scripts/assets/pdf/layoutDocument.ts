@@ -24,13 +24,15 @@ const T = { size: 10, lh: 15, pad: 6 };
 
 /** Lays blocks out on A4 pages and returns each page's drawing operations. */
 export function layoutDocument(blocks: Block[], fonts: PdfFonts): Op[][] {
-  const pages: Op[][] = [[]];
+  let page: Op[] = [];
+  const pages: Op[][] = [page];
   let y = PAGE.top;
   const left = PAGE.marginX;
   const limit = PAGE.height - PAGE.bottom;
-  const ops = (): Op[] => pages[pages.length - 1];
+  const ops = (): Op[] => page;
   const newPage = (): void => {
-    pages.push([]);
+    page = [];
+    pages.push(page);
     y = PAGE.top;
   };
   const ensure = (h: number): void => {
@@ -86,8 +88,7 @@ export function layoutDocument(blocks: Block[], fonts: PdfFonts): Op[][] {
         y += 6;
         // Keep a short list together with its subheading.
         let following = 0;
-        for (let k = index + 1; k < blocks.length && k <= index + 6; k++) {
-          const b = blocks[k];
+        for (const b of blocks.slice(index + 1, index + 7)) {
           if (b.kind !== 'bullet' && b.kind !== 'numbered') break;
           following += wrap(b.text, BODY, CONTENT_WIDTH - 20).length * BODY * LH + 1;
         }
@@ -115,7 +116,8 @@ export function layoutDocument(blocks: Block[], fonts: PdfFonts): Op[][] {
         const lines = wrap(block.text, BODY, CONTENT_WIDTH - 20);
         ensure(BODY * LH);
         const [marker] = wrap(block.marker, BODY, 20, true);
-        ops().push({ t: 'text', x: left + 2, y: y + BODY * 1.02, runs: marker.runs, size: BODY, color: C.heading });
+        // An empty marker wraps to no line at all.
+        if (marker) ops().push({ t: 'text', x: left + 2, y: y + BODY * 1.02, runs: marker.runs, size: BODY, color: C.heading });
         drawLines(lines, left + 20, BODY, C.ink);
         y += 1;
         break;
@@ -178,15 +180,22 @@ export function layoutDocument(blocks: Block[], fonts: PdfFonts): Op[][] {
     const rowLines = (cells: string[], bold: boolean): Line[][] => widths.map((w, i) => wrap(cells[i] ?? '', T.size, w - 2 * T.pad, bold));
     const height = (cells: Line[][]): number => Math.max(...cells.map((c) => c.length), 1) * T.lh + 8;
     const headLines = rowLines(header, true);
-    const bodyRows = rows.map((row) => rowLines(row, false));
-    return { widths, headLines, headHeight: height(headLines), bodyRows, heights: bodyRows.map(height) };
+    const body = rows.map((row) => {
+      const cells = rowLines(row, false);
+      return { cells, height: height(cells) };
+    });
+    return { widths, headLines, headHeight: height(headLines), body, heights: body.map((row) => row.height) };
   }
 
   /** Rows of the table that fit on the current page when it starts at top. */
   function rowsFitting(m: TableMeasure, top: number): number {
     let room = limit - top - m.headHeight;
     let fitting = 0;
-    while (fitting < m.heights.length && room >= m.heights[fitting]) room -= m.heights[fitting++];
+    for (const h of m.heights) {
+      if (room < h) break;
+      room -= h;
+      fitting++;
+    }
     return fitting;
   }
 
@@ -200,12 +209,12 @@ export function layoutDocument(blocks: Block[], fonts: PdfFonts): Op[][] {
     const drawRow = (cells: Line[][], h: number, fill: string | null, bold: boolean): void => {
       if (fill) ops().push({ t: 'rect', x: left, y, w: CONTENT_WIDTH, h, color: fill });
       let x = left;
-      cells.forEach((lines, i) => {
-        lines.forEach((line, k) => {
+      m.widths.forEach((width, i) => {
+        (cells[i] ?? []).forEach((line, k) => {
           ops().push({ t: 'text', x: x + T.pad, y: y + 4 + k * T.lh + T.size * 1.08, runs: line.runs, size: T.size, color: bold ? C.titleInk : C.ink });
         });
         if (i > 0) ops().push({ t: 'line', x1: x, y1: y, x2: x, y2: y + h, color: C.rule, width: 0.6 });
-        x += m.widths[i];
+        x += width;
       });
       ops().push({ t: 'line', x1: left, y1: y + h, x2: left + CONTENT_WIDTH, y2: y + h, color: C.rule, width: 0.6 });
       y += h;
@@ -220,8 +229,7 @@ export function layoutDocument(blocks: Block[], fonts: PdfFonts): Op[][] {
     const overflow = m.heights.length - fitting;
     const breakAt = overflow > 0 && overflow < 3 && fitting - (3 - overflow) >= 3 ? m.heights.length - 3 : -1;
     drawHead();
-    m.bodyRows.forEach((cells, r) => {
-      const h = m.heights[r];
+    m.body.forEach(({ cells, height: h }, r) => {
       if (y + h > limit || r === breakAt) {
         newPage();
         drawHead();
@@ -235,7 +243,8 @@ interface TableMeasure {
   widths: number[];
   headLines: Line[][];
   headHeight: number;
-  bodyRows: Line[][][];
+  body: { cells: Line[][]; height: number }[];
+  /** The body rows' heights, in order. */
   heights: number[];
 }
 

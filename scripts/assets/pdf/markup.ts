@@ -40,7 +40,7 @@ export function parseMarkup(source: string): Block[] {
   const flush = (): void => {
     if (paragraph.length) {
       const text = paragraph.join(' ').replace(/([\u3000-\u9fff\uff00-\uffef])\s+(?=[\u3000-\u9fff\uff00-\uffef])/g, '$1');
-      const afterTitle = blocks.length > 0 && blocks[blocks.length - 1].kind === 'title';
+      const afterTitle = blocks.at(-1)?.kind === 'title';
       blocks.push(afterTitle ? { kind: 'subtitle', text } : { kind: 'paragraph', text });
       paragraph = [];
     }
@@ -50,7 +50,8 @@ export function parseMarkup(source: string): Block[] {
     }
     if (table) {
       const [header, ...rows] = table;
-      blocks.push({ kind: 'table', header, rows });
+      // A table of separator lines alone has no header and draws nothing.
+      if (header) blocks.push({ kind: 'table', header, rows });
       table = null;
     }
   };
@@ -77,8 +78,9 @@ export function parseMarkup(source: string): Block[] {
     const heading = /^(#{1,3})\s+(.*)$/.exec(line);
     if (heading) {
       flush();
-      const level = heading[1].length;
-      const text = heading[2].trim();
+      const [, hashes = '', title = ''] = heading;
+      const level = hashes.length;
+      const text = title.trim();
       if (level === 1) {
         blocks.push({ kind: 'title', text });
       } else blocks.push({ kind: level === 2 ? 'heading' : 'subheading', text });
@@ -89,22 +91,23 @@ export function parseMarkup(source: string): Block[] {
       blocks.push({ kind: 'pagebreak' });
       continue;
     }
-    const bullet = /^\s*[-•]\s+(.*)$/.exec(line);
-    if (bullet) {
+    const bullet = /^\s*[-•]\s+(.*)$/.exec(line)?.[1];
+    if (bullet !== undefined) {
       flush();
-      blocks.push({ kind: 'bullet', text: bullet[1] });
+      blocks.push({ kind: 'bullet', text: bullet });
       continue;
     }
     const numbered = /^\s*(\d+\.)\s+(.*)$/.exec(line);
     if (numbered) {
       flush();
-      blocks.push({ kind: 'numbered', marker: numbered[1], text: numbered[2] });
+      const [, marker = '', text = ''] = numbered;
+      blocks.push({ kind: 'numbered', marker, text });
       continue;
     }
-    const example = /^\s*ex:\s*(.*)$/.exec(line);
-    if (example) {
+    const example = /^\s*ex:\s*(.*)$/.exec(line)?.[1];
+    if (example !== undefined) {
       flush();
-      const [en, zh = ''] = example[1].split(' | ');
+      const [en = '', zh = ''] = example.split(' | ');
       blocks.push({ kind: 'example', en: en.trim(), zh: zh.trim() });
       continue;
     }

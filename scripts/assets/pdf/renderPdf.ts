@@ -38,18 +38,20 @@ function drawOp(page: PDFPage, op: Op, fonts: PdfFonts): void {
 /** Draws laid-out pages into a new PDF with a running header and page numbers. */
 export async function renderPdf(pages: Op[][], fonts: PdfFonts, doc: PDFDocument, title: string): Promise<Uint8Array> {
   const total = pages.length;
+  // The first line of a header or footer text; a blank text (an empty title) has none.
+  const firstLine = (text: string) => wrapText(parseInline(text), fonts, 8.5, 300).at(0);
   pages.forEach((ops, index) => {
     const page = doc.addPage([PAGE.width, PAGE.height]);
     const extra: Op[] = [];
     if (index > 0) {
-      const [head] = wrapText(parseInline(title), fonts, 8.5, 300);
-      const [brand] = wrapText(parseInline('Lindenfall 英语学习资料'), fonts, 8.5, 300);
-      extra.push({ t: 'text', x: PAGE.marginX, y: 44, runs: head.runs, size: 8.5, color: '#9A8A6A' });
-      extra.push({ t: 'text', x: PAGE.width - PAGE.marginX - brand.width, y: 44, runs: brand.runs, size: 8.5, color: '#9A8A6A' });
+      const head = firstLine(title);
+      const brand = firstLine('Lindenfall 英语学习资料');
+      if (head) extra.push({ t: 'text', x: PAGE.marginX, y: 44, runs: head.runs, size: 8.5, color: '#9A8A6A' });
+      if (brand) extra.push({ t: 'text', x: PAGE.width - PAGE.marginX - brand.width, y: 44, runs: brand.runs, size: 8.5, color: '#9A8A6A' });
       extra.push({ t: 'line', x1: PAGE.marginX, y1: 51, x2: PAGE.width - PAGE.marginX, y2: 51, color: '#EADFC4', width: 0.6 });
     }
-    const [num] = wrapText(parseInline(`第 ${index + 1} 页 / 共 ${total} 页`), fonts, 8.5, 300);
-    extra.push({ t: 'text', x: (PAGE.width - num.width) / 2, y: PAGE.height - 36, runs: num.runs, size: 8.5, color: '#9A9A9A' });
+    const num = firstLine(`第 ${index + 1} 页 / 共 ${total} 页`);
+    if (num) extra.push({ t: 'text', x: (PAGE.width - num.width) / 2, y: PAGE.height - 36, runs: num.runs, size: 8.5, color: '#9A9A9A' });
     for (const op of [...ops, ...extra]) drawOp(page, op, fonts);
   });
   return doc.save();

@@ -69,8 +69,8 @@ export function encodeWav(samples: Float64Array, sampleRate = SAMPLE_RATE): Buff
   out.writeUInt16LE(16, 34);
   out.write('data', 36, 'ascii');
   out.writeUInt32LE(dataBytes, 40);
-  for (let i = 0; i < samples.length; i++) {
-    const clipped = Math.max(-1, Math.min(1, samples[i]));
+  for (const [i, sample] of samples.entries()) {
+    const clipped = Math.max(-1, Math.min(1, sample));
     out.writeInt16LE(Math.round(clipped * 32767), 44 + i * 2);
   }
   return out;

@@ -15,6 +15,7 @@ describe('parseMarkup', () => {
       '| 词 | 义 |\n|---|---|\n| cat | n. 猫 |\n| dog | n. 狗 |',
       [{ kind: 'table', header: ['词', '义'], rows: [['cat', 'n. 猫'], ['dog', 'n. 狗']] }],
     ],
+    ['a table of separator lines alone is left out', 'a\n|---|---|\nb', [{ kind: 'paragraph', text: 'a' }, { kind: 'paragraph', text: 'b' }]],
     ['page break', 'a\n===\nb', [{ kind: 'paragraph', text: 'a' }, { kind: 'pagebreak' }, { kind: 'paragraph', text: 'b' }]],
   ];
   it.each(cases)('%s', (_name, source, expected) => {

@@ -20,8 +20,10 @@ describe('the ringtone', () => {
     const peak = samples.reduce((max, s) => Math.max(max, Math.abs(s)), 0);
     expect(peak).toBeGreaterThan(0.3);
     expect(peak).toBeLessThanOrEqual(1);
-    expect(Math.abs(samples[0])).toBeLessThan(0.01);
-    expect(Math.abs(samples[samples.length - 1])).toBeLessThan(0.01);
+    const [first, last] = [samples.at(0), samples.at(-1)];
+    if (first === undefined || last === undefined) throw new Error('the ringtone has no samples');
+    expect(Math.abs(first)).toBeLessThan(0.01);
+    expect(Math.abs(last)).toBeLessThan(0.01);
     expect(wav.length).toBeLessThan(100_000);
   });
 });

@@ -32,7 +32,7 @@ describe('wrapText', () => {
 
   it('draws CJK with the CJK face and Latin with DejaVu, bold where marked', () => {
     const [line] = wrapText(parseInline('读 **read** 书'), fonts, 10, 500);
-    expect(line.runs.map((r) => [r.text, r.font === fonts.cjk, r.bold])).toEqual([
+    expect(line?.runs.map((r) => [r.text, r.font === fonts.cjk, r.bold])).toEqual([
       ['读', true, false],
       [' ', false, false],
       ['read', false, true],

@@ -54,7 +54,7 @@ const SENTENCE_END = /[.!?。！？:：]$/;
 /** Joins two pieces of text: a space between Latin words, nothing next to CJK characters. */
 function join(a: string, b: string): string {
   if (a === '' || b === '') return a + b;
-  if (/\s$/.test(a) || /^\s/.test(b) || CJK.test(a.slice(-1)) || CJK.test(b[0])) return a + b;
+  if (/\s$/.test(a) || /^\s/.test(b) || CJK.test(a.slice(-1)) || CJK.test(b.slice(0, 1))) return a + b;
   return `${a} ${b}`;
 }
 
@@ -83,10 +83,10 @@ function toLines(items: Item[], topLeft: TopLeft): Line[] {
   const lines: Line[] = [];
   let line: Line | undefined;
   for (const item of items) {
-    const size = Math.hypot(item.transform[2], item.transform[3]) || item.height || 10;
+    // pdf.js's text matrix always has its six entries.
+    const [, , c = 0, d = 0, px = 0, py = 0] = item.transform;
+    const size = Math.hypot(c, d) || item.height || 10;
     // The stretches keep the page's own coordinates: the layout finds the source's styles by them.
-    const px = item.transform[4];
-    const py = item.transform[5];
     const [x = px, baseline = py] = topLeft(px, py);
     const blank = item.str.trim() === '';
     if (item.str !== '') {

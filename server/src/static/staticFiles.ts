@@ -55,7 +55,7 @@ async function fileIfPresent(path: string): Promise<Stats | undefined> {
 
 function accepts(header: string | null | undefined, token: string): boolean {
   return (header ?? '').split(',').some((part) => {
-    const [name, ...params] = part.trim().split(';');
+    const [name = '', ...params] = part.trim().split(';');
     return name.trim().toLowerCase() === token && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
   });
 }

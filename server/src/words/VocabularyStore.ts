@@ -56,8 +56,10 @@ function evenRuns<T>(items: T[], runs: number): T[][] {
   return out.filter((run) => run.length > 0);
 }
 
+/** Up to `count` items from `offset` on, going round to the start. */
 function pick<T>(items: T[], offset = 0, count = items.length): T[] {
-  return Array.from({ length: Math.min(count, items.length) }, (_, i) => items[(offset + i) % items.length]);
+  const at = items.length === 0 ? 0 : offset % items.length;
+  return [...items.slice(at), ...items.slice(0, at)].slice(0, Math.max(0, count));
 }
 
 /** The whole catalogue, built from the word lists in the repository. */
@@ -77,16 +79,21 @@ export class VocabularyStore {
       }
       const pool = pools.get(plan.pool)!;
       const names = sections.get(plan.pool)!;
-      const chosen = plan.sections ? pool.filter((_, i) => plan.sections!.includes(names[i])) : pool;
+      const wanted = plan.sections;
+      const chosen = wanted ? pool.filter((_, i) => wanted.includes(names[i] ?? '')) : pool;
       const words = pick(chosen, plan.offset, plan.count);
       let subject = 0;
-      const groups = evenRuns(words, plan.groups.length).map((groupWords, g): Group => ({
-        name: plan.groups[g],
-        lessons: evenRuns(groupWords, Math.ceil(groupWords.length / MAX_LESSON)).map((lessonWords) => ({
+      const runs = evenRuns(words, plan.groups.length);
+      // A group gets no run when the book has fewer words than groups: it is left out.
+      const groups = plan.groups.flatMap((name, g): Group[] => {
+        const groupWords = runs[g];
+        if (!groupWords) return [];
+        const lessons = evenRuns(groupWords, Math.ceil(groupWords.length / MAX_LESSON)).map((lessonWords) => ({
           subject: (subject += 1),
           words: lessonWords.map((card, i) => ({ ...card, F_SortCode: i + 1 })),
-        })),
-      }));
+        }));
+        return [{ name, lessons }];
+      });
       this.books.set(plan.type2, { type1: plan.type1, type2: plan.type2, groups });
     }
   }
@@ -150,8 +157,9 @@ export class VocabularyStore {
     const cards = [...pool.values()];
     const wanted = Math.min(num, cards.length);
     for (let i = 0; i < wanted; i += 1) {
-      const j = i + Math.floor(random() * (cards.length - i));
-      [cards[i], cards[j]] = [cards[j], cards[i]];
+      // Clamped: a source that can return 1 would otherwise reach one past the end.
+      const j = Math.min(cards.length - 1, i + Math.floor(random() * (cards.length - i)));
+      [cards[i], cards[j]] = [cards[j]!, cards[i]!];
     }
     return cards.slice(0, wanted);
   }

@@ -40,9 +40,8 @@ export function arpabetToIpa(arpabet: string): string {
     cluster = [];
   };
   for (const phone of phones) {
-    const match = /^([A-Z]+)([012])?$/.exec(phone);
-    if (!match) continue;
-    const [, base, stress] = match;
+    const [, base, stress] = /^([A-Z]+)([012])?$/.exec(phone) ?? [];
+    if (!base) continue;
     const vowel = VOWELS[base];
     if (!vowel) {
       cluster.push(base);

@@ -25,9 +25,9 @@ export function parseWordList(text: string, pool: string): SourceWord[] {
   text.split(/\r?\n/).forEach((raw, index) => {
     const line = raw.trim();
     if (line === '' || line.startsWith('#')) return;
-    const heading = /^\[(.+)\]$/.exec(line);
-    if (heading) {
-      section = heading[1];
+    const heading = /^\[(.+)\]$/.exec(line)?.[1];
+    if (heading !== undefined) {
+      section = heading;
       return;
     }
     const [word, paraphrase, ensentence = '', cnsentence = '', formation = ''] = line.split('|').map((field) => field.trim());

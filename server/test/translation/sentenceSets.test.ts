@@ -33,7 +33,7 @@ const HELD_OUT_GOAL = 0.8;
 const HELD_OUT_FLOOR = 0.45;
 
 function score(rows: SentenceRow[], texts: string[], english: boolean): { share: number; missed: number[] } {
-  const missed = rows.flatMap((row, i) => (understood(texts[i], row, english) ? [] : [i]));
+  const missed = rows.flatMap((row, i) => (understood(texts[i] ?? '', row, english) ? [] : [i]));
   return { share: (rows.length - missed.length) / rows.length, missed };
 }
 
@@ -47,7 +47,7 @@ describe('sentence sets', () => {
     const { share, missed } = score(set.rows, texts, set.to.value === 'en');
     const listed =
       !set.heldOut && process.env.TUNING_MISSES === '1'
-        ? missed.map((i) => `\n  missed: ${set.rows[i][0]} -> ${texts[i]}`).join('')
+        ? missed.map((i) => `\n  missed: ${set.rows[i]?.[0]} -> ${texts[i]}`).join('')
         : '';
     console.log(
       `${set.name}: ${set.rows.length - missed.length} of ${set.rows.length} understood (${Math.round(share * 100)} %` +

@@ -51,12 +51,14 @@ describe('the vocabulary', () => {
   it('answers a group\'s lessons and a lesson\'s cards in sort order, with phonetics, meaning and example', async () => {
     const keys = { F_Type1: '小学', F_Type2: '小学牛津版' };
     const [first, second] = await groups(keys.F_Type1, keys.F_Type2);
+    if (!first || !second) throw new Error('the book should have two groups at least');
     const unit2 = await subjects({ ...keys, F_Type3: second.F_Type3 });
     expect(unit2.map((s) => s.F_Subject)).toEqual([3, 4]);
     const cards = await detail({ ...keys, F_Subject: 1, F_Type3: first.F_Type3 });
     expect(cards.map((c) => c.F_SortCode)).toEqual(cards.map((_, i) => i + 1));
-    expect(cards[0]).toMatchObject({ F_Word: 'apple', F_Symbol: '/ˈæpəl/', F_Paraphrase: 'n. 苹果', F_Cnsentence: '我每天吃一个苹果。' });
-    expect(cards[0].F_Mp3).toBe(`${server.url}/audio/word/${cards[0].F_Id}.wav`);
+    const [apple] = cards;
+    expect(apple).toMatchObject({ F_Word: 'apple', F_Symbol: '/ˈæpəl/', F_Paraphrase: 'n. 苹果', F_Cnsentence: '我每天吃一个苹果。' });
+    expect(apple?.F_Mp3).toBe(`${server.url}/audio/word/${apple?.F_Id}.wav`);
     expect(cards.some((c) => c.F_Mp3 === '')).toBe(true);
     for (const card of cards) expect(card.F_Ensentence).toMatch(/^[A-Z].*[.?!]$/);
     // A lesson asked for under another group is not there.
@@ -86,6 +88,7 @@ describe('the vocabulary', () => {
 
   it('serves a word\'s pronunciation as WAV made once and then cached', async () => {
     const [card] = await detail({ F_Type1: '小学', F_Type2: '小学牛津版', F_Subject: 1 });
+    if (!card) throw new Error('the first lesson has no cards');
     const first = await fetch(card.F_Mp3);
     expect(first.status).toBe(200);
     expect(first.headers.get('content-type')).toBe('audio/wav');

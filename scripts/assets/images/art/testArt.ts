@@ -18,12 +18,13 @@ const bold = (x: number, y: number, text: string, size: number, color: string): 
 
 /** MBTI: four letter tiles and a briefcase (career test). */
 const mbti = (): string => {
-  const tiles = [
+  const letters: [string, string][] = [
     ['E', '#FF8A3D'],
     ['N', '#25B27A'],
     ['F', '#FF6F91'],
     ['J', '#4C8DF6'],
-  ]
+  ];
+  const tiles = letters
     .map(([ch, color], i) => {
       const x = 34 + (i % 2) * 62;
       const y = 32 + Math.floor(i / 2) * 62;
