@@ -83,7 +83,7 @@ describe('device sign-in', () => {
     expect(await page.getByPlaceholder('译文').inputValue()).toBe('');
 
     await page.getByTestId('text-translate').click();
-    await expect.poll(() => page.getByPlaceholder('译文').inputValue(), { timeout: 15_000 }).toBe('苹果');
+    await expect.poll(() => page.getByPlaceholder('译文').inputValue(), { timeout: 15_000 }).toBe('apple: n. 苹果');
     await context.close();
   });
 
