@@ -25,6 +25,7 @@ import { JobStore } from './documents/JobStore';
 import { UPLOAD_LIMITS, uploadRequestBytes, type UploadKind } from './uploadLimits';
 import { encode } from './envelope';
 import { warmOverSocket } from './warmOverSocket';
+import { warmTranslations } from './warmTranslations';
 import { fail, FAILED } from './api/replies';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
@@ -223,6 +224,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     await startUpRequest(() =>
       app.fetch(new Request('http://localhost/main/api/langList', { method: 'POST', headers: { 'content-type': 'application/json' }, body: warmBody })),
     );
+    // And one upload's form through the streaming parser (refused: no user), which the first
+    // document or photo job would otherwise compile.
+    const form = new FormData();
+    form.append('APIDATA', encode({ user_id: '0', token: '0' }, mainKey));
+    form.append('file', new Blob([new Uint8Array(64)]), 'warm.pdf');
+    await startUpRequest(() => app.fetch(new Request('http://localhost/main/api/v2022/transFile', { method: 'POST', body: form })));
   }
 
   const server = await listenApp(app.fetch, { port: opts.port ?? 0, hostname, tls: opts.tls });
@@ -237,6 +244,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const warmTimer = opts.warmTranslation
     ? setTimeout(() => {
         engine.warm();
+        void warmTranslations(engine, 2);
         documents.warm();
       }, WORKER_START_DELAY_MS)
     : undefined;
