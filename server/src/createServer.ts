@@ -26,6 +26,7 @@ import { UPLOAD_LIMITS, uploadRequestBytes, type UploadKind } from './uploadLimi
 import { encode } from './envelope';
 import { warmOverSocket } from './warmOverSocket';
 import { warmTranslations } from './warmTranslations';
+import { warmFirstJob } from './documents/warmFirstJob';
 import { fail, FAILED } from './api/replies';
 import type { ServerEnv } from './ServerEnv';
 import { controlRoutes } from './control/controlRoutes';
@@ -244,8 +245,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const warmTimer = opts.warmTranslation
     ? setTimeout(() => {
         engine.warm();
-        void warmTranslations(engine, 2);
         documents.warm();
+        void warmTranslations(engine, 2)
+          .then(() => warmFirstJob(documents))
+          .catch((err: unknown) => logError(`warming the first document job failed: ${String(err)}`));
       }, WORKER_START_DELAY_MS)
     : undefined;
   // The recognisers start in the same pause: a photo comes seconds after the app starts, at the earliest.
