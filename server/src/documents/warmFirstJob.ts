@@ -15,6 +15,9 @@ export async function warmFirstJob(jobs: DocumentJobs): Promise<void> {
   const from = findLanguage(2);
   const to = findLanguage(1);
   if (!from || !to) return;
+  // A start that was stopped during its warm-up left that job behind.
+  const leftovers = jobs.history(WARM_UP_USER, 'http://localhost').map((entry) => Number(entry['trans_log_id']));
+  if (leftovers.length > 0) jobs.remove(WARM_UP_USER, leftovers);
   const bytes = await readFile(WARM_UP_PDF);
   const outcome = await jobs.submit(WARM_UP_USER, new File([bytes], 'warm-up.pdf'), 'pdf', from, to);
   if (!outcome.ok) return;
