@@ -67,6 +67,14 @@ function pageContent(doc: PDFDocument, index: number): string {
 /** Our handbook (fixtures/source/handbook.py): mixed runs, a table, bullets, numbered items, a picture. */
 const handbook = (type: 'docx' | 'pdf') => new Uint8Array(readFileSync(new URL(`./fixtures/handbook.${type}`, import.meta.url)));
 
+/** A DOCX of our sample whose body is these plain paragraphs. */
+async function docxOf(paragraphs: string[]): Promise<Uint8Array> {
+  const zip = await JSZip.loadAsync(officeFixture('docx'));
+  const body = paragraphs.map((text) => `<w:p><w:r><w:t xml:space="preserve">${text}</w:t></w:r></w:p>`).join('');
+  zip.file('word/document.xml', `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body>${body}</w:body></w:document>`);
+  return zip.generateAsync({ type: 'uint8array' });
+}
+
 /** The text of each run of a Word part with its run properties. */
 function runs(xml: string): { format: string; text: string }[] {
   return [...xml.matchAll(/<w:r>(?:<w:rPr>(.*?)<\/w:rPr>)?<w:t[^>]*>([^<]*)<\/w:t>/g)].map((m) => ({ format: m[1] ?? '', text: m[2]! }));
@@ -111,6 +119,25 @@ describe('document jobs', () => {
     expect(content.match(/\sDo\s/g)).toHaveLength(1);
   }, 60_000);
 
+
+  it.each(['docx', 'pdf'] as const)('ends sentences at full stops only, not at "Mr.", "Gate A." or "a.m." (%s)', async (type) => {
+    const lines = [
+      'All students will stay in Dormitory A. Each room is shared by two students.',
+      'Mr. Green will meet you at Gate A. at 9:30 a.m. on Monday.',
+    ];
+    const bytes = type === 'pdf' ? await pdfFixture([lines]) : await docxOf(lines);
+    const who = await guest();
+    const { id, status } = await translate(who, bytes, `notice.${type}`, type);
+    expect(status).toBe(2);
+    const file = await translatedFile(who, id);
+    const text =
+      type === 'pdf'
+        ? (await extractPdfText(file)).flatMap((page) => page.blocks.map((b) => b.text)).join('\n')
+        : runs(await zipText(file, 'word/document.xml')).map((r) => r.text).join('');
+    for (const term of ['宿舍', '房间', '格林', '门']) expect(text).toContain(term);
+    // A full stop inside a sentence cut it in two and left its words untranslated ("by two" became a time).
+    expect(text).not.toMatch(/Dormitory|Gate|Green|到两点/);
+  }, 60_000);
 
   it('translates a DOCX in place: the text is Chinese and the table is still a table', async () => {
     const who = await guest();
