@@ -50,6 +50,10 @@ describe('the app over plain HTTP at a network name', () => {
     await expect.poll(() => notice.textContent()).toContain('请通过 https 打开');
     expect(await notice.textContent()).toMatch(/https.*这台电脑.*数据.*请求.*相机/);
     expect(await page.getByTestId('insecure-context-notice').count()).toBe(1);
+    // Nothing covers it: the page's launch logo is gone, and the notice is what a tap in its middle reaches.
+    expect(await page.getByTestId('launch-logo').count()).toBe(0);
+    const box = (await notice.boundingBox())!;
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="insecure-context-notice"]') !== null, { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 100) })).toBe(true);
 
     const https = page.getByTestId('insecure-context-https');
     if (server === 'https') {

@@ -66,5 +66,7 @@ export function showInsecureContextNotice(root: HTMLElement): void {
     element('p', styles.text, '本应用须通过 https 打开（或在运行服务器的这台电脑上打开），浏览器才允许它使用本机数据、网络请求和相机。'),
   );
   root.replaceChildren(notice);
+  // The page's own launch logo covers everything until the app draws: here it never will.
+  document.getElementById('launch-splash')?.remove();
   void addHttpsAddress(notice);
 }
