@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
-import { openTextPage } from './support/textPage';
+import { openTextPage, translateOnPage } from './support/textPage';
 
 const stack = useStack();
 
@@ -27,13 +27,7 @@ function recordBlankFrames(context: BrowserContext) {
 
 const launchFrames = (page: Page) => page.evaluate(() => (window as unknown as { launchFrames: { frames: number; blank: number } }).launchFrames);
 
-async function translate(page: Page, text: string): Promise<string> {
-  await page.getByPlaceholder('请输入单词或文本').fill(text);
-  await page.getByTestId('text-translate').click();
-  const result = page.getByPlaceholder('译文');
-  await expect.poll(() => result.inputValue(), { timeout: 20_000 }).not.toBe('');
-  return result.inputValue();
-}
+const translate = translateOnPage;
 
 describe('a stalled main host at launch', () => {
   it('a returning user sees the logo, then the main page within 8 s, and translates while the host still holds its requests', async () => {

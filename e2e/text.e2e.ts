@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openApp, screenshot, useStack } from './support/stack';
-import { openTextPage } from './support/textPage';
+import { openTextPage, translateOnPage } from './support/textPage';
 import { networkQuiet } from './support/networkQuiet';
 
 const stack = useStack();
 
 
-async function translate(page: Page, text: string): Promise<string> {
-  await page.getByPlaceholder('请输入单词或文本').fill(text);
-  await page.getByTestId('text-translate').click();
-  const result = page.getByPlaceholder('译文');
-  await expect.poll(() => result.inputValue(), { timeout: 20_000 }).not.toBe('');
-  return result.inputValue();
-}
+const translate = translateOnPage;
 
 describe('text translation', () => {
   it('translates a text, shows it in the history, and keeps the history across a restart', async () => {
