@@ -39,8 +39,8 @@ export function WindowedList<T extends object>({ items, estimate, renderItem, cl
   let start = items.length;
   let startOffset = 0;
   let end = items.length;
-  for (let i = 0; i < items.length; i++) {
-    const bottom = top + heightOf(items[i]);
+  for (const [i, item] of items.entries()) {
+    const bottom = top + heightOf(item);
     if (start === items.length && bottom > scrollTop - overscan) {
       start = i;
       startOffset = top;
@@ -52,7 +52,7 @@ export function WindowedList<T extends object>({ items, estimate, renderItem, cl
     top = bottom;
   }
   let total = top;
-  for (let i = end; i < items.length; i++) total += heightOf(items[i]);
+  for (const item of items.slice(end)) total += heightOf(item);
 
   /** Records the real heights; rows above the viewport that changed shift the scroll position too. */
   const measure = useCallback(() => {
