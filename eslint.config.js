@@ -15,6 +15,18 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that need types: each file is read with the tsconfig nearest to it.
+    files: [
+      'app/**/*.{ts,tsx}',
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'scripts/assets/**/*.ts',
+    ],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // No import circles: a module's dependencies never lead back to it.
     files: ['app/src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
     plugins: { 'import-x': importX },

@@ -29,9 +29,9 @@ export interface FloorRequest {
 /** The app's database worker, as the build's index.html starts it. */
 function workerUrl(dir: string): string {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const match = /new Worker\("(\/assets\/sqliteWorker-[\w-]+\.js)"/.exec(html);
-  if (!match) throw new Error('the build starts no database worker from index.html');
-  return match[1];
+  const worker = /new Worker\("(\/assets\/sqliteWorker-[\w-]+\.js)"/.exec(html)?.[1];
+  if (!worker) throw new Error('the build starts no database worker from index.html');
+  return worker;
 }
 
 /**
@@ -68,8 +68,10 @@ async function writeFloorScript(dir: string, requests: FloorRequest[], rows: Flo
     define: { 'process.env.NODE_ENV': '"production"', __FLOOR_REQUESTS__: JSON.stringify(requests), __FLOOR_ROWS__: JSON.stringify(rows) },
     logLevel: 'error',
   });
+  const [output] = result.outputFiles;
+  if (!output) throw new Error('esbuild wrote no floor script');
   const file = join(dir, FLOOR_SCRIPT);
-  writeFileSync(file, result.outputFiles[0].contents);
+  writeFileSync(file, output.contents);
   await precompress([file]);
 }
 

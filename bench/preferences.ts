@@ -44,8 +44,8 @@ export async function preferenceWrites(stack: BenchStack) {
     let round = 0;
     return await sideBySide(
       5,
-      () => page.evaluate(([count, r]) => (window as unknown as BenchWindow).preferenceWrites(count, r), [WRITES, ++round]),
-      () => page.evaluate(([count, r]) => (window as unknown as BenchWindow).rawInserts(count, r), [WRITES, round]),
+      () => page.evaluate(([count, r]) => (window as unknown as BenchWindow).preferenceWrites(count, r), [WRITES, ++round] as const),
+      () => page.evaluate(([count, r]) => (window as unknown as BenchWindow).rawInserts(count, r), [WRITES, round] as const),
       1,
     );
   } finally {

@@ -7,11 +7,21 @@ export interface Spread {
   max: number;
 }
 
+/** The middle value, or the mean of the two middle ones; a figure without values is a fault of its bench. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const lower = sorted[Math.ceil(sorted.length / 2) - 1];
+  const upper = sorted[Math.floor(sorted.length / 2)];
+  if (lower === undefined || upper === undefined) throw new Error('a median of no values');
+  return (lower + upper) / 2;
+}
+
 export function spread(values: readonly number[]): Spread {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-  return { min: sorted[0]!, median, max: sorted[sorted.length - 1]! };
+  const [min] = sorted;
+  const max = sorted.at(-1);
+  if (min === undefined || max === undefined) throw new Error('a spread of no values');
+  return { min, median: median(sorted), max };
 }
 
 /** The value below which `share` of the samples lie (nearest rank). */

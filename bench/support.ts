@@ -1,4 +1,8 @@
 import { contextOptions, startStack, type Stack } from '../e2e/support/stack';
+import { median, spread, type Spread } from './rounds';
+
+// One spread and median for every figure.
+export { median, spread, type Spread };
 
 /** The development server and a browser, as the browser tests use them. */
 export type BenchStack = Stack;
@@ -6,23 +10,6 @@ export type BenchStack = Stack;
 /** The stack; with `appDist`, the server serves that build instead of app/dist. */
 export function startBenchStack(options: { appDist?: string } = {}): Promise<BenchStack> {
   return startStack([], options.appDist);
-}
-
-export interface Spread {
-  min: number;
-  median: number;
-  max: number;
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-export function spread(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { min: sorted[0], median: median(values), max: sorted[sorted.length - 1] };
 }
 
 export interface SideBySide {

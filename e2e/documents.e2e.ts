@@ -9,6 +9,7 @@ import { smallTargets, unnamedControls } from './support/hitAreas';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 import { openTranslateTab, pickOnCover, toast } from './support/documentPicker';
 import { runClockUntil } from './support/pageClock';
+import { itemAt } from '../app/test/support/itemAt';
 
 const stack = useStack();
 
@@ -135,7 +136,7 @@ describe('document translation', () => {
     await page.getByText('还没有内容').waitFor({ state: 'visible' });
     const deletes = (await stack.control.requests('main')).filter((r) => r.path === '/api/batchDel');
     expect(deletes).toHaveLength(1);
-    expect(String(deletes[0].params.trans_ids).split(',')).toHaveLength(2);
+    expect(String(itemAt(deletes, 0).params.trans_ids).split(',')).toHaveLength(2);
     await screenshot(page, 'documents-history-empty');
   }, 240_000);
 

@@ -104,7 +104,9 @@ describe('the envelope in Chromium', () => {
   });
 
   it('refuses what fails its checks and throws only after the MAC matched', async () => {
-    const { iv, value, mac } = wrapperOf(encode({ code: 10000 }, keyBytes, '1234567890123456'));
+    const wrapper = wrapperOf(encode({ code: 10000 }, keyBytes, '1234567890123456'));
+    const { iv, value, mac } = wrapper;
+    if (iv === undefined || value === undefined || mac === undefined) throw new Error(`not an envelope: ${JSON.stringify(wrapper)}`);
     const flip = (text: string) => (text[0] === 'a' ? 'b' : 'a') + text.slice(1);
     const ivOf = (text: string) => Buffer.from(text, 'latin1').toString('base64');
     const cases: [string, Record<string, string>, unknown][] = [

@@ -124,9 +124,8 @@ describe('grammar tab', () => {
             const canvas = document.querySelector('[data-testid="pdf-page"] canvas') as HTMLCanvasElement | null;
             if (!canvas || canvas.width === 0) return 0;
             const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-            let dark = 0;
-            for (let i = 0; i < data.length; i += 4 * 50) if (data[i] < 128) dark++;
-            return dark;
+            // The red of every 50th pixel.
+            return data.reduce((dark, red, i) => (i % (4 * 50) === 0 && red < 128 ? dark + 1 : dark), 0);
           }),
         { timeout: 20_000 },
       )

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { networkQuiet } from './support/networkQuiet';
 import { chromiumPath, contextOptions, enterMainPage, launchOptions, openApp, screenshot, trackContext, useStack } from './support/stack';
+import { itemAt } from '../app/test/support/itemAt';
 
 const stack = useStack();
 
@@ -24,7 +25,7 @@ describe('device sign-in', () => {
     await networkQuiet(page);
     expect(await count('main', '/api/skip')).toBe(1);
     expect(await count('second', '/api/login')).toBe(1);
-    const [skip] = (await stack.control.requests('main')).filter((r) => r.path === '/api/skip');
+    const skip = itemAt((await stack.control.requests('main')).filter((r) => r.path === '/api/skip'), 0);
     expect(skip.params).toMatchObject({ user_id: '0', token: '0', device_type: '1' });
     expect(String(skip.params.device_id)).not.toBe('');
 

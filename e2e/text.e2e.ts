@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp, screenshot, useStack } from './support/stack';
 import { openTextPage, translateOnPage } from './support/textPage';
 import { networkQuiet } from './support/networkQuiet';
+import { itemAt } from '../app/test/support/itemAt';
 
 const stack = useStack();
 
@@ -17,7 +18,7 @@ describe('text translation', () => {
     const result = await translate(page, 'good morning');
     expect(result).not.toBe('good morning');
     expect(result).toMatch(/[\u4e00-\u9fff]/);
-    const [request] = (await stack.control.requests('main')).filter((r) => r.path === '/api/v2022/transText');
+    const request = itemAt((await stack.control.requests('main')).filter((r) => r.path === '/api/v2022/transText'), 0);
     expect(request.params).toMatchObject({ text: 'good morning' });
     await page.getByText('翻译历史').waitFor({ state: 'visible' });
     await expect.poll(() => page.getByText(result).count()).toBeGreaterThan(0);

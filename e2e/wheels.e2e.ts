@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { expectUsable } from './support/expectUsable';
 import { enterMainPage, openApp, screenshot, useStack } from './support/stack';
 import { swipeWheel } from './support/wheelSwipe';
+import { itemAt } from '../app/test/support/itemAt';
 
 const stack = useStack();
 
@@ -27,7 +28,8 @@ describe('wheels as wide as their labels', () => {
     await settled(page);
     const picker = page.getByTestId('add-countdown-page');
 
-    for (const [index, label] of ['时', '分', '秒'].entries()) {
+    const labels = [['时', 0.9], ['分', 0.5], ['秒', 0.1]] as const;
+    for (const [index, [label, across]] of labels.entries()) {
       const wheel = page.getByRole('listbox', { name: label, exact: true });
       const text = picker.getByText(label, { exact: true });
       const [wheelBox, labelX] = [(await wheel.boundingBox())!, await centreX(text)];
@@ -36,7 +38,7 @@ describe('wheels as wide as their labels', () => {
       expect(Math.abs(wheelBox.x + wheelBox.width / 2 - labelX)).toBeLessThan(2);
       // Anywhere above the label moves it: near its outer edges and in its middle.
       const labelBox = (await text.boundingBox())!;
-      await swipeWheel(page, wheel, index + 1, labelBox.x + labelBox.width * [0.9, 0.5, 0.1][index]);
+      await swipeWheel(page, wheel, index + 1, labelBox.x + labelBox.width * across);
       await expect.poll(() => selected(wheel)).toBe(String(index + 1).padStart(2, '0'));
     }
     await screenshot(page, 'wheels-countdown');
@@ -56,19 +58,19 @@ describe('wheels as wide as their labels', () => {
     const wheels = ['年', '月', '日'].map((name) => page.getByRole('listbox', { name, exact: true }));
     const boxes = await Promise.all(wheels.map(async (w) => (await w.boundingBox())!));
     // Together they run from the sheet's left padding to its right one.
-    expect(boxes[0].x - sheetBox.x).toBeLessThan(sheetBox.width * 0.1);
-    expect(sheetBox.x + sheetBox.width - (boxes[2].x + boxes[2].width)).toBeLessThan(sheetBox.width * 0.1);
+    expect(itemAt(boxes, 0).x - sheetBox.x).toBeLessThan(sheetBox.width * 0.1);
+    expect(sheetBox.x + sheetBox.width - (itemAt(boxes, 2).x + itemAt(boxes, 2).width)).toBeLessThan(sheetBox.width * 0.1);
     for (const box of boxes) expect(box.width).toBeGreaterThan(sheetBox.width * 0.25);
 
     const before = await Promise.all(wheels.map(selected));
     for (const [index, wheel] of wheels.entries()) {
-      const box = boxes[index];
+      const box = itemAt(boxes, index);
       // Towards later values, or earlier ones from the last (December).
       const atEnd = (await wheel.getByRole('option').last().getAttribute('aria-selected')) === 'true';
       await swipeWheel(page, wheel, atEnd ? -1 : 1, box.x + box.width * 0.8);
       await expect.poll(() => selected(wheel)).not.toBe(before[index]);
       // The others stay where they were.
-      for (const other of [0, 1, 2].filter((i) => i > index)) expect(await selected(wheels[other])).toBe(before[other]);
+      for (const [other, later] of wheels.entries()) if (other > index) expect(await selected(later)).toBe(before[other]);
     }
     await screenshot(page, 'wheels-date');
     await expectUsable(page, 'wheels-date');

@@ -50,7 +50,9 @@ export function offlineApp(): Plugin {
         },
         logLevel: 'error',
       });
-      writeFileSync(join(outDir, 'sw.js'), worker.outputFiles[0].contents);
+      const [output] = worker.outputFiles;
+      if (!output) throw new Error('esbuild wrote no service worker');
+      writeFileSync(join(outDir, 'sw.js'), output.contents);
       await precompress(filesUnder(outDir).filter((file) => COMPRESSIBLE.test(file)));
     },
   };

@@ -42,7 +42,9 @@ export async function startOwnBrowser(profile: string): Promise<OwnBrowser> {
   try {
     const endpoint = await devToolsEndpoint(child);
     const browser = await chromium.connectOverCDP(endpoint);
-    const context = browser.contexts()[0];
+    // Chromium started with its own window opens one context; connecting to it finds that one.
+    const [context] = browser.contexts();
+    if (!context) throw new Error('the Chromium started holds no browser context');
     const page = context.pages()[0] ?? (await context.newPage());
     await page.setViewportSize(contextOptions.viewport);
     page.on('pageerror', (error) => console.error('[page error]', error.message));
@@ -59,10 +61,10 @@ function devToolsEndpoint(child: ChildProcess): Promise<string> {
     const timer = setTimeout(() => reject(new Error(`Chromium did not start: ${seen}`)), 20_000);
     child.stderr?.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
-      const match = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
-      if (match) {
+      const endpoint = /DevTools listening on (ws:\/\/\S+)/.exec(seen)?.[1];
+      if (endpoint) {
         clearTimeout(timer);
-        resolve(match[1]);
+        resolve(endpoint);
       }
     });
     child.once('exit', () => {

@@ -90,7 +90,7 @@ export class TextTranslateProvider extends ChangeNotifier {
     this.historySources = this.historyTranslations.map((_, i) => sources?.[i] ?? '');
     this.originalFrequentlyIds = [...(originalIds ?? [])];
     this.translationFrequentlyIds = [...(translationIds ?? [])];
-    this.histories = this.historyTranslations.map((text, i) => new TextTranslateHistory(this.historySources[i], text));
+    this.histories = this.historyTranslations.map((text, i) => new TextTranslateHistory(sources?.[i] ?? '', text));
   }
 
   /** True when the last load of the language list (or of Youdao's) failed: the page then offers "重试". */

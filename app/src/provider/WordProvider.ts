@@ -22,7 +22,7 @@ const loadSound = loadOnce(async () => {
 const wordService = lazyOperations(() => import('../model/net/WordService'), 'the word service');
 
 /** The daily sentence is drawn from the first 24 word books. */
-const TIP_TAGS = 24;
+const TIP_TAGS = wordTags.slice(0, 24);
 const TIP_WORDS = 20;
 /** After a failed draw the next one waits 1 s, then twice as long each time, at most 30 s; 20 draws at most. */
 const TIP_FIRST_WAIT_MS = 1000;
@@ -137,7 +137,8 @@ export class WordProvider extends ChangeNotifier {
   async getTip(): Promise<void> {
     let wait = TIP_FIRST_WAIT_MS;
     for (let draw = 1; ; draw += 1) {
-      const tag = wordTags[Math.floor(Math.random() * TIP_TAGS)];
+      const tag = TIP_TAGS[Math.floor(Math.random() * TIP_TAGS.length)];
+      if (tag === undefined) return;
       // Drawn in the background, again after a failure: the first draw tells when no answer came
       // (a dead server at launch is said once), the card from then on.
       const words = await getRandomDetailList(TIP_WORDS, tag, { notify: draw === 1 });

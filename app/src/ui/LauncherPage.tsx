@@ -13,7 +13,8 @@ let launched = false;
 
 async function jump(): Promise<void> {
   await delay(100);
-  Routes.navigatorKey.currentState?.pushReplacementNamed('/ui/ads/openscreenad/OpenScreenAdPage');
+  // The page's result is of no use here: the launcher is gone once it is replaced.
+  void Routes.navigatorKey.currentState?.pushReplacementNamed('/ui/ads/openscreenad/OpenScreenAdPage');
 }
 
 /** The home route: the launch's logo on white while it sets up the state and asks for consent. */

@@ -21,11 +21,11 @@ function monthLength(info: number, index: number): number {
 
 function starts(): number[] {
   if (yearStarts) return yearStarts;
-  const list = [dayNumber(FIRST_LUNAR_NEW_YEAR[0], FIRST_LUNAR_NEW_YEAR[1] - 1, FIRST_LUNAR_NEW_YEAR[2])];
+  let start = dayNumber(FIRST_LUNAR_NEW_YEAR[0], FIRST_LUNAR_NEW_YEAR[1] - 1, FIRST_LUNAR_NEW_YEAR[2]);
+  const list = [start];
   for (const info of LUNAR_YEARS) {
-    let length = 0;
-    for (let i = 0; i < monthCount(info); i++) length += monthLength(info, i);
-    list.push(list[list.length - 1] + length);
+    for (let i = 0; i < monthCount(info); i++) start += monthLength(info, i);
+    list.push(start);
   }
   yearStarts = list;
   return list;
@@ -35,12 +35,13 @@ function starts(): number[] {
 function nameFromTable(date: Date): string | undefined {
   const list = starts();
   const day = dayNumber(date.getFullYear(), date.getMonth(), date.getDate());
-  if (day < list[0] || day >= list[list.length - 1]) return undefined;
-  let year = 0;
-  while (list[year + 1] <= day) year++;
+  // The year that starts last on or before the day: none before the table's first day or after its end.
+  const year = list.findIndex((start) => start > day) - 1;
   const info = LUNAR_YEARS[year];
+  const start = list[year];
+  if (info === undefined || start === undefined) return undefined;
   const leap = info & 0xf;
-  let offset = day - list[year];
+  let offset = day - start;
   for (let i = 0; i < monthCount(info); i++) {
     const length = monthLength(info, i);
     if (offset < length) {

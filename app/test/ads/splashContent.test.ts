@@ -10,6 +10,7 @@ import { ttAdViewChannel } from '../../src/ui/ads/answerTTAdViewActions';
 import { _ContentWidget, SPLASH_FALLBACK_MS } from '../../src/ui/ads/openscreenad/ContentWidget';
 import { AdManager } from '../../src/model/ads/AdManager';
 import { startAdServer, type AdServer } from './adServer';
+import { itemAt } from '../support/itemAt';
 
 const SPLASH = '/ui/ads/openscreenad/OpenScreenAdPage';
 
@@ -33,7 +34,7 @@ function navigatorWith(names: string[]): NavigatorState {
     fullscreenDialog: false,
     buildPage: () => createElement('div'),
   }));
-  navigator.start(names[0]);
+  navigator.start(itemAt(names, 0));
   names.slice(1).forEach((name) => void navigator.pushNamed(name));
   Routes.navigatorKey.currentState = navigator;
   return navigator;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { workerDecoder } from '../../src/platform/camera/qrDecoder';
 import type { QrFrame } from '../../src/platform/camera/qrWorker';
+import { itemAt } from '../support/itemAt';
 
 /** A canvas of `width` × `height` whose pixels are all `fill`. */
 function canvas(width: number, height: number, fill = 7): HTMLCanvasElement {
@@ -44,18 +45,18 @@ describe('the QR decoder worker', () => {
     expect(await decoder.decode(canvas(4, 3))).toBe('4x3:7');
     expect(await decoder.decode(canvas(2, 2, 9))).toBe('2x2:9');
     expect(FakeWorker.started).toHaveLength(1);
-    expect(FakeWorker.started[0].frames.map((f) => f.id)).toEqual([0, 1]);
+    expect(itemAt(FakeWorker.started, 0).frames.map((f) => f.id)).toEqual([0, 1]);
     decoder.close();
-    expect(FakeWorker.started[0].terminated).toBe(true);
+    expect(itemAt(FakeWorker.started, 0).terminated).toBe(true);
     expect(await decoder.decode(canvas(4, 3))).toBeUndefined();
-    expect(FakeWorker.started[0].frames).toHaveLength(2);
+    expect(itemAt(FakeWorker.started, 0).frames).toHaveLength(2);
   });
 
   it('a frame without a code reads as nothing, an empty canvas is not sent', async () => {
     const decoder = workerDecoder(() => asWorker(new FakeWorker({ reply: () => undefined })));
     expect(await decoder.decode(canvas(4, 3))).toBeUndefined();
     expect(await decoder.decode(canvas(0, 0))).toBeUndefined();
-    expect(FakeWorker.started[0].frames).toHaveLength(1);
+    expect(itemAt(FakeWorker.started, 0).frames).toHaveLength(1);
   });
 
   it('a worker that fails ends its frame without a code, and the decoder gives up after three', async () => {

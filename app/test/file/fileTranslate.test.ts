@@ -17,6 +17,7 @@ import { downloadAddress, translatedName } from '../../src/ui/file/DocumentPrevi
 import { pdfFixture } from '../../../server/test/support/documentFixtures';
 import type { JobPlan } from '../../../server/test/support/controlClient';
 import { signInGuest, useAppServer } from '../net/appServer';
+import { itemAt } from '../support/itemAt';
 
 const saved = vi.hoisted(() => [] as { path: string; blob: Blob }[]);
 vi.mock('../../src/platform/files/deviceStorage', () => ({
@@ -261,7 +262,7 @@ describe('history selection', () => {
   it('selectAll selects every entry when one is missing and clears a full selection', () => {
     const provider = new FileTranslateProvider();
     provider.fileHistories = [entry(1), entry(2), entry(3, 'jpeg')];
-    provider.selectHistory(provider.fileHistories[0]);
+    provider.selectHistory(itemAt(provider.fileHistories, 0));
     provider.selectAll();
     expect(provider.selectedHistories.size).toBe(3);
     provider.selectAll();
@@ -272,7 +273,7 @@ describe('history selection', () => {
     await signIn();
     const provider = new FileTranslateProvider();
     provider.fileHistories = [entry(1)];
-    provider.selectHistory(provider.fileHistories[0]);
+    provider.selectHistory(itemAt(provider.fileHistories, 0));
     await provider.getFileTranslateHistory();
     expect(provider.fileHistories).toEqual([]);
     expect(provider.selectedHistories.size).toBe(0);

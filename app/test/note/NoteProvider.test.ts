@@ -5,6 +5,7 @@ import { NoteProvider } from '../../src/provider/NoteProvider';
 import { SqlManager } from '../../src/utils/db/SqlManager';
 import { NoteDbProvider } from '../../src/utils/db/NoteDbProvider';
 import { memoryDriverFactory } from '../db/nodeDriver';
+import { itemAt } from '../support/itemAt';
 
 beforeEach(() => {
   SqlManager.useDriver(memoryDriverFactory);
@@ -52,7 +53,7 @@ describe('NoteProvider', () => {
 
   it('updates a note in place, keeping its time and position', async () => {
     const provider = await withNotes('a', 'b');
-    const [first] = provider.notes ?? [];
+    const first = itemAt(provider.notes, 0);
     first.content = 'a, edited';
     const reloaded = notified(provider);
     expect(await provider.updateNote(first)).toBe(true);

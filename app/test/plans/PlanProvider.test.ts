@@ -6,6 +6,7 @@ import { SqlManager } from '../../src/utils/db/SqlManager';
 import { PlanDbProvider } from '../../src/utils/db/PlanDbProvider';
 import { DateTimeExtension } from '../../src/utils/DateTimeExtension';
 import { memoryDriverFactory } from '../db/nodeDriver';
+import { itemAt } from '../support/itemAt';
 
 beforeEach(() => {
   SqlManager.useDriver(memoryDriverFactory);
@@ -72,7 +73,7 @@ describe('PlanProvider.getPlans', () => {
     const provider = await loaded(today, plans);
     expect(Object.fromEntries(provider.planMarks)).toEqual(marks);
     expect(provider.plans?.map((p) => p.tag)).toEqual(plans.map((p) => p.tag));
-    expect(provider.todayPlan?.tag).toBe(todayPlan === undefined ? undefined : plans[todayPlan].tag);
+    expect(provider.todayPlan?.tag).toBe(todayPlan === undefined ? undefined : itemAt(plans, todayPlan).tag);
   });
 
   it('reads tags split from the stored tag text', async () => {
@@ -117,11 +118,11 @@ describe('PlanProvider.getPlans where the clocks change', () => {
     { name: 'spring (23-hour day)', start: '2027-03-27', end: '2027-03-30', inner: ['2027-03-28', '2027-03-29'] },
   ])('marks every day of a plan across the $name', async ({ start, end, inner }) => {
     process.env.TZ = 'Europe/Berlin';
-    const provider = await loaded(inner[1], [plan(start, end)]);
+    const provider = await loaded(itemAt(inner, 1), [plan(start, end)]);
     expect(Object.fromEntries(provider.planMarks)).toEqual({
       [start]: 'PLANSTART',
-      [inner[0]]: 'PLAN',
-      [inner[1]]: 'PLAN',
+      [itemAt(inner, 0)]: 'PLAN',
+      [itemAt(inner, 1)]: 'PLAN',
       [end]: 'PLANEND',
     });
     expect(provider.todayPlan).toBeDefined();

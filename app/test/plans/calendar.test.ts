@@ -3,6 +3,7 @@ import { bandOf, collapsedCells, expandedCells, leadingBlanks } from '../../src/
 import { touchesPlan } from '../../src/ui/word/planOverlap';
 import { LunarDay, LunarYear, SolarDay } from 'tyme4ts';
 import { canNameLunarDays, loadLunarCalendar, lunarDayName } from '../../src/utils/lunarDayName';
+import { itemAt } from '../support/itemAt';
 
 const month = (year: number, monthIndex: number) => {
   const last = new Date(year, monthIndex + 1, 0).getDate();
@@ -30,7 +31,7 @@ describe('month calendar layout', () => {
     { name: 'Wednesday start, on the 10th', days: wednesdayStart, today: 10, shown: '5 6 7 8 9 10 11' },
     { name: 'Wednesday start, on the 30th', days: wednesdayStart, today: 30, shown: '26 27 28 29 30' },
   ])('collapsed: $name', ({ days, today, shown }) => {
-    expect(labels(collapsedCells(days, new Date(2026, days[0].getMonth(), today)))).toBe(shown);
+    expect(labels(collapsedCells(days, new Date(2026, itemAt(days, 0).getMonth(), today)))).toBe(shown);
   });
 
   it('expanded: the blanks and every day', () => {

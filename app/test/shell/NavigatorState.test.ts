@@ -33,7 +33,7 @@ describe('NavigatorState', () => {
 
   it('replaces, pops until a name and pushes removing until a condition', () => {
     const nav = navigator();
-    nav.pushReplacementNamed('/ui/MainPage');
+    void nav.pushReplacementNamed('/ui/MainPage');
     void nav.pushNamed('/a');
     void nav.pushNamed('/b');
     void nav.pushNamed('/c');

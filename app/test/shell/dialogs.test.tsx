@@ -41,11 +41,15 @@ describe('showOperatorDialog', () => {
     const fRight = vi.fn();
     act(() => void Dialogs.showOperatorDialog({ content: '确认？', right: '确定', countDownRight: 10, fRight }));
     expect(buttons()).toEqual(['确定(10s)']);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(buttons()).toEqual(['确定(7s)']);
     click('确定');
     expect(fRight).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(7000));
+    act(() => {
+      vi.advanceTimersByTime(7000);
+    });
     expect(buttons()).toEqual(['确定']);
     click('确定');
     expect(fRight).toHaveBeenCalledOnce();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preloadPicture } from '../../src/platform/background/preloadPicture';
+import { itemAt } from '../support/itemAt';
 
 /** An `Image` stand-in that loads every address except those in `missing`, and counts decodes. */
 class FakeImage {
@@ -29,7 +30,7 @@ describe('preloadPicture', () => {
     await Promise.all([preloadPicture('/assets/images/a.png'), preloadPicture('/assets/images/a.png')]);
     await preloadPicture('/assets/images/a.png');
     expect(FakeImage.made).toHaveLength(1);
-    expect(FakeImage.made[0].decode).toHaveBeenCalledTimes(1);
+    expect(itemAt(FakeImage.made, 0).decode).toHaveBeenCalledTimes(1);
     await preloadPicture('/assets/images/b.png');
     expect(FakeImage.made).toHaveLength(2);
   });
@@ -38,10 +39,10 @@ describe('preloadPicture', () => {
     vi.stubGlobal('Image', FakeImage);
     FakeImage.missing.add('/assets/images/gone.png');
     await expect(preloadPicture('/assets/images/gone.png')).resolves.toBeUndefined();
-    expect(FakeImage.made[0].decode).not.toHaveBeenCalled();
+    expect(itemAt(FakeImage.made, 0).decode).not.toHaveBeenCalled();
     FakeImage.missing.clear();
     await preloadPicture('/assets/images/gone.png');
     expect(FakeImage.made).toHaveLength(2);
-    expect(FakeImage.made[1].decode).toHaveBeenCalledTimes(1);
+    expect(itemAt(FakeImage.made, 1).decode).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { CountdownInfo } from '../../src/model/other/CountdownInfo';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { ringtonePlayer } from '../../src/platform/sound/RingtonePlayer';
 import { UtilProvider } from '../../src/provider/UtilProvider';
+import { itemAt } from '../support/itemAt';
 
 let play: ReturnType<typeof vi.spyOn>;
 let stop: ReturnType<typeof vi.spyOn>;
@@ -72,7 +73,7 @@ describe('adding and deleting countdowns', () => {
   it('stops and resets the count when the running current countdown is deleted', async () => {
     const { util, infos } = await running(30, 20);
     vi.advanceTimersByTime(5_000);
-    await util.deleteCountdownInfo(infos[0]);
+    await util.deleteCountdownInfo(itemAt(infos, 0));
     expect(util.paused).toBe(true);
     expect(util.timer).toBeUndefined();
     expect(util.elapsed).toBe(0);
@@ -85,7 +86,7 @@ describe('adding and deleting countdowns', () => {
   it('keeps counting when another countdown is deleted', async () => {
     const { util, infos } = await running(30, 20);
     vi.advanceTimersByTime(5_000);
-    await util.deleteCountdownInfo(infos[1]);
+    await util.deleteCountdownInfo(itemAt(infos, 1));
     vi.advanceTimersByTime(2_000);
     expect(util.paused).toBe(false);
     expect(util.remaining).toBe(23);
@@ -142,7 +143,7 @@ describe('running a countdown', () => {
   it('switching to another countdown stops, resets and makes it current', async () => {
     const { util, infos } = await running(30, 20);
     vi.advanceTimersByTime(4_000);
-    util.changeCountDown(infos[1]);
+    util.changeCountDown(itemAt(infos, 1));
     expect(util.currentCountdown).toBe(infos[1]);
     expect([util.paused, util.elapsed, util.timer]).toEqual([true, 0, undefined]);
     vi.advanceTimersByTime(4_000);
@@ -197,7 +198,7 @@ describe('the alarm', () => {
 
   it('is closed neither by the back action nor by a tap outside', async () => {
     await rung();
-    const [entry] = popupLayer.entries;
+    const entry = itemAt(popupLayer.entries, 0);
     expect(popupLayer.handleBack()).toBe(true);
     popupLayer.tapBarrier(entry.id);
     expect(popupLayer.entries).toHaveLength(1);
@@ -205,7 +206,7 @@ describe('the alarm', () => {
 
   it('closes with its button, stops the ringtone, and the 30 seconds change nothing afterwards', async () => {
     await rung();
-    const [alarm] = alarms();
+    const alarm = itemAt(alarms(), 0);
     stop.mockClear();
     alarm.onAction(alarm.fRight);
     expect(popupLayer.entries).toEqual([]);
@@ -274,7 +275,7 @@ describe('reading the stored countdowns at start', () => {
     localStorage.setItem('CapacitorStorage.COUNTDOWN', '[{"second":5,"name":"a"},{"second":6,"name":"b"}]');
     const util = new UtilProvider();
     await util.getCountdownInfo();
-    util.changeCountDown(util.countdowns![1]);
+    util.changeCountDown(itemAt(util.countdowns, 1));
     await util.getCountdownInfo();
     expect(util.countdowns).toContain(util.currentCountdown);
     expect(util.currentCountdown?.name).toBe('b');

@@ -41,6 +41,9 @@ describe('HistoryPage', () => {
     expect(rows().length).toBeLessThan(60);
     expect(view.host.textContent).toContain('译文0');
     expect(view.host.textContent).toContain('source 0');
+    // The scroll height counts every row, drawn or not (72 px each until measured).
+    const spacer = view.host.querySelector<HTMLElement>('[data-testid="history-list"] > div');
+    expect(spacer?.style.height).toBe(`${10_000 * 72}px`);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TextLanguage } from '../../src/model/translate/TextLanguage';
 import { TextTranslateProvider } from '../../src/provider/TextTranslateProvider';
+import { itemAt } from '../support/itemAt';
 
 const language = (id: number) => new TextLanguage(id, `语言${id}`, `Language ${id}`, `l${id}`);
 const stored = (key: string): unknown => {
@@ -48,8 +49,8 @@ describe.each(sides)('frequent languages, $side side', ({ choose, chips, ids, ch
     expect(chips(provider).map((l) => l.lang_id)).toEqual(expected);
     expect(ids(provider)).toEqual(expected.map(String));
     expect(stored(listKey)).toEqual(expected.map(String));
-    expect(choice(provider)?.lang_id).toBe(chosen[chosen.length - 1]);
-    expect(stored(choiceKey)).toEqual(language(chosen[chosen.length - 1]).toJson());
+    expect(choice(provider)?.lang_id).toBe(itemAt(chosen, -1));
+    expect(stored(choiceKey)).toEqual(language(itemAt(chosen, -1)).toJson());
   });
 
   it('an absent language stores and pushes nothing', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Global } from '../../src/config/Global';
 import { TextTranslateHistory } from '../../src/model/translate/TextTranslateHistory';
 import { TextTranslateProvider } from '../../src/provider/TextTranslateProvider';
+import { itemAt } from '../support/itemAt';
 
 const stored = (key: string): unknown => {
   const raw = localStorage.getItem(`CapacitorStorage.${key}`);
@@ -59,7 +60,7 @@ describe('before init', () => {
 describe('deleteHistory', () => {
   it('deleting the second of three removes the second element of both stored lists', async () => {
     const provider = await withHistory(['三', '二', '一'], ['three', 'two', 'one']);
-    await provider.deleteHistory(provider.histories[1]);
+    await provider.deleteHistory(itemAt(provider.histories, 1));
     expect(provider.histories.map((h) => h.source)).toEqual(['three', 'one']);
     expect(stored('TEXT_TRANSLATION_HISTORY')).toEqual(['三', '一']);
     expect(stored('TEXT_TRANSLATION_HISTORY_SOURCE')).toEqual(['three', 'one']);
@@ -67,7 +68,7 @@ describe('deleteHistory', () => {
 
   it('removes that very entry when two entries are equal', async () => {
     const provider = await withHistory(['你好', '你好', '早'], ['hello', 'hello', 'morning']);
-    const second = provider.histories[1];
+    const second = itemAt(provider.histories, 1);
     await provider.deleteHistory(second);
     expect(provider.histories).toHaveLength(2);
     expect(provider.histories).not.toContain(second);

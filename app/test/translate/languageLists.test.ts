@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TextLanguage } from '../../src/model/translate/TextLanguage';
 import { TextTranslateProvider } from '../../src/provider/TextTranslateProvider';
 import { useAppServer } from '../net/appServer';
+import { itemAt } from '../support/itemAt';
 
 const server = useAppServer();
 
@@ -25,14 +26,16 @@ describe('getTextLanguages', () => {
     const provider = await started();
     const list = provider.textLanguages!;
     expect(list.length).toBeGreaterThan(2);
-    expect(provider.textLanguageOriginal).toBe(list[1]);
-    expect(provider.textLanguageTranslation).toBe(list[0]);
-    expect(stored('TEXT_LANGUAGE_ORIGINAL')).toEqual(list[1].toJson());
-    expect(stored('TEXT_LANGUAGE_TRANSLATION')).toEqual(list[0].toJson());
-    expect(provider.textLanguageOriginalFrequently).toEqual([list[1]]);
-    expect(provider.textLanguageTranslationFrequently).toEqual([list[0]]);
-    expect(stored('TEXT_LANGUAGE_ORIGINAL_FREQUENTLY')).toEqual([String(list[1].lang_id)]);
-    expect(stored('TEXT_LANGUAGE_TRANSLATION_FREQUENTLY')).toEqual([String(list[0].lang_id)]);
+    const source = itemAt(list, 1);
+    const target = itemAt(list, 0);
+    expect(provider.textLanguageOriginal).toBe(source);
+    expect(provider.textLanguageTranslation).toBe(target);
+    expect(stored('TEXT_LANGUAGE_ORIGINAL')).toEqual(source.toJson());
+    expect(stored('TEXT_LANGUAGE_TRANSLATION')).toEqual(target.toJson());
+    expect(provider.textLanguageOriginalFrequently).toEqual([source]);
+    expect(provider.textLanguageTranslationFrequently).toEqual([target]);
+    expect(stored('TEXT_LANGUAGE_ORIGINAL_FREQUENTLY')).toEqual([String(source.lang_id)]);
+    expect(stored('TEXT_LANGUAGE_TRANSLATION_FREQUENTLY')).toEqual([String(target.lang_id)]);
   });
 
   it('keeps stored choices and rebuilds the chips from stored ids, dropping ids that match no language', async () => {
@@ -47,7 +50,7 @@ describe('getTextLanguages', () => {
     expect(provider.textLanguageTranslationFrequently.map((l) => l.lang_id)).toEqual([4]);
     expect(stored('TEXT_LANGUAGE_TRANSLATION_FREQUENTLY')).toEqual(['4']);
     // Chips come from the loaded list, so they carry the server's names.
-    expect(provider.textLanguageOriginalFrequently[1].ch).toBe(provider.textLanguages!.find((l) => l.lang_id === 5)!.ch);
+    expect(itemAt(provider.textLanguageOriginalFrequently, 1).ch).toBe(provider.textLanguages!.find((l) => l.lang_id === 5)!.ch);
   });
 
   it('a failed fetch leaves the list and the choices absent and stores nothing', async () => {

@@ -6,6 +6,7 @@ import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { TextTranslateProvider } from '../../src/provider/TextTranslateProvider';
 import { signInGuest, useAppServer } from '../net/appServer';
+import { itemAt } from '../support/itemAt';
 
 const ENGLISH = 2;
 const CHINESE = 1;
@@ -47,13 +48,13 @@ describe('translate', () => {
     const result = provider.translateResult!;
     expect(result).toMatch(/[\u4e00-\u9fff]/);
 
-    const [request] = (await server.requests('main')).filter((r) => r.path === '/api/v2022/transText');
+    const request = itemAt((await server.requests('main')).filter((r) => r.path === '/api/v2022/transText'), 0);
     expect(request.params).toMatchObject({ text: 'good morning', sl: ENGLISH, tl: CHINESE, user_id: Global.instance.userInfo!.user_id });
 
     await translate(provider, 'hello');
     await translate(provider, 'good morning');
     expect(provider.histories.map((h) => h.source)).toEqual(['good morning', 'hello', 'good morning']);
-    expect(provider.histories[0].translation).toBe(result);
+    expect(itemAt(provider.histories, 0).translation).toBe(result);
     expect(stored('TEXT_TRANSLATION_HISTORY_SOURCE')).toEqual(['good morning', 'hello', 'good morning']);
     expect(stored('TEXT_TRANSLATION_HISTORY')).toEqual(provider.histories.map((h) => h.translation));
   });

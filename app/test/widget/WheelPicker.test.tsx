@@ -2,6 +2,7 @@ import { act, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useReactRoot } from '../support/reactRoot';
 import { WheelPicker } from '../../src/utils/widget/WheelPicker';
+import { itemAt } from '../support/itemAt';
 
 const changes: number[] = [];
 
@@ -39,7 +40,7 @@ describe('WheelPicker', () => {
     expect(options.map((o) => o.textContent)).toEqual(['5个', '10个', '15个', '20个']);
     expect(options.filter((o) => o.getAttribute('aria-selected') === 'true')).toHaveLength(1);
     expect(selected()).toBe('10个');
-    expect(listbox().getAttribute('aria-activedescendant')).toBe(options[1].id);
+    expect(listbox().getAttribute('aria-activedescendant')).toBe(itemAt(options, 1).id);
   });
 
   it('moves one row per arrow key and stops at both ends', () => {

@@ -5,6 +5,7 @@ import { PopupHost } from '../../src/platform/popup/PopupHost';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { Dialogs } from '../../src/utils/widget/Dialogs';
 import { settleDay, type DateRangeSelection } from '../../src/utils/widget/DateRangeSelection';
+import { itemAt } from '../support/itemAt';
 
 beforeAll(() => Dialogs.preloadPickers());
 afterEach(() => {
@@ -62,7 +63,7 @@ describe('showPickerCount', () => {
 
   it('is a bottom sheet', () => {
     act(() => void Dialogs.showPickerCount(() => undefined));
-    expect(popupLayer.entries[0].options.position).toBe('bottom');
+    expect(itemAt(popupLayer.entries, 0).options.position).toBe('bottom');
   });
 });
 

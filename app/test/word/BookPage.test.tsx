@@ -5,6 +5,7 @@ import { WordType3 } from '../../src/model/word/WordType3';
 import { appProviders } from '../../src/platform/notifier/ProviderRegistry';
 import { WordProvider } from '../../src/provider/WordProvider';
 import { BookPage } from '../../src/ui/word/BookPage';
+import { itemAt } from '../support/itemAt';
 
 beforeEach(() => {
   appProviders.register(WordProvider);
@@ -23,7 +24,7 @@ describe('BookPage', () => {
     expect(view.host.querySelector('h1')!.textContent).toBe('小学牛津版');
     const rows = [...view.host.querySelectorAll('button')].filter((b) => b.querySelector('img[src$="word_icon_grade.png"]'));
     expect(rows.map((row) => row.textContent)).toEqual(['Unit 1课程数 2 单词数 35', '课程数 - 单词数 -']);
-    await act(async () => rows[1].click());
+    await act(async () => itemAt(rows, 1).click());
     expect(provider.type3).toBe(groups[1]);
     expect(getSubject).toHaveBeenCalledTimes(1);
   });

@@ -13,6 +13,7 @@ import { WordDbProvider } from '../../src/utils/db/WordDbProvider';
 import { mapSort2List } from '../../src/utils/mapSort2List';
 import { createNodeDriver, memoryDriverFactory } from '../db/nodeDriver';
 import { useAppServer } from '../net/appServer';
+import { itemAt } from '../support/itemAt';
 
 const server = useAppServer();
 
@@ -80,7 +81,7 @@ describe('the choice chain', () => {
     provider.type3 = provider.typeList![1];
     await provider.getSubject();
     expect(provider.subjectList!.map((s) => s.F_Subject)).toEqual([3, 4]);
-    provider.setSunject(provider.subjectList![0]);
+    provider.setSunject(itemAt(provider.subjectList, 0));
     await provider.getWordDetail();
     expect(provider.detailList).toHaveLength(18);
 
@@ -123,9 +124,9 @@ describe('favourites', () => {
     provider.detailIndex = 1;
     provider.collect();
     await provider.pendingWrite;
-    const day = provider.detailList[0].collectTimeStr!;
+    const day = itemAt(provider.detailList, 0).collectTimeStr!;
     expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(Math.abs(provider.detailList[0].collectTime! - Date.now())).toBeLessThan(60_000);
+    expect(Math.abs(itemAt(provider.detailList, 0).collectTime! - Date.now())).toBeLessThan(60_000);
     expect(favourites(provider)).toEqual({ ids: [7, 3], groups: { [day]: [7, 3] }, previews: { [day]: '   seven   three' } });
     expect(await rows()).toEqual([7, 3]);
 
@@ -248,7 +249,7 @@ describe('the daily sentence', () => {
   it('draws 20 words from one of the first 24 books and takes the first word\'s two sentences', async () => {
     const provider = new WordProvider();
     await provider.getTip();
-    const [request] = (await server.requests('main')).filter((r) => r.path === '/api/danci/random');
+    const request = itemAt((await server.requests('main')).filter((r) => r.path === '/api/danci/random'), 0);
     expect(request.params).toMatchObject({ num: 20 });
     expect(wordTags.slice(0, 24)).toContain(request.params!.tag);
     expect(provider.tip).toMatch(/^[A-Z].*\n.*[\u4e00-\u9fff]/);

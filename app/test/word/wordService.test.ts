@@ -6,12 +6,13 @@ import { Subject } from '../../src/model/word/Subject';
 import { WordDetail } from '../../src/model/word/WordDetail';
 import { WordType3 } from '../../src/model/word/WordType3';
 import { useAppServer } from '../net/appServer';
+import { itemAt } from '../support/itemAt';
 
 const server = useAppServer();
 
 /** The call's own parameters, in the order sent (the base parameters come first). */
 async function ownParams(path: string): Promise<[string, unknown][]> {
-  const [request] = (await server.requests('main')).filter((r) => r.path === path);
+  const request = itemAt((await server.requests('main')).filter((r) => r.path === path), 0);
   const entries = Object.entries(request.params ?? {});
   const own = entries.findIndex(([key]) => key.startsWith('F_') || key === 'num');
   return entries.slice(own);

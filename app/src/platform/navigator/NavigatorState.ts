@@ -61,8 +61,9 @@ export class NavigatorState<Name extends string = string> extends ChangeNotifier
   ): Promise<T | undefined> {
     const created = this.create(name, args);
     const removed: RouteEntry[] = [];
-    while (this.entries.length > 0 && !keep(this.entries[this.entries.length - 1].settings)) {
-      removed.push(this.entries.pop()!);
+    for (let last = this.entries.at(-1); last && !keep(last.settings); last = this.entries.at(-1)) {
+      removed.push(last);
+      this.entries.pop();
     }
     this.entries = [...this.entries, created.entry];
     removed.forEach((entry) => entry.done(undefined));
@@ -75,8 +76,8 @@ export class NavigatorState<Name extends string = string> extends ChangeNotifier
   }
 
   pop(result?: unknown): void {
-    if (!this.canPop()) return;
-    const old = this.entries[this.entries.length - 1];
+    const old = this.entries.at(-1);
+    if (!old || !this.canPop()) return;
     this.entries = this.entries.slice(0, -1);
     old.done(result);
     this.notifyListeners();
@@ -84,8 +85,9 @@ export class NavigatorState<Name extends string = string> extends ChangeNotifier
 
   popUntil(predicate: (settings: RouteSettings) => boolean): void {
     const removed: RouteEntry[] = [];
-    while (this.canPop() && !predicate(this.entries[this.entries.length - 1].settings)) {
-      removed.push(this.entries.pop()!);
+    for (let last = this.entries.at(-1); last && this.canPop() && !predicate(last.settings); last = this.entries.at(-1)) {
+      removed.push(last);
+      this.entries.pop();
     }
     if (removed.length === 0) return;
     this.entries = [...this.entries];

@@ -32,7 +32,8 @@ export function QrcodeLoginPage() {
     }
     refused.current = undefined;
     setPaused(true);
-    users
+    // A failed call counts as a refusal (the catch below), so nothing is left to reject.
+    void users
       .logiQrcode(text)
       .catch((error: unknown) => {
         console.error('qrcode login', error);

@@ -16,7 +16,7 @@ function CardIcon({ shown, src, testId, label, className, onTap }: {
   src: string;
   testId: string;
   label: string;
-  className: string;
+  className?: string;
   onTap: () => void;
 }) {
   return (

@@ -39,20 +39,19 @@ export function WindowedList<T extends object>({ items, estimate, renderItem, cl
   let start = items.length;
   let startOffset = 0;
   let end = items.length;
-  for (let i = 0; i < items.length; i++) {
-    const bottom = top + heightOf(items[i]);
-    if (start === items.length && bottom > scrollTop - overscan) {
-      start = i;
-      startOffset = top;
-    }
-    if (top > scrollTop + viewport + overscan) {
-      end = i;
-      break;
+  // One pass: the window's rows while the end is not found, the list's whole height throughout.
+  for (const [i, item] of items.entries()) {
+    const bottom = top + heightOf(item);
+    if (end === items.length) {
+      if (start === items.length && bottom > scrollTop - overscan) {
+        start = i;
+        startOffset = top;
+      }
+      if (top > scrollTop + viewport + overscan) end = i;
     }
     top = bottom;
   }
-  let total = top;
-  for (let i = end; i < items.length; i++) total += heightOf(items[i]);
+  const total = top;
 
   /** Records the real heights; rows above the viewport that changed shift the scroll position too. */
   const measure = useCallback(() => {

@@ -8,7 +8,7 @@ export const WEEK_HEADER = ['日', '一', '二', '三', '四', '五', '六'];
 
 /** Blanks before day 1: its weekday with Monday = 1 … Sunday = 7, modulo 7 (weeks start on Sunday). */
 export function leadingBlanks(monthDays: readonly Date[]): number {
-  return monthDays.length === 0 ? 0 : monthDays[0].getDay();
+  return monthDays[0]?.getDay() ?? 0;
 }
 
 /** The row (from 1) of a day of the month, below the header. */

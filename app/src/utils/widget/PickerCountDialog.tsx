@@ -13,12 +13,15 @@ interface Props {
 
 /** The word-count wheel: "确定" confirms the value under the band. */
 export function PickerCountDialog({ onConfirm, initial }: Props) {
-  const [index, setIndex] = useState(() => Math.max(0, WORD_COUNTS.indexOf(initial ?? WORD_COUNTS[0])));
+  const [index, setIndex] = useState(() => initial === undefined ? 0 : Math.max(0, WORD_COUNTS.indexOf(initial)));
   return (
     <div className={styles.sheet} data-testid="picker-count">
       <h2 className={styles.header}>选择背诵单词数</h2>
       <WheelPicker values={WORD_COUNTS} selectedIndex={index} onChange={setIndex} aria-label="单词数" />
-      <button type="button" className={styles.confirm} onClick={() => onConfirm(WORD_COUNTS[index])}>
+      <button type="button" className={styles.confirm} onClick={() => {
+          const count = WORD_COUNTS[index];
+          if (count !== undefined) onConfirm(count);
+        }}>
         确定
       </button>
     </div>

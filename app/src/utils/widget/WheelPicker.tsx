@@ -130,9 +130,10 @@ export function WheelPicker({
       return;
     }
     // Only the last moments of the drag count: a finger that stopped before lifting does not fling.
-    const recent = [...current.samples, { y: event.clientY, t: event.timeStamp }].filter((s) => event.timeStamp - s.t <= FLING_WINDOW_MS);
-    const first = recent[0];
-    const end = recent[recent.length - 1];
+    const end = { y: event.clientY, t: event.timeStamp };
+    const recent = [...current.samples, end].filter((s) => end.t - s.t <= FLING_WINDOW_MS);
+    // The lift itself is always among them, last.
+    const first = recent[0] ?? end;
     const elapsed = end.t - first.t;
     const velocity = recent.length > 1 && elapsed > 0 ? (end.y - first.y) / elapsed : 0;
     const offset = current.startOffset - (event.clientY - current.startY) - velocity * FLING_MS;
