@@ -7,7 +7,6 @@ import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
 import { registerServiceWorker } from './platform/offline/registerServiceWorker';
 import { captureDeepLink } from './platform/navigator/deepLink';
-import { FileTranslateProvider } from './provider/FileTranslateProvider';
 import { FileProvider } from './provider/FileProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { WordProvider } from './provider/WordProvider';
@@ -54,10 +53,9 @@ function main(): void {
   captureDeepLink();
   installWebHost();
   registerDataWiper(() => SqlManager.clear());
-  // The notifiers of the run, in their fixed order; the text translator's, the notes' and the
-  // countdowns' register themselves when their chunks load, after the paint.
+  // The notifiers of the run, in their fixed order; document translation's, the text translator's,
+  // the notes' and the countdowns' register themselves when their chunks load, after the paint.
   appProviders.register(UserInfoProvider);
-  appProviders.register(FileTranslateProvider);
   appProviders.register(FileProvider);
   appProviders.register(WordProvider);
   appProviders.register(PlanProvider);

@@ -1,6 +1,7 @@
 import { Global } from '../config/Global';
 import { PrefKeys } from '../config/PrefKeys';
-import { CaseInfo } from '../model/other/CaseInfo';
+import type { CaseInfo } from '../model/other/CaseInfo';
+import { caseInfoFromJson } from '../model/other/caseInfoFromJson';
 import { CountdownInfo } from '../model/other/CountdownInfo';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { appProviders } from '../platform/notifier/ProviderRegistry';
@@ -31,8 +32,8 @@ export class UtilProvider extends ChangeNotifier {
   async getCase(): Promise<void> {
     const data = await (await utilService())?.getCases();
     if (!data) return;
-    this.pptCase = data.ppt === undefined || data.ppt === null ? undefined : CaseInfo.fromJson(data.ppt);
-    this.wordCase = data.word === undefined || data.word === null ? undefined : CaseInfo.fromJson(data.word);
+    this.pptCase = data.ppt === undefined || data.ppt === null ? undefined : caseInfoFromJson(data.ppt);
+    this.wordCase = data.word === undefined || data.word === null ? undefined : caseInfoFromJson(data.word);
     this.notifyListeners();
   }
 

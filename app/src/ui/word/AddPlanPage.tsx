@@ -11,7 +11,7 @@ import { PlanProvider } from '../../provider/PlanProvider';
 import { WordProvider } from '../../provider/WordProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
 import { Dialogs } from '../../utils/widget/Dialogs';
-import { withProgress } from './judgeType2';
+import { withProgress } from './withProgress';
 import styles from './AddPlanPage.module.css';
 import { touchesPlan } from './planOverlap';
 
