@@ -1,7 +1,6 @@
 import { Global, type SessionNotifier } from '../../config/Global';
 import { inBackground } from '../../platform/background/backgroundWork';
 import { keepStorage } from '../../platform/device/persistentStorage';
-import { lazyComponent } from '../../platform/background/lazyComponent';
 import { popupLayer, type PopupHandle } from '../../platform/popup/PopupLayer';
 import { Bridge } from '../bridge';
 import { AnalyticsManager } from '../manager/AnalyticsManager';
@@ -9,7 +8,6 @@ import { Countdown } from './Countdown';
 import { LoadingDialog } from './LoadingDialog';
 import { loadingText } from './LoadingText';
 import { OperatorDialog, type DialogAction, type OperatorDialogOptions } from './OperatorDialog';
-import { loadPickerDialogs } from './pickerDialogs';
 
 /** What consent needs from the layers above: the sign-in notifier and the vendor SDK set-up. */
 export interface ConsentEnvironment {
@@ -49,44 +47,6 @@ function showNormalProgress(): PopupHandle | undefined {
   return lastProgress;
 }
 
-// The wheels stay out of the first load, which needs this module for the consent.
-const pickerCount = lazyComponent(async () => (await loadPickerDialogs()).PickerCountDialog, () => null);
-const pickerDateTime = lazyComponent(async () => (await loadPickerDialogs()).PickerDateTimeDialog, () => null);
-const preloadPickers = async () => {
-  await Promise.all([pickerCount.preload(), pickerDateTime.preload()]);
-};
-const PickerCountDialog = pickerCount.Component;
-const PickerDateTimeDialog = pickerDateTime.Component;
-
-/** The word-count wheel as a bottom sheet, opened at `initial`; "确定" closes it and passes the number on. */
-function showPickerCount(onConfirm: (count: number) => void, initial?: number): PopupHandle {
-  const handle = popupLayer.show(
-    <PickerCountDialog
-      initial={initial}
-      onConfirm={(count) => {
-        handle.dismiss();
-        onConfirm(count);
-      }}
-    />,
-    { position: 'bottom' },
-  );
-  return handle;
-}
-
-/** The date-range wheel as a bottom sheet; "确定" closes it and passes start + "," + end on. */
-function showPickerDateTime(onConfirm: (range: string) => void): PopupHandle {
-  const handle = popupLayer.show(
-    <PickerDateTimeDialog
-      onConfirm={(range) => {
-        handle.dismiss();
-        onConfirm(range);
-      }}
-    />,
-    { position: 'bottom' },
-  );
-  return handle;
-}
-
 async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
   const environment = consentEnvironment;
   if (!environment) throw new Error('Dialogs.configureConsent was not called');
@@ -107,13 +67,9 @@ async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
 }
 
 export const Dialogs = {
-  /** Loads the wheel dialogs ahead of their first use (a screen that will open one). */
-  preloadPickers,
   showOperatorDialog,
   showNormalProgress,
   showPrivacyDialog,
-  showPickerCount,
-  showPickerDateTime,
   configureConsent(environment: ConsentEnvironment): void {
     consentEnvironment = environment;
   },
