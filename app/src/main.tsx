@@ -61,13 +61,21 @@ function main(): void {
   appProviders.register(PlanProvider);
   // The records, tables and requests the application state is built from: config names none of them.
   Global.configure(globalParts);
-  // First loads started by Global.init, in their fixed order: plans, favourites, daily sentence, notes, countdowns.
+  // First loads started by Global.init, in their fixed order: plans, favourites, daily sentence, notes,
+  // countdowns, the translation history.
   Global.registerStartupLoad((context) => context.read(PlanProvider).getPlans());
   Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
   // The daily sentence is a server request: none leaves the device before consent (init runs again then).
   Global.registerStartupLoad((context) => (Global.instance.readAgreement ? context.read(WordProvider).getTip() : undefined));
   Global.registerStartupLoad(afterPaint(async () => (await import('./provider/NoteProvider')).NoteProvider, (notes) => notes.getNotes()));
   Global.registerStartupLoad(afterPaint(async () => (await import('./provider/UtilProvider')).UtilProvider, (util) => util.getCountdownInfo()));
+  // The signed-in user's translation history, which no request asks for before consent.
+  Global.registerStartupLoad(
+    afterPaint(
+      async () => (await import('./provider/FileTranslateProvider')).FileTranslateProvider,
+      async (files) => (Global.instance.readAgreement ? files.getFileTranslateHistory() : undefined),
+    ),
+  );
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();

@@ -97,7 +97,7 @@ export class FileTranslateProvider extends ChangeNotifier {
   }
 
   /**
-   * Every sign-in reloads it, the launch's once the main page has painted. A failed load keeps
+   * Every sign-in reloads it (the launch's once the main page has painted). A failed load keeps
    * the list it had and says why, so it is not taken for an empty one.
    */
   async getFileTranslateHistory(): Promise<void> {

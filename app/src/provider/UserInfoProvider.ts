@@ -4,7 +4,7 @@ import { loginSkip, loginSkipScan } from '../model/net/SignInService';
 import { inBackground } from '../platform/background/backgroundWork';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { Routes } from '../config/Routes';
-import { afterMark } from '../platform/background/afterMark';
+import { markSet } from '../platform/background/afterMark';
 import { TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
 import type { LoginCallback, VendorAccountApi } from '../utils/manager/VendorSession';
 import { lazyOperations } from './lazyOperations';
@@ -12,12 +12,8 @@ import { lazyOperations } from './lazyOperations';
 /** Binding, sign-out, cancellation and the QR code load with their chunk at their first use. */
 const operations = lazyOperations(() => import('./userInfo/accountOperations'), 'the account operations');
 
-/**
- * The history belongs to the user: document translation's notifier reloads it for the new one.
- * Its code loads with its chunk, at the launch once the main page has painted.
- */
+/** The history belongs to the user: document translation's notifier (its code loads with its chunk) reloads it. */
 async function reloadTranslationHistory(): Promise<void> {
-  await afterMark(TAB_BAR_PAINTED);
   const { FileTranslateProvider } = await import('./FileTranslateProvider');
   const translator = Routes.navigatorKey.currentContext?.read(FileTranslateProvider);
   if (translator) await translator.getFileTranslateHistory();
@@ -54,8 +50,9 @@ export class UserInfoProvider extends ChangeNotifier {
       const current = user ?? (await loginSkip(deviceId));
       this.userInfo = current;
       await Global.instance.updateUserInfo(current);
-      // Without waiting.
-      inBackground(reloadTranslationHistory(), 'getFileTranslateHistory');
+      // Without waiting. The launch's sign-in comes before the main page has painted: the
+      // launch's first loads reload the history once it has.
+      if (markSet(TAB_BAR_PAINTED)) inBackground(reloadTranslationHistory(), 'getFileTranslateHistory');
       this.notifyListeners();
     } catch (error) {
       console.error('loginAuto stopped', error);

@@ -8,7 +8,7 @@ import { appProviders } from '../platform/notifier/ProviderRegistry';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
 import { DEFAULT_RINGTONE, ringtonePlayer } from '../platform/sound/RingtonePlayer';
 import type { PopupHandle } from '../platform/popup/PopupLayer';
-import { Dialogs } from '../utils/widget/Dialogs';
+import { showOperatorDialog } from '../utils/widget/showOperatorDialog';
 import { lazyOperations } from './lazyOperations';
 
 /** The examples' call loads with its chunk when a screen first asks for them. */
@@ -181,7 +181,7 @@ export class UtilProvider extends ChangeNotifier {
   private showAlarm(): void {
     this.closeAlarm();
     const name = this.currentCountdown?.name ?? '';
-    this.alarm = Dialogs.showOperatorDialog({
+    this.alarm = showOperatorDialog({
       content: `倒计时${name}时间到`,
       right: '关闭倒计时',
       fRight: () => this.closeAlarm(),

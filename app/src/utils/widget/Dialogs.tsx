@@ -4,10 +4,8 @@ import { keepStorage } from '../../platform/device/persistentStorage';
 import { popupLayer, type PopupHandle } from '../../platform/popup/PopupLayer';
 import { Bridge } from '../bridge';
 import { AnalyticsManager } from '../manager/AnalyticsManager';
-import { Countdown } from './Countdown';
 import { LoadingDialog } from './LoadingDialog';
 import { loadingText } from './LoadingText';
-import { OperatorDialog, type DialogAction, type OperatorDialogOptions } from './OperatorDialog';
 
 /** What consent needs from the layers above: the sign-in notifier and the vendor SDK set-up. */
 export interface ConsentEnvironment {
@@ -22,21 +20,6 @@ let lastProgress: PopupHandle | undefined;
 async function startAnalytics(): Promise<void> {
   await Bridge.initUmeng();
   AnalyticsManager.init((await Bridge.getAndroidChannel()) ?? '');
-}
-
-function showOperatorDialog(options: OperatorDialogOptions): PopupHandle {
-  const countdown = new Countdown(options.countDownRight);
-  const run = (action: DialogAction | undefined) => {
-    const result = action?.();
-    if (result === undefined) handle.dismiss();
-  };
-  const handle = popupLayer.show(<OperatorDialog {...options} countdown={countdown} onAction={run} />, {
-    clickBackDismiss: options.clickBackDismiss ?? true,
-    clickOutDismiss: options.clickOutDismiss ?? true,
-    // Read out as the dialog's name: the question it asks.
-    label: options.content,
-  });
-  return handle;
 }
 
 /** One loading dialog at a time: a second call while one shows returns nothing. */
@@ -63,11 +46,10 @@ async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
 
   // The consent popup and what agreeing does load with their chunk: only a start without consent shows them.
   const { askForConsent } = await import('./askForConsent');
-  await askForConsent({ session, setUpVendorSdks: () => environment.setUpVendorSdks(session), onAgreed, startAnalytics, showOperatorDialog });
+  await askForConsent({ session, setUpVendorSdks: () => environment.setUpVendorSdks(session), onAgreed, startAnalytics });
 }
 
 export const Dialogs = {
-  showOperatorDialog,
   showNormalProgress,
   showPrivacyDialog,
   configureConsent(environment: ConsentEnvironment): void {
