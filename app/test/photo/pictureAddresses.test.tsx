@@ -17,7 +17,7 @@ describe('picture addresses', () => {
     'the photo result loads %s as given',
     (address) => {
       const history = fileTranslateHistoryFromJson({ file_type: 'jpeg', source_file: address, api_res: { resRegions: [] } });
-      act(() => view.root.render(<PicturePreview history={history} bind={() => undefined} />));
+      act(() => view.root.render(<PicturePreview history={history} />));
       expect(view.host.querySelector('[data-testid="picture-source"]')?.getAttribute('src')).toBe(address);
     },
   );
