@@ -210,13 +210,12 @@ describe('following a job', { timeout: 30_000 }, () => {
     const idle = uploadTimeouts.idleMs;
     uploadTimeouts.idleMs = 200;
     try {
-      await server.fault({ host: 'main', path: '/api/v2022/transFile', delayMs: 1_500, times: 1 });
+      // The held reply is dropped when its hold ends: it leaves no job behind, so nothing waits for it.
+      await server.fault({ host: 'main', path: '/api/v2022/transFile', delayMs: 1_500, drop: true, times: 1 });
       const { provider } = countingProvider();
       expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
       expect(toasts()).toEqual(['上传超时，请检查网络后重试']);
       expect(popupLayer.entries).toHaveLength(0);
-      // The held reply ends on the server before the next case starts.
-      await new Promise((resolve) => setTimeout(resolve, 1_500));
     } finally {
       uploadTimeouts.idleMs = idle;
     }
