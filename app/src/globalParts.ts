@@ -1,12 +1,12 @@
 import type { GlobalParts } from './config/GlobalParts';
 import { UserInfo } from './model/account/UserInfo';
 import { getQQContact } from './model/net/SignInService';
-import { NoteInfo } from './model/note/NoteInfo';
+import type { NoteInfo } from './model/note/NoteInfo';
 import { TextLanguage } from './model/translate/TextLanguage';
 import { PlanInfo } from './model/word/PlanInfo';
 import { WordDetail } from './model/word/WordDetail';
 import { Bridge } from './utils/bridge';
-import { NoteDbProvider } from './utils/db/NoteDbProvider';
+import type { NoteDbProvider } from './utils/db/NoteDbProvider';
 import { PlanDbProvider } from './utils/db/PlanDbProvider';
 import { UserInfoDbProvider } from './utils/db/UserInfoDbProvider';
 import { WordDbProvider } from './utils/db/WordDbProvider';
@@ -27,7 +27,6 @@ export const globalParts: GlobalParts = {
   tables: {
     userInfoDb: () => new UserInfoDbProvider(UserInfo),
     wordDb: () => new WordDbProvider(WordDetail),
-    noteDb: () => new NoteDbProvider(NoteInfo),
     planDb: () => new PlanDbProvider(PlanInfo),
   },
   readChannel: () => Bridge.getAndroidChannel(),

@@ -7,7 +7,6 @@ import { registerDataWiper } from './platform/webHost/dataWipers';
 import { installWebHost } from './platform/webHost/installWebHost';
 import { registerServiceWorker } from './platform/offline/registerServiceWorker';
 import { captureDeepLink } from './platform/navigator/deepLink';
-import { FileTranslateProvider } from './provider/FileTranslateProvider';
 import { FileProvider } from './provider/FileProvider';
 import { UserInfoProvider } from './provider/UserInfoProvider';
 import { WordProvider } from './provider/WordProvider';
@@ -54,22 +53,29 @@ function main(): void {
   captureDeepLink();
   installWebHost();
   registerDataWiper(() => SqlManager.clear());
-  // The notifiers of the run, in their fixed order; the text translator's, the notes' and the
-  // countdowns' register themselves when their chunks load, after the paint.
+  // The notifiers of the run, in their fixed order; document translation's, the text translator's,
+  // the notes' and the countdowns' register themselves when their chunks load, after the paint.
   appProviders.register(UserInfoProvider);
-  appProviders.register(FileTranslateProvider);
   appProviders.register(FileProvider);
   appProviders.register(WordProvider);
   appProviders.register(PlanProvider);
   // The records, tables and requests the application state is built from: config names none of them.
   Global.configure(globalParts);
-  // First loads started by Global.init, in their fixed order: plans, favourites, daily sentence, notes, countdowns.
+  // First loads started by Global.init, in their fixed order: plans, favourites, daily sentence, notes,
+  // countdowns, the translation history.
   Global.registerStartupLoad((context) => context.read(PlanProvider).getPlans());
   Global.registerStartupLoad((context) => context.read(WordProvider).getCollects());
   // The daily sentence is a server request: none leaves the device before consent (init runs again then).
   Global.registerStartupLoad((context) => (Global.instance.readAgreement ? context.read(WordProvider).getTip() : undefined));
   Global.registerStartupLoad(afterPaint(async () => (await import('./provider/NoteProvider')).NoteProvider, (notes) => notes.getNotes()));
   Global.registerStartupLoad(afterPaint(async () => (await import('./provider/UtilProvider')).UtilProvider, (util) => util.getCountdownInfo()));
+  // The signed-in user's translation history, which no request asks for before consent.
+  Global.registerStartupLoad(
+    afterPaint(
+      async () => (await import('./provider/FileTranslateProvider')).FileTranslateProvider,
+      async (files) => (Global.instance.readAgreement ? files.getFileTranslateHistory() : undefined),
+    ),
+  );
   // A "9000" reply (expired token) signs the device in again.
   DioUtils.onTokenExpired = () => Routes.navigatorKey.currentContext?.read(UserInfoProvider).loginAuto();
   definePages();

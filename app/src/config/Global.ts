@@ -35,6 +35,7 @@ export class Global {
 
   prefs: PreferenceStore | undefined;
   userInfoDb: GlobalTypes['userInfoDb'] | undefined;
+  /** Created by the notes' notifier at its first use. */
   noteDb: GlobalTypes['noteDb'] | undefined;
   wordDb: GlobalTypes['wordDb'] | undefined;
   planDb: GlobalTypes['planDb'] | undefined;
@@ -219,7 +220,6 @@ export class Global {
     this.translationFrequentlyIds = await prefs.getStringList(PrefKeys.TEXT_LANGUAGE_TRANSLATION_FREQUENTLY);
 
     this.wordDb = parts.tables.wordDb();
-    this.noteDb = parts.tables.noteDb();
     this.planDb = parts.tables.planDb();
     this.initStep = '';
 
@@ -245,7 +245,6 @@ export class Global {
     const { tables } = Global.configured;
     this.userInfoDb ??= tables.userInfoDb();
     this.wordDb ??= tables.wordDb();
-    this.noteDb ??= tables.noteDb();
     this.planDb ??= tables.planDb();
     this.initStep = '';
   }

@@ -8,11 +8,13 @@ export interface GlobalTypes {}
 export type AppUser = GlobalTypes['user'];
 export type AppLanguage = GlobalTypes['language'];
 
-/** The table providers, each created when `init` (or the first user write) needs it. */
+/**
+ * The table providers, each created when `init` (or the first user write) needs it. The notes'
+ * table is created by their notifier, which loads after the paint.
+ */
 export interface GlobalTables {
   userInfoDb(): GlobalTypes['userInfoDb'];
   wordDb(): GlobalTypes['wordDb'];
-  noteDb(): GlobalTypes['noteDb'];
   planDb(): GlobalTypes['planDb'];
 }
 

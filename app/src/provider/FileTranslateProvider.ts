@@ -2,6 +2,7 @@ import { getFileTranslateHistory as getFileTranslateHistoryCall } from '../model
 import type { FileTranslateHistory } from '../model/translate/FileTranslateHistory';
 import type { LocalFile } from '../platform/files/LocalFile';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { appProviders } from '../platform/notifier/ProviderRegistry';
 import { showToast } from '../platform/toast/Toast';
 import { NETWORK_FAILED } from '../utils/net/failures';
 import { Dialogs } from '../utils/widget/Dialogs';
@@ -96,8 +97,8 @@ export class FileTranslateProvider extends ChangeNotifier {
   }
 
   /**
-   * Every sign-in reloads it, the launch's included: it stays out of the chunk the others load
-   * with. A failed load keeps the list it had and says why, so it is not taken for an empty one.
+   * Every sign-in reloads it (the launch's once the main page has painted). A failed load keeps
+   * the list it had and says why, so it is not taken for an empty one.
    */
   async getFileTranslateHistory(): Promise<void> {
     const reply = await getFileTranslateHistoryCall();
@@ -135,3 +136,6 @@ export class FileTranslateProvider extends ChangeNotifier {
     return deleted;
   }
 }
+
+// Loads with the document screens, or after the paint for the launch's history reload.
+appProviders.register(FileTranslateProvider);

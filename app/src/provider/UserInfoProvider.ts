@@ -4,12 +4,20 @@ import { loginSkip, loginSkipScan } from '../model/net/SignInService';
 import { inBackground } from '../platform/background/backgroundWork';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { Routes } from '../config/Routes';
-import { FileTranslateProvider } from './FileTranslateProvider';
+import { markSet } from '../platform/background/afterMark';
+import { TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
 import type { LoginCallback, VendorAccountApi } from '../utils/manager/VendorSession';
 import { lazyOperations } from './lazyOperations';
 
 /** Binding, sign-out, cancellation and the QR code load with their chunk at their first use. */
 const operations = lazyOperations(() => import('./userInfo/accountOperations'), 'the account operations');
+
+/** The history belongs to the user: document translation's notifier (its code loads with its chunk) reloads it. */
+async function reloadTranslationHistory(): Promise<void> {
+  const { FileTranslateProvider } = await import('./FileTranslateProvider');
+  const translator = Routes.navigatorKey.currentContext?.read(FileTranslateProvider);
+  if (translator) await translator.getFileTranslateHistory();
+}
 
 /** The signed-in users and the consent flag, as the screens see them. */
 export class UserInfoProvider extends ChangeNotifier {
@@ -42,9 +50,9 @@ export class UserInfoProvider extends ChangeNotifier {
       const current = user ?? (await loginSkip(deviceId));
       this.userInfo = current;
       await Global.instance.updateUserInfo(current);
-      // The history belongs to the user: reload it for the new one, without waiting.
-      const translator = Routes.navigatorKey.currentContext?.read(FileTranslateProvider);
-      if (translator) inBackground(translator.getFileTranslateHistory(), 'getFileTranslateHistory');
+      // Without waiting. The launch's sign-in comes before the main page has painted: the
+      // launch's first loads reload the history once it has.
+      if (markSet(TAB_BAR_PAINTED)) inBackground(reloadTranslationHistory(), 'getFileTranslateHistory');
       this.notifyListeners();
     } catch (error) {
       console.error('loginAuto stopped', error);

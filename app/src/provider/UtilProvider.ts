@@ -1,13 +1,14 @@
 import { Global } from '../config/Global';
 import { PrefKeys } from '../config/PrefKeys';
-import { CaseInfo } from '../model/other/CaseInfo';
+import type { CaseInfo } from '../model/other/CaseInfo';
+import { caseInfoFromJson } from '../model/other/caseInfoFromJson';
 import { CountdownInfo } from '../model/other/CountdownInfo';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { appProviders } from '../platform/notifier/ProviderRegistry';
 import { openPreferences, type PreferenceStore } from '../platform/prefs/PreferenceStore';
 import { DEFAULT_RINGTONE, ringtonePlayer } from '../platform/sound/RingtonePlayer';
 import type { PopupHandle } from '../platform/popup/PopupLayer';
-import { Dialogs } from '../utils/widget/Dialogs';
+import { showOperatorDialog } from '../utils/widget/showOperatorDialog';
 import { lazyOperations } from './lazyOperations';
 
 /** The examples' call loads with its chunk when a screen first asks for them. */
@@ -31,8 +32,8 @@ export class UtilProvider extends ChangeNotifier {
   async getCase(): Promise<void> {
     const data = await (await utilService())?.getCases();
     if (!data) return;
-    this.pptCase = data.ppt === undefined || data.ppt === null ? undefined : CaseInfo.fromJson(data.ppt);
-    this.wordCase = data.word === undefined || data.word === null ? undefined : CaseInfo.fromJson(data.word);
+    this.pptCase = data.ppt === undefined || data.ppt === null ? undefined : caseInfoFromJson(data.ppt);
+    this.wordCase = data.word === undefined || data.word === null ? undefined : caseInfoFromJson(data.word);
     this.notifyListeners();
   }
 
@@ -180,7 +181,7 @@ export class UtilProvider extends ChangeNotifier {
   private showAlarm(): void {
     this.closeAlarm();
     const name = this.currentCountdown?.name ?? '';
-    this.alarm = Dialogs.showOperatorDialog({
+    this.alarm = showOperatorDialog({
       content: `倒计时${name}时间到`,
       right: '关闭倒计时',
       fRight: () => this.closeAlarm(),

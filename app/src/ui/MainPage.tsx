@@ -11,7 +11,6 @@ import { FileCoverPage, GrammarPage, MinePage, ToolsPage, WordPage } from './tab
 import { markFirstPaint, TAB_BAR_PAINTED } from '../platform/metrics/markFirstPaint';
 import { afterMark } from '../platform/background/afterMark';
 import { showFavicon } from './showFavicon';
-import { FileTranslateProvider } from '../provider/FileTranslateProvider';
 import styles from './MainPage.module.css';
 
 /** The first tab is ready before the main page builds, so the tab bar and the word tab paint together. */
@@ -83,10 +82,11 @@ function openDeepLink(): void {
   else console.log(`deep link ignored: ${link}`);
 }
 
-/** The handed-over document becomes the chosen document of document translation. */
-function takeStartFile(path: string): void {
+/** The handed-over document becomes the chosen document of document translation (its notifier loads with its chunk). */
+async function takeStartFile(path: string): Promise<void> {
+  const { FileTranslateProvider } = await import('../provider/FileTranslateProvider');
   const translator = Routes.navigatorKey.currentContext?.read(FileTranslateProvider);
-  if (translator) inBackground(translator.pickFileSingle({ file: { path } }), 'pickFileSingle');
+  if (translator) await translator.pickFileSingle({ file: { path } });
 }
 
 /** The five tabs above the tab bar; lives at the bottom of the stack for the whole run. */
@@ -120,7 +120,7 @@ export function MainPage() {
       const path = await new FileManager().getStartFile();
       if (!path) return;
       console.log(`startWithFile____${path}`);
-      takeStartFile(path);
+      inBackground(takeStartFile(path), 'pickFileSingle');
       void _onItemTapped(1);
       Routes.navigatorKey.currentState?.popUntilNamed(Routes.main);
     },

@@ -48,7 +48,7 @@ describe('Global.init', () => {
     // Lists never written stay absent, not empty.
     expect(global.historyTranslations).toBeUndefined();
     expect(global.originalFrequentlyIds).toBeUndefined();
-    expect(global.noteDb && global.wordDb && global.planDb && global.userInfoDb).toBeTruthy();
+    expect(global.wordDb && global.planDb && global.userInfoDb).toBeTruthy();
     await vi.waitFor(() => expect(loads).toEqual(['first loads']));
   });
 

@@ -5,7 +5,8 @@ import { overrideSettings } from '../../src/config/settings';
 import { HostOverlayLayer } from '../../src/platform/webHost/HostOverlayLayer';
 import { hostOverlay } from '../../src/platform/webHost/hostOverlay';
 import { MethodChannel } from '../../src/platform/webHost/MethodChannel';
-import { PlatformView, registerWebView } from '../../src/platform/webHost/PlatformView';
+import { PlatformView } from '../../src/platform/webHost/PlatformView';
+import { registerWebView } from '../../src/platform/webHost/webViews';
 import { installTTActivityAd } from '../../src/platform/webHost/installTTActivityAd';
 import { TTAdWebView } from '../../src/platform/webHost/TTAdWebView';
 import { TTBannerAd } from '../../src/ui/ads/TTBannerAd';
@@ -25,11 +26,15 @@ afterEach(() => {
 });
 const view = useReactRoot();
 
-/** Lets React render what async work (requests) changed, until `done` holds. */
+/** Lets React render what async work (requests, chunks) changed, until `done` holds. */
 async function renderUntil(done: () => boolean): Promise<void> {
-  for (let round = 0; round < 200 && !done(); round++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
+  await vi.waitFor(
+    async () => {
+      await act(async () => undefined);
+      if (!done()) throw new Error('not drawn yet');
+    },
+    { timeout: 2000, interval: 5 },
+  );
 }
 
 const byTestId = (id: string) => view.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);

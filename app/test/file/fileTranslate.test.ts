@@ -5,7 +5,7 @@ import { getFileTranslateHistory } from '../../src/model/net/TranslateService';
 import { JOB_LIMITS } from '../../src/model/net/followJob';
 import { downloadTranslated as downloadFile } from '../../src/ui/file/downloadTranslated';
 import { uploadTimeouts } from '../../src/model/net/UploadService';
-import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
+import { fileTranslateHistoryFromJson } from '../../src/model/translate/fileTranslateHistoryFromJson';
 import { keepLocalFile } from '../../src/platform/files/LocalFile';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { toastCenter } from '../../src/platform/toast/Toast';
@@ -211,13 +211,12 @@ describe('following a job', { timeout: 30_000 }, () => {
     const idle = uploadTimeouts.idleMs;
     uploadTimeouts.idleMs = 200;
     try {
-      await server.fault({ host: 'main', path: '/api/v2022/transFile', delayMs: 1_500, times: 1 });
+      // The held reply is dropped when its hold ends: it leaves no job behind, so nothing waits for it.
+      await server.fault({ host: 'main', path: '/api/v2022/transFile', delayMs: 1_500, drop: true, times: 1 });
       const { provider } = countingProvider();
       expect(await provider.translateFile(await pdfFile(), ENGLISH, CHINESE, 'pdf')).toBeUndefined();
       expect(toasts()).toEqual(['上传超时，请检查网络后重试']);
       expect(popupLayer.entries).toHaveLength(0);
-      // The held reply ends on the server before the next case starts.
-      await new Promise((resolve) => setTimeout(resolve, 1_500));
     } finally {
       uploadTimeouts.idleMs = idle;
     }
@@ -247,7 +246,7 @@ describe('following a job', { timeout: 30_000 }, () => {
 });
 
 describe('history selection', () => {
-  const entry = (id: number, type = 'pdf') => FileTranslateHistory.fromJson({ trans_log_id: id, file_type: type });
+  const entry = (id: number, type = 'pdf') => fileTranslateHistoryFromJson({ trans_log_id: id, file_type: type });
 
   it('joins the selected ids in selection order and toggles one entry', () => {
     const provider = new FileTranslateProvider();
@@ -286,7 +285,7 @@ describe('downloads', { timeout: 30_000 }, () => {
     { name: 'notes.pdf', type: 'pdf', target: 'http://h/t.pdf', local: 'notes_translate.pdf', address: 'http://h/t.pdf' },
     { name: undefined, type: 'xlsx', target: undefined, local: '_translate.xlsx', address: undefined },
   ])('names $name as $local', ({ name, type, target, local, address }) => {
-    const history = FileTranslateHistory.fromJson({ file_name: name, file_type: type, target_file: target });
+    const history = fileTranslateHistoryFromJson({ file_name: name, file_type: type, target_file: target });
     expect(translatedName(history)).toBe(local);
     expect(downloadAddress(history)).toBe(address);
   });

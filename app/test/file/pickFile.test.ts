@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { timeName } from '../../src/model/net/UploadService';
-import { CaseInfo, detailScaleFor } from '../../src/model/other/CaseInfo';
+import { caseInfoFromJson, detailScaleFor } from '../../src/model/other/caseInfoFromJson';
 import type { LocalFile } from '../../src/platform/files/LocalFile';
 import { toastCenter } from '../../src/platform/toast/Toast';
 import { FileTranslateProvider } from '../../src/provider/FileTranslateProvider';
@@ -142,22 +142,22 @@ describe('examples', () => {
     [500, 500 / 680],
   ])('detail width %d on a 720-unit screen scales by %f', (width, scale) => {
     expect(detailScaleFor(width, 720)).toBeCloseTo(scale, 10);
-    expect(CaseInfo.fromJson({ detail_width: width }, 720).detailScale).toBeCloseTo(scale, 10);
+    expect(caseInfoFromJson({ detail_width: width }, 720).detailScale).toBeCloseTo(scale, 10);
   });
 
   it('falls back to width and height and keeps absent addresses as empty texts', () => {
-    const info = CaseInfo.fromJson({ width: 400, height: 300, show: [null, 'b'], detail: [['x'], null] }, 720);
+    const info = caseInfoFromJson({ width: 400, height: 300, show: [null, 'b'], detail: [['x'], null] }, 720);
     expect([info.detail_width, info.detail_height]).toEqual([400, 300]);
     expect(info.show).toEqual(['', 'b']);
     expect(info.detail).toEqual([['x'], undefined]);
   });
 
   it('a wide example is shown in landscape with the height-based factor', () => {
-    const wide = CaseInfo.fromJson({ detail_width: 1200, detail_height: 600 }, 720);
+    const wide = caseInfoFromJson({ detail_width: 1200, detail_height: 600 }, 720);
     const { height, landscape } = blockHeight(wide, { width: 720, height: 1280 });
     expect(landscape).toBe(true);
     expect(height).toBeCloseTo(600 * (1200 / 1240) + 10, 6);
-    const tall = CaseInfo.fromJson({ detail_width: 600, detail_height: 900 }, 720);
+    const tall = caseInfoFromJson({ detail_width: 600, detail_height: 900 }, 720);
     expect(blockHeight(tall, { width: 720, height: 1280 })).toEqual({ height: 900 * (600 / 680) + 10, landscape: false });
   });
 });

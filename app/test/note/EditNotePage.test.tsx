@@ -39,12 +39,16 @@ function type(text: string): void {
   });
 }
 
-async function confirm(): Promise<void> {
+/** Taps "确定" as often as asked and waits until the writes the taps started have ended. */
+async function confirm(taps = 1): Promise<void> {
+  const provider = appProviders.read(NoteProvider);
+  const writes = [vi.spyOn(provider, 'addNote'), vi.spyOn(provider, 'updateNote')];
   const button = [...view.host.querySelectorAll('button')].find((b) => b.textContent === '确定')!;
   await act(async () => {
-    button.click();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let i = 0; i < taps; i++) button.click();
+    await Promise.allSettled(writes.flatMap((write) => write.mock.results.map((result) => result.value as unknown)));
   });
+  for (const write of writes) write.mockRestore();
 }
 
 describe('EditNotePage', () => {
@@ -77,12 +81,7 @@ describe('EditNotePage', () => {
   it('stores a text of blanks, and stores it once however fast the button is tapped', async () => {
     act(() => view.root.render(<EditNotePage />));
     type('  ');
-    const button = [...view.host.querySelectorAll('button')].find((b) => b.textContent === '确定')!;
-    await act(async () => {
-      button.click();
-      button.click();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await confirm(2);
     expect((await new NoteDbProvider(NoteInfo).queryAll())?.map((n) => n.content)).toEqual(['  ']);
   });
 });

@@ -73,8 +73,9 @@ describe('NoteProvider', () => {
     const provider = await withNotes('a');
     const listener = vi.fn();
     provider.addListener(listener);
+    const reload = vi.spyOn(provider, 'getNotes');
     expect(await run(provider)).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reload).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
     expect(provider.notes?.map((n) => n.content)).toEqual(['a']);
   });

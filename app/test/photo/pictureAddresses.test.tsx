@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { useReactRoot } from '../support/reactRoot';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FileTranslateHistory } from '../../src/model/translate/FileTranslateHistory';
+import { fileTranslateHistoryFromJson } from '../../src/model/translate/fileTranslateHistoryFromJson';
 import { CaseGallery } from '../../src/ui/case/CaseGallery';
 import { PicturePreview } from '../../src/ui/file/PicturePreview';
 
@@ -16,8 +16,8 @@ describe('picture addresses', () => {
   it.each(['https://pictures.example.org/job/source.jpg', 'http://127.0.0.1:8080/main/files/t/source.jpg'])(
     'the photo result loads %s as given',
     (address) => {
-      const history = FileTranslateHistory.fromJson({ file_type: 'jpeg', source_file: address, api_res: { resRegions: [] } });
-      act(() => view.root.render(<PicturePreview history={history} bind={() => undefined} />));
+      const history = fileTranslateHistoryFromJson({ file_type: 'jpeg', source_file: address, api_res: { resRegions: [] } });
+      act(() => view.root.render(<PicturePreview history={history} />));
       expect(view.host.querySelector('[data-testid="picture-source"]')?.getAttribute('src')).toBe(address);
     },
   );

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useReactRoot } from '../support/reactRoot';
 import { Global } from '../../src/config/Global';
-import { Dialogs } from '../../src/utils/widget/Dialogs';
+import { preloadPickers } from '../../src/utils/widget/pickerSheets';
 import { Routes } from '../../src/config/Routes';
 import { NavigatorState } from '../../src/platform/navigator/NavigatorState';
 import { appProviders } from '../../src/platform/notifier/ProviderRegistry';
@@ -21,7 +21,7 @@ let navigator: NavigatorState;
 const calls: string[] = [];
 
 // The wheel dialogs load with their own chunk; loaded here so the cases can open them at once.
-beforeAll(() => Dialogs.preloadPickers());
+beforeAll(() => preloadPickers());
 beforeEach(() => {
   calls.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -5,6 +5,7 @@ import { PopupHost } from '../../src/platform/popup/PopupHost';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
 import { Countdown } from '../../src/utils/widget/Countdown';
 import { Dialogs } from '../../src/utils/widget/Dialogs';
+import { showOperatorDialog } from '../../src/utils/widget/showOperatorDialog';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -39,7 +40,7 @@ describe('showOperatorDialog', () => {
   it('ignores the right button until the countdown ends, then runs it and closes', () => {
     vi.useFakeTimers();
     const fRight = vi.fn();
-    act(() => void Dialogs.showOperatorDialog({ content: '确认？', right: '确定', countDownRight: 10, fRight }));
+    act(() => void showOperatorDialog({ content: '确认？', right: '确定', countDownRight: 10, fRight }));
     expect(buttons()).toEqual(['确定(10s)']);
     act(() => {
       vi.advanceTimersByTime(3000);
@@ -57,7 +58,7 @@ describe('showOperatorDialog', () => {
   });
 
   it('keeps the dialog open when the action returns a value', () => {
-    act(() => void Dialogs.showOperatorDialog({ left: '取消', right: '删除', fLeft: () => false }));
+    act(() => void showOperatorDialog({ left: '取消', right: '删除', fLeft: () => false }));
     expect(buttons()).toEqual(['取消', '删除']);
     click('取消');
     expect(popupLayer.entries).toHaveLength(1);
@@ -66,18 +67,18 @@ describe('showOperatorDialog', () => {
   });
 
   it('shows only the element when the content is empty', () => {
-    act(() => void Dialogs.showOperatorDialog({ content: '', contentWidget: <p id="w">自定义</p>, right: '好' }));
+    act(() => void showOperatorDialog({ content: '', contentWidget: <p id="w">自定义</p>, right: '好' }));
     expect(view.host.querySelector('#w')?.textContent).toBe('自定义');
     expect(view.host.textContent).toBe('自定义好');
   });
 
   it('follows the closing rules for barrier taps and the back action', () => {
-    act(() => void Dialogs.showOperatorDialog({ content: 'a', right: 'b', clickOutDismiss: false, clickBackDismiss: false }));
+    act(() => void showOperatorDialog({ content: 'a', right: 'b', clickOutDismiss: false, clickBackDismiss: false }));
     act(() => (view.host.querySelector('[data-testid="popup-barrier"]') as HTMLElement).click());
     act(() => void popupLayer.handleBack());
     expect(popupLayer.entries).toHaveLength(1);
     act(() => popupLayer.clear());
-    act(() => void Dialogs.showOperatorDialog({ content: 'a', right: 'b' }));
+    act(() => void showOperatorDialog({ content: 'a', right: 'b' }));
     act(() => (view.host.querySelector('[data-testid="popup-barrier"]') as HTMLElement).click());
     expect(popupLayer.entries).toHaveLength(0);
   });

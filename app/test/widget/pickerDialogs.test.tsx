@@ -3,11 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { useReactRoot } from '../support/reactRoot';
 import { PopupHost } from '../../src/platform/popup/PopupHost';
 import { popupLayer } from '../../src/platform/popup/PopupLayer';
-import { Dialogs } from '../../src/utils/widget/Dialogs';
+import { preloadPickers, showPickerCount, showPickerDateTime } from '../../src/utils/widget/pickerSheets';
 import { settleDay, type DateRangeSelection } from '../../src/utils/widget/DateRangeSelection';
 import { itemAt } from '../support/itemAt';
 
-beforeAll(() => Dialogs.preloadPickers());
+beforeAll(() => preloadPickers());
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -43,7 +43,7 @@ describe('settleDay', () => {
 describe('showPickerCount', () => {
   it('offers 5 to 100 in steps of 5 and passes the value under the band', () => {
     const onConfirm = vi.fn();
-    act(() => void Dialogs.showPickerCount(onConfirm));
+    act(() => void showPickerCount(onConfirm));
     expect(view.host.textContent).toContain('选择背诵单词数');
     const values = [...wheel('单词数').querySelectorAll('[role="option"]')].map((o) => Number(o.textContent));
     expect(values).toEqual(Array.from({ length: 20 }, (_, i) => 5 * (i + 1)));
@@ -55,14 +55,14 @@ describe('showPickerCount', () => {
 
   it('opens at the value it is given', () => {
     const onConfirm = vi.fn();
-    act(() => void Dialogs.showPickerCount(onConfirm, 10));
+    act(() => void showPickerCount(onConfirm, 10));
     press('单词数', 'ArrowDown');
     click('确定');
     expect(onConfirm).toHaveBeenCalledWith(15);
   });
 
   it('is a bottom sheet', () => {
-    act(() => void Dialogs.showPickerCount(() => undefined));
+    act(() => void showPickerCount(() => undefined));
     expect(itemAt(popupLayer.entries, 0).options.position).toBe('bottom');
   });
 });
@@ -75,7 +75,7 @@ describe('showPickerDateTime', () => {
 
   it('starts both ends today and moves the edited end with the wheel', () => {
     const onConfirm = vi.fn();
-    act(() => void Dialogs.showPickerDateTime(onConfirm));
+    act(() => void showPickerDateTime(onConfirm));
     expect(text('picker-start')).toBe('2026-12-20');
     expect(text('picker-end')).toBe('2026-12-20');
     expect(wheel('年').querySelector('[aria-selected="true"]')!.textContent).toBe('2026年');
@@ -99,7 +99,7 @@ describe('showPickerDateTime', () => {
   });
 
   it('turns the 31st into the last day of a shorter month', () => {
-    act(() => void Dialogs.showPickerDateTime(() => undefined));
+    act(() => void showPickerDateTime(() => undefined));
     press('日', 'End');
     press('月', 'ArrowUp', 10);
     expect(text('picker-start')).toBe('2026-02-28');

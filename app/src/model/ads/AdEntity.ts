@@ -78,27 +78,4 @@ export class AdEntity {
     entity.width = readInt(map, 'width', RECORD) ?? 0;
     return entity;
   }
-
-  toJson(): AdEntityJson {
-    return {
-      advert_location: this.advert_location,
-      advert_param_0: this.advert_param_0,
-      advert_param_1: this.advert_param_1,
-      advert_param_2: this.advert_param_2,
-      advert_param_3: this.advert_param_3,
-      advert_param_4: this.advert_param_4,
-      advert_param_5: this.advert_param_5,
-      advert_param_6: this.advert_param_6,
-      advert_param_7: this.advert_param_7,
-      advert_param_8: this.advert_param_8,
-      advert_title: this.advert_title,
-      advert_type: this.advert_type ?? null,
-      aid: this.aid,
-      browser_open: this.browser_open ?? null,
-      height: this.height,
-      is_open: this.is_open ?? null,
-      update_time: this.update_time ?? null,
-      width: this.width,
-    };
-  }
 }

@@ -35,16 +35,4 @@ export class AppSetGeneralConfig {
     config.F_SetId = readText(map, 'F_SetId', RECORD) ?? '';
     return config;
   }
-
-  toJson(): AppSetGeneralConfigJson {
-    return {
-      F_AdActiveSecond: this.F_AdActiveSecond ?? null,
-      F_CopyDelaySecond: this.F_CopyDelaySecond,
-      F_CopyText1: this.F_CopyText1,
-      F_CopyText2: this.F_CopyText2,
-      F_CopyTimes: this.F_CopyTimes ?? null,
-      F_EnabledMark: this.F_EnabledMark ?? null,
-      F_SetId: this.F_SetId,
-    };
-  }
 }

@@ -1,6 +1,7 @@
 import { Global } from '../../config/Global';
 import type { Reply } from '../../utils/net/replyEnvelope';
-import { FileTranslateHistory } from '../translate/FileTranslateHistory';
+import type { FileTranslateHistory } from '../translate/FileTranslateHistory';
+import { fileTranslateHistoryFromJson } from '../translate/fileTranslateHistoryFromJson';
 import { postMain } from './postMain';
 
 // The history is reloaded by every sign-in, the launch's included; the other translation calls
@@ -13,7 +14,7 @@ import { postMain } from './postMain';
 export async function getFileTranslateHistory(): Promise<Reply<FileTranslateHistory[]> | undefined> {
   // Nobody signed in has no history: nothing is sent.
   if (Global.instance.userInfo?.user_id === undefined) return { ok: true, data: [] };
-  return postMain('/api/v2022/transHistory', { contain_del: 0 }, '获取文档翻译历史失败=====>', (d) => d.array(d.record(FileTranslateHistory.fromJson)), {
+  return postMain('/api/v2022/transHistory', { contain_del: 0 }, '获取文档翻译历史失败=====>', (d) => d.array(d.record(fileTranslateHistoryFromJson)), {
     notify: true,
   });
 }

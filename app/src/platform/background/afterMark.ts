@@ -11,3 +11,8 @@ export function afterMark(name: string): Promise<void> {
     observer.observe({ type: 'mark' });
   });
 }
+
+/** Whether the page has set the performance mark `name` already. */
+export function markSet(name: string): boolean {
+  return typeof performance !== 'undefined' && performance.getEntriesByName(name, 'mark').length > 0;
+}

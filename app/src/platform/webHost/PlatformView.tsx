@@ -1,20 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { settings } from '../device/settings';
-
-export interface WebViewProps {
-  viewId: number;
-  channelName: string;
-  params: Record<string, unknown>;
-}
-
-type WebViewFactory = (props: WebViewProps) => ReactElement | null;
-
-/** The in-browser drawings of the host's native views, by the part after the namespace. */
-const factories = new Map<string, WebViewFactory>();
-
-export function registerWebView(kind: string, factory: WebViewFactory): void {
-  factories.set(kind, factory);
-}
+import { webViewFactory } from './webViews';
 
 let nextViewId = 0;
 
@@ -38,6 +24,6 @@ export function PlatformView({ kind, creationParams, onPlatformViewCreated }: Pr
     // Created once per view id; a new view is a new element with a new key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [viewId]);
-  const factory = factories.get(kind);
+  const factory = webViewFactory(kind);
   return factory ? factory({ viewId, channelName, params: creationParams }) : null;
 }

@@ -1,4 +1,4 @@
-import type { WebViewProps } from './PlatformView';
+import type { WebViewProps } from './webViews';
 import { TTBannerAdView } from './TTBannerAdView';
 import { TTSplashAdView } from './TTSplashAdView';
 

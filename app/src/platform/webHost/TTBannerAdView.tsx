@@ -1,6 +1,6 @@
 import { openLanding, useAdCreative } from './adCreative';
 import { HouseAd } from './HouseAd';
-import type { WebViewProps } from './PlatformView';
+import type { WebViewProps } from './webViews';
 import { reportAdAction } from './reportAdAction';
 import styles from './TTAdViews.module.css';
 

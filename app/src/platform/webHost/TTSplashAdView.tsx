@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { openLanding, useAdCreative } from './adCreative';
 import { HouseAd } from './HouseAd';
 import { registeredTTAdSdks } from './androidBridge';
-import type { WebViewProps } from './PlatformView';
+import type { WebViewProps } from './webViews';
 import { reportAdAction } from './reportAdAction';
 import styles from './TTAdViews.module.css';
 

@@ -1,5 +1,5 @@
 import { useFrameHistoryGuard } from '../navigator/useFrameHistoryGuard';
-import type { WebViewProps } from './PlatformView';
+import type { WebViewProps } from './webViews';
 
 /**
  * The host's web view: a sandboxed frame without the application's origin, so a page

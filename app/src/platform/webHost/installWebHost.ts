@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { installAndroidBridge } from './androidBridge';
 import { installStartFile } from './startFile';
 import { lazyView } from './lazyView';
-import { registerWebView } from './PlatformView';
+import { registerWebView } from './webViews';
 import { QQ_SDK_CHANNEL, WECHAT_SDK_CHANNEL } from '../sdk/sdkChannels';
 import { registerDeferredWebChannels } from './webChannelHandlers';
 

@@ -6,7 +6,7 @@ import { showToast } from '../../platform/toast/Toast';
 import { FileTranslatePreviewProvider } from '../../provider/FileTranslatePreviewProvider';
 import { downloadTranslated } from './downloadTranslated';
 import { FileTranslatePreviewItemPage } from './FileTranslatePreviewItemPage';
-import type { PreviewActions } from './PreviewActions';
+import { PreviewFrame } from './PreviewFrame';
 import styles from './FileTranslatePreviewPage.module.css';
 
 const TABS = ['原文', '译文'] as const;
@@ -28,37 +28,38 @@ function download(history: FileTranslateHistory): Promise<string | undefined> {
 }
 
 /** Source and translation as two pages side by side, kept on the same page number. */
-export function DocumentPreview({ history, bind }: { history: FileTranslateHistory; bind: (actions: PreviewActions) => void }) {
+export function DocumentPreview({ history }: { history: FileTranslateHistory }) {
   const [tab, setTab] = useState(1);
   const pager = useRef<HTMLDivElement>(null);
   const provider = useMemo(() => new FileTranslatePreviewProvider(), []);
 
+  // The downloaded bytes are kept for sharing only while this screen shows this job.
+  const kept = useRef({ open: false, saved: new Set<string>() });
   useEffect(() => {
-    // The downloaded bytes are kept for sharing only while this screen is open.
-    const saved = new Set<string>();
-    let open = true;
-    const fetched = async () => {
-      const path = await download(history);
-      if (path && open) saved.add(path);
-      else if (path) releaseLocalFile(path);
-      return path;
-    };
-    bind({
-      async download() {
-        const path = await fetched();
-        if (path) showToast(`译文已下载至${path}`);
-      },
-      async share() {
-        const path = await fetched();
-        if (!path) return;
-        if (!(await shareFile(path))) showToast(`译文已下载至${path}`);
-      },
-    });
+    const session = { open: true, saved: new Set<string>() };
+    kept.current = session;
     return () => {
-      open = false;
-      saved.forEach(releaseLocalFile);
+      session.open = false;
+      session.saved.forEach(releaseLocalFile);
     };
-  }, [bind, history]);
+  }, [history]);
+
+  const fetched = async () => {
+    const session = kept.current;
+    const path = await download(history);
+    if (path && session.open) session.saved.add(path);
+    else if (path) releaseLocalFile(path);
+    return path;
+  };
+  const downloadShown = async () => {
+    const path = await fetched();
+    if (path) showToast(`译文已下载至${path}`);
+  };
+  const share = async () => {
+    const path = await fetched();
+    if (!path) return;
+    if (!(await shareFile(path))) showToast(`译文已下载至${path}`);
+  };
 
   // The page view starts on the translation.
   useEffect(() => {
@@ -81,7 +82,7 @@ export function DocumentPreview({ history, bind }: { history: FileTranslateHisto
   };
 
   return (
-    <>
+    <PreviewFrame download={downloadShown} share={share}>
       <div className={styles.tabs} role="tablist">
         {TABS.map((label, index) => (
           <button
@@ -104,6 +105,6 @@ export function DocumentPreview({ history, bind }: { history: FileTranslateHisto
           <FileTranslatePreviewItemPage url={history.target_file ?? ''} provider={provider} />
         </div>
       </div>
-    </>
+    </PreviewFrame>
   );
 }

@@ -9,7 +9,7 @@ import { showToast } from '../../platform/toast/Toast';
 import { FileTranslateProvider } from '../../provider/FileTranslateProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
 import { LoadFailed } from '../common/LoadFailed';
-import { Dialogs } from '../../utils/widget/Dialogs';
+import { showOperatorDialog } from '../../utils/widget/showOperatorDialog';
 import styles from './FileHistoryPage.module.css';
 
 /** The ids of the selected entries, in selection order: "12,7,30". */
@@ -64,7 +64,7 @@ export function FileHistoryPage() {
       showToast('请选择要删除的记录');
       return;
     }
-    Dialogs.showOperatorDialog({
+    showOperatorDialog({
       content: '记录删除后将无法恢复，请谨慎操作',
       left: '取消',
       right: '删除',

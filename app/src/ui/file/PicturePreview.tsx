@@ -11,7 +11,7 @@ import { showToast } from '../../platform/toast/Toast';
 import { Dialogs } from '../../utils/widget/Dialogs';
 import { usePinchZoom } from '../../utils/widget/usePinchZoom';
 import { capturePicture } from './capturePicture';
-import type { PreviewActions } from './PreviewActions';
+import { PreviewFrame } from './PreviewFrame';
 import { RegionDetails } from './RegionDetails';
 import { fitFontSize, pictureScale, REGION_INSET, regionBox, type MeasureText } from './regionLayout';
 import { textMeasurer } from './textMeasurer';
@@ -51,7 +51,7 @@ function showDetails(region: ResRegion): void {
  * The picture view of the preview screen: the source picture with the translated regions over it.
  * Pinch and double tap zoom it; the regions are laid out again at each zoom, so their text stays sharp.
  */
-export function PicturePreview({ history, bind }: { history: FileTranslateHistory; bind: (actions: PreviewActions) => void }) {
+export function PicturePreview({ history }: { history: FileTranslateHistory }) {
   const result = useMemo(() => readResult(history), [history]);
   const regions = result?.resRegions ?? [];
   const scroller = useRef<HTMLDivElement>(null);
@@ -110,31 +110,27 @@ export function PicturePreview({ history, bind }: { history: FileTranslateHistor
     };
   }, []);
 
-  useEffect(() => {
-    /** The capture, made now when it is not there yet, behind the loading dialog. */
-    const taken = async (): Promise<Capture | undefined> => {
-      if (capture.current) return capture.current;
-      const progress = Dialogs.showNormalProgress();
-      try {
-        return await startCapture.current();
-      } finally {
-        progress?.dismiss();
-      }
-    };
-    bind({
-      async download() {
-        const shot = await taken();
-        if (left.current) return;
-        if (shot && (await saveImageToGallery(shot.bytes, shot.path.slice(shot.path.lastIndexOf('/') + 1)))) showToast('译文图片已保存到相册');
-        else showToast('保存失败，请重试');
-      },
-      async share() {
-        const shot = await taken();
-        if (!shot || left.current) return;
-        if (!(await shareFile(shot.path))) saveBlobAsDownload(shot.path, shot.bytes);
-      },
-    });
-  }, [bind]);
+  /** The capture, made now when it is not there yet, behind the loading dialog. */
+  const taken = async (): Promise<Capture | undefined> => {
+    if (capture.current) return capture.current;
+    const progress = Dialogs.showNormalProgress();
+    try {
+      return await startCapture.current();
+    } finally {
+      progress?.dismiss();
+    }
+  };
+  const download = async () => {
+    const shot = await taken();
+    if (left.current) return;
+    if (shot && (await saveImageToGallery(shot.bytes, shot.path.slice(shot.path.lastIndexOf('/') + 1)))) showToast('译文图片已保存到相册');
+    else showToast('保存失败，请重试');
+  };
+  const share = async () => {
+    const shot = await taken();
+    if (!shot || left.current) return;
+    if (!(await shareFile(shot.path))) saveBlobAsDownload(shot.path, shot.bytes);
+  };
 
   const measure = useRef<MeasureText | undefined>(undefined);
   const measureText: MeasureText = (text) => {
@@ -143,45 +139,47 @@ export function PicturePreview({ history, bind }: { history: FileTranslateHistor
   };
 
   return (
-    <div ref={scroller} className={styles.scroll} data-testid="picture-preview" data-zoom={zoom.toFixed(2)}>
-      {result && regions.length === 0 && <p className={styles.empty}>未识别到文字</p>}
-      <div ref={boundary} className={styles.boundary} style={{ width: `${zoom * 100}%` }} data-testid="picture-capture">
-        <img ref={picture} className={styles.picture} src={source} alt="" data-testid="picture-source" />
-        {scale !== undefined &&
-          regions.map((region, index) => {
-            const box = regionBox(region, scale * zoom);
-            const fontSize = fitFontSize(region.tranContent ?? '', box, box.fontSize, measureText);
-            return (
-              <div
-                key={index}
-                className={styles.region}
-                data-testid="photo-region"
-                style={{ left: box.left, top: box.top, width: box.width, height: box.height, fontSize, padding: `0 ${box.width * REGION_INSET}px` }}
-              >
-                {region.tranContent}
-              </div>
-            );
-          })}
-        {scale !== undefined &&
-          regions.map((region, index) => {
-            const box = regionBox(region, scale * zoom);
-            // At least a finger's size, centred on the region, and never drawn: the capture leaves it out.
-            const width = Math.max(44, box.width);
-            const height = Math.max(44, box.height);
-            return (
-              <button
-                key={index}
-                type="button"
-                className={styles.regionTap}
-                data-testid="photo-region-tap"
-                data-capture="skip"
-                aria-label={`查看原文和译文：${region.tranContent ?? ''}`}
-                style={{ left: box.left + (box.width - width) / 2, top: box.top + (box.height - height) / 2, width, height }}
-                onClick={() => showDetails(region)}
-              />
-            );
-          })}
+    <PreviewFrame download={download} share={share}>
+      <div ref={scroller} className={styles.scroll} data-testid="picture-preview" data-zoom={zoom.toFixed(2)}>
+        {result && regions.length === 0 && <p className={styles.empty}>未识别到文字</p>}
+        <div ref={boundary} className={styles.boundary} style={{ width: `${zoom * 100}%` }} data-testid="picture-capture">
+          <img ref={picture} className={styles.picture} src={source} alt="" data-testid="picture-source" />
+          {scale !== undefined &&
+            regions.map((region, index) => {
+              const box = regionBox(region, scale * zoom);
+              const fontSize = fitFontSize(region.tranContent ?? '', box, box.fontSize, measureText);
+              return (
+                <div
+                  key={index}
+                  className={styles.region}
+                  data-testid="photo-region"
+                  style={{ left: box.left, top: box.top, width: box.width, height: box.height, fontSize, padding: `0 ${box.width * REGION_INSET}px` }}
+                >
+                  {region.tranContent}
+                </div>
+              );
+            })}
+          {scale !== undefined &&
+            regions.map((region, index) => {
+              const box = regionBox(region, scale * zoom);
+              // At least a finger's size, centred on the region, and never drawn: the capture leaves it out.
+              const width = Math.max(44, box.width);
+              const height = Math.max(44, box.height);
+              return (
+                <button
+                  key={index}
+                  type="button"
+                  className={styles.regionTap}
+                  data-testid="photo-region-tap"
+                  data-capture="skip"
+                  aria-label={`查看原文和译文：${region.tranContent ?? ''}`}
+                  style={{ left: box.left + (box.width - width) / 2, top: box.top + (box.height - height) / 2, width, height }}
+                  onClick={() => showDetails(region)}
+                />
+              );
+            })}
+        </div>
       </div>
-    </div>
+    </PreviewFrame>
   );
 }

@@ -4,6 +4,7 @@ import { showToast } from '../../platform/toast/Toast';
 import { FeedBackProvider } from '../../provider/FeedBackProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
 import { Dialogs } from '../../utils/widget/Dialogs';
+import { showOperatorDialog } from '../../utils/widget/showOperatorDialog';
 import styles from './FeedbackPage.module.css';
 
 /** The feedback form; once sent, back to the main page and a thank-you; a refusal keeps the form. */
@@ -27,7 +28,7 @@ export function FeedbackPage() {
     // A refusal has shown the server's message: the form stays, with what was typed.
     if (sent === false) return;
     Routes.navigatorKey.currentState?.popUntilNamed(Routes.main);
-    if (sent === true) Dialogs.showOperatorDialog({ content: '感谢您的宝贵意见。我们会针对您的意见作出改善~', right: '确定' });
+    if (sent === true) showOperatorDialog({ content: '感谢您的宝贵意见。我们会针对您的意见作出改善~', right: '确定' });
   };
 
   return (

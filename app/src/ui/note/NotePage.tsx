@@ -7,7 +7,7 @@ import type { PopupHandle } from '../../platform/popup/PopupLayer';
 import { showToast } from '../../platform/toast/Toast';
 import { NoteProvider } from '../../provider/NoteProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
-import { Dialogs } from '../../utils/widget/Dialogs';
+import { showOperatorDialog } from '../../utils/widget/showOperatorDialog';
 import { formatChineseDate } from '../../utils/formatChineseDate';
 import styles from './NotePage.module.css';
 
@@ -21,7 +21,7 @@ async function copy(note: NoteInfo): Promise<void> {
 }
 
 function confirmDelete(provider: NoteProvider, note: NoteInfo): void {
-  Dialogs.showOperatorDialog({
+  showOperatorDialog({
     content: '笔记删除后将无法恢复，请谨慎操作',
     left: '取消',
     right: '删除',
@@ -37,7 +37,7 @@ function showMore(provider: NoteProvider, note: NoteInfo): void {
     shown.handle?.dismiss();
     action();
   };
-  shown.handle = Dialogs.showOperatorDialog({
+  shown.handle = showOperatorDialog({
     contentWidget: (
       <div className={styles.choices} data-testid="note-choices">
         <button type="button" className={styles.choice} onClick={choose(() => edit(note))}>

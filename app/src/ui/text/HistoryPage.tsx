@@ -3,7 +3,7 @@ import type { TextTranslateHistory } from '../../model/translate/TextTranslateHi
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { TextTranslateProvider } from '../../provider/TextTranslateProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
-import { Dialogs } from '../../utils/widget/Dialogs';
+import { showOperatorDialog } from '../../utils/widget/showOperatorDialog';
 import styles from './HistoryPage.module.css';
 import { WindowedList } from './WindowedList';
 
@@ -16,7 +16,7 @@ export function HistoryPage() {
   useListen(translator, (p) => p.histories.length);
 
   const confirmDelete = (entry: TextTranslateHistory) => {
-    Dialogs.showOperatorDialog({
+    showOperatorDialog({
       content: '记录删除后将无法恢复，请谨慎操作',
       left: '取消',
       right: '删除',

@@ -4,12 +4,12 @@ import type { CountdownInfo } from '../../model/other/CountdownInfo';
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { UtilProvider } from '../../provider/UtilProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
-import { Dialogs } from '../../utils/widget/Dialogs';
+import { showOperatorDialog } from '../../utils/widget/showOperatorDialog';
 import { formatCountdown } from '../../utils/formatCountdown';
 import styles from './CountdownPage.module.css';
 
 function confirmDelete(util: UtilProvider, info: CountdownInfo): void {
-  Dialogs.showOperatorDialog({
+  showOperatorDialog({
     content: '计时删除后将无法恢复，请谨慎操作',
     left: '取消',
     right: '删除',

@@ -10,8 +10,8 @@ import { showToast } from '../../platform/toast/Toast';
 import { PlanProvider } from '../../provider/PlanProvider';
 import { WordProvider } from '../../provider/WordProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
-import { Dialogs } from '../../utils/widget/Dialogs';
-import { withProgress } from './judgeType2';
+import { withProgress } from './withProgress';
+import { showPickerCount, showPickerDateTime } from '../../utils/widget/pickerSheets';
 import styles from './AddPlanPage.module.css';
 import { touchesPlan } from './planOverlap';
 
@@ -26,7 +26,7 @@ export function AddPlanPage() {
   const tag = selected.join(',');
 
   const chooseRange = () =>
-    Dialogs.showPickerDateTime((text) => {
+    showPickerDateTime((text) => {
       if (touchesPlan(text, plans.planMarks)) {
         showToast('所选日期内已有计划');
         return;
@@ -89,7 +89,7 @@ export function AddPlanPage() {
         <div className={styles.panel} data-testid="candidate-tags">
           {wordTags.filter((name) => !selected.includes(name)).map((name) => chip(name, false))}
         </div>
-        <button type="button" className={styles.row} data-testid="plan-word-num" onClick={() => Dialogs.showPickerCount(setWordNum, wordNum)}>
+        <button type="button" className={styles.row} data-testid="plan-word-num" onClick={() => showPickerCount(setWordNum, wordNum)}>
           <span className={styles.rowLabel}>单词数</span>
           <span className={styles.rowValue}>{wordNum}</span>
           <img className={styles.more} src={Images.ic_more} alt="" />

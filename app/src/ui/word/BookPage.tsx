@@ -4,7 +4,7 @@ import type { WordType3 } from '../../model/word/WordType3';
 import { useProvider } from '../../platform/notifier/useListen';
 import { WordProvider } from '../../provider/WordProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
-import { withProgress } from './judgeType2';
+import { withProgress } from './withProgress';
 import styles from './BookPage.module.css';
 
 /** The lesson groups of the chosen word book, as a list. */

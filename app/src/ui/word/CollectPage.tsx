@@ -3,7 +3,7 @@ import { Routes } from '../../config/Routes';
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { WordProvider } from '../../provider/WordProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
-import { Dialogs } from '../../utils/widget/Dialogs';
+import { showOperatorDialog } from '../../utils/widget/showOperatorDialog';
 import { newestDayFirst } from './newestDayFirst';
 import styles from './CollectPage.module.css';
 
@@ -20,7 +20,7 @@ export function CollectPage() {
   };
 
   const confirmDelete = (day: string) => {
-    const handle = Dialogs.showOperatorDialog({
+    const handle = showOperatorDialog({
       content: '删除后将无法恢复，请谨慎操作',
       left: '取消',
       right: '删除',

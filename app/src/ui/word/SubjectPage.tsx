@@ -7,7 +7,8 @@ import { schoolCategories, schoolCategoryOf, wordBooks } from '../../model/word/
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { WordProvider } from '../../provider/WordProvider';
 import { CommonWidget } from '../../utils/widget/CommonWidget';
-import { judgeType2, withProgress } from './judgeType2';
+import { judgeType2 } from './judgeType2';
+import { withProgress } from './withProgress';
 import { NETWORK_FAILED } from '../../utils/net/failures';
 import { LoadFailed } from '../common/LoadFailed';
 import styles from './SubjectPage.module.css';

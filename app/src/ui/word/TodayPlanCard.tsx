@@ -4,7 +4,7 @@ import { Routes } from '../../config/Routes';
 import { useListen, useProvider } from '../../platform/notifier/useListen';
 import { PlanProvider } from '../../provider/PlanProvider';
 import { WordProvider } from '../../provider/WordProvider';
-import { withProgress } from './judgeType2';
+import { withProgress } from './withProgress';
 import styles from './TodayPlanCard.module.css';
 
 let starting = false;

@@ -1,6 +1,6 @@
 import { Routes } from '../../config/Routes';
 import type { WordProvider } from '../../provider/WordProvider';
-import { Dialogs } from '../../utils/widget/Dialogs';
+import { withProgress } from './withProgress';
 
 /** Opens a word book: its groups (the first one chosen from two up), then its lessons. */
 export async function judgeType2(provider: WordProvider, name: string, openSubjectPage: boolean): Promise<void> {
@@ -15,17 +15,3 @@ export async function judgeType2(provider: WordProvider, name: string, openSubje
   if (openSubjectPage && waited) void Routes.navigatorKey.currentState?.pushNamed('/ui/word/SubjectPage');
 }
 
-/**
- * Shows the loading dialog while a load runs, and closes it at every end. False when the user
- * closed the dialog first (back, or a tap beside it): the user left the wait, so what would
- * follow the load (opening its page) does not happen.
- */
-export async function withProgress(load: () => Promise<void>): Promise<boolean> {
-  const progress = Dialogs.showNormalProgress();
-  try {
-    await load();
-    return progress?.isShowing ?? true;
-  } finally {
-    progress?.dismiss();
-  }
-}

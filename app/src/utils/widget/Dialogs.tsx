@@ -1,15 +1,11 @@
 import { Global, type SessionNotifier } from '../../config/Global';
 import { inBackground } from '../../platform/background/backgroundWork';
 import { keepStorage } from '../../platform/device/persistentStorage';
-import { lazyComponent } from '../../platform/background/lazyComponent';
 import { popupLayer, type PopupHandle } from '../../platform/popup/PopupLayer';
 import { Bridge } from '../bridge';
 import { AnalyticsManager } from '../manager/AnalyticsManager';
-import { Countdown } from './Countdown';
 import { LoadingDialog } from './LoadingDialog';
 import { loadingText } from './LoadingText';
-import { OperatorDialog, type DialogAction, type OperatorDialogOptions } from './OperatorDialog';
-import { loadPickerDialogs } from './pickerDialogs';
 
 /** What consent needs from the layers above: the sign-in notifier and the vendor SDK set-up. */
 export interface ConsentEnvironment {
@@ -26,65 +22,12 @@ async function startAnalytics(): Promise<void> {
   AnalyticsManager.init((await Bridge.getAndroidChannel()) ?? '');
 }
 
-function showOperatorDialog(options: OperatorDialogOptions): PopupHandle {
-  const countdown = new Countdown(options.countDownRight);
-  const run = (action: DialogAction | undefined) => {
-    const result = action?.();
-    if (result === undefined) handle.dismiss();
-  };
-  const handle = popupLayer.show(<OperatorDialog {...options} countdown={countdown} onAction={run} />, {
-    clickBackDismiss: options.clickBackDismiss ?? true,
-    clickOutDismiss: options.clickOutDismiss ?? true,
-    // Read out as the dialog's name: the question it asks.
-    label: options.content,
-  });
-  return handle;
-}
-
 /** One loading dialog at a time: a second call while one shows returns nothing. */
 function showNormalProgress(): PopupHandle | undefined {
   if (lastProgress?.isShowing) return undefined;
   loadingText.set(undefined);
   lastProgress = popupLayer.show(<LoadingDialog />, { label: '加载中' });
   return lastProgress;
-}
-
-// The wheels stay out of the first load, which needs this module for the consent.
-const pickerCount = lazyComponent(async () => (await loadPickerDialogs()).PickerCountDialog, () => null);
-const pickerDateTime = lazyComponent(async () => (await loadPickerDialogs()).PickerDateTimeDialog, () => null);
-const preloadPickers = async () => {
-  await Promise.all([pickerCount.preload(), pickerDateTime.preload()]);
-};
-const PickerCountDialog = pickerCount.Component;
-const PickerDateTimeDialog = pickerDateTime.Component;
-
-/** The word-count wheel as a bottom sheet, opened at `initial`; "确定" closes it and passes the number on. */
-function showPickerCount(onConfirm: (count: number) => void, initial?: number): PopupHandle {
-  const handle = popupLayer.show(
-    <PickerCountDialog
-      initial={initial}
-      onConfirm={(count) => {
-        handle.dismiss();
-        onConfirm(count);
-      }}
-    />,
-    { position: 'bottom' },
-  );
-  return handle;
-}
-
-/** The date-range wheel as a bottom sheet; "确定" closes it and passes start + "," + end on. */
-function showPickerDateTime(onConfirm: (range: string) => void): PopupHandle {
-  const handle = popupLayer.show(
-    <PickerDateTimeDialog
-      onConfirm={(range) => {
-        handle.dismiss();
-        onConfirm(range);
-      }}
-    />,
-    { position: 'bottom' },
-  );
-  return handle;
 }
 
 async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
@@ -103,17 +46,12 @@ async function showPrivacyDialog(onAgreed: () => void): Promise<void> {
 
   // The consent popup and what agreeing does load with their chunk: only a start without consent shows them.
   const { askForConsent } = await import('./askForConsent');
-  await askForConsent({ session, setUpVendorSdks: () => environment.setUpVendorSdks(session), onAgreed, startAnalytics, showOperatorDialog });
+  await askForConsent({ session, setUpVendorSdks: () => environment.setUpVendorSdks(session), onAgreed, startAnalytics });
 }
 
 export const Dialogs = {
-  /** Loads the wheel dialogs ahead of their first use (a screen that will open one). */
-  preloadPickers,
-  showOperatorDialog,
   showNormalProgress,
   showPrivacyDialog,
-  showPickerCount,
-  showPickerDateTime,
   configureConsent(environment: ConsentEnvironment): void {
     consentEnvironment = environment;
   },

@@ -7,10 +7,10 @@ import { getPackageInfo } from '../../platform/device/packageInfo';
 import { keepStorage } from '../../platform/device/persistentStorage';
 import { screenSize } from '../../platform/device/screenUnits';
 import { exitApp } from '../../platform/lifecycle/exitApp';
-import { popupLayer, type PopupHandle } from '../../platform/popup/PopupLayer';
+import { popupLayer } from '../../platform/popup/PopupLayer';
 import { showToast } from '../../platform/toast/Toast';
-import type { OperatorDialogOptions } from './OperatorDialog';
 import { PrivacyDialog } from './PrivacyDialog';
+import { showOperatorDialog } from './showOperatorDialog';
 
 /** Channels whose stores ask that analytics starts only at the next start after consent. */
 const DEFERRED_ANALYTICS_CHANNELS = new Set(['oppo', 'vivo', 'xiaomi']);
@@ -20,7 +20,6 @@ export interface ConsentRequest {
   onAgreed: () => void;
   setUpVendorSdks: () => void;
   startAnalytics: () => Promise<void>;
-  showOperatorDialog: (options: OperatorDialogOptions) => PopupHandle;
 }
 
 function openPage(url: string): void {
@@ -28,7 +27,7 @@ function openPage(url: string): void {
 }
 
 /** Shows the consent popup of a start without consent; agreeing stores it and starts what it allows. */
-export async function askForConsent({ session, onAgreed, setUpVendorSdks, startAnalytics, showOperatorDialog }: ConsentRequest): Promise<void> {
+export async function askForConsent({ session, onAgreed, setUpVendorSdks, startAnalytics }: ConsentRequest): Promise<void> {
   const global = Global.instance;
   const info = await getPackageInfo();
   let agreeing = false;

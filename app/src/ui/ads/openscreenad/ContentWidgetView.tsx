@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { assetImage, assetSrcSet } from '../../../config/Images';
-import { Routes } from '../../../config/Routes';
 import { designSizes } from '../../../platform/device/screenUnits';
 import type { AdEntity } from '../../../model/ads/AdEntity';
 import { lazyComponent } from '../../../platform/background/lazyComponent';
+import { leaveSplash } from './leaveSplash';
 import styles from './OpenScreenAdPage.module.css';
 
 interface Props {
@@ -22,16 +22,6 @@ const SplashAdView = splashAdView.Component;
 
 /** Fetches the ad view's code ahead (the slot is known, the SDK is settling). */
 export const preloadSplashAdView = splashAdView.preload;
-
-/** Without the ad view's code the splash cannot show its slot: it leads on as without one. */
-function leaveSplash(needPop: boolean): void {
-  const navigator = Routes.navigatorKey.currentState;
-  if (needPop) {
-    if (navigator?.canPop()) navigator.pop();
-  } else {
-    void navigator?.pushReplacementNamed(Routes.main);
-  }
-}
 
 /** The splash content: the ad view (or the default picture) above the app's name. */
 export function ContentWidgetView({ needPop, adModel, appName, screenWidth }: Props) {

@@ -9,7 +9,8 @@ import { openPreferences } from '../../../platform/prefs/PreferenceStore';
 import { AdManager, LAUNCH_SLOT_LIST_BOUND_MS } from '../../../model/ads/AdManager';
 import { Bridge } from '../../../utils/bridge';
 import { LaunchLogo } from '../../LaunchLogo';
-import { ContentWidgetView, preloadSplashAdView } from './ContentWidgetView';
+import { lazyComponent } from '../../../platform/background/lazyComponent';
+import { leaveSplash } from './leaveSplash';
 
 interface Props {
   /** True: shown over other screens and popped at the end; false: the launch splash. */
@@ -18,6 +19,18 @@ interface Props {
 }
 
 const SDK_SETTLE_MS = 2000;
+
+// The splash content (the default picture, the ad view) loads with its chunk: a launch that
+// already knows there is no slot draws only the logo and never fetches it. Until the chunk is
+// there the launch shows its logo; over other screens nothing.
+const loadContent = () => import('./ContentWidgetView');
+const launchContent = lazyComponent(async () => (await loadContent()).ContentWidgetView, () => <LaunchLogo />);
+const popContent = lazyComponent(async () => (await loadContent()).ContentWidgetView, () => null);
+
+/** Fetches the splash content's code and the ad view's behind it (the slot is known, the SDK is settling). */
+async function preloadSplashAdView(): Promise<void> {
+  await (await loadContent()).preloadSplashAdView();
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -116,6 +129,14 @@ export function OpenScreenAdPage({ needPop, adModel }: Props) {
   // The launch already knows there is no splash slot: the page only leads on, so it keeps the
   // launch's logo (already fetched) and fetches nothing for itself.
   const leaving = !needPop && !currentAd.current && AdManager.slotListHandled && !AdManager.openScreenAd;
+  useEffect(() => {
+    if (leaving) return;
+    (needPop ? popContent : launchContent).preload().catch((error: unknown) => {
+      console.error('the splash content could not be loaded', error);
+      leaveSplash(needPop);
+    });
+  }, [leaving, needPop]);
+  const ContentWidgetView = needPop ? popContent.Component : launchContent.Component;
 
   return (
     <div
