@@ -137,19 +137,20 @@ describe('the sweep at start', () => {
       // A spawned child carries its environment only once it has executed its program.
       expect(await eventually(() => processesOfRun(gone).length === 1 && processesOfRun(live).length === 1, 20_000)).toBe(true);
       const ended = new Promise((resolve) => orphan.once('exit', (_code, signal) => resolve(signal)));
+      const endedWithin = (ms: number) => Promise.race([ended, new Promise((resolve) => setTimeout(() => resolve('still running'), ms))]);
       const swept = sweepOfficeLeftovers(tmp);
       // Leftovers of other dead runs on a shared machine are swept too: only this run's count here.
       expect(swept.processes).toContain(orphan.pid);
       expect(swept.processes).not.toContain(bystander.pid);
       expect(swept.folders).toEqual([`${WORK_DIR_PREFIX}${gone}-abc`]);
-      expect(await ended).toBe('SIGKILL');
+      expect(await endedWithin(10_000)).toBe('SIGKILL');
       expect(bystander.exitCode).toBeNull();
       expect(readdirSync(tmp).sort()).toEqual([`${WORK_DIR_PREFIX}${live}-def`, 'lu12345.tmp-unrelated']);
     } finally {
       orphan.kill('SIGKILL');
       bystander.kill('SIGKILL');
     }
-  });
+  }, 60_000);
 
   it('ends an unsandboxed LibreOffice of an earlier version once its server is gone, and its profile with it', async () => {
     // Stand-ins named like LibreOffice, each with the profile argument those versions gave it.
@@ -175,5 +176,5 @@ describe('the sweep at start', () => {
       if (processStart(orphan) !== undefined) process.kill(orphan, 'SIGKILL');
       served.kill('SIGKILL');
     }
-  });
+  }, 60_000);
 });

@@ -49,9 +49,14 @@ export function stopRun(run: string): void {
   }
 }
 
-/** Waits until `check` holds, looking every 50 ms for at most `limitMs`; whether it held. */
+/**
+ * Waits until `check` holds, looking every 50 ms for at most `limitMs` of wall time; whether it
+ * held. The bound is the clock's, not a count of looks: on a busy machine one look through /proc
+ * can take longer than the pause between looks.
+ */
 export async function eventually(check: () => boolean, limitMs: number): Promise<boolean> {
-  for (let waited = 0; waited < limitMs; waited += 50) {
+  const deadline = Date.now() + limitMs;
+  while (Date.now() < deadline) {
     if (check()) return true;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
