@@ -7,12 +7,14 @@ import { chineseQuantities, englishNumber } from './chineseQuantities';
 import { hanRuns, segmentChinese } from './chineseSegments';
 import { curatedToEnglish, curatedVerbs } from './curatedPhrases';
 import { EMPTY_DICTIONARY, type Dictionary } from './DictionaryTables';
+import { lemmaCandidates } from './englishWords';
 import { toEnglishPunctuation } from './punctuation';
 import { capitalizeSentences, joinEnglish, type Piece } from './textPieces';
 
 export const LONGEST_CHINESE_WORD = 12;
 
 const POSSESSIVE_OF: Readonly<Record<string, string>> = { I: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
+const WORDS_IN_DE = new Set(['觉得', '记得', '获得', '取得', '值得', '懂得', '显得', '使得', '免得', '晓得', '舍得', '难得', '省得', '认得', '变得', '赢得', '博得', '觉得的']);
 const SURNAMES = new Set([...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何林高罗郑梁谢宋唐韩冯邓曹彭曾肖田董潘袁蔡蒋余杜叶程魏苏吕丁任陆姚沈钟崔谭范廖石金贾夏方白孟秦钱']);
 /** Characters that end a name: what follows a surname is a verb or a particle, not a given name. */
 const NOT_NAMES = new Set([...'是在有和的了说去来也都很不没要会能想叫住吃看给对把被从到就还又才先老']);
@@ -151,6 +153,10 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
   ).flatMap((part, index, all) => {
     // 我去 + 过 is 我 + 去过: a pronoun is not the start of a word of its own here.
     if (/^[我你他她它][^们]/u.test(part) && !curatedToEnglish.has(part) && !GLOSSES.has(part) && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
+    // 说得 + 很好 is 说 + 得 + 很好: the manner follows 得 (觉得, 记得 are words of their own).
+    if (/^.+得$/u.test(part) && !WORDS_IN_DE.has(part) && isWord(part.slice(0, -1)) && index + 1 < all.length) return [part.slice(0, -1), '得'];
+    // 最 + 美的 is 最 + 美 + 的: after a degree word, X的 is an adjective and 的, not a name (美的).
+    if (/^(?:最|很|更|非常|太)$/u.test(all[index - 1] ?? '') && /^..+的$/u.test(part) === false && /^.的$/u.test(part) && isWord(part[0]!)) return [part[0]!, '的'];
     // 没 + 有钱 is 没有 + 钱.
     if (all[index - 1] === '没' && /^有./u.test(part) && isWord(part.slice(1))) return ['', part.slice(1)];
     return [part];
@@ -225,6 +231,12 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
       Object.assign(previous, { zh: previous.zh + zh, en: `every ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2 });
       return [];
     }
+    // 下周一: "next Monday"; 上周五: "last Friday".
+    const which = previous && /^(?:下|下个|上|上个|这|这个)$/u.test(previous.zh) ? (previous.zh.startsWith('下') ? 'next' : previous.zh.startsWith('上') ? 'last' : 'this') : undefined;
+    if (which && previous) {
+      Object.assign(previous, { zh: previous.zh + zh, en: `${which} ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2, tense: which === 'next' ? 'future' : which === 'last' ? 'past' : undefined });
+      return [];
+    }
     return [{ zh, en: `on ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2 }];
   }
   const pronoun = PRONOUNS.get(zh);
@@ -248,6 +260,13 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     const times = previous.count ?? 0;
     Object.assign(previous, { kind: 'word', en: times === 1 ? 'once' : times === 2 ? 'twice' : `${englishNumber(times)} times` });
     return [];
+  }
+  // 十五岁: "15 years old", said of the subject.
+  if (zh === '岁' && previous?.kind === 'count') {
+    const age = previous.count ?? 0;
+    // The age is what the subject is: 我十五岁 "I am 15 years old".
+    Object.assign(previous, { en: 'be', kind: 'shi', count: undefined });
+    return [{ zh, en: `${age} year${age === 1 ? '' : 's'} old`, kind: 'word' }];
   }
   if (previous?.kind === 'count' && CONTAINERS.has(zh)) return [{ zh, en: CONTAINERS.get(zh)!, kind: 'word' }, { zh: '', en: 'of', kind: 'word' }];
   if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
@@ -358,15 +377,26 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     words = words.map((word) => (word.kind === 'wh' && /^几个?$/u.test(word.zh) ? { ...word, kind: 'word', en: 'a few' } : word));
   }
   // 如果 / 因为 / 虽然 ... open the clause in English too.
-  if (words[0]?.kind === 'conj' && words.length > 1) return [words[0].en, ...englishClause(words.slice(1), mark, dictionary)];
+  if (words[0]?.kind === 'conj' && words.length > 1) {
+    const clause = englishClause(words.slice(1), mark, dictionary);
+    // "If it rains tomorrow": a condition or a time to come is said in the present.
+    const will = /^(?:if|when|unless|before|after|as soon as|until)$/.test(words[0].en) ? clause.indexOf('will') : -1;
+    if (will > 0 && clause[will + 1] && clause[will + 1] !== 'not') {
+      const who = clause.slice(0, will).join(' ').toLowerCase();
+      clause.splice(will, 2, /^(?:i|you|we|they)$/.test(who) || /\band\b/.test(who) ? clause[will + 1]! : thirdPerson(clause[will + 1]!));
+    }
+    return [words[0].en, ...clause];
+  }
   // 别 / 不要 + verb tells someone not to: "Don't forget ...".
   const start = words[0]?.zh === '请' ? 1 : 0;
   const twoWords = words[start]?.zh === '不' && words[start + 1]?.zh === '要' ? 1 : 0;
   if ((words[start]?.zh === '别' || words[start]?.zh === '不要' || twoWords) && words.length > start + 1 + twoWords) {
     const rest = words.slice(start + 1 + twoWords).filter((word) => word.kind !== 'aspect');
-    const told = englishClause(rest, undefined, dictionary).map((part, index) => (index === 0 ? part.replace(/^please /, '').replace(/^(?:are|is|am)$/, 'be') : part));
+    const told = englishClause(rest, undefined, dictionary).map((part, index) => (index === 0 ? plainVerb(part.replace(/^please /, '').replace(/^(?:are|is|am)$/, 'be'), dictionary) : part));
     return [...(start ? ['please'] : []), "don't", ...told];
   }
+  const patterned = complement(words, mark, dictionary) ?? attitude(words, dictionary) ?? neitherNor(words, mark, dictionary) ?? wayTo(words);
+  if (patterned) return patterned;
   const compared = comparison(words, dictionary);
   if (compared) return compared;
   const passive = passiveClause(words, dictionary);
@@ -404,7 +434,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     return [...head, ...englishClause(words.slice(thinking + 1), mark, dictionary)];
   }
   // 坐地铁上班: "go to work by underground".
-  const ride = words.findIndex((word, index) => (word.zh === '坐' || word.zh === '乘') && VEHICLE.test(words[index + 1]?.en ?? '') && words[index + 2]?.kind === 'verb');
+  const ride = words.findIndex((word, index) => ((word.zh === '坐' || word.zh === '乘') && VEHICLE.test(words[index + 1]?.en ?? '') || (word.zh === '骑' && /\b(?:bike|bicycle|horse)\b/.test(words[index + 1]?.en ?? ''))) && words[index + 2]?.kind === 'verb');
   if (ride >= 0) {
     words = [...words.slice(0, ride), ...words.slice(ride + 2), { zh: '', en: `by ${words[ride + 1]!.en}`, kind: 'word' }];
   }
@@ -426,6 +456,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     words = [...words.slice(0, still), ...words.slice(still + 1).filter((word) => word.kind !== 'aspect'), { zh: '过', en: '', kind: 'aspect' }, { zh: '', en: 'yet', kind: 'word' }];
     yetPending = true;
   }
+  // 我们就不去了: what follows a condition is still to come.
+  const thenAfter = words.some((word, index) => word.zh === '就' && ['neg', 'verb', 'modal'].includes(words[index + 1]?.kind ?? '') && !words.slice(index).some((later) => later.zh === '过' || later.zh === '已经'));
   words = words.filter((word) => word.kind !== 'marker');
   // 今天是星期一: "today is Monday", the times are what the sentence is about.
   if (words[0]?.kind === 'time' && words[1]?.kind === 'shi') {
@@ -446,7 +478,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 已经…了 is done by now: "has already gone"; 太贵了 is how it is, not what happened.
   const already = words.some((word) => word.zh === '已经') && words.some((word) => word.kind === 'aspect' && word.zh === '了');
   const tooMuch = words.some((word) => word.zh === '太');
-  const tense = guo >= 0 && !words.slice(guo).some((word) => word.kind === 'de') && !times.some((word) => word.tense === 'past')
+  const baseTense = guo >= 0 && !words.slice(guo).some((word) => word.kind === 'de') && !times.some((word) => word.tense === 'past')
     ? 'perfect'
     : already && !times.some((word) => word.tense === 'past') ? 'done'
     : tooMuch && !times.some((word) => word.tense === 'past') ? 'present'
@@ -455,6 +487,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     : words.some((word, index) => word.kind === 'aspect' && word.zh !== '着' && !words.slice(index).some((later) => later.kind === 'de')) || times.some((word) => word.tense === 'past')
     ? 'past'
     : times.some((word) => word.tense === 'future') ? 'future' : 'present';
+  const tense = thenAfter && (baseTense === 'present' || (baseTense === 'past' && !times.some((word) => word.tense === 'past'))) ? 'future' : baseTense;
 
   // 在 + place before a verb: the place goes after the verb phrase.
   let place: string | undefined;
@@ -681,7 +714,12 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
         return `${nounPhrase(owned, object)} in ${[...out, last].join(' ')}`;
       }
       // 最漂亮的花: an adjective before 的 takes no "'s".
-      if (last !== undefined && words[index - 2]?.kind === 'degree') out.push(last);
+      if (last !== undefined && words[index - 2]?.kind === 'degree' && words[index - 2]!.zh === '最' && out[out.length - 1] === 'most') {
+        out.pop();
+        // 最好的: "best"; 最高的: "tallest"; 最漂亮的: "most beautiful".
+        const best = superlative(last);
+        out.push(index === 2 || !/^(?:my|your|his|her|our|their|its)$/.test(out[out.length - 1] ?? '') ? best : best.replace(/^the /, ''));
+      } else if (last !== undefined && words[index - 2]?.kind === 'degree') out.push(last);
       else if (last !== undefined) out.push(/^(?:my|your|his|her|our|their|its)$/.test(last) ? last : `${last}'s`);
       continue;
     }
@@ -689,7 +727,9 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       out.push('and');
       continue;
     }
-    const owner = word.kind === 'pronoun' && words[index + 1]?.kind === 'word' ? POSSESSIVE_OF[word.en] : undefined;
+    // 我最好的朋友: "my best friend".
+    const describedNext = words[index + 1]?.kind === 'degree' && words[index + 3]?.kind === 'de' && words[index + 4]?.kind === 'word';
+    const owner = word.kind === 'pronoun' && (words[index + 1]?.kind === 'word' || describedNext) ? POSSESSIVE_OF[word.en] : undefined;
     let en = owner ?? (word.kind === 'pronoun' && (object || index > 0) ? word.object ?? word.en : word.en);
     if (many && word.kind === 'word') {
       en = plural(en);
@@ -844,11 +884,13 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   if (before[before.length - 1]?.kind === 'verb') verb = before.pop();
   const degree = words.slice(bi + 1, last).find((word) => word.kind === 'degree' || word.kind === 'adverb');
   const other = words.slice(bi + 1, last).filter((word) => word.kind !== 'degree' && word.kind !== 'adverb');
-  const subject = nounPhrase(before.filter((word) => word.kind !== 'time'), false, true);
+  // 今天比昨天冷: the days themselves are compared.
+  const timesOnly = before.length > 0 && before.every((word) => word.kind === 'time');
+  const subject = timesOnly ? before.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : nounPhrase(before.filter((word) => word.kind !== 'time'), false, true);
   const person: Person = before.length === 1 && before[0]!.person ? before[0]!.person : 'third';
-  const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^be /, '');
+  const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^(?:be|it's|it is) /, '');
   const more = degree?.zh === '更' || degree?.zh === '还' ? '' : '';
-  const than = `${more}${comparative(adjective)} than ${nounPhrase(other, true)}`;
+  const than = `${more}${comparative(adjective)} than ${other.every((word) => word.kind === 'time') ? other.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : nounPhrase(other, true)}`;
   const past = words.some((word) => word.kind === 'time' && word.tense === 'past');
   const head = verb
     ? inflect(verb.en, { person, tense: past ? 'past' : 'present', negated: false, modal: undefined, question: false, isBe: false, progressive: false })
@@ -894,6 +936,8 @@ const PARTICIPLES: ReadonlyMap<string, string> = new Map([
   ['speak', 'spoken'], ['break', 'broken'], ['do', 'done'], ['know', 'known'], ['drive', 'driven'], ['ride', 'ridden'],
   ['fly', 'flown'], ['swim', 'swum'], ['sing', 'sung'], ['drink', 'drunk'], ['begin', 'begun'], ['forget', 'forgotten'],
   ['wear', 'worn'], ['grow', 'grown'], ['throw', 'thrown'], ['choose', 'chosen'], ['fall', 'fallen'], ['wake', 'woken'],
+  ['steal', 'stolen'], ['hide', 'hidden'], ['bite', 'bitten'], ['beat', 'beaten'], ['shake', 'shaken'], ['tear', 'torn'],
+  ['show', 'shown'], ['draw', 'drawn'], ['lie', 'lain'], ['rise', 'risen'], ['forgive', 'forgiven'], ['get', 'got'],
 ]);
 
 /** "criticize" -> "criticized", "see" -> "seen"; a phrase inflects its first word. */
@@ -901,4 +945,145 @@ export function participle(verb: string): string {
   const [head, ...rest] = verb.split(' ');
   const done = PARTICIPLES.get(head!) ?? PAST.get(head!) ?? pastOf(head!);
   return [done, ...rest].join(' ');
+}
+
+const MANNER_OF: ReadonlyMap<string, string> = new Map([
+  ['好', 'well'], ['快', 'fast'], ['慢', 'slowly'], ['早', 'early'], ['晚', 'late'], ['高', 'high'], ['远', 'far'], ['努力', 'hard'],
+  ['好听', 'beautifully'], ['流利', 'fluently'], ['认真', 'carefully'], ['仔细', 'carefully'], ['清楚', 'clearly'], ['开心', 'happily'],
+  ['高兴', 'happily'], ['漂亮', 'beautifully'], ['不错', 'well'], ['好看', 'beautifully'], ['干净', 'clean'], ['大声', 'loudly'],
+  ['安静', 'quietly'], ['多', 'a lot'], ['少', 'little'], ['对', 'correctly'], ['错', 'wrong'], ['好极了', 'very well'],
+]);
+const DEGREE_OF: ReadonlyMap<string, string> = new Map([
+  ['很', 'very'], ['非常', 'very'], ['太', 'too'], ['真', 'really'], ['特别', 'especially'], ['比较', 'quite'], ['挺', 'quite'], ['十分', 'very'], ['更', 'even more'],
+]);
+
+/** The adverb of an adjective's gloss: "clear" -> "clearly", "happy" -> "happily". */
+function adverbOf(gloss: string): string | undefined {
+  const adjective = gloss.replace(/^(?:to )?be /, '');
+  if (!/^[a-z]{3,}$/.test(adjective)) return undefined;
+  if (adjective.endsWith('ly')) return adjective;
+  if (/[^aeiou]y$/.test(adjective)) return `${adjective.slice(0, -1)}ily`;
+  if (/le$/.test(adjective)) return `${adjective.slice(0, -1)}y`;
+  if (/ic$/.test(adjective)) return `${adjective}ally`;
+  return `${adjective}ly`;
+}
+
+function personOf(words: readonly Word[]): Person {
+  if (words.length === 0) return 'second';
+  if (words.length === 1 && words[0]!.person) return words[0]!.person;
+  return /们$/u.test(words.map((word) => word.zh).join('')) || words.some((word) => word.kind === 'he') ? 'plural' : 'third';
+}
+
+/**
+ * 他英语说得很好: "He speaks English very well"; 她跑得很快: "She runs very fast". What is done
+ * comes first, then how (the manner after 得), the topic before the verb its object.
+ */
+function complement(words: readonly Word[], mark: string | undefined, dictionary: Dictionary): string[] | undefined {
+  const de = words.findIndex((word, index) => (word.zh === '得' || DEGREE_OF.has(word.zh.slice(1))) && word.zh.startsWith('得') && index > 0 && words[index - 1]!.kind === 'verb');
+  if (de < 0) return undefined;
+  // 得很 + 好: the degree was read with 得.
+  const joined: Word[] = words[de]!.zh === '得' ? [] : [{ zh: words[de]!.zh.slice(1), en: DEGREE_OF.get(words[de]!.zh.slice(1))!, kind: 'degree' }];
+  let rest = [...joined, ...words.slice(de + 1)].filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
+  if (rest.some((word) => word.zh === '比')) return undefined;
+  // 不好 read as one word: the manner denied.
+  const denied = rest.length === 1 && /^不./u.test(rest[0]!.zh) && MANNER_OF.has(rest[0]!.zh.slice(1));
+  if (denied) rest = [{ ...rest[0]!, zh: rest[0]!.zh.slice(1) }];
+  const negated = denied || rest[0]?.kind === 'neg';
+  if (rest[0]?.kind === 'neg') rest = rest.slice(1);
+  const degree = rest.length === 2 ? DEGREE_OF.get(rest[0]!.zh) : undefined;
+  const head = rest[rest.length - 1];
+  if (!head || rest.length > 2 || (rest.length === 2 && !degree)) return undefined;
+  const manner = MANNER_OF.get(head.zh) ?? adverbOf(GLOSSES.get(head.zh) ?? head.en);
+  if (!manner) return undefined;
+  const before = words.slice(0, de);
+  let verb = before.pop()!;
+  // 唱歌唱得: the verb said twice is said once, with its object.
+  if (before[before.length - 1]?.kind === 'verb' && before.length > 1) verb = before.pop()!;
+  const subject = before.filter((word, index) => index === 0 || word.kind === 'time' || word.kind === 'adverb');
+  const topic = before.filter((word, index) => !(index === 0 || word.kind === 'time' || word.kind === 'adverb'));
+  const said = verb.zh === '说' && topic.length ? { ...verb, en: 'speak' } : verb;
+  const clause = englishClause([...subject, ...(negated ? [{ zh: '不', en: 'not', kind: 'neg' as const }] : []), said, ...topic], undefined, dictionary);
+  void mark;
+  return [...clause, ...(degree ? [degree] : []), manner];
+}
+
+const TOWARDS: ReadonlyMap<string, string> = new Map([
+  ['感兴趣', 'interested in'], ['友好', 'friendly to'], ['好', 'kind to'], ['满意', 'happy with'], ['严格', 'strict with'],
+  ['有好处', 'good for'], ['有益', 'good for'], ['有害', 'bad for'], ['有坏处', 'bad for'], ['熟悉', 'familiar with'],
+  ['负责', 'responsible for'], ['失望', 'disappointed with'], ['有帮助', 'helpful to'], ['客气', 'polite to'],
+  ['热情', 'warm to'], ['耐心', 'patient with'], ['重要', 'important to'], ['很重要', 'important to'],
+]);
+
+/** 他对音乐很感兴趣: "He is very interested in music"; 锻炼对身体有好处: "Exercise is good for the body". */
+function attitude(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+  const dui = words.findIndex((word) => word.zh === '对');
+  if (dui <= 0) return undefined;
+  let last = words.length - 1;
+  while (last > dui && (words[last]!.kind === 'particle' || words[last]!.kind === 'aspect')) last--;
+  let end = last;
+  let said = TOWARDS.get(words[last]!.zh);
+  if (!said && words[last - 1]?.kind === 'you') {
+    said = TOWARDS.get(`有${words[last]!.zh}`);
+    end = last - 1;
+  }
+  if (!said) return undefined;
+  let degree: string | undefined;
+  if (words[end - 1]?.kind === 'degree') {
+    degree = words[end - 1]!.en === 'especially' ? 'very' : words[end - 1]!.en;
+    end--;
+  }
+  const negated = words[end - 1]?.kind === 'neg';
+  if (negated) end--;
+  const other = words.slice(dui + 1, end);
+  if (!other.length || other.some((word) => word.kind === 'verb')) return undefined;
+  const subjectWords = words.slice(0, dui).filter((word) => word.kind !== 'time');
+  const times = words.slice(0, dui).filter((word) => word.kind === 'time');
+  const be = inflect('be', { person: personOf(subjectWords), tense: times.some((word) => word.tense === 'past') ? 'past' : 'present', negated, modal: undefined, question: false, isBe: true, progressive: false });
+  void dictionary;
+  return [nounPhrase(subjectWords, false, true), ...be, ...(degree ? [degree] : []), said, nounPhrase(other, true), ...orderTimes(times, true)];
+}
+
+/** 她既不喝茶也不喝咖啡: "She doesn't drink tea or coffee". */
+function neitherNor(words: readonly Word[], mark: string | undefined, dictionary: Dictionary): string[] | undefined {
+  const first = words.findIndex((word, index) => word.zh === '既不' || (word.zh === '既' && words[index + 1]?.kind === 'neg'));
+  if (first < 0) return undefined;
+  const second = words.findIndex((word, index) => index > first && (word.zh === '也不' || (word.zh === '也' && words[index + 1]?.kind === 'neg')));
+  if (second < 0) return undefined;
+  const subject = words.slice(0, first);
+  const one = [...subject, { zh: '不', en: 'not', kind: 'neg' as const }, ...words.slice(first + (words[first]!.zh === '既不' ? 1 : 2), second)];
+  const two = words.slice(second + (words[second]!.zh === '也不' ? 1 : 2)).filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
+  const head = englishClause(one, undefined, dictionary);
+  const verb = one[subject.length + 1];
+  if (two.length > 1 && verb && two[0]!.zh === verb.zh) return [...head, 'or', nounPhrase(two.slice(1), true)];
+  return [...head, 'or', ...englishClause(two, mark, dictionary)];
+}
+
+/** 去火车站怎么走: "How do I get to the railway station?" */
+function wayTo(words: readonly Word[]): string[] | undefined {
+  const how = words.findIndex((word) => word.zh === '怎么走');
+  if (how < 0) return undefined;
+  const go = words.findIndex((word, index) => index < how && (word.zh === '去' || word.zh === '到'));
+  const place = (go >= 0 ? words.slice(go + 1, how) : words.slice(0, how)).filter((word) => word.kind !== 'particle' && word.kind !== 'pronoun');
+  if (!place.length) return ['how do I get there'];
+  const named = nounPhrase(place, true);
+  return ['how do I get to', /^[A-Z]/.test(named) ? named : `the ${named.replace(/^the /, '')}`];
+}
+
+const IRREGULAR_SUPERLATIVES: Readonly<Record<string, string>> = {
+  good: 'best', well: 'best', bad: 'worst', many: 'most', much: 'most', far: 'farthest', little: 'least',
+};
+
+/** "good" -> "best", "tall" -> "tallest", "beautiful" -> "most beautiful". */
+function superlative(adjective: string): string {
+  const said = comparative(adjective);
+  if (IRREGULAR_SUPERLATIVES[adjective]) return IRREGULAR_SUPERLATIVES[adjective]!;
+  return said.startsWith('more ') ? `most ${adjective}` : said.replace(/er$/, 'est');
+}
+
+/** "smoking" -> "smoke" after "don't": the plain verb the dictionary knows. */
+function plainVerb(said: string, dictionary: Dictionary): string {
+  const [head, ...rest] = said.split(' ');
+  if (!head || !/^[a-z]+ing$/.test(head)) return said;
+  const plain = [`${head.slice(0, -3)}e`, ...lemmaCandidates(head)].find((form) => form.length > 2 && !form.endsWith('ing') && dictionary.verbsToZh.has(form));
+  return plain ? [plain, ...rest].join(' ') : said;
 }
