@@ -79,7 +79,7 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
   const tail = sentence.slice(words.length).every((token) => token.kind === 'punct') ? sentence.slice(words.length) : undefined;
   if (whole !== undefined && tail) return whole + tail.map((token) => toChinesePunctuation(token.text, false)).join('');
 
-  const ordered = subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary);
+  const ordered = subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary) ?? pairedSubjects(sentence, dictionary);
   if (ordered !== undefined) return ordered;
   // "... at Gate A." and "... at 9 a.m.": the tagger keeps the full stop in the last word.
   const last = sentence[sentence.length - 1];
@@ -474,6 +474,25 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at += 2;
       continue;
     }
+    const predicate = token.lemma === 'be' && (token.pos === 'AUX' || token.pos === 'VERB') ? bePredicateAt(tokens, at, dictionary) : undefined;
+    if (predicate) {
+      units.push({ zh: predicate.zh, role: 'verb' });
+      seenVerb = !predicate.open;
+      at = predicate.next;
+      continue;
+    }
+    // "We have no classes": 我们没有课.
+    if (token.lemma === 'have' && word(tokens, at + 1) === 'no' && tokens[at + 2]?.kind === 'word') {
+      units.push({ zh: '没有', role: 'verb' });
+      seenVerb = true;
+      at += 2;
+      continue;
+    }
+    if (lower === 'no' && units[units.length - 1]?.zh === '有' && tokens[at + 1]?.kind === 'word') {
+      units[units.length - 1]!.zh = '没有';
+      at++;
+      continue;
+    }
     const perfect = token.lemma === 'have' ? perfectAt(tokens, at, dictionary) : undefined;
     if (perfect) {
       units.push(...perfect.units);
@@ -743,7 +762,10 @@ function perfectAt(tokens: readonly EnglishToken[], at: number, dictionary: Dict
     said.push(PERFECT_ADVERBS[tokens[next]!.lower]!);
     next++;
   }
-  const verb = tokens[next];
+  const told = tokens[next];
+  // "has already left": the tagger may take an irregular past for an adjective.
+  const irregular = told && told.kind === 'word' && !isPastForm(told) ? irregularLemma(told.lower) : undefined;
+  const verb = told && irregular && said.length > 0 ? { ...told, lemma: irregular } : told;
   if (!verb || verb.kind !== 'word' || (!isPastForm(verb) && verb.lower !== 'been')) return undefined;
   if (said.length === 0 && verb.lower !== 'been') return undefined;
   const negative = said.some((word) => word.includes('没'));
@@ -1148,4 +1170,89 @@ function orderClause(units: readonly Unit[]): Unit[] {
   const going = rest.slice(0, helpers).map((unit) => (unit.zh === '在' && places.length > 0 ? { ...unit, zh: '正' } : unit));
   // Times said before the subject stay there; a question word of time goes with the others.
   return [...head, ...times, ...going, ...places, ...manners, ...core, ...ends];
+}
+
+/** "proud of", "interested in": the object goes inside (为你感到骄傲, 对音乐感兴趣); "…" marks it. */
+const ATTITUDES: ReadonlyMap<string, string> = new Map([
+  ['proud of', '为…感到骄傲'], ['interested in', '对…感兴趣'], ['good for', '对…有好处'], ['bad for', '对…有害'],
+  ['kind to', '对…很好'], ['nice to', '对…很好'], ['friendly to', '对…友好'], ['strict with', '对…严格'], ['angry with', '对…生气'],
+  ['famous for', '因…而出名'], ['different from', '和…不同'], ['similar to', '和…相似'], ['late for', '…迟到'],
+  ['afraid of', '害怕…'], ['scared of', '害怕…'], ['good at', '擅长…'], ['bad at', '不擅长…'], ['full of', '充满…'],
+  ['busy with', '忙于…'], ['sorry for', '为…感到抱歉'], ['worried about', '担心…'], ['ready for', '为…做好准备'],
+  ['tired of', '厌倦…'], ['pleased with', '对…满意'], ['happy with', '对…满意'], ['satisfied with', '对…满意'],
+  ['surprised at', '对…感到惊讶'], ['excited about', '对…感到兴奋'], ['responsible for', '对…负责'], ['fond of', '喜欢…'],
+  ['keen on', '热衷于…'], ['useful for', '对…有用'], ['important to', '对…很重要'], ['important for', '对…很重要'],
+  ['close to', '离…很近'], ['far from', '离…很远'], ['the same as', '和…一样'],
+]);
+/** What one is late for: class is 上课迟到. */
+const LATE_FOR: Readonly<Record<string, string>> = { class: '上课', school: '上学', work: '上班', lessons: '上课', lesson: '上课' };
+const BE_DEGREES: Readonly<Record<string, string>> = { very: '很', so: '非常', really: '真的', quite: '挺', too: '太', extremely: '非常' };
+const STANDING = new Set(['next', 'beside', 'behind', 'near', 'opposite', 'between', 'under', 'above', 'outside', 'around', 'across']);
+
+/**
+ * What follows "is": a place (在超市旁边), an attitude with its object (对音乐很感兴趣), "old enough
+ * to" (够大了，可以…), "too heavy to" (太重了，不能…), or "not only" (the "is" says nothing).
+ */
+function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number; open?: boolean } | undefined {
+  let next = at + 1;
+  const not = word(tokens, next) === 'not';
+  if (not) next++;
+  if (not && word(tokens, next) === 'only') return { zh: '', next: at + 1, open: true };
+  const standing = STANDING.has(word(tokens, next)) || (word(tokens, next) === 'in' && word(tokens, next + 1) === 'front');
+  if (standing) {
+    const place = placeAt(tokens, next, dictionary, true);
+    if (place) return { zh: `${not ? '不' : ''}${place.unit.zh}`, next: place.next };
+  }
+  const degree = BE_DEGREES[word(tokens, next)] && tokens[next + 1]?.pos === 'ADJ' ? BE_DEGREES[word(tokens, next)]! : '';
+  const adjectiveAt = degree ? next + 1 : next;
+  const adjective = tokens[adjectiveAt];
+  if (!adjective || adjective.kind !== 'word') return undefined;
+  const plain = lookUpWord(adjective.lower, adjective.lemma, 'ADJ', dictionary)?.replace(/的$/, '') ?? '';
+  // "old enough to go to school": 够大了，可以去上学.
+  if (word(tokens, adjectiveAt + 1) === 'enough' && word(tokens, adjectiveAt + 2) === 'to' && plain) {
+    const grown = adjective.lower === 'old' ? '大' : plain;
+    return { zh: not ? `还不够${grown}，不能` : `够${grown}了，可以`, next: adjectiveAt + 3, open: true };
+  }
+  // "too young to drive": 太小了，不能开车; "too heavy for me to carry": 太重了，我…不了.
+  if (word(tokens, next) === 'too' && tokens[next + 1]?.pos === 'ADJ') {
+    const said = tokens[next + 1]!;
+    const zh = (said.lower === 'young' ? '小' : lookUpWord(said.lower, said.lemma, 'ADJ', dictionary) ?? '').replace(/的$/, '');
+    let after = next + 2;
+    let who = '';
+    if (word(tokens, after) === 'for' && tokens[after + 1]?.pos === 'PRON') {
+      who = lookUp(tokens[after + 1]!, dictionary);
+      after += 2;
+    }
+    if (zh && word(tokens, after) === 'to' && tokens[after + 1]?.kind === 'word') return { zh: `太${zh}了，${who}不能`, next: after + 1, open: true };
+  }
+  const two = `${adjective.lower} ${word(tokens, adjectiveAt + 1)}`;
+  const template = ATTITUDES.get(two);
+  if (!template) return undefined;
+  const object = nounPhrase(tokens, adjectiveAt + 2, dictionary);
+  if (!object) return undefined;
+  const said = two === 'late for' ? LATE_FOR[word(tokens, adjectiveAt + 2)] ?? object.zh : object.zh;
+  const [before, after] = template.split('…') as [string, string];
+  const how = `${not ? '不' : ''}${degree && degree !== '很' ? degree : degree && after.startsWith('很') ? '' : degree}`;
+  const zh = before && after ? `${before}${said}${how}${after}` : before ? `${how}${before}${said}` : `${said}${how}${after}`;
+  return { zh, next: object.next };
+}
+
+/** "Neither Tom nor Jim likes coffee": 汤姆和吉姆都不喜欢咖啡; "Both ... and ...": 都. */
+function pairedSubjects(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
+  const first = sentence[0]?.lower;
+  if (first !== 'neither' && first !== 'both' && first !== 'either') return undefined;
+  const joiner = first === 'neither' ? 'nor' : first === 'both' ? 'and' : 'or';
+  const middle = sentence.findIndex((token) => token.lower === joiner);
+  if (middle < 2) return undefined;
+  const one = nounPhrase(sentence, 1, dictionary);
+  const other = nounPhrase(sentence, middle + 1, dictionary);
+  if (!one || one.next !== middle || !other) return undefined;
+  let rest = sentence.slice(other.next);
+  // "Neither ... can swim": the helper stays; "likes" is a verb here, whatever the tagger said.
+  const head = rest[0];
+  if (head && head.pos !== 'AUX' && head.pos !== 'VERB' && /s$/.test(head.lower)) rest = [{ ...head, pos: 'VERB', lemma: head.lower.replace(/(?<=(?:ch|sh|ss|x|o))es$|s$/, '') }, ...rest.slice(1)];
+  const said = clauseInChinese(rest, dictionary);
+  if (!said) return undefined;
+  if (first === 'either') return `不是${one.zh}就是${other.zh}${said}`;
+  return `${one.zh}和${other.zh}都${first === 'neither' ? (/^(?:会|能|可以|应该|是|在)/u.test(said) ? '不' : '不') : ''}${said}`;
 }
