@@ -44,6 +44,8 @@ interface Word {
   object?: string;
   /** A count before a noun: 1 gives "a", more a plural. */
   count?: number;
+  /** 三千多: the count is "more than" it says. */
+  approx?: string;
 }
 
 /**
@@ -88,7 +90,14 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     if (run.han) {
       const words = chineseWords(run.text, isWord, dictionary);
       // 三千 + 名学生: the measure word after a number read as a whole goes too.
-      if (clause[clause.length - 1]?.kind === 'count' && words[0] && (dictionary.classifiers.has(words[0].zh) || words[0].en === '')) words.shift();
+      const counted = clause[clause.length - 1];
+      // 三千 + 多名学生: "more than 3,000 students".
+      if (counted?.kind === 'count' && words[0] && /^多.?$/u.test(words[0].zh) && (words[0].zh === '多' || dictionary.classifiers.has(words[0].zh.slice(1)))) {
+        counted.approx = 'more than';
+        if (words[0].zh === '多') words.shift();
+        else words[0] = { zh: words[0].zh.slice(1), en: '', kind: 'word' };
+      }
+      if (counted?.kind === 'count' && words[0] && (dictionary.classifiers.has(words[0].zh) || words[0].en === '')) words.shift();
       const year = clause[clause.length - 1];
       // 2024年: "in 2024".
       if (words[0]?.zh === '年' && year?.kind === 'count' && (year.count ?? 0) >= 1000) {
@@ -147,7 +156,7 @@ function chineseWords(run: string, isWord: (word: string) => boolean, dictionary
 function segment(text: string, isWord: (word: string) => boolean, dictionary: Dictionary): Word[] {
   if (!text) return [];
   const words: Word[] = [];
-  const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD, (word) => curatedToEnglish.has(word)).flatMap((part, index, all) =>
+  const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD, (word) => curatedToEnglish.has(word) || GLOSSES.has(word) || TIME_WORDS.has(word)).flatMap((part, index, all) =>
     // 请把门关上: 把 marks the object here, it is not 把门 "to guard a gate".
     /^[把被将]./u.test(part) && index > 0 && all[index - 1] !== '的' && isWord(part.slice(1)) ? [part[0]!, part.slice(1)] : [part],
   ).flatMap((part, index, all) => {
@@ -217,7 +226,8 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     const part = PART_NAMES.get(zh);
     const day = previous?.kind === 'time' ? DAY_PARTS.get(previous.zh) : undefined;
     if (part && day && previous) {
-      previous.en = day === 'every' || day === 'this' ? `${day} ${part}` : `${day} ${part}`;
+      // 昨天晚上 is "last night".
+      previous.en = day === 'yesterday' && (part === 'evening' || part === 'night') ? 'last night' : `${day} ${part}`;
       previous.zh += zh;
       return [];
     }
@@ -261,12 +271,16 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     Object.assign(previous, { kind: 'word', en: times === 1 ? 'once' : times === 2 ? 'twice' : `${englishNumber(times)} times` });
     return [];
   }
+  // 三千多: "more than 3,000".
+  if (zh === '多' && previous?.kind === 'count' && (previous.count ?? 0) >= 10) {
+    previous.approx = 'more than';
+    return [];
+  }
   // 十五岁: "15 years old", said of the subject.
   if (zh === '岁' && previous?.kind === 'count') {
     const age = previous.count ?? 0;
-    // The age is what the subject is: 我十五岁 "I am 15 years old".
-    Object.assign(previous, { en: 'be', kind: 'shi', count: undefined });
-    return [{ zh, en: `${age} year${age === 1 ? '' : 's'} old`, kind: 'word' }];
+    Object.assign(previous, { zh: previous.zh + zh, en: `${age} year${age === 1 ? '' : 's'} old`, kind: 'word', count: undefined });
+    return [];
   }
   if (previous?.kind === 'count' && CONTAINERS.has(zh)) return [{ zh, en: CONTAINERS.get(zh)!, kind: 'word' }, { zh: '', en: 'of', kind: 'word' }];
   if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
@@ -395,6 +409,11 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const told = englishClause(rest, undefined, dictionary).map((part, index) => (index === 0 ? plainVerb(part.replace(/^please /, '').replace(/^(?:are|is|am)$/, 'be'), dictionary) : part));
     return [...(start ? ['please'] : []), "don't", ...told];
   }
+  words = everydayWords(words);
+  const thanked = thanksFor(words, dictionary);
+  if (thanked) return thanked;
+  const whose = whoseThing(words);
+  if (whose) return whose;
   const patterned = complement(words, mark, dictionary) ?? attitude(words, dictionary) ?? neitherNor(words, mark, dictionary) ?? wayTo(words);
   if (patterned) return patterned;
   const compared = comparison(words, dictionary);
@@ -682,6 +701,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     const word = words[index]!;
     if (word.kind === 'count') {
       count = word.count;
+      if (word.approx) out.push(word.approx);
       continue;
     }
     // 很多学生: "many students".
@@ -736,7 +756,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       many = false;
     }
     if (count !== undefined) {
-      en = count === 1 ? `${/^[aeiou]/i.test(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${plural(en)}`;
+      en = count === 1 ? `${/^(?:[aeiou]|hour|honest|honour)/i.test(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${plural(en)}`;
       count = undefined;
     }
     out.push(en);
@@ -876,6 +896,12 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   if (bi <= 0) return undefined;
   let last = words.length - 1;
   while (last > bi && (words[last]!.kind === 'particle' || words[last]!.kind === 'aspect')) last--;
+  // 她比我大两岁: "two years older"; the amount follows the adjective.
+  let amount = '';
+  if (/岁$/u.test(words[last]!.zh) && words[last]!.kind === 'word' && last - 1 > bi + 1) {
+    amount = words[last]!.en.replace(/ old$/, '');
+    last--;
+  }
   const quality = words[last];
   if (!quality || last <= bi + 1 || (quality.kind !== 'word' && quality.kind !== 'verb')) return undefined;
   let before = words.slice(0, bi);
@@ -890,7 +916,7 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   const person: Person = before.length === 1 && before[0]!.person ? before[0]!.person : 'third';
   const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^(?:be|it's|it is) /, '');
   const more = degree?.zh === '更' || degree?.zh === '还' ? '' : '';
-  const than = `${more}${comparative(adjective)} than ${other.every((word) => word.kind === 'time') ? other.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : nounPhrase(other, true)}`;
+  const than = `${amount ? `${amount} ` : ''}${more}${comparative(adjective === 'big' && amount ? 'old' : adjective)} than ${other.every((word) => word.kind === 'time') ? other.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : nounPhrase(other, true)}`;
   const past = words.some((word) => word.kind === 'time' && word.tense === 'past');
   const head = verb
     ? inflect(verb.en, { person, tense: past ? 'past' : 'present', negated: false, modal: undefined, question: false, isBe: false, progressive: false })
@@ -1086,4 +1112,48 @@ function plainVerb(said: string, dictionary: Dictionary): string {
   if (!head || !/^[a-z]+ing$/.test(head)) return said;
   const plain = [`${head.slice(0, -3)}e`, ...lemmaCandidates(head)].find((form) => form.length > 2 && !form.endsWith('ing') && dictionary.verbsToZh.has(form));
   return plain ? [plain, ...rest].join(' ') : said;
+}
+
+/**
+ * Words read in their sentence: 你最好 + verb is "had better"; 花 + an amount is "spend"; an age
+ * with nothing else to say is what the subject is (我十五岁 "I am 15"); 周一到周五 is "from Monday
+ * to Friday".
+ */
+function everydayWords(words: readonly Word[]): Word[] {
+  const out: Word[] = [];
+  for (let index = 0; index < words.length; index++) {
+    const word = words[index]!;
+    const next = words[index + 1];
+    if (word.zh === '最好' && (next?.kind === 'verb' || next?.zh === '去')) out.push({ ...word, en: 'had better', kind: 'modal' });
+    else if (word.zh === '花' && next?.kind === 'count') out.push({ ...word, en: 'spend', kind: 'verb' });
+    else if (word.kind === 'time' && next?.zh === '到' && words[index + 2]?.kind === 'time') {
+      const plain = (time: Word): string => time.en.replace(/^(?:on|in|at) (?:the )?/, '');
+      out.push({ ...word, zh: word.zh + next.zh + words[index + 2]!.zh, en: `from ${plain(word)} to ${plain(words[index + 2]!)}` });
+      index += 2;
+    } else out.push(word);
+  }
+  const age = out.findIndex((word) => word.kind === 'word' && /岁$/u.test(word.zh) && / old$/.test(word.en));
+  const predicate = out.some((word) => ['verb', 'shi', 'you', 'modal', 'degree', 'marker', 'wh', 'neg'].includes(word.kind));
+  if (age > 0 && !predicate) out.splice(age, 0, { zh: '', en: 'be', kind: 'shi' });
+  return out;
+}
+
+/** 谢谢你邀请我: "Thank you for inviting me". */
+function thanksFor(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+  if (!/^(?:谢谢|感谢)$/u.test(words[0]?.zh ?? '') || !/^(?:你|您|你们)$/u.test(words[1]?.zh ?? '') || words[2]?.kind !== 'verb') return undefined;
+  const rest = englishClause(words.slice(2), undefined, dictionary);
+  const [verb, ...more] = (rest[0] ?? '').split(' ');
+  if (!verb) return undefined;
+  return ['thank you for', [ing(verb), ...more].join(' '), ...rest.slice(1)];
+}
+
+/** 这是谁的书包: "Whose schoolbag is this?" */
+function whoseThing(words: readonly Word[]): string[] | undefined {
+  const who = words.findIndex((word) => word.zh === '谁');
+  if (who < 2 || words[who - 1]?.kind !== 'shi' || words[who + 1]?.kind !== 'de') return undefined;
+  const thing = words.slice(who + 2).filter((word) => word.kind !== 'particle');
+  const owner = words.slice(0, who - 1);
+  if (!thing.length || !owner.length) return undefined;
+  const many = /些$/u.test(owner.map((word) => word.zh).join(''));
+  return ['whose', nounPhrase(thing, true), many ? 'are' : 'is', nounPhrase(owner, false, false)];
 }

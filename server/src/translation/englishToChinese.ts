@@ -79,11 +79,15 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
   const tail = sentence.slice(words.length).every((token) => token.kind === 'punct') ? sentence.slice(words.length) : undefined;
   if (whole !== undefined && tail) return whole + tail.map((token) => toChinesePunctuation(token.text, false)).join('');
 
-  const ordered = subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary) ?? pairedSubjects(sentence, dictionary);
-  if (ordered !== undefined) return ordered;
   // "... at Gate A." and "... at 9 a.m.": the tagger keeps the full stop in the last word.
   const last = sentence[sentence.length - 1];
-  if (last && last.kind !== 'punct' && /[A-Za-z]\.$/.test(last.text)) return translateSentence([...sentence, { ...last, text: '.', lower: '.', lemma: '.', pos: 'PUNCT', kind: 'punct', space: '' }], dictionary);
+  if (last && last.kind !== 'punct' && /[A-Za-z]\.$/.test(last.text)) {
+    // "when I came in.": a word with the stop kept is the word and the stop.
+    const plain = /^[a-z]{2,}\.$/.test(last.text) && !/^(?:a\.m|p\.m)\.$/i.test(last.text) ? { ...last, text: last.text.slice(0, -1), lower: last.lower.replace(/\.$/, ''), lemma: last.lemma.replace(/\.$/, '') } : last;
+    return translateSentence([...sentence.slice(0, -1), plain, { ...last, text: '.', lower: '.', lemma: '.', pos: 'PUNCT', kind: 'punct', space: '' }], dictionary);
+  }
+  const ordered = subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary) ?? pairedSubjects(sentence, dictionary);
+  if (ordered !== undefined) return ordered;
   let tokens = [...sentence];
   const question = tokens[tokens.length - 1]?.text === '?';
   let asked: Asked | undefined;
@@ -916,7 +920,7 @@ function verbAt(
   const between = tokens[at + 1];
   const particle = word(tokens, at + 2);
   const separated = between?.pos === 'PRON' && !POSSESSIVES[between.lower] ? VERB_PHRASES.get(`${token.lemma} ${particle}`) : undefined;
-  if (separated !== undefined && !separated.includes('...')) return { zh: `${separated}${lookUp(between!, dictionary)}`, next: at + 3, phrase: true };
+  if (separated !== undefined) return { zh: separated.includes('...') ? separated.replace('...', lookUp(between!, dictionary)) : `${separated}${lookUp(between!, dictionary)}`, next: at + 3, phrase: true };
   // The noun the verb takes: "play the piano", "have breakfast".
   let object = at + 1;
   while (tokens[object] && (tokens[object]!.pos === 'DET' || POSSESSIVES[tokens[object]!.lower])) object++;
