@@ -15,6 +15,7 @@ export const LONGEST_CHINESE_WORD = 12;
 
 const POSSESSIVE_OF: Readonly<Record<string, string>> = { I: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
 const WORDS_IN_DE = new Set(['觉得', '记得', '获得', '取得', '值得', '懂得', '显得', '使得', '免得', '晓得', '舍得', '难得', '省得', '认得', '变得', '赢得', '博得', '觉得的']);
+const WORDS_IN_GUO = new Set(['经过', '不过', '通过', '难过', '超过', '度过', '错过', '路过', '放过', '改过', '闯过', '透过', '越过', '穿过', '过过', '太过', '罪过']);
 const SURNAMES = new Set([...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何林高罗郑梁谢宋唐韩冯邓曹彭曾肖田董潘袁蔡蒋余杜叶程魏苏吕丁任陆姚沈钟崔谭范廖石金贾夏方白孟秦钱']);
 /** Characters that end a name: what follows a surname is a verb or a particle, not a given name. */
 const NOT_NAMES = new Set([...'是在有和的了说去来也都很不没要会能想叫住吃看给对把被从到就还又才先老']);
@@ -164,6 +165,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     if (/^[我你他她它][^们]/u.test(part) && !curatedToEnglish.has(part) && !GLOSSES.has(part) && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
     // 说得 + 很好 is 说 + 得 + 很好: the manner follows 得 (觉得, 记得 are words of their own).
     if (/^.+得$/u.test(part) && !WORDS_IN_DE.has(part) && isWord(part.slice(0, -1)) && index + 1 < all.length) return [part.slice(0, -1), '得'];
+    // 见过 + 的 is 见 + 过: the experience is said by 过 (经过, 不过 are words of their own).
+    if (/^.+过$/u.test(part) && !WORDS_IN_GUO.has(part) && isWord(part.slice(0, -1)) && [...part].length === 2) return [part.slice(0, -1), '过'];
     // 最 + 美的 is 最 + 美 + 的: after a degree word, X的 is an adjective and 的, not a name (美的).
     if (/^(?:最|很|更|非常|太)$/u.test(all[index - 1] ?? '') && /^..+的$/u.test(part) === false && /^.的$/u.test(part) && isWord(part[0]!)) return [part[0]!, '的'];
     // 没 + 有钱 is 没有 + 钱.
@@ -412,6 +415,13 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   words = everydayWords(words);
   const thanked = thanksFor(words, dictionary);
   if (thanked) return thanked;
+  // 你父亲是做什么的: "What does your father do?"
+  const job = words.findIndex((word, index) => word.kind === 'shi' && words[index + 1]?.zh === '做' && words[index + 2]?.zh === '什么' && words[index + 3]?.kind === 'de');
+  if (job > 0) {
+    const who = words.slice(0, job);
+    const person = personOf(who);
+    return ['what', person === 'third' ? 'does' : 'do', nounPhrase(who, false, false), 'do'];
+  }
   const whose = whoseThing(words);
   if (whose) return whose;
   const patterned = complement(words, mark, dictionary) ?? attitude(words, dictionary) ?? neitherNor(words, mark, dictionary) ?? wayTo(words);
@@ -487,8 +497,12 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (please) words = words.slice(1);
   const question = words.some((word) => word.zh === '吗') && (mark === '?' || mark === undefined);
   const asked = words.find((word) => word.kind === 'wh');
-  const times = words.filter((word) => word.kind === 'time' && word.zh !== asked?.zh);
-  let rest = words.filter((word) => word.kind !== 'time' && word.kind !== 'particle');
+  // 这是我昨天买的书: the time inside the clause before 的 is that clause's own.
+  const shiAt = words.findIndex((word) => word.kind === 'shi');
+  const deAt = words.findIndex((word, index) => index > shiAt && word.kind === 'de' && words.slice(shiAt + 1, index).some((inner) => inner.kind === 'verb'));
+  const own = (index: number): boolean => shiAt >= 0 && deAt > shiAt && index > shiAt && index < deAt;
+  const times = words.filter((word, index) => word.kind === 'time' && word.zh !== asked?.zh && !own(index));
+  let rest = words.filter((word, index) => (word.kind !== 'time' || own(index)) && word.kind !== 'particle');
   // 过 says it has happened before: the present perfect ("have been to"); 没 denies what happened;
   // 不 … 了 says something will no longer be.
   const notNow = words.some((word) => word.zh === '不');

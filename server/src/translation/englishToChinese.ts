@@ -533,7 +533,9 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     // "like reading": the -ing form after these verbs is a verb, whatever the tagger said.
     const gerund = GERUND_TAKERS.has(tokens[at - 1]?.lemma ?? '') && /ing$/.test(lower);
     if (token.pos === 'VERB' || token.pos === 'AUX' || gerund) {
-      const verb = verbAt(gerund ? { ...token, pos: 'VERB', lemma: lemmaCandidates(lower)[0] ?? token.lemma } : token, tokens, at, dictionary);
+      // "swimming" is "swim", not "swimm": the form the dictionary knows as a verb.
+      const known = lemmaCandidates(lower).find((form) => dictionary.verbsToZh.has(form) || BY_PART_OF_SPEECH.has(`${form}:VERB`)) ?? lemmaCandidates(lower)[0];
+      const verb = verbAt(gerund ? { ...token, pos: 'VERB', lemma: known ?? token.lemma } : token, tokens, at, dictionary);
       const isPast = pastPending || isPastForm(token);
       pastPending = false;
       seenVerb = true;
@@ -674,6 +676,14 @@ export function plainAdjective(word: string): string | undefined {
 /** "(is) taller than his brother": 比他的兄弟高; "runs faster than me": 跑得比我快. */
 function comparisonAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
   const token = tokens[at]!;
+  // "two years older than me": 比我大两岁.
+  const years = /^years?$/.test(word(tokens, at + 1)) && word(tokens, at + 3) === 'than' ? (NUMBERS.get(token.lower) ?? (/^\d+$/.test(token.lower) ? Number(token.lower) : undefined)) : undefined;
+  if (years !== undefined) {
+    const older = word(tokens, at + 2);
+    const other = nounPhrase(tokens, at + 4, dictionary);
+    const zh = older === 'older' || older === 'elder' ? '大' : older === 'younger' ? '小' : undefined;
+    if (other && zh) return { zh: `比${other.zh}${zh}${chineseCount(years)}岁`, next: other.next };
+  }
   let adjectiveAt = at;
   let more = false;
   if (token.lower === 'more' && (tokens[at + 1]?.pos === 'ADJ' || tokens[at + 1]?.pos === 'ADV') && word(tokens, at + 2) === 'than') {
@@ -752,7 +762,7 @@ function relativeClause(tokens: readonly EnglishToken[], at: number, dictionary:
       ? { ...token, pos: 'VERB', lemma: token.lemma.replace(/s$/, '') }
       : token);
   // A past said by the clause is known from its noun: 我去年买的车, without 了.
-  const zh = clauseInChinese(inside, dictionary).replace(/了$/u, '');
+  const zh = clauseInChinese(inside, dictionary).replace(/了/gu, '');
   return zh ? { zh, next: end } : undefined;
 }
 
@@ -770,7 +780,9 @@ function perfectAt(tokens: readonly EnglishToken[], at: number, dictionary: Dict
   // "has already left": the tagger may take an irregular past for an adjective.
   const irregular = told && told.kind === 'word' && !isPastForm(told) ? irregularLemma(told.lower) : undefined;
   const verb = told && irregular && said.length > 0 ? { ...told, lemma: irregular } : told;
-  if (!verb || verb.kind !== 'word' || (!isPastForm(verb) && verb.lower !== 'been')) return undefined;
+  // "have ever read": a past the same as the plain form.
+  const sameForm = said.length > 0 && verb?.pos === 'VERB' && verb.kind === 'word';
+  if (!verb || verb.kind !== 'word' || (!isPastForm(verb) && verb.lower !== 'been' && !sameForm)) return undefined;
   if (said.length === 0 && verb.lower !== 'been') return undefined;
   const negative = said.some((word) => word.includes('没'));
   const adverbs = said.filter(Boolean).join('').replace('没从来没', '从来没');
@@ -820,7 +832,8 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
   if (negated) next++;
   const following = tokens[next];
   const lemma = token.lemma;
-  const verbFollows = following?.pos === 'VERB' || (following?.pos === 'AUX' && following.lemma === 'have');
+  // "What does your father do?": the last "do" is the verb, though the tagger reads a helper.
+  const verbFollows = following?.pos === 'VERB' || (following?.pos === 'AUX' && (following.lemma === 'have' || (following.lemma === 'do' && lemma === 'do')));
   if (lemma === 'do' && (negated || verbFollows || following?.pos === 'PRON' || following?.pos === 'NOUN')) {
     if (!negated && !verbFollows) return undefined;
     const past = token.lower === 'did';
