@@ -16,6 +16,7 @@ export const LONGEST_CHINESE_WORD = 12;
 const POSSESSIVE_OF: Readonly<Record<string, string>> = { I: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
 const WORDS_IN_DE = new Set(['觉得', '记得', '获得', '取得', '值得', '懂得', '显得', '使得', '免得', '晓得', '舍得', '难得', '省得', '认得', '变得', '赢得', '博得', '觉得的']);
 const WORDS_IN_GUO = new Set(['经过', '不过', '通过', '难过', '超过', '度过', '错过', '路过', '放过', '改过', '闯过', '透过', '越过', '穿过', '过过', '太过', '罪过']);
+const SKILLS = new Set(['游泳', '说', '开车', '骑', '做饭', '唱歌', '跳舞', '画画', '写', '读', '弹', '打', '踢', '用', '做', '滑冰', '滑雪', '骑车', '骑自行车', '下棋', '弹钢琴', '说话']);
 const SURNAMES = new Set([...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何林高罗郑梁谢宋唐韩冯邓曹彭曾肖田董潘袁蔡蒋余杜叶程魏苏吕丁任陆姚沈钟崔谭范廖石金贾夏方白孟秦钱']);
 /** Characters that end a name: what follows a surname is a verb or a particle, not a given name. */
 const NOT_NAMES = new Set([...'是在有和的了说去来也都很不没要会能想叫住吃看给对把被从到就还又才先老']);
@@ -111,7 +112,9 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     const ascii = run.text.replace(/[\uff01-\uff5e]/gu, (form) => String.fromCharCode(form.charCodeAt(0) - 0xfee0));
     for (const match of ascii.matchAll(/([A-Za-z0-9]+(?:['’.:-][A-Za-z0-9]+)*)|(\s+)|(.)/gu)) {
       const [whole, latin, space] = match;
-      if (latin) clause.push({ zh: latin, en: latin, kind: /^\d+$/.test(latin) ? 'count' : 'latin', count: /^\d+$/.test(latin) ? Number(latin) : undefined });
+      // A long run of digits is a phone or card number, said as written.
+      const amount = /^\d{1,6}$/.test(latin ?? '');
+      if (latin) clause.push({ zh: latin, en: latin, kind: amount ? 'count' : 'latin', count: amount ? Number(latin) : undefined });
       else if (space) {
         flush();
         pieces.push({ text: space, kind: 'space' });
@@ -274,6 +277,11 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     Object.assign(previous, { kind: 'word', en: times === 1 ? 'once' : times === 2 ? 'twice' : `${englishNumber(times)} times` });
     return [];
   }
+  // 第三次: "the third time".
+  if (zh === '次' && previous && /^第./u.test(previous.zh)) {
+    Object.assign(previous, { zh: previous.zh + zh, en: `the ${ordinal(readChineseNumber(previous.zh.slice(1)) ?? 1)} time`, kind: 'word' });
+    return [];
+  }
   // 三千多: "more than 3,000".
   if (zh === '多' && previous?.kind === 'count' && (previous.count ?? 0) >= 10) {
     previous.approx = 'more than';
@@ -380,6 +388,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     return ['the more', who, ...englishClause(quality, undefined, dictionary)].filter(Boolean);
   }
   // 我们…吧: "let's …".
+  // 今天下午我们去游泳吧: the time goes after what is proposed.
+  const leading = words.findIndex((word) => word.kind !== 'time');
+  if (leading > 0 && words[leading]?.zh === '我们' && words[words.length - 1]?.zh === '吧') words = [...words.slice(leading), ...words.slice(0, leading)].filter((word, index, all) => index !== all.length - 1 || word.zh !== '吧').concat([{ zh: '吧', en: '', kind: 'particle' }]);
   if (words[0]?.zh === '我们' && words[words.length - 1]?.zh === '吧' && words.some((word) => word.kind === 'verb')) {
     const told = englishClause(words.slice(1, -1), undefined, dictionary);
     if (words.some((word) => word.zh === '一起')) {
@@ -405,6 +416,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     return [words[0].en, ...clause];
   }
   // 别 / 不要 + verb tells someone not to: "Don't forget ...".
+  // 请勿 + verb is "Please do not …".
+  if (words[0]?.zh === '请勿' && words[1]?.kind === 'verb') words = [{ zh: '请', en: 'please', kind: 'word' }, { zh: '别', en: 'not', kind: 'neg' }, ...words.slice(1)];
   const start = words[0]?.zh === '请' ? 1 : 0;
   const twoWords = words[start]?.zh === '不' && words[start + 1]?.zh === '要' ? 1 : 0;
   if ((words[start]?.zh === '别' || words[start]?.zh === '不要' || twoWords) && words.length > start + 1 + twoWords) {
@@ -413,6 +426,14 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     return [...(start ? ['please'] : []), "don't", ...told];
   }
   words = everydayWords(words);
+  // 今天天气怎么样: "How is the weather today?"
+  const howAt = words.findIndex((word) => word.zh === '怎么样');
+  if (howAt > 0 && !words.slice(0, howAt).some((word) => ['verb', 'shi', 'you', 'modal'].includes(word.kind))) {
+    const about = words.slice(0, howAt).filter((word) => word.kind !== 'time');
+    const when = words.slice(0, howAt).filter((word) => word.kind === 'time');
+    const past = when.some((word) => word.tense === 'past');
+    if (about.length) return ['how', past ? (personOf(about) === 'plural' ? 'were' : 'was') : (personOf(about) === 'plural' ? 'are' : 'is'), nounPhrase(about, false, true), ...orderTimes(when, true)];
+  }
   const thanked = thanksFor(words, dictionary);
   if (thanked) return thanked;
   // 你父亲是做什么的: "What does your father do?"
@@ -603,7 +624,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     } else if (word.kind === 'modal') {
       const next = tail[index + 1];
       // 会 of a time to come is "will": 你明天会来吗 "Will you come tomorrow?".
-      const future = word.zh === '会' && times.some((time) => time.tense === 'future');
+      // 他不会来: "won't come"; 我不会游泳 is what one cannot do.
+      const future = word.zh === '会' && (times.some((time) => time.tense === 'future') || (negated && next?.kind === 'verb' && !SKILLS.has(next.zh)));
       if (next && (next.kind === 'verb' || next.kind === 'neg' || next.kind === 'adverb' || next.kind === 'you' || next.kind === 'shi')) modal = future ? 'will' : word.en;
       else verb = word.en === 'want to' ? 'want' : word.en;
     } else if (word.kind === 'adverb') {
@@ -1025,6 +1047,10 @@ function complement(words: readonly Word[], mark: string | undefined, dictionary
   const joined: Word[] = words[de]!.zh === '得' ? [] : [{ zh: words[de]!.zh.slice(1), en: DEGREE_OF.get(words[de]!.zh.slice(1))!, kind: 'degree' }];
   let rest = [...joined, ...words.slice(de + 1)].filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
   if (rest.some((word) => word.zh === '比')) return undefined;
+  // 很快 read as one word: the degree and the manner.
+  if (rest.length === 1 && DEGREE_OF.has(rest[0]!.zh[0]!) && MANNER_OF.has(rest[0]!.zh.slice(1))) {
+    rest = [{ zh: rest[0]!.zh[0]!, en: DEGREE_OF.get(rest[0]!.zh[0]!)!, kind: 'degree' }, { ...rest[0]!, zh: rest[0]!.zh.slice(1) }];
+  }
   // 不好 read as one word: the manner denied.
   const denied = rest.length === 1 && /^不./u.test(rest[0]!.zh) && MANNER_OF.has(rest[0]!.zh.slice(1));
   if (denied) rest = [{ ...rest[0]!, zh: rest[0]!.zh.slice(1) }];
@@ -1139,6 +1165,21 @@ function everydayWords(words: readonly Word[]): Word[] {
     const word = words[index]!;
     const next = words[index + 1];
     if (word.zh === '最好' && (next?.kind === 'verb' || next?.zh === '去')) out.push({ ...word, en: 'had better', kind: 'modal' });
+    // 多喝水: "drink more water".
+    else if ((word.zh === '多' || word.zh === '少') && next?.kind === 'verb' && words[index + 2]?.kind === 'word') {
+      out.push(next, { ...words[index + 2]!, en: `${word.zh === '多' ? 'more' : 'less'} ${words[index + 2]!.en}` });
+      index += 2;
+    }
+    // 又便宜又好吃: "both cheap and delicious".
+    else if (word.zh === '又' && words[index + 2]?.zh === '又' && next && words[index + 3]) {
+      out.push({ zh: `又${next.zh}又${words[index + 3]!.zh}`, en: `both ${next.en.replace(/^(?:to )?be /, '')} and ${words[index + 3]!.en.replace(/^(?:to )?be /, '')}`, kind: 'word' });
+      index += 3;
+    }
+    // 十二岁以下: "under 12".
+    else if (/岁$/u.test(word.zh) && / old$/.test(word.en) && (next?.zh === '以下' || next?.zh === '以上')) {
+      out.push({ ...word, zh: word.zh + next.zh, en: `${next.zh === '以下' ? 'under' : 'over'} ${word.en.replace(/ years? old$/, '')}` });
+      index++;
+    }
     else if (word.zh === '花' && next?.kind === 'count') out.push({ ...word, en: 'spend', kind: 'verb' });
     else if (word.kind === 'time' && next?.zh === '到' && words[index + 2]?.kind === 'time') {
       const plain = (time: Word): string => time.en.replace(/^(?:on|in|at) (?:the )?/, '');
@@ -1170,4 +1211,10 @@ function whoseThing(words: readonly Word[]): string[] | undefined {
   if (!thing.length || !owner.length) return undefined;
   const many = /些$/u.test(owner.map((word) => word.zh).join(''));
   return ['whose', nounPhrase(thing, true), many ? 'are' : 'is', nounPhrase(owner, false, false)];
+}
+
+const ORDINALS = ['zeroth', 'first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth'];
+
+function ordinal(value: number): string {
+  return ORDINALS[value] ?? `${value}${value % 10 === 1 && value % 100 !== 11 ? 'st' : value % 10 === 2 && value % 100 !== 12 ? 'nd' : value % 10 === 3 && value % 100 !== 13 ? 'rd' : 'th'}`;
 }
