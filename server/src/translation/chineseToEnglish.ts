@@ -515,7 +515,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   }
   // 请 + verb asks someone: "Please check ...".
   const please = words[0]?.zh === '请';
-  if (please) words = words.slice(1);
+  // 请你说…: "Please speak …", the one asked is not said.
+  if (please) words = words.slice(/^(?:你|您|你们)$/u.test(words[1]?.zh ?? '') && words[2] ? 2 : 1);
   const question = words.some((word) => word.zh === '吗') && (mark === '?' || mark === undefined);
   const asked = words.find((word) => word.kind === 'wh');
   // 这是我昨天买的书: the time inside the clause before 的 is that clause's own.
@@ -787,6 +788,8 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     const describedNext = words[index + 1]?.kind === 'degree' && words[index + 3]?.kind === 'de' && words[index + 4]?.kind === 'word';
     const owner = word.kind === 'pronoun' && (words[index + 1]?.kind === 'word' || describedNext) ? POSSESSIVE_OF[word.en] : undefined;
     let en = owner ?? (word.kind === 'pronoun' && (object || index > 0) ? word.object ?? word.en : word.en);
+    // 所有票: "all tickets".
+    if (word.kind === 'word' && /^(?:all|these|those|both|some)$/.test(out[out.length - 1] ?? '') && /^[a-z]+$/.test(en)) en = plural(en);
     if (many && word.kind === 'word') {
       en = plural(en);
       many = false;
@@ -1164,6 +1167,13 @@ function everydayWords(words: readonly Word[]): Word[] {
   for (let index = 0; index < words.length; index++) {
     const word = words[index]!;
     const next = words[index + 1];
+    // 说慢一点: "speak more slowly".
+    if (word.kind === 'verb' && next && MANNER_OF.has(next.zh) && /^一点儿?$/u.test(words[index + 2]?.zh ?? '')) {
+      const manner = MANNER_OF.get(next.zh)!;
+      out.push(word, { zh: next.zh, en: manner === 'well' ? 'better' : /ly$/.test(manner) ? `more ${manner}` : comparative(manner), kind: 'word' });
+      index += 2;
+      continue;
+    }
     if (word.zh === '最好' && (next?.kind === 'verb' || next?.zh === '去')) out.push({ ...word, en: 'had better', kind: 'modal' });
     // 多喝水: "drink more water".
     else if ((word.zh === '多' || word.zh === '少') && next?.kind === 'verb' && words[index + 2]?.kind === 'word') {

@@ -98,6 +98,12 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
     if (wh) {
       asked = wh.asked;
       tokens = tokens.slice(wh.length);
+      // "What's the weather like today?": 今天天气怎么样.
+      const likeAt = tokens.length - 2;
+      if (wh.length === 1 && sentence[0]?.lower === 'what' && tokens[0]?.lemma === 'be' && tokens[likeAt]?.lower === 'like' && tokens[tokens.length - 1]?.text === '?') {
+        asked = { zh: '怎么样', role: 'end', dropsBe: true };
+        tokens = [...tokens.slice(0, likeAt), ...tokens.slice(likeAt + 1)];
+      }
     }
     const first = tokens[0];
     if (first && first.kind === 'word' && QUESTION_AUX.has(first.lower) && (first.pos === 'AUX' || first.pos === 'VERB')) {
@@ -1215,6 +1221,10 @@ function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: 
   const not = word(tokens, next) === 'not';
   if (not) next++;
   if (not && word(tokens, next) === 'only') return { zh: '', next: at + 1, open: true };
+  // "I will be 16 next year": an age.
+  const age = /^\d{1,3}$/.test(word(tokens, next)) ? Number(word(tokens, next)) : NUMBERS.get(word(tokens, next));
+  const afterAge = tokens[next + 1];
+  if (age !== undefined && age > 0 && age < 120 && (!afterAge || afterAge.kind === 'punct' || timePhrase(tokens, next + 1))) return { zh: `${not ? '不是' : ''}${chineseNumber(age)}岁`, next: next + 1 };
   const standing = STANDING.has(word(tokens, next)) || (word(tokens, next) === 'in' && word(tokens, next + 1) === 'front');
   if (standing) {
     const place = placeAt(tokens, next, dictionary, true);
