@@ -160,7 +160,7 @@ function chineseWords(run: string, isWord: (word: string) => boolean, dictionary
 function segment(text: string, isWord: (word: string) => boolean, dictionary: Dictionary): Word[] {
   if (!text) return [];
   const words: Word[] = [];
-  const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD, (word) => curatedToEnglish.has(word) || GLOSSES.has(word) || TIME_WORDS.has(word)).flatMap((part, index, all) =>
+  const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD, (word) => curatedToEnglish.has(word) || GLOSSES.has(word) || TIME_WORDS.has(word) || ADVERBS.has(word)).flatMap((part, index, all) =>
     // 请把门关上: 把 marks the object here, it is not 把门 "to guard a gate".
     /^[把被将]./u.test(part) && index > 0 && all[index - 1] !== '的' && isWord(part.slice(1)) ? [part[0]!, part.slice(1)] : [part],
   ).flatMap((part, index, all) => {
@@ -1175,6 +1175,17 @@ function everydayWords(words: readonly Word[]): Word[] {
       continue;
     }
     if (word.zh === '最好' && (next?.kind === 'verb' || next?.zh === '去')) out.push({ ...word, en: 'had better', kind: 'modal' });
+    // 越来越冷: "colder and colder".
+    else if (word.zh === '越来越' && next && next.kind !== 'verb') {
+      const said = comparative(next.en.replace(/^(?:to )?be /, ''));
+      out.push({ zh: word.zh + next.zh, en: said.startsWith('more ') ? `more and more ${said.slice(5)}` : `${said} and ${said}`, kind: 'word' });
+      index++;
+    }
+    // 互相帮助: "help each other".
+    else if (word.zh === '互相' && next?.kind === 'verb') {
+      out.push(next, { zh: '', en: 'each other', kind: 'word' });
+      index++;
+    }
     // 多喝水: "drink more water".
     else if ((word.zh === '多' || word.zh === '少') && next?.kind === 'verb' && words[index + 2]?.kind === 'word') {
       out.push(next, { ...words[index + 2]!, en: `${word.zh === '多' ? 'more' : 'less'} ${words[index + 2]!.en}` });
