@@ -759,7 +759,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       const owner = words[index - 1];
       // 北京的一所学校: "a school in Beijing".
       // 百分之四十的学生: "40% of the students".
-      if (last !== undefined && /%$/.test(last) && index + 1 < words.length) {
+      if (last !== undefined && (/%$/.test(last) || last === 'half') && index + 1 < words.length) {
         return `${last} of the ${plural(nounPhrase(words.slice(index + 1), object))}`;
       }
       if (last !== undefined && owner?.kind === 'word' && /^(?:the )?[A-Z]/.test(owner.en) && !owner.person && index + 1 < words.length) {
@@ -769,6 +769,11 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
           return `the ${nounPhrase(owned, object).replace(/^the /, '')} of ${[...out, last].join(' ')}`;
         }
         return `${nounPhrase(owned, object)} in ${[...out, last].join(' ')}`;
+      }
+      // 红色的裙子: a colour before 的 takes no "'s".
+      if (last !== undefined && owner && /色$/u.test(owner.zh)) {
+        out.push(last.replace(/ colou?r$/, ''));
+        continue;
       }
       // 最漂亮的花: an adjective before 的 takes no "'s".
       if (last !== undefined && words[index - 2]?.kind === 'degree' && words[index - 2]!.zh === '最' && out[out.length - 1] === 'most') {
@@ -1068,6 +1073,9 @@ function complement(words: readonly Word[], mark: string | undefined, dictionary
   let verb = before.pop()!;
   // 唱歌唱得: the verb said twice is said once, with its object.
   if (before[before.length - 1]?.kind === 'verb' && before.length > 1) verb = before.pop()!;
+  // 你的中文说得真好: "You speak Chinese really well", the owner is the one who speaks.
+  const owner = /^(?:我|你|他|她|我们|你们|他们|她们)的$/u.exec(before[0]?.zh ?? '');
+  if (owner && before.length > 1) before.splice(0, 1, ...classify(before[0]!.zh.slice(0, -1), dictionary, undefined));
   const subject = before.filter((word, index) => index === 0 || word.kind === 'time' || word.kind === 'adverb');
   const topic = before.filter((word, index) => !(index === 0 || word.kind === 'time' || word.kind === 'adverb'));
   const said = verb.zh === '说' && topic.length ? { ...verb, en: 'speak' } : verb;
@@ -1186,6 +1194,8 @@ function everydayWords(words: readonly Word[]): Word[] {
       out.push(next, { zh: '', en: 'each other', kind: 'word' });
       index++;
     }
+    // 不太喜欢: "don't really like".
+    else if (word.zh === '不太' && next?.kind === 'verb') out.push({ zh: '不', en: 'not', kind: 'neg' }, { zh: '太', en: 'really', kind: 'adverb' });
     // 多喝水: "drink more water".
     else if ((word.zh === '多' || word.zh === '少') && next?.kind === 'verb' && words[index + 2]?.kind === 'word') {
       out.push(next, { ...words[index + 2]!, en: `${word.zh === '多' ? 'more' : 'less'} ${words[index + 2]!.en}` });
