@@ -69,7 +69,8 @@ export function englishToChinese(text: string, dictionary: Dictionary): string {
       out.push(translateSentence(analyseEnglish(sentence).flat(), dictionary));
     }
   }
-  return out.join('');
+  // Chinese writes a thousand without its comma: 2,000 is 2000.
+  return out.join('').replace(/(?<=\d),(?=\d{3}(?!\d))/g, '');
 }
 
 function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictionary): string {
@@ -367,7 +368,9 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     if (token.lemma === 'be' && tokens[at + 1]?.pos === 'VERB' && isPastForm(tokens[at + 1]!) && tokens[at + 1]!.lower !== 'born') {
       const done = verbAt(tokens[at + 1]!, tokens, at + 1, dictionary);
       const agent = word(tokens, done.next) === 'by' ? nounPhrase(tokens, done.next + 1, dictionary) : undefined;
-      units.push({ zh: agent ? `由${agent.zh}${done.zh}` : done.zh, role: 'verb' });
+      // "was broken by the wind": 被风打破; work that people share or organise is 由 them.
+      const by = agent && /^(?:share|organize|organise|write|make|build|paint|design|run|lead|teach)$/.test(tokens[at + 1]!.lemma) ? '由' : '被';
+      units.push({ zh: agent ? `${by}${agent.zh}${done.zh}` : done.zh, role: 'verb' });
       seenVerb = true;
       at = agent ? agent.next : done.next;
       continue;
@@ -689,6 +692,11 @@ function comparisonAt(tokens: readonly EnglishToken[], at: number, dictionary: D
     const other = nounPhrase(tokens, at + 4, dictionary);
     const zh = older === 'older' || older === 'elder' ? '大' : older === 'younger' ? '小' : undefined;
     if (other && zh) return { zh: `比${other.zh}${zh}${chineseCount(years)}岁`, next: other.next };
+  }
+  // "much longer than that one": 比那个长得多.
+  if ((token.lower === 'much' || token.lower === 'far') && tokens[at + 1] && word(tokens, at + 2) === 'than') {
+    const compared = comparisonAt(tokens, at + 1, dictionary);
+    if (compared) return { zh: `${compared.zh}得多`, next: compared.next };
   }
   let adjectiveAt = at;
   let more = false;
