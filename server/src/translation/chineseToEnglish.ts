@@ -426,6 +426,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     return [...(start ? ['please'] : []), "don't", ...told];
   }
   words = everydayWords(words);
+  // 我家有四口人: "There are four people in my family".
+  const family = /^(我|你|他|她|我们|你们|他们)家有(.+?)口人$/u.exec(words.map((word) => word.zh).join(''));
+  const members = family ? readChineseNumber(family[2]!) : undefined;
+  if (family && members !== undefined) return ['there are', `${englishNumber(members)} people`, `in ${POSSESSIVE_OF[PRONOUNS.get(family[1]!)?.en ?? 'I'] ?? 'my'} family`];
   // 今天天气怎么样: "How is the weather today?"
   const howAt = words.findIndex((word) => word.zh === '怎么样');
   if (howAt > 0 && !words.slice(0, howAt).some((word) => ['verb', 'shi', 'you', 'modal'].includes(word.kind))) {
@@ -538,7 +542,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     : already && !times.some((word) => word.tense === 'past') ? 'done'
     : tooMuch && !times.some((word) => word.tense === 'past') ? 'present'
     : didNot ? 'past'
-    : notNow && !times.some((word) => word.tense === 'past') ? (times.some((word) => word.tense === 'future') ? 'future' : 'present')
+    // 我今天晚上不回家吃饭了: what will not happen after all.
+    : notNow && !times.some((word) => word.tense === 'past') ? (times.some((word) => word.tense === 'future') || (words[words.length - 1]?.zh === '了' && !tooMuch) ? 'future' : 'present')
     : words.some((word, index) => word.kind === 'aspect' && word.zh !== '着' && !words.slice(index).some((later) => later.kind === 'de')) || times.some((word) => word.tense === 'past')
     ? 'past'
     : times.some((word) => word.tense === 'future') ? 'future' : 'present';
@@ -668,7 +673,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const whWord = asked && !subjectAsked ? whEnglish(asked, object) : undefined;
   let objectEnglish = objectPhrase(object, copula, verb, dictionary);
   // 他们是我的同学: "they are my classmates".
-  if (copula && person === 'plural' && /^(?:my|your|his|her|our|their|the) [a-z]+$/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/ ([a-z]+)$/, (_, noun: string) => ` ${plural(noun)}`);
+  if (copula && person === 'plural' && /^(?:(?:my|your|his|her|our|their|the|good|best|old|new|close) )+[a-z]+$/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/ ([a-z]+)$/, (_, noun: string) => ` ${plural(noun)}`);
   // 下雨了: "it rained".
   if (!subject && verb && /^(?:rain|snow)$/.test(verb)) subject = 'it';
   // 喜欢吃鱼: "like to eat fish".
@@ -1078,6 +1083,11 @@ function complement(words: readonly Word[], mark: string | undefined, dictionary
   if (owner && before.length > 1) before.splice(0, 1, ...classify(before[0]!.zh.slice(0, -1), dictionary, undefined));
   const subject = before.filter((word, index) => index === 0 || word.kind === 'time' || word.kind === 'adverb');
   const topic = before.filter((word, index) => !(index === 0 || word.kind === 'time' || word.kind === 'adverb'));
+  // 她长得很漂亮: how someone looks.
+  if (verb.zh === '长' && subject.length) {
+    const looks = inflect('look', { person: personOf(subject), tense: 'present', negated, modal: undefined, question: false, isBe: false, progressive: false });
+    return [nounPhrase(subject, false, true), ...looks, ...(degree ? [degree] : []), (GLOSSES.get(head.zh) ?? head.en).replace(/^(?:to )?be /, '')];
+  }
   const said = verb.zh === '说' && topic.length ? { ...verb, en: 'speak' } : verb;
   const clause = englishClause([...subject, ...(negated ? [{ zh: '不', en: 'not', kind: 'neg' as const }] : []), said, ...topic], undefined, dictionary);
   void mark;
@@ -1196,6 +1206,11 @@ function everydayWords(words: readonly Word[]): Word[] {
     }
     // 不太喜欢: "don't really like".
     else if (word.zh === '不太' && next?.kind === 'verb') out.push({ zh: '不', en: 'not', kind: 'neg' }, { zh: '太', en: 'really', kind: 'adverb' });
+    // 我很喜欢: "I like it very much".
+    else if ((word.zh === '很' || word.zh === '非常') && next?.kind === 'verb' && /^(?:喜欢|爱|想)$/u.test(next.zh)) {
+      out.push(next, { zh: '', en: words[index + 2] && words[index + 2]!.kind !== 'particle' ? 'very much' : 'it very much', kind: 'word' });
+      index++;
+    }
     // 多喝水: "drink more water".
     else if ((word.zh === '多' || word.zh === '少') && next?.kind === 'verb' && words[index + 2]?.kind === 'word') {
       out.push(next, { ...words[index + 2]!, en: `${word.zh === '多' ? 'more' : 'less'} ${words[index + 2]!.en}` });
@@ -1212,7 +1227,7 @@ function everydayWords(words: readonly Word[]): Word[] {
       index++;
     }
     else if (word.zh === '花' && next?.kind === 'count') out.push({ ...word, en: 'spend', kind: 'verb' });
-    else if (word.kind === 'time' && next?.zh === '到' && words[index + 2]?.kind === 'time') {
+    else if (word.kind === 'time' && (next?.zh === '到' || next?.zh === '至') && words[index + 2]?.kind === 'time') {
       const plain = (time: Word): string => time.en.replace(/^(?:on|in|at) (?:the )?/, '');
       out.push({ ...word, zh: word.zh + next.zh + words[index + 2]!.zh, en: `from ${plain(word)} to ${plain(words[index + 2]!)}` });
       index += 2;
@@ -1226,6 +1241,7 @@ function everydayWords(words: readonly Word[]): Word[] {
 
 /** 谢谢你邀请我: "Thank you for inviting me". */
 function thanksFor(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+  if (/^(?:谢谢|感谢)$/u.test(words[0]?.zh ?? '') && /^(?:你|您)的$/u.test(words[1]?.zh ?? '') && words[2]) return ['thank you for your', nounPhrase(words.slice(2), true)];
   if (!/^(?:谢谢|感谢)$/u.test(words[0]?.zh ?? '') || !/^(?:你|您|你们)$/u.test(words[1]?.zh ?? '') || words[2]?.kind !== 'verb') return undefined;
   const rest = englishClause(words.slice(2), undefined, dictionary);
   const [verb, ...more] = (rest[0] ?? '').split(' ');
