@@ -36,7 +36,7 @@ const STATIVE = new Set(['be', 'like', 'love', 'want', 'know', 'think', 'believe
 const MOTION = new Set(['go', 'come', 'walk', 'run', 'fly', 'return', 'get', 'drive', 'ride', 'travel', 'move', 'hurry']);
 const DEGREE: Readonly<Record<string, string>> = { very: '很', so: '这么', too: '太', really: '真', quite: '挺', extremely: '非常' };
 const MANNER = new Set(['well', 'carefully', 'quickly', 'slowly', 'hard', 'loudly', 'quietly', 'happily', 'together', 'too', 'again']);
-const GERUND_TAKERS = new Set(['like', 'love', 'enjoy', 'hate', 'start', 'begin', 'finish', 'stop', 'keep', 'go']);
+const GERUND_TAKERS = new Set(['like', 'love', 'enjoy', 'hate', 'start', 'begin', 'finish', 'stop', 'keep', 'go', 'mind', 'practise', 'practice', 'avoid', 'miss', 'suggest', 'imagine']);
 const COLOURS = new Set(['red', 'green', 'blue', 'yellow', 'black', 'white', 'orange', 'purple', 'pink', 'brown', 'grey', 'gray']);
 const DEMONSTRATIVES: Readonly<Record<string, string>> = { this: '这', that: '那', every: '每', which: '哪', each: '每' };
 
