@@ -33,7 +33,7 @@ beforeAll(async () => {
 
 /** What the held-out sets are to reach, and the share the engine already reads (both ways). */
 const HELD_OUT_GOAL = 0.8;
-const HELD_OUT_FLOOR = 0.5;
+const HELD_OUT_FLOOR = 0.55;
 
 function score(rows: SentenceRow[], texts: string[], english: boolean): { share: number; missed: number[] } {
   const missed = rows.flatMap((row, i) => (understood(texts[i] ?? '', row, english) ? [] : [i]));
