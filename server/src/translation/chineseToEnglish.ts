@@ -99,6 +99,11 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
         if (words[0].zh === '多') words.shift();
         else words[0] = { zh: words[0].zh.slice(1), en: '', kind: 'word' };
       }
+      // 三 + 楼: "the third floor".
+      if (counted?.kind === 'count' && words[0]?.zh === '楼' && counted.count !== undefined && counted.count < 100) {
+        Object.assign(counted, { zh: `${counted.zh}楼`, en: `the ${ordinal(counted.count)} floor`, kind: 'word', count: undefined });
+        words.shift();
+      }
       if (counted?.kind === 'count' && words[0] && (dictionary.classifiers.has(words[0].zh) || words[0].en === '')) words.shift();
       const year = clause[clause.length - 1];
       // 2024年: "in 2024".
@@ -131,7 +136,8 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     .replace(/\b(pick|turn|put|take|give|call|wake|switch|look) (up|off|on|down|back|out|after) (me|you|him|her|it|us|them)\b/g, '$1 $3 $2')
     .replace(/\bthe the\b/g, 'the');
   // A sentence starts with a capital; a single word or phrase keeps the dictionary's case.
-  return /[。！？.!?]\s*$/u.test(text) ? capitalizeSentences(english) : english;
+  const ended = english.replace(/\b([ap])\.m\.\./g, '$1.m.');
+  return /[。！？.!?]\s*$/u.test(text) ? capitalizeSentences(ended) : ended;
 }
 
 /** One run of Chinese characters as classified words. */
@@ -282,8 +288,11 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     Object.assign(previous, { zh: previous.zh + zh, en: `the ${ordinal(readChineseNumber(previous.zh.slice(1)) ?? 1)} time`, kind: 'word' });
     return [];
   }
+  // 三楼: "the third floor".
+  const storey = /^([一二三四五六七八九十]+)楼$/u.exec(zh);
+  if (storey && readChineseNumber(storey[1]!) !== undefined) return [{ zh, en: `the ${ordinal(readChineseNumber(storey[1]!)!)} floor`, kind: 'word' }];
   // 三千多: "more than 3,000".
-  if (zh === '多' && previous?.kind === 'count' && (previous.count ?? 0) >= 10) {
+  if (/^多.?$/u.test(zh) && (zh === '多' || dictionary.classifiers.has(zh.slice(1))) && previous?.kind === 'count' && (previous.count ?? 0) >= 10) {
     previous.approx = 'more than';
     return [];
   }
@@ -417,7 +426,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   }
   // 别 / 不要 + verb tells someone not to: "Don't forget ...".
   // 请勿 + verb is "Please do not …".
-  if (words[0]?.zh === '请勿' && words[1]?.kind === 'verb') words = [{ zh: '请', en: 'please', kind: 'word' }, { zh: '别', en: 'not', kind: 'neg' }, ...words.slice(1)];
+  if (words[0]?.zh === '请勿' && words.slice(1).some((word) => word.kind === 'verb')) words = [{ zh: '请', en: 'please', kind: 'word' }, { zh: '别', en: 'not', kind: 'neg' }, ...words.slice(1)];
   const start = words[0]?.zh === '请' ? 1 : 0;
   const twoWords = words[start]?.zh === '不' && words[start + 1]?.zh === '要' ? 1 : 0;
   if ((words[start]?.zh === '别' || words[start]?.zh === '不要' || twoWords) && words.length > start + 1 + twoWords) {
@@ -426,9 +435,11 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     return [...(start ? ['please'] : []), "don't", ...told];
   }
   words = everydayWords(words);
+  // 现在是下午三点十五分: "It is 3:15 p.m."
+  if (words[0]?.zh === '现在' && words[1]?.kind === 'shi' && words[2]?.kind === 'time' && words.length === 3) return ['it is', words[2].en.replace(/^at /, '')];
   // 我家有四口人: "There are four people in my family".
-  const family = /^(我|你|他|她|我们|你们|他们)家有(.+?)口人$/u.exec(words.map((word) => word.zh).join(''));
-  const members = family ? readChineseNumber(family[2]!) : undefined;
+  const family = /^(我|你|他|她|我们|你们|他们)家有(.+?)口?人$/u.exec(words.map((word) => word.zh).join(''));
+  const members = family ? readChineseNumber(family[2]!.replace(/口$/u, '')) : undefined;
   if (family && members !== undefined) return ['there are', `${englishNumber(members)} people`, `in ${POSSESSIVE_OF[PRONOUNS.get(family[1]!)?.en ?? 'I'] ?? 'my'} family`];
   // 今天天气怎么样: "How is the weather today?"
   const howAt = words.findIndex((word) => word.zh === '怎么样');
@@ -521,7 +532,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const please = words[0]?.zh === '请';
   // 请你说…: "Please speak …", the one asked is not said.
   if (please) words = words.slice(/^(?:你|您|你们)$/u.test(words[1]?.zh ?? '') && words[2] ? 2 : 1);
-  const question = words.some((word) => word.zh === '吗') && (mark === '?' || mark === undefined);
+  // 你喜欢茶还是咖啡？ asks as 吗 does; so does 是不是 (A-not-A).
+  const question = (words.some((word) => word.zh === '吗') && (mark === '?' || mark === undefined)) || (mark === '?' && words.some((word) => word.zh === '还是' || word.zh === 'A-not-A'));
   const asked = words.find((word) => word.kind === 'wh');
   // 这是我昨天买的书: the time inside the clause before 的 is that clause's own.
   const shiAt = words.findIndex((word) => word.kind === 'shi');
@@ -1054,7 +1066,7 @@ function personOf(words: readonly Word[]): Person {
  * comes first, then how (the manner after 得), the topic before the verb its object.
  */
 function complement(words: readonly Word[], mark: string | undefined, dictionary: Dictionary): string[] | undefined {
-  const de = words.findIndex((word, index) => (word.zh === '得' || DEGREE_OF.has(word.zh.slice(1))) && word.zh.startsWith('得') && index > 0 && words[index - 1]!.kind === 'verb');
+  const de = words.findIndex((word, index) => (word.zh === '得' || DEGREE_OF.has(word.zh.slice(1))) && word.zh.startsWith('得') && index > 0 && (words[index - 1]!.kind === 'verb' || words[index - 1]!.zh === '长'));
   if (de < 0) return undefined;
   // 得很 + 好: the degree was read with 得.
   const joined: Word[] = words[de]!.zh === '得' ? [] : [{ zh: words[de]!.zh.slice(1), en: DEGREE_OF.get(words[de]!.zh.slice(1))!, kind: 'degree' }];
@@ -1192,6 +1204,13 @@ function everydayWords(words: readonly Word[]): Word[] {
       index += 2;
       continue;
     }
+    // 是不是, 有没有: a yes-or-no question.
+    const doubled = /^(.)[不没]\1$/u.exec(word.zh) ?? (next && /^[不没]/u.test(next.zh) && next.zh.slice(1) === word.zh ? [word.zh, word.zh] : undefined);
+    if (doubled && (/^(?:是|有|会|能|要|去|来|在)$/u.test(doubled[1]!) || word.kind === 'verb')) {
+      out.push(...classify(doubled[1]!, EMPTY_DICTIONARY, undefined), { zh: 'A-not-A', en: '', kind: 'particle' });
+      if (word.zh === doubled[1]) index++;
+      continue;
+    }
     if (word.zh === '最好' && (next?.kind === 'verb' || next?.zh === '去')) out.push({ ...word, en: 'had better', kind: 'modal' });
     // 越来越冷: "colder and colder".
     else if (word.zh === '越来越' && next && next.kind !== 'verb') {
@@ -1206,6 +1225,10 @@ function everydayWords(words: readonly Word[]): Word[] {
     }
     // 不太喜欢: "don't really like".
     else if (word.zh === '不太' && next?.kind === 'verb') out.push({ zh: '不', en: 'not', kind: 'neg' }, { zh: '太', en: 'really', kind: 'adverb' });
+    else if (word.zh === '不' && next?.zh === '太' && words[index + 2]?.kind === 'verb') {
+      out.push(word, { zh: '太', en: 'really', kind: 'adverb' });
+      index++;
+    }
     // 我很喜欢: "I like it very much".
     else if ((word.zh === '很' || word.zh === '非常') && next?.kind === 'verb' && /^(?:喜欢|爱|想)$/u.test(next.zh)) {
       out.push(next, { zh: '', en: words[index + 2] && words[index + 2]!.kind !== 'particle' ? 'very much' : 'it very much', kind: 'word' });
