@@ -136,7 +136,7 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     .replace(/\b(pick|turn|put|take|give|call|wake|switch|look) (up|off|on|down|back|out|after) (me|you|him|her|it|us|them)\b/g, '$1 $3 $2')
     .replace(/\bthe the\b/g, 'the');
   // A sentence starts with a capital; a single word or phrase keeps the dictionary's case.
-  const ended = english.replace(/\b([ap])\.m\.\./g, '$1.m.');
+  const ended = english.replace(/\b([ap])\.m\.\./g, '$1.m.').replace(/\bwill not\b/g, "won't").replace(/\bWill not\b/g, "Won't");
   return /[。！？.!?]\s*$/u.test(text) ? capitalizeSentences(ended) : ended;
 }
 
@@ -1153,7 +1153,8 @@ function neitherNor(words: readonly Word[], mark: string | undefined, dictionary
   const two = words.slice(second + (words[second]!.zh === '也不' ? 1 : 2)).filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
   const head = englishClause(one, undefined, dictionary);
   const verb = one[subject.length + 1];
-  if (two.length > 1 && verb && two[0]!.zh === verb.zh) return [...head, 'or', nounPhrase(two.slice(1), true)];
+  // 喝茶 … 喝咖啡: the verb said once (喝茶 is read as one word).
+  if (two.length > 1 && verb && verb.zh.startsWith(two[0]!.zh)) return [...head, 'or', nounPhrase(two.slice(1), true)];
   return [...head, 'or', ...englishClause(two, mark, dictionary)];
 }
 

@@ -1229,6 +1229,9 @@ function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: 
   const not = word(tokens, next) === 'not';
   if (not) next++;
   if (not && word(tokens, next) === 'only') return { zh: '', next: at + 1, open: true };
+  // "is two years older than me": 比我大两岁.
+  const older = tokens[next]?.pos === 'NUM' || NUMBERS.has(word(tokens, next)) ? comparisonAt(tokens, next, dictionary) : undefined;
+  if (older) return { zh: older.zh, next: older.next };
   // "I will be 16 next year": an age.
   const age = /^\d{1,3}$/.test(word(tokens, next)) ? Number(word(tokens, next)) : NUMBERS.get(word(tokens, next));
   const afterAge = tokens[next + 1];
