@@ -506,6 +506,18 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at++;
       continue;
     }
+    // "It's getting colder and colder": 越来越冷了.
+    const risingAt = ['get', 'become', 'grow'].includes(token.lemma) ? at + 1 : at;
+    const rising = plainAdjective(word(tokens, risingAt));
+    if (rising && word(tokens, risingAt + 1) === 'and' && word(tokens, risingAt + 2) === word(tokens, risingAt)) {
+      if (units[units.length - 1]?.zh === '它') units.pop();
+      if (units[units.length - 1]?.zh === '在' || units[units.length - 1]?.zh === '是') units.pop();
+      const zh = (lookUpWord(rising, rising, 'ADJ', dictionary) ?? '').replace(/的$/, '');
+      units.push({ zh: rising === 'many' ? '越来越多' : `越来越${zh}了`, role: 'verb' });
+      seenVerb = true;
+      at = risingAt + 3;
+      continue;
+    }
     const perfect = token.lemma === 'have' ? perfectAt(tokens, at, dictionary) : undefined;
     if (perfect) {
       units.push(...perfect.units);
@@ -851,7 +863,8 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
   if (lemma === 'do' && (negated || verbFollows || following?.pos === 'PRON' || following?.pos === 'NOUN')) {
     if (!negated && !verbFollows) return undefined;
     const past = token.lower === 'did';
-    const no = past || following?.lemma === 'have' ? '没' : '不';
+    // "I didn't know": 我不知道; a state is denied with 不, what happened with 没.
+    const no = (past && !STATIVE.has(following?.lemma ?? '')) || following?.lemma === 'have' ? '没' : '不';
     return { units: negated ? [{ zh: no, role: 'aux' }] : [], next, negated, past: past && !negated };
   }
   if (lemma === 'have' && following?.pos === 'VERB' && isPastForm(following)) {
@@ -1232,6 +1245,13 @@ function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: 
   // "is two years older than me": 比我大两岁.
   const older = tokens[next]?.pos === 'NUM' || NUMBERS.has(word(tokens, next)) ? comparisonAt(tokens, next, dictionary) : undefined;
   if (older) return { zh: older.zh, next: older.next };
+  // "the youngest of the three girls": 三个女孩中最年轻的.
+  if (word(tokens, next) === 'the' && tokens[next + 1] && /est$|^(?:best|worst)$/.test(word(tokens, next + 1)) && ['of', 'in'].includes(word(tokens, next + 2))) {
+    const plain = plainAdjective(word(tokens, next + 1));
+    const group = plain ? nounPhrase(tokens, next + 3, dictionary) : undefined;
+    const zh = plain ? (lookUpWord(plain, plain, 'ADJ', dictionary) ?? '').replace(/的$/, '') : '';
+    if (group && zh) return { zh: `是${group.zh}${word(tokens, next + 2) === 'of' ? '中' : '里'}最${zh}的`, next: group.next };
+  }
   // "I will be 16 next year": an age.
   const age = /^\d{1,3}$/.test(word(tokens, next)) ? Number(word(tokens, next)) : NUMBERS.get(word(tokens, next));
   const afterAge = tokens[next + 1];
