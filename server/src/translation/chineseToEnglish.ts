@@ -452,7 +452,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const thanked = thanksFor(words, dictionary);
   if (thanked) return thanked;
   // 你父亲是做什么的: "What does your father do?"
-  const job = words.findIndex((word, index) => word.kind === 'shi' && words[index + 1]?.zh === '做' && words[index + 2]?.zh === '什么' && words[index + 3]?.kind === 'de');
+  const job = words.findIndex((word, index) => word.kind === 'shi' && words[index + 1]?.zh === '做' && ((words[index + 2]?.zh === '什么' && words[index + 3]?.kind === 'de') || words[index + 2]?.zh === '什么的'));
   if (job > 0) {
     const who = words.slice(0, job);
     const person = personOf(who);
@@ -633,7 +633,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   for (let index = 0; index < tail.length; index++) {
     const word = tail[index]!;
     if (verb !== undefined) {
-      if (word.kind !== 'aspect') object.push(word);
+      // 我见过的花: 过 inside a clause before 的 is that clause's ("the flower I have seen").
+      if (word.kind !== 'aspect' || (word.zh === '过' && tail.slice(index).some((later) => later.kind === 'de'))) object.push(word);
       continue;
     }
     if (word.kind === 'neg') {
