@@ -288,6 +288,13 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     Object.assign(previous, { zh: previous.zh + zh, en: `the ${ordinal(readChineseNumber(previous.zh.slice(1)) ?? 1)} time`, kind: 'word' });
     return [];
   }
+  // 在此: "here".
+  if (zh === '在此') return [{ zh: '在', en: 'in', kind: 'zai' }, { zh: '这里', en: 'here', kind: 'word' }];
+  // 三 + 楼 in one run: "the third floor".
+  if (zh === '楼' && previous?.kind === 'count' && previous.count !== undefined && previous.count < 100) {
+    Object.assign(previous, { zh: previous.zh + zh, en: `the ${ordinal(previous.count)} floor`, kind: 'word', count: undefined });
+    return [];
+  }
   // 三楼: "the third floor".
   const storey = /^([一二三四五六七八九十]+)楼$/u.exec(zh);
   if (storey && readChineseNumber(storey[1]!) !== undefined) return [{ zh, en: `the ${ordinal(readChineseNumber(storey[1]!)!)} floor`, kind: 'word' }];
