@@ -174,6 +174,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     if (/^[我你他她它][^们]/u.test(part) && !curatedToEnglish.has(part) && !GLOSSES.has(part) && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
     // 说得 + 很好 is 说 + 得 + 很好: the manner follows 得 (觉得, 记得 are words of their own).
     if (/^.+得$/u.test(part) && !WORDS_IN_DE.has(part) && isWord(part.slice(0, -1)) && index + 1 < all.length) return [part.slice(0, -1), '得'];
+    // 到了 is 到 + 了: arrived.
+    if (part === '到了') return ['到', '了'];
     // 见过 + 的 is 见 + 过: the experience is said by 过 (经过, 不过 are words of their own).
     if (/^.+过$/u.test(part) && !WORDS_IN_GUO.has(part) && isWord(part.slice(0, -1)) && [...part].length === 2) return [part.slice(0, -1), '过'];
     // 最 + 美的 is 最 + 美 + 的: after a degree word, X的 is an adjective and 的, not a name (美的).
@@ -231,6 +233,12 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (time) {
     // 每天 + 早上: "every morning".
     // 这个周末: "this weekend".
+    // 上周末: "last weekend"; 下个月: "next month".
+    if (previous && /^(?:上|下)个?$/u.test(previous.zh) && /^(?:周末|星期|月|学期)$/u.test(zh)) {
+      const which = previous.zh.startsWith('上') ? 'last' : 'next';
+      Object.assign(previous, { zh: previous.zh + zh, en: `${which} ${time.en.replace(/^(?:at|on|in) the /, '')}`, kind: 'time', grain: 2, tense: which === 'last' ? 'past' : 'future' });
+      return [];
+    }
     if (previous && /^这个?$/u.test(previous.zh) && /^(?:周末|星期|月|学期)$/u.test(zh)) {
       Object.assign(previous, { zh: previous.zh + zh, en: `this ${time.en.replace(/^(?:at|on|in) the /, '')}`, kind: 'time', grain: 2 });
       return [];
@@ -450,6 +458,11 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (family && members !== undefined) return ['there are', `${englishNumber(members)} people`, `in ${POSSESSIVE_OF[PRONOUNS.get(family[1]!)?.en ?? 'I'] ?? 'my'} family`];
   // 今天天气怎么样: "How is the weather today?"
   const howAt = words.findIndex((word) => word.zh === '怎么样');
+  // 坐出租车怎么样: "How about taking a taxi?"
+  if (howAt > 0 && words[0]!.kind === 'verb') {
+    const [verb, ...more] = englishClause(words.slice(0, howAt), undefined, dictionary).join(' ').split(' ');
+    if (verb) return ['how about', [ing(verb), ...more].join(' ')];
+  }
   if (howAt > 0 && !words.slice(0, howAt).some((word) => ['verb', 'shi', 'you', 'modal'].includes(word.kind))) {
     const about = words.slice(0, howAt).filter((word) => word.kind !== 'time');
     const when = words.slice(0, howAt).filter((word) => word.kind === 'time');
@@ -954,6 +967,8 @@ function plural(word: string): string {
   if (space > 0 && /^[a-z ]+$/.test(word)) return /[^s]s$/.test(word) ? word : `${word.slice(0, space + 1)}${plural(word.slice(space + 1))}`;
   if (!/^[a-z]+$/.test(word)) return word;
   if (PLURALS[word]) return PLURALS[word];
+  // "brothers", "clothes": already more than one.
+  if (/(?:[^su]s|thes)$/.test(word) && !/(?:ss|us|is)$/.test(word) && word.length > 4) return word;
   if (/[^aeiou]y$/.test(word)) return word.slice(0, -1) + 'ies';
   if (/(?:s|x|z|ch|sh)$/.test(word)) return word + 'es';
   return word + 's';
