@@ -1035,6 +1035,8 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
       const value = /^\d+$/.test(lower) ? Number(lower) : NUMBERS.get(lower);
       if (value === undefined) return undefined;
       count = value;
+    } else if (lower === 'any' && tokens[tokens.length - 1]?.text === '?') {
+      // "Are there any apples?": a question's "any" says nothing in Chinese.
     } else if (lower === 'some' || lower === 'many' || lower === 'any' || lower === 'all' || lower === 'no') {
       parts.push(lookUp(first, dictionary));
     } else if (lower !== 'the' && lower !== 'a' && lower !== 'an') return undefined;
