@@ -106,7 +106,7 @@ export const GLOSSES: ReadonlyMap<string, string> = new Map([
   ['车站', 'station'], ['电脑', 'computer'], ['手机', 'mobile phone'], ['猫', 'cat'], ['狗', 'dog'], ['家人', 'family'],
   ['一家人', 'family'], ['中国', 'China'], ['学', 'learn'], ['教', 'teach'], ['喝', 'drink'], ['给', 'give'], ['叫', 'be called'],
   ['星期', 'week'], ['桌子', 'table'], ['椅子', 'chair'], ['窗户', 'window'], ['门', 'door'], ['下雨', 'rain'], ['下雪', 'snow'],
-  ['晴', 'sunny'], ['知道', 'know'], ['检查', 'check'], ['答案', 'answer'], ['厨房', 'kitchen'], ['动物园', 'zoo'], ['想', 'want'], ['一点', 'a little'], ['人', 'person'], ['口', ''],
+  ['晴', 'sunny'], ['知道', 'know'], ['检查', 'check'], ['答案', 'answer'], ['厨房', 'kitchen'], ['动物园', 'zoo'], ['想', 'want'], ['一点', 'a little'], ['人', 'person'], ['口', ''], ['运动', 'sport'],
 ]);
 
 /** Glosses that are verbs though the dictionary may not say so. */

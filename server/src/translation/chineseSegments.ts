@@ -9,7 +9,7 @@ export function isHan(character: string): boolean {
  * (up to `longest` characters, else one character), keeping the split with fewer words, then
  * fewer single characters, and the backward one on a tie (不知道 is 不 + 知道, not 不知 + 道).
  */
-export function segmentChinese(run: string, isWord: (text: string) => boolean, longest: number): string[] {
+export function segmentChinese(run: string, isWord: (text: string) => boolean, longest: number, preferred?: (text: string) => boolean): string[] {
   const characters = [...run];
   const forward = longestMatch(characters, isWord, longest);
   const backward = longestMatch([...characters].reverse(), (text) => isWord(reverse(text)), longest)
@@ -17,6 +17,11 @@ export function segmentChinese(run: string, isWord: (text: string) => boolean, l
     .reverse();
   const singles = (words: string[]): number => words.filter((word) => [...word].length === 1).length;
   if (forward.length !== backward.length) return forward.length < backward.length ? forward : backward;
+  // 去 + 火车站, not 去火 + 车站: our own everyday words win a tie.
+  if (preferred) {
+    const ours = (words: string[]): number => words.filter((word) => [...word].length > 1 && preferred(word)).reduce((sum, word) => sum + [...word].length, 0);
+    if (ours(forward) !== ours(backward)) return ours(forward) > ours(backward) ? forward : backward;
+  }
   return singles(forward) < singles(backward) ? forward : backward;
 }
 

@@ -7,12 +7,16 @@ import { chineseQuantities, englishNumber } from './chineseQuantities';
 import { hanRuns, segmentChinese } from './chineseSegments';
 import { curatedToEnglish, curatedVerbs } from './curatedPhrases';
 import { EMPTY_DICTIONARY, type Dictionary } from './DictionaryTables';
+import { lemmaCandidates } from './englishWords';
 import { toEnglishPunctuation } from './punctuation';
 import { capitalizeSentences, joinEnglish, type Piece } from './textPieces';
 
 export const LONGEST_CHINESE_WORD = 12;
 
 const POSSESSIVE_OF: Readonly<Record<string, string>> = { I: 'my', you: 'your', he: 'his', she: 'her', it: 'its', we: 'our', they: 'their' };
+const WORDS_IN_DE = new Set(['觉得', '记得', '获得', '取得', '值得', '懂得', '显得', '使得', '免得', '晓得', '舍得', '难得', '省得', '认得', '变得', '赢得', '博得', '觉得的']);
+const WORDS_IN_GUO = new Set(['经过', '不过', '通过', '难过', '超过', '度过', '错过', '路过', '放过', '改过', '闯过', '透过', '越过', '穿过', '过过', '太过', '罪过']);
+const SKILLS = new Set(['游泳', '说', '开车', '骑', '做饭', '唱歌', '跳舞', '画画', '写', '读', '弹', '打', '踢', '用', '做', '滑冰', '滑雪', '骑车', '骑自行车', '下棋', '弹钢琴', '说话']);
 const SURNAMES = new Set([...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何林高罗郑梁谢宋唐韩冯邓曹彭曾肖田董潘袁蔡蒋余杜叶程魏苏吕丁任陆姚沈钟崔谭范廖石金贾夏方白孟秦钱']);
 /** Characters that end a name: what follows a surname is a verb or a particle, not a given name. */
 const NOT_NAMES = new Set([...'是在有和的了说去来也都很不没要会能想叫住吃看给对把被从到就还又才先老']);
@@ -42,6 +46,8 @@ interface Word {
   object?: string;
   /** A count before a noun: 1 gives "a", more a plural. */
   count?: number;
+  /** 三千多: the count is "more than" it says. */
+  approx?: string;
 }
 
 /**
@@ -86,7 +92,19 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     if (run.han) {
       const words = chineseWords(run.text, isWord, dictionary);
       // 三千 + 名学生: the measure word after a number read as a whole goes too.
-      if (clause[clause.length - 1]?.kind === 'count' && words[0] && (dictionary.classifiers.has(words[0].zh) || words[0].en === '')) words.shift();
+      const counted = clause[clause.length - 1];
+      // 三千 + 多名学生: "more than 3,000 students".
+      if (counted?.kind === 'count' && words[0] && /^多.?$/u.test(words[0].zh) && (words[0].zh === '多' || dictionary.classifiers.has(words[0].zh.slice(1)))) {
+        counted.approx = 'more than';
+        if (words[0].zh === '多') words.shift();
+        else words[0] = { zh: words[0].zh.slice(1), en: '', kind: 'word' };
+      }
+      // 三 + 楼: "the third floor".
+      if (counted?.kind === 'count' && words[0]?.zh === '楼' && counted.count !== undefined && counted.count < 100) {
+        Object.assign(counted, { zh: `${counted.zh}楼`, en: `the ${ordinal(counted.count)} floor`, kind: 'word', count: undefined });
+        words.shift();
+      }
+      if (counted?.kind === 'count' && words[0] && (dictionary.classifiers.has(words[0].zh) || words[0].en === '')) words.shift();
       const year = clause[clause.length - 1];
       // 2024年: "in 2024".
       if (words[0]?.zh === '年' && year?.kind === 'count' && (year.count ?? 0) >= 1000) {
@@ -99,7 +117,9 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     const ascii = run.text.replace(/[\uff01-\uff5e]/gu, (form) => String.fromCharCode(form.charCodeAt(0) - 0xfee0));
     for (const match of ascii.matchAll(/([A-Za-z0-9]+(?:['’.:-][A-Za-z0-9]+)*)|(\s+)|(.)/gu)) {
       const [whole, latin, space] = match;
-      if (latin) clause.push({ zh: latin, en: latin, kind: /^\d+$/.test(latin) ? 'count' : 'latin', count: /^\d+$/.test(latin) ? Number(latin) : undefined });
+      // A long run of digits is a phone or card number, said as written.
+      const amount = /^\d{1,6}$/.test(latin ?? '');
+      if (latin) clause.push({ zh: latin, en: latin, kind: amount ? 'count' : 'latin', count: amount ? Number(latin) : undefined });
       else if (space) {
         flush();
         pieces.push({ text: space, kind: 'space' });
@@ -116,7 +136,8 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     .replace(/\b(pick|turn|put|take|give|call|wake|switch|look) (up|off|on|down|back|out|after) (me|you|him|her|it|us|them)\b/g, '$1 $3 $2')
     .replace(/\bthe the\b/g, 'the');
   // A sentence starts with a capital; a single word or phrase keeps the dictionary's case.
-  return /[。！？.!?]\s*$/u.test(text) ? capitalizeSentences(english) : english;
+  const ended = english.replace(/\b([ap])\.m\.\./g, '$1.m.').replace(/\bwill not\b/g, "won't").replace(/\bWill not\b/g, "Won't");
+  return /[。！？.!?]\s*$/u.test(text) ? capitalizeSentences(ended) : ended;
 }
 
 /** One run of Chinese characters as classified words. */
@@ -145,12 +166,20 @@ function chineseWords(run: string, isWord: (word: string) => boolean, dictionary
 function segment(text: string, isWord: (word: string) => boolean, dictionary: Dictionary): Word[] {
   if (!text) return [];
   const words: Word[] = [];
-  const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD).flatMap((part, index, all) =>
+  const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD, (word) => curatedToEnglish.has(word) || GLOSSES.has(word) || TIME_WORDS.has(word) || ADVERBS.has(word)).flatMap((part, index, all) =>
     // 请把门关上: 把 marks the object here, it is not 把门 "to guard a gate".
     /^[把被将]./u.test(part) && index > 0 && all[index - 1] !== '的' && isWord(part.slice(1)) ? [part[0]!, part.slice(1)] : [part],
   ).flatMap((part, index, all) => {
     // 我去 + 过 is 我 + 去过: a pronoun is not the start of a word of its own here.
     if (/^[我你他她它][^们]/u.test(part) && !curatedToEnglish.has(part) && !GLOSSES.has(part) && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
+    // 说得 + 很好 is 说 + 得 + 很好: the manner follows 得 (觉得, 记得 are words of their own).
+    if (/^.+得$/u.test(part) && !WORDS_IN_DE.has(part) && isWord(part.slice(0, -1)) && index + 1 < all.length) return [part.slice(0, -1), '得'];
+    // 到了 is 到 + 了: arrived.
+    if (part === '到了') return ['到', '了'];
+    // 见过 + 的 is 见 + 过: the experience is said by 过 (经过, 不过 are words of their own).
+    if (/^.+过$/u.test(part) && !WORDS_IN_GUO.has(part) && isWord(part.slice(0, -1)) && [...part].length === 2) return [part.slice(0, -1), '过'];
+    // 最 + 美的 is 最 + 美 + 的: after a degree word, X的 is an adjective and 的, not a name (美的).
+    if (/^(?:最|很|更|非常|太)$/u.test(all[index - 1] ?? '') && /^..+的$/u.test(part) === false && /^.的$/u.test(part) && isWord(part[0]!)) return [part[0]!, '的'];
     // 没 + 有钱 is 没有 + 钱.
     if (all[index - 1] === '没' && /^有./u.test(part) && isWord(part.slice(1))) return ['', part.slice(1)];
     return [part];
@@ -204,6 +233,12 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (time) {
     // 每天 + 早上: "every morning".
     // 这个周末: "this weekend".
+    // 上周末: "last weekend"; 下个月: "next month".
+    if (previous && /^(?:上|下)个?$/u.test(previous.zh) && /^(?:周末|星期|月|学期)$/u.test(zh)) {
+      const which = previous.zh.startsWith('上') ? 'last' : 'next';
+      Object.assign(previous, { zh: previous.zh + zh, en: `${which} ${time.en.replace(/^(?:at|on|in) the /, '')}`, kind: 'time', grain: 2, tense: which === 'last' ? 'past' : 'future' });
+      return [];
+    }
     if (previous && /^这个?$/u.test(previous.zh) && /^(?:周末|星期|月|学期)$/u.test(zh)) {
       Object.assign(previous, { zh: previous.zh + zh, en: `this ${time.en.replace(/^(?:at|on|in) the /, '')}`, kind: 'time', grain: 2 });
       return [];
@@ -211,7 +246,8 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     const part = PART_NAMES.get(zh);
     const day = previous?.kind === 'time' ? DAY_PARTS.get(previous.zh) : undefined;
     if (part && day && previous) {
-      previous.en = day === 'every' || day === 'this' ? `${day} ${part}` : `${day} ${part}`;
+      // 昨天晚上 is "last night".
+      previous.en = day === 'yesterday' && (part === 'evening' || part === 'night') ? 'last night' : `${day} ${part}`;
       previous.zh += zh;
       return [];
     }
@@ -223,6 +259,12 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     // 每个星期六: "every Saturday".
     if (previous && /^每个?$/u.test(previous.zh)) {
       Object.assign(previous, { zh: previous.zh + zh, en: `every ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2 });
+      return [];
+    }
+    // 下周一: "next Monday"; 上周五: "last Friday".
+    const which = previous && /^(?:下|下个|上|上个|这|这个)$/u.test(previous.zh) ? (previous.zh.startsWith('下') ? 'next' : previous.zh.startsWith('上') ? 'last' : 'this') : undefined;
+    if (which && previous) {
+      Object.assign(previous, { zh: previous.zh + zh, en: `${which} ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2, tense: which === 'next' ? 'future' : which === 'last' ? 'past' : undefined });
       return [];
     }
     return [{ zh, en: `on ${WEEKDAYS.get(weekday[1]!)}`, kind: 'time', grain: 2 }];
@@ -247,6 +289,32 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (previous?.kind === 'count' && (zh === '次' || zh === '遍')) {
     const times = previous.count ?? 0;
     Object.assign(previous, { kind: 'word', en: times === 1 ? 'once' : times === 2 ? 'twice' : `${englishNumber(times)} times` });
+    return [];
+  }
+  // 第三次: "the third time".
+  if (zh === '次' && previous && /^第./u.test(previous.zh)) {
+    Object.assign(previous, { zh: previous.zh + zh, en: `the ${ordinal(readChineseNumber(previous.zh.slice(1)) ?? 1)} time`, kind: 'word' });
+    return [];
+  }
+  // 在此: "here".
+  if (zh === '在此') return [{ zh: '在', en: 'in', kind: 'zai' }, { zh: '这里', en: 'here', kind: 'word' }];
+  // 三 + 楼 in one run: "the third floor".
+  if (zh === '楼' && previous?.kind === 'count' && previous.count !== undefined && previous.count < 100) {
+    Object.assign(previous, { zh: previous.zh + zh, en: `the ${ordinal(previous.count)} floor`, kind: 'word', count: undefined });
+    return [];
+  }
+  // 三楼: "the third floor".
+  const storey = /^([一二三四五六七八九十]+)楼$/u.exec(zh);
+  if (storey && readChineseNumber(storey[1]!) !== undefined) return [{ zh, en: `the ${ordinal(readChineseNumber(storey[1]!)!)} floor`, kind: 'word' }];
+  // 三千多: "more than 3,000".
+  if (/^多.?$/u.test(zh) && (zh === '多' || dictionary.classifiers.has(zh.slice(1))) && previous?.kind === 'count' && (previous.count ?? 0) >= 10) {
+    previous.approx = 'more than';
+    return [];
+  }
+  // 十五岁: "15 years old", said of the subject.
+  if (zh === '岁' && previous?.kind === 'count') {
+    const age = previous.count ?? 0;
+    Object.assign(previous, { zh: previous.zh + zh, en: `${age} year${age === 1 ? '' : 's'} old`, kind: 'word', count: undefined });
     return [];
   }
   if (previous?.kind === 'count' && CONTAINERS.has(zh)) return [{ zh, en: CONTAINERS.get(zh)!, kind: 'word' }, { zh: '', en: 'of', kind: 'word' }];
@@ -344,6 +412,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     return ['the more', who, ...englishClause(quality, undefined, dictionary)].filter(Boolean);
   }
   // 我们…吧: "let's …".
+  // 今天下午我们去游泳吧: the time goes after what is proposed.
+  const leading = words.findIndex((word) => word.kind !== 'time');
+  if (leading > 0 && words[leading]?.zh === '我们' && words[words.length - 1]?.zh === '吧') words = [...words.slice(leading), ...words.slice(0, leading)].filter((word, index, all) => index !== all.length - 1 || word.zh !== '吧').concat([{ zh: '吧', en: '', kind: 'particle' }]);
   if (words[0]?.zh === '我们' && words[words.length - 1]?.zh === '吧' && words.some((word) => word.kind === 'verb')) {
     const told = englishClause(words.slice(1, -1), undefined, dictionary);
     if (words.some((word) => word.zh === '一起')) {
@@ -358,15 +429,59 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     words = words.map((word) => (word.kind === 'wh' && /^几个?$/u.test(word.zh) ? { ...word, kind: 'word', en: 'a few' } : word));
   }
   // 如果 / 因为 / 虽然 ... open the clause in English too.
-  if (words[0]?.kind === 'conj' && words.length > 1) return [words[0].en, ...englishClause(words.slice(1), mark, dictionary)];
+  if (words[0]?.kind === 'conj' && words.length > 1) {
+    const clause = englishClause(words.slice(1), mark, dictionary);
+    // "If it rains tomorrow": a condition or a time to come is said in the present.
+    const will = /^(?:if|when|unless|before|after|as soon as|until)$/.test(words[0].en) ? clause.indexOf('will') : -1;
+    if (will > 0 && clause[will + 1] && clause[will + 1] !== 'not') {
+      const who = clause.slice(0, will).join(' ').toLowerCase();
+      clause.splice(will, 2, /^(?:i|you|we|they)$/.test(who) || /\band\b/.test(who) ? clause[will + 1]! : thirdPerson(clause[will + 1]!));
+    }
+    return [words[0].en, ...clause];
+  }
   // 别 / 不要 + verb tells someone not to: "Don't forget ...".
+  // 请勿 + verb is "Please do not …".
+  if (words[0]?.zh === '请勿' && words.slice(1).some((word) => word.kind === 'verb')) words = [{ zh: '请', en: 'please', kind: 'word' }, { zh: '别', en: 'not', kind: 'neg' }, ...words.slice(1)];
   const start = words[0]?.zh === '请' ? 1 : 0;
   const twoWords = words[start]?.zh === '不' && words[start + 1]?.zh === '要' ? 1 : 0;
   if ((words[start]?.zh === '别' || words[start]?.zh === '不要' || twoWords) && words.length > start + 1 + twoWords) {
     const rest = words.slice(start + 1 + twoWords).filter((word) => word.kind !== 'aspect');
-    const told = englishClause(rest, undefined, dictionary).map((part, index) => (index === 0 ? part.replace(/^please /, '').replace(/^(?:are|is|am)$/, 'be') : part));
+    const told = englishClause(rest, undefined, dictionary).map((part, index) => (index === 0 ? plainVerb(part.replace(/^please /, '').replace(/^(?:are|is|am)$/, 'be'), dictionary) : part));
     return [...(start ? ['please'] : []), "don't", ...told];
   }
+  words = everydayWords(words);
+  // 现在是下午三点十五分: "It is 3:15 p.m."
+  if (words[0]?.zh === '现在' && words[1]?.kind === 'shi' && words[2]?.kind === 'time' && words.length === 3) return ['it is', words[2].en.replace(/^at /, '')];
+  // 我家有四口人: "There are four people in my family".
+  const family = /^(我|你|他|她|我们|你们|他们)家有(.+?)口?人$/u.exec(words.map((word) => word.zh).join(''));
+  const members = family ? readChineseNumber(family[2]!.replace(/口$/u, '')) : undefined;
+  if (family && members !== undefined) return ['there are', `${englishNumber(members)} people`, `in ${POSSESSIVE_OF[PRONOUNS.get(family[1]!)?.en ?? 'I'] ?? 'my'} family`];
+  // 今天天气怎么样: "How is the weather today?"
+  const howAt = words.findIndex((word) => word.zh === '怎么样');
+  // 坐出租车怎么样: "How about taking a taxi?"
+  if (howAt > 0 && words[0]!.kind === 'verb') {
+    const [verb, ...more] = englishClause(words.slice(0, howAt), undefined, dictionary).join(' ').split(' ');
+    if (verb) return ['how about', [ing(verb), ...more].join(' ')];
+  }
+  if (howAt > 0 && !words.slice(0, howAt).some((word) => ['verb', 'shi', 'you', 'modal'].includes(word.kind))) {
+    const about = words.slice(0, howAt).filter((word) => word.kind !== 'time');
+    const when = words.slice(0, howAt).filter((word) => word.kind === 'time');
+    const past = when.some((word) => word.tense === 'past');
+    if (about.length) return ['how', past ? (personOf(about) === 'plural' ? 'were' : 'was') : (personOf(about) === 'plural' ? 'are' : 'is'), nounPhrase(about, false, true), ...orderTimes(when, true)];
+  }
+  const thanked = thanksFor(words, dictionary);
+  if (thanked) return thanked;
+  // 你父亲是做什么的: "What does your father do?"
+  const job = words.findIndex((word, index) => word.kind === 'shi' && words[index + 1]?.zh === '做' && ((words[index + 2]?.zh === '什么' && words[index + 3]?.kind === 'de') || words[index + 2]?.zh === '什么的'));
+  if (job > 0) {
+    const who = words.slice(0, job);
+    const person = personOf(who);
+    return ['what', person === 'third' ? 'does' : 'do', nounPhrase(who, false, false), 'do'];
+  }
+  const whose = whoseThing(words);
+  if (whose) return whose;
+  const patterned = complement(words, mark, dictionary) ?? attitude(words, dictionary) ?? neitherNor(words, mark, dictionary) ?? wayTo(words);
+  if (patterned) return patterned;
   const compared = comparison(words, dictionary);
   if (compared) return compared;
   const passive = passiveClause(words, dictionary);
@@ -404,7 +519,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     return [...head, ...englishClause(words.slice(thinking + 1), mark, dictionary)];
   }
   // 坐地铁上班: "go to work by underground".
-  const ride = words.findIndex((word, index) => (word.zh === '坐' || word.zh === '乘') && VEHICLE.test(words[index + 1]?.en ?? '') && words[index + 2]?.kind === 'verb');
+  const ride = words.findIndex((word, index) => ((word.zh === '坐' || word.zh === '乘') && VEHICLE.test(words[index + 1]?.en ?? '') || (word.zh === '骑' && /\b(?:bike|bicycle|horse)\b/.test(words[index + 1]?.en ?? ''))) && words[index + 2]?.kind === 'verb');
   if (ride >= 0) {
     words = [...words.slice(0, ride), ...words.slice(ride + 2), { zh: '', en: `by ${words[ride + 1]!.en}`, kind: 'word' }];
   }
@@ -426,6 +541,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     words = [...words.slice(0, still), ...words.slice(still + 1).filter((word) => word.kind !== 'aspect'), { zh: '过', en: '', kind: 'aspect' }, { zh: '', en: 'yet', kind: 'word' }];
     yetPending = true;
   }
+  // 我们就不去了: what follows a condition is still to come.
+  const thenAfter = words.some((word, index) => word.zh === '就' && ['neg', 'verb', 'modal'].includes(words[index + 1]?.kind ?? '') && !words.slice(index).some((later) => later.zh === '过' || later.zh === '已经'));
   words = words.filter((word) => word.kind !== 'marker');
   // 今天是星期一: "today is Monday", the times are what the sentence is about.
   if (words[0]?.kind === 'time' && words[1]?.kind === 'shi') {
@@ -433,11 +550,17 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   }
   // 请 + verb asks someone: "Please check ...".
   const please = words[0]?.zh === '请';
-  if (please) words = words.slice(1);
-  const question = words.some((word) => word.zh === '吗') && (mark === '?' || mark === undefined);
+  // 请你说…: "Please speak …", the one asked is not said.
+  if (please) words = words.slice(/^(?:你|您|你们)$/u.test(words[1]?.zh ?? '') && words[2] ? 2 : 1);
+  // 你喜欢茶还是咖啡？ asks as 吗 does; so does 是不是 (A-not-A).
+  const question = (words.some((word) => word.zh === '吗') && (mark === '?' || mark === undefined)) || (mark === '?' && words.some((word) => word.zh === '还是' || word.zh === 'A-not-A'));
   const asked = words.find((word) => word.kind === 'wh');
-  const times = words.filter((word) => word.kind === 'time' && word.zh !== asked?.zh);
-  let rest = words.filter((word) => word.kind !== 'time' && word.kind !== 'particle');
+  // 这是我昨天买的书: the time inside the clause before 的 is that clause's own.
+  const shiAt = words.findIndex((word) => word.kind === 'shi');
+  const deAt = words.findIndex((word, index) => index > shiAt && word.kind === 'de' && words.slice(shiAt + 1, index).some((inner) => inner.kind === 'verb'));
+  const own = (index: number): boolean => shiAt >= 0 && deAt > shiAt && index > shiAt && index < deAt;
+  const times = words.filter((word, index) => word.kind === 'time' && word.zh !== asked?.zh && !own(index));
+  let rest = words.filter((word, index) => (word.kind !== 'time' || own(index)) && word.kind !== 'particle');
   // 过 says it has happened before: the present perfect ("have been to"); 没 denies what happened;
   // 不 … 了 says something will no longer be.
   const notNow = words.some((word) => word.zh === '不');
@@ -446,15 +569,17 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 已经…了 is done by now: "has already gone"; 太贵了 is how it is, not what happened.
   const already = words.some((word) => word.zh === '已经') && words.some((word) => word.kind === 'aspect' && word.zh === '了');
   const tooMuch = words.some((word) => word.zh === '太');
-  const tense = guo >= 0 && !words.slice(guo).some((word) => word.kind === 'de') && !times.some((word) => word.tense === 'past')
+  const baseTense = guo >= 0 && !words.slice(guo).some((word) => word.kind === 'de') && !times.some((word) => word.tense === 'past')
     ? 'perfect'
     : already && !times.some((word) => word.tense === 'past') ? 'done'
     : tooMuch && !times.some((word) => word.tense === 'past') ? 'present'
     : didNot ? 'past'
-    : notNow && !times.some((word) => word.tense === 'past') ? (times.some((word) => word.tense === 'future') ? 'future' : 'present')
+    // 我今天晚上不回家吃饭了: what will not happen after all.
+    : notNow && !times.some((word) => word.tense === 'past') ? (times.some((word) => word.tense === 'future') || (words[words.length - 1]?.zh === '了' && !tooMuch) ? 'future' : 'present')
     : words.some((word, index) => word.kind === 'aspect' && word.zh !== '着' && !words.slice(index).some((later) => later.kind === 'de')) || times.some((word) => word.tense === 'past')
     ? 'past'
     : times.some((word) => word.tense === 'future') ? 'future' : 'present';
+  const tense = thenAfter && (baseTense === 'present' || (baseTense === 'past' && !times.some((word) => word.tense === 'past'))) ? 'future' : baseTense;
 
   // 在 + place before a verb: the place goes after the verb phrase.
   let place: string | undefined;
@@ -528,7 +653,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   for (let index = 0; index < tail.length; index++) {
     const word = tail[index]!;
     if (verb !== undefined) {
-      if (word.kind !== 'aspect') object.push(word);
+      // 我见过的花: 过 inside a clause before 的 is that clause's ("the flower I have seen").
+      if (word.kind !== 'aspect' || (word.zh === '过' && tail.slice(index).some((later) => later.kind === 'de'))) object.push(word);
       continue;
     }
     if (word.kind === 'neg') {
@@ -537,7 +663,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     } else if (word.kind === 'modal') {
       const next = tail[index + 1];
       // 会 of a time to come is "will": 你明天会来吗 "Will you come tomorrow?".
-      const future = word.zh === '会' && times.some((time) => time.tense === 'future');
+      // 他不会来: "won't come"; 我不会游泳 is what one cannot do.
+      const future = word.zh === '会' && (times.some((time) => time.tense === 'future') || (negated && next?.kind === 'verb' && !SKILLS.has(next.zh)));
       if (next && (next.kind === 'verb' || next.kind === 'neg' || next.kind === 'adverb' || next.kind === 'you' || next.kind === 'shi')) modal = future ? 'will' : word.en;
       else verb = word.en === 'want to' ? 'want' : word.en;
     } else if (word.kind === 'adverb') {
@@ -579,7 +706,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const whWord = asked && !subjectAsked ? whEnglish(asked, object) : undefined;
   let objectEnglish = objectPhrase(object, copula, verb, dictionary);
   // 他们是我的同学: "they are my classmates".
-  if (copula && person === 'plural' && /^(?:my|your|his|her|our|their|the) [a-z]+$/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/ ([a-z]+)$/, (_, noun: string) => ` ${plural(noun)}`);
+  if (copula && person === 'plural' && /^(?:(?:my|your|his|her|our|their|the|good|best|old|new|close) )+[a-z]+$/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/ ([a-z]+)$/, (_, noun: string) => ` ${plural(noun)}`);
   // 下雨了: "it rained".
   if (!subject && verb && /^(?:rain|snow)$/.test(verb)) subject = 'it';
   // 喜欢吃鱼: "like to eat fish".
@@ -649,6 +776,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     const word = words[index]!;
     if (word.kind === 'count') {
       count = word.count;
+      if (word.approx) out.push(word.approx);
       continue;
     }
     // 很多学生: "many students".
@@ -669,7 +797,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       const owner = words[index - 1];
       // 北京的一所学校: "a school in Beijing".
       // 百分之四十的学生: "40% of the students".
-      if (last !== undefined && /%$/.test(last) && index + 1 < words.length) {
+      if (last !== undefined && (/%$/.test(last) || last === 'half') && index + 1 < words.length) {
         return `${last} of the ${plural(nounPhrase(words.slice(index + 1), object))}`;
       }
       if (last !== undefined && owner?.kind === 'word' && /^(?:the )?[A-Z]/.test(owner.en) && !owner.person && index + 1 < words.length) {
@@ -680,8 +808,18 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
         }
         return `${nounPhrase(owned, object)} in ${[...out, last].join(' ')}`;
       }
+      // 红色的裙子: a colour before 的 takes no "'s".
+      if (last !== undefined && owner && /色$/u.test(owner.zh)) {
+        out.push(last.replace(/ colou?r$/, ''));
+        continue;
+      }
       // 最漂亮的花: an adjective before 的 takes no "'s".
-      if (last !== undefined && words[index - 2]?.kind === 'degree') out.push(last);
+      if (last !== undefined && words[index - 2]?.kind === 'degree' && words[index - 2]!.zh === '最' && out[out.length - 1] === 'most') {
+        out.pop();
+        // 最好的: "best"; 最高的: "tallest"; 最漂亮的: "most beautiful".
+        const best = superlative(last);
+        out.push(index === 2 || !/^(?:my|your|his|her|our|their|its)$/.test(out[out.length - 1] ?? '') ? best : best.replace(/^the /, ''));
+      } else if (last !== undefined && words[index - 2]?.kind === 'degree') out.push(last);
       else if (last !== undefined) out.push(/^(?:my|your|his|her|our|their|its)$/.test(last) ? last : `${last}'s`);
       continue;
     }
@@ -689,14 +827,18 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       out.push('and');
       continue;
     }
-    const owner = word.kind === 'pronoun' && words[index + 1]?.kind === 'word' ? POSSESSIVE_OF[word.en] : undefined;
+    // 我最好的朋友: "my best friend".
+    const describedNext = words[index + 1]?.kind === 'degree' && words[index + 3]?.kind === 'de' && words[index + 4]?.kind === 'word';
+    const owner = word.kind === 'pronoun' && (words[index + 1]?.kind === 'word' || describedNext) ? POSSESSIVE_OF[word.en] : undefined;
     let en = owner ?? (word.kind === 'pronoun' && (object || index > 0) ? word.object ?? word.en : word.en);
+    // 所有票: "all tickets".
+    if (word.kind === 'word' && /^(?:all|these|those|both|some)$/.test(out[out.length - 1] ?? '') && /^[a-z]+$/.test(en)) en = plural(en);
     if (many && word.kind === 'word') {
       en = plural(en);
       many = false;
     }
     if (count !== undefined) {
-      en = count === 1 ? `${/^[aeiou]/i.test(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${plural(en)}`;
+      en = count === 1 ? `${/^(?:[aeiou]|hour|honest|honour)/i.test(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${plural(en)}`;
       count = undefined;
     }
     out.push(en);
@@ -825,6 +967,8 @@ function plural(word: string): string {
   if (space > 0 && /^[a-z ]+$/.test(word)) return /[^s]s$/.test(word) ? word : `${word.slice(0, space + 1)}${plural(word.slice(space + 1))}`;
   if (!/^[a-z]+$/.test(word)) return word;
   if (PLURALS[word]) return PLURALS[word];
+  // "brothers", "clothes": already more than one.
+  if (/(?:[^su]s|thes)$/.test(word) && !/(?:ss|us|is)$/.test(word) && word.length > 4) return word;
   if (/[^aeiou]y$/.test(word)) return word.slice(0, -1) + 'ies';
   if (/(?:s|x|z|ch|sh)$/.test(word)) return word + 'es';
   return word + 's';
@@ -836,6 +980,12 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   if (bi <= 0) return undefined;
   let last = words.length - 1;
   while (last > bi && (words[last]!.kind === 'particle' || words[last]!.kind === 'aspect')) last--;
+  // 她比我大两岁: "two years older"; the amount follows the adjective.
+  let amount = '';
+  if (/岁$/u.test(words[last]!.zh) && words[last]!.kind === 'word' && last - 1 > bi + 1) {
+    amount = words[last]!.en.replace(/ old$/, '');
+    last--;
+  }
   const quality = words[last];
   if (!quality || last <= bi + 1 || (quality.kind !== 'word' && quality.kind !== 'verb')) return undefined;
   let before = words.slice(0, bi);
@@ -844,11 +994,13 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   if (before[before.length - 1]?.kind === 'verb') verb = before.pop();
   const degree = words.slice(bi + 1, last).find((word) => word.kind === 'degree' || word.kind === 'adverb');
   const other = words.slice(bi + 1, last).filter((word) => word.kind !== 'degree' && word.kind !== 'adverb');
-  const subject = nounPhrase(before.filter((word) => word.kind !== 'time'), false, true);
+  // 今天比昨天冷: the days themselves are compared.
+  const timesOnly = before.length > 0 && before.every((word) => word.kind === 'time');
+  const subject = timesOnly ? before.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : nounPhrase(before.filter((word) => word.kind !== 'time'), false, true);
   const person: Person = before.length === 1 && before[0]!.person ? before[0]!.person : 'third';
-  const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^be /, '');
+  const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^(?:be|it's|it is) /, '');
   const more = degree?.zh === '更' || degree?.zh === '还' ? '' : '';
-  const than = `${more}${comparative(adjective)} than ${nounPhrase(other, true)}`;
+  const than = `${amount ? `${amount} ` : ''}${more}${comparative(adjective === 'big' && amount ? 'old' : adjective)} than ${other.every((word) => word.kind === 'time') ? other.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : nounPhrase(other, true)}`;
   const past = words.some((word) => word.kind === 'time' && word.tense === 'past');
   const head = verb
     ? inflect(verb.en, { person, tense: past ? 'past' : 'present', negated: false, modal: undefined, question: false, isBe: false, progressive: false })
@@ -894,6 +1046,8 @@ const PARTICIPLES: ReadonlyMap<string, string> = new Map([
   ['speak', 'spoken'], ['break', 'broken'], ['do', 'done'], ['know', 'known'], ['drive', 'driven'], ['ride', 'ridden'],
   ['fly', 'flown'], ['swim', 'swum'], ['sing', 'sung'], ['drink', 'drunk'], ['begin', 'begun'], ['forget', 'forgotten'],
   ['wear', 'worn'], ['grow', 'grown'], ['throw', 'thrown'], ['choose', 'chosen'], ['fall', 'fallen'], ['wake', 'woken'],
+  ['steal', 'stolen'], ['hide', 'hidden'], ['bite', 'bitten'], ['beat', 'beaten'], ['shake', 'shaken'], ['tear', 'torn'],
+  ['show', 'shown'], ['draw', 'drawn'], ['lie', 'lain'], ['rise', 'risen'], ['forgive', 'forgiven'], ['get', 'got'],
 ]);
 
 /** "criticize" -> "criticized", "see" -> "seen"; a phrase inflects its first word. */
@@ -901,4 +1055,260 @@ export function participle(verb: string): string {
   const [head, ...rest] = verb.split(' ');
   const done = PARTICIPLES.get(head!) ?? PAST.get(head!) ?? pastOf(head!);
   return [done, ...rest].join(' ');
+}
+
+const MANNER_OF: ReadonlyMap<string, string> = new Map([
+  ['好', 'well'], ['快', 'fast'], ['慢', 'slowly'], ['早', 'early'], ['晚', 'late'], ['高', 'high'], ['远', 'far'], ['努力', 'hard'],
+  ['好听', 'beautifully'], ['流利', 'fluently'], ['认真', 'carefully'], ['仔细', 'carefully'], ['清楚', 'clearly'], ['开心', 'happily'],
+  ['高兴', 'happily'], ['漂亮', 'beautifully'], ['不错', 'well'], ['好看', 'beautifully'], ['干净', 'clean'], ['大声', 'loudly'],
+  ['安静', 'quietly'], ['多', 'a lot'], ['少', 'little'], ['对', 'correctly'], ['错', 'wrong'], ['好极了', 'very well'],
+]);
+const DEGREE_OF: ReadonlyMap<string, string> = new Map([
+  ['很', 'very'], ['非常', 'very'], ['太', 'too'], ['真', 'really'], ['特别', 'especially'], ['比较', 'quite'], ['挺', 'quite'], ['十分', 'very'], ['更', 'even more'],
+]);
+
+/** The adverb of an adjective's gloss: "clear" -> "clearly", "happy" -> "happily". */
+function adverbOf(gloss: string): string | undefined {
+  const adjective = gloss.replace(/^(?:to )?be /, '');
+  if (!/^[a-z]{3,}$/.test(adjective)) return undefined;
+  if (adjective.endsWith('ly')) return adjective;
+  if (/[^aeiou]y$/.test(adjective)) return `${adjective.slice(0, -1)}ily`;
+  if (/le$/.test(adjective)) return `${adjective.slice(0, -1)}y`;
+  if (/ic$/.test(adjective)) return `${adjective}ally`;
+  return `${adjective}ly`;
+}
+
+function personOf(words: readonly Word[]): Person {
+  if (words.length === 0) return 'second';
+  if (words.length === 1 && words[0]!.person) return words[0]!.person;
+  return /们$/u.test(words.map((word) => word.zh).join('')) || words.some((word) => word.kind === 'he') ? 'plural' : 'third';
+}
+
+/**
+ * 他英语说得很好: "He speaks English very well"; 她跑得很快: "She runs very fast". What is done
+ * comes first, then how (the manner after 得), the topic before the verb its object.
+ */
+function complement(words: readonly Word[], mark: string | undefined, dictionary: Dictionary): string[] | undefined {
+  const de = words.findIndex((word, index) => (word.zh === '得' || DEGREE_OF.has(word.zh.slice(1))) && word.zh.startsWith('得') && index > 0 && (words[index - 1]!.kind === 'verb' || words[index - 1]!.zh === '长'));
+  if (de < 0) return undefined;
+  // 得很 + 好: the degree was read with 得.
+  const joined: Word[] = words[de]!.zh === '得' ? [] : [{ zh: words[de]!.zh.slice(1), en: DEGREE_OF.get(words[de]!.zh.slice(1))!, kind: 'degree' }];
+  let rest = [...joined, ...words.slice(de + 1)].filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
+  if (rest.some((word) => word.zh === '比')) return undefined;
+  // 很快 read as one word: the degree and the manner.
+  if (rest.length === 1 && DEGREE_OF.has(rest[0]!.zh[0]!) && MANNER_OF.has(rest[0]!.zh.slice(1))) {
+    rest = [{ zh: rest[0]!.zh[0]!, en: DEGREE_OF.get(rest[0]!.zh[0]!)!, kind: 'degree' }, { ...rest[0]!, zh: rest[0]!.zh.slice(1) }];
+  }
+  // 不好 read as one word: the manner denied.
+  const denied = rest.length === 1 && /^不./u.test(rest[0]!.zh) && MANNER_OF.has(rest[0]!.zh.slice(1));
+  if (denied) rest = [{ ...rest[0]!, zh: rest[0]!.zh.slice(1) }];
+  const negated = denied || rest[0]?.kind === 'neg';
+  if (rest[0]?.kind === 'neg') rest = rest.slice(1);
+  const degree = rest.length === 2 ? DEGREE_OF.get(rest[0]!.zh) : undefined;
+  const head = rest[rest.length - 1];
+  if (!head || rest.length > 2 || (rest.length === 2 && !degree)) return undefined;
+  const manner = MANNER_OF.get(head.zh) ?? adverbOf(GLOSSES.get(head.zh) ?? head.en);
+  if (!manner) return undefined;
+  const before = words.slice(0, de);
+  let verb = before.pop()!;
+  // 唱歌唱得: the verb said twice is said once, with its object.
+  if (before[before.length - 1]?.kind === 'verb' && before.length > 1) verb = before.pop()!;
+  // 你的中文说得真好: "You speak Chinese really well", the owner is the one who speaks.
+  const owner = /^(?:我|你|他|她|我们|你们|他们|她们)的$/u.exec(before[0]?.zh ?? '');
+  if (owner && before.length > 1) before.splice(0, 1, ...classify(before[0]!.zh.slice(0, -1), dictionary, undefined));
+  const subject = before.filter((word, index) => index === 0 || word.kind === 'time' || word.kind === 'adverb');
+  const topic = before.filter((word, index) => !(index === 0 || word.kind === 'time' || word.kind === 'adverb'));
+  // 她长得很漂亮: how someone looks.
+  if (verb.zh === '长' && subject.length) {
+    const looks = inflect('look', { person: personOf(subject), tense: 'present', negated, modal: undefined, question: false, isBe: false, progressive: false });
+    return [nounPhrase(subject, false, true), ...looks, ...(degree ? [degree] : []), (GLOSSES.get(head.zh) ?? head.en).replace(/^(?:to )?be /, '')];
+  }
+  const said = verb.zh === '说' && topic.length ? { ...verb, en: 'speak' } : verb;
+  const clause = englishClause([...subject, ...(negated ? [{ zh: '不', en: 'not', kind: 'neg' as const }] : []), said, ...topic], undefined, dictionary);
+  void mark;
+  return [...clause, ...(degree ? [degree] : []), manner];
+}
+
+const TOWARDS: ReadonlyMap<string, string> = new Map([
+  ['感兴趣', 'interested in'], ['友好', 'friendly to'], ['好', 'kind to'], ['满意', 'happy with'], ['严格', 'strict with'],
+  ['有好处', 'good for'], ['有益', 'good for'], ['有害', 'bad for'], ['有坏处', 'bad for'], ['熟悉', 'familiar with'],
+  ['负责', 'responsible for'], ['失望', 'disappointed with'], ['有帮助', 'helpful to'], ['客气', 'polite to'],
+  ['热情', 'warm to'], ['耐心', 'patient with'], ['重要', 'important to'], ['很重要', 'important to'],
+]);
+
+/** 他对音乐很感兴趣: "He is very interested in music"; 锻炼对身体有好处: "Exercise is good for the body". */
+function attitude(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+  const dui = words.findIndex((word) => word.zh === '对');
+  if (dui <= 0) return undefined;
+  let last = words.length - 1;
+  while (last > dui && (words[last]!.kind === 'particle' || words[last]!.kind === 'aspect')) last--;
+  let end = last;
+  let said = TOWARDS.get(words[last]!.zh);
+  if (!said && words[last - 1]?.kind === 'you') {
+    said = TOWARDS.get(`有${words[last]!.zh}`);
+    end = last - 1;
+  }
+  if (!said) return undefined;
+  let degree: string | undefined;
+  if (words[end - 1]?.kind === 'degree') {
+    degree = words[end - 1]!.en === 'especially' ? 'very' : words[end - 1]!.en;
+    end--;
+  }
+  const negated = words[end - 1]?.kind === 'neg';
+  if (negated) end--;
+  const other = words.slice(dui + 1, end);
+  if (!other.length || other.some((word) => word.kind === 'verb')) return undefined;
+  const subjectWords = words.slice(0, dui).filter((word) => word.kind !== 'time');
+  const times = words.slice(0, dui).filter((word) => word.kind === 'time');
+  const be = inflect('be', { person: personOf(subjectWords), tense: times.some((word) => word.tense === 'past') ? 'past' : 'present', negated, modal: undefined, question: false, isBe: true, progressive: false });
+  void dictionary;
+  return [nounPhrase(subjectWords, false, true), ...be, ...(degree ? [degree] : []), said, nounPhrase(other, true), ...orderTimes(times, true)];
+}
+
+/** 她既不喝茶也不喝咖啡: "She doesn't drink tea or coffee". */
+function neitherNor(words: readonly Word[], mark: string | undefined, dictionary: Dictionary): string[] | undefined {
+  const first = words.findIndex((word, index) => word.zh === '既不' || (word.zh === '既' && words[index + 1]?.kind === 'neg'));
+  if (first < 0) return undefined;
+  const second = words.findIndex((word, index) => index > first && (word.zh === '也不' || (word.zh === '也' && words[index + 1]?.kind === 'neg')));
+  if (second < 0) return undefined;
+  const subject = words.slice(0, first);
+  const one = [...subject, { zh: '不', en: 'not', kind: 'neg' as const }, ...words.slice(first + (words[first]!.zh === '既不' ? 1 : 2), second)];
+  const two = words.slice(second + (words[second]!.zh === '也不' ? 1 : 2)).filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
+  const head = englishClause(one, undefined, dictionary);
+  const verb = one[subject.length + 1];
+  // 喝茶 … 喝咖啡: the verb said once (喝茶 is read as one word).
+  if (two.length > 1 && verb && verb.zh.startsWith(two[0]!.zh)) return [...head, 'or', nounPhrase(two.slice(1), true)];
+  return [...head, 'or', ...englishClause(two, mark, dictionary)];
+}
+
+/** 去火车站怎么走: "How do I get to the railway station?" */
+function wayTo(words: readonly Word[]): string[] | undefined {
+  const how = words.findIndex((word) => word.zh === '怎么走');
+  if (how < 0) return undefined;
+  const go = words.findIndex((word, index) => index < how && (word.zh === '去' || word.zh === '到'));
+  const place = (go >= 0 ? words.slice(go + 1, how) : words.slice(0, how)).filter((word) => word.kind !== 'particle' && word.kind !== 'pronoun');
+  if (!place.length) return ['how do I get there'];
+  const named = nounPhrase(place, true);
+  return ['how do I get to', /^[A-Z]/.test(named) ? named : `the ${named.replace(/^the /, '')}`];
+}
+
+const IRREGULAR_SUPERLATIVES: Readonly<Record<string, string>> = {
+  good: 'best', well: 'best', bad: 'worst', many: 'most', much: 'most', far: 'farthest', little: 'least',
+};
+
+/** "good" -> "best", "tall" -> "tallest", "beautiful" -> "most beautiful". */
+function superlative(adjective: string): string {
+  const said = comparative(adjective);
+  if (IRREGULAR_SUPERLATIVES[adjective]) return IRREGULAR_SUPERLATIVES[adjective]!;
+  return said.startsWith('more ') ? `most ${adjective}` : said.replace(/er$/, 'est');
+}
+
+/** "smoking" -> "smoke" after "don't": the plain verb the dictionary knows. */
+function plainVerb(said: string, dictionary: Dictionary): string {
+  const [head, ...rest] = said.split(' ');
+  if (!head || !/^[a-z]+ing$/.test(head)) return said;
+  const plain = [`${head.slice(0, -3)}e`, ...lemmaCandidates(head)].find((form) => form.length > 2 && !form.endsWith('ing') && dictionary.verbsToZh.has(form));
+  return plain ? [plain, ...rest].join(' ') : said;
+}
+
+/**
+ * Words read in their sentence: 你最好 + verb is "had better"; 花 + an amount is "spend"; an age
+ * with nothing else to say is what the subject is (我十五岁 "I am 15"); 周一到周五 is "from Monday
+ * to Friday".
+ */
+function everydayWords(words: readonly Word[]): Word[] {
+  const out: Word[] = [];
+  for (let index = 0; index < words.length; index++) {
+    const word = words[index]!;
+    const next = words[index + 1];
+    // 说慢一点: "speak more slowly".
+    if (word.kind === 'verb' && next && MANNER_OF.has(next.zh) && /^一点儿?$/u.test(words[index + 2]?.zh ?? '')) {
+      const manner = MANNER_OF.get(next.zh)!;
+      out.push(word, { zh: next.zh, en: manner === 'well' ? 'better' : /ly$/.test(manner) ? `more ${manner}` : comparative(manner), kind: 'word' });
+      index += 2;
+      continue;
+    }
+    // 是不是, 有没有: a yes-or-no question.
+    const doubled = /^(.)[不没]\1$/u.exec(word.zh) ?? (next && /^[不没]/u.test(next.zh) && next.zh.slice(1) === word.zh ? [word.zh, word.zh] : undefined);
+    if (doubled && (/^(?:是|有|会|能|要|去|来|在)$/u.test(doubled[1]!) || word.kind === 'verb')) {
+      out.push(...classify(doubled[1]!, EMPTY_DICTIONARY, undefined), { zh: 'A-not-A', en: '', kind: 'particle' });
+      if (word.zh === doubled[1]) index++;
+      continue;
+    }
+    if (word.zh === '最好' && (next?.kind === 'verb' || next?.zh === '去')) out.push({ ...word, en: 'had better', kind: 'modal' });
+    // 越来越冷: "colder and colder".
+    else if (word.zh === '越来越' && next && next.kind !== 'verb') {
+      const said = comparative(next.en.replace(/^(?:to )?be /, ''));
+      out.push({ zh: word.zh + next.zh, en: said.startsWith('more ') ? `more and more ${said.slice(5)}` : `${said} and ${said}`, kind: 'word' });
+      index++;
+    }
+    // 互相帮助: "help each other".
+    else if (word.zh === '互相' && next?.kind === 'verb') {
+      out.push(next, { zh: '', en: 'each other', kind: 'word' });
+      index++;
+    }
+    // 不太喜欢: "don't really like".
+    else if (word.zh === '不太' && next?.kind === 'verb') out.push({ zh: '不', en: 'not', kind: 'neg' }, { zh: '太', en: 'really', kind: 'adverb' });
+    else if (word.zh === '不' && next?.zh === '太' && words[index + 2]?.kind === 'verb') {
+      out.push(word, { zh: '太', en: 'really', kind: 'adverb' });
+      index++;
+    }
+    // 我很喜欢: "I like it very much".
+    else if ((word.zh === '很' || word.zh === '非常') && next?.kind === 'verb' && /^(?:喜欢|爱|想)$/u.test(next.zh)) {
+      out.push(next, { zh: '', en: words[index + 2] && words[index + 2]!.kind !== 'particle' ? 'very much' : 'it very much', kind: 'word' });
+      index++;
+    }
+    // 多喝水: "drink more water".
+    else if ((word.zh === '多' || word.zh === '少') && next?.kind === 'verb' && words[index + 2]?.kind === 'word') {
+      out.push(next, { ...words[index + 2]!, en: `${word.zh === '多' ? 'more' : 'less'} ${words[index + 2]!.en}` });
+      index += 2;
+    }
+    // 又便宜又好吃: "both cheap and delicious".
+    else if (word.zh === '又' && words[index + 2]?.zh === '又' && next && words[index + 3]) {
+      out.push({ zh: `又${next.zh}又${words[index + 3]!.zh}`, en: `both ${next.en.replace(/^(?:to )?be /, '')} and ${words[index + 3]!.en.replace(/^(?:to )?be /, '')}`, kind: 'word' });
+      index += 3;
+    }
+    // 十二岁以下: "under 12".
+    else if (/岁$/u.test(word.zh) && / old$/.test(word.en) && (next?.zh === '以下' || next?.zh === '以上')) {
+      out.push({ ...word, zh: word.zh + next.zh, en: `${next.zh === '以下' ? 'under' : 'over'} ${word.en.replace(/ years? old$/, '')}` });
+      index++;
+    }
+    else if (word.zh === '花' && next?.kind === 'count') out.push({ ...word, en: 'spend', kind: 'verb' });
+    else if (word.kind === 'time' && (next?.zh === '到' || next?.zh === '至') && words[index + 2]?.kind === 'time') {
+      const plain = (time: Word): string => time.en.replace(/^(?:on|in|at) (?:the )?/, '');
+      out.push({ ...word, zh: word.zh + next.zh + words[index + 2]!.zh, en: `from ${plain(word)} to ${plain(words[index + 2]!)}` });
+      index += 2;
+    } else out.push(word);
+  }
+  const age = out.findIndex((word) => word.kind === 'word' && /岁$/u.test(word.zh) && / old$/.test(word.en));
+  const predicate = out.some((word) => ['verb', 'shi', 'you', 'modal', 'degree', 'marker', 'wh', 'neg'].includes(word.kind));
+  if (age > 0 && !predicate) out.splice(age, 0, { zh: '', en: 'be', kind: 'shi' });
+  return out;
+}
+
+/** 谢谢你邀请我: "Thank you for inviting me". */
+function thanksFor(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+  if (/^(?:谢谢|感谢)$/u.test(words[0]?.zh ?? '') && /^(?:你|您)的$/u.test(words[1]?.zh ?? '') && words[2]) return ['thank you for your', nounPhrase(words.slice(2), true)];
+  if (!/^(?:谢谢|感谢)$/u.test(words[0]?.zh ?? '') || !/^(?:你|您|你们)$/u.test(words[1]?.zh ?? '') || words[2]?.kind !== 'verb') return undefined;
+  const rest = englishClause(words.slice(2), undefined, dictionary);
+  const [verb, ...more] = (rest[0] ?? '').split(' ');
+  if (!verb) return undefined;
+  return ['thank you for', [ing(verb), ...more].join(' '), ...rest.slice(1)];
+}
+
+/** 这是谁的书包: "Whose schoolbag is this?" */
+function whoseThing(words: readonly Word[]): string[] | undefined {
+  const who = words.findIndex((word) => word.zh === '谁');
+  if (who < 2 || words[who - 1]?.kind !== 'shi' || words[who + 1]?.kind !== 'de') return undefined;
+  const thing = words.slice(who + 2).filter((word) => word.kind !== 'particle');
+  const owner = words.slice(0, who - 1);
+  if (!thing.length || !owner.length) return undefined;
+  const many = /些$/u.test(owner.map((word) => word.zh).join(''));
+  return ['whose', nounPhrase(thing, true), many ? 'are' : 'is', nounPhrase(owner, false, false)];
+}
+
+const ORDINALS = ['zeroth', 'first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth'];
+
+function ordinal(value: number): string {
+  return ORDINALS[value] ?? `${value}${value % 10 === 1 && value % 100 !== 11 ? 'st' : value % 10 === 2 && value % 100 !== 12 ? 'nd' : value % 10 === 3 && value % 100 !== 13 ? 'rd' : 'th'}`;
 }

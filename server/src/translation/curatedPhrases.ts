@@ -56,7 +56,7 @@ const TO_CHINESE: ReadonlyArray<readonly [string, string]> = [
   ['china', '中国'], ['chinese', '中文'], ['english', '英语'], ['let us', '让我们'], ['book', '书'],
   ['drink', '喝'], ['cup', '杯子'], ['how much', '多少'], ['how many', '多少'],
   ['favorite', '最喜欢的'], ['color', '颜色'],
-  ['mother', '妈妈'], ['father', '爸爸'], ['brother', '兄弟'], ['sister', '姐妹'],
+  ['mother', '妈妈'], ['father', '爸爸'], ['brother', '哥哥'], ['sister', '姐姐'],
 ];
 
 /** Chinese words the dictionary glosses too literally for a running translation. */

@@ -3,6 +3,11 @@ import type { Dictionary } from './DictionaryTables';
 import { americanSpellings } from './britishSpellings';
 import { lemmaCandidates, irregularLemma } from './englishWords';
 import { BY_PART_OF_SPEECH, VERB_PHRASES } from './englishLexicon';
+import expressions from './expressions.json' with { type: 'json' };
+
+// Our own entries for the words whose dictionary senses lead with a rare one; they win.
+const OWN_ENGLISH: ReadonlyMap<string, string> = new Map(Object.entries(expressions.enEntries));
+const OWN_CHINESE: ReadonlyMap<string, string> = new Map(Object.entries(expressions.zhEntries));
 
 const ENGLISH_WORDS = /^[A-Za-z][A-Za-z'-]*(?: [A-Za-z][A-Za-z'-]*){0,2}$/;
 const CHINESE_WORD = /^\p{Script=Han}{1,6}$/u;
@@ -49,6 +54,8 @@ function withCurated(entry: string | undefined, word: string): string | undefine
 
 function englishEntry(word: string, dictionary: Dictionary): string | undefined {
   const lower = word.toLowerCase();
+  const own = OWN_ENGLISH.get(lower);
+  if (own) return own;
   for (const form of [lower, irregularLemma(lower), ...americanSpellings(lower), ...lemmaCandidates(lower)]) {
     if (!form) continue;
     const entry = withCurated(dictionary.enEntries.get(form), form) ?? withCurated(dictionary.enEntries.get(form), lower);
@@ -67,6 +74,8 @@ export function dictionaryEntry(text: string, from: 'en' | 'zh', dictionary: Dic
   const source = text.trim().replace(/[.!?。！？]$/u, '');
   if (!isShortInput(source, from)) return undefined;
   if (from === 'zh') {
+    const own = OWN_CHINESE.get(source);
+    if (own) return `${source}: ${own}`;
     const curated = curatedToEnglish.get(source);
     const listed = dictionary.zhEntries.get(source)?.split('; ') ?? [];
     const senses = [...new Set([...(curated ? [curated] : []), ...listed].map((sense) => sense.trim()).filter(Boolean))].slice(0, 4);

@@ -32,11 +32,11 @@ const POSSESSIVES: Readonly<Record<string, string>> = {
 const QUESTION_AUX = new Set(['do', 'does', 'did', 'is', 'are', 'am', 'was', 'were', 'can', 'could', 'will', 'would', 'should', 'may', 'have', 'has', 'must']);
 const MODALS = new Set(['can', 'could', 'will', 'would', 'should', 'may', 'must', 'might', 'shall']);
 const SKILLS = new Set(['play', 'speak', 'swim', 'sing', 'dance', 'drive', 'ride', 'cook', 'write', 'read', 'draw', 'ski', 'skate']);
-const STATIVE = new Set(['be', 'like', 'love', 'want', 'know', 'think', 'believe', 'hope', 'need', 'seem', 'feel', 'say', 'live', 'mean', 'understand', 'prefer', 'hate', 'remember']);
+const STATIVE = new Set(['be', 'like', 'love', 'want', 'know', 'think', 'believe', 'hope', 'need', 'seem', 'feel', 'say', 'live', 'mean', 'understand', 'prefer', 'hate', 'remember', 'enjoy']);
 const MOTION = new Set(['go', 'come', 'walk', 'run', 'fly', 'return', 'get', 'drive', 'ride', 'travel', 'move', 'hurry']);
 const DEGREE: Readonly<Record<string, string>> = { very: '很', so: '这么', too: '太', really: '真', quite: '挺', extremely: '非常' };
 const MANNER = new Set(['well', 'carefully', 'quickly', 'slowly', 'hard', 'loudly', 'quietly', 'happily', 'together', 'too', 'again']);
-const GERUND_TAKERS = new Set(['like', 'love', 'enjoy', 'hate', 'start', 'begin', 'finish', 'stop', 'keep', 'go']);
+const GERUND_TAKERS = new Set(['like', 'love', 'enjoy', 'hate', 'start', 'begin', 'finish', 'stop', 'keep', 'go', 'mind', 'practise', 'practice', 'avoid', 'miss', 'suggest', 'imagine']);
 const COLOURS = new Set(['red', 'green', 'blue', 'yellow', 'black', 'white', 'orange', 'purple', 'pink', 'brown', 'grey', 'gray']);
 const DEMONSTRATIVES: Readonly<Record<string, string>> = { this: '这', that: '那', every: '每', which: '哪', each: '每' };
 
@@ -69,7 +69,8 @@ export function englishToChinese(text: string, dictionary: Dictionary): string {
       out.push(translateSentence(analyseEnglish(sentence).flat(), dictionary));
     }
   }
-  return out.join('');
+  // Chinese writes a thousand without its comma: 2,000 is 2000.
+  return out.join('').replace(/(?<=\d),(?=\d{3}(?!\d))/g, '');
 }
 
 function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictionary): string {
@@ -79,11 +80,15 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
   const tail = sentence.slice(words.length).every((token) => token.kind === 'punct') ? sentence.slice(words.length) : undefined;
   if (whole !== undefined && tail) return whole + tail.map((token) => toChinesePunctuation(token.text, false)).join('');
 
-  const ordered = subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary);
-  if (ordered !== undefined) return ordered;
   // "... at Gate A." and "... at 9 a.m.": the tagger keeps the full stop in the last word.
   const last = sentence[sentence.length - 1];
-  if (last && last.kind !== 'punct' && /[A-Za-z]\.$/.test(last.text)) return translateSentence([...sentence, { ...last, text: '.', lower: '.', lemma: '.', pos: 'PUNCT', kind: 'punct', space: '' }], dictionary);
+  if (last && last.kind !== 'punct' && /[A-Za-z]\.$/.test(last.text)) {
+    // "when I came in.": a word with the stop kept is the word and the stop.
+    const plain = /^[a-z]{2,}\.$/.test(last.text) && !/^(?:a\.m|p\.m)\.$/i.test(last.text) ? { ...last, text: last.text.slice(0, -1), lower: last.lower.replace(/\.$/, ''), lemma: last.lemma.replace(/\.$/, '') } : last;
+    return translateSentence([...sentence.slice(0, -1), plain, { ...last, text: '.', lower: '.', lemma: '.', pos: 'PUNCT', kind: 'punct', space: '' }], dictionary);
+  }
+  const ordered = subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary) ?? pairedSubjects(sentence, dictionary);
+  if (ordered !== undefined) return ordered;
   let tokens = [...sentence];
   const question = tokens[tokens.length - 1]?.text === '?';
   let asked: Asked | undefined;
@@ -94,6 +99,12 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
     if (wh) {
       asked = wh.asked;
       tokens = tokens.slice(wh.length);
+      // "What's the weather like today?": 今天天气怎么样.
+      const likeAt = tokens.length - 2;
+      if (wh.length === 1 && sentence[0]?.lower === 'what' && tokens[0]?.lemma === 'be' && tokens[likeAt]?.lower === 'like' && tokens[tokens.length - 1]?.text === '?') {
+        asked = { zh: '怎么样', role: 'end', dropsBe: true };
+        tokens = [...tokens.slice(0, likeAt), ...tokens.slice(likeAt + 1)];
+      }
     }
     const first = tokens[0];
     if (first && first.kind === 'word' && QUESTION_AUX.has(first.lower) && (first.pos === 'AUX' || first.pos === 'VERB')) {
@@ -357,7 +368,9 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     if (token.lemma === 'be' && tokens[at + 1]?.pos === 'VERB' && isPastForm(tokens[at + 1]!) && tokens[at + 1]!.lower !== 'born') {
       const done = verbAt(tokens[at + 1]!, tokens, at + 1, dictionary);
       const agent = word(tokens, done.next) === 'by' ? nounPhrase(tokens, done.next + 1, dictionary) : undefined;
-      units.push({ zh: agent ? `由${agent.zh}${done.zh}` : done.zh, role: 'verb' });
+      // "was broken by the wind": 被风打破; work that people share or organise is 由 them.
+      const by = agent && /^(?:share|organize|organise|write|make|build|paint|design|run|lead|teach)$/.test(tokens[at + 1]!.lemma) ? '由' : '被';
+      units.push({ zh: agent ? `${by}${agent.zh}${done.zh}` : done.zh, role: 'verb' });
       seenVerb = true;
       at = agent ? agent.next : done.next;
       continue;
@@ -474,6 +487,37 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at += 2;
       continue;
     }
+    const predicate = token.lemma === 'be' && (token.pos === 'AUX' || token.pos === 'VERB') ? bePredicateAt(tokens, at, dictionary) : undefined;
+    if (predicate) {
+      units.push({ zh: predicate.zh, role: 'verb' });
+      seenVerb = !predicate.open;
+      at = predicate.next;
+      continue;
+    }
+    // "We have no classes": 我们没有课.
+    if (token.lemma === 'have' && word(tokens, at + 1) === 'no' && tokens[at + 2]?.kind === 'word') {
+      units.push({ zh: '没有', role: 'verb' });
+      seenVerb = true;
+      at += 2;
+      continue;
+    }
+    if (lower === 'no' && units[units.length - 1]?.zh === '有' && tokens[at + 1]?.kind === 'word') {
+      units[units.length - 1]!.zh = '没有';
+      at++;
+      continue;
+    }
+    // "It's getting colder and colder": 越来越冷了.
+    const risingAt = ['get', 'become', 'grow'].includes(token.lemma) ? at + 1 : at;
+    const rising = plainAdjective(word(tokens, risingAt));
+    if (rising && word(tokens, risingAt + 1) === 'and' && word(tokens, risingAt + 2) === word(tokens, risingAt)) {
+      if (units[units.length - 1]?.zh === '它') units.pop();
+      if (units[units.length - 1]?.zh === '在' || units[units.length - 1]?.zh === '是') units.pop();
+      const zh = (lookUpWord(rising, rising, 'ADJ', dictionary) ?? '').replace(/的$/, '');
+      units.push({ zh: rising === 'many' ? '越来越多' : `越来越${zh}了`, role: 'verb' });
+      seenVerb = true;
+      at = risingAt + 3;
+      continue;
+    }
     const perfect = token.lemma === 'have' ? perfectAt(tokens, at, dictionary) : undefined;
     if (perfect) {
       units.push(...perfect.units);
@@ -510,7 +554,9 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     // "like reading": the -ing form after these verbs is a verb, whatever the tagger said.
     const gerund = GERUND_TAKERS.has(tokens[at - 1]?.lemma ?? '') && /ing$/.test(lower);
     if (token.pos === 'VERB' || token.pos === 'AUX' || gerund) {
-      const verb = verbAt(gerund ? { ...token, pos: 'VERB', lemma: lemmaCandidates(lower)[0] ?? token.lemma } : token, tokens, at, dictionary);
+      // "swimming" is "swim", not "swimm": the form the dictionary knows as a verb.
+      const known = lemmaCandidates(lower).find((form) => dictionary.verbsToZh.has(form) || BY_PART_OF_SPEECH.has(`${form}:VERB`)) ?? lemmaCandidates(lower)[0];
+      const verb = verbAt(gerund ? { ...token, pos: 'VERB', lemma: known ?? token.lemma } : token, tokens, at, dictionary);
       const isPast = pastPending || isPastForm(token);
       pastPending = false;
       seenVerb = true;
@@ -651,6 +697,19 @@ export function plainAdjective(word: string): string | undefined {
 /** "(is) taller than his brother": 比他的兄弟高; "runs faster than me": 跑得比我快. */
 function comparisonAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
   const token = tokens[at]!;
+  // "two years older than me": 比我大两岁.
+  const years = /^years?$/.test(word(tokens, at + 1)) && word(tokens, at + 3) === 'than' ? (NUMBERS.get(token.lower) ?? (/^\d+$/.test(token.lower) ? Number(token.lower) : undefined)) : undefined;
+  if (years !== undefined) {
+    const older = word(tokens, at + 2);
+    const other = nounPhrase(tokens, at + 4, dictionary);
+    const zh = older === 'older' || older === 'elder' ? '大' : older === 'younger' ? '小' : undefined;
+    if (other && zh) return { zh: `比${other.zh}${zh}${chineseCount(years)}岁`, next: other.next };
+  }
+  // "much longer than that one": 比那个长得多.
+  if ((token.lower === 'much' || token.lower === 'far') && tokens[at + 1] && word(tokens, at + 2) === 'than') {
+    const compared = comparisonAt(tokens, at + 1, dictionary);
+    if (compared) return { zh: `${compared.zh}得多`, next: compared.next };
+  }
   let adjectiveAt = at;
   let more = false;
   if (token.lower === 'more' && (tokens[at + 1]?.pos === 'ADJ' || tokens[at + 1]?.pos === 'ADV') && word(tokens, at + 2) === 'than') {
@@ -729,7 +788,7 @@ function relativeClause(tokens: readonly EnglishToken[], at: number, dictionary:
       ? { ...token, pos: 'VERB', lemma: token.lemma.replace(/s$/, '') }
       : token);
   // A past said by the clause is known from its noun: 我去年买的车, without 了.
-  const zh = clauseInChinese(inside, dictionary).replace(/了$/u, '');
+  const zh = clauseInChinese(inside, dictionary).replace(/了/gu, '');
   return zh ? { zh, next: end } : undefined;
 }
 
@@ -743,8 +802,13 @@ function perfectAt(tokens: readonly EnglishToken[], at: number, dictionary: Dict
     said.push(PERFECT_ADVERBS[tokens[next]!.lower]!);
     next++;
   }
-  const verb = tokens[next];
-  if (!verb || verb.kind !== 'word' || (!isPastForm(verb) && verb.lower !== 'been')) return undefined;
+  const told = tokens[next];
+  // "has already left": the tagger may take an irregular past for an adjective.
+  const irregular = told && told.kind === 'word' && !isPastForm(told) ? irregularLemma(told.lower) : undefined;
+  const verb = told && irregular && said.length > 0 ? { ...told, lemma: irregular } : told;
+  // "have ever read": a past the same as the plain form.
+  const sameForm = said.length > 0 && verb?.pos === 'VERB' && verb.kind === 'word';
+  if (!verb || verb.kind !== 'word' || (!isPastForm(verb) && verb.lower !== 'been' && !sameForm)) return undefined;
   if (said.length === 0 && verb.lower !== 'been') return undefined;
   const negative = said.some((word) => word.includes('没'));
   const adverbs = said.filter(Boolean).join('').replace('没从来没', '从来没');
@@ -794,11 +858,13 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
   if (negated) next++;
   const following = tokens[next];
   const lemma = token.lemma;
-  const verbFollows = following?.pos === 'VERB' || (following?.pos === 'AUX' && following.lemma === 'have');
+  // "What does your father do?": the last "do" is the verb, though the tagger reads a helper.
+  const verbFollows = following?.pos === 'VERB' || (following?.pos === 'AUX' && (following.lemma === 'have' || (following.lemma === 'do' && lemma === 'do')));
   if (lemma === 'do' && (negated || verbFollows || following?.pos === 'PRON' || following?.pos === 'NOUN')) {
     if (!negated && !verbFollows) return undefined;
     const past = token.lower === 'did';
-    const no = past || following?.lemma === 'have' ? '没' : '不';
+    // "I didn't know": 我不知道; a state is denied with 不, what happened with 没.
+    const no = (past && !STATIVE.has(following?.lemma ?? '')) || following?.lemma === 'have' ? '没' : '不';
     return { units: negated ? [{ zh: no, role: 'aux' }] : [], next, negated, past: past && !negated };
   }
   if (lemma === 'have' && following?.pos === 'VERB' && isPastForm(following)) {
@@ -894,7 +960,7 @@ function verbAt(
   const between = tokens[at + 1];
   const particle = word(tokens, at + 2);
   const separated = between?.pos === 'PRON' && !POSSESSIVES[between.lower] ? VERB_PHRASES.get(`${token.lemma} ${particle}`) : undefined;
-  if (separated !== undefined && !separated.includes('...')) return { zh: `${separated}${lookUp(between!, dictionary)}`, next: at + 3, phrase: true };
+  if (separated !== undefined) return { zh: separated.includes('...') ? separated.replace('...', lookUp(between!, dictionary)) : `${separated}${lookUp(between!, dictionary)}`, next: at + 3, phrase: true };
   // The noun the verb takes: "play the piano", "have breakfast".
   let object = at + 1;
   while (tokens[object] && (tokens[object]!.pos === 'DET' || POSSESSIVES[tokens[object]!.lower])) object++;
@@ -969,6 +1035,8 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
       const value = /^\d+$/.test(lower) ? Number(lower) : NUMBERS.get(lower);
       if (value === undefined) return undefined;
       count = value;
+    } else if (lower === 'any' && tokens[tokens.length - 1]?.text === '?') {
+      // "Are there any apples?": a question's "any" says nothing in Chinese.
     } else if (lower === 'some' || lower === 'many' || lower === 'any' || lower === 'all' || lower === 'no') {
       parts.push(lookUp(first, dictionary));
     } else if (lower !== 'the' && lower !== 'a' && lower !== 'an') return undefined;
@@ -1148,4 +1216,103 @@ function orderClause(units: readonly Unit[]): Unit[] {
   const going = rest.slice(0, helpers).map((unit) => (unit.zh === '在' && places.length > 0 ? { ...unit, zh: '正' } : unit));
   // Times said before the subject stay there; a question word of time goes with the others.
   return [...head, ...times, ...going, ...places, ...manners, ...core, ...ends];
+}
+
+/** "proud of", "interested in": the object goes inside (为你感到骄傲, 对音乐感兴趣); "…" marks it. */
+const ATTITUDES: ReadonlyMap<string, string> = new Map([
+  ['proud of', '为…感到骄傲'], ['interested in', '对…感兴趣'], ['good for', '对…有好处'], ['bad for', '对…有害'],
+  ['kind to', '对…很好'], ['nice to', '对…很好'], ['friendly to', '对…友好'], ['strict with', '对…严格'], ['angry with', '对…生气'],
+  ['famous for', '因…而出名'], ['different from', '和…不同'], ['similar to', '和…相似'], ['late for', '…迟到'],
+  ['afraid of', '害怕…'], ['scared of', '害怕…'], ['good at', '擅长…'], ['bad at', '不擅长…'], ['full of', '充满…'],
+  ['busy with', '忙于…'], ['sorry for', '为…感到抱歉'], ['worried about', '担心…'], ['ready for', '为…做好准备'],
+  ['tired of', '厌倦…'], ['pleased with', '对…满意'], ['happy with', '对…满意'], ['satisfied with', '对…满意'],
+  ['surprised at', '对…感到惊讶'], ['excited about', '对…感到兴奋'], ['responsible for', '对…负责'], ['fond of', '喜欢…'],
+  ['keen on', '热衷于…'], ['useful for', '对…有用'], ['important to', '对…很重要'], ['important for', '对…很重要'],
+  ['close to', '离…很近'], ['far from', '离…很远'], ['the same as', '和…一样'],
+]);
+/** What one is late for: class is 上课迟到. */
+const LATE_FOR: Readonly<Record<string, string>> = { class: '上课', school: '上学', work: '上班', lessons: '上课', lesson: '上课' };
+const BE_DEGREES: Readonly<Record<string, string>> = { very: '很', so: '非常', really: '真的', quite: '挺', too: '太', extremely: '非常' };
+const STANDING = new Set(['next', 'beside', 'behind', 'near', 'opposite', 'between', 'under', 'above', 'outside', 'around', 'across']);
+
+/**
+ * What follows "is": a place (在超市旁边), an attitude with its object (对音乐很感兴趣), "old enough
+ * to" (够大了，可以…), "too heavy to" (太重了，不能…), or "not only" (the "is" says nothing).
+ */
+function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number; open?: boolean } | undefined {
+  let next = at + 1;
+  const not = word(tokens, next) === 'not';
+  if (not) next++;
+  if (not && word(tokens, next) === 'only') return { zh: '', next: at + 1, open: true };
+  // "is two years older than me": 比我大两岁.
+  const older = tokens[next]?.pos === 'NUM' || NUMBERS.has(word(tokens, next)) ? comparisonAt(tokens, next, dictionary) : undefined;
+  if (older) return { zh: older.zh, next: older.next };
+  // "the youngest of the three girls": 三个女孩中最年轻的.
+  if (word(tokens, next) === 'the' && tokens[next + 1] && /est$|^(?:best|worst)$/.test(word(tokens, next + 1)) && ['of', 'in'].includes(word(tokens, next + 2))) {
+    const plain = plainAdjective(word(tokens, next + 1));
+    const group = plain ? nounPhrase(tokens, next + 3, dictionary) : undefined;
+    const zh = plain ? (lookUpWord(plain, plain, 'ADJ', dictionary) ?? '').replace(/的$/, '') : '';
+    if (group && zh) return { zh: `是${group.zh}${word(tokens, next + 2) === 'of' ? '中' : '里'}最${zh}的`, next: group.next };
+  }
+  // "I will be 16 next year": an age.
+  const age = /^\d{1,3}$/.test(word(tokens, next)) ? Number(word(tokens, next)) : NUMBERS.get(word(tokens, next));
+  const afterAge = tokens[next + 1];
+  if (age !== undefined && age > 0 && age < 120 && (!afterAge || afterAge.kind === 'punct' || timePhrase(tokens, next + 1))) return { zh: `${not ? '不是' : ''}${chineseNumber(age)}岁`, next: next + 1 };
+  const standing = STANDING.has(word(tokens, next)) || (word(tokens, next) === 'in' && word(tokens, next + 1) === 'front');
+  if (standing) {
+    const place = placeAt(tokens, next, dictionary, true);
+    if (place) return { zh: `${not ? '不' : ''}${place.unit.zh}`, next: place.next };
+  }
+  const degree = BE_DEGREES[word(tokens, next)] && tokens[next + 1]?.pos === 'ADJ' ? BE_DEGREES[word(tokens, next)]! : '';
+  const adjectiveAt = degree ? next + 1 : next;
+  const adjective = tokens[adjectiveAt];
+  if (!adjective || adjective.kind !== 'word') return undefined;
+  const plain = lookUpWord(adjective.lower, adjective.lemma, 'ADJ', dictionary)?.replace(/的$/, '') ?? '';
+  // "old enough to go to school": 够大了，可以去上学.
+  if (word(tokens, adjectiveAt + 1) === 'enough' && word(tokens, adjectiveAt + 2) === 'to' && plain) {
+    const grown = adjective.lower === 'old' ? '大' : plain;
+    return { zh: not ? `还不够${grown}，不能` : `够${grown}了，可以`, next: adjectiveAt + 3, open: true };
+  }
+  // "too young to drive": 太小了，不能开车; "too heavy for me to carry": 太重了，我…不了.
+  if (word(tokens, next) === 'too' && tokens[next + 1]?.pos === 'ADJ') {
+    const said = tokens[next + 1]!;
+    const zh = (said.lower === 'young' ? '小' : lookUpWord(said.lower, said.lemma, 'ADJ', dictionary) ?? '').replace(/的$/, '');
+    let after = next + 2;
+    let who = '';
+    if (word(tokens, after) === 'for' && tokens[after + 1]?.pos === 'PRON') {
+      who = lookUp(tokens[after + 1]!, dictionary);
+      after += 2;
+    }
+    if (zh && word(tokens, after) === 'to' && tokens[after + 1]?.kind === 'word') return { zh: `太${zh}了，${who}不能`, next: after + 1, open: true };
+  }
+  const two = `${adjective.lower} ${word(tokens, adjectiveAt + 1)}`;
+  const template = ATTITUDES.get(two);
+  if (!template) return undefined;
+  const object = nounPhrase(tokens, adjectiveAt + 2, dictionary);
+  if (!object) return undefined;
+  const said = two === 'late for' ? LATE_FOR[word(tokens, adjectiveAt + 2)] ?? object.zh : object.zh;
+  const [before, after] = template.split('…') as [string, string];
+  const how = `${not ? '不' : ''}${degree && degree !== '很' ? degree : degree && after.startsWith('很') ? '' : degree}`;
+  const zh = before && after ? `${before}${said}${how}${after}` : before ? `${how}${before}${said}` : `${said}${how}${after}`;
+  return { zh, next: object.next };
+}
+
+/** "Neither Tom nor Jim likes coffee": 汤姆和吉姆都不喜欢咖啡; "Both ... and ...": 都. */
+function pairedSubjects(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
+  const first = sentence[0]?.lower;
+  if (first !== 'neither' && first !== 'both' && first !== 'either') return undefined;
+  const joiner = first === 'neither' ? 'nor' : first === 'both' ? 'and' : 'or';
+  const middle = sentence.findIndex((token) => token.lower === joiner);
+  if (middle < 2) return undefined;
+  const one = nounPhrase(sentence, 1, dictionary);
+  const other = nounPhrase(sentence, middle + 1, dictionary);
+  if (!one || one.next !== middle || !other) return undefined;
+  let rest = sentence.slice(other.next);
+  // "Neither ... can swim": the helper stays; "likes" is a verb here, whatever the tagger said.
+  const head = rest[0];
+  if (head && head.pos !== 'AUX' && head.pos !== 'VERB' && /s$/.test(head.lower)) rest = [{ ...head, pos: 'VERB', lemma: head.lower.replace(/(?<=(?:ch|sh|ss|x|o))es$|s$/, '') }, ...rest.slice(1)];
+  const said = clauseInChinese(rest, dictionary);
+  if (!said) return undefined;
+  if (first === 'either') return `不是${one.zh}就是${other.zh}${said}`;
+  return `${one.zh}和${other.zh}都${first === 'neither' ? (/^(?:会|能|可以|应该|是|在)/u.test(said) ? '不' : '不') : ''}${said}`;
 }

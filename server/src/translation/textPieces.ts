@@ -112,5 +112,6 @@ class Output {
 
 /** Sentences start with a capital letter. */
 export function capitalizeSentences(text: string): string {
-  return text.replace(/(^|[.!?]\s+|\n)([a-z])/g, (_, before: string, letter: string) => before + letter.toUpperCase());
+  // "at 10 p.m. every day": a time's own stop ends no sentence.
+  return text.replace(/(^|(?<!\b[ap]\.m)[.!?]\s+|\n)([a-z])/g, (_, before: string, letter: string) => before + letter.toUpperCase());
 }

@@ -36,12 +36,12 @@ export function workerScripts(): Promise<WorkerScripts> {
   return bundling;
 }
 
-/** A hash of every source a bundle may take in: this folder and the workers' own. */
+/** A hash of every source a bundle may take in: this folder and the workers' own, data tables included. */
 function sourcesHash(): string {
   const hash = createHash('sha256');
   const here = dirname(fileURLToPath(import.meta.url));
   for (const dir of [here, join(here, '..', 'workers')]) {
-    for (const name of readdirSync(dir).sort()) if (name.endsWith('.ts')) hash.update(name).update(readFileSync(join(dir, name)));
+    for (const name of readdirSync(dir).sort()) if (/\.(?:ts|json)$/.test(name)) hash.update(name).update(readFileSync(join(dir, name)));
   }
   return hash.digest('hex').slice(0, 16);
 }

@@ -17,6 +17,8 @@ describe('dictionary entry for a short input', () => {
     const entry = await engine.translate('light', en, zh, { entry: true });
     expect(entry).toMatch(/^light: n\. [^a-z]*光/);
     expect(entry).toMatch(/adj\. [^a-z]*轻的/);
+    expect(entry).toMatch(/明亮的/);
+    expect(entry).toMatch(/v\. 点燃/);
   });
 
   it.each([
@@ -37,7 +39,7 @@ describe('dictionary entry for a short input', () => {
 
   it('gives a Chinese word or idiom its common English equivalents, no definitions', async () => {
     const cheer = await engine.translate('加油', zh, en, { entry: true });
-    expect(cheer).toMatch(/^加油: come on; /);
+    expect(cheer).toMatch(/^加油: come on; go for it/);
     const idiom = await engine.translate('画蛇添足', zh, en, { entry: true });
     expect(idiom).toMatch(/^画蛇添足: gild the lily/);
     for (const text of [cheer, idiom]) expect(text).not.toMatch(/\bsb\b|\bsth\b|\(/);

@@ -13,6 +13,9 @@ const en = findLanguage(2)!;
 const SETS = [
   { name: 'tuning.en-zh', from: en, to: zh, heldOut: false },
   { name: 'tuning.zh-en', from: zh, to: en, heldOut: false },
+  // A second tuning pair of everyday sentences, written later, also before the engine saw them.
+  { name: 'everyday.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday.zh-en', from: zh, to: en, heldOut: false, extra: true },
   { name: 'heldout.en-zh', from: en, to: zh, heldOut: true },
   { name: 'heldout.zh-en', from: zh, to: en, heldOut: true },
 ].map((set) => ({ ...set, rows: readSet(set.name) }));
@@ -30,7 +33,7 @@ beforeAll(async () => {
 
 /** What the held-out sets are to reach, and the share the engine already reads (both ways). */
 const HELD_OUT_GOAL = 0.8;
-const HELD_OUT_FLOOR = 0.45;
+const HELD_OUT_FLOOR = 0.55;
 
 function score(rows: SentenceRow[], texts: string[], english: boolean): { share: number; missed: number[] } {
   const missed = rows.flatMap((row, i) => (understood(texts[i] ?? '', row, english) ? [] : [i]));
@@ -39,7 +42,7 @@ function score(rows: SentenceRow[], texts: string[], english: boolean): { share:
 
 describe('sentence sets', () => {
   it('hold at least 150 sentences each way in each set', () => {
-    for (const set of SETS) expect(set.rows.length, set.name).toBeGreaterThanOrEqual(150);
+    for (const set of SETS) if (!('extra' in set)) expect(set.rows.length, set.name).toBeGreaterThanOrEqual(150);
   });
 
   it.each(SETS.map((set) => [set.name, set] as const))('%s: share of sentences understood', (_, set) => {
