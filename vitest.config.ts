@@ -8,7 +8,7 @@ const define = { __APP_SETTINGS__: JSON.stringify(loadClientSettings()) };
  * Browser test files at once: each runs a Chromium and a server of its own, about two cores' worth;
  * `E2E_WORKERS` sets the number.
  */
-const e2eWorkers = Number(process.env['E2E_WORKERS']) || Math.min(6, Math.max(2, Math.floor(availableParallelism() / 2)));
+const e2eWorkers = Number(process.env['E2E_WORKERS']) || Math.min(8, Math.max(2, Math.round(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
