@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LibreOffice } from '../src/documents/LibreOffice';
-import { currentRun, processStart, RUN_VARIABLE, WORK_DIR_PREFIX } from '../src/documents/officeSandbox';
+import { currentRun, processStart, RUN_VARIABLE, runAlive, WORK_DIR_PREFIX } from '../src/documents/officeSandbox';
 import { sweepOfficeLeftovers } from '../src/documents/sweepOfficeLeftovers';
 import { officeFixture } from './support/documentFixtures';
 import { linkedPictureFodt, squarePicture, watchedServer, type WatchedServer } from './support/linkedDocuments';
@@ -126,7 +126,11 @@ describe('without a working sandbox', () => {
 
 describe('the sweep at start', () => {
   it('ends the processes and removes the folders of runs that are gone, and only those', async () => {
-    const gone = '999999999.1';
+    // The gone run's server is a process of the test's own that dies just before the sweep: a run
+    // that was dead from the start would be swept first by any other server starting beside this test.
+    const server = spawn('sleep', ['60'], { stdio: 'ignore' });
+    expect(await eventually(() => processStart(server.pid ?? -1) !== undefined, 20_000)).toBe(true);
+    const gone = `${server.pid}.${processStart(server.pid ?? -1)}`;
     const live = currentRun();
     mkdirSync(join(tmp, `${WORK_DIR_PREFIX}${gone}-abc`));
     mkdirSync(join(tmp, `${WORK_DIR_PREFIX}${live}-def`));
@@ -138,15 +142,20 @@ describe('the sweep at start', () => {
       expect(await eventually(() => processesOfRun(gone).length === 1 && processesOfRun(live).length === 1, 20_000)).toBe(true);
       const ended = new Promise((resolve) => orphan.once('exit', (_code, signal) => resolve(signal)));
       const endedWithin = (ms: number) => Promise.race([ended, new Promise((resolve) => setTimeout(() => resolve('still running'), ms))]);
+      server.kill('SIGKILL');
+      // Dead (a zombie counts) within moments; the sweep follows at once, with nothing awaited between.
+      const deadline = Date.now() + 5_000;
+      while (runAlive(gone) && Date.now() < deadline);
+      expect(runAlive(gone)).toBe(false);
       const swept = sweepOfficeLeftovers(tmp);
-      // Leftovers of other dead runs on a shared machine are swept too: only this run's count here.
-      expect(swept.processes).toContain(orphan.pid);
+      // The orphan is ended, by this sweep or by another server's that started in the same moment.
+      expect(await endedWithin(10_000)).toBe('SIGKILL');
       expect(swept.processes).not.toContain(bystander.pid);
       expect(swept.folders).toEqual([`${WORK_DIR_PREFIX}${gone}-abc`]);
-      expect(await endedWithin(10_000)).toBe('SIGKILL');
       expect(bystander.exitCode).toBeNull();
       expect(readdirSync(tmp).sort()).toEqual([`${WORK_DIR_PREFIX}${live}-def`, 'lu12345.tmp-unrelated']);
     } finally {
+      server.kill('SIGKILL');
       orphan.kill('SIGKILL');
       bystander.kill('SIGKILL');
     }
