@@ -1,16 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { loadDictionary } from '../../src/translation/dictionary';
-import { findLanguage } from '../../src/translation/languages';
-import { createOfflineEngine } from '../../src/translation/offlineEngine';
+import { describe, expect, it } from 'vitest';
+import { useOfflineEngine } from '../support/offlineEngine';
 
-const engine = createOfflineEngine();
-const zh = findLanguage(1)!;
-const en = findLanguage(2)!;
-const zt = findLanguage(14)!;
-
-beforeAll(async () => {
-  await loadDictionary();
-}, 60_000);
+const { engine, zh, en, zt } = useOfflineEngine();
 
 describe('dictionary entry for a short input', () => {
   it('gives an English word its senses by part of speech, the common one first', async () => {

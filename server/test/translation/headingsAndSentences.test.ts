@@ -1,15 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { loadDictionary } from '../../src/translation/dictionary';
-import { findLanguage } from '../../src/translation/languages';
-import { createOfflineEngine } from '../../src/translation/offlineEngine';
+import { describe, expect, it } from 'vitest';
+import { useOfflineEngine } from '../support/offlineEngine';
 
-const engine = createOfflineEngine();
-const zh = findLanguage(1)!;
-const en = findLanguage(2)!;
-
-beforeAll(async () => {
-  await loadDictionary();
-}, 60_000);
+const { engine, zh, en } = useOfflineEngine();
 
 // What documents send the engine: headings, numbered items and sentences with abbreviations.
 describe('headings, numbering and sentences in a document', () => {
