@@ -83,7 +83,7 @@ describe('connections doing nothing are closed', () => {
   const shortTimes = { CONNECTION_IDLE_TIMEOUT_MS: '200', HEADERS_TIMEOUT_MS: '400', STALLED_REQUEST_TIMEOUT_MS: '400' };
 
   it('one that never sends a byte, and one kept alive after its answer', async () => {
-    const { port } = await start(shortTimes);
+    const { port } = await start({ ...shortTimes, HEADERS_TIMEOUT_MS: '60000', STALLED_REQUEST_TIMEOUT_MS: '60000' });
     const silent = await openIdle(port);
     const kept = rawClient(port);
     await kept.connected;
