@@ -48,6 +48,7 @@ import { sharedVocabulary } from './words/VocabularyStore';
 import { wordRoutes } from './words/wordRoutes';
 import { createPooledEngine } from './translation/index';
 import type { TlsSetup } from './tls/loadTls';
+import { connectionLimits } from './tls/connectionLimits';
 import { listenApp } from './tls/listenApp';
 import { tlsRoutes } from './tls/tlsRoutes';
 
@@ -130,6 +131,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const jobRoutes = [...documentRoutes(documents), ...photoRoutes(photos)];
 
   const hostname = opts.hostname ?? '127.0.0.1';
+  const limits = connectionLimits(env);
   // Known once listening: the port is part of every own name.
   let ownHost: (host: string | undefined) => boolean = () => false;
 
@@ -233,7 +235,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     await startUpRequest(() => app.fetch(new Request('http://localhost/main/api/v2022/transFile', { method: 'POST', body: form })));
   }
 
-  const server = await listenApp(app.fetch, { port: opts.port ?? 0, hostname, tls: opts.tls });
+  const server = await listenApp(app.fetch, { port: opts.port ?? 0, hostname, tls: opts.tls, limits, logError });
   const address = server.address();
   const port = address.port;
   const ownNames = ownHostNames(hostname, [env['HOST'] ?? '', ...(opts.tls?.names ?? [])]);

@@ -17,3 +17,17 @@ export function payloadKey(settings: Settings, name: string): Buffer {
   }
   return bytes;
 }
+
+/**
+ * A whole number of at least `least` from the environment (settings the development file does not
+ * name, read like `DOCUMENT_JOB_TIME_LIMIT_MS`); absent or empty gives the default, anything else stops the server.
+ */
+export function wholeNumberSetting(env: Record<string, string | undefined>, name: string, fallback: number, least = 1): number {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!/^\s*\d+\s*$/.test(text) || !Number.isSafeInteger(value) || value < least) {
+    throw new Error(`setting ${name} must be a whole number of at least ${least}, not ${text}`);
+  }
+  return value;
+}

@@ -4,11 +4,13 @@ import { connect } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connect as tlsConnect } from 'node:tls';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from '../src/createServer';
 import { loadTls, type TlsSetup } from '../src/tls/loadTls';
 import { phoneAddresses } from '../src/tls/phoneAddresses';
 import { startBanner } from '../src/tls/startBanner';
+import { openIdle, openIdleMany, type IdleSocket } from './support/idleSockets';
 
 const NAME = 'phone.lindenfall.test';
 let dir: string;
@@ -35,17 +37,18 @@ interface Answer {
  * A request to 127.0.0.1 as a browser at `name` sends it: over TLS trusting only the local
  * authority (or `ca`), or over plain HTTP.
  */
-function ask(path: string, options: { name?: string; ca?: string; plain?: boolean } = {}): Promise<Answer> {
+function ask(path: string, options: { name?: string; ca?: string; plain?: boolean; port?: number; localAddress?: string } = {}): Promise<Answer> {
   const name = options.name ?? NAME;
   const send = options.plain ? httpRequest : httpsRequest;
   return new Promise((resolve, reject) => {
     const req = send(
       {
         host: '127.0.0.1',
-        port: server.port,
+        port: options.port ?? server.port,
+        localAddress: options.localAddress,
         path,
         servername: name,
-        headers: { host: `${name}:${server.port}` },
+        headers: { host: `${name}:${options.port ?? server.port}` },
         ca: options.ca ?? tls.caCert,
         agent: false,
       },
@@ -115,6 +118,45 @@ describe('the development server over HTTPS', () => {
     expect(closed).toBe('closed');
     idle.destroy();
     started.destroy();
+  });
+});
+
+describe('connections over both protocols', () => {
+  let own: RunningServer | undefined;
+  let held: IdleSocket[] = [];
+  afterEach(async () => {
+    for (const idle of held) idle.socket.destroy();
+    held = [];
+    await own?.close();
+    own = undefined;
+  });
+
+  it('are capped per address before the protocol is known', async () => {
+    own = await createServer({ port: 0, dataDir: ':memory:', log: false, tls, env: { MAX_CONNECTIONS_PER_ADDRESS: '5', CONNECTION_IDLE_TIMEOUT_MS: '60000' } });
+    held = await openIdleMany(own.port, 6);
+    await held[5]!.closed;
+    const elsewhere = { port: own.port, localAddress: '127.0.0.2' };
+    expect((await ask('/tls/address', elsewhere)).status).toBe(200);
+    expect((await ask('/tls/address', { ...elsewhere, plain: true })).status).toBe(200);
+    await expect(ask('/tls/address', { port: own.port })).rejects.toThrow(/disconnected before secure TLS connection|socket hang up|ECONNRESET/);
+    expect(held.slice(0, 5).filter((idle) => idle.isClosed())).toHaveLength(0);
+  });
+
+  it('are closed when silent, when their handshake stops half-way, and when they send no request after it', async () => {
+    own = await createServer({ port: 0, dataDir: ':memory:', log: false, tls, env: { CONNECTION_IDLE_TIMEOUT_MS: '300' } });
+    const silent = await openIdle(own.port);
+    const halfHello = await openIdle(own.port);
+    // The head of a TLS record and of a ClientHello, and then nothing.
+    halfHello.socket.write(Buffer.from([0x16, 0x03, 0x01, 0x02, 0x00, 0x01, 0x00, 0x01, 0xfc, 0x03, 0x03]));
+    const secured = tlsConnect({ host: '127.0.0.1', port: own.port, servername: NAME, ca: tls.caCert });
+    secured.on('error', () => secured.destroy());
+    const securedClosed = new Promise<boolean>((resolve) => {
+      let handshakeDone = false;
+      secured.once('secureConnect', () => (handshakeDone = true));
+      secured.once('close', () => resolve(handshakeDone));
+    });
+    await Promise.all([silent.closed, halfHello.closed]);
+    expect(await securedClosed).toBe(true);
   });
 });
 

@@ -1,7 +1,8 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 
 export const PC_LOGIN_PREFIX = 'lindenfall-pc-login:';
+/** A session nobody has signed in expires this long after its page was made. */
 export const PC_SESSION_LIFETIME_MS = 10 * 60 * 1000;
 
 export type PcSessionStatus =
@@ -9,48 +10,83 @@ export type PcSessionStatus =
   | { state: 'signed_in'; nickname: string }
   | { state: 'expired' };
 
+/** An id: when it was made (ms, 6 bytes), a nonce (6 bytes), and the MAC of both (12 bytes), in hex. */
+const TIME_BYTES = 6;
+const NONCE_BYTES = 6;
+const MAC_BYTES = 12;
+const ID_PATTERN = new RegExp(`^[0-9a-f]{${2 * (TIME_BYTES + NONCE_BYTES + MAC_BYTES)}}$`);
+
 function idHash(id: string): string {
   return createHash('sha256').update(id, 'utf8').digest('hex');
 }
 
-/** Sign-in sessions of the PC site, each waiting for a phone to scan its QR code. */
+/**
+ * Sign-in sessions of the PC site, each waiting for a phone to scan its QR code. A waiting session
+ * is stored nowhere: its id carries when it was made, under a MAC of this server's own key, so
+ * any number of page visits cost no storage; a row is written only when a phone signs it in. A
+ * restart (a new key) ends the waiting ones, as their page says ("二维码已失效，请刷新页面").
+ */
 export class PcSessionStore {
-  constructor(private readonly db: Database, private readonly now: () => number = Date.now) {}
+  private key = randomBytes(32);
+
+  constructor(private readonly db: Database, private readonly now: () => number = Date.now) {
+    // Rows of waiting sessions come only from before ids carried their time: none can be used now.
+    this.db.prepare('DELETE FROM pc_sessions WHERE user_id IS NULL').run();
+  }
 
   /** A new session; its id is also the secret the QR code carries. */
   create(): string {
-    const id = randomBytes(16).toString('hex');
-    this.db.prepare('INSERT INTO pc_sessions (id_hash, created_at) VALUES (?, ?)').run(idHash(id), this.now());
-    return id;
+    const head = Buffer.alloc(TIME_BYTES + NONCE_BYTES);
+    head.writeUIntBE(this.now(), 0, TIME_BYTES);
+    randomBytes(NONCE_BYTES).copy(head, TIME_BYTES);
+    return Buffer.concat([head, this.mac(head)]).toString('hex');
   }
 
   status(id: string): PcSessionStatus {
+    const issuedAt = this.issuedAt(id);
+    if (issuedAt === undefined) return { state: 'expired' };
     const row = this.find(id);
-    if (!row) return { state: 'expired' };
-    if (row.user_id !== null) return { state: 'signed_in', nickname: row.nickname ?? '' };
-    return this.isExpired(row.created_at) ? { state: 'expired' } : { state: 'waiting' };
+    if (row) return { state: 'signed_in', nickname: row.nickname ?? '' };
+    return this.isExpired(issuedAt) ? { state: 'expired' } : { state: 'waiting' };
   }
 
   /** Signs the session of a scanned QR text in; false when the text names no waiting session. */
   signIn(qrText: string, user: { user_id: number; nickname: string }): boolean {
     if (!qrText.startsWith(PC_LOGIN_PREFIX)) return false;
-    const row = this.find(qrText.slice(PC_LOGIN_PREFIX.length));
-    if (!row || row.user_id !== null || this.isExpired(row.created_at)) return false;
-    this.db.prepare('UPDATE pc_sessions SET user_id = ?, nickname = ?, signed_in_at = ? WHERE id_hash = ?')
-      .run(user.user_id, user.nickname, this.now(), row.id_hash);
-    return true;
+    const id = qrText.slice(PC_LOGIN_PREFIX.length);
+    const issuedAt = this.issuedAt(id);
+    if (issuedAt === undefined || this.isExpired(issuedAt)) return false;
+    // A session already signed in keeps its row and its user.
+    const written = this.db
+      .prepare('INSERT OR IGNORE INTO pc_sessions (id_hash, created_at, user_id, nickname, signed_in_at) VALUES (?, ?, ?, ?, ?)')
+      .run(idHash(id), issuedAt, user.user_id, user.nickname, this.now());
+    return written.changes === 1;
   }
 
+  /** Forgets every session, signed in or waiting. */
   reset(): void {
     this.db.prepare('DELETE FROM pc_sessions').run();
+    this.key = randomBytes(32);
+  }
+
+  private mac(head: Buffer): Buffer {
+    return createHmac('sha256', this.key).update(head).digest().subarray(0, MAC_BYTES);
+  }
+
+  /** When the session of `id` was made; undefined for an id this server did not make. */
+  private issuedAt(id: string): number | undefined {
+    if (!ID_PATTERN.test(id)) return undefined;
+    const bytes = Buffer.from(id, 'hex');
+    const head = bytes.subarray(0, TIME_BYTES + NONCE_BYTES);
+    if (!timingSafeEqual(bytes.subarray(TIME_BYTES + NONCE_BYTES), this.mac(head))) return undefined;
+    return head.readUIntBE(0, TIME_BYTES);
   }
 
   private find(id: string) {
-    return this.db.prepare('SELECT id_hash, created_at, user_id, nickname FROM pc_sessions WHERE id_hash = ?').get(idHash(id)) as
-      { id_hash: string; created_at: number; user_id: number | null; nickname: string | null } | undefined;
+    return this.db.prepare('SELECT nickname FROM pc_sessions WHERE id_hash = ?').get(idHash(id)) as { nickname: string | null } | undefined;
   }
 
-  private isExpired(createdAt: number): boolean {
-    return this.now() - createdAt > PC_SESSION_LIFETIME_MS;
+  private isExpired(issuedAt: number): boolean {
+    return this.now() - issuedAt > PC_SESSION_LIFETIME_MS;
   }
 }

@@ -1,9 +1,13 @@
 import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
-import type { TlsSetup } from './loadTls';
+import type { Server as HttpServer } from 'node:http';
+import { createAdaptorServer } from '@hono/node-server';
+import type { ConnectionLimits } from './connectionLimits';
+import { applyConnectionTimeouts, httpServerOptions, startHeaderChecks } from './connectionTimeouts';
 import { listenBothProtocols } from './listenBothProtocols';
+import { listenGated } from './listenGated';
+import type { TlsSetup } from './loadTls';
 
-type Fetch = Parameters<typeof serve>[0]['fetch'];
+type Fetch = Parameters<typeof createAdaptorServer>[0]['fetch'];
 
 export interface Listening {
   address(): AddressInfo;
@@ -11,23 +15,30 @@ export interface Listening {
   close(): Promise<void>;
 }
 
+export interface ListenOptions {
+  port: number;
+  hostname: string;
+  limits: ConnectionLimits;
+  tls?: TlsSetup;
+  logError?: (line: string) => void;
+}
+
 /** The server's one port: plain HTTP, or with a certificate HTTPS and plain HTTP side by side. */
-export async function listenApp(fetch: Fetch, options: { port: number; hostname: string; tls?: TlsSetup }): Promise<Listening> {
-  const { port, hostname, tls } = options;
-  if (tls) return listenBothProtocols(fetch, { port, hostname, cert: tls.cert, key: tls.key });
-  const server = await new Promise<ReturnType<typeof serve>>((resolvePromise, reject) => {
-    const started = serve({ fetch, port, hostname }, () => resolvePromise(started));
-    started.once('error', reject);
+export async function listenApp(fetch: Fetch, options: ListenOptions): Promise<Listening> {
+  const { tls, ...listen } = options;
+  if (tls) return listenBothProtocols(fetch, { ...listen, cert: tls.cert, key: tls.key });
+  const plain = createAdaptorServer({ fetch, serverOptions: httpServerOptions(options.limits) }) as HttpServer;
+  applyConnectionTimeouts(plain, options.limits);
+  const stopChecks = startHeaderChecks(plain);
+  const listener = await listenGated(listen, (socket) => plain.emit('connection', socket)).catch((error: unknown) => {
+    stopChecks();
+    throw error;
   });
   return {
-    address: () => server.address() as AddressInfo,
-    close: () =>
-      new Promise<void>((resolveClose, reject) => {
-        server.close((err) => {
-          if (err) reject(err);
-          else resolveClose();
-        });
-        if ('closeAllConnections' in server) server.closeAllConnections();
-      }),
+    address: () => listener.address(),
+    close: () => {
+      stopChecks();
+      return listener.close();
+    },
   };
 }

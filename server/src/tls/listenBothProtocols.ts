@@ -1,14 +1,15 @@
 import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https';
 import type { Server as HttpServer } from 'node:http';
-import { createServer as createNetServer, type AddressInfo, type Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { createAdaptorServer } from '@hono/node-server';
+import type { ConnectionLimits } from './connectionLimits';
+import { applyConnectionTimeouts, httpServerOptions, startHeaderChecks } from './connectionTimeouts';
+import { listenGated } from './listenGated';
 
 type Fetch = Parameters<typeof createAdaptorServer>[0]['fetch'];
 
 /** The first byte of a TLS handshake record. */
 const TLS_HANDSHAKE = 0x16;
-/** A connection that sends nothing is closed after this long. */
-const FIRST_BYTE_TIMEOUT_MS = 30_000;
 
 export interface BothProtocolsServer {
   address(): AddressInfo;
@@ -23,22 +24,27 @@ export interface BothProtocolsServer {
  */
 export async function listenBothProtocols(
   fetch: Fetch,
-  options: { port: number; hostname: string; cert: string; key: string },
+  options: { port: number; hostname: string; cert: string; key: string; limits: ConnectionLimits; logError?: (line: string) => void },
 ): Promise<BothProtocolsServer> {
-  const plain = createAdaptorServer({ fetch }) as HttpServer;
+  const { limits } = options;
+  const plain = createAdaptorServer({ fetch, serverOptions: httpServerOptions(limits) }) as HttpServer;
   const secure = createAdaptorServer({
     fetch,
     createServer: createHttpsServer,
-    serverOptions: { cert: options.cert, key: options.key },
+    // A handshake that does not finish in time holds its connection no longer.
+    serverOptions: { ...httpServerOptions(limits), cert: options.cert, key: options.key, handshakeTimeout: limits.idleMs },
   }) as HttpsServer;
+  applyConnectionTimeouts(plain, limits);
+  applyConnectionTimeouts(secure, limits);
   // A failed handshake (an untrusted certificate) is the client's business, not the server's.
   secure.on('tlsClientError', (_error, socket) => socket.destroy());
-  // Every connection, handed over or not, so that closing ends them all (as the HTTP server does).
-  const sockets = new Set<Socket>();
-  const outer = createNetServer((socket) => {
-    sockets.add(socket);
-    socket.once('close', () => sockets.delete(socket));
-    socket.setTimeout(FIRST_BYTE_TIMEOUT_MS, () => socket.destroy());
+  const stopChecks = [startHeaderChecks(plain), startHeaderChecks(secure)];
+  const stop = () => {
+    for (const stopOne of stopChecks) stopOne();
+  };
+  const listener = await listenGated(options, (socket) => {
+    // A connection that sends nothing is closed as an idle one.
+    socket.setTimeout(limits.idleMs, () => socket.destroy());
     socket.once('data', (chunk: Buffer) => {
       socket.setTimeout(0);
       socket.pause();
@@ -46,21 +52,15 @@ export async function listenBothProtocols(
       (chunk[0] === TLS_HANDSHAKE ? secure : plain).emit('connection', socket);
       process.nextTick(() => socket.resume());
     });
-    socket.on('error', () => socket.destroy());
-  });
-  await new Promise<void>((resolve, reject) => {
-    outer.once('error', reject);
-    outer.listen(options.port, options.hostname, () => {
-      outer.off('error', reject);
-      resolve();
-    });
+  }).catch((error: unknown) => {
+    stop();
+    throw error;
   });
   return {
-    address: () => outer.address() as AddressInfo,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        outer.close((error) => (error ? reject(error) : resolve()));
-        for (const socket of sockets) socket.destroy();
-      }),
+    address: () => listener.address(),
+    close: () => {
+      stop();
+      return listener.close();
+    },
   };
 }
