@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PC_SESSION_LIFETIME_MS, PcSessionStore } from '../src/accounts/PcSessionStore';
+import { PC_SESSION_LIFETIME_MS, PC_SIGNED_IN_LIFETIME_MS, PcSessionStore } from '../src/accounts/PcSessionStore';
 import { openDatabase } from '../src/db/openDatabase';
 import { startTestServer, type TestServer } from './support/testServer';
 
@@ -103,14 +103,27 @@ describe('PC sessions', () => {
     });
   });
 
-  it('drop the rows of waiting sessions an earlier server left, keeping the signed-in ones', () => {
+  it('drop the rows an earlier server left: none of their ids checks out any more', () => {
     const db: Database.Database = openDatabase(':memory:');
     const insert = db.prepare('INSERT INTO pc_sessions (id_hash, created_at, user_id, nickname, signed_in_at) VALUES (?, ?, ?, ?, ?)');
     insert.run('a'.repeat(64), 1, null, null, null);
-    insert.run('b'.repeat(64), 1, 5, 'kept', 2);
+    insert.run('b'.repeat(64), 1, 5, 'old', 2);
     new PcSessionStore(db);
-    expect(db.prepare('SELECT nickname FROM pc_sessions').all()).toEqual([{ nickname: 'kept' }]);
+    expect(rows(db)).toBe(0);
     db.close();
+  });
+
+  it('end a signed-in session a day after its sign-in and prune its row at the next sign-in', () => {
+    withStore((sessions, clock, db) => {
+      const first = sessions.create();
+      sessions.signIn(`lindenfall-pc-login:${first}`, user);
+      clock.now += PC_SIGNED_IN_LIFETIME_MS;
+      expect(sessions.status(first)).toEqual({ state: 'signed_in', nickname: 'n' });
+      clock.now += 1;
+      expect(sessions.status(first)).toEqual({ state: 'expired' });
+      expect(sessions.signIn(`lindenfall-pc-login:${sessions.create()}`, user)).toBe(true);
+      expect(rows(db)).toBe(1);
+    });
   });
 
   it('are not stored when the site is opened', async () => {

@@ -4,6 +4,8 @@ import type { Database } from 'better-sqlite3';
 export const PC_LOGIN_PREFIX = 'lindenfall-pc-login:';
 /** A session nobody has signed in expires this long after its page was made. */
 export const PC_SESSION_LIFETIME_MS = 10 * 60 * 1000;
+/** A signed-in session's page has long read its state by then; its row goes. */
+export const PC_SIGNED_IN_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 export type PcSessionStatus =
   | { state: 'waiting' }
@@ -24,14 +26,15 @@ function idHash(id: string): string {
  * Sign-in sessions of the PC site, each waiting for a phone to scan its QR code. A waiting session
  * is stored nowhere: its id carries when it was made, under a MAC of this server's own key, so
  * any number of page visits cost no storage; a row is written only when a phone signs it in. A
- * restart (a new key) ends the waiting ones, as their page says ("二维码已失效，请刷新页面").
+ * restart (a new key) ends the waiting ones, as their page says ("二维码已失效，请刷新页面"). A signed-in
+ * row lives a day and is pruned when the next session signs in.
  */
 export class PcSessionStore {
   private key = randomBytes(32);
 
   constructor(private readonly db: Database, private readonly now: () => number = Date.now) {
-    // Rows of waiting sessions come only from before ids carried their time: none can be used now.
-    this.db.prepare('DELETE FROM pc_sessions WHERE user_id IS NULL').run();
+    // No id of an earlier run checks out under this run's key, so no stored row can be read again.
+    this.db.prepare('DELETE FROM pc_sessions').run();
   }
 
   /** A new session; its id is also the secret the QR code carries. */
@@ -46,7 +49,10 @@ export class PcSessionStore {
     const issuedAt = this.issuedAt(id);
     if (issuedAt === undefined) return { state: 'expired' };
     const row = this.find(id);
-    if (row) return { state: 'signed_in', nickname: row.nickname ?? '' };
+    if (row) {
+      if (this.now() - row.signed_in_at > PC_SIGNED_IN_LIFETIME_MS) return { state: 'expired' };
+      return { state: 'signed_in', nickname: row.nickname ?? '' };
+    }
     return this.isExpired(issuedAt) ? { state: 'expired' } : { state: 'waiting' };
   }
 
@@ -56,6 +62,7 @@ export class PcSessionStore {
     const id = qrText.slice(PC_LOGIN_PREFIX.length);
     const issuedAt = this.issuedAt(id);
     if (issuedAt === undefined || this.isExpired(issuedAt)) return false;
+    this.db.prepare('DELETE FROM pc_sessions WHERE signed_in_at < ?').run(this.now() - PC_SIGNED_IN_LIFETIME_MS);
     // A session already signed in keeps its row and its user.
     const written = this.db
       .prepare('INSERT OR IGNORE INTO pc_sessions (id_hash, created_at, user_id, nickname, signed_in_at) VALUES (?, ?, ?, ?, ?)')
@@ -83,7 +90,9 @@ export class PcSessionStore {
   }
 
   private find(id: string) {
-    return this.db.prepare('SELECT nickname FROM pc_sessions WHERE id_hash = ?').get(idHash(id)) as { nickname: string | null } | undefined;
+    return this.db.prepare('SELECT nickname, signed_in_at FROM pc_sessions WHERE id_hash = ?').get(idHash(id)) as
+      | { nickname: string | null; signed_in_at: number }
+      | undefined;
   }
 
   private isExpired(issuedAt: number): boolean {
