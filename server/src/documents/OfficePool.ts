@@ -20,8 +20,9 @@ interface Runner {
 /**
  * A few LibreOffice runners (each one conversion at a time, with its own time limit) fed from one
  * queue in order, one conversion of a job (its output folder) at a time: a job whose two previews
- * overlap holds one runner, never the one another job needs. A conversion whose job is stopped ends at once: its runner's program is closed
- * and a fresh runner takes its place, so a stopped job never holds LibreOffice for anyone else.
+ * overlap holds one runner, never the one another job needs. A conversion whose job is stopped ends
+ * at once: its runner's program is closed and a fresh runner takes its place, so a stopped job never
+ * holds LibreOffice for anyone else.
  */
 export class OfficePool {
   private readonly runners: Runner[] = Array.from({ length: OFFICES }, () => ({ office: new LibreOffice() }));
