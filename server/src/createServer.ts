@@ -125,7 +125,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   // Jobs an earlier run of the server left running can never finish.
   for (const id of store.failInterrupted('服务器重启，翻译已中断，请重新上传')) vault.removeJob(id);
   const documents = new DocumentJobs({ store, vault, engine, logError, env });
-  const photos = new PhotoJobs(store, vault, engine, logError);
+  const photos = new PhotoJobs(store, vault, engine, logError, env);
   // The controls' plan for the next jobs wraps the job routes, only when the controls are on.
   const steering = opts.devControls ? new JobSteering(() => jobs.plan, (userId, id) => store.owned(userId, id) !== undefined) : undefined;
   const jobRoutes = [...documentRoutes(documents), ...photoRoutes(photos)];

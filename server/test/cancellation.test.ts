@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pdfFixture } from './support/documentFixtures';
+import { manyParagraphsDocx } from './support/hostileDocuments';
+import { scribblePng } from './support/hostilePictures';
 import { seal, type Credentials } from './support/envelopeClient';
 import { noticePng } from './support/noticePicture';
 import { MAIN_KEY, startTestServer, type TestServer } from './support/testServer';
@@ -24,15 +26,21 @@ async function boundUser(openId: string): Promise<Credentials> {
   return bound.data as Credentials;
 }
 
-async function submit(who: Credentials, path: string, own: Record<string, unknown>, bytes: Uint8Array, name: string): Promise<number> {
+async function queue(who: Credentials, path: string, own: Record<string, unknown>, bytes: Uint8Array, name: string): Promise<number> {
   const form = new FormData();
   form.append('APIDATA', seal(server.main.params(who, own), MAIN_KEY));
   form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), name);
   const reply = await server.main.read(await fetch(server.main.url(path), { method: 'POST', body: form }));
   expect(reply.code).toBe(10000);
-  const id = (reply.data as { trans_log_id: number }).trans_log_id;
+  return (reply.data as { trans_log_id: number }).trans_log_id;
+}
+
+const statusOfJob = async (who: Credentials, id: number) => ((await server.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
+
+async function submit(who: Credentials, path: string, own: Record<string, unknown>, bytes: Uint8Array, name: string): Promise<number> {
+  const id = await queue(who, path, own, bytes, name);
   for (let i = 0; i < 300; i++) {
-    const status = ((await server.main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number }).status;
+    const status = await statusOfJob(who, id);
     if (status === 2) return id;
     expect(status).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -74,4 +82,32 @@ describe('account cancellation', () => {
     expect(await Promise.all(kept.addresses.map(statusOf))).toEqual(kept.addresses.map(() => 200));
     for (const id of kept.ids) expect(jobRows(id).n).toBe(1);
   }, 120_000);
+
+  it("stops the user's running jobs at once: their places go to the next users' jobs", async () => {
+    const leaving = await boundUser('openid-leaving-busy');
+    const busy = await boundUser('openid-busy');
+    const waiting = await boundUser('openid-waiting');
+    const document = { sl: 2, tl: 1, file_type: 'docx' };
+    const photo = { sl: 'en', tl: 'zh-CHS' };
+    const long = await manyParagraphsDocx(150_000);
+    // The leaving user's jobs run far longer than the busy user's, which hold the other two places.
+    const gone = [await queue(leaving, '/api/v2022/transFile', document, long, 'long.docx'), await queue(leaving, '/api/picTrans', photo, scribblePng(2000, 2000), 'scribble.png')];
+    const held = [await queue(busy, '/api/v2022/transFile', document, long, 'long.docx'), await queue(busy, '/api/picTrans', photo, scribblePng(1200, 1200), 'scribble.png')];
+    const pdf = await pdfFixture([['The library is closed on Sunday morning.']]);
+    const next = [queue(waiting, '/api/v2022/transFile', { sl: 2, tl: 1, file_type: 'pdf' }, pdf, 'notice.pdf'), queue(waiting, '/api/picTrans', photo, noticePng(), 'notice.png')];
+    const [nextDocument, nextPhoto] = await Promise.all(next);
+
+    expect((await server.main.post('/api/cancel', leaving)).code).toBe(10000);
+    for (const id of gone) expect(jobRows(id).n).toBe(0);
+    for (const id of [nextDocument!, nextPhoto!]) {
+      for (let status = await statusOfJob(waiting, id); status !== 2; status = await statusOfJob(waiting, id)) {
+        expect(status).toBe(1);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+    // The busy user's jobs still run: the waiting user's did not wait for them.
+    expect(await Promise.all(held.map((id) => statusOfJob(busy, id)))).toEqual([1, 1]);
+    for (const id of gone) expect(existsSync(join(dataDir, 'files', String(id)))).toBe(false);
+    expect((await server.main.post('/api/batchDel', busy, { trans_ids: held.join(',') })).code).toBe(10000);
+  }, 60_000);
 });

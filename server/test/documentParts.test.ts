@@ -1,17 +1,16 @@
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { createServer } from '../src/createServer';
-import { JobQueue } from '../src/documents/JobQueue';
 import { LibreOffice } from '../src/documents/LibreOffice';
 import { OfficePool } from '../src/documents/OfficePool';
 import { readOoxmlTexts } from '../src/documents/ooxmlDocument';
 import { translateXml } from '../src/documents/xmlText';
 import { officeFixture, pdfFixture } from './support/documentFixtures';
-import { EnvelopeClient, NO_USER, seal } from './support/envelopeClient';
 import { manyParagraphsDocx } from './support/hostileDocuments';
+import { EnvelopeClient, NO_USER, seal } from './support/envelopeClient';
 import { MAIN_KEY } from './support/testServer';
 
 const upper = async (text: string) => text.toUpperCase();
@@ -67,28 +66,6 @@ describe('readOoxmlTexts', () => {
   }, 60_000);
 });
 
-describe('JobQueue', () => {
-  it('runs one task at a time in order and refuses work beyond its limit', async () => {
-    const order: string[] = [];
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const queue = new JobQueue(2, () => undefined);
-    expect(queue.enqueue(async () => { order.push('a start'); await gate; order.push('a end'); })).toBe(true);
-    await new Promise((resolve) => setImmediate(resolve));
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(order).toEqual(['a start']);
-    // "a" runs; "b" and "c" wait, which is the limit.
-    expect(queue.enqueue(async () => { order.push('b'); })).toBe(true);
-    expect(queue.enqueue(async () => { order.push('c'); })).toBe(true);
-    expect(queue.enqueue(async () => { order.push('d'); })).toBe(false);
-    release();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(order).toEqual(['a start', 'a end', 'b', 'c']);
-    await queue.close();
-    expect(queue.enqueue(async () => undefined)).toBe(false);
-  });
-});
-
 describe('LibreOffice', () => {
   it('stops a conversion at its time limit', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'lindenfall-lo-test-'));
@@ -105,22 +82,30 @@ describe('LibreOffice', () => {
 });
 
 describe('OfficePool', () => {
-  it('ends a stopped conversion at once and still converts the next ones', async () => {
+  it("runs one conversion of a job at a time, so a job's two never hold up another job's; a stopped one ends at once", async () => {
     const dir = mkdtempSync(join(tmpdir(), 'lindenfall-office-pool-'));
     const pool = new OfficePool();
     try {
-      const input = join(dir, 'source.docx');
-      writeFileSync(input, officeFixture('docx'));
+      const [first, other] = ['first', 'other'].map((name) => {
+        const jobDir = join(dir, name);
+        mkdirSync(jobDir);
+        writeFileSync(join(jobDir, 'small.docx'), officeFixture('docx'));
+        return { dir: jobDir, input: join(jobDir, 'small.docx') };
+      }) as [{ dir: string; input: string }, { dir: string; input: string }];
+      // A document LibreOffice takes long over, so that its conversion still runs when it is stopped.
+      const long = join(first.dir, 'long.docx');
+      writeFileSync(long, await manyParagraphsDocx(150_000));
       const stop = new AbortController();
-      const stopped = pool.convert(input, 'pdf', dir, stop.signal);
-      // Both runners busy: the third conversion waits for one of them.
-      const other = pool.convert(input, 'odt', dir);
-      const next = pool.convert(input, 'pdf', dir);
+      const stopped = pool.convert(long, 'pdf', first.dir, stop.signal);
+      let secondDone = false;
+      // The first job's second conversion waits for its first, not for a runner.
+      const second = pool.convert(first.input, 'odt', first.dir).finally(() => (secondDone = true));
+      expect(await pool.convert(other.input, 'pdf', other.dir)).toBe(join(other.dir, 'small.pdf'));
+      expect(secondDone).toBe(false);
       stop.abort(new Error('the job was stopped'));
       await expect(stopped).rejects.toThrow('the job was stopped');
-      expect(await next).toBe(join(dir, 'source.pdf'));
-      expect(await other).toBe(join(dir, 'source.odt'));
-      await expect(pool.convert(input, 'pdf', dir, AbortSignal.abort(new Error('too late')))).rejects.toThrow('too late');
+      expect(await second).toBe(join(first.dir, 'small.odt'));
+      await expect(pool.convert(first.input, 'pdf', first.dir, AbortSignal.abort(new Error('too late')))).rejects.toThrow('too late');
     } finally {
       await pool.close();
       rmSync(dir, { recursive: true, force: true });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { JobScheduler, JobTimeLimitError } from '../src/documents/JobScheduler';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { JobScheduler, JobTimeLimitError, type SchedulerLimits } from '../src/documents/JobScheduler';
 
 /** A job that records its start and ends when released (or when its signal aborts). */
 function gatedJob(name: string, log: string[]) {
@@ -17,92 +17,125 @@ function gatedJob(name: string, log: string[]) {
   return { job, release: () => release(), signal: () => signal };
 }
 
-const turn = () => new Promise((resolve) => setImmediate(resolve));
+/** Lets the scheduler start what it can: its start waits for a later turn, a job's end for a few. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+const limits = (own: Partial<SchedulerLimits>): SchedulerLimits => ({ running: 2, perUser: 5, waiting: 20, firstWaiting: 50, timeLimitMs: 60_000, ...own });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('the job scheduler', () => {
-  it('runs a few jobs at once, one per user, the users taking turns', async () => {
+  it('runs as many jobs as it has room for, one per user, the user served least recently first', async () => {
     const log: string[] = [];
-    const scheduler = new JobScheduler({ running: 2, waitingPerUser: 5, waiting: 20, timeLimitMs: 60_000 }, () => undefined);
-    const a1 = gatedJob('a1', log);
-    const a2 = gatedJob('a2', log);
-    const a3 = gatedJob('a3', log);
-    const b1 = gatedJob('b1', log);
-    const c1 = gatedJob('c1', log);
-    for (const [key, [user, job]] of ([[1, a1], [1, a2], [1, a3], [2, b1], [3, c1]] as const).entries()) expect(scheduler.enqueue(user, key, job.job)).toBe('queued');
-    await turn();
-    // User 1's second job waits for its first, though a slot is free for user 2.
+    const scheduler = new JobScheduler(limits({ running: 2 }), () => undefined);
+    const jobs = Object.fromEntries(['a1', 'a2', 'a3', 'b1', 'b2', 'c1'].map((name) => [name, gatedJob(name, log)]));
+    // Users 1 and 2 queue all theirs before user 3 comes.
+    for (const [key, name] of ['a1', 'a2', 'a3', 'b1', 'b2'].entries()) scheduler.enqueue(name.startsWith('a') ? 1 : 2, key, jobs[name]!.job);
+    await settle();
     expect(log).toEqual(['a1', 'b1']);
-    a1.release();
-    await turn();
-    // User 3 had not had a turn yet: it goes before user 1's second job.
+    expect(scheduler.enqueue(3, 9, jobs['c1']!.job)).toBe('queued');
+    jobs['a1']!.release();
+    await settle();
+    // User 1's second job was queued first, but user 3 has not had a turn: its first job goes before it.
     expect(log).toEqual(['a1', 'b1', 'c1']);
-    b1.release();
-    await turn();
+    jobs['b1']!.release();
+    await settle();
+    // User 2 is running nothing now but was served after user 1.
     expect(log).toEqual(['a1', 'b1', 'c1', 'a2']);
-    c1.release();
-    a2.release();
-    await turn();
-    await turn();
-    expect(log).toEqual(['a1', 'b1', 'c1', 'a2', 'a3']);
-    a3.release();
+    jobs['c1']!.release();
+    await settle();
+    expect(log).toEqual(['a1', 'b1', 'c1', 'a2', 'b2']);
+    jobs['a2']!.release();
+    await settle();
+    expect(log).toEqual(['a1', 'b1', 'c1', 'a2', 'b2', 'a3']);
     await scheduler.close();
   });
 
-  it('refuses a job beyond a user\'s waiting limit and beyond the global one', async () => {
+  it("bounds each user's jobs, queued or running, and keeps room for a user's first job when others' fill the queue", async () => {
     const log: string[] = [];
-    const scheduler = new JobScheduler({ running: 1, waitingPerUser: 2, waiting: 3, timeLimitMs: 60_000 }, () => undefined);
-    const jobs = Array.from({ length: 5 }, (_, i) => gatedJob(`j${i}`, log));
-    expect(scheduler.enqueue(1, 0, jobs[0]!.job)).toBe('queued');
-    expect(scheduler.enqueue(1, 1, jobs[1]!.job)).toBe('queued');
+    const scheduler = new JobScheduler(limits({ running: 1, perUser: 2, waiting: 2, firstWaiting: 3 }), () => undefined);
+    const job = (name: string) => gatedJob(name, log).job;
+    expect(scheduler.enqueue(1, 1, job('a1'))).toBe('queued');
+    await settle();
+    // A running job counts as one of the user's.
+    expect(scheduler.enqueue(1, 2, job('a2'))).toBe('queued');
     expect(scheduler.room(1)).toBe('user');
-    expect(scheduler.enqueue(1, 2, jobs[2]!.job)).toBe('user');
-    expect(scheduler.enqueue(2, 3, jobs[3]!.job)).toBe('queued');
-    expect(scheduler.room(3)).toBe('full');
-    expect(scheduler.enqueue(3, 4, jobs[4]!.job)).toBe('full');
-    await turn();
-    // The first one started, so its place in the waiting room is free again.
-    expect(scheduler.enqueue(3, 4, jobs[4]!.job)).toBe('queued');
+    expect(scheduler.enqueue(1, 3, job('a3'))).toBe('user');
+    expect(scheduler.enqueue(2, 4, job('b1'))).toBe('queued');
+    // Two wait: a further job of user 2 is refused, a first job of user 3 is not.
+    expect(scheduler.enqueue(2, 5, job('b2'))).toBe('full');
+    expect(scheduler.enqueue(3, 6, job('c1'))).toBe('queued');
+    expect(scheduler.room(4)).toBe('full');
+    expect(scheduler.size).toBe(4);
     const closing = scheduler.close();
-    // Closing aborts what runs.
-    expect(jobs[0]!.signal()?.aborted).toBe(true);
+    expect(scheduler.room(5)).toBe('full');
     await closing;
-    expect(log).toEqual(['j0']);
+    expect(log).toEqual(['a1']);
   });
 
-  it('cancels a waiting job (its room is free again) and aborts a running one', async () => {
+  it('takes a cancelled job out at once: a waiting one never runs, a running one is aborted and the next starts', async () => {
     const log: string[] = [];
-    const scheduler = new JobScheduler({ running: 1, waitingPerUser: 1, waiting: 5, timeLimitMs: 60_000 }, () => undefined);
+    const scheduler = new JobScheduler(limits({ running: 1, perUser: 2 }), () => undefined);
     const first = gatedJob('first', log);
     const second = gatedJob('second', log);
     const third = gatedJob('third', log);
     scheduler.enqueue(1, 1, first.job);
-    await turn();
+    await settle();
     expect(scheduler.enqueue(1, 2, second.job)).toBe('queued');
     expect(scheduler.room(1)).toBe('user');
     expect(scheduler.cancel(2, new Error('deleted'))).toBe(false);
     expect(scheduler.enqueue(1, 3, third.job)).toBe('queued');
     expect(scheduler.cancel(1, new Error('deleted'))).toBe(true);
     expect(first.signal()?.reason).toEqual(new Error('deleted'));
-    await turn();
-    await turn();
+    await settle();
     expect(log).toEqual(['first', 'third']);
     third.release();
     await scheduler.close();
   });
 
-  it('aborts a job at its time limit and goes on with the next', async () => {
+  it("counts a job's time limit from its start, not from when it was queued", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const log: string[] = [];
-    const scheduler = new JobScheduler({ running: 1, waitingPerUser: 5, waiting: 5, timeLimitMs: 30 }, () => undefined);
+    const scheduler = new JobScheduler(limits({ running: 1, timeLimitMs: 1_000 }), () => undefined);
     const stuck = gatedJob('stuck', log);
     const next = gatedJob('next', log);
     scheduler.enqueue(1, 1, stuck.job);
     scheduler.enqueue(2, 2, next.job);
-    await new Promise<void>((resolve) => {
-      const check = () => (log.includes('next') ? resolve() : setTimeout(check, 5));
-      check();
-    });
+    await settle();
+    vi.advanceTimersByTime(999);
+    expect(stuck.signal()?.aborted).toBe(false);
+    vi.advanceTimersByTime(1);
     expect(stuck.signal()?.reason).toBeInstanceOf(JobTimeLimitError);
-    next.release();
+    await settle();
+    // The next job waited the whole limit, and still has all of its own.
+    expect(log).toEqual(['stuck', 'next']);
+    vi.advanceTimersByTime(999);
+    expect(next.signal()?.aborted).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(next.signal()?.reason).toBeInstanceOf(JobTimeLimitError);
     await scheduler.close();
+  });
+
+  it('stops every job at cancelAll and at close', async () => {
+    const log: string[] = [];
+    const scheduler = new JobScheduler(limits({ running: 1, timeLimitMs: undefined }), () => undefined);
+    const running = gatedJob('running', log);
+    scheduler.enqueue(1, 1, running.job);
+    scheduler.enqueue(2, 2, gatedJob('waiting', log).job);
+    await settle();
+    scheduler.cancelAll(new Error('reset'));
+    await settle();
+    expect(running.signal()?.reason).toEqual(new Error('reset'));
+    expect(log).toEqual(['running']);
+    expect(scheduler.size).toBe(0);
+    const later = gatedJob('later', log);
+    scheduler.enqueue(3, 3, later.job);
+    await settle();
+    await scheduler.close();
+    expect(later.signal()?.aborted).toBe(true);
   });
 });

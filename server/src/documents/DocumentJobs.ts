@@ -5,7 +5,7 @@ import { UPLOAD_LIMITS } from '../uploadLimits';
 import type { Language, TranslationEngine } from '../translation/index';
 import { UnsupportedPairError } from '../translation/UnsupportedPairError';
 import { DocumentRefusal } from './DocumentRefusal';
-import { JOB_TIME_LIMIT_MS, MAX_RUNNING_JOBS, MAX_WAITING_JOBS, MAX_WAITING_PER_USER, REFUSALS } from './documentLimits';
+import { JOB_TIME_LIMIT_MS, MAX_FIRST_JOBS_WAITING, MAX_JOBS_PER_USER, MAX_RUNNING_JOBS, MAX_WAITING_JOBS, REFUSALS } from './documentLimits';
 import { documentType, UNREADABLE_TYPES } from './documentTypes';
 import { DocumentWorkers } from './DocumentWorkers';
 import { newFileToken, type FileVault } from './FileVault';
@@ -75,7 +75,13 @@ export class DocumentJobs {
     this.store = options.store;
     this.vault = options.vault;
     this.scheduler = new JobScheduler(
-      { running: MAX_RUNNING_JOBS, waitingPerUser: MAX_WAITING_PER_USER, waiting: MAX_WAITING_JOBS, timeLimitMs: jobTimeLimit(options.env) },
+      {
+        running: MAX_RUNNING_JOBS,
+        perUser: MAX_JOBS_PER_USER,
+        waiting: MAX_WAITING_JOBS,
+        firstWaiting: MAX_FIRST_JOBS_WAITING,
+        timeLimitMs: jobTimeLimit(options.env),
+      },
       options.logError,
     );
   }

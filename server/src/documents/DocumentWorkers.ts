@@ -1,14 +1,14 @@
 import { WorkerPool } from '../workers/WorkerPool';
 import { DocumentRefusal } from './DocumentRefusal';
 import type { DocumentAnswer, DocumentTask } from './documentWorker';
-import { MAX_PDF_PAGES } from './documentLimits';
+import { MAX_PDF_PAGES, MAX_RUNNING_JOBS } from './documentLimits';
 import type { OoxmlFamily } from './ooxmlDocument';
 import { PackedTexts } from './PackedTexts';
 import type { PageText } from './pdfText';
 import { UnreadableDocument } from './UnreadableDocument';
 
-/** Each running job keeps at most one worker busy; two serve the few running jobs. */
-const WORKERS = 2;
+/** Each running job keeps at most one worker busy at a time: one worker for each, so none waits for a worker. */
+const WORKERS = MAX_RUNNING_JOBS;
 /** Each worker's heap: a 500-page PDF or a package within the bounds stays well below it. */
 const HEAP_MB = 512;
 

@@ -51,6 +51,8 @@ export interface NewJob {
 
 /** Translation jobs (documents and pictures), each owned by one user. */
 export class JobStore {
+  private readonly removalListeners: ((ids: number[]) => void)[] = [];
+
   constructor(private readonly db: Database) {
     db.exec(SCHEMA);
   }
@@ -97,7 +99,13 @@ export class JobStore {
     this.db.transaction(() => {
       for (const id of ids) if (statement.run(id, userId).changes > 0) removed.push(id);
     })();
+    if (removed.length > 0) for (const listener of this.removalListeners) listener(removed);
     return removed;
+  }
+
+  /** Calls `listener` with the ids `remove` deleted, once their rows are gone: the queues stop those jobs. */
+  whenRemoved(listener: (ids: number[]) => void): void {
+    this.removalListeners.push(listener);
   }
 
   /** Jobs left running by an earlier run of the server can never finish: they have failed. Returns their ids. */

@@ -1,7 +1,8 @@
+import { MAX_RUNNING_JOBS } from './documentLimits';
 import { LibreOffice } from './LibreOffice';
 
-/** LibreOffice programs that may convert at once: a job's two previews overlap, more would crowd the machine. */
-const OFFICES = 2;
+/** One LibreOffice runner for each running job: a job's conversion never waits for another job's. */
+const OFFICES = MAX_RUNNING_JOBS;
 
 interface Conversion {
   input: string;
@@ -18,8 +19,10 @@ interface Runner {
 
 /**
  * A few LibreOffice runners (each one conversion at a time, with its own time limit) fed from one
- * queue in order. A conversion whose job is stopped ends at once: its runner's program is closed
- * and a fresh runner takes its place, so a stopped job never holds LibreOffice for anyone else.
+ * queue in order, one conversion of a job (its output folder) at a time: a job whose two previews
+ * overlap holds one runner, never the one another job needs. A conversion whose job is stopped ends
+ * at once: its runner's program is closed and a fresh runner takes its place, so a stopped job never
+ * holds LibreOffice for anyone else.
  */
 export class OfficePool {
   private readonly runners: Runner[] = Array.from({ length: OFFICES }, () => ({ office: new LibreOffice() }));
@@ -53,9 +56,12 @@ export class OfficePool {
 
   private dispatch(): void {
     for (const runner of this.runners) {
-      if (this.closed || this.queue.length === 0) return;
+      if (this.closed) return;
       if (runner.busy) continue;
-      const conversion = this.queue.shift()!;
+      const busyFolders = new Set(this.runners.map((r) => r.busy?.outDir));
+      const index = this.queue.findIndex((c) => !busyFolders.has(c.outDir));
+      if (index < 0) return;
+      const [conversion] = this.queue.splice(index, 1) as [Conversion];
       runner.busy = conversion;
       runner.office
         .convert(conversion.input, conversion.format, conversion.outDir)

@@ -14,12 +14,14 @@ export const MAX_OOXML_TEXT_BYTES = 20 * 1024 * 1024;
 export const MAX_OOXML_ENTRIES = 10_000;
 /** Longest a job may run, from its start to its end, before it fails. */
 export const JOB_TIME_LIMIT_MS = 5 * 60_000;
-/** Jobs running at once (each user's one at a time). */
-export const MAX_RUNNING_JOBS = 3;
-/** Jobs of one user that may wait behind that user's running one. */
-export const MAX_WAITING_PER_USER = 3;
-/** Jobs of all users that may wait. */
+/** Jobs running at once, one per user: one for each document worker and LibreOffice runner, so a running job never waits for either. */
+export const MAX_RUNNING_JOBS = 2;
+/** Jobs of one user queued or running (the running one and three waiting). */
+export const MAX_JOBS_PER_USER = 4;
+/** Jobs of all users that may wait, for a user who already has one. */
 export const MAX_WAITING_JOBS = 20;
+/** Jobs of all users that may wait, for a user's first: a few users' further jobs never shut a newcomer out. */
+export const MAX_FIRST_JOBS_WAITING = 100;
 /** Blocks of one document in the translation pool at once. */
 export const BLOCKS_IN_FLIGHT = 6;
 

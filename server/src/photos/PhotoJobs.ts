@@ -1,35 +1,47 @@
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { UPLOAD_LIMITS } from '../uploadLimits';
 import type { Outcome } from '../documents/DocumentJobs';
 import { displayName } from '../documents/DocumentJobs';
 import { newFileToken, type FileVault } from '../documents/FileVault';
-import { JobQueue } from '../documents/JobQueue';
+import { JobScheduler, JobTimeLimitError } from '../documents/JobScheduler';
 import type { JobRecord, JobStore } from '../documents/JobStore';
+import { untilAborted } from '../documents/untilAborted';
 import { UnsupportedPairError, type TranslationEngine } from '../translation/index';
 import { pictureSize } from './imageSize';
 import { PhotoReader, UnreadablePictureError } from './PhotoReader';
+import { MAX_FIRST_PHOTOS_WAITING, MAX_PHOTOS_PER_USER, MAX_RUNNING_PHOTOS, MAX_WAITING_PHOTOS, PHOTO_JOB_TIME_LIMIT_MS, PHOTO_REFUSALS } from './photoLimits';
 import { photoResult, type PhotoJobInput } from './photoResult';
 import { youdaoToLanguage } from './youdaoToLanguage';
 
 /** The most pixels read: beyond this a small file can still unpack into more memory than the reader has. */
 export const MAX_PICTURE_PIXELS = 50_000_000;
-/** Pictures that may wait behind the one being read. */
-const QUEUE_LIMIT = 20;
+/** What a queued photo job keeps in memory: its picture waits on disk. */
+type QueuedPhoto = Omit<PhotoJobInput, 'picture'>;
 
-/**
- * Photo translation jobs: the picture is stored with the user's other jobs, read and translated off
- * the request loop, and its result lands in the job's `api_res`.
- */
+/** The photo time limit: the setting when it is a positive number, else the default. */
+function photoTimeLimit(env: Record<string, string | undefined> | undefined): number {
+  const value = Number(env?.['PHOTO_JOB_TIME_LIMIT_MS']);
+  return Number.isFinite(value) && value > 0 ? value : PHOTO_JOB_TIME_LIMIT_MS;
+}
+
 /** The Chinese reason a photo job failed, given by its status and preview replies. */
-function failureMessage(err: unknown): string {
-  if (err instanceof UnreadablePictureError) return '图片无法识别，请重新拍摄或选择图片';
+function failureMessage(err: unknown, signal: AbortSignal): string {
+  // A picture read to the time limit is one the recogniser could not read, as before the limit was the job's.
+  if (err instanceof UnreadablePictureError || (signal.aborted && signal.reason instanceof JobTimeLimitError)) return PHOTO_REFUSALS.unreadable;
   if (err instanceof UnsupportedPairError) return '暂不支持该语言方向';
   return '图片翻译失败，请重试';
 }
 
+/**
+ * Photo translation jobs: the picture is stored with the user's other jobs, read and translated off
+ * the request loop (users in turn, as the document jobs), and its result lands in the job's `api_res`.
+ */
 export class PhotoJobs {
-  private readonly reader = new PhotoReader();
-  private readonly queue: JobQueue;
+  /** One recogniser for each running job, so a running job never waits for another's picture. */
+  private readonly readers = Array.from({ length: MAX_RUNNING_PHOTOS }, () => new PhotoReader());
+  private readonly busy = new Set<PhotoReader>();
+  private readonly scheduler: JobScheduler;
+  private readonly timeLimitMs: number;
 
   constructor(
     /** The job store and file vault the document jobs use too. */
@@ -37,8 +49,19 @@ export class PhotoJobs {
     private readonly vault: FileVault,
     private readonly engine: TranslationEngine,
     private readonly logError: (line: string) => void,
+    /** `PHOTO_JOB_TIME_LIMIT_MS` overrides the time limit. */
+    env?: Record<string, string | undefined>,
   ) {
-    this.queue = new JobQueue(QUEUE_LIMIT, logError);
+    this.timeLimitMs = photoTimeLimit(env);
+    // The clock of a photo job starts once its recogniser is ready (see run), not in the scheduler.
+    this.scheduler = new JobScheduler(
+      { running: MAX_RUNNING_PHOTOS, perUser: MAX_PHOTOS_PER_USER, waiting: MAX_WAITING_PHOTOS, firstWaiting: MAX_FIRST_PHOTOS_WAITING },
+      logError,
+    );
+    // A deleted photo (batchDel, a cancelled account) gives its place up at once, its recogniser stopped.
+    store.whenRemoved((ids) => {
+      for (const id of ids) this.scheduler.cancel(id, new Error('the job was deleted'));
+    });
   }
 
   async submit(userId: number, file: File | undefined, sl: string, tl: string): Promise<Outcome<JobRecord>> {
@@ -51,47 +74,65 @@ export class PhotoJobs {
     const size = pictureSize(picture);
     if (!size) return { ok: false, msg: '图片格式不支持，请上传JPG或PNG图片' };
     if (size.width * size.height > MAX_PICTURE_PIXELS) return { ok: false, msg: '图片尺寸过大，请裁剪后重试' };
+    if (this.scheduler.room(userId) !== 'queued') return { ok: false, msg: PHOTO_REFUSALS.queue };
 
     const { store, vault } = this;
     const job = store.create({ userId, fileName: displayName(file.name, 'jpeg'), fileType: 'jpeg', srcLang: from.ch, tarLang: to.ch });
     await writeFile(vault.path(job.trans_log_id, 'source.jpeg'), picture);
-    const queued = this.queue.enqueue(() => this.run(job.trans_log_id, { picture, size, sl, tl, from, to }));
-    if (!queued) {
+    const input: QueuedPhoto = { size, sl, tl, from, to };
+    const queued = this.scheduler.enqueue(userId, job.trans_log_id, (signal) => this.run(job.trans_log_id, input, signal));
+    if (queued !== 'queued') {
+      // Others took the room while the picture was being written.
       store.remove(userId, [job.trans_log_id]);
       vault.removeJob(job.trans_log_id);
-      return { ok: false, msg: '翻译任务较多，请稍后再试' };
+      return { ok: false, msg: PHOTO_REFUSALS.queue };
     }
     return { ok: true, value: job };
   }
 
-  private async run(id: number, input: PhotoJobInput): Promise<void> {
+  private async run(id: number, input: QueuedPhoto, signal: AbortSignal): Promise<void> {
     const { store } = this;
     if (!store.byId(id)) return;
+    // The scheduler runs no more jobs than there are readers.
+    const reader = this.readers.find((r) => !this.busy.has(r))!;
+    this.busy.add(reader);
+    const limit = new AbortController();
+    const jobSignal = AbortSignal.any([signal, limit.signal]);
+    let timer: NodeJS.Timeout | undefined;
     try {
-      const result = await photoResult(input, this.reader, this.engine);
+      // A recogniser's start (after a start of the server, or after the last picture ended it) is not the picture's time.
+      await reader.ready(signal);
+      timer = setTimeout(() => limit.abort(new JobTimeLimitError(`the photo job ran for ${this.timeLimitMs} ms`)), this.timeLimitMs);
+      const picture = await readFile(this.vault.path(id, 'source.jpeg'));
+      const result = await untilAborted(photoResult({ ...input, picture }, reader, this.engine, jobSignal), jobSignal);
       // The user may have deleted the job meanwhile.
       if (!store.byId(id)) return;
       store.update(id, { status: 2, api_res: JSON.stringify(result), source_token: newFileToken() });
     } catch (err) {
-      this.logError(`photo job ${id} failed: ${(err as Error).message}`);
-      if (store.byId(id)) store.update(id, { status: 3, error: failureMessage(err) });
+      const reason = jobSignal.aborted ? (jobSignal.reason as Error) : (err as Error);
+      this.logError(`photo job ${id} failed: ${reason.message}`);
+      if (store.byId(id)) store.update(id, { status: 3, error: failureMessage(err, jobSignal) });
       // The row stays in the history as a failed entry; its picture goes.
       this.vault.removeJob(id);
+    } finally {
+      clearTimeout(timer);
+      this.busy.delete(reader);
     }
   }
 
   /** Starts the recognisers in the background; resolves once they are ready. */
-  warm(): Promise<void> {
-    return this.reader.warm();
+  async warm(): Promise<void> {
+    await Promise.all(this.readers.map((reader) => reader.warm()));
   }
 
+  /** Waiting jobs never run, running ones stop. */
   reset(): void {
-    this.queue.clear();
+    this.scheduler.cancelAll(new Error('the jobs were reset'));
   }
 
-  /** Ends the running job, then the recogniser's worker threads. */
+  /** Ends the running jobs, then the recognisers' processes. */
   async close(): Promise<void> {
-    await this.queue.close();
-    await this.reader.close();
+    await this.scheduler.close();
+    await Promise.all(this.readers.map((reader) => reader.close()));
   }
 }

@@ -2,6 +2,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import type { RecognisedLine } from './recognition/RecognisedLine';
 import type { RecogniserReply, RecogniserRequest } from './recognition/recogniserMessages';
 import { recogniserScript } from './recognition/recogniserScript';
+import { untilAborted } from '../documents/untilAborted';
 
 /** Far longer than the largest picture takes; only a stuck recogniser gets here. */
 export const RECOGNITION_TIMEOUT_MS = 120_000;
@@ -45,6 +46,7 @@ export class PhotoReader {
   private closed = false;
   private nextId = 1;
   private chain: Promise<unknown> = Promise.resolve();
+  private readonly ending = new Set<Promise<void>>();
 
   /** The recogniser process's id, while one runs. */
   get pid(): number | undefined {
@@ -114,41 +116,81 @@ export class PhotoReader {
     await this.started().catch(() => undefined);
   }
 
-  /** The text lines of a PNG or JPEG picture, in picture pixels. */
-  read(picture: Buffer): Promise<RecognisedLine[]> {
-    const turn = this.chain.then(() => this.readNow(picture));
+  /** Resolves once a recogniser is started and ready to read (at once when it is); rejects when it cannot start. */
+  async ready(signal?: AbortSignal): Promise<void> {
+    if (this.closed) throw new Error('the photo reader is closed');
+    const started = this.started();
+    started.catch(() => undefined);
+    try {
+      await (signal ? untilAborted(started, signal) : started);
+    } catch (err) {
+      if (signal?.aborted) throw err;
+      throw new UnreadablePictureError(err);
+    }
+  }
+
+  /**
+   * The text lines of a PNG or JPEG picture, in picture pixels. An aborted `signal` drops a picture
+   * that waits, and ends the recogniser reading it (a fresh one reads the next picture).
+   */
+  read(picture: Buffer, signal?: AbortSignal): Promise<RecognisedLine[]> {
+    const turn = this.chain.then(() => this.readNow(picture, signal));
     this.chain = turn.catch(() => undefined);
     return turn;
   }
 
-  private async readNow(picture: Buffer): Promise<RecognisedLine[]> {
+  private async readNow(picture: Buffer, signal?: AbortSignal): Promise<RecognisedLine[]> {
     if (this.closed) throw new Error('the photo reader is closed');
+    signal?.throwIfAborted();
     let running: Running;
     try {
       running = await this.started();
     } catch (err) {
       throw new UnreadablePictureError(err);
     }
+    signal?.throwIfAborted();
     const id = this.nextId++;
     return new Promise<RecognisedLine[]>((resolve, reject) => {
       const timer = setTimeout(() => {
         // A stuck process is ended; its exit rejects this picture and starts the next process.
         running.child.kill('SIGKILL');
       }, RECOGNITION_TIMEOUT_MS);
+      const onAbort = () => {
+        if (running.pending?.id !== id) return;
+        running.pending = undefined;
+        clearTimeout(timer);
+        // The next picture must not go to the process being ended.
+        if (this.running === running) this.running = undefined;
+        this.end(running);
+        reject(signal!.reason as Error);
+      };
       const done = <T>(settle: (value: T) => void) => (value: T) => {
         clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
         settle(value);
       };
       running.pending = { id, resolve: done(resolve), reject: done(reject) };
+      signal?.addEventListener('abort', onAbort, { once: true });
       const request: RecogniserRequest = { id, picture };
       running.child.send(request, (err) => {
         if (err && running.pending?.id === id) {
           running.pending = undefined;
           clearTimeout(timer);
+          signal?.removeEventListener('abort', onAbort);
           reject(new UnreadablePictureError(err));
         }
       });
     });
+  }
+
+  /** Kills a process whose picture was dropped; `close` waits for its end. */
+  private end(running: Running): void {
+    const ended = exited(running.child);
+    this.ending.add(ended);
+    void ended.finally(() => this.ending.delete(ended));
+    running.child.kill('SIGKILL');
+    // A warm reader is warm again before its next picture.
+    if (!this.closed && this.warmed) void this.started().catch(() => undefined);
   }
 
   /** Ends the recogniser's process. */
@@ -156,10 +198,13 @@ export class PhotoReader {
     this.closed = true;
     const running = this.running;
     this.running = undefined;
-    if (!running || running.child.exitCode !== null || running.child.signalCode !== null) return;
-    await new Promise<void>((resolve) => {
-      running.child.once('exit', () => resolve());
-      running.child.kill('SIGTERM');
-    });
+    const ended = running ? exited(running.child) : Promise.resolve();
+    running?.child.kill('SIGTERM');
+    await Promise.all([ended, ...this.ending]);
   }
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', () => resolve()));
 }

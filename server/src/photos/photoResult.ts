@@ -38,13 +38,14 @@ export interface PhotoJobInput {
 }
 
 /** Recognises the picture's text, groups it into regions and translates each region. */
-export async function photoResult(input: PhotoJobInput, reader: PhotoReader, engine: TranslationEngine): Promise<PhotoResultJson> {
-  const lines = await reader.read(input.picture);
+export async function photoResult(input: PhotoJobInput, reader: PhotoReader, engine: TranslationEngine, signal?: AbortSignal): Promise<PhotoResultJson> {
+  const lines = await reader.read(input.picture, signal);
   const regions: RegionJson[] = [];
   const translate = (words: string) => engine.translate(words, input.from, input.to);
   for (const region of layoutRegions(lines)) {
     const context = region.text;
     if (context === '') continue;
+    signal?.throwIfAborted();
     const tranContent = input.from.lang_id === input.to.lang_id ? context : await translateKeepingNumbers(context, translate);
     regions.push({
       boundingBox: [region.x, region.y, region.width, region.height].join(','),

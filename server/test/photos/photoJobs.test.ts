@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UPLOAD_LIMITS } from '../../src/uploadLimits';
 import { seal, type Credentials } from '../support/envelopeClient';
-import { bareJpegHeader, corruptIdatPng, noticeJpeg, truncatedJpeg } from '../support/hostilePictures';
+import { bareJpegHeader, corruptIdatPng, noticeJpeg, scribblePng, truncatedJpeg } from '../support/hostilePictures';
 import { noticePng } from '../support/noticePicture';
 import { faultRecogniser, recogniserPids } from '../support/recogniserProcess';
-import { MAIN_KEY, startTestServer, useTestServer } from '../support/testServer';
+import { MAIN_KEY, startTestServer, useTestServer, type TestServer } from '../support/testServer';
 
 const server = useTestServer();
 
@@ -160,7 +160,7 @@ describe('recognisers started at listening time', () => {
     const others = new Set(recogniserPids());
     const ours = () => recogniserPids().filter((pid) => !others.has(pid));
     const warm = await startTestServer({ warmPhotos: true });
-    let fault: ReturnType<typeof faultRecogniser> | undefined;
+    let faults: ReturnType<typeof faultRecogniser>[] = [];
     try {
       await warm.photosReady();
       const who = await warm.main.guest('crash');
@@ -180,24 +180,108 @@ describe('recognisers started at listening time', () => {
         }
         throw new Error('the photo job did not end');
       };
-      const [first] = ours();
-      expect(first).toBeDefined();
-      fault = faultRecogniser(first!);
+      // Both recognisers are frozen: the picture reaches one of them, whichever it is.
+      const first = ours();
+      expect(first).toHaveLength(2);
+      faults = first.map((pid) => faultRecogniser(pid));
       const broken = await submit(noticeJpeg());
       const waiting = await submit(noticePng());
       // The picture has reached the frozen recogniser once the server has answered a request after it.
       expect((await status(broken)).status).toBe(1);
-      fault.crash();
+      for (const fault of faults) fault.crash();
       expect(await ended(broken)).toEqual({ status: 3, msg: '图片无法识别，请重新拍摄或选择图片' });
       expect((await ended(waiting)).status).toBe(2);
-      const [second] = ours();
-      expect(second).toBeDefined();
-      expect(second).not.toBe(first);
+      const second = ours();
+      expect(second.length).toBeGreaterThan(0);
+      expect(second.filter((pid) => first.includes(pid))).toEqual([]);
       expect((await warm.main.post('/api/langList', who, {})).code).toBe(10000);
     } finally {
-      fault?.release();
+      for (const fault of faults) fault.release();
       await warm.close();
     }
     expect(ours()).toEqual([]);
+  }, 60_000);
+});
+
+/** The photo calls of the tests below, to a server of their own. */
+function photoCalls(target: () => TestServer) {
+  const upload = async (who: Credentials, bytes: Uint8Array) => {
+    const { main } = target();
+    const form = new FormData();
+    form.append('APIDATA', seal(main.params(who, { sl: 'en', tl: 'zh-CHS' }), MAIN_KEY));
+    form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), 'photo.png');
+    return main.read(await fetch(main.url('/api/picTrans'), { method: 'POST', body: form }));
+  };
+  const submit = async (who: Credentials, bytes: Uint8Array) => {
+    const reply = await upload(who, bytes);
+    expect(reply.code).toBe(10000);
+    return (reply.data as { trans_log_id: number }).trans_log_id;
+  };
+  const status = async (who: Credentials, id: number) => (await target().main.post('/api/v2022/transStatus', who, { trans_log_id: id })).data as { status: number; msg?: string };
+  const ended = async (who: Credentials, id: number) => {
+    for (;;) {
+      const value = await status(who, id);
+      if (value.status !== 1) return value;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+  const remove = async (who: Credentials, ids: number[]) => (await target().main.post('/api/batchDel', who, { trans_ids: ids.join(',') })).code;
+  return { upload, submit, status, ended, remove };
+}
+
+describe('two users sending their worst pictures', () => {
+  // Far above what the notice takes on a busy machine, far below what the scribbles take.
+  const LIMIT_MS = 3_000;
+  let limited: TestServer | undefined;
+  beforeAll(async () => {
+    limited = await startTestServer({ warmPhotos: true, env: { ...process.env, PHOTO_JOB_TIME_LIMIT_MS: String(LIMIT_MS) } });
+    await limited.photosReady();
+  }, 60_000);
+  afterAll(() => limited?.close());
+  const { upload, submit, status, ended, remove } = photoCalls(() => limited!);
+
+  it("hold up a third user's small photo by one job's limit at most, whose own limit counts from its recogniser's readiness", async () => {
+    const [first, second, third] = [await limited!.main.guest('photo-first'), await limited!.main.guest('photo-second'), await limited!.main.guest('photo-third')];
+    const heavy = scribblePng(1200, 1200);
+    const firstJobs = [await submit(first, heavy), await submit(first, heavy), await submit(first, heavy), await submit(first, heavy)];
+    // Four in all, the running one with them.
+    expect(await upload(first, heavy)).toMatchObject({ code: 10001, msg: '翻译任务较多，请稍后再试' });
+    const secondJobs = [await submit(second, heavy), await submit(second, heavy)];
+    const small = await submit(third, noticePng());
+
+    expect((await ended(third, small)).status).toBe(2);
+    // Neither heavy user's second picture had ended: the small one went before them.
+    expect([(await status(first, firstJobs[1]!)).status, (await status(second, secondJobs[1]!)).status]).toEqual([1, 1]);
+    for (const [who, id] of [[first, firstJobs[0]!], [second, secondJobs[0]!]] as const) {
+      expect(await ended(who, id)).toEqual({ status: 3, msg: '图片无法识别，请重新拍摄或选择图片' });
+    }
+    expect(await remove(first, firstJobs)).toBe(10000);
+    expect(await remove(second, secondJobs)).toBe(10000);
+  }, 60_000);
+});
+
+describe('a deleted photo job', () => {
+  // The default limit (120 s): only the deletion ends the long picture.
+  let plain: TestServer | undefined;
+  beforeAll(async () => {
+    plain = await startTestServer({ warmPhotos: true });
+    await plain.photosReady();
+  }, 60_000);
+  afterAll(() => plain?.close());
+  const { submit, status, ended, remove } = photoCalls(() => plain!);
+
+  it('gives its place up at once: its recogniser stops and the next picture is read', async () => {
+    const [first, second, third] = [await plain!.main.guest('deleted-first'), await plain!.main.guest('deleted-second'), await plain!.main.guest('deleted-third')];
+    const longest = await submit(first, scribblePng(2000, 2000));
+    const long = await submit(second, scribblePng(1200, 1200));
+    const small = await submit(third, noticePng());
+    expect((await status(first, longest)).status).toBe(1);
+    expect(await remove(first, [longest])).toBe(10000);
+    // The small picture took the deleted one's recogniser, long before the other long picture ended.
+    expect((await ended(third, small)).status).toBe(2);
+    expect((await status(second, long)).status).toBe(1);
+    // The deleted user may send again at once.
+    expect((await ended(first, await submit(first, noticePng()))).status).toBe(2);
+    expect(await remove(second, [long])).toBe(10000);
   }, 60_000);
 });

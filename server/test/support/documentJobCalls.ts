@@ -10,14 +10,14 @@ export const JOB_LIMIT_MS = 20_000;
 
 /**
  * A server of its own for a test file, on a data folder (so a job's files can be looked for), with
- * the whole-job time limit above; and the document-job calls the tests make.
+ * a whole-job time limit (the one above unless told); and the document-job calls the tests make.
  */
-export function useDocumentJobServer() {
+export function useDocumentJobServer(jobLimitMs = JOB_LIMIT_MS) {
   let server: TestServer | undefined;
   let dataDir = '';
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'lindenfall-hostile-'));
-    server = await startTestServer({ dataDir, env: { ...process.env, DOCUMENT_JOB_TIME_LIMIT_MS: String(JOB_LIMIT_MS) } });
+    server = await startTestServer({ dataDir, env: { ...process.env, DOCUMENT_JOB_TIME_LIMIT_MS: String(jobLimitMs) } });
   });
   afterAll(async () => {
     await server?.close();
