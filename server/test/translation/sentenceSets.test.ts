@@ -18,6 +18,9 @@ const SETS = [
   { name: 'everyday.zh-en', from: zh, to: en, heldOut: false, extra: true },
   { name: 'heldout.en-zh', from: en, to: zh, heldOut: true },
   { name: 'heldout.zh-en', from: zh, to: en, heldOut: true },
+  // A second held-out pair, written by someone who had not seen the engine, its tables or its outputs.
+  { name: 'heldout2.en-zh', from: en, to: zh, heldOut: true },
+  { name: 'heldout2.zh-en', from: zh, to: en, heldOut: true },
 ].map((set) => ({ ...set, rows: readSet(set.name) }));
 
 const outputs = new Map<string, string[]>();
