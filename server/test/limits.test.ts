@@ -6,7 +6,7 @@ import { AdReportStore, MAX_REPORTS } from '../src/ads/AdReportStore';
 import { MAX_RECORDED_REQUESTS, RequestLog } from '../src/control/RequestLog';
 import { openDatabase } from '../src/db/openDatabase';
 import { NO_USER, seal } from './support/envelopeClient';
-import { rawRequest } from './support/rawHttp';
+import { parseAnswer, rawRequest, streamUpload } from './support/rawHttp';
 import { MAIN_KEY, startTestServer, useTestServer } from './support/testServer';
 
 const server = useTestServer();
@@ -96,15 +96,68 @@ describe('request bodies', () => {
     expect(refusal).toMatchObject({ status: 400, code: 400, msg: expect.stringMatching(/嵌套超过32层/) });
   });
 
-  it('checks the Base64 of a payload of any size an upload may carry', async () => {
+  it('checks the Base64 of a payload of any size a form may carry', async () => {
     const form = new FormData();
-    form.set('APIDATA', 'QUJD'.repeat(2 * 1024 * 1024));
+    form.set('APIDATA', 'QUJD'.repeat(250 * 1024));
     const refusal = await refusalOf(await fetch(`${server.url}/main/api/getConfig`, { method: 'POST', body: form }));
     expect(refusal).toEqual({ status: 400, code: 400, msg: '请求数据无效：APIDATA 解码后不是 JSON' });
     const bad = new FormData();
-    bad.set('APIDATA', `${'QUJD'.repeat(2 * 1024 * 1024)}*`);
+    bad.set('APIDATA', `${'QUJD'.repeat(250 * 1024)}*`);
     expect((await refusalOf(await fetch(`${server.url}/main/api/getConfig`, { method: 'POST', body: bad }))).msg)
       .toBe('请求数据无效：APIDATA 不是 Base64 文本');
+  });
+
+  const MB = 1024 * 1024;
+  const FORM = 'multipart/form-data; boundary=----lindenfall';
+  const TEXT_PART = '------lindenfall\r\nContent-Disposition: form-data; name="APIDATA"\r\n\r\n';
+  const chunkedHead = (path: string, type: string) =>
+    `POST ${path} HTTP/1.1\r\nHost: localhost:${server.port}\r\nContent-Type: ${type}\r\nTransfer-Encoding: chunked\r\n\r\n`;
+
+  it.each([
+    ['a text part of a form', '/main/api/langList', FORM, TEXT_PART],
+    ['a text part of a document upload', '/main/api/v2022/transFile', FORM, TEXT_PART],
+    ['a text part of a picture upload', '/main/api/picTrans', FORM, TEXT_PART],
+    ['a urlencoded body', '/main/api/langList', 'application/x-www-form-urlencoded', 'APIDATA='],
+  ])('refuses %s over 1 MB as soon as its bytes pass the limit', async (_name, path, type, lead) => {
+    const total = 40 * MB;
+    const upload = await streamUpload(server.port, chunkedHead(path, type), total, { chunked: true, lead });
+    expect(upload.error).toBeUndefined();
+    // Answered near 1 MB (the sockets' buffers hold a few more), not at the part's end.
+    expect(upload.sentAtAnswer).toBeGreaterThan(MB);
+    expect(upload.sentAtAnswer).toBeLessThan(12 * MB);
+    const answer = parseAnswer(upload.answer);
+    expect([answer.status, JSON.parse(answer.body)]).toEqual([413, { code: 413, msg: '请求数据过大' }]);
+    expect(answer.headers).toContain('connection: close');
+    expect((await server.main.post('/api/langList', NO_USER)).code).toBe(10000);
+  });
+
+  it('refuses a urlencoded body announced over 1 MB before reading it', async () => {
+    const answer = await rawRequest(`${server.url}/main/api/langList`, {
+      method: 'POST', agent: false, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `APIDATA=${'A'.repeat(1.5 * MB)}`,
+    });
+    expect([answer.status, JSON.parse(answer.body)]).toEqual([413, { code: 413, msg: '请求数据过大' }]);
+  });
+
+  it('takes a urlencoded envelope within the limit', async () => {
+    const body = new URLSearchParams({ APIDATA: seal(server.main.params(NO_USER), MAIN_KEY) }).toString();
+    const answer = await post('/main/api/langList', body, 'application/x-www-form-urlencoded');
+    expect((await server.main.read(answer)).code).toBe(10000);
+  });
+});
+
+describe('bodies in flight', () => {
+  it('refuses a body that finds no room in the server\'s budget with 503, and takes the next small one', async () => {
+    const small = await startTestServer({ env: { ...process.env, BODY_BYTES_IN_FLIGHT: String(64 * 1024) } });
+    try {
+      const body = JSON.stringify({ APIDATA: 'A'.repeat(200 * 1024) });
+      const answer = await rawRequest(`${small.url}/main/api/getConfig`, { method: 'POST', agent: false, headers: { 'content-type': 'application/json' }, body });
+      expect([answer.status, JSON.parse(answer.body)]).toEqual([503, { code: 503, msg: '服务器繁忙，请稍后再试' }]);
+      expect(answer.headers.connection).toBe('close');
+      // The refused body gave its bytes back.
+      expect((await small.main.post('/api/langList', NO_USER)).code).toBe(10000);
+    } finally {
+      await small.close();
+    }
   });
 });
 

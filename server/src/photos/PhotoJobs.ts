@@ -1,14 +1,15 @@
-import { writeFile } from 'node:fs/promises';
-import { UPLOAD_LIMITS } from '../uploadLimits';
+import { readFile } from 'node:fs/promises';
+import { UPLOAD_FAILED, UPLOAD_LIMITS } from '../uploadLimits';
 import type { Outcome } from '../documents/DocumentJobs';
 import { displayName } from '../documents/DocumentJobs';
+import { createJobWithFile } from '../documents/createJobWithFile';
 import { newFileToken, type FileVault } from '../documents/FileVault';
 import { JobQueue } from '../documents/JobQueue';
 import type { JobRecord, JobStore } from '../documents/JobStore';
 import { UnsupportedPairError, type TranslationEngine } from '../translation/index';
-import { pictureSize } from './imageSize';
 import { PhotoReader, UnreadablePictureError } from './PhotoReader';
 import { photoResult, type PhotoJobInput } from './photoResult';
+import { readPictureSize } from './readPictureSize';
 import { youdaoToLanguage } from './youdaoToLanguage';
 
 /** The most pixels read: beyond this a small file can still unpack into more memory than the reader has. */
@@ -47,15 +48,16 @@ export class PhotoJobs {
     const from = youdaoToLanguage(sl);
     const to = youdaoToLanguage(tl);
     if (!from || !to) return { ok: false, msg: '不支持的语言' };
-    const picture = Buffer.from(await file.arrayBuffer());
-    const size = pictureSize(picture);
+    // The picture stays on disk until its job reads it.
+    const size = await readPictureSize(file);
     if (!size) return { ok: false, msg: '图片格式不支持，请上传JPG或PNG图片' };
     if (size.width * size.height > MAX_PICTURE_PIXELS) return { ok: false, msg: '图片尺寸过大，请裁剪后重试' };
 
     const { store, vault } = this;
-    const job = store.create({ userId, fileName: displayName(file.name, 'jpeg'), fileType: 'jpeg', srcLang: from.ch, tarLang: to.ch });
-    await writeFile(vault.path(job.trans_log_id, 'source.jpeg'), picture);
-    const queued = this.queue.enqueue(() => this.run(job.trans_log_id, { picture, size, sl, tl, from, to }));
+    const newJob = { userId, fileName: displayName(file.name, 'jpeg'), fileType: 'jpeg', srcLang: from.ch, tarLang: to.ch };
+    const job = await createJobWithFile(store, vault, file, newJob, 'source.jpeg', this.logError);
+    if (!job) return { ok: false, msg: UPLOAD_FAILED };
+    const queued = this.queue.enqueue(() => this.run(job.trans_log_id, { size, sl, tl, from, to }));
     if (!queued) {
       store.remove(userId, [job.trans_log_id]);
       vault.removeJob(job.trans_log_id);
@@ -64,11 +66,12 @@ export class PhotoJobs {
     return { ok: true, value: job };
   }
 
-  private async run(id: number, input: PhotoJobInput): Promise<void> {
+  private async run(id: number, input: Omit<PhotoJobInput, 'picture'>): Promise<void> {
     const { store } = this;
     if (!store.byId(id)) return;
     try {
-      const result = await photoResult(input, this.reader, this.engine);
+      const picture = await readFile(this.vault.path(id, 'source.jpeg'));
+      const result = await photoResult({ ...input, picture }, this.reader, this.engine);
       // The user may have deleted the job meanwhile.
       if (!store.byId(id)) return;
       store.update(id, { status: 2, api_res: JSON.stringify(result), source_token: newFileToken() });
