@@ -1,8 +1,13 @@
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { Hono } from 'hono';
+import { describe, expect, it, vi } from 'vitest';
 import { AdReportStore, MAX_REPORTS } from '../src/ads/AdReportStore';
+import { BodyBudget, bodyBudget } from '../src/api/bodyBudget';
+import type { ServerEnv } from '../src/ServerEnv';
+import { listenApp } from '../src/tls/listenApp';
 import { MAX_RECORDED_REQUESTS, RequestLog } from '../src/control/RequestLog';
 import { openDatabase } from '../src/db/openDatabase';
 import { NO_USER, seal } from './support/envelopeClient';
@@ -147,16 +152,54 @@ describe('request bodies', () => {
 
 describe('bodies in flight', () => {
   it('refuses a body that finds no room in the server\'s budget with 503, and takes the next small one', async () => {
-    const small = await startTestServer({ env: { ...process.env, BODY_BYTES_IN_FLIGHT: String(64 * 1024) } });
+    const small = await startTestServer({ env: { ...process.env, BODY_BYTES_IN_FLIGHT: String(512 * 1024) } });
     try {
-      const body = JSON.stringify({ APIDATA: 'A'.repeat(200 * 1024) });
+      const body = JSON.stringify({ APIDATA: 'A'.repeat(600 * 1024) });
       const answer = await rawRequest(`${small.url}/main/api/getConfig`, { method: 'POST', agent: false, headers: { 'content-type': 'application/json' }, body });
       expect([answer.status, JSON.parse(answer.body)]).toEqual([503, { code: 503, msg: '服务器繁忙，请稍后再试' }]);
       expect(answer.headers.connection).toBe('close');
       // The refused body gave its bytes back.
       expect((await small.main.post('/api/langList', NO_USER)).code).toBe(10000);
+      // A file part goes to disk as it comes: it does not hold the budget.
+      const form = new FormData();
+      form.set('APIDATA', seal(small.main.params(NO_USER, { type: 'contact' }), MAIN_KEY));
+      form.set('file', new Blob([new Uint8Array(4 * 1024 * 1024)]), 'big.pdf');
+      expect((await small.main.read(await fetch(small.main.url('/api/getConfig'), { method: 'POST', body: form }))).code).toBe(10000);
     } finally {
       await small.close();
+    }
+  });
+
+  it('counts the bodies of all requests together and frees a request\'s bytes once it is answered', async () => {
+    const budget = new BodyBudget(128 * 1024);
+    const app = new Hono<ServerEnv>();
+    app.use('*', bodyBudget(budget));
+    app.post('/read', async (c) => c.text(String((await c.req.text()).length)));
+    // A body cut short fails its reader; the budget's answer replaces this one.
+    app.onError((_err, c) => c.text('cut', 500));
+    const listening = await listenApp(app.fetch, { port: 0, hostname: '127.0.0.1' });
+    const url = `http://127.0.0.1:${listening.address().port}/read`;
+    const held = connect({ port: listening.address().port, host: '127.0.0.1' });
+    try {
+      const answered = new Promise<string>((resolve) => {
+        let text = '';
+        held.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        held.on('end', () => resolve(text));
+      });
+      const part = 'a'.repeat(100 * 1024);
+      held.write(`POST /read HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\nTransfer-Encoding: chunked\r\n\r\n${part.length.toString(16)}\r\n${part}\r\n`);
+      await vi.waitFor(() => expect(budget.held).toBe(100 * 1024));
+      const send = (size: number) => rawRequest(url, { method: 'POST', agent: false, body: 'b'.repeat(size) });
+      // 100 KB more find no room while the first request holds its 100 KB; 20 KB do.
+      expect((await send(100 * 1024)).status).toBe(503);
+      expect(await send(20 * 1024)).toMatchObject({ status: 200, body: String(20 * 1024) });
+      held.write('0\r\n\r\n');
+      expect(await answered).toMatch(/^HTTP\/1\.1 200[^]*102400$/);
+      expect(budget.held).toBe(0);
+      expect((await send(100 * 1024)).status).toBe(200);
+    } finally {
+      held.destroy();
+      await listening.close();
     }
   });
 });
