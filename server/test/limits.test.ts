@@ -1,7 +1,10 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Hono } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
 import { AdReportStore, MAX_REPORTS } from '../src/ads/AdReportStore';
@@ -16,8 +19,8 @@ import { MAIN_KEY, startTestServer, useTestServer } from './support/testServer';
 
 const server = useTestServer();
 
-const post = (path: string, body: string, type = 'application/json') =>
-  fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': type }, body });
+const post = (path: string, body: string, type = 'application/json', url = server.url) =>
+  fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': type }, body });
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
@@ -167,6 +170,28 @@ describe('bodies in flight', () => {
       expect((await small.main.read(await fetch(small.main.url('/api/getConfig'), { method: 'POST', body: form }))).code).toBe(10000);
     } finally {
       await small.close();
+    }
+  });
+
+  it('gives back the bytes and the folder of an upload whose client leaves half-way', async () => {
+    const uploads = mkdtempSync(join(tmpdir(), 'lf-uploads-'));
+    const small = await startTestServer({ env: { ...process.env, BODY_BYTES_IN_FLIGHT: String(768 * 1024), UPLOAD_TEMP_DIR: uploads } });
+    try {
+      const socket = connect({ port: small.port, host: '127.0.0.1' });
+      const text = `------lindenfall\r\nContent-Disposition: form-data; name="APIDATA"\r\n\r\n${'A'.repeat(600 * 1024)}\r\n`;
+      const file = '------lindenfall\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\n\r\n%PDF';
+      socket.write(`POST /main/api/getConfig HTTP/1.1\r\nHost: localhost\r\nContent-Type: multipart/form-data; boundary=----lindenfall\r\n` +
+        `Content-Length: ${10 * 1024 * 1024}\r\n\r\n${text}${file}`);
+      await vi.waitFor(() => expect(readdirSync(uploads)).toHaveLength(1));
+      socket.destroy();
+      await vi.waitFor(() => expect(readdirSync(uploads)).toEqual([]));
+      // Its 600 KB of text no longer hold the budget: 400 KB more are read (and refused as no envelope, not as busy).
+      const body = JSON.stringify({ APIDATA: 'A'.repeat(400 * 1024) });
+      // The budget is freed once the cut request's answer is made, a few turns after its folder went.
+      await vi.waitFor(async () => expect((await post('/main/api/getConfig', body, 'application/json', small.url)).status).toBe(400));
+    } finally {
+      await small.close();
+      rmSync(uploads, { recursive: true, force: true });
     }
   });
 
