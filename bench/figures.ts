@@ -1,4 +1,6 @@
 // The figures `npm run bench` prints, each under the name that runs it alone.
+import { bodyFlood } from './bodyFlood';
+import { printBodyFlood } from './bodyFloodReport';
 import { benchDist, coldStart } from './coldStart';
 import { documentFigures } from './documentJobs';
 import { statusPolls } from './documents';
@@ -169,6 +171,13 @@ export const figures: Figure[] = [
     ownProcess: true,
     async run() {
       printRounds('"/api/langList" p99 during eight 5,000-character translations / idle p99', 'ms', await langListUnderLoad(), 3);
+    },
+  },
+  {
+    name: 'body-flood',
+    ownProcess: true,
+    async run() {
+      printBodyFlood(await bodyFlood());
     },
   },
 ];

@@ -13,6 +13,7 @@ import { configRoutes } from './api/configRoutes';
 import { envelopeHost } from './api/envelopeHost';
 import { feedbackRoutes } from './api/feedbackRoutes';
 import { closeUnreadBody } from './api/closeUnreadBody';
+import { BodyBudget, bodyBudget, bodyBudgetLimit } from './api/bodyBudget';
 import { limitBody, refusal } from './api/jsonLimits';
 import { translateRoutes } from './api/translateRoutes';
 import { documentRoutes } from './api/documentRoutes';
@@ -129,6 +130,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   // The controls' plan for the next jobs wraps the job routes, only when the controls are on.
   const steering = opts.devControls ? new JobSteering(() => jobs.plan, (userId, id) => store.owned(userId, id) !== undefined) : undefined;
   const jobRoutes = [...documentRoutes(documents), ...photoRoutes(photos)];
+  // Uploads wait here while their request is answered; `UPLOAD_TEMP_DIR` puts them elsewhere.
+  const uploadDir = env['UPLOAD_TEMP_DIR'] || undefined;
 
   const hostname = opts.hostname ?? '127.0.0.1';
   const limits = connectionLimits(env);
@@ -145,6 +148,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     log(`[${host}] ${c.req.method} ${path} ${outcome}`);
   });
   app.use('*', closeUnreadBody);
+  app.use('*', bodyBudget(new BodyBudget(bodyBudgetLimit(env))));
   app.onError((err, c) => {
     logError(`${c.req.method} ${c.req.path} failed: ${err.message}`);
     return refusal(500, '服务器内部错误');
@@ -184,7 +188,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   // Previews and translated documents, by the unguessable token in their address.
   app.get('/main/files/:token/:name', (c) => documents.serve(c.req.param('token'), c.req.param('name')) ?? c.text('Not Found', 404));
   app.route('/main', envelopeHost({
-    host: 'main', key: mainKey, accounts, faults, requests, logError,
+    host: 'main', key: mainKey, accounts, faults, requests, logError, uploadDir,
     routes: new Map([
       ...mainAccountRoutes(accounts, pcSessions, documents),
       ...configRoutes(settings),
@@ -196,7 +200,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
     ]),
   }));
   app.route('/second', envelopeHost({
-    host: 'second', key: secondKey, accounts, faults, requests, logError,
+    host: 'second', key: secondKey, accounts, faults, requests, logError, uploadDir,
     routes: new Map(secondAccountRoutes(accounts)),
   }));
   app.route('/ads', adsHost({ settings, reports, faults, requests }));

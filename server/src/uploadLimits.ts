@@ -5,6 +5,9 @@ export const UPLOAD_LIMITS = {
   picture: { fileBytes: 20 * 1024 * 1024, refusal: '图片不能超过20M，请重新选择' },
 } as const;
 
+/** The answer to an upload the server could not store (a full disk); the app's own words for a failed upload. */
+export const UPLOAD_FAILED = '文件上传失败';
+
 export type UploadKind = keyof typeof UPLOAD_LIMITS;
 
 /** Room for the form's boundaries and its APIDATA part around the file. */

@@ -12,6 +12,8 @@ const head = (path: string, type: string, length: number | 'chunked') =>
   `POST ${path} HTTP/1.1\r\nHost: localhost:${server.port}\r\nContent-Type: ${type}\r\n` +
   (length === 'chunked' ? 'Transfer-Encoding: chunked\r\n' : `Content-Length: ${length}\r\n`) + '\r\n';
 const FORM = 'multipart/form-data; boundary=----lindenfall';
+/** A form's opening up to the bytes of its file part: what follows is the file. */
+const FILE_LEAD = '------lindenfall\r\nContent-Disposition: form-data; name="file"; filename="big.pdf"\r\nContent-Type: application/pdf\r\n\r\n';
 
 /** The envelope reply of a raw answer, decrypted. */
 const replyOf = (body: string) => unseal(body, MAIN_KEY);
@@ -61,7 +63,7 @@ describe('chunked uploads', () => {
     ['a picture', '/main/api/picTrans', 21 * MB, 200, '图片不能超过20M，请重新选择'],
   ])('cut %s as soon as its bytes pass the limit', async (_name, path, limit, status, msg) => {
     const total = limit + 256 * MB;
-    const upload = await streamUpload(server.port, head(path, FORM, 'chunked'), total, { chunked: true });
+    const upload = await streamUpload(server.port, head(path, FORM, 'chunked'), total, { chunked: true, lead: FILE_LEAD });
     expect(upload.error).toBeUndefined();
     expect(upload.sent).toBe(total);
     // The answer came once the limit was read, while the body was still going out.
@@ -93,7 +95,7 @@ describe('chunked uploads', () => {
   });
 
   it('answer a malformed chunked form with 400 and go on', async () => {
-    const upload = await streamUpload(server.port, head('/main/api/getConfig', FORM, 'chunked'), 2 * MB, { chunked: true });
+    const upload = await streamUpload(server.port, head('/main/api/getConfig', FORM, 'chunked'), MB / 2, { chunked: true });
     expect(upload.error).toBeUndefined();
     expect(parseAnswer(upload.answer).status).toBe(400);
     expect((await server.main.post('/api/getConfig', NO_USER, { type: 'contact' })).code).toBe(10000);

@@ -1,18 +1,27 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Hono } from 'hono';
+import { describe, expect, it, vi } from 'vitest';
 import { AdReportStore, MAX_REPORTS } from '../src/ads/AdReportStore';
+import { BodyBudget, bodyBudget } from '../src/api/bodyBudget';
+import type { ServerEnv } from '../src/ServerEnv';
+import { listenApp } from '../src/tls/listenApp';
 import { MAX_RECORDED_REQUESTS, RequestLog } from '../src/control/RequestLog';
 import { openDatabase } from '../src/db/openDatabase';
 import { NO_USER, seal } from './support/envelopeClient';
-import { rawRequest } from './support/rawHttp';
+import { parseAnswer, rawRequest, streamUpload } from './support/rawHttp';
 import { MAIN_KEY, startTestServer, useTestServer } from './support/testServer';
+import { connectionLimits } from '../src/tls/connectionLimits';
 
 const server = useTestServer();
 
-const post = (path: string, body: string, type = 'application/json') =>
-  fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': type }, body });
+const post = (path: string, body: string, type = 'application/json', url = server.url) =>
+  fetch(`${url}${path}`, { method: 'POST', headers: { 'content-type': type }, body });
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
@@ -96,15 +105,128 @@ describe('request bodies', () => {
     expect(refusal).toMatchObject({ status: 400, code: 400, msg: expect.stringMatching(/嵌套超过32层/) });
   });
 
-  it('checks the Base64 of a payload of any size an upload may carry', async () => {
+  it('checks the Base64 of a payload of any size a form may carry', async () => {
     const form = new FormData();
-    form.set('APIDATA', 'QUJD'.repeat(2 * 1024 * 1024));
+    form.set('APIDATA', 'QUJD'.repeat(250 * 1024));
     const refusal = await refusalOf(await fetch(`${server.url}/main/api/getConfig`, { method: 'POST', body: form }));
     expect(refusal).toEqual({ status: 400, code: 400, msg: '请求数据无效：APIDATA 解码后不是 JSON' });
     const bad = new FormData();
-    bad.set('APIDATA', `${'QUJD'.repeat(2 * 1024 * 1024)}*`);
+    bad.set('APIDATA', `${'QUJD'.repeat(250 * 1024)}*`);
     expect((await refusalOf(await fetch(`${server.url}/main/api/getConfig`, { method: 'POST', body: bad }))).msg)
       .toBe('请求数据无效：APIDATA 不是 Base64 文本');
+  });
+
+  const MB = 1024 * 1024;
+  const FORM = 'multipart/form-data; boundary=----lindenfall';
+  const TEXT_PART = '------lindenfall\r\nContent-Disposition: form-data; name="APIDATA"\r\n\r\n';
+  const chunkedHead = (path: string, type: string) =>
+    `POST ${path} HTTP/1.1\r\nHost: localhost:${server.port}\r\nContent-Type: ${type}\r\nTransfer-Encoding: chunked\r\n\r\n`;
+
+  it.each([
+    ['a text part of a form', '/main/api/langList', FORM, TEXT_PART],
+    ['a text part of a document upload', '/main/api/v2022/transFile', FORM, TEXT_PART],
+    ['a text part of a picture upload', '/main/api/picTrans', FORM, TEXT_PART],
+    ['a urlencoded body', '/main/api/langList', 'application/x-www-form-urlencoded', 'APIDATA='],
+  ])('refuses %s over 1 MB as soon as its bytes pass the limit', async (_name, path, type, lead) => {
+    const total = 40 * MB;
+    const upload = await streamUpload(server.port, chunkedHead(path, type), total, { chunked: true, lead });
+    expect(upload.error).toBeUndefined();
+    // Answered near 1 MB (the sockets' buffers hold a few more), not at the part's end.
+    expect(upload.sentAtAnswer).toBeGreaterThan(MB);
+    expect(upload.sentAtAnswer).toBeLessThan(12 * MB);
+    const answer = parseAnswer(upload.answer);
+    expect([answer.status, JSON.parse(answer.body)]).toEqual([413, { code: 413, msg: '请求数据过大' }]);
+    expect(answer.headers).toContain('connection: close');
+    expect((await server.main.post('/api/langList', NO_USER)).code).toBe(10000);
+  });
+
+  it('refuses a urlencoded body announced over 1 MB before reading it', async () => {
+    const answer = await rawRequest(`${server.url}/main/api/langList`, {
+      method: 'POST', agent: false, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `APIDATA=${'A'.repeat(1.5 * MB)}`,
+    });
+    expect([answer.status, JSON.parse(answer.body)]).toEqual([413, { code: 413, msg: '请求数据过大' }]);
+  });
+
+  it('takes a urlencoded envelope within the limit', async () => {
+    const body = new URLSearchParams({ APIDATA: seal(server.main.params(NO_USER), MAIN_KEY) }).toString();
+    const answer = await post('/main/api/langList', body, 'application/x-www-form-urlencoded');
+    expect((await server.main.read(answer)).code).toBe(10000);
+  });
+});
+
+describe('bodies in flight', () => {
+  it('refuses a body that finds no room in the server\'s budget with 503, and takes the next small one', async () => {
+    const small = await startTestServer({ env: { ...process.env, BODY_BYTES_IN_FLIGHT: String(512 * 1024) } });
+    try {
+      const body = JSON.stringify({ APIDATA: 'A'.repeat(600 * 1024) });
+      const answer = await rawRequest(`${small.url}/main/api/getConfig`, { method: 'POST', agent: false, headers: { 'content-type': 'application/json' }, body });
+      expect([answer.status, JSON.parse(answer.body)]).toEqual([503, { code: 503, msg: '服务器繁忙，请稍后再试' }]);
+      expect(answer.headers.connection).toBe('close');
+      // The refused body gave its bytes back.
+      expect((await small.main.post('/api/langList', NO_USER)).code).toBe(10000);
+      // A file part goes to disk as it comes: it does not hold the budget.
+      const form = new FormData();
+      form.set('APIDATA', seal(small.main.params(NO_USER, { type: 'contact' }), MAIN_KEY));
+      form.set('file', new Blob([new Uint8Array(4 * 1024 * 1024)]), 'big.pdf');
+      expect((await small.main.read(await fetch(small.main.url('/api/getConfig'), { method: 'POST', body: form }))).code).toBe(10000);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('gives back the bytes and the folder of an upload whose client leaves half-way', async () => {
+    const uploads = mkdtempSync(join(tmpdir(), 'lf-uploads-'));
+    const small = await startTestServer({ env: { ...process.env, BODY_BYTES_IN_FLIGHT: String(768 * 1024), UPLOAD_TEMP_DIR: uploads } });
+    try {
+      const socket = connect({ port: small.port, host: '127.0.0.1' });
+      const text = `------lindenfall\r\nContent-Disposition: form-data; name="APIDATA"\r\n\r\n${'A'.repeat(600 * 1024)}\r\n`;
+      const file = '------lindenfall\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\n\r\n%PDF';
+      socket.write(`POST /main/api/getConfig HTTP/1.1\r\nHost: localhost\r\nContent-Type: multipart/form-data; boundary=----lindenfall\r\n` +
+        `Content-Length: ${10 * 1024 * 1024}\r\n\r\n${text}${file}`);
+      await vi.waitFor(() => expect(readdirSync(uploads)).toHaveLength(1));
+      socket.destroy();
+      await vi.waitFor(() => expect(readdirSync(uploads)).toEqual([]));
+      // Its 600 KB of text no longer hold the budget: 400 KB more are read (and refused as no envelope, not as busy).
+      const body = JSON.stringify({ APIDATA: 'A'.repeat(400 * 1024) });
+      // The budget is freed once the cut request's answer is made, a few turns after its folder went.
+      await vi.waitFor(async () => expect((await post('/main/api/getConfig', body, 'application/json', small.url)).status).toBe(400));
+    } finally {
+      await small.close();
+      rmSync(uploads, { recursive: true, force: true });
+    }
+  });
+
+  it('counts the bodies of all requests together and frees a request\'s bytes once it is answered', async () => {
+    const budget = new BodyBudget(128 * 1024);
+    const app = new Hono<ServerEnv>();
+    app.use('*', bodyBudget(budget));
+    app.post('/read', async (c) => c.text(String((await c.req.text()).length)));
+    // A body cut short fails its reader; the budget's answer replaces this one.
+    app.onError((_err, c) => c.text('cut', 500));
+    const listening = await listenApp(app.fetch, { port: 0, hostname: '127.0.0.1', limits: connectionLimits({}) });
+    const url = `http://127.0.0.1:${listening.address().port}/read`;
+    const held = connect({ port: listening.address().port, host: '127.0.0.1' });
+    try {
+      const answered = new Promise<string>((resolve) => {
+        let text = '';
+        held.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        held.on('end', () => resolve(text));
+      });
+      const part = 'a'.repeat(100 * 1024);
+      held.write(`POST /read HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\nTransfer-Encoding: chunked\r\n\r\n${part.length.toString(16)}\r\n${part}\r\n`);
+      await vi.waitFor(() => expect(budget.held).toBe(100 * 1024));
+      const send = (size: number) => rawRequest(url, { method: 'POST', agent: false, body: 'b'.repeat(size) });
+      // 100 KB more find no room while the first request holds its 100 KB; 20 KB do.
+      expect((await send(100 * 1024)).status).toBe(503);
+      expect(await send(20 * 1024)).toMatchObject({ status: 200, body: String(20 * 1024) });
+      held.write('0\r\n\r\n');
+      expect(await answered).toMatch(/^HTTP\/1\.1 200[^]*102400$/);
+      expect(budget.held).toBe(0);
+      expect((await send(100 * 1024)).status).toBe(200);
+    } finally {
+      held.destroy();
+      await listening.close();
+    }
   });
 });
 

@@ -10,6 +10,19 @@ export class BodyTooLargeError extends Error {
   }
 }
 
+/** The body stream ended because the server holds as many body bytes as it takes at once. */
+export class ServerBusyError extends Error {
+  constructor() {
+    super('the server holds as many request bodies as it takes at once');
+    this.name = 'ServerBusyError';
+  }
+}
+
+/** Room for body bytes across requests: false when there is none for these. */
+export interface ByteAllowance {
+  take(bytes: number): boolean;
+}
+
 interface Counted {
   limit: number;
   over: () => boolean;
@@ -21,10 +34,11 @@ const countedRequests = new WeakMap<Request, Counted>();
 const bytesOf = (chunk: Buffer | string) => (typeof chunk === 'string' ? new TextEncoder().encode(chunk) : new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength));
 
 /**
- * The request body straight from Node's stream, counted as it arrives: past `limit` the stream
- * errors and the rest is read and dropped (the socket stays whole for the answer).
+ * The request body straight from Node's stream, counted as it arrives: past `limit`, or when
+ * `allowance` has no room for a chunk, the stream errors and the rest is read and dropped (the
+ * socket stays whole for the answer).
  */
-function fromIncoming(incoming: IncomingMessage, limit: number, mark: () => void): ReadableStream<Uint8Array> {
+function fromIncoming(incoming: IncomingMessage, limit: number, mark: () => void, allowance?: ByteAllowance): ReadableStream<Uint8Array> {
   let seen = 0;
   let done = false;
   const drop = () => {
@@ -40,10 +54,11 @@ function fromIncoming(incoming: IncomingMessage, limit: number, mark: () => void
     incoming.on('data', (chunk: Buffer | string) => {
       if (done) return;
       seen += chunk.length;
-      if (seen > limit) {
+      const over = seen > limit;
+      if (over || (allowance && !allowance.take(chunk.length))) {
         done = true;
         mark();
-        controller.error(new BodyTooLargeError(limit));
+        controller.error(over ? new BodyTooLargeError(limit) : new ServerBusyError());
         drop();
         return;
       }
@@ -105,9 +120,10 @@ function fromStream(source: ReadableStream<Uint8Array>, limit: number, mark: () 
 /**
  * Puts a counting body in place of the request's, so whoever reads it (form parsing, text) stops
  * at `limit`. Undefined when an outer limit as small already counts it. `over()` says whether the
- * limit was passed; the reader then sees the stream fail.
+ * limit was passed; the reader then sees the stream fail. The outermost count also takes each
+ * chunk from `allowance`, the server's room for bodies.
  */
-export function countedBody(c: Context<ServerEnv>, limit: number): Counted | undefined {
+export function countedBody(c: Context<ServerEnv>, limit: number, allowance?: ByteAllowance): Counted | undefined {
   const raw = c.req.raw;
   const outer = countedRequests.get(raw);
   if (outer && outer.limit <= limit) return undefined;
@@ -119,7 +135,7 @@ export function countedBody(c: Context<ServerEnv>, limit: number): Counted | und
   let body: ReadableStream<Uint8Array> | null;
   if (outer) body = raw.body && fromStream(raw.body, limit, mark);
   // Read from Node's stream itself: the adapter's web stream destroys the socket when cancelled.
-  else if (incoming) body = fromIncoming(incoming, limit, mark);
+  else if (incoming) body = fromIncoming(incoming, limit, mark, allowance);
   else body = raw.body && fromStream(raw.body, limit, mark);
   if (!body) return undefined;
   const request = new Request(raw.url, { method: raw.method, headers: raw.headers, body, duplex: 'half', signal: raw.signal } as RequestInit);

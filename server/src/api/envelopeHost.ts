@@ -6,11 +6,14 @@ import type { FaultBook } from '../control/FaultBook';
 import type { RequestLog } from '../control/RequestLog';
 import { decode, encode, EnvelopeError } from '../envelope';
 import type { EnvelopeRoute, EnvelopeRoutes } from './EnvelopeRoute';
-import { jsonDepth, limitBody, MAX_JSON_BYTES, MAX_JSON_DEPTH, parseJson, refusal } from './jsonLimits';
-import { readUpload } from './readUpload';
-import { MAX_FORM_BYTES } from '../uploadLimits';
+import { bodyShareOf } from './bodyBudget';
+import { closingAnswer } from './closeUnreadBody';
+import { BodyTooLargeError } from './countedBody';
+import { jsonDepth, limitBody, MAX_JSON_BYTES, MAX_JSON_DEPTH, parseJson, refusal, tooLarge } from './jsonLimits';
+import { readUpload, UploadStoreError } from './readUpload';
+import { MAX_FORM_BYTES, UPLOAD_FAILED } from '../uploadLimits';
 import { shownUpload } from './uploadName';
-import { fail, noSuchApi, tokenExpired, type Reply } from './replies';
+import { fail, FAILED, noSuchApi, tokenExpired, type Reply } from './replies';
 
 export interface EnvelopeHostOptions {
   host: ApiHost;
@@ -21,8 +24,11 @@ export interface EnvelopeHostOptions {
   /** Only with the test controls. */
   requests?: RequestLog;
   logError: (line: string) => void;
+  /** Where uploaded files wait while their request is answered; the system's temporary folder when absent. */
+  uploadDir?: string;
 }
 
+const isMultipart = (type: string) => type.startsWith('multipart/form-data');
 const isForm = (type: string) => type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded');
 
 interface ApiData {
@@ -32,11 +38,12 @@ interface ApiData {
   discard?: () => Promise<void>;
 }
 
-async function readApiData(c: Context<ServerEnv>): Promise<ApiData> {
+async function readApiData(c: Context<ServerEnv>, uploadDir: string | undefined): Promise<ApiData> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return { payload: c.req.query('APIDATA') };
   const type = c.req.header('content-type') ?? '';
-  if (type.startsWith('multipart/form-data') && c.req.raw.body) {
-    const upload = await readUpload(c.req.raw.body, type, MAX_FORM_BYTES);
+  if (isMultipart(type) && c.req.raw.body) {
+    const share = bodyShareOf(c.env?.incoming);
+    const upload = await readUpload(c.req.raw.body, type, { maxText: MAX_JSON_BYTES, tempDir: uploadDir, onStored: (bytes) => share?.give(bytes) });
     const payload = upload.fields['APIDATA'];
     return { payload, file: upload.file && shownUpload(upload.file), discard: upload.discard };
   }
@@ -82,16 +89,17 @@ function admit(route: EnvelopeRoute, caller: Caller): { user: UserRecord | undef
 
 /** One API host: every request carries the envelope, every reply is one. */
 export function envelopeHost(options: EnvelopeHostOptions): Hono<ServerEnv> {
-  const { host, key, routes, accounts, faults, requests, logError } = options;
+  const { host, key, routes, accounts, faults, requests, logError, uploadDir } = options;
   const prefix = `/${host}`;
   const reply = (r: Reply) =>
     new Response(encode(r, key), { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' } });
 
   const app = new Hono<ServerEnv>();
-  // Uploads carry documents and photos; every other body is JSON and stays small.
+  // Multipart uploads carry documents and photos; every other body (JSON, a urlencoded form) holds
+  // only text and stays small.
   const uploadLimit = limitBody(MAX_FORM_BYTES);
   const jsonLimit = limitBody(MAX_JSON_BYTES);
-  app.use('*', (c, next) => (isForm(c.req.header('content-type') ?? '') ? uploadLimit : jsonLimit)(c, next));
+  app.use('*', (c, next) => (isMultipart(c.req.header('content-type') ?? '') ? uploadLimit : jsonLimit)(c, next));
   app.all('*', async (c) => {
     let discard: ApiData['discard'];
     try {
@@ -108,14 +116,21 @@ export function envelopeHost(options: EnvelopeHostOptions): Hono<ServerEnv> {
     let params: Record<string, unknown> | undefined;
     let file: File | undefined;
     let refused: string | undefined;
+    /** An answer that ends the request before any route: a text part too long, a file not stored. */
+    let cut: Response | undefined;
     try {
-      const data = await readApiData(c);
+      const data = await readApiData(c, uploadDir);
       keep(data);
       file = data.file;
       if (data.payload === undefined) refused = '请求数据无效：缺少 APIDATA';
       else params = decode(data.payload, key);
     } catch (err) {
       refused = err instanceof EnvelopeError ? `请求数据无效：${err.message}` : '请求数据无效：无法读取请求体';
+      if (err instanceof BodyTooLargeError) cut = closingAnswer(c, tooLarge());
+      if (err instanceof UploadStoreError) {
+        logError(`[${host}] ${path}: ${err.message}`);
+        cut = closingAnswer(c, reply(fail(FAILED, UPLOAD_FAILED)));
+      }
     }
     requests?.record(host, path, params ?? null, file);
 
@@ -124,6 +139,7 @@ export function envelopeHost(options: EnvelopeHostOptions): Hono<ServerEnv> {
       const answer = await applyFault(c, fault, (code, msg) => reply(fail(code, msg)));
       if (answer) return answer;
     }
+    if (cut) return cut;
     if (params === undefined) return refusal(400, refused ?? '请求数据无效');
 
     const route = routes.get(path);

@@ -9,7 +9,7 @@ export const MAX_JSON_BYTES = 1024 * 1024;
 export const MAX_JSON_DEPTH = 32;
 
 /** A refusal in the form the clients read: HTTP status and a JSON {code, msg}. */
-export function refusal(status: 400 | 403 | 413 | 500, msg: string): Response {
+export function refusal(status: 400 | 403 | 413 | 500 | 503, msg: string): Response {
   return new Response(JSON.stringify({ code: status, msg }), {
     status,
     headers: { 'content-type': 'application/json; charset=utf-8' },
@@ -17,6 +17,9 @@ export function refusal(status: 400 | 403 | 413 | 500, msg: string): Response {
 }
 
 export const tooLarge = (): Response => refusal(413, '请求数据过大');
+
+/** The server holds as many request bodies as it takes at once; the client tries again later. */
+export const busy = (): Response => refusal(503, '服务器繁忙，请稍后再试');
 
 /**
  * Refuses a body above `maxSize` bytes: at once when its Content-Length says so, else as soon as

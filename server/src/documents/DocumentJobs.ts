@@ -1,9 +1,9 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
 import { Readable } from 'node:stream';
-import { UPLOAD_LIMITS } from '../uploadLimits';
+import { UPLOAD_FAILED, UPLOAD_LIMITS } from '../uploadLimits';
 import type { Language, TranslationEngine } from '../translation/index';
 import { UnsupportedPairError } from '../translation/UnsupportedPairError';
+import { createJobWithFile } from './createJobWithFile';
 import { DocumentRefusal } from './DocumentRefusal';
 import { JOB_TIME_LIMIT_MS, MAX_FIRST_JOBS_WAITING, MAX_JOBS_PER_USER, MAX_RUNNING_JOBS, MAX_WAITING_JOBS, REFUSALS } from './documentLimits';
 import { documentType, UNREADABLE_TYPES } from './documentTypes';
@@ -95,9 +95,10 @@ export class DocumentJobs {
     const room = this.scheduler.room(userId);
     if (room !== 'queued') return { ok: false, msg: room === 'user' ? REFUSALS.userQueue : REFUSALS.queue };
 
-    const job = this.store.create({ userId, fileName: displayName(file.name, fileType), fileType, srcLang: from.ch, tarLang: to.ch });
+    const newJob = { userId, fileName: displayName(file.name, fileType), fileType, srcLang: from.ch, tarLang: to.ch };
+    const job = await createJobWithFile(this.store, this.vault, file, newJob, `source.${fileType}`, this.options.logError);
+    if (!job) return { ok: false, msg: UPLOAD_FAILED };
     const id = job.trans_log_id;
-    await writeFile(this.vault.path(id, `source.${fileType}`), new Uint8Array(await file.arrayBuffer()));
     let end!: () => void;
     this.ends.set(id, { done: new Promise<void>((resolve) => (end = resolve)), end: () => end() });
     const queued = this.scheduler.enqueue(userId, id, async (signal) => {

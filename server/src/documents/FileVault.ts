@@ -1,7 +1,21 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
+
+/** An uploaded file written into the vault before its job exists. */
+export interface ReceivedFile {
+  /** Moves the file into the job's folder under its role name; throws when that fails. */
+  keep(id: number, name: string): void;
+  /** Removes the file when no job keeps it. */
+  drop(): void;
+}
+
+/** Folder of files received for jobs not yet created; never a job's number. */
+const INCOMING = 'incoming';
 
 /**
  * Where the server keeps uploaded and produced files: one folder per job, every file named by
@@ -15,6 +29,28 @@ export class FileVault {
     this.temporary = dataDir === ':memory:';
     this.root = this.temporary ? mkdtempSync(join(tmpdir(), 'lindenfall-files-')) : join(dataDir, 'files');
     mkdirSync(this.root, { recursive: true });
+    // What a stopped run was receiving belongs to no job.
+    rmSync(join(this.root, INCOMING), { recursive: true, force: true });
+  }
+
+  /**
+   * Streams a file into the vault ahead of its job, so that a job is only created once its file
+   * is whole on disk (a full disk fails here, before any row is written).
+   */
+  async receive(file: Blob): Promise<ReceivedFile> {
+    const folder = join(this.root, INCOMING);
+    mkdirSync(folder, { recursive: true });
+    const path = join(folder, newFileToken());
+    try {
+      await pipeline(Readable.fromWeb(file.stream() as NodeReadableStream<Uint8Array>), createWriteStream(path));
+    } catch (err) {
+      rmSync(path, { force: true });
+      throw err;
+    }
+    return {
+      keep: (id, name) => renameSync(path, this.path(id, name)),
+      drop: () => rmSync(path, { force: true }),
+    };
   }
 
   /** The folder of one job (created on demand). */

@@ -65,6 +65,18 @@ export class JobStore {
     return this.byId(Number(result.lastInsertRowid))!;
   }
 
+  /**
+   * Creates the job and runs `settle` with it in one transaction: when `settle` throws (its file
+   * cannot be put in place) or the row cannot be written, no row stays.
+   */
+  createWith(job: NewJob, settle: (record: JobRecord) => void): JobRecord {
+    return this.db.transaction(() => {
+      const record = this.create(job);
+      settle(record);
+      return record;
+    })();
+  }
+
   byId(id: number): JobRecord | undefined {
     return this.db.prepare('SELECT * FROM trans_jobs WHERE trans_log_id = ?').get(id) as JobRecord | undefined;
   }

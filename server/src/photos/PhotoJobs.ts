@@ -1,16 +1,17 @@
-import { readFile, writeFile } from 'node:fs/promises';
-import { UPLOAD_LIMITS } from '../uploadLimits';
+import { readFile } from 'node:fs/promises';
+import { UPLOAD_FAILED, UPLOAD_LIMITS } from '../uploadLimits';
 import type { Outcome } from '../documents/DocumentJobs';
 import { displayName } from '../documents/DocumentJobs';
+import { createJobWithFile } from '../documents/createJobWithFile';
 import { newFileToken, type FileVault } from '../documents/FileVault';
 import { JobScheduler, JobTimeLimitError } from '../documents/JobScheduler';
 import type { JobRecord, JobStore } from '../documents/JobStore';
 import { untilAborted } from '../documents/untilAborted';
 import { UnsupportedPairError, type TranslationEngine } from '../translation/index';
-import { pictureSize } from './imageSize';
 import { PhotoReader, UnreadablePictureError } from './PhotoReader';
 import { MAX_FIRST_PHOTOS_WAITING, MAX_PHOTOS_PER_USER, MAX_RUNNING_PHOTOS, MAX_WAITING_PHOTOS, PHOTO_JOB_TIME_LIMIT_MS, PHOTO_REFUSALS } from './photoLimits';
 import { photoResult, type PhotoJobInput } from './photoResult';
+import { readPictureSize } from './readPictureSize';
 import { youdaoToLanguage } from './youdaoToLanguage';
 
 /** The most pixels read: beyond this a small file can still unpack into more memory than the reader has. */
@@ -70,15 +71,16 @@ export class PhotoJobs {
     const from = youdaoToLanguage(sl);
     const to = youdaoToLanguage(tl);
     if (!from || !to) return { ok: false, msg: '不支持的语言' };
-    const picture = Buffer.from(await file.arrayBuffer());
-    const size = pictureSize(picture);
+    // The picture stays on disk until its job reads it.
+    const size = await readPictureSize(file);
     if (!size) return { ok: false, msg: '图片格式不支持，请上传JPG或PNG图片' };
     if (size.width * size.height > MAX_PICTURE_PIXELS) return { ok: false, msg: '图片尺寸过大，请裁剪后重试' };
     if (this.scheduler.room(userId) !== 'queued') return { ok: false, msg: PHOTO_REFUSALS.queue };
 
     const { store, vault } = this;
-    const job = store.create({ userId, fileName: displayName(file.name, 'jpeg'), fileType: 'jpeg', srcLang: from.ch, tarLang: to.ch });
-    await writeFile(vault.path(job.trans_log_id, 'source.jpeg'), picture);
+    const newJob = { userId, fileName: displayName(file.name, 'jpeg'), fileType: 'jpeg', srcLang: from.ch, tarLang: to.ch };
+    const job = await createJobWithFile(store, vault, file, newJob, 'source.jpeg', this.logError);
+    if (!job) return { ok: false, msg: UPLOAD_FAILED };
     const input: QueuedPhoto = { size, sl, tl, from, to };
     const queued = this.scheduler.enqueue(userId, job.trans_log_id, (signal) => this.run(job.trans_log_id, input, signal));
     if (queued !== 'queued') {

@@ -35,12 +35,12 @@ export interface StreamedUpload {
 }
 
 /**
- * Sends a request head and then `total` body bytes over a plain socket, as fast as the socket
- * takes them, going on after the server's answer (a half-open socket, like a client busy
+ * Sends a request head and then `total` body bytes (`lead` first, if given) over a plain socket,
+ * as fast as the socket takes them, going on after the server's answer (a half-open socket, like a client busy
  * uploading). Like a browser it closes its side only once it has sent everything and the server
  * has closed its own.
  */
-export function streamUpload(port: number, head: string, total: number, options: { chunked: boolean }): Promise<StreamedUpload> {
+export function streamUpload(port: number, head: string, total: number, options: { chunked: boolean; lead?: string }): Promise<StreamedUpload> {
   return new Promise((resolve) => {
     const socket = connect({ port, host: '127.0.0.1', allowHalfOpen: true });
     const piece = Buffer.alloc(256 * 1024, 0x61);
@@ -85,6 +85,12 @@ export function streamUpload(port: number, head: string, total: number, options:
       }
     };
     socket.write(head);
+    // The body's first bytes, such as a form's opening up to its file part.
+    if (options.lead) {
+      const lead = Buffer.from(options.lead);
+      socket.write(options.chunked ? Buffer.concat([Buffer.from(`${lead.length.toString(16)}\r\n`), lead, Buffer.from('\r\n')]) : lead);
+      sent = lead.length;
+    }
     pump();
   });
 }
