@@ -26,6 +26,7 @@ export const BLOCKS_IN_FLIGHT = 6;
 export const REFUSALS = {
   pdfPages: `PDF超过${MAX_PDF_PAGES}页，请拆分后再翻译`,
   pdfInflated: 'PDF解压后内容过大，无法翻译',
+  pdfEncrypted: 'PDF有密码保护，请先去除加密保护再上传文件',
   ooxmlInflated: `文档解压后超过${MAX_OOXML_INFLATED_BYTES / 1024 / 1024}M，无法翻译`,
   ooxmlText: '文档文字内容过多，请拆分后再翻译',
   ooxmlEntries: '文档包含的部件过多，无法翻译',

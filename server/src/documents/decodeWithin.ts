@@ -1,0 +1,259 @@
+import { constants, createBrotliDecompress, createInflate } from 'node:zlib';
+
+/** One filter of a stream, with what of its parameters changes how much it decodes to. */
+export interface StreamFilter {
+  name: string;
+  earlyChange?: number;
+  /** A predictor's row, in bytes (pdf.js makes room for a whole row whatever the data holds). */
+  predictorRow?: number;
+}
+
+/** The output went beyond the room it was given; nothing more was decoded. */
+export class DecodedTooLarge extends Error {}
+/** A filter this path does not decode (pictures' codecs): only counting can pass over it. */
+export class UnsupportedFilter extends Error {}
+
+/** The most raw deflate data can expand: 258 bytes for every two bits. */
+const DEFLATE_RATIO = 1032;
+const CHUNK = 64 * 1024;
+
+type Emit = (chunk: Buffer | number) => void;
+type Stage = (input: Buffer, emit: Emit) => Promise<void> | void;
+
+const STAGES: Record<string, Stage> = {
+  FlateDecode: inflateStage,
+  Fl: inflateStage,
+  BrotliDecode: brotliStage,
+  ASCIIHexDecode: hexStage,
+  AHx: hexStage,
+  ASCII85Decode: ascii85Stage,
+  A85: ascii85Stage,
+  RunLengthDecode: runLengthStage,
+  RL: runLengthStage,
+};
+
+/**
+ * Decodes data through its filters with a running count of the bytes every filter puts out,
+ * stopping at the first byte beyond `room` (DecodedTooLarge): never more than `room` bytes are
+ * made, and unless `keep` only the current chunk is held. Where a filter cannot read on, what a
+ * more forgiving reader could still make of the rest is counted (pdf.js's inflate reads past
+ * errors that stop zlib). Pictures' codecs end the chain: the readers never decode them for text.
+ */
+export async function decodeWithin(data: Buffer, filters: readonly StreamFilter[], room: number, keep: boolean): Promise<{ size: number; bytes?: Buffer }> {
+  let size = 0;
+  const count = (bytes: number) => {
+    size += bytes;
+    if (size > room) throw new DecodedTooLarge(`beyond ${room} bytes`);
+  };
+  let input = data;
+  for (let i = 0; i < filters.length; i++) {
+    const filter = filters[i]!;
+    const stage = filter.name === 'LZWDecode' || filter.name === 'LZW' ? lzwStage(filter.earlyChange ?? 1) : STAGES[filter.name];
+    if (!stage) {
+      if (keep) throw new UnsupportedFilter(`the filter ${filter.name} is not decoded here`);
+      return { size };
+    }
+    const last = i === filters.length - 1 && !keep;
+    const chunks: Buffer[] = [];
+    let out = 0;
+    await stage(input, (chunk) => {
+      const bytes = typeof chunk === 'number' ? chunk : chunk.length;
+      count(bytes);
+      if (typeof chunk !== 'number') {
+        out += chunk.length;
+        if (!last) chunks.push(chunk);
+      }
+    });
+    if (filter.predictorRow) {
+      if (keep) throw new UnsupportedFilter('predictors are not decoded here');
+      // A row's room for every row begun, whatever the rows hold.
+      count(filter.predictorRow * (Math.ceil(out / filter.predictorRow) + 1));
+    }
+    if (!last) input = Buffer.concat(chunks, out);
+  }
+  return keep ? { size, bytes: input } : { size };
+}
+
+/** pdf.js refuses a zlib header of another method, a bad check or a preset dictionary before it inflates. */
+function zlibHeaderOk(data: Buffer): boolean {
+  if (data.length < 2) return false;
+  const [cmf, flg] = [data[0]!, data[1]!];
+  return (cmf & 0x0f) === 8 && ((cmf << 8) | flg) % 31 === 0 && (flg & 0x20) === 0;
+}
+
+function inflateStage(input: Buffer, emit: Emit): Promise<void> {
+  if (!zlibHeaderOk(input)) return Promise.resolve();
+  return zlibStage(createInflate({ finishFlush: constants.Z_SYNC_FLUSH, chunkSize: CHUNK }), input, emit, DEFLATE_RATIO);
+}
+
+function brotliStage(input: Buffer, emit: Emit): Promise<void> {
+  // pdf.js's Brotli decoder fails as a whole where this one stops: what was made until then counts.
+  return zlibStage(createBrotliDecompress({ chunkSize: CHUNK }), input, emit, 0);
+}
+
+function zlibStage(engine: ReturnType<typeof createInflate> | ReturnType<typeof createBrotliDecompress>, input: Buffer, emit: Emit, restRatio: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let done = false;
+    const finish = (err?: unknown) => {
+      if (done) return;
+      done = true;
+      engine.removeAllListeners('data');
+      engine.destroy();
+      if (err) reject(err);
+      else resolve();
+    };
+    engine.on('data', (chunk: Buffer) => {
+      try {
+        emit(chunk);
+      } catch (err) {
+        finish(err);
+      }
+    });
+    engine.once('error', () => {
+      try {
+        emit(Math.max(0, input.length - engine.bytesWritten) * restRatio);
+        finish();
+      } catch (err) {
+        finish(err);
+      }
+    });
+    engine.once('end', () => finish());
+    engine.end(input);
+  });
+}
+
+const hexValue = (c: number) => (c >= 0x30 && c <= 0x39 ? c - 0x30 : c >= 0x41 && c <= 0x46 ? c - 0x37 : c >= 0x61 && c <= 0x66 ? c - 0x57 : -1);
+
+function hexStage(input: Buffer, emit: Emit): void {
+  const out = Buffer.alloc(Math.ceil(input.length / 2));
+  let n = 0;
+  let high = -1;
+  for (const c of input) {
+    if (c === 0x3e) break;
+    const v = hexValue(c);
+    if (v < 0) continue;
+    if (high < 0) high = v;
+    else {
+      out[n++] = (high << 4) | v;
+      high = -1;
+    }
+  }
+  if (high >= 0) out[n++] = high << 4;
+  emit(out.subarray(0, n));
+}
+
+function ascii85Stage(input: Buffer, emit: Emit): void {
+  const out: number[] = [];
+  const flush = () => {
+    emit(Buffer.from(out));
+    out.length = 0;
+  };
+  let group: number[] = [];
+  for (let i = 0; i < input.length; i++) {
+    const c = input[i]!;
+    if (c === 0x7e) break;
+    if (c === 0x7a && group.length === 0) {
+      out.push(0, 0, 0, 0);
+    } else if (c >= 0x21 && c <= 0x75) {
+      group.push(c - 0x21);
+      if (group.length === 5) {
+        const value = group.reduce((v, d) => v * 85 + d, 0);
+        out.push((value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff);
+        group = [];
+      }
+    }
+    if (out.length >= CHUNK) flush();
+  }
+  if (group.length > 1) {
+    const kept = group.length - 1;
+    while (group.length < 5) group.push(84);
+    const value = group.reduce((v, d) => v * 85 + d, 0);
+    out.push(...[(value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff].slice(0, kept));
+  }
+  flush();
+}
+
+function runLengthStage(input: Buffer, emit: Emit): void {
+  for (let i = 0; i < input.length; ) {
+    const n = input[i++]!;
+    if (n === 128) break;
+    if (n < 128) {
+      emit(input.subarray(i, i + n + 1));
+      i += n + 1;
+    } else {
+      if (i >= input.length) break;
+      emit(Buffer.alloc(257 - n, input[i++]!));
+    }
+  }
+}
+
+/** LZW as pdf.js reads it: a code it has no entry for yet repeats the sequence's first byte. */
+function lzwStage(earlyChange: number): Stage {
+  return (input, emit) => {
+    const size = 4096;
+    const values = new Uint8Array(size);
+    const lengths = new Uint16Array(size);
+    const prevCodes = new Uint16Array(size);
+    const sequence = new Uint8Array(size);
+    for (let i = 0; i < 256; i++) {
+      values[i] = i;
+      lengths[i] = 1;
+    }
+    let sequenceLength = 0;
+    let codeLength = 9;
+    let nextCode = 258;
+    let prevCode = 0;
+    let cached = 0;
+    let bits = 0;
+    let at = 0;
+    let out = Buffer.alloc(CHUNK);
+    let n = 0;
+    for (;;) {
+      while (bits < codeLength && at < input.length) {
+        cached = ((cached << 8) | input[at++]!) >>> 0;
+        bits += 8;
+      }
+      if (bits < codeLength) break;
+      bits -= codeLength;
+      const code = (cached >>> bits) & ((1 << codeLength) - 1);
+      const hasPrev = sequenceLength > 0;
+      if (code < 256) {
+        sequence[0] = code;
+        sequenceLength = 1;
+      } else if (code >= 258) {
+        if (code < nextCode) {
+          sequenceLength = lengths[code]!;
+          for (let j = sequenceLength - 1, q = code; j >= 0; j--) {
+            sequence[j] = values[q]!;
+            q = prevCodes[q]!;
+          }
+        } else if (sequenceLength < size) {
+          sequence[sequenceLength] = sequence[0]!;
+          sequenceLength++;
+        }
+      } else if (code === 256) {
+        codeLength = 9;
+        nextCode = 258;
+        sequenceLength = 0;
+        continue;
+      } else break;
+      if (hasPrev && nextCode < size) {
+        prevCodes[nextCode] = prevCode;
+        lengths[nextCode] = Math.min(size, lengths[prevCode]! + 1);
+        values[nextCode] = sequence[0]!;
+        nextCode++;
+        const probe = nextCode + earlyChange;
+        codeLength = probe & (probe - 1) ? codeLength : Math.min(Math.floor(Math.log2(probe)) + 1, 12);
+      } else if (hasPrev) nextCode++;
+      prevCode = code;
+      if (n + sequenceLength > out.length) {
+        emit(out.subarray(0, n));
+        out = Buffer.alloc(CHUNK);
+        n = 0;
+      }
+      out.set(sequence.subarray(0, sequenceLength), n);
+      n += sequenceLength;
+    }
+    emit(out.subarray(0, n));
+  };
+}
