@@ -15,7 +15,7 @@ export class UnsupportedFilter extends Error {}
 
 /** The most raw deflate data can expand: 258 bytes for every two bits. */
 const DEFLATE_RATIO = 1032;
-const CHUNK = 64 * 1024;
+const CHUNK = 16 * 1024;
 
 type Emit = (chunk: Buffer | number) => void;
 type Stage = (input: Buffer, emit: Emit) => Promise<void> | void;

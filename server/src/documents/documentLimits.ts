@@ -2,12 +2,14 @@
 
 /** Pages of a PDF read at most; a longer PDF is refused before any page is read. */
 export const MAX_PDF_PAGES = 500;
-/** The most one stream of a PDF (other than a picture) may inflate to. */
+/** The most one stream of a PDF may decode to, whatever its dictionary says it is. */
 export const MAX_PDF_STREAM_BYTES = 64 * 1024 * 1024;
-/** The most all of a PDF's streams (other than pictures) may inflate to together. */
+/** The most all of a PDF's streams may decode to together, a stream drawn by many pages counted for each. */
 export const MAX_PDF_INFLATED_BYTES = 256 * 1024 * 1024;
 /** The most an OOXML package may inflate to, all its parts together. */
 export const MAX_OOXML_INFLATED_BYTES = 100 * 1024 * 1024;
+/** The most one part of an OOXML package may inflate to. */
+export const MAX_OOXML_PART_BYTES = 64 * 1024 * 1024;
 /** The most the parts whose text is translated may inflate to together. */
 export const MAX_OOXML_TEXT_BYTES = 20 * 1024 * 1024;
 /** Parts an OOXML package may hold. */

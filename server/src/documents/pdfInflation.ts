@@ -118,7 +118,7 @@ class PdfStreams {
     for (const filters of readings) {
       try {
         const { size, bytes } = await decodeWithin(this.data(stream), filters, this.budget.room(), true);
-        if (size > stream.size) [stream.size, decoded] = [size, bytes];
+        if (!decoded || size > stream.size) [stream.size, decoded] = [size, bytes];
       } catch (err) {
         if (err instanceof DecodedTooLarge) this.budget.refuse('an object stream');
         if (!(err instanceof UnsupportedFilter)) throw err;
