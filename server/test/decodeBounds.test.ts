@@ -11,7 +11,7 @@ import { checkOoxmlInflation } from '../src/documents/ooxmlInflation';
 import { checkPdfInflation } from '../src/documents/pdfInflation';
 import { removeSourceText } from '../src/documents/pdfTextless';
 import { officeFixture } from './support/documentFixtures';
-import { bigTextDocx, filterInObjectStreamPdf, lyingDocx, streamBombPdf, zipBombDocx, type BombOptions } from './support/hostileDocuments';
+import { bigTextDocx, filterInObjectStreamPdf, lyingDocx, pictureBombPdf, streamBombPdf, zipBombDocx, type BombOptions } from './support/hostileDocuments';
 
 const MB = 1024 * 1024;
 /** Limits low enough that a fixture of a few kilobytes goes beyond them. */
@@ -54,6 +54,11 @@ describe('PDF streams, decoded through one bounded path', () => {
 
   it('lets four such streams through when one page draws them', async () => {
     await expect(checkPdfInflation(await streamBombPdf({ inflated: 0.9 * MB, streams: 4 }), LOW)).resolves.toBeUndefined();
+  });
+
+  it('leaves a picture undecoded, as the readers never decode it for text, but not a picture that is also a font', async () => {
+    await expect(checkPdfInflation(await pictureBombPdf(2 * MB), LOW)).resolves.toBeUndefined();
+    await expect(checkPdfInflation(await pictureBombPdf(2 * MB, true), LOW)).rejects.toEqual(refused(REFUSALS.pdfInflated));
   });
 
   it('refuses an encrypted PDF, whose streams cannot be measured before they are decrypted', async () => {

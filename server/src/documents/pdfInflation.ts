@@ -13,9 +13,20 @@ const MAX_NODES = 100_000;
 
 interface Stream {
   dict: PdfDict;
+  /** Where its "obj" keyword is. */
+  at: number;
   start: number;
   size: number;
+  num?: number;
 }
+
+/**
+ * Keys under which pdf.js reads a stream's data for text whatever the stream says it is: page
+ * content, fonts and their glyph programs, character maps.
+ */
+const READ_UNDER = new Set(['Contents', 'FontFile', 'FontFile2', 'FontFile3', 'ToUnicode', 'Encoding', 'UseCMap', 'CharProcs']);
+/** Keys of a cross-reference stream or trailer. */
+const XREF_KEYS = ['W', 'Index', 'Prev', 'XRefStm', 'Size', 'Root'];
 
 /**
  * Refuses a PDF whose streams decode beyond the limits before pdf.js reads it. pdf.js decodes a
@@ -41,6 +52,10 @@ class PdfStreams {
   private readonly objects = new Map<number, (PdfValue | Stream)[]>();
   private readonly streams: Stream[] = [];
   private readonly trailers: PdfDict[] = [];
+  /** Object numbers that something reads as content, a font or a character map. */
+  private readonly read = new Set<number>();
+  /** Offsets that startxref, /Prev or /XRefStm point at: what is there is read as a cross-reference stream. */
+  private readonly pointedAt: number[] = [];
 
   constructor(
     private readonly pdf: Buffer,
@@ -60,8 +75,9 @@ class PdfStreams {
     // Object streams first: the objects inside them can be the filters of the others.
     const objectStreams = this.streams.filter((s) => isName(s.dict.get('Type'), 'ObjStm'));
     for (const stream of objectStreams) await this.readObjectStream(stream);
+    this.findReadReferences([...this.objects.values()].flat(), [...this.trailers, ...xrefStreams]);
     for (const stream of this.streams) {
-      if (!objectStreams.includes(stream)) await this.measure(stream);
+      if (!objectStreams.includes(stream) && !this.isPicture(stream)) await this.measure(stream);
     }
     this.budget.spend(this.redrawn(maxPages, [...this.trailers, ...xrefStreams]), 'the pages drawing the same streams again');
   }
@@ -83,13 +99,14 @@ class PdfStreams {
       if (value instanceof PdfDict) {
         const next = reader.token();
         if (next instanceof PdfKeyword && next.word === 'stream') {
-          const stream: Stream = { dict: value, start: dataStart(pdf, reader.pos), size: 0 };
+          const stream: Stream = { dict: value, at, start: dataStart(pdf, reader.pos), size: 0 };
           this.streams.push(stream);
           object = stream;
         }
       }
       const num = objectNumber(pdf, at);
       if (num !== undefined && object !== undefined) this.define(num, object);
+      if (num !== undefined && isStream(object)) object.num = num;
     }
   }
 
@@ -109,6 +126,52 @@ class PdfStreams {
       } catch (err) {
         if (err instanceof ReadingTooLong) throw err;
       }
+    }
+  }
+
+  /**
+   * A picture, which the readers never decode for text (pdf.js skips a picture a page draws): what
+   * says it is one, in every definition, and is nothing else besides (content, a font, a character
+   * map or a cross-reference stream, all of which are read whatever their dictionary says).
+   */
+  private isPicture(stream: Stream): boolean {
+    const { dict } = stream;
+    const subtypes = this.resolve(dict.get('Subtype'));
+    const types = this.resolve(dict.get('Type'));
+    if (subtypes.length === 0 || !subtypes.every((t) => isName(t, 'Image')) || !types.every((t) => isName(t, 'XObject'))) return false;
+    if (XREF_KEYS.some((key) => dict.entries.has(key)) || this.pdf.toString('latin1', stream.at, stream.start).includes('XRef')) return false;
+    if (this.pointedAt.some((offset) => offset <= stream.at && offset >= stream.at - 64)) return false;
+    return stream.num === undefined || !this.read.has(stream.num);
+  }
+
+  private findReadReferences(values: (PdfValue | Stream)[], xrefDicts: PdfDict[]): void {
+    const mark = (value: PdfValue, depth: number) => {
+      if (depth > 32) return;
+      if (value instanceof PdfRef) this.read.add(value.num);
+      else if (Array.isArray(value)) for (const item of value) mark(item, depth + 1);
+      else if (value instanceof PdfDict) for (const item of value.entries.values()) mark(item, depth + 1);
+    };
+    const visit = (value: PdfValue | Stream, depth: number) => {
+      if (depth > 32) return;
+      const dict = isStream(value) ? value.dict : value;
+      if (Array.isArray(dict)) for (const item of dict) visit(item, depth + 1);
+      if (!(dict instanceof PdfDict)) return;
+      for (const [key, item] of dict.entries) {
+        if (READ_UNDER.has(key)) mark(item, 0);
+        visit(item, depth + 1);
+      }
+    };
+    for (const value of values) visit(value, 0);
+    for (const dict of xrefDicts) {
+      for (const key of ['Prev', 'XRefStm']) {
+        const offset = dict.get(key);
+        if (typeof offset === 'number') this.pointedAt.push(offset);
+      }
+    }
+    const reader = new PdfReader(this.pdf, this.work);
+    for (let at = this.pdf.indexOf('startxref'); at >= 0; at = this.pdf.indexOf('startxref', at + 9)) {
+      const offset = reader.at(at + 9).token();
+      if (typeof offset === 'number') this.pointedAt.push(offset);
     }
   }
 

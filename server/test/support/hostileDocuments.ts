@@ -265,3 +265,20 @@ export async function filterInObjectStreamPdf(inflated: number): Promise<Uint8Ar
     `<< /Type /ObjStm /N 1 /First 4 /Length ${held.length} >>\nstream\n${held}\nendstream`,
   ]);
 }
+
+/**
+ * A page that draws a picture decoding to `inflated` bytes; as `fontFile` the same stream is also
+ * a font's program, which pdf.js reads whatever the stream says it is.
+ */
+export async function pictureBombPdf(inflated: number, fontFile = false): Promise<Uint8Array> {
+  const data = await deflatedSpaces(inflated);
+  const font = fontFile ? ' /Font << /F1 6 0 R >>' : '';
+  return rawPdf([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Contents 4 0 R /Resources << /XObject << /Im1 5 0 R >>${font} >> >>`,
+    '<< /Length 36 >>\nstream\nq 100 0 0 100 0 0 cm /Im1 Do Q BT ET\nendstream',
+    Buffer.concat([Buffer.from(`<< /Type /XObject /Subtype /Image /Width 8192 /Height 8192 /ColorSpace /DeviceRGB /BitsPerComponent 8 /Length ${data.length} /Filter /FlateDecode >>\nstream\n`), data, Buffer.from('\nendstream')]),
+    ...(fontFile ? ['<< /Type /Font /Subtype /TrueType /BaseFont /Bomb /FontDescriptor 7 0 R >>', '<< /Type /FontDescriptor /FontName /Bomb /Flags 32 /FontFile2 5 0 R >>'] : []),
+  ]);
+}
