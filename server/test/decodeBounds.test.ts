@@ -9,9 +9,10 @@ import { describe, expect, it } from 'vitest';
 import { MAX_PDF_STREAM_BYTES, REFUSALS } from '../src/documents/documentLimits';
 import { checkOoxmlInflation } from '../src/documents/ooxmlInflation';
 import { checkPdfInflation } from '../src/documents/pdfInflation';
+import { extractPdfText } from '../src/documents/pdfText';
 import { removeSourceText } from '../src/documents/pdfTextless';
 import { officeFixture } from './support/documentFixtures';
-import { bigTextDocx, filterInObjectStreamPdf, lyingDocx, pictureBombPdf, streamBombPdf, zipBombDocx, type BombOptions } from './support/hostileDocuments';
+import { bigTextDocx, filterInObjectStreamPdf, lyingDocx, pictureBombPdf, predictedContentPdf, streamBombPdf, zipBombDocx, type BombOptions } from './support/hostileDocuments';
 
 const MB = 1024 * 1024;
 /** Limits low enough that a fixture of a few kilobytes goes beyond them. */
@@ -59,6 +60,13 @@ describe('PDF streams, decoded through one bounded path', () => {
   it('leaves a picture undecoded, as the readers never decode it for text, but not a picture that is also a font', async () => {
     await expect(checkPdfInflation(await pictureBombPdf(2 * MB), LOW)).resolves.toBeUndefined();
     await expect(checkPdfInflation(await pictureBombPdf(2 * MB, true), LOW)).rejects.toEqual(refused(REFUSALS.pdfInflated));
+  });
+
+  it('reads content behind a PNG predictor as pdf.js does, and takes its text out', async () => {
+    const pdf = predictedContentPdf('BT /F1 12 Tf 20 100 Td (Good morning) Tj ET');
+    expect((await extractPdfText(pdf))[0]!.blocks.map((b) => b.text)).toEqual(['Good morning']);
+    const [styles] = await removeSourceText(await PDFDocument.load(pdf));
+    expect(styles).toEqual([expect.objectContaining({ x: 20, y: 100 })]);
   });
 
   it('refuses an encrypted PDF, whose streams cannot be measured before they are decrypted', async () => {

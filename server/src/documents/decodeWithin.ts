@@ -4,8 +4,15 @@ import { constants, createBrotliDecompress, createInflate } from 'node:zlib';
 export interface StreamFilter {
   name: string;
   earlyChange?: number;
-  /** A predictor's row, in bytes (pdf.js makes room for a whole row whatever the data holds). */
-  predictorRow?: number;
+  /** A PNG (10 to 15) or TIFF (2) predictor after the filter, with its row's layout. */
+  predictor?: Predictor;
+}
+
+export interface Predictor {
+  kind: number;
+  colors: number;
+  bits: number;
+  columns: number;
 }
 
 /** The output went beyond the room it was given; nothing more was decoded. */
@@ -64,14 +71,63 @@ export async function decodeWithin(data: Buffer, filters: readonly StreamFilter[
         if (!last) chunks.push(chunk);
       }
     });
-    if (filter.predictorRow) {
-      if (keep) throw new UnsupportedFilter('predictors are not decoded here');
-      // A row's room for every row begun, whatever the rows hold.
-      count(filter.predictorRow * (Math.ceil(out / filter.predictorRow) + 1));
-    }
     if (!last) input = Buffer.concat(chunks, out);
+    if (filter.predictor) {
+      const row = rowBytes(filter.predictor);
+      // pdf.js makes room for a whole row for every row begun, whatever the rows hold.
+      count(row * (Math.ceil(out / row) + 1));
+      if (!last) {
+        try {
+          input = unpredict(input, filter.predictor);
+        } catch (err) {
+          if (keep || !(err instanceof UnsupportedFilter)) throw err;
+          return { size };
+        }
+      }
+    }
   }
   return keep ? { size, bytes: input } : { size };
+}
+
+const rowBytes = (p: Predictor) => Math.max(1, Math.ceil((p.colors * p.bits * p.columns) / 8));
+
+/** The rows as they were before the predictor (PNG's five row filters, or TIFF's differences of 8-bit samples). */
+function unpredict(data: Buffer, p: Predictor): Buffer {
+  const row = rowBytes(p);
+  const pixel = Math.max(1, Math.ceil((p.colors * p.bits) / 8));
+  if (p.kind === 2) {
+    if (p.bits !== 8) throw new UnsupportedFilter(`TIFF predictor of ${p.bits}-bit samples`);
+    const out = Buffer.from(data);
+    for (let start = 0; start < out.length; start += row) {
+      for (let i = start + pixel; i < Math.min(start + row, out.length); i++) out[i] = (out[i]! + out[i - pixel]!) & 0xff;
+    }
+    return out;
+  }
+  if (p.kind < 10 || p.kind > 15) throw new UnsupportedFilter(`predictor ${p.kind}`);
+  const rows = Math.floor(data.length / (row + 1));
+  const out = Buffer.alloc(rows * row);
+  for (let r = 0; r < rows; r++) {
+    const type = data[r * (row + 1)]!;
+    const src = r * (row + 1) + 1;
+    const at = r * row;
+    for (let i = 0; i < row; i++) {
+      const raw = data[src + i]!;
+      const left = i >= pixel ? out[at + i - pixel]! : 0;
+      const up = r > 0 ? out[at - row + i]! : 0;
+      const upLeft = r > 0 && i >= pixel ? out[at - row + i - pixel]! : 0;
+      let value = raw;
+      if (type === 1) value = raw + left;
+      else if (type === 2) value = raw + up;
+      else if (type === 3) value = raw + ((left + up) >> 1);
+      else if (type === 4) {
+        const estimate = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(estimate - left), Math.abs(estimate - up), Math.abs(estimate - upLeft)];
+        value = raw + (pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft);
+      }
+      out[at + i] = value & 0xff;
+    }
+  }
+  return out;
 }
 
 /** pdf.js refuses a zlib header of another method, a bad check or a preset dictionary before it inflates. */

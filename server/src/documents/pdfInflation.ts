@@ -106,7 +106,7 @@ class PdfStreams {
       }
       const num = objectNumber(pdf, at);
       if (num !== undefined && object !== undefined) this.define(num, object);
-      if (num !== undefined && isStream(object)) object.num = num;
+      if (num !== undefined && object !== undefined && isStream(object)) object.num = num;
     }
   }
 
@@ -176,18 +176,17 @@ class PdfStreams {
   }
 
   private async readObjectStream(stream: Stream): Promise<void> {
-    const readings = this.readings(stream);
+    await this.measure(stream);
     let decoded: Buffer | undefined;
-    for (const filters of readings) {
+    for (const filters of this.readings(stream)) {
       try {
-        const { size, bytes } = await decodeWithin(this.data(stream), filters, this.budget.room(), true);
-        if (!decoded || size > stream.size) [stream.size, decoded] = [size, bytes];
+        decoded = (await decodeWithin(this.data(stream), filters, this.budget.limits.streamBytes, true)).bytes;
+        break;
       } catch (err) {
-        if (err instanceof DecodedTooLarge) this.budget.refuse('an object stream');
-        if (!(err instanceof UnsupportedFilter)) throw err;
+        // Measured already: what cannot be decoded here only keeps its objects unknown.
+        if (!(err instanceof UnsupportedFilter || err instanceof DecodedTooLarge)) throw err;
       }
     }
-    this.budget.spend(stream.size, 'an object stream');
     if (!decoded) return;
     const count = stream.dict.get('N');
     const first = stream.dict.get('First');
@@ -341,7 +340,7 @@ function filterOf(name: string, params: PdfDict | undefined, streams: PdfStreams
   if (name === 'LZWDecode' || name === 'LZW') filter.earlyChange = number('EarlyChange', 1);
   const predictor = number('Predictor', 1);
   if (params && predictor > 1 && ['FlateDecode', 'Fl', 'LZWDecode', 'LZW'].includes(name)) {
-    filter.predictorRow = Math.max(1, Math.ceil((number('Colors', 1) * number('BitsPerComponent', 8) * number('Columns', 1)) / 8));
+    filter.predictor = { kind: predictor, colors: number('Colors', 1), bits: number('BitsPerComponent', 8), columns: number('Columns', 1) };
   }
   return filter;
 }

@@ -33,9 +33,11 @@ function filtersOf(stream: PDFRawStream): StreamFilter[] {
   const params = dict.lookup(PDFName.of('DecodeParms'));
   return names.map((name, i) => {
     const param = params instanceof PDFDict ? params : params instanceof PDFArray ? dict.context.lookup(params.get(i)) : undefined;
-    const predictor = param instanceof PDFDict ? param.lookupMaybe(PDFName.of('Predictor'), PDFNumber)?.asNumber() ?? 1 : 1;
-    const early = param instanceof PDFDict ? param.lookupMaybe(PDFName.of('EarlyChange'), PDFNumber)?.asNumber() : undefined;
-    return { name: name instanceof PDFName ? name.decodeText() : '?', ...(early !== undefined ? { earlyChange: early } : {}), ...(predictor > 1 ? { predictorRow: 1 } : {}) };
+    const number = (key: string, fallback: number) => (param instanceof PDFDict ? param.lookupMaybe(PDFName.of(key), PDFNumber)?.asNumber() : undefined) ?? fallback;
+    const filter: StreamFilter = { name: name instanceof PDFName ? name.decodeText() : '?', earlyChange: number('EarlyChange', 1) };
+    const predictor = number('Predictor', 1);
+    if (predictor > 1) filter.predictor = { kind: predictor, colors: number('Colors', 1), bits: number('BitsPerComponent', 8), columns: number('Columns', 1) };
+    return filter;
   });
 }
 

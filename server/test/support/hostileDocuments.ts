@@ -282,3 +282,25 @@ export async function pictureBombPdf(inflated: number, fontFile = false): Promis
     ...(fontFile ? ['<< /Type /Font /Subtype /TrueType /BaseFont /Bomb /FontDescriptor 7 0 R >>', '<< /Type /FontDescriptor /FontName /Bomb /Flags 32 /FontFile2 5 0 R >>'] : []),
   ]);
 }
+
+/**
+ * A one-page PDF whose content is deflated after a PNG predictor (each row the difference to the
+ * one above), in an object stream's company: honest, and decoded only by one that undoes predictors.
+ */
+export function predictedContentPdf(text: string, columns = 8): Uint8Array {
+  const plain = Buffer.from(text.padEnd(Math.ceil(text.length / columns) * columns, ' '), 'latin1');
+  const rows: Buffer[] = [];
+  for (let at = 0; at < plain.length; at += columns) {
+    const row = Buffer.alloc(columns + 1, 2);
+    for (let i = 0; i < columns; i++) row[i + 1] = (plain[at + i]! - (at > 0 ? plain[at - columns + i]! : 0)) & 0xff;
+    rows.push(row);
+  }
+  const data = deflateSync(Buffer.concat(rows));
+  return rawPdf([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    Buffer.concat([Buffer.from(`<< /Length ${data.length} /Filter /FlateDecode /DecodeParms << /Predictor 12 /Columns ${columns} >> >>\nstream\n`), data, Buffer.from('\nendstream')]),
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]);
+}
