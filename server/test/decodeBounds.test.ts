@@ -12,7 +12,7 @@ import { checkPdfInflation } from '../src/documents/pdfInflation';
 import { extractPdfText } from '../src/documents/pdfText';
 import { removeSourceText } from '../src/documents/pdfTextless';
 import { officeFixture } from './support/documentFixtures';
-import { bigTextDocx, filterInObjectStreamPdf, lyingDocx, pictureBombPdf, predictedContentPdf, streamBombPdf, zipBombDocx, type BombOptions } from './support/hostileDocuments';
+import { bigTextDocx, filterInObjectStreamPdf, lyingDocx, nestedFormsPdf, pictureBombPdf, predictedContentPdf, streamBombPdf, zipBombDocx, type BombOptions } from './support/hostileDocuments';
 
 const MB = 1024 * 1024;
 /** Limits low enough that a fixture of a few kilobytes goes beyond them. */
@@ -51,6 +51,13 @@ describe('PDF streams, decoded through one bounded path', () => {
     ['four streams of 0.9 MB drawn by each of 499 pages', { inflated: 0.9 * MB, streams: 4, pages: 499 }],
   ])("refuses streams each within a stream's limit beyond the job's together: %s", async (_, options) => {
     await expect(checkPdfInflation(await streamBombPdf(options), LOW)).rejects.toEqual(refused(REFUSALS.pdfInflated));
+  });
+
+  it('counts a form each time it is drawn: forms drawing forms ten times over, seven deep', async () => {
+    const pdf = await nestedFormsPdf(7, 10);
+    expect(pdf.length).toBeLessThan(10_000);
+    await expect(checkPdfInflation(pdf, LOW)).rejects.toEqual(refused(REFUSALS.pdfInflated));
+    await expect(checkPdfInflation(await nestedFormsPdf(7, 1), LOW)).resolves.toBeUndefined();
   });
 
   it('lets four such streams through when one page draws them', async () => {

@@ -46,7 +46,13 @@ const STAGES: Record<string, Stage> = {
  * more forgiving reader could still make of the rest is counted (pdf.js's inflate reads past
  * errors that stop zlib). Pictures' codecs end the chain: the readers never decode them for text.
  */
-export async function decodeWithin(data: Buffer, filters: readonly StreamFilter[], room: number, keep: boolean): Promise<{ size: number; bytes?: Buffer }> {
+export async function decodeWithin(
+  data: Buffer,
+  filters: readonly StreamFilter[],
+  room: number,
+  keep: boolean,
+  inspect?: (chunk: Buffer) => void,
+): Promise<{ size: number; bytes?: Buffer }> {
   let size = 0;
   const count = (bytes: number) => {
     size += bytes;
@@ -69,6 +75,7 @@ export async function decodeWithin(data: Buffer, filters: readonly StreamFilter[
       if (typeof chunk !== 'number') {
         out += chunk.length;
         if (!last) chunks.push(chunk);
+        else inspect?.(chunk);
       }
     });
     if (!last) input = Buffer.concat(chunks, out);
@@ -86,6 +93,7 @@ export async function decodeWithin(data: Buffer, filters: readonly StreamFilter[
       }
     }
   }
+  if (filters.length === 0 || keep) inspect?.(input);
   return keep ? { size, bytes: input } : { size };
 }
 

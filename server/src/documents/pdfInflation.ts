@@ -1,6 +1,7 @@
 import { DecodeBudget, type DecodeLimits } from './DecodeBudget';
 import { decodeWithin, DecodedTooLarge, UnsupportedFilter, type StreamFilter } from './decodeWithin';
 import { DocumentRefusal } from './DocumentRefusal';
+import { DrawCounts } from './drawCounts';
 import { MAX_PDF_INFLATED_BYTES, MAX_PDF_PAGES, MAX_PDF_STREAM_BYTES, REFUSALS } from './documentLimits';
 import { endsToken, isWhite, PdfDict, PdfKeyword, PdfName, PdfReader, PdfRef, ReadingTooLong, type PdfValue } from './pdfObjects';
 
@@ -18,6 +19,8 @@ interface Stream {
   start: number;
   size: number;
   num?: number;
+  /** How many times its content draws each named XObject. */
+  draws?: Map<string, number>;
 }
 
 /**
@@ -211,8 +214,9 @@ class PdfStreams {
   private async measure(stream: Stream): Promise<void> {
     for (const filters of this.readings(stream)) {
       try {
-        const { size } = await decodeWithin(this.data(stream), filters, this.budget.room(), false);
-        stream.size = Math.max(stream.size, size);
+        const draws = new DrawCounts();
+        const { size } = await decodeWithin(this.data(stream), filters, this.budget.room(), false, (chunk) => draws.add(chunk));
+        if (size >= stream.size) [stream.size, stream.draws] = [size, draws.counts];
       } catch (err) {
         if (err instanceof DecodedTooLarge) this.budget.refuse('a stream');
         throw err;
@@ -275,8 +279,9 @@ class PdfStreams {
   }
 
   /**
-   * What pdf.js decodes again for pages that draw a stream another page drew already (it decodes a
-   * page's content and forms for each page): the issue's few big streams drawn by hundreds of pages.
+   * What pdf.js decodes again beyond each stream's first decoding: it decodes a page's content for
+   * each page, and a form each time content draws it (the issue's few big streams drawn by
+   * hundreds of pages; forms drawing forms ten times over).
    */
   private redrawn(maxPages: number, trailers: PdfDict[]): number {
     let most = 0;
@@ -289,11 +294,14 @@ class PdfStreams {
   }
 
   private redrawnIn(tree: PdfDict, maxPages: number): number {
-    const uses = new Map<Stream, number>();
+    const limit = this.budget.limits.jobBytes + 1;
+    const used = new Set<Stream>();
+    const known = new Map<Stream, Map<PdfValue | undefined, number>>();
+    let total = 0;
     let leaves = 0;
     let nodes = 0;
     const visit = (node: PdfDict, resources: PdfValue | undefined, ancestors: Set<PdfDict>) => {
-      if (leaves >= maxPages || ++nodes > MAX_NODES || ancestors.has(node) || ancestors.size > 64) return;
+      if (total > limit || leaves >= maxPages || ++nodes > MAX_NODES || ancestors.has(node) || ancestors.size > 64) return;
       const own = node.get('Resources') ?? resources;
       const kids = this.resolve(node.get('Kids')).find(Array.isArray);
       if (kids) {
@@ -305,23 +313,53 @@ class PdfStreams {
         return;
       }
       leaves++;
-      const drawn = new Set<Stream>();
-      for (const contents of this.resolve(node.get('Contents'))) {
-        for (const ref of Array.isArray(contents) ? contents : [contents]) for (const s of this.streamsOf(ref)) drawn.add(s);
+      const contents = new Set<Stream>(this.streamsOf(node.get('Contents')));
+      for (const value of this.resolve(node.get('Contents'))) {
+        for (const ref of Array.isArray(value) ? value : [value]) for (const s of this.streamsOf(ref)) contents.add(s);
       }
-      for (const s of this.streamsOf(node.get('Contents'))) drawn.add(s);
-      const resourceDict = own instanceof PdfDict ? own : this.lastDict(own);
-      const xobject = resourceDict?.get('XObject');
-      const forms = xobject instanceof PdfDict ? xobject : this.lastDict(xobject);
-      for (const ref of forms?.entries.values() ?? []) {
-        for (const s of this.streamsOf(ref)) if (this.resolve(s.dict.get('Subtype')).some((n) => isName(n, 'Form'))) drawn.add(s);
-      }
-      for (const s of drawn) uses.set(s, (uses.get(s) ?? 0) + 1);
+      total += this.drawnCost([...contents], own, new Set(), used, known, limit);
     };
     visit(tree, undefined, new Set());
-    let again = 0;
-    for (const [stream, count] of uses) again += (count - 1) * stream.size;
-    return again;
+    let once = 0;
+    for (const stream of used) once += stream.size;
+    return Math.max(0, Math.min(total, limit) - once);
+  }
+
+  /** What decoding these streams costs with every form they draw, each time they draw it. */
+  private drawnCost(
+    streams: Stream[],
+    resources: PdfValue | undefined,
+    inside: Set<Stream>,
+    used: Set<Stream>,
+    known: Map<Stream, Map<PdfValue | undefined, number>>,
+    limit: number,
+  ): number {
+    let cost = 0;
+    const resourceDict = resources instanceof PdfDict ? resources : this.lastDict(resources);
+    const xobject = resourceDict?.get('XObject');
+    const xobjects = xobject instanceof PdfDict ? xobject : this.lastDict(xobject);
+    for (const stream of streams) {
+      used.add(stream);
+      cost += stream.size;
+      if (inside.has(stream) || inside.size > 32) continue;
+      for (const [name, times] of stream.draws ?? []) {
+        const forms = this.streamsOf(xobjects?.get(name)).filter((s) => this.resolve(s.dict.get('Subtype')).some((n) => isName(n, 'Form')));
+        let most = 0;
+        for (const form of forms) {
+          // A form costs the same wherever it is drawn with the same resources: trees of forms are counted once.
+          const formResources = form.dict.get('Resources') ?? resources;
+          let formCost = known.get(form)?.get(formResources);
+          if (formCost === undefined) {
+            formCost = this.drawnCost([form], formResources, new Set(inside).add(stream), used, known, limit);
+            known.set(form, (known.get(form) ?? new Map<PdfValue | undefined, number>()).set(formResources, formCost));
+          }
+          most = Math.max(most, formCost);
+        }
+        cost += times * most;
+        if (cost > limit) return cost;
+      }
+    }
+    return cost;
   }
 }
 

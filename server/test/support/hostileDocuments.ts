@@ -1,6 +1,7 @@
 // Hostile documents, made by the tests themselves: small files that unpack into a great deal.
 import { brotliCompressSync, createDeflate, deflateSync } from 'node:zlib';
 import JSZip from 'jszip';
+import { PDFDocument, PDFName, type PDFRef } from 'pdf-lib';
 import { officeFixture } from './documentFixtures';
 
 /** A PDF of numbered objects (the first is the catalog), with a correct cross-reference table. */
@@ -303,4 +304,17 @@ export function predictedContentPdf(text: string, columns = 8): Uint8Array {
     Buffer.concat([Buffer.from(`<< /Length ${data.length} /Filter /FlateDecode /DecodeParms << /Predictor 12 /Columns ${columns} >> >>\nstream\n`), data, Buffer.from('\nendstream')]),
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ]);
+}
+
+/** A page drawing a form that draws the next `times` times, `depth` forms deep, down to a kilobyte of text. */
+export async function nestedFormsPdf(depth: number, times: number): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const page = doc.addPage([200, 200]);
+  const form = (content: string, inner?: PDFRef) =>
+    doc.context.register(doc.context.flateStream(content, { Type: 'XObject', Subtype: 'Form', BBox: [0, 0, 200, 200], ...(inner ? { Resources: doc.context.obj({ XObject: { X: inner } }) } : {}) }));
+  let ref = form(`BT 10 10 Td (${'deep '.repeat(200)}) Tj ET`);
+  for (let level = 0; level < depth; level++) ref = form('/X Do '.repeat(times), ref);
+  page.node.set(PDFName.of('Resources'), doc.context.obj({ XObject: { X: ref } }));
+  page.node.set(PDFName.of('Contents'), doc.context.register(doc.context.flateStream('/X Do')));
+  return doc.save();
 }
