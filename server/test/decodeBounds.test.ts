@@ -12,7 +12,7 @@ import { checkPdfInflation } from '../src/documents/pdfInflation';
 import { extractPdfText } from '../src/documents/pdfText';
 import { removeSourceText } from '../src/documents/pdfTextless';
 import { officeFixture } from './support/documentFixtures';
-import { bigTextDocx, filterInObjectStreamPdf, lyingDocx, nestedFormsPdf, pictureBombPdf, predictedContentPdf, streamBombPdf, zipBombDocx, type BombOptions } from './support/hostileDocuments';
+import { bigTextDocx, filterInObjectStreamPdf, hiddenFilterPdf, lyingDocx, nestedFormsPdf, pictureBombPdf, predictedContentPdf, streamBombPdf, zipBombDocx, type BombOptions } from './support/hostileDocuments';
 
 const MB = 1024 * 1024;
 /** Limits low enough that a fixture of a few kilobytes goes beyond them. */
@@ -44,6 +44,14 @@ describe('PDF streams, decoded through one bounded path', () => {
 
   it('finds a filter held inside an object stream', async () => {
     await expect(checkPdfInflation(await filterInObjectStreamPdf(2 * MB), LOW)).rejects.toEqual(refused(REFUSALS.pdfInflated));
+  });
+
+  it.each([
+    ['defined behind a comment', '6 0 %note\nobj'],
+    ['defined behind a long comment', `6 %${'note '.repeat(200)}\n0 obj`],
+    ['not defined where this check can find it', undefined],
+  ])('takes a filter given by a reference %s as any filter', async (_, header) => {
+    await expect(checkPdfInflation(await hiddenFilterPdf(2 * MB, header), LOW)).rejects.toEqual(refused(REFUSALS.pdfInflated));
   });
 
   it.each([

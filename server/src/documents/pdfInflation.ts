@@ -9,6 +9,8 @@ export const PDF_DECODE_LIMITS: DecodeLimits = { streamBytes: MAX_PDF_STREAM_BYT
 
 /** Ways one stream may be read (its filters given several times over, by references defined twice) looked at most. */
 const MAX_READINGS = 16;
+/** The filters that may stand behind a reference this reading cannot follow. */
+const ANY_FILTER = ['FlateDecode', 'LZWDecode', 'RunLengthDecode', 'ASCII85Decode', 'BrotliDecode'].map((name) => new PdfName(name));
 /** Page-tree nodes looked at, at most (a tree whose kids all point at one node claims far more). */
 const MAX_NODES = 100_000;
 
@@ -244,13 +246,14 @@ class PdfStreams {
   private readings(stream: Stream): StreamFilter[][] {
     const chains: StreamFilter[][] = [];
     const params = [...this.resolve(stream.dict.get('DP')), ...this.resolve(stream.dict.get('DecodeParms'))];
-    for (const filter of [...this.resolve(stream.dict.get('F')), ...this.resolve(stream.dict.get('Filter'))]) {
+    const given = [stream.dict.get('F'), stream.dict.get('Filter')].flatMap((value) => (this.unknown(value) ? ANY_FILTER : this.resolve(value)));
+    for (const filter of given) {
       if (filter instanceof PdfName) {
         for (const param of params.length > 0 ? params : [null]) chains.push([filterOf(filter.name, param instanceof PdfDict ? param : undefined, this)]);
       } else if (Array.isArray(filter)) {
         let partial: StreamFilter[][] = [[]];
         filter.forEach((item, i) => {
-          const names = this.resolve(item).filter((n): n is PdfName => n instanceof PdfName);
+          const names = this.namesOf(item);
           const itemParams = params.flatMap((p) => (Array.isArray(p) ? this.resolve(p[i]).filter((d): d is PdfDict => d instanceof PdfDict) : []));
           const options = names.flatMap((n) => (itemParams.length > 0 ? itemParams : [undefined]).map((p) => filterOf(n.name, p, this)));
           if (options.length > 0) partial = partial.flatMap((chain) => options.map((option) => [...chain, option]));
@@ -261,6 +264,16 @@ class PdfStreams {
       if (chains.length > MAX_READINGS) throw new ReadingTooLong('a stream can be read in too many ways');
     }
     return chains.length > 0 ? chains : [[]];
+  }
+
+  /** A reference to nothing found here: pdf.js may still find something there, so any filter may be meant. */
+  private unknown(value: PdfValue | undefined): boolean {
+    return value instanceof PdfRef && !this.objects.has(value.num);
+  }
+
+  private namesOf(value: PdfValue | undefined): PdfName[] {
+    if (this.unknown(value)) return ANY_FILTER;
+    return this.resolve(value).filter((n): n is PdfName => n instanceof PdfName);
   }
 
   /** What a value stands for: a reference's every definition (a number defined twice may be either). */
@@ -401,9 +414,17 @@ function findEndstream(pdf: Buffer, from: number): number {
   return -1;
 }
 
-/** The number of the object whose "obj" keyword is at `at`, if "N G" stand right before it. */
+/**
+ * The number of the object whose "obj" keyword is at `at`, if "N G" stand before it (short comments
+ * between them skipped; a reference this misses is taken to mean any filter).
+ */
 function objectNumber(pdf: Buffer, at: number): number | undefined {
-  const before = pdf.toString('latin1', Math.max(0, at - 40), at);
+  const plain = /(?:^|[^\d])(\d+)\s+\d+\s*$/.exec(pdf.toString('latin1', Math.max(0, at - 40), at));
+  if (plain) return Number(plain[1]);
+  const window = pdf.toString('latin1', Math.max(0, at - 256), at);
+  if (!window.includes('%')) return undefined;
+  const lines = window.split(/\r\n|\r|\n/);
+  const before = lines.map((line, i) => (i === lines.length - 1 || !line.includes('%') ? line : line.slice(0, line.indexOf('%')))).join('\n');
   const match = /(?:^|[^\d])(\d+)\s+\d+\s*$/.exec(before);
   return match ? Number(match[1]) : undefined;
 }

@@ -318,3 +318,19 @@ export async function nestedFormsPdf(depth: number, times: number): Promise<Uint
   page.node.set(PDFName.of('Contents'), doc.context.register(doc.context.flateStream('/X Do')));
   return doc.save();
 }
+
+/**
+ * A PDF whose content's /Filter is object 6, defined with `header` (pdf.js reads "6 0 %note\nobj"
+ * as "6 0 obj"), or not defined at all.
+ */
+export async function hiddenFilterPdf(inflated: number, header: string | undefined): Promise<Uint8Array> {
+  const data = await deflatedSpaces(inflated);
+  return new Uint8Array(
+    Buffer.concat([
+      Buffer.from('%PDF-1.7\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj\n'),
+      Buffer.from(`3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Contents 4 0 R >> endobj\n4 0 obj << /Length ${data.length} /Filter 6 0 R >>\nstream\n`),
+      data,
+      Buffer.from(`\nendstream endobj\n${header === undefined ? '' : `${header} /FlateDecode endobj\n`}trailer << /Root 1 0 R >>\n%%EOF\n`),
+    ]),
+  );
+}
