@@ -27,6 +27,8 @@ const WAYS: [string, Omit<BombOptions, 'inflated'>][] = [
   ['run-length', { packing: 'runLength' }],
   ['Brotli', { packing: 'brotli' }],
   ['deflate that zlib stops at while pdf.js reads on', { packing: 'flateZlibRefuses' }],
+  ['a JPEG frame', { packing: 'jpegFrame' }],
+  ['fax rows', { packing: 'fax' }],
   ['a /Filter given by reference', { dictionary: 'indirectFilter' }],
   ['a /F instead of /Filter', { dictionary: 'abbreviatedFilter' }],
   ['a content stream that claims to be a picture', { dictionary: 'claimsImage' }],

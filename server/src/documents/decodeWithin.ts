@@ -6,6 +6,8 @@ export interface StreamFilter {
   earlyChange?: number;
   /** A PNG (10 to 15) or TIFF (2) predictor after the filter, with its row's layout. */
   predictor?: Predictor;
+  /** A fax picture's width and rows (0 when not given). */
+  fax?: { columns: number; rows: number };
 }
 
 export interface Predictor {
@@ -64,6 +66,8 @@ export async function decodeWithin(
     const stage = filter.name === 'LZWDecode' || filter.name === 'LZW' ? lzwStage(filter.earlyChange ?? 1) : STAGES[filter.name];
     if (!stage) {
       if (keep) throw new UnsupportedFilter(`the filter ${filter.name} is not decoded here`);
+      // A picture's codec is not run here; what it would make is counted from what its data declares.
+      count(codecBound(filter, input));
       return { size };
     }
     const last = i === filters.length - 1 && !keep;
@@ -95,6 +99,44 @@ export async function decodeWithin(
   }
   if (filters.length === 0 || keep) inspect?.(input);
   return keep ? { size, bytes: input } : { size };
+}
+
+/**
+ * What a picture codec would make of the data, read from what it declares: a JPEG's frame, a fax's
+ * rows (at most one a bit); JPEG 2000 and JBIG2 are not measured, so count as beyond any room.
+ * Unknown filters leave the data as it is (as pdf.js does).
+ */
+function codecBound(filter: StreamFilter, data: Buffer): number {
+  switch (filter.name) {
+    case 'DCTDecode':
+    case 'DCT':
+      return jpegFrameBytes(data);
+    case 'CCITTFaxDecode':
+    case 'CCF': {
+      const { columns, rows } = filter.fax ?? { columns: 1728, rows: 0 };
+      const most = data.length * 8;
+      return Math.ceil(Math.max(1, columns) / 8) * (rows > 0 ? Math.min(rows, most) : most);
+    }
+    case 'JPXDecode':
+    case 'JPX':
+    case 'JBIG2Decode':
+      return Number.MAX_SAFE_INTEGER;
+    default:
+      return 0;
+  }
+}
+
+/** The largest frame a JPEG's start-of-frame markers declare, in bytes of samples. */
+function jpegFrameBytes(data: Buffer): number {
+  let most = 0;
+  for (let at = data.indexOf(0xff); at >= 0 && at + 9 < data.length; at = data.indexOf(0xff, at + 1)) {
+    const marker = data[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      const bytesPerSample = data[at + 4]! > 8 ? 2 : 1;
+      most = Math.max(most, data.readUInt16BE(at + 5) * data.readUInt16BE(at + 7) * data[at + 9]! * bytesPerSample);
+    }
+  }
+  return most;
 }
 
 const rowBytes = (p: Predictor) => Math.max(1, Math.ceil((p.colors * p.bits * p.columns) / 8));

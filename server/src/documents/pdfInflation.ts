@@ -389,6 +389,7 @@ function filterOf(name: string, params: PdfDict | undefined, streams: PdfStreams
   };
   const filter: StreamFilter = { name };
   if (name === 'LZWDecode' || name === 'LZW') filter.earlyChange = number('EarlyChange', 1);
+  if (name === 'CCITTFaxDecode' || name === 'CCF') filter.fax = { columns: number('Columns', 1728), rows: number('Rows', 0) };
   const predictor = number('Predictor', 1);
   if (params && predictor > 1 && ['FlateDecode', 'Fl', 'LZWDecode', 'LZW'].includes(name)) {
     filter.predictor = { kind: predictor, colors: number('Colors', 1), bits: number('BitsPerComponent', 8), columns: number('Columns', 1) };

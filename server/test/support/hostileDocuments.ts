@@ -52,7 +52,7 @@ export function flateBombPdf(inflatedBytes: number): Uint8Array {
 }
 
 /** How a bomb's content is packed: each a filter chain pdf.js decodes. */
-export type Packing = 'flate' | 'hexThenFlate' | 'ascii85ThenFlate' | 'lzw' | 'runLength' | 'brotli' | 'flateZlibRefuses';
+export type Packing = 'flate' | 'hexThenFlate' | 'ascii85ThenFlate' | 'lzw' | 'runLength' | 'brotli' | 'flateZlibRefuses' | 'jpegFrame' | 'fax';
 
 /** Spaces deflated as they stream: a stream of gigabytes packs into kilobytes without being held whole. */
 export async function deflatedSpaces(bytes: number): Promise<Buffer> {
@@ -171,6 +171,15 @@ export async function packedSpaces(bytes: number, packing: Packing): Promise<{ d
       return { data: brotliCompressSync(Buffer.alloc(bytes, ' ')), filter: '/BrotliDecode' };
     case 'flateZlibRefuses':
       return { data: flateZlibRefuses(bytes), filter: '/FlateDecode' };
+    case 'jpegFrame': {
+      // Only the frame header: a grey JPEG of 4,000 columns and as many rows as it takes.
+      const rows = Math.ceil(bytes / 4000);
+      const frame = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0, 11, 8, rows >> 8, rows & 0xff, 4000 >> 8, 4000 & 0xff, 1, 1, 0x11, 0, 0xff, 0xd9]);
+      return { data: frame, filter: '/DCTDecode' };
+    }
+    case 'fax':
+      // A row of 8,000 columns (1,000 bytes) for every bit.
+      return { data: Buffer.alloc(Math.ceil(bytes / 8000)), filter: '/CCITTFaxDecode /DecodeParms << /K -1 /Columns 8000 >>' };
   }
 }
 
