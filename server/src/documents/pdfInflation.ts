@@ -78,11 +78,12 @@ class PdfStreams {
       throw new DocumentRefusal(REFUSALS.pdfEncrypted, 'the PDF is encrypted');
     }
     // Object streams first: the objects inside them can be the filters of the others.
-    const objectStreams = this.streams.filter((s) => isName(s.dict.get('Type'), 'ObjStm'));
+    // pdf.js reads an object stream by its /N and /First, whatever its /Type says.
+    const objectStreams = new Set(this.streams.filter((s) => isName(s.dict.get('Type'), 'ObjStm') || (typeof s.dict.get('N') === 'number' && typeof s.dict.get('First') === 'number')));
     for (const stream of objectStreams) await this.readObjectStream(stream);
     this.findReadReferences([...this.objects.values()].flat(), [...this.trailers, ...xrefStreams]);
     for (const stream of this.streams) {
-      if (!objectStreams.includes(stream) && !this.isPicture(stream)) await this.measure(stream);
+      if (!objectStreams.has(stream) && !this.isPicture(stream)) await this.measure(stream);
     }
     this.budget.spend(this.redrawn(maxPages, [...this.trailers, ...xrefStreams]), 'the pages drawing the same streams again');
   }
@@ -298,8 +299,12 @@ class PdfStreams {
    */
   private redrawn(maxPages: number, trailers: PdfDict[]): number {
     let most = 0;
-    const roots = trailers.map((t) => t.get('Root')).filter((r): r is PdfRef => r instanceof PdfRef);
-    for (const root of [...new Set(roots.map((r) => r.num))].slice(-4)) {
+    const roots = trailers.map((t) => t.get('Root')).filter((r): r is PdfRef => r instanceof PdfRef).map((r) => r.num);
+    // Without a trailer that names it, pdf.js takes a catalog it finds among the objects.
+    for (const [num, definitions] of this.objects) if (definitions.some((d) => d instanceof PdfDict && isName(d.get('Type'), 'Catalog'))) roots.push(num);
+    const distinct = [...new Set(roots)];
+    if (distinct.length > MAX_READINGS) throw new ReadingTooLong('the PDF names too many catalogs');
+    for (const root of distinct) {
       const pages = this.lastDict(this.lastDict(new PdfRef(root, 0))?.get('Pages'));
       if (pages) most = Math.max(most, this.redrawnIn(pages, maxPages));
     }
