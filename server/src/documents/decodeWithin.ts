@@ -46,7 +46,7 @@ const STAGES: Record<string, Stage> = {
  * stopping at the first byte beyond `room` (DecodedTooLarge): never more than `room` bytes are
  * made, and unless `keep` only the current chunk is held. Where a filter cannot read on, what a
  * more forgiving reader could still make of the rest is counted (pdf.js's inflate reads past
- * errors that stop zlib). Pictures' codecs end the chain: the readers never decode them for text.
+ * errors that stop zlib). A picture's codec ends the chain, counted by what its data declares.
  */
 export async function decodeWithin(
   data: Buffer,

@@ -38,8 +38,9 @@ const XREF_KEYS = ['W', 'Index', 'Prev', 'XRefStm', 'Size', 'Root'];
  * whole stream into memory outside the JS heap, so every stream object of the file is found by
  * reading objects from every place one can start (an xref may point anywhere, even into another
  * stream's data), and decoded as pdf.js would decode it, whatever its dictionary says it is:
- * filters given by reference or abbreviation, in chains, pictures' dictionaries and all. Each
- * counts against one stream's limit and, with each page that draws it again, against the job's.
+ * filters given by reference or abbreviation, in chains, pictures' dictionaries and all (only what
+ * is nothing but a picture is left undecoded, as pdf.js never decodes one for text). Each counts
+ * against one stream's limit and, again for each page and each form that draws it, the job's.
  */
 export async function checkPdfInflation(bytes: Uint8Array, limits: DecodeLimits = PDF_DECODE_LIMITS, maxPages = MAX_PDF_PAGES): Promise<void> {
   const pdf = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
