@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { MAX_PDF_PAGES, REFUSALS } from '../src/documents/documentLimits';
 import { officeFixture, pdfFixture } from './support/documentFixtures';
 import { useDocumentJobServer } from './support/documentJobCalls';
-import { bigTextDocx, flateBombPdf, lyingDocx, recursivePageTreePdf, zipBombDocx } from './support/hostileDocuments';
+import { bigTextDocx, flateBombPdf, lyingDocx, recursivePageTreePdf, streamBombPdf, zipBombDocx } from './support/hostileDocuments';
+
+const MB = 1024 * 1024;
 
 const jobs = useDocumentJobServer();
 const { guest, submit, ended, expectFailed } = jobs;
@@ -12,6 +14,13 @@ describe('hostile documents', () => {
     ['a 1 KB page tree that claims 100,000 pages', 'pdf', async () => recursivePageTreePdf(), REFUSALS.pdfPages],
     [`a PDF of ${MAX_PDF_PAGES + 1} pages`, 'pdf', () => pdfFixture(Array.from({ length: MAX_PDF_PAGES + 1 }, () => [])), REFUSALS.pdfPages],
     ['a PDF whose content inflates to 100 MB', 'pdf', async () => flateBombPdf(100 * 1024 * 1024), REFUSALS.pdfInflated],
+    // The ways a stream's dictionary hid what it decodes to, each 300 MB in a file of 0.3 to 0.6 MB.
+    ['a PDF whose content is hex, then deflated', 'pdf', () => streamBombPdf({ inflated: 300 * MB, packing: 'hexThenFlate' }), REFUSALS.pdfInflated],
+    ['a PDF whose content names its filter by reference', 'pdf', () => streamBombPdf({ inflated: 300 * MB, dictionary: 'indirectFilter' }), REFUSALS.pdfInflated],
+    ['a PDF whose content claims to be a picture', 'pdf', () => streamBombPdf({ inflated: 300 * MB, dictionary: 'claimsImage' }), REFUSALS.pdfInflated],
+    ['a PDF whose content has 5,000 bytes of dictionary', 'pdf', () => streamBombPdf({ inflated: 300 * MB, dictionary: 'longDictionary' }), REFUSALS.pdfInflated],
+    ['a PDF of 499 pages drawing the same four 63 MB streams', 'pdf', () => streamBombPdf({ inflated: 63 * MB, streams: 4, pages: 499 }), REFUSALS.pdfInflated],
+    ['an encrypted PDF', 'pdf', () => streamBombPdf({ inflated: 1000, encrypted: true }), REFUSALS.pdfEncrypted],
     ['a DOCX zip bomb of 110 MB', 'docx', () => zipBombDocx(110 * 1024 * 1024), REFUSALS.ooxmlInflated],
     ['a DOCX whose text inflates to 21 MB', 'docx', () => bigTextDocx(21 * 1024 * 1024), REFUSALS.ooxmlText],
     ['a DOCX that lies about its inflated sizes', 'docx', () => lyingDocx(2 * 1024 * 1024), REFUSALS.ooxmlLying],

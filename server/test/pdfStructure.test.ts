@@ -74,7 +74,7 @@ describe('a PDF made by LibreOffice', () => {
     // Still three columns of cells, and list items with their markers.
     expect(again[0]!.blocks.filter((b) => b.marker).map((b) => b.marker!.text)).toEqual(['•', '•', '1.', '2.']);
 
-    const styles = removeSourceText(await PDFDocument.load(out))[0]!;
+    const styles = (await removeSourceText(await PDFDocument.load(out)))[0]!;
     const heading = styles.find((s) => Math.abs(s.color[2] - 0x9a / 255) < 0.02 && Math.abs(s.color[0] - 0x1f / 255) < 0.02);
     expect(heading).toBeDefined();
     // The grid's eight lines and the picture are drawn as they were.
@@ -119,7 +119,7 @@ describe('removeSourceText', () => {
     page.node.set(PDFName.of('Resources'), doc.context.obj({ XObject: { X: ref } }));
     page.node.set(PDFName.of('Contents'), doc.context.register(doc.context.flateStream('/X Do')));
 
-    const [styles] = removeSourceText(doc);
+    const [styles] = await removeSourceText(doc);
     expect(styles!.length).toBeGreaterThan(0);
     expect(styles!.length).toBeLessThanOrEqual(2000);
     expect(styles![0]).toMatchObject({ x: 10, y: 10, bold: true });
@@ -133,7 +133,7 @@ describe('removeSourceText', () => {
     const appearance = doc.context.register(doc.context.flateStream('BT /F1 9 Tf 2 2 Td (stamp) Tj ET', { Type: 'XObject', Subtype: 'Form', BBox: [0, 0, 50, 20] }));
     const annotation = doc.context.register(doc.context.obj({ Type: 'Annot', Subtype: 'Stamp', Rect: [10, 10, 60, 30], AP: { N: appearance } }));
     page.node.set(PDFName.of('Annots'), doc.context.obj([annotation]));
-    removeSourceText(doc);
+    await removeSourceText(doc);
     expect(Buffer.from(decodePDFRawStream(doc.context.lookup(appearance) as PDFRawStream).decode()).toString('latin1')).toContain('(stamp) Tj');
   });
 });

@@ -2,12 +2,14 @@
 
 /** Pages of a PDF read at most; a longer PDF is refused before any page is read. */
 export const MAX_PDF_PAGES = 500;
-/** The most one stream of a PDF (other than a picture) may inflate to. */
+/** The most one stream of a PDF may decode to, whatever its dictionary says it is. */
 export const MAX_PDF_STREAM_BYTES = 64 * 1024 * 1024;
-/** The most all of a PDF's streams (other than pictures) may inflate to together. */
+/** The most all of a PDF's streams may decode to together, a stream drawn by many pages counted for each. */
 export const MAX_PDF_INFLATED_BYTES = 256 * 1024 * 1024;
 /** The most an OOXML package may inflate to, all its parts together. */
 export const MAX_OOXML_INFLATED_BYTES = 100 * 1024 * 1024;
+/** The most one part of an OOXML package may inflate to. */
+export const MAX_OOXML_PART_BYTES = 64 * 1024 * 1024;
 /** The most the parts whose text is translated may inflate to together. */
 export const MAX_OOXML_TEXT_BYTES = 20 * 1024 * 1024;
 /** Parts an OOXML package may hold. */
@@ -28,6 +30,7 @@ export const BLOCKS_IN_FLIGHT = 6;
 export const REFUSALS = {
   pdfPages: `PDF超过${MAX_PDF_PAGES}页，请拆分后再翻译`,
   pdfInflated: 'PDF解压后内容过大，无法翻译',
+  pdfEncrypted: 'PDF有密码保护，请先去除加密保护再上传文件',
   ooxmlInflated: `文档解压后超过${MAX_OOXML_INFLATED_BYTES / 1024 / 1024}M，无法翻译`,
   ooxmlText: '文档文字内容过多，请拆分后再翻译',
   ooxmlEntries: '文档包含的部件过多，无法翻译',

@@ -16,6 +16,7 @@ import { fontkitAdapter, openFace } from '../pdf/fontkitAdapter';
 import { isCjk, type PdfFonts } from '../pdf/pdfFonts';
 import { wrapText } from '../pdf/textLines';
 import { alignRuns } from './alignRuns';
+import { DocumentRefusal } from './DocumentRefusal';
 import { markedStretches } from './pageTexts';
 import type { Rgb } from './pdfContent';
 import type { PageText, TextBlock } from './pdfText';
@@ -133,8 +134,10 @@ async function textlessSource(source: Uint8Array | undefined, pages: number): Pr
     // box does not start at the origin would put them elsewhere.
     const plain = doc.getPages().every((page) => page.getRotation().angle % 360 === 0 && page.getMediaBox().x === 0 && page.getMediaBox().y === 0);
     if (!plain) return undefined;
-    return { doc, styles: removeSourceText(doc) };
-  } catch {
+    return { doc, styles: await removeSourceText(doc) };
+  } catch (err) {
+    // A source that decodes beyond the limits fails the job; one pdf-lib cannot edit is drawn on blank pages.
+    if (err instanceof DocumentRefusal) throw err;
     return undefined;
   }
 }

@@ -2,7 +2,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { DocumentRefusal } from './DocumentRefusal';
 import { MAX_PDF_PAGES, REFUSALS } from './documentLimits';
 import { UnreadableDocument } from './UnreadableDocument';
-import { checkPdfInflation } from './pdfInflation';
+import { checkPdfInflation, PDF_DECODE_LIMITS } from './pdfInflation';
 
 /** A stretch of a block's text in one font, and where it starts (PDF units, origin at the bottom left). */
 export interface FontStretch {
@@ -199,7 +199,7 @@ function toBlocks(lines: Line[]): TextBlock[] {
  * bounds (pages, inflated streams).
  */
 export async function extractPdfText(bytes: Uint8Array, maxPages = MAX_PDF_PAGES, onPage?: (page: PageText) => void): Promise<PageText[]> {
-  checkPdfInflation(bytes);
+  await checkPdfInflation(bytes, PDF_DECODE_LIMITS, maxPages);
   const task = getDocument({ data: bytes.slice(), isEvalSupported: false, disableFontFace: true, useSystemFonts: false, verbosity: 0 });
   let doc;
   try {

@@ -1,5 +1,9 @@
-import { PDFArray, PDFDict, PDFName, PDFNumber, PDFRawStream, PDFRef, PDFStream, decodePDFRawStream, type PDFDocument, type PDFPage } from 'pdf-lib';
+import { PDFArray, PDFDict, PDFName, PDFNumber, PDFRawStream, PDFRef, PDFStream, type PDFDocument, type PDFPage } from 'pdf-lib';
+import { DecodeBudget, type DecodeLimits } from './DecodeBudget';
+import type { StreamFilter } from './decodeWithin';
+import { REFUSALS } from './documentLimits';
 import { IDENTITY, multiply, scanContent, type ContentScan, type Matrix, type Rgb } from './pdfContent';
+import { PDF_DECODE_LIMITS } from './pdfInflation';
 
 /** How the source draws text at one place: what the translation drawn there takes over. */
 export interface SourceStyle {
@@ -21,8 +25,28 @@ const ITALIC = /italic|oblique/i;
 
 const latin1 = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('latin1');
 
-function streamText(stream: PDFStream): string {
-  if (stream instanceof PDFRawStream) return latin1(decodePDFRawStream(stream).decode());
+/** A stream's filters as pdf-lib finds them (it has resolved the references). */
+function filtersOf(stream: PDFRawStream): StreamFilter[] {
+  const { dict } = stream;
+  const filter = dict.lookup(PDFName.of('Filter'));
+  const names = filter instanceof PDFName ? [filter] : filter instanceof PDFArray ? filter.asArray().map((f) => dict.context.lookup(f)) : [];
+  const params = dict.lookup(PDFName.of('DecodeParms'));
+  return names.map((name, i) => {
+    const param = params instanceof PDFDict ? params : params instanceof PDFArray ? dict.context.lookup(params.get(i)) : undefined;
+    const number = (key: string, fallback: number) => (param instanceof PDFDict ? param.lookupMaybe(PDFName.of(key), PDFNumber)?.asNumber() : undefined) ?? fallback;
+    const filter: StreamFilter = { name: name instanceof PDFName ? name.decodeText() : '?', earlyChange: number('EarlyChange', 1) };
+    const predictor = number('Predictor', 1);
+    if (predictor > 1) filter.predictor = { kind: predictor, colors: number('Colors', 1), bits: number('BitsPerComponent', 8), columns: number('Columns', 1) };
+    return filter;
+  });
+}
+
+/** The stream's content, decoded through the job's budget (a page drawing a stream again decodes it again). */
+async function streamText(stream: PDFStream, budget: DecodeBudget): Promise<string> {
+  if (stream instanceof PDFRawStream) {
+    const { bytes } = await budget.decode(Buffer.from(stream.contents), filtersOf(stream), true, 'a content stream');
+    return latin1(bytes!);
+  }
   return latin1(stream.getContents());
 }
 
@@ -56,8 +80,9 @@ const isForm = (object: unknown): object is PDFStream =>
  * (each once), so that what is left (tables' lines, fills, pictures) can carry the translation; returns
  * where each page drew text and in which style. Pictures are not touched.
  */
-export function removeSourceText(doc: PDFDocument): SourceStyle[][] {
+export async function removeSourceText(doc: PDFDocument, limits: DecodeLimits = PDF_DECODE_LIMITS): Promise<SourceStyle[][]> {
   const { context } = doc;
+  const budget = new DecodeBudget(limits, REFUSALS.pdfInflated);
   // The forms the pages' content can draw, each once; an annotation's own appearance stays as it is.
   const reachable = new Map<PDFRef, PDFStream>();
   const seen = new Set<PDFDict>();
@@ -78,7 +103,7 @@ export function removeSourceText(doc: PDFDocument): SourceStyle[][] {
   }
   const forms = new Map<PDFRef, Form>();
   for (const [ref, object] of reachable) {
-    const scan = scanContent(streamText(object), IDENTITY);
+    const scan = scanContent(await streamText(object, budget), IDENTITY);
     const matrix = object.dict.lookupMaybe(PDFName.of('Matrix'), PDFArray);
     const own = matrix && matrix.size() === 6 ? (matrix.asArray().map((m) => (m instanceof PDFNumber ? m.asNumber() : 0)) as Matrix) : IDENTITY;
     forms.set(ref, { scan, own, resources: object.dict.lookupMaybe(PDFName.of('Resources'), PDFDict) });
@@ -87,7 +112,8 @@ export function removeSourceText(doc: PDFDocument): SourceStyle[][] {
     context.assign(ref, context.flateStream(Buffer.from(scan.stripped, 'latin1'), Object.fromEntries(dict.entries().map(([k, v]) => [k.decodeText(), v]))));
   }
 
-  return doc.getPages().map((page: PDFPage) => {
+  const pages: SourceStyle[][] = [];
+  for (const page of doc.getPages() as PDFPage[]) {
     const styles: SourceStyle[] = [];
     let drawings = 0;
     const collect = (scan: ContentScan, ctm: Matrix, resources: PDFDict | undefined, depth: number) => {
@@ -116,9 +142,12 @@ export function removeSourceText(doc: PDFDocument): SourceStyle[][] {
         : contents instanceof PDFStream
           ? [contents]
           : [];
-    const scan = scanContent(streams.map(streamText).join('\n'), IDENTITY);
+    const texts: string[] = [];
+    for (const stream of streams) texts.push(await streamText(stream, budget));
+    const scan = scanContent(texts.join('\n'), IDENTITY);
     collect(scan, IDENTITY, page.node.Resources(), 0);
     page.node.set(PDFName.of('Contents'), context.register(context.flateStream(Buffer.from(scan.stripped, 'latin1'))));
-    return styles;
-  });
+    pages.push(styles);
+  }
+  return pages;
 }
