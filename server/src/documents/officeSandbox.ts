@@ -112,12 +112,21 @@ export function sandboxArgs(
   // Folders bwrap makes for the binds below are root's and closed (0700) unless said otherwise.
   for (const dir of ['/etc', '/var', '/var/cache']) args.push('--perms', '0755', '--dir', dir);
   for (const path of READ_ONLY_FILES) args.push('--ro-bind-try', path, path);
-  const root = command[0] && command[0].startsWith('/') ? installRoot(command[0]) : undefined;
-  if (root) args.push('--ro-bind', root, root);
   const tmpfs = String(limits.tmpfsBytes);
   args.push(
     '--proc', '/proc', '--dev', '/dev',
     '--perms', '1777', '--size', tmpfs, '--tmpfs', '/tmp', '--perms', '1777', '--size', tmpfs, '--tmpfs', '/home',
+  );
+  // After the folders in memory, which would hide an installation under /tmp or /home.
+  const root = command[0] && command[0].startsWith('/') ? installRoot(command[0]) : undefined;
+  if (root) {
+    // Its parents inside are bwrap's (root's, closed unless opened here), whatever they are outside.
+    const parents: string[] = [];
+    for (let dir = dirname(root); dir !== '/'; dir = dirname(dir)) parents.unshift(dir);
+    for (const dir of parents) args.push('--perms', '0755', '--dir', dir);
+    args.push('--ro-bind', root, root);
+  }
+  args.push(
     '--bind', workDir, JOB_DIR, '--chdir', JOB_DIR,
     '--clearenv',
     '--setenv', 'HOME', '/home', '--setenv', 'PATH', '/usr/bin:/bin', '--setenv', 'TMPDIR', '/tmp',
