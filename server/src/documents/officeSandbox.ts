@@ -58,7 +58,10 @@ export const SANDBOX_GID = 65534;
 
 /** What one conversion may use; the README's server section names each of them. */
 export interface SandboxLimits {
-  /** Address space of each process (RLIMIT_AS): soffice reserves a few hundred MB before it reads a byte. */
+  /**
+   * Address space of each process (RLIMIT_AS). soffice reserves about 400 MB before it reads a byte;
+   * with two malloc arenas (`MALLOC_ARENA_MAX`), not one per thread, every fixture converts within it.
+   */
   memoryBytes: number;
   /** CPU time of each process, all its threads together (RLIMIT_CPU). */
   cpuSeconds: number;
@@ -130,7 +133,7 @@ export function sandboxArgs(
     '--bind', workDir, JOB_DIR, '--chdir', JOB_DIR,
     '--clearenv',
     '--setenv', 'HOME', '/home', '--setenv', 'PATH', '/usr/bin:/bin', '--setenv', 'TMPDIR', '/tmp',
-    '--setenv', 'LANG', 'C.UTF-8', '--setenv', 'SAL_USE_VCLPLUGIN', 'svp', '--setenv', RUN_VARIABLE, run,
+    '--setenv', 'LANG', 'C.UTF-8', '--setenv', 'SAL_USE_VCLPLUGIN', 'svp', '--setenv', 'MALLOC_ARENA_MAX', '2', '--setenv', RUN_VARIABLE, run,
     '--',
   );
   if (asRoot) {
