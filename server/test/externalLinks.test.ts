@@ -129,14 +129,22 @@ describe('pictures drawn as SVG', () => {
     ['a base address', svg('<g xml:base="file:///usr/share/"><use xlink:href="#a"/></g>'), ['<g><use xlink:href="#a"/></g>']],
     ['a style sheet instruction', svg('<rect/>', '<?xml-stylesheet href="file:///x.css"?>'), ['<rect/>']],
     ['text with markup characters', svg('<text>a &amp; b &lt; c</text>'), ['<text>a &amp; b &lt; c</text>']],
-  ])('%s', (_name, input, kept) => {
-    const out = cleanSvg(input);
+  ])('%s', async (_name, input, kept) => {
+    const out = await cleanSvg(input);
     expect(unnamed(out)).not.toMatch(LOADS);
     for (const text of kept) expect(out).toContain(text);
   });
 
-  it('refuses a picture that uses an entity, which only its document type could define', () => {
-    expect(() => cleanSvg(svg('<text>&e;</text>', '<!DOCTYPE svg [<!ENTITY e SYSTEM "file:///etc/passwd">]>'))).toThrow();
+  it('keeps a character whose two halves fall on either side of where the parser\'s input is cut', async () => {
+    const before = '<svg xmlns="http://www.w3.org/2000/svg"><text>';
+    // The parser is fed 128 Ki characters at a time: the emoji's first half is the last of the first slice.
+    const input = `${before}${'a'.repeat(128 * 1024 - 1 - before.length)}\u{1F600}</text></svg>`;
+    expect(input.charCodeAt(128 * 1024 - 1)).toBe(0xd83d);
+    expect(await cleanSvg(input)).toContain('a\u{1F600}</text>');
+  });
+
+  it('refuses a picture that uses an entity, which only its document type could define', async () => {
+    await expect(cleanSvg(svg('<text>&e;</text>', '<!DOCTYPE svg [<!ENTITY e SYSTEM "file:///etc/passwd">]>'))).rejects.toThrow(/undefined entity/);
   });
 
   it('cleans a picture found by what it holds, whatever its name, and replaces one it cannot clean', async () => {

@@ -1,4 +1,5 @@
 import { SaxesParser } from 'saxes';
+import { feedParser } from './feedParser';
 import { encodeXml } from './xmlText';
 
 /** What stands in for a picture that could not be cleaned: it draws nothing and loads nothing. */
@@ -35,9 +36,9 @@ const attribute = (name: string, value: string) => ` ${name}="${encodeXml(value)
  * The SVG written anew with only what it draws itself: no document type (nor its entities), no
  * processing instructions or comments, no `xml:base`, no address that leaves the document (an
  * `href` or `src` other than `#id` or a raster `data:` picture), no CSS that loads, and none of
- * the elements that embed other documents or scripts. Throws when the text is not well-formed XML.
+ * the elements that embed other documents or scripts. Rejects when the text is not well-formed XML.
  */
-export function cleanSvg(text: string): string {
+export async function cleanSvg(text: string): Promise<string> {
   const out: string[] = ['<?xml version="1.0" encoding="UTF-8"?>\n'];
   const parser = new SaxesParser();
   let dropping = 0;
@@ -86,6 +87,6 @@ export function cleanSvg(text: string): string {
   };
   parser.on('text', onText);
   parser.on('cdata', onText);
-  parser.write(text).close();
+  await feedParser(parser, text);
   return out.join('');
 }

@@ -80,7 +80,7 @@ async function hyperlinkUses(zip: JSZip, source: string | undefined, relationshi
   const part = source === undefined ? undefined : zip.file(source);
   if (candidates.size === 0 || !part) return new Set();
   try {
-    return hyperlinkOnlyIds(decodeXmlBytes(await readCapped(part, MAX_SOURCE_BYTES)), candidates);
+    return await hyperlinkOnlyIds(decodeXmlBytes(await readCapped(part, MAX_SOURCE_BYTES)), candidates);
   } catch (err) {
     if (err instanceof UncheckedLinks) throw err;
     throw new UncheckedLinks(`the part ${part.name} is not well-formed: ${(err as Error).message}`);
@@ -100,7 +100,7 @@ async function pictureAsSvg(part: JSZip.JSZipObject): Promise<string | undefined
   const start = xmlRoot(decodeXmlBytes(head));
   if (start?.root?.toLowerCase() === 'svg' || (start === undefined && looksLikeSvg(head))) {
     try {
-      return cleanSvg(decodeXmlBytes(await readCapped(part, MAX_SVG_BYTES)));
+      return await cleanSvg(decodeXmlBytes(await readCapped(part, MAX_SVG_BYTES)));
     } catch {
       return EMPTY_SVG;
     }

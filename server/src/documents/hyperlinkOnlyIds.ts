@@ -1,4 +1,5 @@
 import { SaxesParser } from 'saxes';
+import { feedParser } from './feedParser';
 
 const RELATIONSHIPS = new Set([
   'http://schemas.openxmlformats.org/officeDocument/2006/relationships',
@@ -23,9 +24,9 @@ const HYPERLINKS = new Set([
  * Which of `ids` the part's XML uses, and only as the target of hyperlink elements. Any other
  * attribute holding one of them (a picture's `r:link` or `r:embed`, VML's `o:relid`, an OLE
  * object's `r:id`, or an attribute of any name that lists it) is a use that loads: that id is left
- * out, as is one that nothing uses. Throws when the XML is not well-formed.
+ * out, as is one that nothing uses. Rejects when the XML is not well-formed.
  */
-export function hyperlinkOnlyIds(xml: string, ids: ReadonlySet<string>): Set<string> {
+export async function hyperlinkOnlyIds(xml: string, ids: ReadonlySet<string>): Promise<Set<string>> {
   const asLink = new Set<string>();
   const otherwise = new Set<string>();
   // A prefix nobody declared stands for a namespace of its own, which is never a hyperlink's.
@@ -43,6 +44,6 @@ export function hyperlinkOnlyIds(xml: string, ids: ReadonlySet<string>): Set<str
       }
     }
   });
-  parser.write(xml).close();
+  await feedParser(parser, xml);
   return new Set([...asLink].filter((id) => !otherwise.has(id)));
 }
