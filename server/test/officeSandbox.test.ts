@@ -126,7 +126,7 @@ describe('the sandbox itself, probed with a shell in place of LibreOffice', () =
       'grep -E "^(CapInh|CapPrm|CapEff|CapBnd|CapAmb|NoNewPrivs):" /proc/self/status',
       'mount -o remount,bind,rw /usr 2>/dev/null && echo "remounted /usr"',
       'unshare -Urm sh -c "mount -o remount,bind,rw /usr && touch /usr/local/nested" 2>/dev/null && echo "remounted in a nested namespace"',
-      `for f in /usr/local/probe ${data}/probe /etc/probe /probe; do touch "$f" 2>/dev/null && echo "wrote $f"; done`,
+      `for f in /usr/local/probe ${data}/probe /etc/probe /probe /job/probe; do touch "$f" 2>/dev/null && echo "wrote $f"; done`,
       'touch /job/out/made /job/in/made /tmp/made /home/made && echo "wrote its own folders"',
       'mv /job/out /job/moved 2>/dev/null || echo "its output folder stays"',
     ].join('\n'));
