@@ -121,25 +121,32 @@ describe('the sandbox itself, probed with a shell in place of LibreOffice', () =
   // The server runs as root here and in CI: the probes matter most there.
   it('runs as 65534 with no capabilities and cannot remount, nest a namespace or write outside its folder', () => {
     const data = folder('data');
-    const { stdout, stderr, status, work } = inSandbox([
-      'id -u; id -g',
-      'grep -E "^(CapInh|CapPrm|CapEff|CapBnd|CapAmb|NoNewPrivs):" /proc/self/status',
-      'mount -o remount,bind,rw /usr 2>/dev/null && echo "remounted /usr"',
-      'unshare -Urm sh -c "mount -o remount,bind,rw /usr && touch /usr/local/nested" 2>/dev/null && echo "remounted in a nested namespace"',
-      `for f in /usr/local/probe ${data}/probe /etc/probe /probe /job/probe; do touch "$f" 2>/dev/null && echo "wrote $f"; done`,
-      'touch /job/out/made /job/in/made /tmp/made /home/made && echo "wrote its own folders"',
-      'mv /job/out /job/moved 2>/dev/null || echo "its output folder stays"',
-    ].join('\n'));
-    expect({ status, stderr }).toEqual({ status: 0, stderr: '' });
-    expect(stdout.trim().split('\n')).toEqual([
-      '65534', '65534',
-      'CapInh:\t0000000000000000', 'CapPrm:\t0000000000000000', 'CapEff:\t0000000000000000',
-      'CapBnd:\t0000000000000000', 'CapAmb:\t0000000000000000', 'NoNewPrivs:\t1',
-      'wrote its own folders', 'its output folder stays',
-    ]);
-    expect(existsSync('/usr/local/probe') || existsSync('/usr/local/nested')).toBe(false);
-    expect(readdirSync(data)).toEqual([]);
-    expect(readdirSync(join(work, 'out'))).toEqual(['made']);
+    // Names of this run's own: a sandbox that fails leaves them on the host, and they are removed.
+    const probe = `lindenfall-sandbox-probe-${process.pid}`;
+    const host = [`/usr/local/${probe}`, `/usr/local/${probe}-nested`];
+    try {
+      const { stdout, stderr, status, work } = inSandbox([
+        'id -u; id -g',
+        'grep -E "^(CapInh|CapPrm|CapEff|CapBnd|CapAmb|NoNewPrivs):" /proc/self/status',
+        'mount -o remount,bind,rw /usr 2>/dev/null && echo "remounted /usr"',
+        `unshare -Urm sh -c "mount -o remount,bind,rw /usr && touch ${host[1]}" 2>/dev/null && echo "remounted in a nested namespace"`,
+        `for f in ${host[0]} ${data}/${probe} /etc/${probe} /${probe} /job/${probe}; do touch "$f" 2>/dev/null && echo "wrote $f"; done`,
+        'touch /job/out/made /job/in/made /tmp/made /home/made && echo "wrote its own folders"',
+        'mv /job/out /job/moved 2>/dev/null || echo "its output folder stays"',
+      ].join('\n'));
+      expect({ status, stderr }).toEqual({ status: 0, stderr: '' });
+      expect(stdout.trim().split('\n')).toEqual([
+        '65534', '65534',
+        'CapInh:\t0000000000000000', 'CapPrm:\t0000000000000000', 'CapEff:\t0000000000000000',
+        'CapBnd:\t0000000000000000', 'CapAmb:\t0000000000000000', 'NoNewPrivs:\t1',
+        'wrote its own folders', 'its output folder stays',
+      ]);
+      expect(host.filter((path) => existsSync(path))).toEqual([]);
+      expect(readdirSync(data)).toEqual([]);
+      expect(readdirSync(join(work, 'out'))).toEqual(['made']);
+    } finally {
+      for (const path of host) rmSync(path, { force: true });
+    }
   });
 
   it.each([
