@@ -1,11 +1,14 @@
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { chmodSync, existsSync, linkSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LibreOffice } from '../src/documents/LibreOffice';
-import { currentRun, processStart, RUN_VARIABLE, runAlive, WORK_DIR_PREFIX } from '../src/documents/officeSandbox';
+import { copyOwnResult, NotOwnResult } from '../src/documents/copyOwnResult';
+import {
+  currentRun, newWorkDir, prepareWorkDir, processStart, RUN_VARIABLE, runAlive, SANDBOX_LIMITS, sandboxArgs, WORK_DIR_PREFIX, type SandboxLimits,
+} from '../src/documents/officeSandbox';
 import { sweepOfficeLeftovers } from '../src/documents/sweepOfficeLeftovers';
 import { officeFixture } from './support/documentFixtures';
 import { linkedPictureFodt, squarePicture, watchedServer, type WatchedServer } from './support/linkedDocuments';
@@ -104,6 +107,110 @@ describe('LibreOffice in its sandbox', () => {
       sweepOfficeLeftovers(tmp);
     }
   }, 60_000);
+});
+
+/** Runs a shell script through the very arguments a conversion gets, in a fresh conversion folder. */
+function inSandbox(script: string, limits: Partial<SandboxLimits> = {}) {
+  const work = newWorkDir();
+  prepareWorkDir(work);
+  const ran = spawnSync('bwrap', sandboxArgs(work, ['/bin/sh', '-c', script], currentRun(), { ...SANDBOX_LIMITS, ...limits }), { encoding: 'utf8', timeout: 20_000 });
+  return { ...ran, work };
+}
+
+describe('the sandbox itself, probed with a shell in place of LibreOffice', () => {
+  // The server runs as root here and in CI: the probes matter most there.
+  it('runs as 65534 with no capabilities and cannot remount, nest a namespace or write outside its folder', () => {
+    const data = folder('data');
+    // Names of this run's own: a sandbox that fails leaves them on the host, and they are removed.
+    const probe = `lindenfall-sandbox-probe-${process.pid}`;
+    const host = [`/usr/local/${probe}`, `/usr/local/${probe}-nested`];
+    try {
+      const { stdout, stderr, status, work } = inSandbox([
+        'id -u; id -g',
+        'grep -E "^(CapInh|CapPrm|CapEff|CapBnd|CapAmb|NoNewPrivs):" /proc/self/status',
+        'mount -o remount,bind,rw /usr 2>/dev/null && echo "remounted /usr"',
+        `unshare -Urm sh -c "mount -o remount,bind,rw /usr && touch ${host[1]}" 2>/dev/null && echo "remounted in a nested namespace"`,
+        `for f in ${host[0]} ${data}/${probe} /etc/${probe} /${probe} /job/${probe}; do touch "$f" 2>/dev/null && echo "wrote $f"; done`,
+        'touch /job/out/made /job/in/made /tmp/made /home/made && echo "wrote its own folders"',
+        'mv /job/out /job/moved 2>/dev/null || echo "its output folder stays"',
+      ].join('\n'));
+      expect({ status, stderr }).toEqual({ status: 0, stderr: '' });
+      expect(stdout.trim().split('\n')).toEqual([
+        '65534', '65534',
+        'CapInh:\t0000000000000000', 'CapPrm:\t0000000000000000', 'CapEff:\t0000000000000000',
+        'CapBnd:\t0000000000000000', 'CapAmb:\t0000000000000000', 'NoNewPrivs:\t1',
+        'wrote its own folders', 'its output folder stays',
+      ]);
+      expect(host.filter((path) => existsSync(path))).toEqual([]);
+      expect(readdirSync(data)).toEqual([]);
+      expect(readdirSync(join(work, 'out'))).toEqual(['made']);
+    } finally {
+      for (const path of host) rmSync(path, { force: true });
+    }
+  });
+
+  it.each([
+    ['memory', { memoryBytes: 64 * 1024 ** 2 }, 'python3 -c "bytearray(128 << 20)" 2>/dev/null || echo refused'],
+    // Killed (9) or told so (SIGXCPU, 24): either ends it.
+    ['CPU time', { cpuSeconds: 1 }, 'sh -c "while :; do :; done"; code=$?; { [ $code -eq 137 ] || [ $code -eq 152 ]; } && echo refused'],
+    ['file size', { fileBytes: 1024 ** 2 }, 'head -c 2000000 /dev/zero > /job/out/big 2>/dev/null || echo refused'],
+    ['the in-memory /tmp', { tmpfsBytes: 1024 ** 2 }, 'head -c 2000000 /dev/zero > /tmp/big 2>/dev/null || echo refused'],
+  ])('stops a process at its limit of %s', (_name, limits, script) => {
+    const { stdout, status } = inSandbox(script, limits);
+    expect(status).toBe(0);
+    expect(stdout.trim()).toBe('refused');
+  });
+});
+
+describe('copying a conversion\'s result out of its folder', () => {
+  it.each([
+    ['a regular file', (out: string) => writeFileSync(join(out, 'source.pdf'), 'made'), undefined],
+    ['a link to a file of the server', (out: string, secret: string) => symlinkSync(secret, join(out, 'source.pdf')), /is a link/],
+    ['a folder', (out: string) => mkdirSync(join(out, 'source.pdf')), /not a regular file/],
+    ['a FIFO', (out: string) => execFileSync('mkfifo', [join(out, 'source.pdf')]), /not a regular file/],
+    ['a second name of a file', (out: string, secret: string) => linkSync(secret, join(out, 'source.pdf')), /other names/],
+    ['nothing', () => undefined, /no output/],
+  ] as const)('%s', async (_name, plant, refused) => {
+    const secret = join(folder('server'), 'secret.txt');
+    writeFileSync(secret, 'the server\'s own');
+    const out = folder('out');
+    plant(out, secret);
+    const dest = join(folder('dest'), 'source.pdf');
+    const copied = copyOwnResult(out, 'source.pdf', dest);
+    if (refused === undefined) {
+      await copied;
+      expect(readFileSync(dest, 'utf8')).toBe('made');
+    } else {
+      await expect(copied).rejects.toThrow(refused);
+      await expect(copied).rejects.toBeInstanceOf(NotOwnResult);
+      expect(existsSync(dest) ? readFileSync(dest, 'utf8') : '').toBe('');
+    }
+  });
+
+  it('fails a conversion whose program leaves a link to a file of the server as its result', async () => {
+    const secret = join(folder('server'), 'secret.pdf');
+    writeFileSync(secret, '%PDF-1.4 the server\'s own');
+    // A stand-in installed outside /usr, as LibreOffice may be: it plants the link and exits 0.
+    const install = folder('office');
+    mkdirSync(join(install, 'program'));
+    const program = join(install, 'program', 'soffice');
+    writeFileSync(program, `#!/bin/sh\nfor last; do :; done\nname=$(basename "$last" .docx)\nln -s ${secret} /job/out/$name.pdf\n`);
+    chmodSync(program, 0o755);
+    chmodSync(install, 0o755);
+    chmodSync(join(install, 'program'), 0o755);
+    const job = folder('job');
+    writeFileSync(join(job, 'source.docx'), officeFixture('docx'));
+    const path = process.env['PATH'];
+    process.env['PATH'] = `${join(install, 'program')}:${path}`;
+    try {
+      const office = new LibreOffice();
+      await expect(office.convert(join(job, 'source.docx'), 'pdf', job)).rejects.toThrow(/source\.pdf is a link/);
+      await office.close();
+    } finally {
+      process.env['PATH'] = path;
+    }
+    expect(readdirSync(job)).toEqual(['source.docx']);
+  }, 30_000);
 });
 
 describe('without a working sandbox', () => {

@@ -1,9 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, realpathSync } from 'node:fs';
-import { copyFile, readFile, rm, writeFile } from 'node:fs/promises';
+import { existsSync, realpathSync } from 'node:fs';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
+import { copyOwnResult } from './copyOwnResult';
 import { dropExternalLinks } from './dropExternalLinks';
-import { JOB_DIR, newWorkDir, sandboxArgs, sandboxProblem } from './officeSandbox';
+import { JOB_DIR, newWorkDir, prepareWorkDir, SANDBOX_LIMITS, sandboxArgs, sandboxProblem, type SandboxLimits } from './officeSandbox';
 import { sweepOfficeLeftovers } from './sweepOfficeLeftovers';
 
 /** Longest a single conversion may take before LibreOffice is stopped. */
@@ -22,7 +23,10 @@ export class LibreOffice {
   private current: ChildProcess | undefined;
   private closed = false;
 
-  constructor(private readonly timeLimitMs = CONVERSION_TIME_LIMIT_MS) {
+  constructor(
+    private readonly timeLimitMs = CONVERSION_TIME_LIMIT_MS,
+    private readonly limits: SandboxLimits = SANDBOX_LIMITS,
+  ) {
     // Conversions an earlier, killed server left behind.
     sweepOfficeLeftovers();
   }
@@ -48,21 +52,22 @@ export class LibreOffice {
     const output = `${basename(input, extname(input))}.${format.split(':')[0]}`;
     const work = newWorkDir();
     try {
-      mkdirSync(join(work, 'in'));
-      mkdirSync(join(work, 'out'));
+      prepareWorkDir(work);
       await writeFile(join(work, 'in', name), await sandboxInput(await readFile(input)));
       const command = [
         program, `-env:UserInstallation=file:///home/profile`,
         '--headless', '--invisible', '--norestore', '--nologo', '--nolockcheck', '--nodefault',
         '--convert-to', format, '--outdir', `${JOB_DIR}/out`, `${JOB_DIR}/in/${name}`,
       ];
-      const stderr = await this.spawnSandboxed(sandboxArgs(work, command));
-      const made = join(work, 'out', output);
-      if (stderr !== undefined || !existsSync(made)) {
-        throw new Error(`LibreOffice could not convert ${name} to ${format}: ${stderr?.trim() || 'no output'}`);
-      }
+      const stderr = await this.spawnSandboxed(sandboxArgs(work, command, undefined, this.limits));
+      if (stderr !== undefined) throw new Error(`LibreOffice could not convert ${name} to ${format}: ${stderr.trim()}`);
       const expected = join(outDir, output);
-      await copyFile(made, expected);
+      try {
+        await copyOwnResult(join(work, 'out'), output, expected);
+      } catch (err) {
+        await rm(expected, { force: true });
+        throw new Error(`LibreOffice could not convert ${name} to ${format}: ${(err as Error).message}`);
+      }
       return expected;
     } finally {
       await rm(work, { recursive: true, force: true });
