@@ -19,6 +19,8 @@ server_packages=(
   # ...always inside a bubblewrap sandbox: without it no conversion runs.
   "bubblewrap|bwrap|document previews and conversions"
   "espeak-ng|espeak-ng|word audio"
+  # PDFs locked only against printing or copying are read through their plain copy.
+  "qpdf|qpdf|encrypted PDFs"
 )
 test_packages=(
   "chromium|chromium|browser tests"

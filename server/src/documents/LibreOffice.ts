@@ -1,10 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, realpathSync } from 'node:fs';
+import type { ChildProcess } from 'node:child_process';
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
 import { copyOwnResult } from './copyOwnResult';
+import { findProgram } from './findProgram';
 import { dropExternalLinks } from './dropExternalLinks';
 import { JOB_DIR, newWorkDir, prepareWorkDir, SANDBOX_LIMITS, sandboxArgs, sandboxProblem, type SandboxLimits } from './officeSandbox';
+import { killSandbox, runSandboxed } from './runSandboxed';
 import { sweepOfficeLeftovers } from './sweepOfficeLeftovers';
 
 /** Longest a single conversion may take before LibreOffice is stopped. */
@@ -75,34 +76,17 @@ export class LibreOffice {
   }
 
   /** Runs bwrap; resolves with undefined on success, else with what went wrong. */
-  private spawnSandboxed(args: string[]): Promise<string | undefined> {
-    return new Promise((resolve, reject) => {
-      const child = spawn('bwrap', args, { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
-      this.current = child;
-      let stderr = '';
-      child.stderr?.on('data', (chunk: Buffer) => {
-        if (stderr.length < 4000) stderr += chunk.toString('utf8');
-      });
-      const timer = setTimeout(() => {
-        stderr += ' (time limit reached)';
-        killGroup(child);
-      }, this.timeLimitMs);
-      child.once('error', (err) => {
-        clearTimeout(timer);
-        this.current = undefined;
-        reject(new Error(`LibreOffice did not start: ${err.message}`));
-      });
-      child.once('close', (code, signal) => {
-        clearTimeout(timer);
-        this.current = undefined;
-        resolve(code === 0 ? undefined : `${stderr} (${signal ?? `exit ${code}`})`);
-      });
+  private async spawnSandboxed(args: string[]): Promise<string | undefined> {
+    const run = await runSandboxed(args, this.timeLimitMs, undefined, (child) => (this.current = child)).catch((err: Error) => {
+      throw new Error(`LibreOffice did not start: ${err.message}`);
     });
+    if (run.code === 0) return undefined;
+    return `${run.stderr}${run.timedOut ? ' (time limit reached)' : ''} (${run.signal ?? `exit ${run.code}`})`;
   }
 
   async close(): Promise<void> {
     this.closed = true;
-    if (this.current) killGroup(this.current);
+    if (this.current) killSandbox(this.current);
     await this.chain;
   }
 }
@@ -111,24 +95,6 @@ export class LibreOffice {
 async function sandboxInput(bytes: Buffer): Promise<Uint8Array> {
   const data = new Uint8Array(bytes);
   return ZIP_MAGIC.every((byte, i) => data[i] === byte) ? dropExternalLinks(data) : data;
-}
-
-// Killing bwrap is enough: every process inside dies with it (--die-with-parent, its own PID namespace).
-function killGroup(child: ChildProcess): void {
-  if (child.pid === undefined) return;
-  try {
-    process.kill(-child.pid, 'SIGKILL');
-  } catch {
-    child.kill('SIGKILL');
-  }
-}
-
-function findProgram(name: string): string | undefined {
-  for (const dir of (process.env['PATH'] ?? '').split(':')) {
-    if (dir === '' || !existsSync(join(dir, name))) continue;
-    return realpathSync(join(dir, name));
-  }
-  return undefined;
 }
 
 /** True when the program can be found (tests and the server's start report use it). */

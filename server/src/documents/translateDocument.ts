@@ -7,6 +7,7 @@ import type { OfficePool } from './OfficePool';
 import { BlockTranslator, translateBlocks, type Translate } from './translateBlocks';
 import { pageTexts } from './pageTexts';
 import { UnreadableDocument } from './UnreadableDocument';
+import { unlockPdf } from './unlockPdf';
 
 /** What a job works with. */
 export interface DocumentTools {
@@ -27,7 +28,7 @@ export async function translateDocument(id: number, fileType: string, tools: Doc
   if (!type || UNREADABLE_TYPES.has(fileType)) throw new UnreadableDocument(`the type "${fileType}" cannot be read`);
   const dir = vault.jobDir(id);
   const source = vault.path(id, `source.${fileType}`);
-  const bytes = new Uint8Array(await readFile(source));
+  let bytes: Uint8Array = new Uint8Array(await readFile(source));
   if (bytes.length === 0) throw new UnreadableDocument('the file is empty');
   if (!hasMagic(bytes, type.magic)) throw new UnreadableDocument(`the file is not a ${fileType} document`);
   const convert = async (input: string, format: string, stop = signal) => {
@@ -42,6 +43,7 @@ export async function translateDocument(id: number, fileType: string, tools: Doc
     const translations: Promise<string[]>[] = [];
     let pdf: Uint8Array;
     try {
+      bytes = await unlockPdf(bytes, signal);
       const pages = await workers.pdfText(bytes, signal, (page) => translations.push(translator.add(pageTexts(page))));
       pdf = await workers.pdfLayout(pages, await Promise.all(translations), signal, bytes);
     } catch (err) {
