@@ -17,7 +17,9 @@ export async function listenGated(
   handOver: (socket: Socket) => void,
 ): Promise<GatedListener> {
   const gate = new ConnectionGate(options.limits);
-  const outer = createNetServer((socket) => {
+  // As Node's HTTP server does for the sockets it accepts itself: without it, a reply written in
+  // two pieces waits for the client's delayed ACK, some 40 ms a request.
+  const outer = createNetServer({ noDelay: true }, (socket) => {
     if (!gate.admit(socket)) return;
     socket.on('error', () => socket.destroy());
     handOver(socket);
