@@ -1,4 +1,4 @@
-import { chineseClock } from './chineseNumbers';
+import { chineseClock, chineseCount } from './chineseNumbers';
 import type { EnglishToken } from './englishAnalysis';
 import { NUMBERS } from './englishLexicon';
 
@@ -32,6 +32,8 @@ const NEXT: Readonly<Record<string, [string, number]>> = {
   week: ['下周', 2], month: ['下个月', 1], year: ['明年', 0], weekend: ['下周末', 2], time: ['下次', 2],
 };
 
+const AGO_UNITS: Readonly<Record<string, string>> = { day: '天', week: '周', month: '个月', year: '年', hour: '个小时', minute: '分钟' };
+
 function word(tokens: readonly EnglishToken[], at: number): string {
   const token = tokens[at];
   return token && token.kind !== 'punct' ? token.lower : '';
@@ -61,6 +63,15 @@ function clock(tokens: readonly EnglishToken[], at: number, afterAt = false): Ti
     hour = numberAt(tokens, at + 3);
     minute = 15;
     next = at + 4;
+  } else if (/^(?:a|half|quarter)$/.test(text) || (/^[a-z]+$/.test(text) && numberAt(tokens, at) !== undefined && /^(?:past|to)$/.test(word(tokens, at + 1)) && word(tokens, at - 1) !== 'from')) {
+    // "ten past seven" is 七点十分; "a quarter to eight" is 差一刻八点, said as 七点四十五.
+    const quarter = text === 'a' ? word(tokens, at + 1) === 'quarter' : text === 'quarter';
+    const offset = quarter ? 15 : numberAt(tokens, at);
+    const way = word(tokens, at + (text === 'a' ? 2 : 1));
+    const of = numberAt(tokens, at + (text === 'a' ? 3 : 2));
+    if (offset === undefined || offset >= 60 || of === undefined || (way !== 'past' && way !== 'to')) return undefined;
+    [hour, minute] = way === 'past' ? [of, offset] : [of === 1 ? 12 : of - 1, 60 - offset];
+    next = at + (text === 'a' ? 4 : 3);
   } else {
     hour = numberAt(tokens, at);
     const after = word(tokens, at + 1);
@@ -112,9 +123,31 @@ export function timePhrase(tokens: readonly EnglishToken[], at: number): TimeUni
   }
   const meals: Readonly<Record<string, string>> = { breakfast: '早饭', lunch: '午饭', dinner: '晚饭', supper: '晚饭' };
   if (first === 'for' && meals[second]) return { zh: meals[second]!, grain: 3, next: at + 2 };
-  if (first === 'on') {
-    const day = DAYS.indexOf(second.replace(/s$/, ''));
-    if (day >= 0) return { zh: (second.endsWith('s') ? '每' : '') + DAY_NAMES[day]!, grain: 2, next: at + 2 };
+  if (first === 'on' || DAYS.includes(first.replace(/s$/, ''))) {
+    // "on Monday morning": 星期一早上; "on Sundays": 每个星期天.
+    const at2 = first === 'on' ? at + 1 : at;
+    const named = word(tokens, at2);
+    const day = DAYS.indexOf(named.replace(/s$/, ''));
+    const part = PARTS[word(tokens, at2 + 1)];
+    if (day >= 0) return { zh: (named.endsWith('s') ? '每' : '') + DAY_NAMES[day]! + (part ?? ''), grain: 2, next: at2 + (part ? 2 : 1) };
+  }
+  // "two days ago": 两天前; "long ago": 很久以前.
+  if (first === 'long' && second === 'ago') return { zh: '很久以前', grain: 0, next: at + 2 };
+  const agoAt = word(tokens, at + 2) === 'ago' ? at + 2 : -1;
+  if (agoAt > 0) {
+    const count = first === 'a' || first === 'an' ? 1 : numberAt(tokens, at);
+    const unit = AGO_UNITS[second.replace(/s$/, '')];
+    if (count !== undefined && unit) return { zh: `${chineseCount(count)}${unit}前`, grain: 2, next: agoAt + 1 };
+  }
+  // "from 9 a.m. to 6 p.m.": 从上午九点到下午六点.
+  if (first === 'from') {
+    const start = clock(tokens, at + 1, true);
+    const joiner = start ? word(tokens, start.next) : '';
+    const end = start && (joiner === 'to' || joiner === 'until' || joiner === 'till') ? clock(tokens, start.next + 1, true) : undefined;
+    // "from 7 to 9 a.m.": the part of the day said last is meant for both.
+    const part = /^(?:上午|下午|晚上)/u.exec(end?.zh ?? '')?.[0];
+    const first = start && part && !/^(?:上午|下午|晚上)/u.test(start.zh) && part !== '晚上' ? part + start.zh : start?.zh;
+    if (start && end) return { zh: `从${first}到${end.zh}`, grain: 4, next: end.next };
   }
   if (first === 'in') {
     const month = MONTHS.indexOf(second);

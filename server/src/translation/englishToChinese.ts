@@ -146,7 +146,7 @@ const SUBORDINATORS: Readonly<Record<string, [before: string, after: string]>> =
   when: ['', '时'], while: ['', '时'], before: ['', '之前'], after: ['', '之后'], if: ['如果', ''], because: ['因为', ''],
   although: ['虽然', ''], though: ['虽然', ''], unless: ['除非', ''], until: ['直到', ''], 'as soon as': ['', ''],
 };
-const PRONOUN_START = /^(?:我们|你们|他们|她们|我|你|他|她|它)/u;
+const PRONOUN_START = /^(?:我们|你们|他们|她们|我|你|他|她|它)(?!的)/u;
 
 /**
  * "Call me when you leave": the "when" clause goes first in Chinese (你离开时，给我打电话);
@@ -287,7 +287,8 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     // "Call me ...", "Hurry up": a command's first word is a verb, though the tagger may read a name.
     const commandAt = at === 0 || (at === 1 && tokens[0]!.lower === 'please');
     const phrasal = VERB_PHRASES.has(`${token.lower} ${tokens[at + 1]?.lower ?? ''}`);
-    if (commandAt && token.pos !== 'VERB' && token.pos !== 'AUX' && (BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) || phrasal) && ['PRON', 'DET', 'ADP', 'PART', 'ADV'].includes(tokens[at + 1]?.pos ?? '')) {
+    const verbal = BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) || phrasal || (token.pos === 'ADJ' && dictionary.verbsToZh.has(token.lower));
+    if (commandAt && token.pos !== 'VERB' && token.pos !== 'AUX' && verbal && ['PRON', 'DET', 'ADP', 'PART', 'ADV'].includes(tokens[at + 1]?.pos ?? '')) {
       verbSeen = true;
       return { ...token, pos: 'VERB', lemma: token.lower };
     }
@@ -295,6 +296,12 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     if (token.pos === 'VERB' || token.pos === 'AUX') verbSeen = true;
     const previous = tokens[at - 1];
     const next = tokens[at + 1];
+    // "The light is ...", "the lovely present.": an adjective that ends its phrase, where a noun stands.
+    const ending = !next || next.kind === 'punct' || ['AUX', 'VERB', 'ADP', 'CCONJ'].includes(next.pos);
+    const led = previous && (previous.pos === 'DET' || previous.pos === 'ADJ' || POSSESSIVES[previous.lower]) && !/^(?:be|is|are|was|were|am)$/.test(tokens[at - 2]?.lower ?? '');
+    if (token.pos === 'ADJ' && ending && led && !/(?:est|er)$|^(?:first|last|next|same|other|only|own|most|best|worst|more|less|few|many|much)$/.test(token.lower) && (BY_PART_OF_SPEECH.has(`${token.lower}:NOUN`) || dictionary.nounsToZh.has(token.lower))) {
+      return { ...token, pos: 'NOUN' };
+    }
     if (verbSeen || token.pos !== 'NOUN' || !/[^s]s$/.test(token.lower) || !previous || !['PROPN', 'NOUN', 'PRON'].includes(previous.pos)) return token;
     if (previous.pos === 'PRON' && POSSESSIVES[previous.lower]) return token;
     const lemma = token.lower.endsWith('ies') ? `${token.lower.slice(0, -3)}y` : token.lower.replace(/(?<=(?:ch|sh|ss|x|o))es$|s$/, '');
@@ -414,6 +421,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         at = span.next;
         continue;
       }
+    }
+    // "two days ago": 两天前, before the amount is read as a count of things.
+    const ago = word(tokens, at + 1) === 'ago' || word(tokens, at + 2) === 'ago' ? timePhrase(tokens, at) : undefined;
+    if (ago) {
+      units.push({ zh: ago.zh, role: 'time', grain: ago.grain });
+      at = ago.next;
+      continue;
     }
     const quantity = quantityAt(tokens, at);
     if (quantity) {
@@ -740,7 +754,9 @@ function theMoreTheMore(sentence: readonly EnglishToken[], dictionary: Dictionar
     if (!plain) return undefined;
     const rest = half.slice(2).filter((token, index, all) => !(index === all.length - 1 && ['become', 'be', 'get', 'grow', 'feel'].includes(token.lemma)));
     const clause = clauseInChinese(rest, dictionary);
-    if (plain === 'many') said.push(clause.replace(PRONOUN_START, (pronoun) => `${pronoun}越`).replace(/^(?![^越]*越)/u, '越'));
+    // "the more you read": 你读得越多; "the harder you work": 你越努力工作.
+    if (plain === 'many') said.push(`${clause}得越多`);
+    else if (plain === 'hard') said.push(clause.replace(PRONOUN_START, (pronoun) => `${pronoun}越努力`).replace(/^(?![^越]*越)/u, '越努力'));
     else said.push(`${clause}越${(lookUpWord(plain, plain, 'ADJ', dictionary) ?? plain).replace(/的$/, '')}`);
   }
   return `${said[0]}，${said[1]!.replace(PRONOUN_START, (pronoun) => `${pronoun}就`)}${sentence[sentence.length - 1]?.kind === 'punct' ? toChinesePunctuation(sentence[sentence.length - 1]!.text, false) : ''}`;
