@@ -90,6 +90,14 @@ function clock(tokens: readonly EnglishToken[], at: number, afterAt = false): Ti
   return { zh: part + chineseClock(hour > 12 ? hour - 12 : hour, minute), grain: 4, next };
 }
 
+/** "Monday", "May": a day of the week or a month on its own. */
+function dayOrMonth(tokens: readonly EnglishToken[], at: number): TimeUnit | undefined {
+  const day = DAYS.indexOf(word(tokens, at));
+  if (day >= 0) return { zh: DAY_NAMES[day]!, grain: 2, next: at + 1 };
+  const month = MONTHS.indexOf(word(tokens, at));
+  return month >= 0 ? { zh: `${month + 1}月`, grain: 1, next: at + 1 } : undefined;
+}
+
 /** The time phrase that starts at `at`, preposition included, or undefined. */
 export function timePhrase(tokens: readonly EnglishToken[], at: number): TimeUnit | undefined {
   const first = word(tokens, at);
@@ -141,9 +149,9 @@ export function timePhrase(tokens: readonly EnglishToken[], at: number): TimeUni
   }
   // "from 9 a.m. to 6 p.m.": 从上午九点到下午六点.
   if (first === 'from') {
-    const start = clock(tokens, at + 1, true);
+    const start = clock(tokens, at + 1, true) ?? dayOrMonth(tokens, at + 1);
     const joiner = start ? word(tokens, start.next) : '';
-    const end = start && (joiner === 'to' || joiner === 'until' || joiner === 'till') ? clock(tokens, start.next + 1, true) : undefined;
+    const end = start && (joiner === 'to' || joiner === 'until' || joiner === 'till') ? (start.grain === 4 ? clock(tokens, start.next + 1, true) : dayOrMonth(tokens, start.next + 1)) : undefined;
     // "from 7 to 9 a.m.": the part of the day said last is meant for both.
     const part = /^(?:上午|下午|晚上)/u.exec(end?.zh ?? '')?.[0];
     const first = start && part && !/^(?:上午|下午|晚上)/u.test(start.zh) && part !== '晚上' ? part + start.zh : start?.zh;

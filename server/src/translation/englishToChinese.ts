@@ -24,6 +24,8 @@ interface Unit {
   zh: string;
   role: Role;
   grain?: number;
+  /** A verb that starts a verb phrase of its own ("want to study"): its place and manner go before it. */
+  leads?: boolean;
 }
 
 const POSSESSIVES: Readonly<Record<string, string>> = {
@@ -87,7 +89,8 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
     const plain = /^[a-z]{2,}\.$/.test(last.text) && !/^(?:a\.m|p\.m)\.$/i.test(last.text) ? { ...last, text: last.text.slice(0, -1), lower: last.lower.replace(/\.$/, ''), lemma: last.lemma.replace(/\.$/, '') } : last;
     return translateSentence([...sentence.slice(0, -1), plain, { ...last, text: '.', lower: '.', lemma: '.', pos: 'PUNCT', kind: 'punct', space: '' }], dictionary);
   }
-  const ordered = subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary) ?? pairedSubjects(sentence, dictionary);
+  const ordered = exclamation(sentence, dictionary) ?? itIsToDo(sentence, dictionary) ?? askedMeaning(sentence, dictionary) ??
+    subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary) ?? pairedSubjects(sentence, dictionary);
   if (ordered !== undefined) return ordered;
   let tokens = [...sentence];
   const question = tokens[tokens.length - 1]?.text === '?';
@@ -137,6 +140,85 @@ function render(units: readonly Unit[]): string {
   return joinChinese(pieces);
 }
 
+function closingOf(sentence: readonly EnglishToken[]): { end: number; closing: string } {
+  let end = sentence.length;
+  while (end > 0 && sentence[end - 1]!.kind === 'punct') end--;
+  return { end, closing: sentence.slice(end).map((token) => toChinesePunctuation(token.text, false)).join('') };
+}
+
+function adjectiveInChinese(token: EnglishToken, dictionary: Dictionary): string {
+  return (lookUpWord(token.lower, token.lemma, 'ADJ', dictionary) ?? lookUp(token, dictionary)).replace(/的$/, '');
+}
+
+/** "What a beautiful day!": 多么美好的一天啊！; "How kind you are!": 你真善良啊！; "How fast he runs!": 他跑得真快啊！ */
+function exclamation(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
+  const { end, closing } = closingOf(sentence);
+  if (!closing.includes('！')) return undefined;
+  const words = sentence.slice(0, end);
+  const first = words[0]?.lower;
+  if (first === 'what' && words.length >= 2) {
+    const start = words[1]!.lower === 'a' || words[1]!.lower === 'an' ? 2 : 1;
+    const phrase = nounPhrase(words, start, dictionary);
+    // What may follow is only "it is", "you are": the rest would be a question word's clause.
+    if (!phrase || phrase.pronoun || words.length - phrase.next > 2) return undefined;
+    const described = words[start]?.pos === 'ADJ';
+    const zh = phrase.head === 'day' ? phrase.zh.replace(/的天$/u, '的一天') : phrase.zh;
+    return `${described ? '多么' : '真是'}${zh}啊${closing}`;
+  }
+  if (first === 'how' && words[1] && (words[1].pos === 'ADJ' || words[1].pos === 'ADV' || BY_PART_OF_SPEECH.has(`${words[1].lower}:ADJ`)) && words.length >= 4) {
+    const subject = nounPhrase(words, 2, dictionary);
+    if (!subject) return undefined;
+    const rest = words.slice(subject.next);
+    const said = adjectiveInChinese(words[1]!, dictionary);
+    if (rest.every((token) => token.lemma === 'be')) return `${subject.zh}真${said}啊${closing}`;
+    const done = clauseInChinese(rest, dictionary).replace(/了$/u, '');
+    return `${subject.zh}${done}得真${said}啊${closing}`;
+  }
+  return undefined;
+}
+
+/** "It is important (for us) to learn English": (对我们来说，)学英语很重要. */
+function itIsToDo(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
+  if (sentence[0]?.lower !== 'it' || sentence[1]?.lemma !== 'be' || sentence[sentence.length - 1]?.text === '?') return undefined;
+  let at = 2;
+  const not = word(sentence, at) === 'not';
+  if (not) at++;
+  const degree = DEGREE[word(sentence, at)];
+  if (degree) at++;
+  const adjective = sentence[at];
+  if (!adjective || adjective.pos !== 'ADJ') return undefined;
+  at++;
+  let who = '';
+  if (word(sentence, at) === 'for') {
+    const person = nounPhrase(sentence, at + 1, dictionary);
+    if (!person) return undefined;
+    who = person.zh;
+    at = person.next;
+  }
+  if (word(sentence, at) !== 'to' || sentence[at + 1]?.kind !== 'word') return undefined;
+  const { end, closing } = closingOf(sentence);
+  if (sentence.slice(at + 1, end).some((token) => token.kind === 'punct')) return undefined;
+  const clause = clauseInChinese(sentence.slice(at + 1, end), dictionary);
+  if (!clause) return undefined;
+  return `${who ? `对${who}来说，` : ''}${clause}${not ? '不' : degree ?? '很'}${adjectiveInChinese(adjective, dictionary)}${closing}`;
+}
+
+/** "What does this word mean?": 这个词是什么意思？; "Where are you from?": 你来自哪里？ */
+function askedMeaning(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
+  const { end, closing } = closingOf(sentence);
+  if (!closing.includes('？')) return undefined;
+  const last = sentence[end - 1];
+  if (sentence[0]?.lower === 'what' && sentence[1]?.lemma === 'do' && last?.lemma === 'mean' && end > 3) {
+    const said = clauseInChinese(sentence.slice(2, end - 1), dictionary);
+    return said ? `${said}是什么意思${closing}` : undefined;
+  }
+  if (sentence[0]?.lower === 'where' && sentence[1]?.lemma === 'be' && last?.lower === 'from' && end > 3) {
+    const said = clauseInChinese(sentence.slice(2, end - 1), dictionary);
+    return said ? `${said}来自哪里${closing}` : undefined;
+  }
+  return undefined;
+}
+
 /** A clause inside a sentence (a relative or a "when" clause) in Chinese. */
 function clauseInChinese(tokens: readonly EnglishToken[], dictionary: Dictionary): string {
   return render(chunk(tokens, dictionary, { asked: undefined, past: false }));
@@ -158,7 +240,7 @@ function subordinateFirst(sentence: readonly EnglishToken[], dictionary: Diction
   while (end > 0 && sentence[end - 1]!.kind === 'punct') end--;
   const closing = sentence.slice(end).map((token) => toChinesePunctuation(token.text, false)).join('');
   for (let at = 0; at < end; at++) {
-    const soon = sentence[at]?.lower === 'as' && sentence[at + 1]?.lower === 'soon' && sentence[at + 2]?.lower === 'as';
+    const soon = sentence[at]?.lower === 'as' && sentence[at + 1]?.lower === 'soon' && sentence[at + 2]?.lower === 'as' && sentence[at + 3]?.lower !== 'possible';
     const key = soon ? 'as soon as' : sentence[at]!.lower;
     const marks = SUBORDINATORS[key];
     if (!marks || (!soon && sentence[at]!.pos !== 'SCONJ' && sentence[at]!.pos !== 'ADV')) continue;
@@ -282,6 +364,7 @@ function word(tokens: readonly EnglishToken[], at: number): string {
 function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): EnglishToken[] {
   let verbSeen = false;
   return tokens.map((token, at) => {
+    const verbBefore = verbSeen;
     // "your help": after a possessive the word is a thing, not a verb.
     if (token.pos === 'VERB' && at > 0 && POSSESSIVES[tokens[at - 1]!.lower] && BY_PART_OF_SPEECH.has(`${token.lower}:NOUN`)) return { ...token, pos: 'NOUN' };
     // "Call me ...", "Hurry up": a command's first word is a verb, though the tagger may read a name.
@@ -296,6 +379,11 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     if (token.pos === 'VERB' || token.pos === 'AUX') verbSeen = true;
     const previous = tokens[at - 1];
     const next = tokens[at + 1];
+    if (token.pos === 'PRON' && /^(?:this|that|these|those)$/.test(token.lower) && next?.pos === 'NOUN') return { ...token, pos: 'DET' };
+    // "a football match on TV": a plain verb form right after a singular noun of a noun phrase is a noun.
+    if (token.pos === 'VERB' && token.lower === token.lemma && verbBefore && previous?.pos === 'NOUN' && !/s$/.test(previous.lower) && ['DET', 'ADJ'].includes(tokens[at - 2]?.pos ?? '') && dictionary.nounsToZh.has(token.lower)) {
+      return { ...token, pos: 'NOUN' };
+    }
     // "The light is ...", "the lovely present.": an adjective that ends its phrase, where a noun stands.
     const ending = !next || next.kind === 'punct' || ['AUX', 'VERB', 'ADP', 'CCONJ'].includes(next.pos);
     const led = previous && (previous.pos === 'DET' || previous.pos === 'ADJ' || POSSESSIVES[previous.lower]) && !/^(?:be|is|are|was|were|am)$/.test(tokens[at - 2]?.lower ?? '');
@@ -340,6 +428,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     }
     // Set phrases of our own ("thank you", "good morning"), longest first.
     const curated = curatedPhraseAt(tokens, at);
+    // "after school": a time of our table is said where times go.
+    const timed = curated ? timePhrase(tokens, at) : undefined;
+    if (curated && timed && timed.next >= curated.next) {
+      units.push({ zh: timed.zh, role: 'time', grain: timed.grain });
+      at = timed.next;
+      continue;
+    }
     if (curated) {
       // "There is a book on the desk": 书桌上有一本书.
       const existential = lower === 'there' && curated.zh === '有';
@@ -372,6 +467,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       }
     }
     // "is shared by two students": 由两个学生共用; "is spoken in ...": the verb alone.
+    const state = token.lemma === 'be' ? BE_STATES[word(tokens, at + 1)] : undefined;
+    if (state && word(tokens, at + 2) !== 'by') {
+      units.push({ zh: state, role: 'verb' });
+      seenVerb = true;
+      at += 2;
+      continue;
+    }
     if (token.lemma === 'be' && tokens[at + 1]?.pos === 'VERB' && isPastForm(tokens[at + 1]!) && tokens[at + 1]!.lower !== 'born') {
       const done = verbAt(tokens[at + 1]!, tokens, at + 1, dictionary);
       const agent = word(tokens, done.next) === 'by' ? nounPhrase(tokens, done.next + 1, dictionary) : undefined;
@@ -421,6 +523,40 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         at = span.next;
         continue;
       }
+    }
+    // "It took me two hours to finish": 我花了两个小时完成.
+    if (lower === 'it' && tokens[at + 1]?.lemma === 'take') {
+      const person = /^(?:me|us|him|her|them|you)$/.test(word(tokens, at + 2)) ? tokens[at + 2]! : undefined;
+      const span = spanAt(tokens, at + (person ? 3 : 2));
+      if (span && word(tokens, span.next) === 'to') {
+        const past = tokens[at + 1]!.lower === 'took';
+        units.push({ zh: person ? lookUp(person, dictionary) : '', role: 'word' }, { zh: past ? '花了' : '要花', role: 'verb' }, { zh: span.zh, role: 'word' });
+        seenVerb = true;
+        at = span.next + 1;
+        continue;
+      }
+    }
+    // "spend an hour on homework": 在作业上花一个小时; "spent two hours reading": 花了两个小时读.
+    if (token.lemma === 'spend' && token.pos === 'VERB') {
+      const span = spanAt(tokens, at + 1);
+      const thing = span && word(tokens, span.next) === 'on' ? nounPhrase(tokens, span.next + 1, dictionary) : undefined;
+      if (span && (thing || /ing$/.test(word(tokens, span.next)))) {
+        const past = isPastForm(token) || pastPending;
+        units.push({ zh: past ? '花了' : '花', role: 'verb' }, { zh: span.zh, role: 'word' });
+        if (thing) units.push({ zh: `在${thing.zh}上`, role: 'place' });
+        seenVerb = true;
+        pastPending = false;
+        at = thing ? thing.next : span.next;
+        continue;
+      }
+    }
+    // "what to do", "how to get there": 该做什么, 怎么去.
+    const asking = WHAT_TO[lower];
+    if (asking && word(tokens, at + 1) === 'to' && tokens[at + 2]?.kind === 'word') {
+      const done = verbAt({ ...tokens[at + 2]!, pos: 'VERB' }, tokens, at + 2, dictionary);
+      units.push({ zh: asking.replace('…', done.zh), role: 'word' });
+      at = done.next;
+      continue;
     }
     // "two days ago": 两天前, before the amount is read as a count of things.
     const ago = word(tokens, at + 1) === 'ago' || word(tokens, at + 2) === 'ago' ? timePhrase(tokens, at) : undefined;
@@ -574,8 +710,9 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       const isPast = pastPending || isPastForm(token);
       pastPending = false;
       seenVerb = true;
-      const marked = isPast && !negated && !STATIVE.has(token.lemma) && word(tokens, verb.next) !== 'to';
-      units.push({ zh: verb.zh + (marked && !verb.phrase ? '了' : ''), role: 'verb' });
+      const marked = isPast && !negated && !STATIVE.has(token.lemma) && word(tokens, verb.next) !== 'to' && tokens[verb.next - 1]?.lower !== 'to';
+      const leads = tokens[at - 1]?.lower === 'to' || gerund || (tokens[at - 2]?.lower === 'to' && tokens[at - 1]?.pos === 'ADV');
+      units.push({ zh: verb.zh + (marked && !verb.phrase ? '了' : ''), role: 'verb', leads });
       at = verb.next;
       // "I think (that) it will rain": what is thought is a clause of its own, in its own order.
       if (THINKING.has(token.lemma) && tokens.slice(at, at + 12).some((t) => t.pos === 'AUX' || t.pos === 'VERB')) {
@@ -604,6 +741,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       const zh = mannerInChinese(manner, dictionary);
       units.push({ zh, role: 'manner' });
       at += 1 + degree;
+      continue;
+    }
+    // "read the text aloud", "drive slowly": how it is done goes before the verb.
+    if (seenVerb && token.pos === 'ADV' && (/[^l]ly$/.test(lower) || lower === 'aloud') && !/^(?:only|really|early|likely|family)$/.test(lower)) {
+      units.push({ zh: lookUp(token, dictionary), role: 'manner' });
+      at++;
       continue;
     }
     if (lower === 'with' && seenVerb) {
@@ -640,8 +783,18 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     units.push({ zh, role: zh === token.text && /[A-Za-z]/.test(zh) ? 'latin' : 'word' });
     at++;
   }
+  // "Not only Tom but also his sister likes music": 不仅汤姆，而且他的姐姐也喜欢音乐.
+  const also = units.findIndex((unit) => unit.zh === '而且');
+  const then = units[also + 1];
+  if (also > 0 && then && then.role !== 'verb' && then.role !== 'aux' && units.slice(0, also).some((unit) => unit.zh === '不仅')) {
+    const verb = units.findIndex((unit, index) => index > also && (unit.role === 'verb' || unit.role === 'aux'));
+    if (verb > 0) units[verb] = { ...units[verb]!, zh: `也${units[verb]!.zh}` };
+    if (units[also - 1]?.role !== 'punct') units.splice(also, 0, { zh: '，', role: 'punct' });
+  }
   return units;
 }
+
+const WHAT_TO: Readonly<Record<string, string>> = { what: '该…什么', how: '怎么…', where: '…哪里', when: '什么时候…', who: '…谁' };
 
 const CONTAINERS: Readonly<Record<string, string>> = {
   cup: '杯', glass: '杯', bottle: '瓶', bowl: '碗', box: '盒', bag: '袋', pair: '双', slice: '片', piece: '块', packet: '包', kilo: '公斤', sheet: '张',
@@ -695,6 +848,15 @@ function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictio
   return { zh: `${mark}${numbered ? '号' : ''}${noun}`, next: next + 1 };
 }
 
+const PREDICATES: Readonly<Record<string, string>> = {
+  right: '是对的', wrong: '错了', open: '开着', ready: '准备好了', absent: '缺席', asleep: '睡着了', awake: '醒着', dead: '死了',
+  alive: '活着', free: '有空', full: '满了', empty: '空的', over: '结束了', sure: '确定', married: '结婚了', present: '在场',
+};
+/** "My phone is broken": a state after "be", not a passive (我的手机坏了). */
+const BE_STATES: Readonly<Record<string, string>> = {
+  broken: '坏了', lost: '丢了', gone: '不见了', finished: '完成了', done: '做完了', closed: '关门了', married: '结婚了', sold: '卖完了',
+};
+
 const IRREGULAR_COMPARATIVES: Readonly<Record<string, string>> = { better: 'good', best: 'good', worse: 'bad', worst: 'bad', more: 'many', most: 'many', less: 'little', least: 'little', farther: 'far', further: 'far' };
 
 /** The plain form of a comparative or superlative: "taller" -> "tall", "bigger" -> "big", "easier" -> "easy". */
@@ -723,6 +885,13 @@ function comparisonAt(tokens: readonly EnglishToken[], at: number, dictionary: D
   if ((token.lower === 'much' || token.lower === 'far') && tokens[at + 1] && word(tokens, at + 2) === 'than') {
     const compared = comparisonAt(tokens, at + 1, dictionary);
     if (compared) return { zh: `${compared.zh}得多`, next: compared.next };
+  }
+  // "as tall as his father": 和他的父亲一样高; "runs as fast as Jack": 跑得和杰克一样快.
+  if (token.lower === 'as' && tokens[at + 1] && (tokens[at + 1]!.pos === 'ADJ' || tokens[at + 1]!.pos === 'ADV') && word(tokens, at + 2) === 'as') {
+    const other = nounPhrase(tokens, at + 3, dictionary);
+    const zh = adjectiveInChinese(tokens[at + 1]!, dictionary);
+    const verbBefore = tokens[at - 1]?.pos === 'VERB' && tokens[at - 1]?.lemma !== 'be';
+    if (other && zh) return { zh: `${verbBefore ? '得' : ''}和${other.zh}一样${zh}`, next: other.next };
   }
   let adjectiveAt = at;
   let more = false;
@@ -918,13 +1087,24 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       return { units: [{ zh: `${negated ? '不' : ''}${zh}`, role: 'verb' }], next: inside?.next ?? next + length, negated, verb: true };
     }
     const after = following && DEGREE[following.lower] ? tokens[next + 1] : following;
+    const ends = !tokens[next + 1] || tokens[next + 1]!.kind === 'punct' || timePhrase(tokens, next + 1) !== undefined;
+    if (following && ends && !negated && PREDICATES[following.lower]) return { units: [{ zh: PREDICATES[following.lower]!, role: 'verb' }], next: next + 1, negated, verb: true };
     // "is taller than": the comparison says it all (比…高), "is" says nothing.
     if (after && word(tokens, tokens.indexOf(after) + 1) === 'than') return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated, verb: true };
+    const compares = (following?.lower === 'as' && word(tokens, next + 2) === 'as') || ((following?.lower === 'more' || following?.lower === 'less') && word(tokens, next + 2) === 'than');
+    if (compares) return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated, verb: true };
+    // "Li Ming is from China": 李明来自中国.
+    if (following?.lower === 'from' && !timePhrase(tokens, next)) {
+      const origin = nounPhrase(tokens, next + 1, dictionary);
+      if (origin && !origin.pronoun) return { units: [{ zh: `${negated ? '不是' : ''}来自${origin.zh}`, role: 'verb' }], next: origin.next, negated, verb: true };
+    }
     if (after && COLOURS.has(after.lower)) return { units: [{ zh: `${no}是`, role: 'verb' }], next, negated, verb: true };
     if (after?.pos === 'ADJ' || (after?.pos === 'VERB' && /ed$/.test(after.lower) && !DEGREE[following!.lower])) {
       const degree = following && DEGREE[following.lower];
       const adjective = lookUp(after, dictionary).replace(/的$/, '');
-      const zh = `${no}${degree ?? (no || context.asked ? '' : '很')}${adjective}`;
+      // "You are right", "The shop is open": a state, said without 很.
+      const state = !degree && !no ? PREDICATES[after.lower] : undefined;
+      const zh = state ?? `${no}${degree ?? (no || context.asked ? '' : '很')}${adjective}`;
       return { units: [{ zh, role: 'verb' }], next: tokens.indexOf(after) + 1, negated, verb: true };
     }
     if (following && (LOCATIVES.has(following.lower) || following.lower === 'at') && following.pos === 'ADP') {
@@ -975,7 +1155,8 @@ function verbAt(
   // "pick me up", "turn it off": a pronoun between the verb and its particle (接我, 关掉它).
   const between = tokens[at + 1];
   const particle = word(tokens, at + 2);
-  const separated = between?.pos === 'PRON' && !POSSESSIVES[between.lower] ? VERB_PHRASES.get(`${token.lemma} ${particle}`) : undefined;
+  // "want you to come": 想让你来.
+  const separated = between?.pos === 'PRON' && (!POSSESSIVES[between.lower] || between.lower === 'her') ? (token.lemma === 'want' && particle === 'to' ? '想让' : VERB_PHRASES.get(`${token.lemma} ${particle}`)) : undefined;
   if (separated !== undefined) return { zh: separated.includes('...') ? separated.replace('...', lookUp(between!, dictionary)) : `${separated}${lookUp(between!, dictionary)}`, next: at + 3, phrase: true };
   // The noun the verb takes: "play the piano", "have breakfast".
   let object = at + 1;
@@ -1221,14 +1402,28 @@ function orderClause(units: readonly Unit[]): Unit[] {
   const times = rest.filter((unit) => unit.role === 'time').sort((a, b) => (a.grain ?? 2) - (b.grain ?? 2));
   let helpers = 0;
   while (helpers < rest.length && rest[helpers]!.role === 'aux') helpers++;
-  let places = rest.filter((unit) => unit.role === 'place');
+  const ends = rest.filter((unit) => unit.role === 'end');
+  // Places and manners go before their verb: the first verb's after the helpers, a later verb's
+  // right before it ("want to study in the library": 想在图书馆学习).
+  const core: Unit[] = [];
+  let places: Unit[] = [];
+  const manners: Unit[] = [];
+  let verbs = 0;
+  let lastVerb = 0;
+  for (const unit of rest.slice(helpers)) {
+    if (unit.role === 'time' || unit.role === 'end') continue;
+    if (unit.role === 'place' || unit.role === 'manner') {
+      if (verbs > 1) core.splice(lastVerb++, 0, unit);
+      else (unit.role === 'place' ? places : manners).push(unit);
+      continue;
+    }
+    if (unit.role === 'verb' && (verbs === 0 || unit.leads)) [verbs, lastVerb] = [verbs + 1, core.length];
+    core.push(unit);
+  }
   // "in a hospital in Guangzhou": 在广州的医院.
   if (places.length === 2 && places.every((unit) => unit.zh.startsWith('在'))) {
     places = [{ zh: `在${places[1]!.zh.slice(1)}的${places[0]!.zh.slice(1).replace(/里$/, '')}`, role: 'place' }];
   }
-  const manners = rest.filter((unit) => unit.role === 'manner');
-  const ends = rest.filter((unit) => unit.role === 'end');
-  const core = rest.slice(helpers).filter((unit) => !['time', 'place', 'manner', 'end'].includes(unit.role));
   const going = rest.slice(0, helpers).map((unit) => (unit.zh === '在' && places.length > 0 ? { ...unit, zh: '正' } : unit));
   // Times said before the subject stay there; a question word of time goes with the others.
   return [...head, ...times, ...going, ...places, ...manners, ...core, ...ends];
