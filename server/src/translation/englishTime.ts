@@ -14,6 +14,7 @@ const PARTS: Readonly<Record<string, string>> = { morning: '早上', afternoon: 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 const DAY_NAMES = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期天'];
 const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+const SEASONS: Readonly<Record<string, string>> = { spring: '春天', summer: '夏天', autumn: '秋天', fall: '秋天', winter: '冬天' };
 const RELATIVE: Readonly<Record<string, [string, number]>> = {
   today: ['今天', 2], tomorrow: ['明天', 2], yesterday: ['昨天', 2], tonight: ['今晚', 2], now: ['现在', 4],
 };
@@ -22,13 +23,16 @@ const EVERY: Readonly<Record<string, [string, number]>> = {
   week: ['每周', 2], month: ['每个月', 1], year: ['每年', 0], weekend: ['每个周末', 2], summer: ['每年夏天', 0], winter: ['每年冬天', 0],
 };
 const THIS: Readonly<Record<string, [string, number]>> = {
+  ...Object.fromEntries(Object.entries(SEASONS).map(([key, zh]): [string, [string, number]] => [key, [`今年${zh}`, 1]])),
   morning: ['今天早上', 2], afternoon: ['今天下午', 2], evening: ['今天晚上', 2], week: ['这周', 2], month: ['这个月', 1],
   year: ['今年', 0], weekend: ['这个周末', 2],
 };
 const LAST: Readonly<Record<string, [string, number]>> = {
+  ...Object.fromEntries(Object.entries(SEASONS).map(([key, zh]): [string, [string, number]] => [key, [`去年${zh}`, 1]])),
   night: ['昨晚', 2], week: ['上周', 2], month: ['上个月', 1], year: ['去年', 0], weekend: ['上周末', 2], time: ['上次', 2],
 };
 const NEXT: Readonly<Record<string, [string, number]>> = {
+  ...Object.fromEntries(Object.entries(SEASONS).map(([key, zh]): [string, [string, number]] => [key, [`明年${zh}`, 1]])),
   week: ['下周', 2], month: ['下个月', 1], year: ['明年', 0], weekend: ['下周末', 2], time: ['下次', 2],
 };
 

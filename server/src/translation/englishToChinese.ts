@@ -89,6 +89,10 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
     const plain = /^[a-z]{2,}\.$/.test(last.text) && !/^(?:a\.m|p\.m)\.$/i.test(last.text) ? { ...last, text: last.text.slice(0, -1), lower: last.lower.replace(/\.$/, ''), lemma: last.lemma.replace(/\.$/, '') } : last;
     return translateSentence([...sentence.slice(0, -1), plain, { ...last, text: '.', lower: '.', lemma: '.', pos: 'PUNCT', kind: 'punct', space: '' }], dictionary);
   }
+  // "You are a student, aren't you?": 你是学生，对吧？
+  const comma = sentence.length - (sentence[sentence.length - 3]?.lower === 'not' ? 5 : 4);
+  const tagged = sentence[comma]?.text === ',' && sentence[sentence.length - 1]?.text === '?' && QUESTION_AUX.has(sentence[comma + 1]?.lower ?? '') && sentence[sentence.length - 2]?.pos === 'PRON';
+  if (tagged && comma > 1) return `${translateSentence(sentence.slice(0, comma), dictionary)}，对吧？`;
   const ordered = exclamation(sentence, dictionary) ?? itIsToDo(sentence, dictionary) ?? askedMeaning(sentence, dictionary) ??
     subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary) ?? pairedSubjects(sentence, dictionary);
   if (ordered !== undefined) return ordered;
@@ -243,7 +247,8 @@ function subordinateFirst(sentence: readonly EnglishToken[], dictionary: Diction
     const soon = sentence[at]?.lower === 'as' && sentence[at + 1]?.lower === 'soon' && sentence[at + 2]?.lower === 'as' && sentence[at + 3]?.lower !== 'possible';
     const key = soon ? 'as soon as' : sentence[at]!.lower;
     const marks = SUBORDINATORS[key];
-    if (!marks || (!soon && sentence[at]!.pos !== 'SCONJ' && sentence[at]!.pos !== 'ADV')) continue;
+    const joins = sentence[at]!.pos === 'SCONJ' || sentence[at]!.pos === 'ADV' || (sentence[at]!.pos === 'ADP' && SUBJECTS.has(sentence[at + 1]?.lower ?? '') && ['AUX', 'VERB'].includes(sentence[at + 2]?.pos ?? ''));
+    if (!marks || (!soon && !joins)) continue;
     const length = soon ? 3 : 1;
     if (at === 0) {
       const comma = sentence.findIndex((token) => token.text === ',');
@@ -291,12 +296,17 @@ function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { ask
       // "Where do you live?": 你住在哪里, the place after the verb as in the answer.
       const after = tokens.slice(1, 5).find((token) => token.pos === 'VERB');
       const placed = after && ['live', 'stay', 'work', 'study', 'sleep', 'sit', 'wait', 'stand', 'park'].includes(after.lemma);
+      // "Where did you go?": 你去了哪里, the place the going ends at.
+      const going = after && MOTION.has(after.lemma) && !tokens.slice(1).some((token) => token.lower === 'from');
+      if (going) return { asked: { zh: '哪里', role: 'end', dropsBe: false }, length: 1 };
       return { asked: { zh: '在哪里', role: copula || placed ? 'end' : 'manner', dropsBe: copula }, length: 1 };
     }
     case 'when':
       // "When is your birthday?": 你的生日是什么时候.
       return { asked: { zh: '什么时候', role: second?.lemma === 'be' ? 'end' : 'time', dropsBe: false }, length: 1 };
     case 'why':
+      // "Why not join us?": 为什么不加入我们.
+      if (next === 'not') return { asked: { zh: '为什么不', role: 'manner', dropsBe: false }, length: 2 };
       return { asked: { zh: '为什么', role: 'manner', dropsBe: false }, length: 1 };
     case 'how':
       if (next === 'many' || next === 'much') {
@@ -320,6 +330,12 @@ function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { ask
 
 /** "Are you a student" -> "you are a student": the helper goes back behind the subject. */
 function invert(tokens: readonly EnglishToken[]): EnglishToken[] {
+  // "Didn't you see ...": the "not" goes back with its helper.
+  if (tokens[1]?.lower === 'not') {
+    const moved = invert([tokens[0]!, ...tokens.slice(2)]);
+    const at = moved.indexOf(tokens[0]!);
+    return [...moved.slice(0, at + 1), tokens[1], ...moved.slice(at + 1)];
+  }
   const [helper, ...rest] = tokens;
   let end = 0;
   while (end < rest.length) {
@@ -427,6 +443,25 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     // Set phrases of our own ("thank you", "good morning"), longest first.
+    // "one of the biggest cities (in China)": (中国)最大的城市之一.
+    if (lower === 'one' && word(tokens, at + 1) === 'of' && word(tokens, at + 2) === 'the') {
+      const group = nounPhrase(tokens, at + 3, dictionary);
+      if (group) {
+        const within = /^(?:in|of)$/.test(word(tokens, group.next)) ? nounPhrase(tokens, group.next + 1, dictionary) : undefined;
+        units.push({ zh: `${within && !within.pronoun ? within.zh : ''}${group.zh}之一`, role: 'word' });
+        at = within && !within.pronoun ? within.next : group.next;
+        continue;
+      }
+    }
+    // "because of the snow": 因为雪, said before the verb.
+    if (lower === 'because' && word(tokens, at + 1) === 'of') {
+      const reason = nounPhrase(tokens, at + 2, dictionary);
+      if (reason) {
+        units.push({ zh: `因为${reason.zh}`, role: 'time', grain: 5 });
+        at = reason.next;
+        continue;
+      }
+    }
     const curated = curatedPhraseAt(tokens, at);
     // "after school": a time of our table is said where times go.
     const timed = curated ? timePhrase(tokens, at) : undefined;
@@ -439,7 +474,8 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       // "There is a book on the desk": 书桌上有一本书.
       const existential = lower === 'there' && curated.zh === '有';
       if (existential) [seenVerb, there] = [true, true];
-      units.push({ zh: curated.zh, role: existential ? 'verb' : 'word' });
+      const adverbial = seenVerb && ADVERBIAL_PHRASES.has(tokens.slice(at, curated.next).map((t) => t.lower).join(' '));
+      units.push({ zh: curated.zh, role: existential ? 'verb' : adverbial ? 'manner' : 'word' });
       at = curated.next;
       continue;
     }
@@ -468,10 +504,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     }
     // "is shared by two students": 由两个学生共用; "is spoken in ...": the verb alone.
     const state = token.lemma === 'be' ? BE_STATES[word(tokens, at + 1)] : undefined;
-    if (state && word(tokens, at + 2) !== 'by') {
-      units.push({ zh: state, role: 'verb' });
+    // "is delayed by 20 minutes": 晚点了二十分钟.
+    const late = state && word(tokens, at + 2) === 'by' ? spanAt(tokens, at + 3) : undefined;
+    if (state && (word(tokens, at + 2) !== 'by' || late)) {
+      units.push({ zh: state + (late?.zh ?? ''), role: 'verb' });
       seenVerb = true;
-      at += 2;
+      at = late ? late.next : at + 2;
       continue;
     }
     if (token.lemma === 'be' && tokens[at + 1]?.pos === 'VERB' && isPastForm(tokens[at + 1]!) && tokens[at + 1]!.lower !== 'born') {
@@ -638,6 +676,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     const predicate = token.lemma === 'be' && (token.pos === 'AUX' || token.pos === 'VERB') ? bePredicateAt(tokens, at, dictionary) : undefined;
+    if (predicate?.zh.endsWith('，')) {
+      // "so tired that ...": what follows is a clause of its own.
+      units.push({ zh: predicate.zh.slice(0, -1), role: 'verb' }, { zh: '，', role: 'punct' });
+      [seenVerb, negated] = [false, false];
+      at = predicate.next;
+      continue;
+    }
     if (predicate) {
       units.push({ zh: predicate.zh, role: 'verb' });
       seenVerb = !predicate.open;
@@ -710,7 +755,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       const isPast = pastPending || isPastForm(token);
       pastPending = false;
       seenVerb = true;
-      const marked = isPast && !negated && !STATIVE.has(token.lemma) && word(tokens, verb.next) !== 'to' && tokens[verb.next - 1]?.lower !== 'to';
+      const marked = isPast && !negated && !STATIVE.has(token.lemma) && word(tokens, verb.next) !== 'to' && tokens[verb.next - 1]?.lower !== 'to' && !/ing$/.test(word(tokens, verb.next));
       const leads = tokens[at - 1]?.lower === 'to' || gerund || (tokens[at - 2]?.lower === 'to' && tokens[at - 1]?.pos === 'ADV');
       units.push({ zh: verb.zh + (marked && !verb.phrase ? '了' : ''), role: 'verb', leads });
       at = verb.next;
@@ -774,6 +819,23 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at = relative.next;
       continue;
     }
+    // "the tallest boy in our class": 我们班最高的男孩; "the way to the station": 去车站的路.
+    const within = phrase && (phrase.zh.includes('最') || phrase.head === 'way') && /^(?:in|of|to)$/.test(word(tokens, phrase.next)) ? nounPhrase(tokens, phrase.next + 1, dictionary) : undefined;
+    if (phrase && within && !within.pronoun && (word(tokens, phrase.next) === 'to') === (phrase.head === 'way')) {
+      // "the second longest river in China": 中国第二长的河.
+      const ordinal = /^第[一二三四五六七八九十]+$/u.test(units[units.length - 1]?.zh ?? '') && phrase.zh.startsWith('最') ? units.pop()!.zh : '';
+      if (ordinal) phrase.zh = ordinal + phrase.zh.slice(1);
+      units.push({ zh: phrase.head === 'way' ? `去${within.zh}的路` : `${within.zh}${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
+      at = within.next;
+      continue;
+    }
+    // "Children under 6": 6岁以下的儿童.
+    const age = phrase && (PEOPLE.has(phrase.head) || /^child/.test(phrase.head)) && /^(?:under|over|below|above)$/.test(word(tokens, phrase.next)) && /^\d{1,2}$/.test(word(tokens, phrase.next + 1)) ? word(tokens, phrase.next + 1) : undefined;
+    if (phrase && age) {
+      units.push({ zh: `${age}岁${/^(?:under|below)$/.test(word(tokens, phrase.next)) ? '以下' : '以上'}的${/^child/.test(phrase.head) ? '儿童' : phrase.zh}`, role: 'word' });
+      at = phrase.next + 2;
+      continue;
+    }
     if (phrase) {
       units.push({ zh: phrase.zh, role: phrase.latin ? 'latin' : 'word' });
       at = phrase.next;
@@ -794,6 +856,9 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
   return units;
 }
 
+/** Set phrases that say how or when a thing is done, said before the verb: 准时起飞. */
+const ADVERBIAL_PHRASES = new Set(['at once', 'right away', 'on time', 'in time', 'by mistake', 'on purpose', 'in a hurry', 'on foot', 'by hand', 'in person', 'for free', 'as usual', 'all the time', 'from time to time', 'at the same time', 'as soon as possible', 'one by one', 'step by step', 'again and again', 'all day', 'all day long', 'for a while', 'for a long time', 'each other', 'one another']);
+const PEOPLE = new Set(['child', 'children', 'kid', 'people', 'person', 'student', 'visitor', 'passenger', 'adult', 'customer', 'player']);
 const WHAT_TO: Readonly<Record<string, string>> = { what: '该…什么', how: '怎么…', where: '…哪里', when: '什么时候…', who: '…谁' };
 
 const CONTAINERS: Readonly<Record<string, string>> = {
@@ -854,8 +919,11 @@ const PREDICATES: Readonly<Record<string, string>> = {
 };
 /** "My phone is broken": a state after "be", not a passive (我的手机坏了). */
 const BE_STATES: Readonly<Record<string, string>> = {
-  broken: '坏了', lost: '丢了', gone: '不见了', finished: '完成了', done: '做完了', closed: '关门了', married: '结婚了', sold: '卖完了',
+  broken: '坏了', lost: '丢了', delayed: '晚点了', cancelled: '取消了', canceled: '取消了', gone: '不见了', finished: '完成了', done: '做完了', closed: '关门了', married: '结婚了', sold: '卖完了',
 };
+
+/** "larger", "nicest": adjectives that drop their e before -er and -est. */
+const E_ENDING = new Set(['large', 'nice', 'wide', 'late', 'safe', 'close', 'cute', 'brave', 'strange', 'wise', 'simple', 'gentle', 'fine', 'rare', 'true', 'pale', 'rude', 'sure', 'huge', 'loose', 'white', 'polite', 'able', 'humble', 'little']);
 
 const IRREGULAR_COMPARATIVES: Readonly<Record<string, string>> = { better: 'good', best: 'good', worse: 'bad', worst: 'bad', more: 'many', most: 'many', less: 'little', least: 'little', farther: 'far', further: 'far' };
 
@@ -865,6 +933,7 @@ export function plainAdjective(word: string): string | undefined {
   const match = /^(.+?)(?:er|est)$/.exec(word);
   if (!match) return undefined;
   const stem = match[1]!;
+  if (E_ENDING.has(`${stem}e`)) return `${stem}e`;
   if (/([bdgmnpt])\1$/.test(stem)) return stem.slice(0, -1);
   if (stem.endsWith('i')) return `${stem.slice(0, -1)}y`;
   return stem;
@@ -1120,6 +1189,9 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
   if (MODALS.has(token.lemma) || MODALS.has(token.lower)) {
     const key = MODALS.has(token.lower) ? token.lower : token.lemma;
     let zh = BY_PART_OF_SPEECH.get(`${key}:AUX`) ?? '能';
+    // "He may be at home": 他可能在家; "What time shall we meet?": 我们几点见面.
+    if ((key === 'may' || key === 'might') && following?.lemma === 'be') zh = '可能';
+    if (key === 'shall' && tokens[tokens.length - 1]?.text === '?') return { units: [], next, negated };
     if ((key === 'can' || key === 'could') && following && SKILLS.has(following.lemma)) zh = '会';
     if (negated) zh = key === 'will' || key === 'would' ? '不会' : key === 'must' ? '不能' : `不${zh}`;
     return { units: [{ zh, role: 'aux' }], next, negated };
@@ -1139,6 +1211,11 @@ function verbAt(
   at: number,
   dictionary: Dictionary,
 ): { zh: string; next: number; phrase: boolean } {
+  // "The plane took off (on time)": 起飞, with nothing taken off.
+  const afterOff = tokens[at + 2];
+  if (token.lemma === 'take' && word(tokens, at + 1) === 'off' && (!afterOff || afterOff.kind === 'punct' || ['ADP', 'ADV', 'SCONJ'].includes(afterOff.pos))) {
+    return { zh: '起飞', next: at + 2, phrase: true };
+  }
   for (let length = 4; length > 1; length--) {
     const slice = tokens.slice(at, at + length);
     if (slice.length < length || slice.some((t) => t.kind === 'punct')) continue;
@@ -1156,7 +1233,9 @@ function verbAt(
   const between = tokens[at + 1];
   const particle = word(tokens, at + 2);
   // "want you to come": 想让你来.
-  const separated = between?.pos === 'PRON' && (!POSSESSIVES[between.lower] || between.lower === 'her') ? (token.lemma === 'want' && particle === 'to' ? '想让' : VERB_PHRASES.get(`${token.lemma} ${particle}`)) : undefined;
+  const apart = between?.pos === 'PRON' && (!POSSESSIVES[between.lower] || between.lower === 'her') ? (token.lemma === 'want' && particle === 'to' ? '想让' : VERB_PHRASES.get(`${token.lemma} ${particle}`)) : undefined;
+  // "have nothing to do" is no "have to": only a verb that asks someone takes them before "to".
+  const separated = particle === 'to' && apart !== undefined && !apart.includes('...') && apart !== '想让' ? undefined : apart;
   if (separated !== undefined) return { zh: separated.includes('...') ? separated.replace('...', lookUp(between!, dictionary)) : `${separated}${lookUp(between!, dictionary)}`, next: at + 3, phrase: true };
   // The noun the verb takes: "play the piano", "have breakfast".
   let object = at + 1;
@@ -1200,6 +1279,8 @@ function placeAt(
   const suffix = bare && (preposition === 'in' || preposition === 'at') ? '' : localizer;
   return { unit: { zh: `在${phrase.zh}${suffix}`, role: 'place' }, next: phrase.next };
 }
+
+const CLOSE_NOUNS = new Set(['class', 'school', 'family', 'country', 'home', 'house', 'town', 'village', 'city', 'team', 'company']);
 
 interface NounPhrase {
   zh: string;
@@ -1317,6 +1398,8 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   else if (demonstrative) parts.push(demonstrative + (head.lemma === 'day' || head.lemma === 'year' ? '' : measure));
   // "my favourite colour": 我最喜欢的颜色, one 的 is enough.
   if (adjectives[0]?.startsWith('最') && parts.length === 1 && parts[0]!.endsWith('的')) parts[0] = parts[0]!.slice(0, -1);
+  // "our class", "my family": 我们班, 我家, no 的 between.
+  if (parts.length === 1 && adjectives.length === 0 && count === undefined && CLOSE_NOUNS.has(head.lemma) && /^(?:我们|你们|他们|我|你|他|她)的$/u.test(parts[0]!)) parts[0] = parts[0]!.slice(0, -1);
   const phrase = parts.join('') + adjectives.join('') + zh;
   let next = index;
   let result = phrase;
@@ -1330,7 +1413,7 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
 /** A name: known places and people from the dictionary, Chinese surnames by their pinyin. */
 function nameInChinese(token: EnglishToken, dictionary: Dictionary): string {
   const lower = token.lower;
-  return NAMES.get(lower) ?? SURNAMES.get(lower) ?? dictionary.namesToZh.get(lower) ?? lookUp(token, dictionary);
+  return NAMES.get(lower) ?? SURNAMES.get(lower) ?? BY_PART_OF_SPEECH.get(`${lower}:PROPN`) ?? dictionary.namesToZh.get(lower) ?? lookUp(token, dictionary);
 }
 
 /**
@@ -1473,6 +1556,11 @@ function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: 
   if (standing) {
     const place = placeAt(tokens, next, dictionary, true);
     if (place) return { zh: `${not ? '不' : ''}${place.unit.zh}`, next: place.next };
+  }
+  // "so tired that he fell asleep": 太累了，他睡着了.
+  if (word(tokens, next) === 'so' && tokens[next + 1]?.kind === 'word' && word(tokens, next + 2) === 'that') {
+    const zh = adjectiveInChinese(tokens[next + 1]!, dictionary);
+    if (zh) return { zh: `${not ? '不' : ''}太${zh}了，`, next: next + 3, open: true };
   }
   const degree = BE_DEGREES[word(tokens, next)] && tokens[next + 1]?.pos === 'ADJ' ? BE_DEGREES[word(tokens, next)]! : '';
   const adjectiveAt = degree ? next + 1 : next;
