@@ -125,5 +125,6 @@ export const LOCATIVES: ReadonlyMap<string, string> = new Map([
 export const PLACE_NOUNS = new Set([
   'school', 'home', 'work', 'library', 'hospital', 'park', 'shop', 'supermarket', 'restaurant', 'station', 'airport',
   'zoo', 'museum', 'cinema', 'office', 'hotel', 'bank', 'market', 'beach', 'city', 'village', 'country', 'town',
-  'kitchen', 'classroom', 'playground', 'garden', 'street', 'world', 'university', 'china', 'farm',
+  'kitchen', 'classroom', 'playground', 'garden', 'street', 'world', 'university', 'china', 'farm', 'countryside', 'church',
+  'hall', 'gym', 'cafe', 'canteen', 'factory', 'company', 'airport', 'mall', 'square', 'lab', 'laboratory', 'stadium', 'bookshop', 'bookstore',
 ]);

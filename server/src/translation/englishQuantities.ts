@@ -60,6 +60,9 @@ function millions(value: string): string {
   return Number.isFinite(number) ? `${Number(number.toFixed(2))}万` : `${value}百万`;
 }
 
+/** What a price is counted by: "a kilo", "per person". */
+const EACH: Readonly<Record<string, string>> = { kilo: '公斤', kg: '公斤', bottle: '瓶', box: '盒', piece: '块', person: '人', hour: '小时', day: '天', night: '晚', month: '个月', cup: '杯', bag: '袋', ticket: '张' };
+
 const ORDINALS = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth'];
 
 export function quantityAt(tokens: readonly EnglishToken[], at: number): QuantityUnit | undefined {
@@ -104,8 +107,14 @@ export function quantityAt(tokens: readonly EnglishToken[], at: number): Quantit
   // "twelve years old": 十二岁.
   if (/^years?$/.test(after?.lower ?? '') && tokens[at + 2]?.lower === 'old') return { zh: `${value}岁`, next: at + 3 };
   if (after?.lower === 'million') return { zh: millions(value), next: at + 2 };
+  // "1.4 billion": 14亿.
+  const billions = Number(value);
+  if (after?.lower === 'billion' && Number.isFinite(billions)) return { zh: `${Number((billions * 10).toFixed(2))}亿`, next: at + 2 };
   const measure = unit(after);
   // Only digits take a unit here; "two days" keeps its own Chinese count (两天).
+  // "5 yuan a kilo", "$3 per bottle": 5元一公斤.
+  const each = measure && /^(?:a|an|per)$/.test(tokens[at + 2]?.lower ?? '') ? unit(tokens[at + 3]) ?? EACH[tokens[at + 3]?.lower ?? ''] : undefined;
+  if (measure && each && /\d/.test(value)) return { zh: `${value}${measure}一${each}`, next: at + 4 };
   if (measure && /\d/.test(value)) return { zh: `${value}${measure}`, next: at + 2 };
   if (measure && ['元', '美元', '英镑', '便士', '公斤', '米', '公里', '小时', '分钟', '天', '年', '个月', '周', '度'].includes(measure)) {
     const count = value === '二' && measure !== '元' && measure !== '度' ? '两' : value;

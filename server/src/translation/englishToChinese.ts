@@ -267,6 +267,9 @@ function subordinateFirst(sentence: readonly EnglishToken[], dictionary: Diction
 }
 
 function joinSubordinate(key: string, [before, after]: readonly [string, string], sub: string): string {
+  // "When I was a child": 我小时候.
+  const young = key === 'when' ? /^(我们|你们|他们|她们|我|你|他|她)(?:是|还是)(?:一个)?(?:孩子|小孩|孩童|小孩子)$|^(我们|你们|他们|她们|我|你|他|她)很(?:年轻|小)$/u.exec(sub) : null;
+  if (young) return `${young[1] ?? young[2]}小时候`;
   if (key === 'as soon as') return sub.replace(PRONOUN_START, (pronoun) => `${pronoun}一`).replace(/^(?![^一]*一)/u, '一');
   return `${before}${sub}${after}`;
 }
@@ -541,6 +544,15 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         continue;
       }
     }
+    // "leaves from platform 3": 从3号站台出发.
+    if (lower === 'from' && seenVerb && !timePhrase(tokens, at)) {
+      const origin = labelAt(tokens, at + 1, dictionary) ?? nounPhrase(tokens, at + 1, dictionary);
+      if (origin) {
+        units.push({ zh: `从${origin.zh}`, role: 'place' });
+        at = origin.next;
+        continue;
+      }
+    }
     // "cooked dinner for us": 给我们做晚饭.
     if (lower === 'for' && seenVerb && tokens[at + 1]?.pos === 'PRON' && !POSSESSIVES[tokens[at + 1]!.lower] && tokens[at + 1]!.lower !== 'it') {
       units.push({ zh: `给${lookUp(tokens[at + 1]!, dictionary)}`, role: 'place' });
@@ -755,7 +767,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       const isPast = pastPending || isPastForm(token);
       pastPending = false;
       seenVerb = true;
-      const marked = isPast && !negated && !STATIVE.has(token.lemma) && word(tokens, verb.next) !== 'to' && tokens[verb.next - 1]?.lower !== 'to' && !/ing$/.test(word(tokens, verb.next));
+      const marked = isPast && !negated && !STATIVE.has(token.lemma) && word(tokens, verb.next) !== 'to' && !(tokens[verb.next - 1]?.lower === 'to' && tokens[verb.next - 2]?.pos === 'PRON') && !/ing$/.test(word(tokens, verb.next));
       const leads = tokens[at - 1]?.lower === 'to' || gerund || (tokens[at - 2]?.lower === 'to' && tokens[at - 1]?.pos === 'ADV');
       units.push({ zh: verb.zh + (marked && !verb.phrase ? '了' : ''), role: 'verb', leads });
       at = verb.next;
@@ -766,6 +778,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         [seenVerb, negated] = [false, false];
       }
       if (marked && verb.phrase) units.push({ zh: '了', role: 'word' });
+      // "lives in the countryside": 住在乡下, the place after these verbs.
+      const staying = AT_PLACE.has(token.lemma) && !verb.phrase ? placeAt(tokens, at, dictionary, true) : undefined;
+      if (staying && staying.unit.zh.startsWith('在')) {
+        const last = units[units.length - 1]!;
+        units[units.length - 1] = { ...last, zh: `${last.zh.replace(/了$/u, '')}${staying.unit.zh}${last.zh.endsWith('了') ? '了' : ''}` };
+        at = staying.next;
+      }
       continue;
     }
     // "park here": 在这里停车; "come here" stays 来这里.
@@ -802,6 +821,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         continue;
       }
     }
+    // "brothers or sisters": 或; "..., or we will be late": 否则.
+    if (lower === 'or' && at > 0 && tokens[at - 1]?.text !== ',') {
+      units.push({ zh: tokens[tokens.length - 1]?.text === '?' ? '还是' : '或', role: 'word' });
+      at++;
+      continue;
+    }
     if (lower === 'and' && tokens[at + 1]?.pos === 'VERB') {
       units.push({ zh: '，', role: 'punct' }, { zh: '然后', role: 'word' });
       [seenVerb, negated] = [false, false];
@@ -820,6 +845,19 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     // "the tallest boy in our class": 我们班最高的男孩; "the way to the station": 去车站的路.
+    const bound = phrase && TO_PLACE.has(phrase.head) && word(tokens, phrase.next) === 'to' ? nounPhrase(tokens, phrase.next + 1, dictionary) : undefined;
+    if (phrase && bound && !bound.pronoun) {
+      units.push({ zh: `去${bound.zh}的${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
+      at = bound.next;
+      continue;
+    }
+    // "the population of China": 中国的人口.
+    const owner = phrase && !phrase.pronoun && word(tokens, phrase.next) === 'of' && !CONTAINERS[phrase.head] && !/^(?:one|lot|kind|sort|number|couple|piece|most|some|all|half|each|none)$/.test(phrase.head) ? nounPhrase(tokens, phrase.next + 1, dictionary) : undefined;
+    if (phrase && owner && !owner.pronoun) {
+      units.push({ zh: `${owner.zh.replace(/的$/u, '')}的${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
+      at = owner.next;
+      continue;
+    }
     const within = phrase && (phrase.zh.includes('最') || phrase.head === 'way') && /^(?:in|of|to)$/.test(word(tokens, phrase.next)) ? nounPhrase(tokens, phrase.next + 1, dictionary) : undefined;
     if (phrase && within && !within.pronoun && (word(tokens, phrase.next) === 'to') === (phrase.head === 'way')) {
       // "the second longest river in China": 中国第二长的河.
@@ -858,6 +896,18 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
 
 /** Set phrases that say how or when a thing is done, said before the verb: 准时起飞. */
 const ADVERBIAL_PHRASES = new Set(['at once', 'right away', 'on time', 'in time', 'by mistake', 'on purpose', 'in a hurry', 'on foot', 'by hand', 'in person', 'for free', 'as usual', 'all the time', 'from time to time', 'at the same time', 'as soon as possible', 'one by one', 'step by step', 'again and again', 'all day', 'all day long', 'for a while', 'for a long time', 'each other', 'one another']);
+const TO_PLACE = new Set(['train', 'bus', 'ticket', 'road', 'flight', 'plane', 'boat', 'ship', 'trip', 'journey', 'visit']);
+const AT_PLACE = new Set(['live', 'stay', 'sit', 'stand', 'lie', 'sleep', 'park', 'put', 'hang', 'wait']);
+/** "sold me the phone": 卖给我; these verbs hand a thing to someone. */
+const GIVE_TO: Readonly<Record<string, string>> = { sell: '卖给', send: '发给', lend: '借给', pass: '递给', bring: '带给', hand: '递给', give: '给', show: '给…看', teach: '教', tell: '告诉', buy: '给…买', write: '给…写', read: '给…读', cook: '给…做', make: '给…做' };
+const OBJECT_PRONOUNS = new Set(['me', 'you', 'him', 'her', 'us', 'them']);
+/** "in the phrase of it": people and things a quantifier counts. */
+const QUANTIFIERS: ReadonlyArray<readonly [string, string]> = [
+  ['thousands of', '成千上万的'], ['hundreds of', '数以百计的'], ['millions of', '数百万的'], ['a lot of', '很多'], ['lots of', '很多'],
+  ['plenty of', '大量的'], ['a number of', '许多'], ['a few', '几个'], ['a little', '一点'], ['a couple of', '几个'], ['most of the', '大多数'],
+  ['most of', '大多数'], ['half of the', '一半的'], ['all of the', '所有的'], ['all the', '所有的'], ['some of the', '一些'], ['each of the', '每个'],
+  ['both', '两个'], ['several', '几个'], ['other', '其他'], ['another', '另一个'],
+];
 const PEOPLE = new Set(['child', 'children', 'kid', 'people', 'person', 'student', 'visitor', 'passenger', 'adult', 'customer', 'player']);
 const WHAT_TO: Readonly<Record<string, string>> = { what: '该…什么', how: '怎么…', where: '…哪里', when: '什么时候…', who: '…谁' };
 
@@ -890,6 +940,8 @@ function spanAt(tokens: readonly EnglishToken[], at: number): { zh: string; next
 
 const LABELLED = new Set(['gate', 'room', 'building', 'dormitory', 'platform', 'classroom', 'class', 'grade', 'bus', 'exit', 'hall', 'unit', 'chapter', 'lesson', 'block', 'floor', 'table', 'seat', 'line', 'step', 'page']);
 const ORDINAL_LABELS: Readonly<Record<string, string>> = { unit: '单元', chapter: '章', lesson: '课', step: '步', page: '页' };
+/** "Grade 8", "Class 3": 八年级, 三班. */
+const COUNTED_LABELS: Readonly<Record<string, string>> = { grade: '年级', class: '班', year: '年级' };
 
 function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
   const token = tokens[at];
@@ -906,13 +958,16 @@ function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictio
   if (tokens[next]?.text === '.') next++;
   const mark = tokens[next]?.text.replace(/\.$/, '') ?? '';
   if (!/^(?:[A-Z]|\d+[A-Z]?)$/.test(mark)) return undefined;
+  const counted = COUNTED_LABELS[token.lower];
+  if (counted && /^\d+$/.test(mark)) return { zh: `${chineseNumber(Number(mark))}${counted}`, next: next + 1 };
   const ordinal = ORDINAL_LABELS[token.lower];
   if (ordinal) return { zh: `第${/^\d+$/.test(mark) ? chineseNumber(Number(mark)) : mark}${ordinal}`, next: next + 1 };
   const noun = lookUp({ ...token, pos: 'NOUN' }, dictionary);
-  const numbered = /^\d/.test(mark) && token.lower !== 'gate' && token.lower !== 'exit' && token.lower !== 'platform';
+  const numbered = /^\d/.test(mark) && token.lower !== 'gate' && token.lower !== 'exit';
   return { zh: `${mark}${numbered ? '号' : ''}${noun}`, next: next + 1 };
 }
 
+const AMOUNT_WORDS: Readonly<Record<string, string>> = { over: '超过', about: '大约', around: '大约', nearly: '将近', almost: '将近', only: '只有', under: '不到' };
 const PREDICATES: Readonly<Record<string, string>> = {
   right: '是对的', wrong: '错了', open: '开着', ready: '准备好了', absent: '缺席', asleep: '睡着了', awake: '醒着', dead: '死了',
   alive: '活着', free: '有空', full: '满了', empty: '空的', over: '结束了', sure: '确定', married: '结婚了', present: '在场',
@@ -1162,6 +1217,12 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     if (after && word(tokens, tokens.indexOf(after) + 1) === 'than') return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated, verb: true };
     const compares = (following?.lower === 'as' && word(tokens, next + 2) === 'as') || ((following?.lower === 'more' || following?.lower === 'less') && word(tokens, next + 2) === 'than');
     if (compares) return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated, verb: true };
+    // "is over 1.4 billion": 超过14亿.
+    const around = AMOUNT_WORDS[word(tokens, next)] !== undefined && quantityAt(tokens, next + 1) ? AMOUNT_WORDS[word(tokens, next)]! : undefined;
+    if (around !== undefined) {
+      const amount = quantityAt(tokens, next + 1)!;
+      return { units: [{ zh: `${negated ? '不到' : around}${amount.zh}`, role: 'verb' }], next: amount.next, negated, verb: true };
+    }
     // "Li Ming is from China": 李明来自中国.
     if (following?.lower === 'from' && !timePhrase(tokens, next)) {
       const origin = nounPhrase(tokens, next + 1, dictionary);
@@ -1229,6 +1290,26 @@ function verbAt(
     }
     if (zh !== undefined) return { zh, next: at + length, phrase: true };
   }
+  // "sold me the phone": 卖给我手机; "show me your ticket": 给我看你的票.
+  const receiver = tokens[at + 1];
+  const given = GIVE_TO[token.lemma];
+  const thing = given && receiver && OBJECT_PRONOUNS.has(receiver.lower) ? tokens[at + 2] : undefined;
+  if (given && thing && thing.kind === 'word' && (['DET', 'NUM', 'NOUN', 'ADJ', 'PROPN'].includes(thing.pos) || POSSESSIVES[thing.lower]) && !/^(?:to|up|off|down|back)$/.test(thing.lower)) {
+    const who = lookUp(receiver!, dictionary);
+    const object = nounPhrase(tokens, at + 2, dictionary);
+    if (object && !/^(?:to|of|in)$/.test(word(tokens, object.next))) {
+      const zh = given.includes('…') ? given.replace('…', who) : `${given}${who}`;
+      return { zh: `${zh.replace('看', '')}${object.zh}${given.endsWith('看') ? '看' : ''}`, next: object.next, phrase: true };
+    }
+  }
+  // "looks happy", "sounds good": 看起来, 听起来.
+  const SENSES: Readonly<Record<string, string>> = { look: '看起来', sound: '听起来', smell: '闻起来', taste: '尝起来', feel: '感觉', seem: '似乎' };
+  if (SENSES[token.lemma] && (tokens[at + 1]?.pos === 'ADJ' || (DEGREE[word(tokens, at + 1)] && tokens[at + 2]?.pos === 'ADJ'))) {
+    return { zh: SENSES[token.lemma]!, next: at + 1, phrase: false };
+  }
+  // "keep your ticket": 保管; "keep quiet" is a set phrase.
+  const kept = token.lemma === 'keep' && (POSSESSIVES[word(tokens, at + 1)] || tokens[at + 1]?.pos === 'DET') ? nounPhrase(tokens, at + 1, dictionary) : undefined;
+  if (kept && !['ADJ', 'VERB'].includes(tokens[kept.next]?.pos ?? '')) return { zh: '保留', next: at + 1, phrase: false };
   // "pick me up", "turn it off": a pronoun between the verb and its particle (接我, 关掉它).
   const between = tokens[at + 1];
   const particle = word(tokens, at + 2);
@@ -1298,6 +1379,16 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   const parts: string[] = [];
   let count: number | undefined;
   let demonstrative: string | undefined;
+  // "thousands of tourists", "most of the students": the amount goes first.
+  for (const [said, zh] of QUANTIFIERS) {
+    const length = said.split(' ').length;
+    if (tokens.slice(index, index + length).map((token) => token.lower).join(' ') !== said) continue;
+    const rest = tokens[index + length];
+    if (!rest || rest.kind !== 'word' || (rest.pos === 'PRON' && !POSSESSIVES[rest.lower])) break;
+    const counted = nounPhrase(tokens, index + length, dictionary);
+    if (!counted || counted.pronoun) break;
+    return { ...counted, zh: zh + counted.zh };
+  }
   const first = tokens[index];
   if (!first) return undefined;
   if (first.pos === 'PRON' && !POSSESSIVES[first.lower]) {
@@ -1413,7 +1504,7 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
 /** A name: known places and people from the dictionary, Chinese surnames by their pinyin. */
 function nameInChinese(token: EnglishToken, dictionary: Dictionary): string {
   const lower = token.lower;
-  return NAMES.get(lower) ?? SURNAMES.get(lower) ?? BY_PART_OF_SPEECH.get(`${lower}:PROPN`) ?? dictionary.namesToZh.get(lower) ?? lookUp(token, dictionary);
+  return NAMES.get(lower) ?? SURNAMES.get(lower) ?? BY_PART_OF_SPEECH.get(`${lower}:PROPN`) ?? curatedToChinese.get(lower) ?? dictionary.namesToZh.get(lower) ?? lookUp(token, dictionary);
 }
 
 /**
