@@ -20,6 +20,7 @@ const SETS = [
   { name: 'everyday2.en-zh', from: en, to: zh, heldOut: false, extra: true },
   { name: 'everyday3.en-zh', from: en, to: zh, heldOut: false, extra: true },
   { name: 'everyday4.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday5.en-zh', from: en, to: zh, heldOut: false, extra: true },
   { name: 'heldout.en-zh', from: en, to: zh, heldOut: true },
   { name: 'heldout.zh-en', from: zh, to: en, heldOut: true },
 ];
