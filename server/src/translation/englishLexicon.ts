@@ -50,6 +50,10 @@ export const VERB_OBJECT: ReadonlyMap<string, string> = new Map([
   // One visits a person to see them (看望), a place to look round it (参观).
   ...['grandmother', 'grandfather', 'grandparent', 'grandma', 'grandpa', 'friend', 'aunt', 'uncle', 'teacher', 'parent', 'mother', 'father', 'family', 'patient']
     .map((person): [string, string] => [`visit:${person}`, '看望']),
+  // One misses a person (想念), a bus or a chance (错过).
+  ...['you', 'him', 'them', 'me', 'us', 'home', 'family', 'mother', 'father', 'mum', 'mom', 'dad', 'friend', 'grandma', 'grandpa', 'hometown']
+    .map((person): [string, string] => [`miss:${person}`, '想念']),
+  ['leave:message', '留'], ['take:photo', '拍'], ['take:note', '记'], ['make:call', '打'], ['obey:rule', '遵守'],
   ['play:piano', '弹'], ['play:guitar', '弹'], ['play:violin', '拉'], ['play:football', '踢'], ['play:soccer', '踢'],
   ['play:basketball', '打'], ['play:tennis', '打'], ['play:volleyball', '打'], ['play:badminton', '打'],
   ['cook:dinner', '做'], ['cook:breakfast', '做'], ['cook:lunch', '做'], ['cook:meal', '做'], ['have:party', '开'], ['have:meeting', '开'], ['pass:exam', '通过'], ['pass:test', '通过'], ['play:chess', '下'], ['play:game', '玩'], ['play:computer', '玩'], ['have:breakfast', '吃'], ['have:lunch', '吃'],

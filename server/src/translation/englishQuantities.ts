@@ -27,7 +27,12 @@ function text(tokens: readonly EnglishToken[], at: number): string {
   return tokens[at]?.text ?? '';
 }
 
+const ORDINAL_DAYS = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth', 'eleventh', 'twelfth', 'thirteenth', 'fourteenth', 'fifteenth', 'sixteenth', 'seventeenth', 'eighteenth', 'nineteenth', 'twentieth'];
+
 function dayNumber(token: string): number | undefined {
+  // "the second of March": 3月2日.
+  const named = ORDINAL_DAYS.indexOf(token.toLowerCase());
+  if (named >= 0) return named + 1;
   const match = /^(\d{1,2})(?:st|nd|rd|th)?$/i.exec(token);
   const day = match ? Number(match[1]) : undefined;
   return day && day <= 31 ? day : undefined;
@@ -68,6 +73,11 @@ const ORDINALS = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seven
 export function quantityAt(tokens: readonly EnglishToken[], at: number): QuantityUnit | undefined {
   const token = tokens[at];
   if (!token) return undefined;
+  // "the 2nd of March": the date, the article says nothing.
+  if (token.lower === 'the' && dayNumber(tokens[at + 1]?.text ?? '') && tokens[at + 2]?.lower === 'of') {
+    const date = quantityAt(tokens, at + 1);
+    if (date?.grain !== undefined) return date;
+  }
   // "the second floor": 二楼.
   const storey = ORDINALS.indexOf(token.lower);
   if (storey >= 0 && tokens[at + 1]?.lower === 'floor') return { zh: `${chineseNumber(storey + 1)}楼`, next: at + 2 };

@@ -93,6 +93,8 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
   const comma = sentence.length - (sentence[sentence.length - 3]?.lower === 'not' ? 5 : 4);
   const tagged = sentence[comma]?.text === ',' && sentence[sentence.length - 1]?.text === '?' && QUESTION_AUX.has(sentence[comma + 1]?.lower ?? '') && sentence[sentence.length - 2]?.pos === 'PRON';
   if (tagged && comma > 1) return `${translateSentence(sentence.slice(0, comma), dictionary)}，对吧？`;
+  const banned = prohibition(sentence, dictionary);
+  if (banned !== undefined) return banned;
   const ordered = exclamation(sentence, dictionary) ?? itIsToDo(sentence, dictionary) ?? askedMeaning(sentence, dictionary) ??
     subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary) ?? pairedSubjects(sentence, dictionary);
   if (ordered !== undefined) return ordered;
@@ -223,6 +225,17 @@ function askedMeaning(sentence: readonly EnglishToken[], dictionary: Dictionary)
   return undefined;
 }
 
+/** "No running.", "No swimming in the lake.": 禁止跑步, a notice that forbids. */
+function prohibition(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
+  const { end, closing } = closingOf(sentence);
+  const done = sentence[1];
+  if (sentence[0]?.lower !== 'no' || !done || !/[a-z]{3,}ing$/.test(done.lower) || end > 6) return undefined;
+  const known = lemmaCandidates(done.lower).find((form) => dictionary.verbsToZh.has(form) || BY_PART_OF_SPEECH.has(`${form}:VERB`));
+  if (!known) return undefined;
+  const rest = end > 2 ? clauseInChinese([{ ...done, pos: 'VERB', lemma: known }, ...sentence.slice(2, end)], dictionary) : lookUpWord(known, known, 'VERB', dictionary);
+  return rest ? `禁止${rest}${closing.replace(/^，?请。?/u, '')}` : undefined;
+}
+
 /** A clause inside a sentence (a relative or a "when" clause) in Chinese. */
 function clauseInChinese(tokens: readonly EnglishToken[], dictionary: Dictionary): string {
   return render(chunk(tokens, dictionary, { asked: undefined, past: false }));
@@ -270,6 +283,7 @@ function joinSubordinate(key: string, [before, after]: readonly [string, string]
   // "When I was a child": 我小时候.
   const young = key === 'when' ? /^(我们|你们|他们|她们|我|你|他|她)(?:是|还是)(?:一个)?(?:孩子|小孩|孩童|小孩子)$|^(我们|你们|他们|她们|我|你|他|她)很(?:年轻|小)$/u.exec(sub) : null;
   if (young) return `${young[1] ?? young[2]}小时候`;
+  if (key === 'when' && sub.endsWith('的')) return `${sub}时候`;
   if (key === 'as soon as') return sub.replace(PRONOUN_START, (pronoun) => `${pronoun}一`).replace(/^(?![^一]*一)/u, '一');
   return `${before}${sub}${after}`;
 }
@@ -429,7 +443,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
   let pastPending = context.past;
   let quoteOpen = false;
   let there = false;
+  let lastAt = -1;
   for (let at = 0; at < tokens.length; ) {
+    // Every rule moves on; should one not, the word is skipped rather than read for ever.
+    if (at <= lastAt) at = lastAt + 1;
+    if (at >= tokens.length) break;
+    lastAt = at;
     const token = tokens[at]!;
     const lower = token.lower;
     const priced = token.kind === 'punct' ? quantityAt(tokens, at) : undefined;
@@ -681,6 +700,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         continue;
       }
     }
+    // "it will snow tomorrow": 明天会下雪.
+    const falls = (at2: number): boolean => /^(?:rain|snow)$/.test(tokens[at2]?.lemma ?? '');
+    if (lower === 'it' && (falls(at + 1) || (MODALS.has(word(tokens, at + 1)) && falls(at + 2)) || (tokens[at + 1]?.lemma === 'be' && falls(at + 2)))) {
+      at++;
+      continue;
+    }
     // "It is seven o'clock": 现在七点.
     if (lower === 'it' && tokens[at + 1]?.lemma === 'be' && timePhrase(tokens, at + 2)?.grain === 4) {
       units.push({ zh: '现在', role: 'word' });
@@ -763,7 +788,10 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     if (token.pos === 'VERB' || token.pos === 'AUX' || gerund) {
       // "swimming" is "swim", not "swimm": the form the dictionary knows as a verb.
       const known = lemmaCandidates(lower).find((form) => dictionary.verbsToZh.has(form) || BY_PART_OF_SPEECH.has(`${form}:VERB`)) ?? lemmaCandidates(lower)[0];
-      const verb = verbAt(gerund ? { ...token, pos: 'VERB', lemma: known ?? token.lemma } : token, tokens, at, dictionary);
+      // "drink more water": 多喝水.
+      const more = word(tokens, at + 1) === 'more' && tokens[at + 2]?.pos === 'NOUN' && word(tokens, at + 3) !== 'than';
+      const plain = verbAt(gerund ? { ...token, pos: 'VERB', lemma: known ?? token.lemma } : token, more ? [...tokens.slice(0, at + 1), ...tokens.slice(at + 2)] : tokens, at, dictionary);
+      const verb = more ? { ...plain, zh: `多${plain.zh}`, next: plain.next + 1 } : plain;
       const isPast = pastPending || isPastForm(token);
       pastPending = false;
       seenVerb = true;
@@ -826,6 +854,24 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       units.push({ zh: tokens[tokens.length - 1]?.text === '?' ? '还是' : '或', role: 'word' });
       at++;
       continue;
+    }
+    // "Spring is warm and autumn is cool": a second clause, after a comma.
+    const joined = (lower === 'and' || lower === 'but') && seenVerb ? nounPhrase(tokens, at + 1, dictionary) : undefined;
+    if (joined && ['AUX', 'VERB'].includes(tokens[joined.next]?.pos ?? '')) {
+      units.push({ zh: '，', role: 'punct' });
+      if (lower === 'but') units.push({ zh: '但是', role: 'word' });
+      [seenVerb, negated] = [false, false];
+      at++;
+      continue;
+    }
+    // "after the beep": 嘀声之后.
+    if ((lower === 'after' || lower === 'before') && seenVerb && tokens[at + 1]?.pos === 'DET') {
+      const event = nounPhrase(tokens, at + 1, dictionary);
+      if (event && !['AUX', 'VERB'].includes(tokens[event.next]?.pos ?? '')) {
+        units.push({ zh: `${event.zh}${lower === 'after' ? '之后' : '之前'}`, role: 'time', grain: 3 });
+        at = event.next;
+        continue;
+      }
     }
     if (lower === 'and' && tokens[at + 1]?.pos === 'VERB') {
       units.push({ zh: '，', role: 'punct' }, { zh: '然后', role: 'word' });
@@ -1210,11 +1256,14 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       const zh = set.includes('...') ? set.replace('...', inside?.zh ?? '') : set;
       return { units: [{ zh: `${negated ? '不' : ''}${zh}`, role: 'verb' }], next: inside?.next ?? next + length, negated, verb: true };
     }
-    const after = following && DEGREE[following.lower] ? tokens[next + 1] : following;
+    const plainAfter = following && DEGREE[following.lower] ? tokens[next + 1] : following;
+    // "autumn is cool.": a word the tagger took for a verb is the adjective it also is.
+    const closes = (index: number): boolean => !tokens[index] || tokens[index]!.kind === 'punct' || /^(?:and|but|today|now)$/.test(tokens[index]!.lower);
+    const after = plainAfter && plainAfter.pos !== 'ADJ' && BY_PART_OF_SPEECH.has(`${plainAfter.lower}:ADJ`) && closes(tokens.indexOf(plainAfter) + 1) ? { ...plainAfter, pos: 'ADJ' } : plainAfter;
     const ends = !tokens[next + 1] || tokens[next + 1]!.kind === 'punct' || timePhrase(tokens, next + 1) !== undefined;
     if (following && ends && !negated && PREDICATES[following.lower]) return { units: [{ zh: PREDICATES[following.lower]!, role: 'verb' }], next: next + 1, negated, verb: true };
     // "is taller than": the comparison says it all (比…高), "is" says nothing.
-    if (after && word(tokens, tokens.indexOf(after) + 1) === 'than') return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated, verb: true };
+    if (after && word(tokens, tokens.indexOf(plainAfter!) + 1) === 'than') return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated, verb: true };
     const compares = (following?.lower === 'as' && word(tokens, next + 2) === 'as') || ((following?.lower === 'more' || following?.lower === 'less') && word(tokens, next + 2) === 'than');
     if (compares) return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated, verb: true };
     // "is over 1.4 billion": 超过14亿.
@@ -1228,6 +1277,7 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       const origin = nounPhrase(tokens, next + 1, dictionary);
       if (origin && !origin.pronoun) return { units: [{ zh: `${negated ? '不是' : ''}来自${origin.zh}`, role: 'verb' }], next: origin.next, negated, verb: true };
     }
+    if (after && COLOURS.has(after.lower) && (!tokens[next + 1] || tokens[next + 1]!.kind === 'punct')) return { units: [{ zh: `${no}是${lookUp(after, dictionary).replace(/色$/u, '')}的`, role: 'verb' }], next: next + 1, negated, verb: true };
     if (after && COLOURS.has(after.lower)) return { units: [{ zh: `${no}是`, role: 'verb' }], next, negated, verb: true };
     if (after?.pos === 'ADJ' || (after?.pos === 'VERB' && /ed$/.test(after.lower) && !DEGREE[following!.lower])) {
       const degree = following && DEGREE[following.lower];
@@ -1235,7 +1285,7 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       // "You are right", "The shop is open": a state, said without 很.
       const state = !degree && !no ? PREDICATES[after.lower] : undefined;
       const zh = state ?? `${no}${degree ?? (no || context.asked ? '' : '很')}${adjective}`;
-      return { units: [{ zh, role: 'verb' }], next: tokens.indexOf(after) + 1, negated, verb: true };
+      return { units: [{ zh, role: 'verb' }], next: tokens.indexOf(plainAfter!) + 1, negated, verb: true };
     }
     if (following && (LOCATIVES.has(following.lower) || following.lower === 'at') && following.pos === 'ADP') {
       return { units: no ? [{ zh: no, role: 'aux' }] : [{ zh: '', role: 'verb' }], next, negated, verb: true };
@@ -1243,6 +1293,10 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     return { units: [{ zh: `${no}是`, role: 'verb' }], next, negated, verb: true };
   }
   // "Would you like some tea?": 你想要一些茶吗; "I would like to go": 我想去.
+  if (token.lower === 'would' && following?.lemma === 'love' && word(tokens, next + 1) === 'to') {
+    const alone = !tokens[next + 2] || tokens[next + 2]!.kind === 'punct';
+    return { units: [{ zh: alone ? '很乐意' : '很想', role: 'verb' }], next: next + 2, negated, verb: true };
+  }
   if (token.lower === 'would' && following?.lemma === 'like') {
     const wants = word(tokens, next + 1) === 'to';
     return { units: [{ zh: `${negated ? '不' : ''}${wants ? '想' : '想要'}`, role: 'verb' }], next: next + (wants ? 2 : 1), negated, verb: true };
@@ -1322,7 +1376,9 @@ function verbAt(
   let object = at + 1;
   while (tokens[object] && (tokens[object]!.pos === 'DET' || POSSESSIVES[tokens[object]!.lower])) object++;
   const noun = tokens[object];
-  const collocation = noun ? (VERB_OBJECT.get(`${token.lemma}:${noun.lemma}`) ?? VERB_OBJECT.get(`${token.lemma}:${noun.lower}`)) : undefined;
+  // "took a lot of photos": the noun the phrase is about decides (拍).
+  const head = noun && !VERB_OBJECT.has(`${token.lemma}:${noun.lemma}`) && tokens[at + 1]?.kind === 'word' ? nounPhrase(tokens, at + 1, dictionary)?.head : undefined;
+  const collocation = noun ? (VERB_OBJECT.get(`${token.lemma}:${noun.lemma}`) ?? VERB_OBJECT.get(`${token.lemma}:${noun.lower}`) ?? (head ? VERB_OBJECT.get(`${token.lemma}:${head}`) : undefined)) : undefined;
   if (collocation) return { zh: collocation, next: at + 1, phrase: false };
   if (MOTION.has(token.lemma) && word(tokens, at + 1) === 'to' && (tokens[at + 2]?.pos !== 'VERB' || PLACE_NOUNS.has(tokens[at + 2]!.lower))) {
     // "walk to school": 走路去学校, the way of going and then 去.
@@ -1433,6 +1489,17 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
       const said = most ? `最${most.replace(/的$/, '')}` : zh;
       // Amounts and ordinals take no 的: 很多国家, 第一节课.
       const bare = /^(?:很多|许多|一些|所有|每|第)/u.test(said) || token.lower === 'english' || token.lower === 'chinese';
+      // "the second crossing": 第二个路口.
+      const ordinal = /^第[一二三四五六七八九十]+$/u.test(said) && next?.pos === 'NOUN' && next.lemma !== 'floor' ? MEASURE_WORDS.get(next.lemma) ?? '个' : '';
+      // "the third time": 第三次.
+      if (ordinal && next!.lemma === 'time') {
+        return { zh: parts.join('') + said + '次', next: index + 2, head: 'time', proper: false, pronoun: false, latin: false };
+      }
+      if (ordinal) {
+        adjectives.push(said + ordinal);
+        index++;
+        continue;
+      }
       adjectives.push(said.length > 1 && !said.endsWith('的') && next && (next.pos === 'NOUN' || next.pos === 'ADJ') && !bare ? `${said}的` : said);
     }
     index++;
