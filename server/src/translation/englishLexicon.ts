@@ -53,6 +53,10 @@ export const VERB_OBJECT: ReadonlyMap<string, string> = new Map([
   // One misses a person (想念), a bus or a chance (错过).
   ...['you', 'him', 'them', 'me', 'us', 'home', 'family', 'mother', 'father', 'mum', 'mom', 'dad', 'friend', 'grandma', 'grandpa', 'hometown']
     .map((person): [string, string] => [`miss:${person}`, '想念']),
+  ...['vegetable', 'flower', 'tree', 'plant', 'rice', 'fruit', 'potato', 'tomato', 'wheat', 'corn'].map((crop): [string, string] => [`grow:${crop}`, '种']),
+  ...['passport', 'umbrella', 'coat', 'jacket', 'camera', 'ticket', 'key', 'phone', 'money', 'card', 'map', 'water', 'raincoat', 'id']
+    .map((thing): [string, string] => [`take:${thing}`, '带']),
+  ['take:medicine', '吃'], ['take:job', '接受'], ['take:seat', '坐'], ['take:exam', '参加'], ['take:test', '参加'],
   ['leave:message', '留'], ['take:photo', '拍'], ['take:note', '记'], ['make:call', '打'], ['obey:rule', '遵守'],
   ['play:piano', '弹'], ['play:guitar', '弹'], ['play:violin', '拉'], ['play:football', '踢'], ['play:soccer', '踢'],
   ['play:basketball', '打'], ['play:tennis', '打'], ['play:volleyball', '打'], ['play:badminton', '打'],

@@ -79,7 +79,11 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
   const words = sentence.filter((token) => token.kind !== 'punct');
   const said = words.map((token) => token.lower).join(' ');
   const whole = curatedToChinese.get(said) ?? curatedSentences.get(said);
-  const tail = sentence.slice(words.length).every((token) => token.kind === 'punct') ? sentence.slice(words.length) : undefined;
+  // "Where there is a will, there is a way.": a saying of our table, whatever commas it has inside.
+  let trailing = sentence.length;
+  while (trailing > 0 && sentence[trailing - 1]!.kind === 'punct') trailing--;
+  const inner = sentence.slice(0, trailing).every((token) => token.kind !== 'punct' || token.text === ',');
+  const tail = inner ? sentence.slice(trailing) : undefined;
   if (whole !== undefined && tail) return whole + tail.map((token) => toChinesePunctuation(token.text, false)).join('');
 
   // "... at Gate A." and "... at 9 a.m.": the tagger keeps the full stop in the last word.
@@ -131,9 +135,17 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
   }
   if (yesNo) {
     const closing = units.findIndex((unit) => unit.role === 'punct' && /[？?]/.test(unit.zh));
-    units.splice(closing < 0 ? units.length : closing, 0, { zh: '吗', role: 'end' });
+    // "Shall we take a break?": 我们休息一下，好吗？
+    const offer = sentence[0]?.lower === 'shall';
+    units.splice(closing < 0 ? units.length : closing, 0, offer ? { zh: '，好', role: 'end' } : { zh: '吗', role: 'end' });
+    if (offer) units.splice((closing < 0 ? units.length : closing + 1), 0, { zh: '吗', role: 'end' });
   }
   return render(units);
+}
+
+/** "can't find": 找不到, the Chinese form of not being able to reach a result. */
+function resultForms(text: string): string {
+  return text.replace(/不能(找|听|看|买|吃|做|拿|睡)(到|见|完|着)/gu, '$1不$2');
 }
 
 function render(units: readonly Unit[]): string {
@@ -143,7 +155,7 @@ function render(units: readonly Unit[]): string {
     if (unit.role === 'latin') pieces.push({ text: ' ', kind: 'space' }, { text: unit.zh, kind: 'word' });
     else pieces.push({ text: unit.zh, kind: unit.role === 'punct' ? 'punct' : 'word' });
   }
-  return joinChinese(pieces);
+  return resultForms(joinChinese(pieces));
 }
 
 function closingOf(sentence: readonly EnglishToken[]): { end: number; closing: string } {
@@ -243,7 +255,7 @@ function clauseInChinese(tokens: readonly EnglishToken[], dictionary: Dictionary
 
 const SUBORDINATORS: Readonly<Record<string, [before: string, after: string]>> = {
   when: ['', '时'], while: ['', '时'], before: ['', '之前'], after: ['', '之后'], if: ['如果', ''], because: ['因为', ''],
-  although: ['虽然', ''], though: ['虽然', ''], unless: ['除非', ''], until: ['直到', ''], 'as soon as': ['', ''],
+  although: ['虽然', ''], though: ['虽然', ''], 'even if': ['即使', ''], 'even though': ['尽管', ''], unless: ['除非', ''], until: ['直到', ''], 'as soon as': ['', ''],
 };
 const PRONOUN_START = /^(?:我们|你们|他们|她们|我|你|他|她|它)(?!的)/u;
 
@@ -258,6 +270,11 @@ function subordinateFirst(sentence: readonly EnglishToken[], dictionary: Diction
   const closing = sentence.slice(end).map((token) => toChinesePunctuation(token.text, false)).join('');
   for (let at = 0; at < end; at++) {
     const soon = sentence[at]?.lower === 'as' && sentence[at + 1]?.lower === 'soon' && sentence[at + 2]?.lower === 'as' && sentence[at + 3]?.lower !== 'possible';
+    const even = sentence[at]?.lower === 'even' && /^(?:if|though)$/.test(sentence[at + 1]?.lower ?? '') ? `even ${sentence[at + 1]!.lower}` : undefined;
+    if (even && at === 0) {
+      const comma = sentence.findIndex((token) => token.text === ',');
+      if (comma > 2) return `${SUBORDINATORS[even]![0]}${clauseInChinese(sentence.slice(2, comma), dictionary)}，${clauseInChinese(sentence.slice(comma + 1, end), dictionary)}${closing}`.replace(/，([^，]*?)(会|将)/u, '，$1也$2');
+    }
     const key = soon ? 'as soon as' : sentence[at]!.lower;
     const marks = SUBORDINATORS[key];
     const joins = sentence[at]!.pos === 'SCONJ' || sentence[at]!.pos === 'ADV' || (sentence[at]!.pos === 'ADP' && SUBJECTS.has(sentence[at + 1]?.lower ?? '') && ['AUX', 'VERB'].includes(sentence[at + 2]?.pos ?? ''));
@@ -413,6 +430,16 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     const previous = tokens[at - 1];
     const next = tokens[at + 1];
     if (token.pos === 'PRON' && /^(?:this|that|these|those)$/.test(token.lower) && next?.pos === 'NOUN') return { ...token, pos: 'DET' };
+    // "hurt my back": after a possessive, a word that is also a noun is one.
+    if (previous && POSSESSIVES[previous.lower] && previous.lower !== 'her' && ['ADV', 'VERB', 'ADP'].includes(token.pos) && BY_PART_OF_SPEECH.has(`${token.lower}:NOUN`) && (!next || next.kind === 'punct' || ['ADP', 'SCONJ', 'ADV', 'CCONJ'].includes(next.pos))) {
+      return { ...token, pos: 'NOUN' };
+    }
+    // "sells second-hand books": a verb form right after an adjective that follows a verb is a noun.
+    if (token.pos === 'VERB' && verbBefore && previous?.pos === 'ADJ' && tokens[at - 2]?.pos === 'VERB' && (dictionary.nounsToZh.has(token.lemma) || dictionary.nounsToZh.has(token.lower))) {
+      return { ...token, pos: 'NOUN' };
+    }
+    // "May I ...?": the month's name is the helper in a question.
+    if (at === 0 && token.lower === 'may' && next?.pos === 'PRON' && tokens[tokens.length - 1]?.text === '?') return { ...token, pos: 'AUX', lemma: 'may' };
     // "a football match on TV": a plain verb form right after a singular noun of a noun phrase is a noun.
     if (token.pos === 'VERB' && token.lower === token.lemma && verbBefore && previous?.pos === 'NOUN' && !/s$/.test(previous.lower) && ['DET', 'ADJ'].includes(tokens[at - 2]?.pos ?? '') && dictionary.nounsToZh.has(token.lower)) {
       return { ...token, pos: 'NOUN' };
@@ -553,12 +580,14 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     // "a cup of coffee": 一杯咖啡; "two bottles of water": 两瓶水.
-    const container = CONTAINERS[word(tokens, at + 1).replace(/(?:es|s)$/, '')] ?? CONTAINERS[word(tokens, at + 1)];
+    const container = CONTAINERS[word(tokens, at + 1)] ?? CONTAINERS[word(tokens, at + 1).replace(/s$/, '')] ?? CONTAINERS[word(tokens, at + 1).replace(/es$/, '')];
     if (container && word(tokens, at + 2) === 'of' && (lower === 'a' || lower === 'an' || token.pos === 'NUM')) {
       const value = lower === 'a' || lower === 'an' ? 1 : /^\d+$/.test(lower) ? Number(lower) : NUMBERS.get(lower);
       const thing = nounPhrase(tokens, at + 3, dictionary);
       if (value !== undefined && thing) {
-        units.push({ zh: `${chineseCount(value)}${container}${thing.zh}`, role: 'word' });
+        // "two pieces of paper": 两张纸.
+        const measure = container === '块' && thing.head === 'paper' ? '张' : container;
+        units.push({ zh: `${chineseCount(value)}${measure}${thing.zh}`, role: 'word' });
         at = thing.next;
         continue;
       }
@@ -898,7 +927,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     // "the population of China": 中国的人口.
-    const owner = phrase && !phrase.pronoun && word(tokens, phrase.next) === 'of' && !CONTAINERS[phrase.head] && !/^(?:one|lot|kind|sort|number|couple|piece|most|some|all|half|each|none)$/.test(phrase.head) ? nounPhrase(tokens, phrase.next + 1, dictionary) : undefined;
+    const owner = phrase && !phrase.pronoun && !phrase.zh.includes('最') && word(tokens, phrase.next) === 'of' && !CONTAINERS[phrase.head] && !/^(?:one|lot|kind|sort|number|couple|piece|most|some|all|half|each|none)$/.test(phrase.head) ? nounPhrase(tokens, phrase.next + 1, dictionary) : undefined;
     if (phrase && owner && !owner.pronoun) {
       units.push({ zh: `${owner.zh.replace(/的$/u, '')}的${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
       at = owner.next;
@@ -909,8 +938,32 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       // "the second longest river in China": 中国第二长的河.
       const ordinal = /^第[一二三四五六七八九十]+$/u.test(units[units.length - 1]?.zh ?? '') && phrase.zh.startsWith('最') ? units.pop()!.zh : '';
       if (ordinal) phrase.zh = ordinal + phrase.zh.slice(1);
-      units.push({ zh: phrase.head === 'way' ? `去${within.zh}的路` : `${within.zh}${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
+      const among = word(tokens, phrase.next) === 'of' ? `${within.zh === '天' ? '一天' : within.zh}中` : within.zh;
+      units.push({ zh: phrase.head === 'way' ? `去${within.zh}的路` : `${among}${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
       at = within.next;
+      continue;
+    }
+    // "The photos taken by my father": 我爸爸拍的照片.
+    const done = phrase && !phrase.pronoun ? tokens[phrase.next] : undefined;
+    const agent = phrase && done && done.kind === 'word' && (isPastForm(done) || /(?:en|wn)$/.test(done.lower)) && word(tokens, phrase.next + 1) === 'by' ? nounPhrase(tokens, phrase.next + 2, dictionary) : undefined;
+    if (phrase && done && agent && !agent.pronoun) {
+      const lemma = irregularLemma(done.lower) ?? done.lemma;
+      const zh = VERB_OBJECT.get(`${lemma}:${phrase.head}`) ?? lookUpWord(lemma, lemma, 'VERB', dictionary) ?? lookUp(done, dictionary);
+      units.push({ zh: `${agent.zh}${zh}的${phrase.zh}`, role: 'word' });
+      at = agent.next;
+      continue;
+    }
+    // "The noodles here", "Life in the countryside" before the verb: 这里的面条, 乡下的生活.
+    const local = phrase && !seenVerb && !phrase.pronoun && /^(?:here|there)$/.test(word(tokens, phrase.next)) && ['AUX', 'VERB'].includes(tokens[phrase.next + 1]?.pos ?? '');
+    if (phrase && local) {
+      units.push({ zh: `${word(tokens, phrase.next) === 'here' ? '这里' : '那里'}的${phrase.zh}`, role: 'word' });
+      at = phrase.next + 1;
+      continue;
+    }
+    const setting = phrase && !seenVerb && !phrase.pronoun && units.length === 0 && /^(?:in|on|at)$/.test(word(tokens, phrase.next)) ? nounPhrase(tokens, phrase.next + 1, dictionary) : undefined;
+    if (phrase && setting && !setting.pronoun && ['AUX', 'VERB'].includes(tokens[setting.next]?.pos ?? '') && !timePhrase(tokens, phrase.next)) {
+      units.push({ zh: `${setting.zh}的${phrase.zh}`, role: 'word' });
+      at = setting.next;
       continue;
     }
     // "Children under 6": 6岁以下的儿童.
@@ -958,7 +1011,7 @@ const PEOPLE = new Set(['child', 'children', 'kid', 'people', 'person', 'student
 const WHAT_TO: Readonly<Record<string, string>> = { what: '该…什么', how: '怎么…', where: '…哪里', when: '什么时候…', who: '…谁' };
 
 const CONTAINERS: Readonly<Record<string, string>> = {
-  cup: '杯', glass: '杯', bottle: '瓶', bowl: '碗', box: '盒', bag: '袋', pair: '双', slice: '片', piece: '块', packet: '包', kilo: '公斤', sheet: '张',
+  cup: '杯', glass: '杯', bottle: '瓶', bowl: '碗', box: '盒', bag: '袋', pair: '双', slice: '片', piece: '块', packet: '包', kilo: '公斤', sheet: '张', loaf: '条', bar: '块', can: '罐', plate: '盘', jar: '罐',
 };
 const VEHICLES = new Set(['bus', 'train', 'car', 'bike', 'bicycle', 'plane', 'air', 'taxi', 'subway', 'underground', 'boat', 'ship', 'coach', 'tram']);
 const WEATHER = new Set(['hot', 'cold', 'warm', 'cool', 'sunny', 'rainy', 'windy', 'cloudy', 'snowy', 'foggy', 'dark', 'rain', 'snow', 'wet', 'dry', 'freezing']);
@@ -1261,6 +1314,8 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     const closes = (index: number): boolean => !tokens[index] || tokens[index]!.kind === 'punct' || /^(?:and|but|today|now)$/.test(tokens[index]!.lower);
     const after = plainAfter && plainAfter.pos !== 'ADJ' && BY_PART_OF_SPEECH.has(`${plainAfter.lower}:ADJ`) && closes(tokens.indexOf(plainAfter) + 1) ? { ...plainAfter, pos: 'ADJ' } : plainAfter;
     const ends = !tokens[next + 1] || tokens[next + 1]!.kind === 'punct' || timePhrase(tokens, next + 1) !== undefined;
+    // "I'm full": 我吃饱了.
+    if (following?.lower === 'full' && ends && tokens[at - 1]?.pos === 'PRON') return { units: [{ zh: negated ? '没吃饱' : '吃饱了', role: 'verb' }], next: next + 1, negated, verb: true };
     if (following && ends && !negated && PREDICATES[following.lower]) return { units: [{ zh: PREDICATES[following.lower]!, role: 'verb' }], next: next + 1, negated, verb: true };
     // "is taller than": the comparison says it all (比…高), "is" says nothing.
     if (after && word(tokens, tokens.indexOf(plainAfter!) + 1) === 'than') return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated, verb: true };
@@ -1355,6 +1410,12 @@ function verbAt(
       const zh = given.includes('…') ? given.replace('…', who) : `${given}${who}`;
       return { zh: `${zh.replace('看', '')}${object.zh}${given.endsWith('看') ? '看' : ''}`, next: object.next, phrase: true };
     }
+  }
+  // "it gets cold", "the light turns green": 变冷, 变绿.
+  const turned = tokens[at + 1];
+  if (/^(?:get|become|turn|grow|go)$/.test(token.lemma) && turned?.pos === 'ADJ' && (!tokens[at + 2] || tokens[at + 2]!.kind === 'punct' || ['ADP', 'CCONJ', 'SCONJ', 'ADV'].includes(tokens[at + 2]!.pos)) && plainAdjective(turned.lower) === undefined) {
+    const said = adjectiveInChinese(turned, dictionary).replace(/色$/u, '');
+    if (said) return { zh: `变${said}`, next: at + 2, phrase: true };
   }
   // "looks happy", "sounds good": 看起来, 听起来.
   const SENSES: Readonly<Record<string, string>> = { look: '看起来', sound: '听起来', smell: '闻起来', taste: '尝起来', feel: '感觉', seem: '似乎' };
@@ -1471,7 +1532,8 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   for (let length = 3; length > 1; length--) {
     const slice = tokens.slice(index, index + length);
     if (slice.length < length || slice.some((t) => t.kind !== 'word')) continue;
-    const set = curatedToChinese.get(slice.map((t) => t.lower).join(' '));
+    const lowered = slice.map((t) => t.lower);
+    const set = curatedToChinese.get(lowered.join(' ')) ?? curatedToChinese.get([...lowered.slice(0, -1), slice[length - 1]!.lemma].join(' '));
     if (set !== undefined && (slice[length - 1]!.pos === 'NOUN' || slice[length - 1]!.pos === 'PROPN')) {
       const counted = count !== undefined ? chineseCount(count) + (MEASURE_WORDS.get(slice[length - 1]!.lemma) ?? '个') : '';
       return { zh: parts.join('') + (demonstrative ?? '') + counted + set, next: index + length, head: slice[length - 1]!.lemma, proper: false, pronoun: false, latin: false };
@@ -1484,7 +1546,7 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
     else {
       const zh = lookUp(token, dictionary);
       const next = tokens[index + 1];
-      const plain = /est$/.test(token.lower) ? plainAdjective(token.lower) : undefined;
+      const plain = /est$|^(?:best|worst)$/.test(token.lower) ? plainAdjective(token.lower) : undefined;
       const most = plain && plain !== token.lower ? lookUpWord(plain, plain, 'ADJ', dictionary) : undefined;
       const said = most ? `最${most.replace(/的$/, '')}` : zh;
       // Amounts and ordinals take no 的: 很多国家, 第一节课.
@@ -1741,6 +1803,10 @@ function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: 
       after += 2;
     }
     if (zh && word(tokens, after) === 'to' && tokens[after + 1]?.kind === 'word') return { zh: `太${zh}了，${who}不能`, next: after + 1, open: true };
+  }
+  // "I'm afraid I have to go": 恐怕我得走了.
+  if (adjective.lower === 'afraid' && !not && (SUBJECTS.has(word(tokens, adjectiveAt + 1)) || word(tokens, adjectiveAt + 1) === 'that')) {
+    return { zh: '恐怕，', next: adjectiveAt + (word(tokens, adjectiveAt + 1) === 'that' ? 2 : 1), open: true };
   }
   const two = `${adjective.lower} ${word(tokens, adjectiveAt + 1)}`;
   const template = ATTITUDES.get(two);
