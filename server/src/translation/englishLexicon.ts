@@ -48,7 +48,7 @@ export const NAMES: ReadonlyMap<string, string> = new Map(Object.entries(express
 /** Verb + object collocations: "play the piano" is 弹钢琴, "play football" 踢足球. */
 export const VERB_OBJECT: ReadonlyMap<string, string> = new Map([
   // One visits a person to see them (看望), a place to look round it (参观).
-  ...['grandmother', 'grandfather', 'grandparent', 'grandma', 'grandpa', 'friend', 'aunt', 'uncle', 'teacher', 'parent', 'mother', 'father', 'family', 'patient']
+  ...['grandmother', 'grandfather', 'grandparent', 'grandma', 'grandpa', 'friend', 'aunt', 'uncle', 'teacher', 'parent', 'mother', 'father', 'family', 'patient', 'relative', 'cousin', 'grandparents', 'relatives']
     .map((person): [string, string] => [`visit:${person}`, '看望']),
   // One misses a person (想念), a bus or a chance (错过).
   ...['you', 'him', 'them', 'me', 'us', 'home', 'family', 'mother', 'father', 'mum', 'mom', 'dad', 'friend', 'grandma', 'grandpa', 'hometown']
@@ -56,6 +56,8 @@ export const VERB_OBJECT: ReadonlyMap<string, string> = new Map([
   ...['vegetable', 'flower', 'tree', 'plant', 'rice', 'fruit', 'potato', 'tomato', 'wheat', 'corn'].map((crop): [string, string] => [`grow:${crop}`, '种']),
   ...['passport', 'umbrella', 'coat', 'jacket', 'camera', 'ticket', 'key', 'phone', 'money', 'card', 'map', 'water', 'raincoat', 'id']
     .map((thing): [string, string] => [`take:${thing}`, '带']),
+  ['return:book', '还'], ['return:shoe', '退'], ['return:dress', '退'], ['return:shirt', '退'], ['return:ticket', '退'], ['return:money', '还'],
+  ['tell:story', '讲'], ['tell:joke', '讲'], ['tell:lie', '说'], ['tell:truth', '说'],
   ['take:medicine', '吃'], ['take:job', '接受'], ['take:seat', '坐'], ['take:exam', '参加'], ['take:test', '参加'],
   ['leave:message', '留'], ['take:photo', '拍'], ['take:note', '记'], ['make:call', '打'], ['obey:rule', '遵守'],
   ['play:piano', '弹'], ['play:guitar', '弹'], ['play:violin', '拉'], ['play:football', '踢'], ['play:soccer', '踢'],

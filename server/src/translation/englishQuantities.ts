@@ -1,4 +1,4 @@
-import { chineseNumber } from './chineseNumbers';
+import { chineseCount, chineseNumber } from './chineseNumbers';
 import type { EnglishToken } from './englishAnalysis';
 import { NUMBERS } from './englishLexicon';
 
@@ -116,7 +116,16 @@ export function quantityAt(tokens: readonly EnglishToken[], at: number): Quantit
   if (after?.text === '%') return { zh: `${value}%`, next: at + 2 };
   // "twelve years old": 十二岁.
   if (/^years?$/.test(after?.lower ?? '') && tokens[at + 2]?.lower === 'old') return { zh: `${value}岁`, next: at + 3 };
+  // "ten million": 1000万, a count in words too.
+  const spelled = NUMBERS.get(token.lower);
+  if (after?.lower === 'million' && spelled !== undefined && !/\d/.test(token.text)) return { zh: `${spelled * 100}万`, next: at + 2 };
   if (after?.lower === 'million') return { zh: millions(value), next: at + 2 };
+  // "two and a half hours": 两个半小时.
+  if (after?.lower === 'and' && tokens[at + 2]?.lower === 'a' && tokens[at + 3]?.lower === 'half') {
+    const halved = unit(tokens[at + 4]);
+    const whole = spelled ?? (/^\d+$/.test(token.text) ? Number(token.text) : undefined);
+    if (halved && whole !== undefined) return { zh: `${chineseCount(whole)}${halved === '小时' ? '个' : ''}半${halved}`, next: at + 5 };
+  }
   // "1.4 billion": 14亿.
   const billions = Number(value);
   if (after?.lower === 'billion' && Number.isFinite(billions)) return { zh: `${Number((billions * 10).toFixed(2))}亿`, next: at + 2 };

@@ -120,10 +120,11 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
       }
     }
     const first = tokens[0];
-    if (first && first.kind === 'word' && QUESTION_AUX.has(first.lower) && (first.pos === 'AUX' || first.pos === 'VERB')) {
+    const mayI = first?.lower === 'may' && tokens[1]?.pos === 'PRON';
+    if (first && first.kind === 'word' && QUESTION_AUX.has(first.lower) && (first.pos === 'AUX' || first.pos === 'VERB' || mayI)) {
       yesNo = !asked;
       past = first.lower === 'did';
-      tokens = invert(tokens);
+      tokens = invert(mayI ? [{ ...first, pos: 'AUX', lemma: 'may' }, ...tokens.slice(1)] : tokens);
     } else if (!asked) {
       yesNo = false;
     }
@@ -563,6 +564,14 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     }
     if (token.lemma === 'be' && tokens[at + 1]?.pos === 'VERB' && isPastForm(tokens[at + 1]!) && tokens[at + 1]!.lower !== 'born') {
       const done = verbAt(tokens[at + 1]!, tokens, at + 1, dictionary);
+      // "was chosen as our monitor": 被选为我们的班长.
+      const role = word(tokens, done.next) === 'as' ? nounPhrase(tokens, done.next + 1, dictionary) : undefined;
+      if (role && !role.pronoun) {
+        units.push({ zh: `被${done.zh.replace(/择$/u, '')}为${role.zh}`, role: 'verb' });
+        seenVerb = true;
+        at = role.next;
+        continue;
+      }
       const agent = word(tokens, done.next) === 'by' ? nounPhrase(tokens, done.next + 1, dictionary) : undefined;
       // "was broken by the wind": 被风打破; work that people share or organise is 由 them.
       const by = agent && /^(?:share|organize|organise|write|make|build|paint|design|run|lead|teach)$/.test(tokens[at + 1]!.lemma) ? '由' : '被';
@@ -654,6 +663,15 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       const done = verbAt({ ...tokens[at + 2]!, pos: 'VERB' }, tokens, at + 2, dictionary);
       units.push({ zh: asking.replace('…', done.zh), role: 'word' });
       at = done.next;
+      continue;
+    }
+    // "three times a day": 一天三次.
+    const often = (/^(?:once|twice)$/.test(lower) ? 1 : word(tokens, at + 1) === 'times' ? 2 : 0);
+    const per = often && /^(?:a|an|per|every)$/.test(word(tokens, at + often)) ? word(tokens, at + often + 1) : '';
+    const times = lower === 'once' ? 1 : lower === 'twice' ? 2 : /^\d+$/.test(lower) ? Number(lower) : NUMBERS.get(lower);
+    if (often && PER_UNITS[per] && times !== undefined) {
+      units.push({ zh: `${PER_UNITS[per]}${chineseCount(times)}次`, role: 'end' });
+      at += often + 2;
       continue;
     }
     // "two days ago": 两天前, before the amount is read as a count of things.
@@ -893,6 +911,15 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at++;
       continue;
     }
+    // "during the holiday": 假期期间.
+    if (lower === 'during') {
+      const span = nounPhrase(tokens, at + 1, dictionary);
+      if (span && !span.pronoun) {
+        units.push({ zh: `${span.zh}期间`, role: 'time', grain: 3 });
+        at = span.next;
+        continue;
+      }
+    }
     // "after the beep": 嘀声之后.
     if ((lower === 'after' || lower === 'before') && seenVerb && tokens[at + 1]?.pos === 'DET') {
       const event = nounPhrase(tokens, at + 1, dictionary);
@@ -994,7 +1021,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
 }
 
 /** Set phrases that say how or when a thing is done, said before the verb: 准时起飞. */
-const ADVERBIAL_PHRASES = new Set(['at once', 'right away', 'on time', 'in time', 'by mistake', 'on purpose', 'in a hurry', 'on foot', 'by hand', 'in person', 'for free', 'as usual', 'all the time', 'from time to time', 'at the same time', 'as soon as possible', 'one by one', 'step by step', 'again and again', 'all day', 'all day long', 'for a while', 'for a long time', 'each other', 'one another']);
+const ADVERBIAL_PHRASES = new Set(['any more', 'anymore', 'at once', 'right away', 'on time', 'in time', 'by mistake', 'on purpose', 'in a hurry', 'on foot', 'by hand', 'in person', 'for free', 'as usual', 'all the time', 'from time to time', 'at the same time', 'as soon as possible', 'one by one', 'step by step', 'again and again', 'all day', 'all day long', 'for a while', 'for a long time', 'each other', 'one another']);
 const TO_PLACE = new Set(['train', 'bus', 'ticket', 'road', 'flight', 'plane', 'boat', 'ship', 'trip', 'journey', 'visit']);
 const AT_PLACE = new Set(['live', 'stay', 'sit', 'stand', 'lie', 'sleep', 'park', 'put', 'hang', 'wait']);
 /** "sold me the phone": 卖给我; these verbs hand a thing to someone. */
@@ -1008,6 +1035,7 @@ const QUANTIFIERS: ReadonlyArray<readonly [string, string]> = [
   ['both', '两个'], ['several', '几个'], ['other', '其他'], ['another', '另一个'],
 ];
 const PEOPLE = new Set(['child', 'children', 'kid', 'people', 'person', 'student', 'visitor', 'passenger', 'adult', 'customer', 'player']);
+const PER_UNITS: Readonly<Record<string, string>> = { day: '一天', week: '一周', month: '一个月', year: '一年', hour: '一小时' };
 const WHAT_TO: Readonly<Record<string, string>> = { what: '该…什么', how: '怎么…', where: '…哪里', when: '什么时候…', who: '…谁' };
 
 const CONTAINERS: Readonly<Record<string, string>> = {
@@ -1109,6 +1137,14 @@ function comparisonAt(tokens: readonly EnglishToken[], at: number, dictionary: D
     const compared = comparisonAt(tokens, at + 1, dictionary);
     if (compared) return { zh: `${compared.zh}得多`, next: compared.next };
   }
+  // "twice as heavy as that one": 是那个的两倍重.
+  const timesOver = token.lower === 'twice' ? 2 : word(tokens, at + 1) === 'times' ? (NUMBERS.get(token.lower) ?? (/^\d+$/.test(token.lower) ? Number(token.lower) : undefined)) : undefined;
+  const asAt = at + (token.lower === 'twice' ? 1 : 2);
+  if (timesOver !== undefined && word(tokens, asAt) === 'as' && word(tokens, asAt + 2) === 'as') {
+    const other = nounPhrase(tokens, asAt + 3, dictionary);
+    const zh = tokens[asAt + 1] ? adjectiveInChinese(tokens[asAt + 1]!, dictionary) : '';
+    if (other && zh) return { zh: `是${other.zh}的${chineseCount(timesOver)}倍${zh}`, next: other.next };
+  }
   // "as tall as his father": 和他的父亲一样高; "runs as fast as Jack": 跑得和杰克一样快.
   if (token.lower === 'as' && tokens[at + 1] && (tokens[at + 1]!.pos === 'ADJ' || tokens[at + 1]!.pos === 'ADV') && word(tokens, at + 2) === 'as') {
     const other = nounPhrase(tokens, at + 3, dictionary);
@@ -1126,7 +1162,10 @@ function comparisonAt(tokens: readonly EnglishToken[], at: number, dictionary: D
   const adjective = tokens[adjectiveAt]!;
   const plain = more ? adjective.lower : plainAdjective(adjective.lower);
   if (!plain) return undefined;
-  const other = nounPhrase(tokens, adjectiveAt + 2, dictionary);
+  // "than in the city": 比在城市; "than ever": 比以往任何时候都.
+  const place = /^(?:in|at|on)$/.test(word(tokens, adjectiveAt + 2)) ? placeAt(tokens, adjectiveAt + 2, dictionary, true) : undefined;
+  const ever = /^(?:ever|before)$/.test(word(tokens, adjectiveAt + 2)) ? { zh: word(tokens, adjectiveAt + 2) === 'ever' ? '以往任何时候都' : '以前', next: adjectiveAt + 3 } : undefined;
+  const other = place ? { zh: place.unit.zh, next: place.next } : ever ?? nounPhrase(tokens, adjectiveAt + 2, dictionary);
   if (!other) return undefined;
   const zh = (lookUpWord(plain, plain, 'ADJ', dictionary) ?? lookUp(adjective, dictionary)).replace(/的$/, '');
   const verbBefore = tokens[at - 1]?.pos === 'VERB' && tokens[at - 1]?.lemma !== 'be';
@@ -1148,8 +1187,10 @@ function theMoreTheMore(sentence: readonly EnglishToken[], dictionary: Dictionar
     const clause = clauseInChinese(rest, dictionary);
     // "the more you read": 你读得越多; "the harder you work": 你越努力工作.
     if (plain === 'many') said.push(`${clause}得越多`);
-    else if (plain === 'hard') said.push(clause.replace(PRONOUN_START, (pronoun) => `${pronoun}越努力`).replace(/^(?![^越]*越)/u, '越努力'));
-    else said.push(`${clause}越${(lookUpWord(plain, plain, 'ADJ', dictionary) ?? plain).replace(/的$/, '')}`);
+    else if (plain === 'hard' && rest.some((token) => token.pos === 'VERB' && token.lemma !== 'be')) said.push(clause.replace(PRONOUN_START, (pronoun) => `${pronoun}越努力`).replace(/^(?![^越]*越)/u, '越努力'));
+    // "the longer you wait": 你等得越久.
+    else if (plain === 'long' && rest.some((token) => token.pos === 'VERB')) said.push(`${clause}得越久`);
+    else said.push(`${clause}越${(plain === 'hard' ? '难' : lookUpWord(plain, plain, 'ADJ', dictionary) ?? plain).replace(/的$/, '')}`);
   }
   return `${said[0]}，${said[1]!.replace(PRONOUN_START, (pronoun) => `${pronoun}就`)}${sentence[sentence.length - 1]?.kind === 'punct' ? toChinesePunctuation(sentence[sentence.length - 1]!.text, false) : ''}`;
 }
@@ -1364,6 +1405,8 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     if (key === 'shall' && tokens[tokens.length - 1]?.text === '?') return { units: [], next, negated };
     if ((key === 'can' || key === 'could') && following && SKILLS.has(following.lemma)) zh = '会';
     if (negated) zh = key === 'will' || key === 'would' ? '不会' : key === 'must' ? '不能' : `不${zh}`;
+    // "won't let me": 不让我.
+    if (negated && (key === 'will' || key === 'would') && following?.lemma === 'let') zh = '不';
     return { units: [{ zh, role: 'aux' }], next, negated };
   }
   return undefined;
@@ -1407,9 +1450,17 @@ function verbAt(
     const who = lookUp(receiver!, dictionary);
     const object = nounPhrase(tokens, at + 2, dictionary);
     if (object && !/^(?:to|of|in)$/.test(word(tokens, object.next))) {
+      // "tells us stories": 给我们讲故事.
+      const told = VERB_OBJECT.get(`${token.lemma}:${object.head}`);
+      if (told) return { zh: `给${who}${told}${object.zh}`, next: object.next, phrase: true };
       const zh = given.includes('…') ? given.replace('…', who) : `${given}${who}`;
       return { zh: `${zh.replace('看', '')}${object.zh}${given.endsWith('看') ? '看' : ''}`, next: object.next, phrase: true };
     }
+  }
+  // "Take a coat with you": 带上外套.
+  const carried = token.lemma === 'take' ? nounPhrase(tokens, at + 1, dictionary) : undefined;
+  if (carried && !carried.pronoun && word(tokens, carried.next) === 'with' && OBJECT_PRONOUNS.has(word(tokens, carried.next + 1))) {
+    return { zh: `带上${carried.zh}`, next: carried.next + 2, phrase: true };
   }
   // "it gets cold", "the light turns green": 变冷, 变绿.
   const turned = tokens[at + 1];
@@ -1417,6 +1468,11 @@ function verbAt(
     const said = adjectiveInChinese(turned, dictionary).replace(/色$/u, '');
     if (said) return { zh: `变${said}`, next: at + 2, phrase: true };
   }
+  // "turn the music down": 把音乐调小.
+  const moved = tokens[at + 1]?.pos === 'DET' || POSSESSIVES[word(tokens, at + 1)] ? nounPhrase(tokens, at + 1, dictionary) : undefined;
+  const particleAfter = moved ? word(tokens, moved.next) : '';
+  const apartPhrase = moved && /^(?:up|down|off|on|out|away|back)$/.test(particleAfter) ? VERB_PHRASES.get(`${token.lemma} ${particleAfter}`) : undefined;
+  if (moved && apartPhrase && !apartPhrase.includes('...')) return { zh: `把${moved.zh}${apartPhrase}`, next: moved.next + 1, phrase: true };
   // "looks happy", "sounds good": 看起来, 听起来.
   const SENSES: Readonly<Record<string, string>> = { look: '看起来', sound: '听起来', smell: '闻起来', taste: '尝起来', feel: '感觉', seem: '似乎' };
   if (SENSES[token.lemma] && (tokens[at + 1]?.pos === 'ADJ' || (DEGREE[word(tokens, at + 1)] && tokens[at + 2]?.pos === 'ADJ'))) {
@@ -1478,6 +1534,7 @@ function placeAt(
   return { unit: { zh: `在${phrase.zh}${suffix}`, role: 'place' }, next: phrase.next };
 }
 
+const ANIMATE = new Set(['man', 'woman', 'men', 'women', 'people', 'person', 'lady', 'friend', 'teacher', 'dog', 'cat', 'horse', 'grandpa', 'grandma', 'couple', 'gentleman', 'farmer', 'soldier', 'tree', 'city', 'town', 'house', 'building', 'temple', 'village', 'street', 'castle', 'bridge']);
 const CLOSE_NOUNS = new Set(['class', 'school', 'family', 'country', 'home', 'house', 'town', 'village', 'city', 'team', 'company']);
 
 interface NounPhrase {
@@ -1544,8 +1601,9 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
     const token = tokens[index]!;
     if (DEGREE[token.lower]) adjectives.push(DEGREE[token.lower]!);
     else {
-      const zh = lookUp(token, dictionary);
       const next = tokens[index + 1];
+      // "old furniture" is 旧, an old man 老.
+      const zh = token.lower === 'old' && next?.pos === 'NOUN' && !ANIMATE.has(next.lemma) ? '旧' : lookUp(token, dictionary);
       const plain = /est$|^(?:best|worst)$/.test(token.lower) ? plainAdjective(token.lower) : undefined;
       const most = plain && plain !== token.lower ? lookUpWord(plain, plain, 'ADJ', dictionary) : undefined;
       const said = most ? `最${most.replace(/的$/, '')}` : zh;
