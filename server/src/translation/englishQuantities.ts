@@ -98,11 +98,14 @@ export function quantityAt(tokens: readonly EnglishToken[], at: number): Quantit
     const of = tokens[at + 1]?.lower === 'of' ? 1 : 0;
     const after = month(tokens[at + 1 + of]);
     if (after >= 0) {
-      const yearAt = at + 2 + of;
+      // "the 8th of August, 2009": the year after a comma too.
+      const yearAt = at + 2 + of + (text(tokens, at + 2 + of) === ',' && /^\d{4}$/.test(text(tokens, at + 3 + of)) ? 1 : 0);
       const year = /^\d{4}$/.test(text(tokens, yearAt));
       return { zh: `${year ? `${text(tokens, yearAt)}年` : ''}${after + 1}月${day}日`, grain: 2, next: year ? yearAt + 1 : yearAt };
     }
   }
+  // "minus five degrees": 零下五度.
+  if (token.lower === 'minus' && amount(tokens[at + 1]) && /^degrees?$/.test(tokens[at + 2]?.lower ?? '')) return { zh: `零下${amount(tokens[at + 1])}度`, next: at + 3 };
   // "$12.50", "£30"
   const sign = CURRENCY_SIGNS[token.text];
   if (sign) {

@@ -31,7 +31,7 @@ interface Unit {
 const POSSESSIVES: Readonly<Record<string, string>> = {
   my: '我的', your: '你的', his: '他的', her: '她的', its: '它的', our: '我们的', their: '他们的',
 };
-const QUESTION_AUX = new Set(['do', 'does', 'did', 'is', 'are', 'am', 'was', 'were', 'can', 'could', 'will', 'would', 'should', 'may', 'have', 'has', 'must']);
+const QUESTION_AUX = new Set(['do', 'does', 'did', 'is', 'are', 'am', 'was', 'were', 'can', 'could', 'will', 'would', 'should', 'may', 'have', 'has', 'must', 'shall']);
 const MODALS = new Set(['can', 'could', 'will', 'would', 'should', 'may', 'must', 'might', 'shall']);
 const SKILLS = new Set(['play', 'speak', 'swim', 'sing', 'dance', 'drive', 'ride', 'cook', 'write', 'read', 'draw', 'ski', 'skate']);
 const STATIVE = new Set(['be', 'like', 'love', 'want', 'know', 'think', 'believe', 'hope', 'need', 'seem', 'feel', 'say', 'live', 'mean', 'understand', 'prefer', 'hate', 'remember', 'enjoy']);
@@ -68,11 +68,57 @@ export function englishToChinese(text: string, dictionary: Dictionary): string {
     out.push(lead);
     // Our splitter decides where sentences end; the tagger's own split would cut at "Mr." or "Gate A.".
     for (const sentence of splitSentences(line.slice(lead.length))) {
-      out.push(translateSentence(analyseEnglish(sentence).flat(), dictionary));
+      out.push(translateSentence(mergeTokens(analyseEnglish(sentence).flat()), dictionary));
     }
   }
   // Chinese writes a thousand without its comma: 2,000 is 2000.
   return out.join('').replace(/(?<=\d),(?=\d{3}(?!\d))/g, '');
+}
+
+const SMALL: Readonly<Record<string, number>> = Object.fromEntries([...NUMBERS].filter(([key, value]) => value < 100 && key !== 'a' && key !== 'an'));
+
+/**
+ * "second-hand", "part-time": one word, as it is written; "three hundred and twenty": 320, one
+ * number, so that it is counted as one.
+ */
+function mergeTokens(tokens: readonly EnglishToken[]): EnglishToken[] {
+  const out: EnglishToken[] = [];
+  for (let at = 0; at < tokens.length; at++) {
+    const token = tokens[at]!;
+    const dash = tokens[at + 1];
+    const after = tokens[at + 2];
+    if (token.kind === 'word' && dash?.text === '-' && !dash.space && after && after.kind === 'word' && !after.space) {
+      const lower = `${token.lower}-${after.lower}`;
+      const tens = SMALL[token.lower];
+      const ones = SMALL[after.lower];
+      if (tens !== undefined && ones !== undefined && tens >= 20 && tens % 10 === 0 && ones < 10) {
+        out.push({ ...token, text: String(tens + ones), lower: String(tens + ones), lemma: String(tens + ones), pos: 'NUM', kind: 'number' });
+      } else {
+        out.push({ ...token, text: `${token.text}-${after.text}`, lower, lemma: lower, pos: tokens[at + 3]?.pos === 'NOUN' ? 'ADJ' : after.pos === 'NOUN' ? 'NOUN' : 'ADJ' });
+      }
+      at += 2;
+      continue;
+    }
+    // "three hundred (and) twenty", "two thousand".
+    let value = SMALL[token.lower];
+    let next = at + 1;
+    if (value !== undefined && /^(?:hundred|thousand)$/.test(tokens[next]?.lower ?? '')) {
+      let total = 0;
+      while (value !== undefined && /^(?:hundred|thousand)$/.test(tokens[next]?.lower ?? '')) {
+        total += value * (tokens[next]!.lower === 'hundred' ? 100 : 1000);
+        next++;
+        const joined = tokens[next]?.lower === 'and' && SMALL[tokens[next + 1]?.lower ?? ''] !== undefined ? next + 1 : next;
+        value = SMALL[tokens[joined]?.lower ?? ''];
+        if (value !== undefined) next = joined + 1;
+      }
+      if (value !== undefined) total += value;
+      out.push({ ...token, text: String(total), lower: String(total), lemma: String(total), pos: 'NUM', kind: 'number' });
+      at = next - 1;
+      continue;
+    }
+    out.push(token);
+  }
+  return out;
 }
 
 function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictionary): string {
@@ -97,6 +143,12 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
   const comma = sentence.length - (sentence[sentence.length - 3]?.lower === 'not' ? 5 : 4);
   const tagged = sentence[comma]?.text === ',' && sentence[sentence.length - 1]?.text === '?' && QUESTION_AUX.has(sentence[comma + 1]?.lower ?? '') && sentence[sentence.length - 2]?.pos === 'PRON';
   if (tagged && comma > 1) return `${translateSentence(sentence.slice(0, comma), dictionary)}，对吧？`;
+  // "See you at the usual place.", "See you on Monday.": 老地方见, 星期一见.
+  if (sentence[0]?.lower === 'see' && sentence[1]?.lower === 'you' && sentence[2]?.kind === 'word' && sentence[sentence.length - 1]?.text !== '?') {
+    const { end, closing } = closingOf(sentence);
+    const where = clauseInChinese(sentence.slice(2, end), dictionary);
+    if (where) return `${where.replace(/^在/u, '')}见${closing}`;
+  }
   const banned = prohibition(sentence, dictionary);
   if (banned !== undefined) return banned;
   const ordered = exclamation(sentence, dictionary) ?? itIsToDo(sentence, dictionary) ?? askedMeaning(sentence, dictionary) ??
@@ -238,6 +290,8 @@ function askedMeaning(sentence: readonly EnglishToken[], dictionary: Dictionary)
   return undefined;
 }
 
+const NOTICE_VERBS: Readonly<Record<string, string>> = { smoke: '吸烟', run: '奔跑', park: '停车', swim: '游泳', fish: '钓鱼', eat: '饮食', litter: '乱扔垃圾', shout: '喧哗', talk: '交谈' };
+
 /** "No running.", "No swimming in the lake.": 禁止跑步, a notice that forbids. */
 function prohibition(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
   const { end, closing } = closingOf(sentence);
@@ -245,7 +299,11 @@ function prohibition(sentence: readonly EnglishToken[], dictionary: Dictionary):
   if (sentence[0]?.lower !== 'no' || !done || !/[a-z]{3,}ing$/.test(done.lower) || end > 6) return undefined;
   const known = lemmaCandidates(done.lower).find((form) => dictionary.verbsToZh.has(form) || BY_PART_OF_SPEECH.has(`${form}:VERB`));
   if (!known) return undefined;
-  const rest = end > 2 ? clauseInChinese([{ ...done, pos: 'VERB', lemma: known }, ...sentence.slice(2, end)], dictionary) : lookUpWord(known, known, 'VERB', dictionary);
+  const verb = NOTICE_VERBS[known] ?? lookUpWord(known, known, 'VERB', dictionary);
+  const place = end > 2 ? placeAt(sentence, 2, dictionary, true) : undefined;
+  // "No smoking in the building": 楼内禁止吸烟.
+  if (place && place.next === end && verb) return `${place.unit.zh.replace(/^在/u, '')}禁止${verb}${closing.replace(/^，?请。?/u, '')}`;
+  const rest = end > 2 ? clauseInChinese([{ ...done, pos: 'VERB', lemma: known }, ...sentence.slice(2, end)], dictionary) : verb;
   return rest ? `禁止${rest}${closing.replace(/^，?请。?/u, '')}` : undefined;
 }
 
@@ -439,6 +497,8 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     if (token.pos === 'VERB' && verbBefore && previous?.pos === 'ADJ' && tokens[at - 2]?.pos === 'VERB' && (dictionary.nounsToZh.has(token.lemma) || dictionary.nounsToZh.has(token.lower))) {
       return { ...token, pos: 'NOUN' };
     }
+    // "walk to school": the place gone to, though the tagger read a verb.
+    if (token.pos === 'VERB' && previous?.lower === 'to' && PLACE_NOUNS.has(token.lower) && MOTION.has(tokens[at - 2]?.lemma ?? '')) return { ...token, pos: 'NOUN' };
     // "May I ...?": the month's name is the helper in a question.
     if (at === 0 && token.lower === 'may' && next?.pos === 'PRON' && tokens[tokens.length - 1]?.text === '?') return { ...token, pos: 'AUX', lemma: 'may' };
     // "a football match on TV": a plain verb form right after a singular noun of a noun phrase is a noun.
@@ -524,7 +584,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       // "There is a book on the desk": 书桌上有一本书.
       const existential = lower === 'there' && curated.zh === '有';
       if (existential) [seenVerb, there] = [true, true];
-      const adverbial = seenVerb && ADVERBIAL_PHRASES.has(tokens.slice(at, curated.next).map((t) => t.lower).join(' '));
+      const phraseSaid = tokens.slice(at, curated.next).map((t) => t.lower).join(' ');
+      const adverbial = seenVerb && ADVERBIAL_PHRASES.has(phraseSaid);
+      if (seenVerb && DURATION_PHRASES.has(phraseSaid)) {
+        units.push({ zh: curated.zh, role: 'time', grain: 5 });
+        at = curated.next;
+        continue;
+      }
       units.push({ zh: curated.zh, role: existential ? 'verb' : adverbial ? 'manner' : 'word' });
       at = curated.next;
       continue;
@@ -746,6 +812,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         at++;
         continue;
       }
+    }
+    // "It's too noisy here": 这里太吵, the "it" of a place says nothing.
+    const describedAt = at + 2 + (DEGREE[word(tokens, at + 2)] ? 1 : 0);
+    if (lower === 'it' && tokens[at + 1]?.lemma === 'be' && tokens[describedAt]?.pos === 'ADJ' && /^(?:here|there|outside|inside)$/.test(word(tokens, describedAt + 1))) {
+      at++;
+      continue;
     }
     // "it will snow tomorrow": 明天会下雪.
     const falls = (at2: number): boolean => /^(?:rain|snow)$/.test(tokens[at2]?.lemma ?? '');
@@ -1021,6 +1093,8 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
 }
 
 /** Set phrases that say how or when a thing is done, said before the verb: 准时起飞. */
+/** Set phrases of how long, said before a negation (很长时间没见他). */
+const DURATION_PHRASES = new Set(['for a long time', 'for a while', 'for years', 'for ages', 'all day', 'all day long', 'all night', 'all year round']);
 const ADVERBIAL_PHRASES = new Set(['any more', 'anymore', 'at once', 'right away', 'on time', 'in time', 'by mistake', 'on purpose', 'in a hurry', 'on foot', 'by hand', 'in person', 'for free', 'as usual', 'all the time', 'from time to time', 'at the same time', 'as soon as possible', 'one by one', 'step by step', 'again and again', 'all day', 'all day long', 'for a while', 'for a long time', 'each other', 'one another']);
 const TO_PLACE = new Set(['train', 'bus', 'ticket', 'road', 'flight', 'plane', 'boat', 'ship', 'trip', 'journey', 'visit']);
 const AT_PLACE = new Set(['live', 'stay', 'sit', 'stand', 'lie', 'sleep', 'park', 'put', 'hang', 'wait']);
@@ -1035,6 +1109,7 @@ const QUANTIFIERS: ReadonlyArray<readonly [string, string]> = [
   ['both', '两个'], ['several', '几个'], ['other', '其他'], ['another', '另一个'],
 ];
 const PEOPLE = new Set(['child', 'children', 'kid', 'people', 'person', 'student', 'visitor', 'passenger', 'adult', 'customer', 'player']);
+const KEPT_STATES: Readonly<Record<string, string>> = { open: '开着', closed: '关着', clean: '保持干净', tidy: '保持整洁', warm: '保暖', dry: '保持干燥', shut: '关着', locked: '锁着', on: '开着', off: '关着' };
 const PER_UNITS: Readonly<Record<string, string>> = { day: '一天', week: '一周', month: '一个月', year: '一年', hour: '一小时' };
 const WHAT_TO: Readonly<Record<string, string>> = { what: '该…什么', how: '怎么…', where: '…哪里', when: '什么时候…', who: '…谁' };
 
@@ -1327,6 +1402,8 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       if (following.lemma === 'go' && word(tokens, next + 1) === 'to' && tokens[next + 2]?.pos === 'VERB') {
         return { units: [{ zh: `${no}要`, role: 'aux' }], next: next + 2, negated, verb: false };
       }
+      // "The bus is coming.": 公交车来了.
+      if (following.lemma === 'come' && !negated && (!tokens[next + 1] || tokens[next + 1]!.kind === 'punct')) return { units: [{ zh: '来了', role: 'verb' }], next: next + 1, verb: true };
       // "Are you going to the cinema tonight?": a plan, not what is happening now.
       const planned = tokens.some((t) => ['tomorrow', 'tonight', 'next', 'soon', 'later'].includes(t.lower));
       return { units: [{ zh: planned ? (negated ? '不' : '要') : negated ? '没在' : '在', role: 'aux' }], next, negated };
@@ -1360,7 +1437,11 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     if (following && ends && !negated && PREDICATES[following.lower]) return { units: [{ zh: PREDICATES[following.lower]!, role: 'verb' }], next: next + 1, negated, verb: true };
     // "is taller than": the comparison says it all (比…高), "is" says nothing.
     if (after && word(tokens, tokens.indexOf(plainAfter!) + 1) === 'than') return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated, verb: true };
-    const compares = (following?.lower === 'as' && word(tokens, next + 2) === 'as') || ((following?.lower === 'more' || following?.lower === 'less') && word(tokens, next + 2) === 'than');
+    // "is not as difficult as that one": 没有那个那么难.
+    const unlike = negated && following?.lower === 'as' && word(tokens, next + 2) === 'as' ? nounPhrase(tokens, next + 3, dictionary) : undefined;
+    if (unlike && tokens[next + 1]) return { units: [{ zh: `没有${unlike.zh}那么${adjectiveInChinese(tokens[next + 1]!, dictionary)}`, role: 'verb' }], next: unlike.next, negated, verb: true };
+    const compares = ((following?.lower === 'twice' || word(tokens, next + 1) === 'times') && /^as$/.test(word(tokens, next + (following?.lower === 'twice' ? 1 : 2)))) ||
+      (following?.lower === 'as' && word(tokens, next + 2) === 'as') || ((following?.lower === 'more' || following?.lower === 'less') && word(tokens, next + 2) === 'than');
     if (compares) return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated, verb: true };
     // "is over 1.4 billion": 超过14亿.
     const around = AMOUNT_WORDS[word(tokens, next)] !== undefined && quantityAt(tokens, next + 1) ? AMOUNT_WORDS[word(tokens, next)]! : undefined;
@@ -1457,11 +1538,19 @@ function verbAt(
       return { zh: `${zh.replace('看', '')}${object.zh}${given.endsWith('看') ? '看' : ''}`, next: object.next, phrase: true };
     }
   }
+  // "leave the door open": 让门开着.
+  const held = /^(?:leave|keep)$/.test(token.lemma) ? nounPhrase(tokens, at + 1, dictionary) : undefined;
+  const heldState = held && !held.pronoun ? KEPT_STATES[word(tokens, held.next)] : undefined;
+  // "Keep the door closed": 保持门关闭.
+  if (held && heldState) return { zh: token.lemma === 'keep' ? `保持${held.zh}${heldState.replace(/^保持/u, '').replace('关着', '关闭')}` : `让${held.zh}${heldState}`, next: held.next + 1, phrase: true };
   // "Take a coat with you": 带上外套.
   const carried = token.lemma === 'take' ? nounPhrase(tokens, at + 1, dictionary) : undefined;
   if (carried && !carried.pronoun && word(tokens, carried.next) === 'with' && OBJECT_PRONOUNS.has(word(tokens, carried.next + 1))) {
     return { zh: `带上${carried.zh}`, next: carried.next + 2, phrase: true };
   }
+  // "My feet hurt": 疼, nothing hurt by them.
+  const hurtNext = tokens[at + 1];
+  if (token.lemma === 'hurt' && (!hurtNext || hurtNext.kind === 'punct' || ['ADP', 'SCONJ', 'ADV', 'CCONJ'].includes(hurtNext.pos))) return { zh: '疼', next: at + 1, phrase: false };
   // "it gets cold", "the light turns green": 变冷, 变绿.
   const turned = tokens[at + 1];
   if (/^(?:get|become|turn|grow|go)$/.test(token.lemma) && turned?.pos === 'ADJ' && (!tokens[at + 2] || tokens[at + 2]!.kind === 'punct' || ['ADP', 'CCONJ', 'SCONJ', 'ADV'].includes(tokens[at + 2]!.pos)) && plainAdjective(turned.lower) === undefined) {
@@ -1565,6 +1654,10 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   }
   const first = tokens[index];
   if (!first) return undefined;
+  // "than that one": 那个.
+  if (/^(?:this|that)$/.test(first.lower) && word(tokens, index + 1) === 'one') {
+    return { zh: first.lower === 'this' ? '这个' : '那个', next: index + 2, head: 'one', proper: false, pronoun: false, latin: false };
+  }
   if (first.pos === 'PRON' && !POSSESSIVES[first.lower]) {
     if (first.lower === 'there' || first.lower === 'it') return undefined;
     return { zh: lookUp(first, dictionary), next: index + 1, head: first.lower, proper: false, pronoun: true, latin: false };
@@ -1682,8 +1775,10 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   let next = index;
   let result = phrase;
   if (word(tokens, next) === "'s") {
-    result += '的';
-    next++;
+    // "Lily's house": 莉莉家.
+    const home = /^(?:house|home|place|flat|apartment)$/.test(word(tokens, next + 1)) && (proper || POSSESSIVES[word(tokens, at)] === undefined);
+    result += home ? '家' : '的';
+    next += home ? 2 : 1;
   }
   return { zh: result, next, head: head.lemma, proper, pronoun: false, latin: latin && parts.length === 0 && adjectives.length === 0 };
 }
@@ -1830,6 +1925,8 @@ function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: 
   const age = /^\d{1,3}$/.test(word(tokens, next)) ? Number(word(tokens, next)) : NUMBERS.get(word(tokens, next));
   const afterAge = tokens[next + 1];
   if (age !== undefined && age > 0 && age < 120 && (!afterAge || afterAge.kind === 'punct' || timePhrase(tokens, next + 1))) return { zh: `${not ? '不是' : ''}${chineseNumber(age)}岁`, next: next + 1 };
+  // "She is 25 years old": 她25岁.
+  if (age !== undefined && age > 0 && age < 120 && /^years?$/.test(word(tokens, next + 1)) && word(tokens, next + 2) === 'old') return { zh: `${not ? '不到' : ''}${chineseNumber(age)}岁`, next: next + 3 };
   const standing = STANDING.has(word(tokens, next)) || (word(tokens, next) === 'in' && word(tokens, next + 1) === 'front');
   if (standing) {
     const place = placeAt(tokens, next, dictionary, true);
