@@ -1097,7 +1097,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
 const DURATION_PHRASES = new Set(['for a long time', 'for a while', 'for years', 'for ages', 'all day', 'all day long', 'all night', 'all year round']);
 const ADVERBIAL_PHRASES = new Set(['any more', 'anymore', 'at once', 'right away', 'on time', 'in time', 'by mistake', 'on purpose', 'in a hurry', 'on foot', 'by hand', 'in person', 'for free', 'as usual', 'all the time', 'from time to time', 'at the same time', 'as soon as possible', 'one by one', 'step by step', 'again and again', 'all day', 'all day long', 'for a while', 'for a long time', 'each other', 'one another']);
 const TO_PLACE = new Set(['train', 'bus', 'ticket', 'road', 'flight', 'plane', 'boat', 'ship', 'trip', 'journey', 'visit']);
-const AT_PLACE = new Set(['live', 'stay', 'sit', 'stand', 'lie', 'sleep', 'park', 'put', 'hang', 'wait']);
+const AT_PLACE = new Set(['live', 'stay', 'sit', 'stand', 'lie', 'put', 'hang']);
 /** "sold me the phone": 卖给我; these verbs hand a thing to someone. */
 const GIVE_TO: Readonly<Record<string, string>> = { sell: '卖给', send: '发给', lend: '借给', pass: '递给', bring: '带给', hand: '递给', give: '给', show: '给…看', teach: '教', tell: '告诉', buy: '给…买', write: '给…写', read: '给…读', cook: '给…做', make: '给…做' };
 const OBJECT_PRONOUNS = new Set(['me', 'you', 'him', 'her', 'us', 'them']);
