@@ -121,6 +121,7 @@ export const MEASURE_WORDS: ReadonlyMap<string, string> = new Map([
   ['desk', '张'], ['bed', '张'], ['map', '张'], ['cup', '杯'], ['glass', '杯'], ['tea', '杯'], ['coffee', '杯'],
   ['water', '杯'], ['milk', '杯'], ['pen', '支'], ['pencil', '支'], ['song', '首'], ['car', '辆'], ['bike', '辆'],
   ['bus', '辆'], ['shirt', '件'], ['coat', '件'], ['dress', '条'], ['thing', '件'], ['river', '条'], ['fish', '条'],
+  ['language', '种'], ['kind', '种'], ['door', '扇'], ['window', '扇'], ['subject', '门'], ['family', '个'], ['shoe', '双'], ['sock', '双'],
   ['film', '部'], ['movie', '部'], ['phone', '部'], ['school', '所'], ['house', '座'], ['tree', '棵'], ['letter', '封'],
   ['class', '节'], ['lesson', '节'], ['minute', ''], ['hour', '个'], ['day', ''], ['year', ''], ['week', '个'],
   ['apple', '个'], ['piece', '块'], ['bread', '块'], ['cake', '块'], ['chair', '把'], ['umbrella', '把'], ['key', '把'],

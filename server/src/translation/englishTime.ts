@@ -91,7 +91,9 @@ function clock(tokens: readonly EnglishToken[], at: number, afterAt = false): Ti
   let part = '';
   if (/^(?:am|a\.m\.)$/.test(half)) [part, next] = ['上午', next + 1];
   else if (/^(?:pm|p\.m\.)$/.test(half)) [part, next] = [hour >= 6 ? '晚上' : '下午', next + 1];
-  return { zh: part + chineseClock(hour > 12 ? hour - 12 : hour, minute), grain: 4, next };
+  // "at 9 o'clock sharp": 九点整.
+  const sharp = word(tokens, next) === 'sharp';
+  return { zh: part + chineseClock(hour > 12 ? hour - 12 : hour, minute) + (sharp ? '整' : ''), grain: 4, next: next + (sharp ? 1 : 0) };
 }
 
 /** "Monday", "May": a day of the week or a month on its own. */

@@ -949,7 +949,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     if (seenVerb && (MANNER.has(lower) || (DEGREE[lower] && MANNER.has(word(tokens, at + 1)))) && token.pos === 'ADV') {
       const degree = DEGREE[lower] ? 1 : 0;
       const manner = tokens[at + degree]!;
-      const zh = mannerInChinese(manner, dictionary);
+      const zh = mannerInChinese(manner, dictionary, tokens.some((t) => /^(?:was|were|did|had)$/.test(t.lower) || (t.pos === 'VERB' && isPastForm(t))));
       units.push({ zh, role: 'manner' });
       at += 1 + degree;
       continue;
@@ -1028,7 +1028,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     // "the population of China": 中国的人口.
     const owner = phrase && !phrase.pronoun && !phrase.zh.includes('最') && word(tokens, phrase.next) === 'of' && !CONTAINERS[phrase.head] && !/^(?:one|lot|kind|sort|number|couple|piece|most|some|all|half|each|none)$/.test(phrase.head) ? nounPhrase(tokens, phrase.next + 1, dictionary) : undefined;
     if (phrase && owner && !owner.pronoun) {
-      units.push({ zh: `${owner.zh.replace(/的$/u, '')}的${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
+      units.push({ zh: ownedBy(phrase, owner), role: 'word' });
       at = owner.next;
       continue;
     }
@@ -1040,6 +1040,14 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       const among = word(tokens, phrase.next) === 'of' ? `${within.zh === '天' ? '一天' : within.zh}中` : within.zh;
       units.push({ zh: phrase.head === 'way' ? `去${within.zh}的路` : `${among}${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
       at = within.next;
+      continue;
+    }
+    // "The girl sitting next to me (is ...)": 坐在我旁边的女孩.
+    const doing = phrase && !seenVerb && !phrase.pronoun && tokens[phrase.next]?.pos === 'VERB' && /ing$/.test(word(tokens, phrase.next)) && tokens.slice(phrase.next + 1).some((t) => t.pos === 'AUX' || t.lemma === 'be');
+    const acting = doing && phrase ? relativeClause([...tokens.slice(0, phrase.next), { ...tokens[phrase.next]!, text: 'who', lower: 'who', lemma: 'who', pos: 'PRON' }, ...tokens.slice(phrase.next)], phrase.next, dictionary) : undefined;
+    if (phrase && acting) {
+      units.push({ zh: `${acting.zh}的${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
+      at = acting.next - 1;
       continue;
     }
     // "The photos taken by my father": 我爸爸拍的照片.
@@ -1334,11 +1342,18 @@ function perfectAt(tokens: readonly EnglishToken[], at: number, dictionary: Dict
   const sameForm = said.length > 0 && verb?.pos === 'VERB' && verb.kind === 'word';
   if (!verb || verb.kind !== 'word' || (!isPastForm(verb) && verb.lower !== 'been' && !sameForm)) return undefined;
   if (said.length === 0 && verb.lower !== 'been') return undefined;
+  if (verb.lower === 'been' && tokens[next + 1]?.pos === 'VERB' && /ing$/.test(word(tokens, next + 1))) return undefined;
   const negative = said.some((word) => word.includes('没'));
   const adverbs = said.filter(Boolean).join('').replace('没从来没', '从来没');
   if (verb.lower === 'been' && tokens[next + 1]?.lower === 'to') {
     return { units: [{ zh: adverbs, role: 'aux' }, { zh: '去过', role: 'verb' }], next: next + 2 };
   }
+  // "I've never been abroad": 我从来没出过国; "has been ill since": 一直.
+  if (verb.lower === 'been' && /^(?:abroad|there|here)$/.test(word(tokens, next + 1))) {
+    const where = { abroad: '国外', there: '那里', here: '这里' }[word(tokens, next + 1) as 'abroad' | 'there' | 'here'];
+    return { units: [{ zh: adverbs, role: 'aux' }, { zh: `去过${where}`, role: 'verb' }], next: next + 2 };
+  }
+  if (verb.lower === 'been' && !negative && said.length === 0) return { units: [{ zh: '一直', role: 'aux' }], next };
   if (verb.lower === 'been') return undefined;
   const done = verbAt({ ...verb, pos: 'VERB' }, tokens, next, dictionary);
   const never = said.includes('从来没');
@@ -1384,6 +1399,8 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
   const lemma = token.lemma;
   // "What does your father do?": the last "do" is the verb, though the tagger reads a helper.
   const verbFollows = following?.pos === 'VERB' || (following?.pos === 'AUX' && (following.lemma === 'have' || (following.lemma === 'do' && lemma === 'do')));
+  // "You don't have to come": 你不必来.
+  if (lemma === 'do' && negated && following?.lemma === 'have' && word(tokens, next + 1) === 'to') return { units: [{ zh: '不必', role: 'aux' }], next: next + 2, negated };
   if (lemma === 'do' && (negated || verbFollows || following?.pos === 'PRON' || following?.pos === 'NOUN')) {
     if (!negated && !verbFollows) return undefined;
     const past = token.lower === 'did';
@@ -1483,6 +1500,8 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     let zh = BY_PART_OF_SPEECH.get(`${key}:AUX`) ?? '能';
     // "He may be at home": 他可能在家; "What time shall we meet?": 我们几点见面.
     if ((key === 'may' || key === 'might') && following?.lemma === 'be') zh = '可能';
+    // "He must be tired": 他一定很累.
+    if (key === 'must' && !negated && following?.lemma === 'be' && ['ADJ', 'ADV'].includes(tokens[next + 1]?.pos ?? '')) zh = '一定';
     if (key === 'shall' && tokens[tokens.length - 1]?.text === '?') return { units: [], next, negated };
     if ((key === 'can' || key === 'could') && following && SKILLS.has(following.lemma)) zh = '会';
     if (negated) zh = key === 'will' || key === 'would' ? '不会' : key === 'must' ? '不能' : `不${zh}`;
@@ -1540,7 +1559,8 @@ function verbAt(
   }
   // "leave the door open": 让门开着.
   const held = /^(?:leave|keep)$/.test(token.lemma) ? nounPhrase(tokens, at + 1, dictionary) : undefined;
-  const heldState = held && !held.pronoun ? KEPT_STATES[word(tokens, held.next)] : undefined;
+  const stateWord = held ? word(tokens, held.next) : '';
+  const heldState = held && !held.pronoun && (!/^(?:on|off)$/.test(stateWord) || !tokens[held.next + 1] || tokens[held.next + 1]!.kind === 'punct') ? KEPT_STATES[stateWord] : undefined;
   // "Keep the door closed": 保持门关闭.
   if (held && heldState) return { zh: token.lemma === 'keep' ? `保持${held.zh}${heldState.replace(/^保持/u, '').replace('关着', '关闭')}` : `让${held.zh}${heldState}`, next: held.next + 1, phrase: true };
   // "Take a coat with you": 带上外套.
@@ -1594,8 +1614,10 @@ function verbAt(
   return { zh: lookUp(token, dictionary), next: at + 1, phrase: false };
 }
 
-function mannerInChinese(token: EnglishToken, dictionary: Dictionary): string {
+function mannerInChinese(token: EnglishToken, dictionary: Dictionary, past = false): string {
   if (token.lower === 'well') return '很好地';
+  // "was late again": 又; "come again": 再.
+  if (token.lower === 'again' && past) return '又';
   if (token.lower === 'together' || token.lower === 'too' || token.lower === 'again') return lookUp(token, dictionary);
   const zh = lookUp(token, dictionary);
   return zh.endsWith('地') ? zh : `${zh}地`;
@@ -1617,7 +1639,14 @@ function placeAt(
   const label = labelAt(tokens, at + length, dictionary);
   if (label) return { unit: { zh: `在${label.zh}`, role: 'place' }, next: label.next };
   const phrase = nounPhrase(tokens, at + length, dictionary);
-  if (!phrase || phrase.pronoun) return undefined;
+  // "next to me", "behind you": 在我旁边; "in me", "on it" say nothing of a place.
+  if (!phrase || (phrase.pronoun && !/^(?:next to|beside|behind|in front of|near|opposite|across from)$/.test(preposition))) return undefined;
+  // "in the north of England": 在英格兰北部.
+  const owner = word(tokens, phrase.next) === 'of' && !phrase.pronoun ? nounPhrase(tokens, phrase.next + 1, dictionary) : undefined;
+  if (owner && !owner.pronoun) {
+    const zh = ownedBy(phrase, owner);
+    return { unit: { zh: `在${zh}${POSITIONS[phrase.head] || preposition === 'in' || preposition === 'at' ? '' : localizer}`, role: 'place' }, next: owner.next };
+  }
   const bare = phrase.proper || PLACE_NOUNS.has(phrase.head) || (preposition === 'in' && phrase.head === 'home');
   const suffix = bare && (preposition === 'in' || preposition === 'at') ? '' : localizer;
   return { unit: { zh: `在${phrase.zh}${suffix}`, role: 'place' }, next: phrase.next };
@@ -1625,6 +1654,20 @@ function placeAt(
 
 const ANIMATE = new Set(['man', 'woman', 'men', 'women', 'people', 'person', 'lady', 'friend', 'teacher', 'dog', 'cat', 'horse', 'grandpa', 'grandma', 'couple', 'gentleman', 'farmer', 'soldier', 'tree', 'city', 'town', 'house', 'building', 'temple', 'village', 'street', 'castle', 'bridge']);
 const CLOSE_NOUNS = new Set(['class', 'school', 'family', 'country', 'home', 'house', 'town', 'village', 'city', 'team', 'company']);
+
+/** "the top of the mountain": 山顶; "the north of England": 英格兰北部. */
+const POSITIONS: Readonly<Record<string, string>> = {
+  top: '顶', bottom: '底', middle: '中间', centre: '中心', center: '中心', side: '边', edge: '边上', north: '北部', south: '南部',
+  east: '东部', west: '西部', front: '前面', back: '后面', end: '尽头', corner: '角落',
+};
+
+/** "the population of China": 中国的人口; a position: 山顶. */
+function ownedBy(phrase: NounPhrase, owner: NounPhrase): string {
+  const position = POSITIONS[phrase.head];
+  const bare = phrase.zh.replace(/^(?:这|那)?/u, '');
+  if (position && bare === phrase.zh && phrase.zh.length <= 3) return `${owner.zh.replace(/的$/u, '')}${position}`;
+  return `${owner.zh.replace(/的$/u, '')}的${bare}`;
+}
 
 interface NounPhrase {
   zh: string;
@@ -1677,6 +1720,12 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
       parts.push(lookUp(first, dictionary));
     } else if (lower !== 'the' && lower !== 'a' && lower !== 'an') return undefined;
     index++;
+    // "the other door": 另一扇门.
+    const single = tokens[index + 1];
+    if (lower === 'the' && word(tokens, index) === 'other' && single?.pos === 'NOUN' && single.lower === single.lemma) {
+      parts.push(`另一${MEASURE_WORDS.get(single.lemma) ?? '个'}`);
+      index++;
+    }
   }
   // "mobile phone", "opening hours": a set phrase of ours is one noun.
   for (let length = 3; length > 1; length--) {
@@ -1808,7 +1857,9 @@ function lookUpWord(lower: string, lemma: string, pos: string, dictionary: Dicti
   }
   const curated = curatedToChinese.get(lower) ?? curatedToChinese.get(lemma);
   if (curated !== undefined) return curated;
-  const forms = [...new Set([lower, lemma, irregularLemma(lower) ?? lower, ...lemmaCandidates(lower)])];
+  // "years", "cities": the dictionary's plural is a rarer word (年华, 城邑); the plain form is the common one.
+  const plural = pos === 'NOUN' && lemma !== lower;
+  const forms = [...new Set([...(plural ? [lemma] : []), lower, lemma, irregularLemma(lower) ?? lower, ...lemmaCandidates(lower)])];
   const verb = pos === 'VERB' || pos === 'AUX';
   const first = verb ? dictionary.verbsToZh : dictionary.nounsToZh;
   const second = verb ? dictionary.nounsToZh : dictionary.verbsToZh;
