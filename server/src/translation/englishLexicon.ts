@@ -93,6 +93,17 @@ export const TITLES: ReadonlyMap<string, string> = new Map([
   ['grandpa', '爷爷'], ['grandma', '奶奶'], ['teacher', '老师'],
 ]);
 
+/** Syllables of Chinese given names, as textbooks spell them: "Li Hua" is 李华. */
+export const GIVEN_NAMES: ReadonlyMap<string, string> = new Map([
+  ['hua', '华'], ['ming', '明'], ['fang', '芳'], ['wei', '伟'], ['lei', '雷'], ['tao', '涛'], ['yang', '阳'], ['jie', '杰'], ['na', '娜'],
+  ['hong', '红'], ['li', '丽'], ['ying', '英'], ['jun', '军'], ['ping', '平'], ['qiang', '强'], ['gang', '刚'], ['hui', '慧'], ['jing', '静'],
+  ['mei', '梅'], ['lan', '兰'], ['xiang', '翔'], ['xin', '欣'], ['yu', '宇'], ['hao', '浩'], ['peng', '鹏'], ['bo', '波'], ['lin', '林'],
+  ['fei', '飞'], ['yan', '燕'], ['xia', '霞'], ['ling', '玲'], ['min', '敏'], ['kai', '凯'], ['long', '龙'], ['dong', '东'], ['hai', '海'],
+  ['bin', '斌'], ['chao', '超'], ['jian', '建'], ['liang', '亮'], ['ning', '宁'], ['qing', '清'], ['rui', '瑞'], ['shan', '山'], ['tian', '天'],
+  ['wen', '文'], ['xue', '雪'], ['yi', '一'], ['zhi', '志'], ['xiao', '小'], ['hong', '红'], ['juan', '娟'], ['lili', '丽丽'], ['meimei', '梅梅'],
+  ['xiaoming', '小明'], ['xiaohong', '小红'], ['xiaoli', '小丽'], ['hua', '华'], ['feng', '峰'], ['yun', '云'], ['yue', '月'], ['qi', '琪'],
+]);
+
 /** Chinese surnames as pinyin, for a name after a title. */
 export const SURNAMES: ReadonlyMap<string, string> = new Map([
   ['wang', '王'], ['li', '李'], ['zhang', '张'], ['liu', '刘'], ['chen', '陈'], ['yang', '杨'], ['huang', '黄'],

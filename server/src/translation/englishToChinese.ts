@@ -4,7 +4,7 @@ import { curatedSentences, curatedToChinese } from './curatedPhrases';
 import type { Dictionary } from './DictionaryTables';
 import { analyseEnglish, type EnglishToken } from './englishAnalysis';
 import {
-  BY_PART_OF_SPEECH, LOCATIVES, MEASURE_WORDS, NAMES, NUMBERS, PLACE_NOUNS, SURNAMES, TITLES, VERB_OBJECT, VERB_PHRASES,
+  BY_PART_OF_SPEECH, GIVEN_NAMES, LOCATIVES, MEASURE_WORDS, NAMES, NUMBERS, PLACE_NOUNS, SURNAMES, TITLES, VERB_OBJECT, VERB_PHRASES,
 } from './englishLexicon';
 import { quantityAt } from './englishQuantities';
 import { timePhrase } from './englishTime';
@@ -136,7 +136,7 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
   const last = sentence[sentence.length - 1];
   if (last && last.kind !== 'punct' && /[A-Za-z]\.$/.test(last.text)) {
     // "when I came in.": a word with the stop kept is the word and the stop.
-    const plain = /^[a-z]{2,}\.$/.test(last.text) && !/^(?:a\.m|p\.m)\.$/i.test(last.text) ? { ...last, text: last.text.slice(0, -1), lower: last.lower.replace(/\.$/, ''), lemma: last.lemma.replace(/\.$/, '') } : last;
+    const plain = /^[A-Za-z][a-z]+\.$/.test(last.text) && !/^(?:a\.m|p\.m|mr|mrs|ms|dr|st|no|jr|sr|prof|etc|co|ltd)\.$/i.test(last.text) ? { ...last, text: last.text.slice(0, -1), lower: last.lower.replace(/\.$/, ''), lemma: last.lemma.replace(/\.$/, '') } : last;
     return translateSentence([...sentence.slice(0, -1), plain, { ...last, text: '.', lower: '.', lemma: '.', pos: 'PUNCT', kind: 'punct', space: '' }], dictionary);
   }
   // "You are a student, aren't you?": 你是学生，对吧？
@@ -152,7 +152,7 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
   const banned = prohibition(sentence, dictionary);
   if (banned !== undefined) return banned;
   const ordered = exclamation(sentence, dictionary) ?? itIsToDo(sentence, dictionary) ?? askedMeaning(sentence, dictionary) ??
-    subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary) ?? pairedSubjects(sentence, dictionary);
+    subordinateFirst(sentence, dictionary) ?? theMoreTheMore(sentence, dictionary) ?? pairedSubjects(sentence, dictionary) ?? groupSubject(sentence, dictionary);
   if (ordered !== undefined) return ordered;
   let tokens = [...sentence];
   const question = tokens[tokens.length - 1]?.text === '?';
@@ -629,7 +629,8 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     if (token.lemma === 'be' && tokens[at + 1]?.pos === 'VERB' && isPastForm(tokens[at + 1]!) && tokens[at + 1]!.lower !== 'born') {
-      const done = verbAt(tokens[at + 1]!, tokens, at + 1, dictionary);
+      const sensed = PASSIVE_SENSES[tokens[at + 1]!.lower];
+      const done = sensed ? { zh: sensed, next: at + 2, phrase: false } : verbAt(tokens[at + 1]!, tokens, at + 1, dictionary);
       // "was chosen as our monitor": 被选为我们的班长.
       const role = word(tokens, done.next) === 'as' ? nounPhrase(tokens, done.next + 1, dictionary) : undefined;
       if (role && !role.pronoun) {
@@ -924,7 +925,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         units.push({ zh: '', role: 'punct' });
         [seenVerb, negated] = [false, false];
       }
-      if (marked && verb.phrase) units.push({ zh: '了', role: 'word' });
+      if (marked && verb.phrase && !/(?:不要|让|叫|给)$/u.test(verb.zh)) units.push({ zh: '了', role: 'word' });
       // "lives in the countryside": 住在乡下, the place after these verbs.
       const staying = AT_PLACE.has(token.lemma) && !verb.phrase ? placeAt(tokens, at, dictionary, true) : undefined;
       if (staying && staying.unit.zh.startsWith('在')) {
@@ -975,7 +976,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     // "Spring is warm and autumn is cool": a second clause, after a comma.
-    const joined = (lower === 'and' || lower === 'but') && seenVerb ? nounPhrase(tokens, at + 1, dictionary) : undefined;
+    const joined = (lower === 'and' || lower === 'but') && (seenVerb || units.length > 1) ? nounPhrase(tokens, at + 1, dictionary) : undefined;
     if (joined && ['AUX', 'VERB'].includes(tokens[joined.next]?.pos ?? '')) {
       units.push({ zh: '，', role: 'punct' });
       if (lower === 'but') units.push({ zh: '但是', role: 'word' });
@@ -1177,6 +1178,8 @@ function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictio
   return { zh: `${mark}${numbered ? '号' : ''}${noun}`, next: next + 1 };
 }
 
+/** "The concert will be held": 举行; the passive of these says a sense of its own. */
+const PASSIVE_SENSES: Readonly<Record<string, string>> = { held: '举行', born: '出生', made: '制造', called: '叫', named: '名叫', located: '位于', founded: '创建', invented: '发明', used: '使用', loved: '喜爱', liked: '喜欢' };
 const AMOUNT_WORDS: Readonly<Record<string, string>> = { over: '超过', about: '大约', around: '大约', nearly: '将近', almost: '将近', only: '只有', under: '不到' };
 const PREDICATES: Readonly<Record<string, string>> = {
   right: '是对的', wrong: '错了', open: '开着', ready: '准备好了', absent: '缺席', asleep: '睡着了', awake: '醒着', dead: '死了',
@@ -1412,7 +1415,7 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     return { units: negated ? [{ zh: '没', role: 'aux' }] : [], next, negated, past: !negated };
   }
   // "want to be a teacher": 想成为老师.
-  if (lemma === 'be' && tokens[at - 1]?.lower === 'to') return { units: [{ zh: '成为', role: 'verb' }], next: at + 1, verb: true };
+  if (lemma === 'be' && tokens[at - 1]?.lower === 'to' && following?.pos !== 'ADJ' && following?.lower !== 'late') return { units: [{ zh: '成为', role: 'verb' }], next: at + 1, verb: true };
   if (lemma === 'be') {
     const no = negated ? '不' : '';
     if (following?.pos === 'VERB' && following.lower.endsWith('ing')) {
@@ -1593,6 +1596,9 @@ function verbAt(
   // "pick me up", "turn it off": a pronoun between the verb and its particle (接我, 关掉它).
   const between = tokens[at + 1];
   const particle = word(tokens, at + 2);
+  // "told us not to be late": 叫我们不要迟到.
+  const warned = between?.pos === 'PRON' && /^(?:tell|ask|warn|remind)$/.test(token.lemma) && particle === 'not' && word(tokens, at + 3) === 'to';
+  if (warned) return { zh: `${token.lemma === 'remind' ? '提醒' : '叫'}${lookUp(between!, dictionary)}不要`, next: at + 4, phrase: true };
   // "want you to come": 想让你来.
   const apart = between?.pos === 'PRON' && (!POSSESSIVES[between.lower] || between.lower === 'her') ? (token.lemma === 'want' && particle === 'to' ? '想让' : VERB_PHRASES.get(`${token.lemma} ${particle}`)) : undefined;
   // "have nothing to do" is no "have to": only a verb that asks someone takes them before "to".
@@ -1638,6 +1644,9 @@ function placeAt(
   if (localizer === undefined) return undefined;
   const label = labelAt(tokens, at + length, dictionary);
   if (label) return { unit: { zh: `在${label.zh}`, role: 'place' }, next: label.next };
+  // "boils at 100 degrees": 在100度.
+  const measured = quantityAt(tokens, at + length);
+  if (measured && measured.grain === undefined && preposition === 'at') return { unit: { zh: `在${measured.zh}`, role: 'place' }, next: measured.next };
   const phrase = nounPhrase(tokens, at + length, dictionary);
   // "next to me", "behind you": 在我旁边; "in me", "on it" say nothing of a place.
   if (!phrase || (phrase.pronoun && !/^(?:next to|beside|behind|in front of|near|opposite|across from)$/.test(preposition))) return undefined;
@@ -1693,7 +1702,9 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
     if (!rest || rest.kind !== 'word' || (rest.pos === 'PRON' && !POSSESSIVES[rest.lower])) break;
     const counted = nounPhrase(tokens, index + length, dictionary);
     if (!counted || counted.pronoun) break;
-    return { ...counted, zh: zh + counted.zh };
+    // "some of my friends": 我的一些朋友.
+    const owner = /^(?:我们|你们|他们|她们|我|你|他|她)的/u.exec(counted.zh)?.[0];
+    return { ...counted, zh: owner ? `${owner}${zh.replace(/的$/u, '')}${counted.zh.slice(owner.length)}` : zh + counted.zh };
   }
   const first = tokens[index];
   if (!first) return undefined;
@@ -1776,6 +1787,10 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
       return { zh: parts.join('') + (demonstrative ?? '') + count2 + adjectives.join('') + set, next: index + length, head: slice[length - 1]!.lemma, proper: false, pronoun: false, latin: false };
     }
   }
+  // "the red one": 红色的.
+  if (adjectives.length > 0 && /^ones?$/.test(word(tokens, index))) {
+    return { zh: `${parts.join('')}${adjectives.join('').replace(/的$/u, '')}的`, next: index + 1, head: 'one', proper: false, pronoun: false, latin: false };
+  }
   const nouns: EnglishToken[] = [];
   while (tokens[index] && (tokens[index]!.pos === 'NOUN' || tokens[index]!.pos === 'PROPN') && !timePhrase(tokens, index)) {
     nouns.push(tokens[index]!);
@@ -1794,9 +1809,11 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
     // A heading in title case ("Programme Schedule") is made of common words, and is translated.
     !nouns.every((noun) => !SURNAMES.has(noun.lower) && !NAMES.has(noun.lower) && lookUpWord(noun.lower, noun.lemma, 'NOUN', dictionary) !== undefined)
   ) {
-    // A person's name the dictionary does not know ("Wang Fang") stays as it is written.
-    zh = nouns.map((noun) => noun.text).join(' ');
-    latin = true;
+    // "Li Hua": a Chinese surname and a given name of textbook syllables is written in Chinese;
+    // another name the dictionary does not know ("Wang Fang") stays as it is written.
+    const chinese = nouns.length === 2 && SURNAMES.has(nouns[0]!.lower) ? givenName(nouns[1]!.lower) : undefined;
+    zh = chinese ? SURNAMES.get(nouns[0]!.lower)! + chinese : nouns.map((noun) => noun.text).join(' ');
+    latin = chinese === undefined;
   } else {
     // "Library opening hours": a set phrase among the nouns is said as one (图书馆开放时间).
     for (let first = 0; first < nouns.length - 1; first++) {
@@ -1820,6 +1837,8 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   if (adjectives[0]?.startsWith('最') && parts.length === 1 && parts[0]!.endsWith('的')) parts[0] = parts[0]!.slice(0, -1);
   // "our class", "my family": 我们班, 我家, no 的 between.
   if (parts.length === 1 && adjectives.length === 0 && count === undefined && CLOSE_NOUNS.has(head.lemma) && /^(?:我们|你们|他们|我|你|他|她)的$/u.test(parts[0]!)) parts[0] = parts[0]!.slice(0, -1);
+  // "your house": 你家.
+  if (parts.length === 1 && adjectives.length === 0 && nouns.length === 1 && /^(?:house|home)$/.test(head.lower) && /^(?:我们|你们|他们|我|你|他|她)$/u.test(parts[0]!)) zh = '家';
   const phrase = parts.join('') + adjectives.join('') + zh;
   let next = index;
   let result = phrase;
@@ -1832,10 +1851,21 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   return { zh: result, next, head: head.lemma, proper, pronoun: false, latin: latin && parts.length === 0 && adjectives.length === 0 };
 }
 
+/** "hua" is 华, "meimei" 梅梅: a given name of one or two known syllables. */
+function givenName(spelled: string): string | undefined {
+  const whole = GIVEN_NAMES.get(spelled);
+  if (whole) return whole;
+  for (let cut = 1; cut < spelled.length; cut++) {
+    const [first, second] = [GIVEN_NAMES.get(spelled.slice(0, cut)), GIVEN_NAMES.get(spelled.slice(cut))];
+    if (first && second) return first + second;
+  }
+  return undefined;
+}
+
 /** A name: known places and people from the dictionary, Chinese surnames by their pinyin. */
 function nameInChinese(token: EnglishToken, dictionary: Dictionary): string {
   const lower = token.lower;
-  return NAMES.get(lower) ?? SURNAMES.get(lower) ?? BY_PART_OF_SPEECH.get(`${lower}:PROPN`) ?? curatedToChinese.get(lower) ?? dictionary.namesToZh.get(lower) ?? lookUp(token, dictionary);
+  return NAMES.get(lower) ?? BY_PART_OF_SPEECH.get(`${lower}:PROPN`) ?? SURNAMES.get(lower) ?? curatedToChinese.get(lower) ?? dictionary.namesToZh.get(lower) ?? lookUp(token, dictionary);
 }
 
 /**
@@ -1941,7 +1971,7 @@ const ATTITUDES: ReadonlyMap<string, string> = new Map([
   ['proud of', '为…感到骄傲'], ['interested in', '对…感兴趣'], ['good for', '对…有好处'], ['bad for', '对…有害'],
   ['kind to', '对…很好'], ['nice to', '对…很好'], ['friendly to', '对…友好'], ['strict with', '对…严格'], ['angry with', '对…生气'],
   ['famous for', '因…而出名'], ['different from', '和…不同'], ['similar to', '和…相似'], ['late for', '…迟到'],
-  ['afraid of', '害怕…'], ['scared of', '害怕…'], ['good at', '擅长…'], ['bad at', '不擅长…'], ['full of', '充满…'],
+  ['afraid of', '害怕…'], ['scared of', '害怕…'], ['good at', '擅长…'], ['bad at', '不擅长…'], ['full of', '装满了…'],
   ['busy with', '忙于…'], ['sorry for', '为…感到抱歉'], ['worried about', '担心…'], ['ready for', '为…做好准备'],
   ['tired of', '厌倦…'], ['pleased with', '对…满意'], ['happy with', '对…满意'], ['satisfied with', '对…满意'],
   ['surprised at', '对…感到惊讶'], ['excited about', '对…感到兴奋'], ['responsible for', '对…负责'], ['fond of', '喜欢…'],
@@ -2024,6 +2054,23 @@ function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: 
   const how = `${not ? '不' : ''}${degree && degree !== '很' ? degree : degree && after.startsWith('很') ? '' : degree}`;
   const zh = before && after ? `${before}${said}${how}${after}` : before ? `${how}${before}${said}` : `${said}${how}${after}`;
   return { zh, next: object.next };
+}
+
+/** "Both my parents are teachers": 我的父母都是老师; "None of the students knew": 没有一个学生知道. */
+function groupSubject(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
+  const first = sentence[0]?.lower ?? '';
+  if (!/^(?:both|all|neither|none|each|every)$/.test(first) || sentence.some((token) => /^(?:and|nor|or)$/.test(token.lower))) return undefined;
+  const start = word(sentence, 1) === 'of' ? 2 : 1;
+  const group = nounPhrase(sentence, start, dictionary);
+  if (!group || (first === 'every' && start === 2)) return undefined;
+  const rest = sentence.slice(group.next);
+  if (!['AUX', 'VERB'].includes(rest[0]?.pos ?? '') && !/s$/.test(rest[0]?.lower ?? '')) return undefined;
+  const verbal = rest[0] && rest[0].pos !== 'AUX' && rest[0].pos !== 'VERB' ? [{ ...rest[0], pos: 'VERB', lemma: rest[0].lower.replace(/(?<=(?:ch|sh|ss|x|o))es$|s$/, '') }, ...rest.slice(1)] : rest;
+  const said = clauseInChinese(verbal, dictionary);
+  if (!said) return undefined;
+  if (first === 'none') return `没有一个${group.zh}${said}`;
+  if (first === 'each' || first === 'every') return `每个${group.zh.replace(/^每个?/u, '')}都${said}`;
+  return `${group.zh}都${first === 'neither' ? '不' : ''}${said}`;
 }
 
 /** "Neither Tom nor Jim likes coffee": 汤姆和吉姆都不喜欢咖啡; "Both ... and ...": 都. */
