@@ -142,6 +142,7 @@ export const MEASURE_WORDS: ReadonlyMap<string, string> = new Map([
 export const LOCATIVES: ReadonlyMap<string, string> = new Map([
   ['in', '里'], ['inside', '里'], ['on', '上'], ['under', '下'], ['behind', '后面'], ['near', '附近'],
   ['beside', '旁边'], ['next to', '旁边'], ['in front of', '前面'], ['outside', '外面'], ['at', ''], ['above', '上面'],
+  ['by', '边'],
   ['between', '之间'], ['around', '周围'], ['opposite', '对面'], ['across from', '对面'], ['across', '对面'],
 ]);
 

@@ -67,7 +67,7 @@ function clock(tokens: readonly EnglishToken[], at: number, afterAt = false): Ti
     hour = numberAt(tokens, at + 3);
     minute = 15;
     next = at + 4;
-  } else if (/^(?:a|half|quarter)$/.test(text) || (/^[a-z]+$/.test(text) && numberAt(tokens, at) !== undefined && /^(?:past|to)$/.test(word(tokens, at + 1)) && word(tokens, at - 1) !== 'from')) {
+  } else if (/^(?:a|half|quarter)$/.test(text) || (/^[a-z]+$/.test(text) && numberAt(tokens, at) !== undefined && /^(?:past|to)$/.test(word(tokens, at + 1)) && numberAt(tokens, at + 2) !== undefined && word(tokens, at - 1) !== 'from')) {
     // "ten past seven" is 七点十分; "a quarter to eight" is 差一刻八点, said as 七点四十五.
     const quarter = text === 'a' ? word(tokens, at + 1) === 'quarter' : text === 'quarter';
     const offset = quarter ? 15 : numberAt(tokens, at);

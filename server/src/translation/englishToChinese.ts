@@ -292,6 +292,20 @@ function askedMeaning(sentence: readonly EnglishToken[], dictionary: Dictionary)
 
 const NOTICE_VERBS: Readonly<Record<string, string>> = { smoke: '吸烟', run: '奔跑', park: '停车', swim: '游泳', fish: '钓鱼', eat: '饮食', litter: '乱扔垃圾', shout: '喧哗', talk: '交谈' };
 
+/** A question inside a sentence that ends with its "be": "how old I was" (我多大), "where the toilet is" (厕所在哪里). */
+function embeddedQuestion(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
+  const asking = tokens[at]!.lower;
+  const described = asking === 'how' && tokens[at + 1]?.kind === 'word' ? tokens[at + 1] : undefined;
+  const subjectAt = at + (described ? 2 : 1);
+  const subject = nounPhrase(tokens, subjectAt, dictionary);
+  const be = subject ? tokens[subject.next] : undefined;
+  const after = subject ? tokens[subject.next + 1] : undefined;
+  if (!subject || !be || be.lemma !== 'be' || (after && after.kind !== 'punct')) return undefined;
+  const HOW: Readonly<Record<string, string>> = { old: '多大', tall: '多高', far: '多远', long: '多长', big: '多大', much: '多少钱' };
+  const zh = asking === 'where' ? `${subject.zh}在哪里` : asking === 'what' ? `${subject.zh}是什么` : asking === 'who' ? `${subject.zh}是谁` : described && HOW[described.lower] ? `${subject.zh}${HOW[described.lower]}` : undefined;
+  return zh ? { zh, next: subject.next + 1 } : undefined;
+}
+
 /** "No running.", "No swimming in the lake.": 禁止跑步, a notice that forbids. */
 function prohibition(sentence: readonly EnglishToken[], dictionary: Dictionary): string | undefined {
   const { end, closing } = closingOf(sentence);
@@ -477,10 +491,11 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     // "your help": after a possessive the word is a thing, not a verb.
     if (token.pos === 'VERB' && at > 0 && POSSESSIVES[tokens[at - 1]!.lower] && BY_PART_OF_SPEECH.has(`${token.lower}:NOUN`)) return { ...token, pos: 'NOUN' };
     // "Call me ...", "Hurry up": a command's first word is a verb, though the tagger may read a name.
-    const commandAt = at === 0 || (at === 1 && tokens[0]!.lower === 'please');
+    const commandAt = at === 0 || (at === 1 && tokens[0]!.lower === 'please') || (at === 2 && tokens[1]?.text === ',' && /^(?:first|then|next|finally|now|ok|okay)$/.test(tokens[0]!.lower));
     const phrasal = VERB_PHRASES.has(`${token.lower} ${tokens[at + 1]?.lower ?? ''}`);
     const verbal = BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) || phrasal || (token.pos === 'ADJ' && dictionary.verbsToZh.has(token.lower));
-    if (commandAt && token.pos !== 'VERB' && token.pos !== 'AUX' && verbal && ['PRON', 'DET', 'ADP', 'PART', 'ADV'].includes(tokens[at + 1]?.pos ?? '')) {
+    const takesObject = ['PRON', 'DET', 'ADP', 'PART', 'ADV'].includes(tokens[at + 1]?.pos ?? '') || (BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) && ['ADJ', 'NOUN', 'NUM'].includes(tokens[at + 1]?.pos ?? '') && at === 0 && tokens.length > 3);
+    if (commandAt && token.pos !== 'VERB' && token.pos !== 'AUX' && verbal && takesObject) {
       verbSeen = true;
       return { ...token, pos: 'VERB', lemma: token.lower };
     }
@@ -724,6 +739,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         continue;
       }
     }
+    // "asked me how old I was": 我多大; "tell me where the toilet is": 厕所在哪里.
+    const embedded = seenVerb && /^(?:how|where|what|who)$/.test(lower) ? embeddedQuestion(tokens, at, dictionary) : undefined;
+    if (embedded) {
+      units.push({ zh: embedded.zh, role: 'word' });
+      at = embedded.next;
+      continue;
+    }
     // "what to do", "how to get there": 该做什么, 怎么去.
     const asking = WHAT_TO[lower];
     if (asking && word(tokens, at + 1) === 'to' && tokens[at + 2]?.kind === 'word') {
@@ -788,6 +810,18 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         at = place.next;
         continue;
       }
+    }
+    // "First, wash the vegetables": 首先, 洗蔬菜.
+    if (at === 0 && tokens[1]?.text === ',' && SEQUENCE[lower]) {
+      units.push({ zh: SEQUENCE[lower]!, role: 'word' });
+      at++;
+      continue;
+    }
+    // "Please write back soon": 尽快, when asked.
+    if (lower === 'soon' && seenVerb && (tokens[0]?.pos === 'VERB' || tokens[0]?.lower === 'please')) {
+      units.push({ zh: '尽快', role: 'manner' });
+      at++;
+      continue;
     }
     // "Could you please help me?", "..., please.": the request is in the question already.
     if (lower === 'please' && at > 0 && (tokens[at + 1]?.pos === 'VERB' || tokens[at - 1]?.text === ',' || tokens[at + 1]?.kind === 'punct' || !tokens[at + 1])) {
@@ -984,6 +1018,24 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at++;
       continue;
     }
+    // "tell you about my school": 关于; "about 30 students": 大约.
+    if (lower === 'about' && seenVerb && tokens[at + 1]?.kind === 'word' && tokens[at + 1]!.pos !== 'NUM' && !NUMBERS.has(word(tokens, at + 1))) {
+      const topic = nounPhrase(tokens, at + 1, dictionary);
+      if (topic) {
+        units.push({ zh: `关于${topic.zh}的事`, role: 'word' });
+        at = topic.next;
+        continue;
+      }
+    }
+    // "Walk along this road": 沿着这条路走.
+    if (lower === 'along') {
+      const path = nounPhrase(tokens, at + 1, dictionary);
+      if (path && !path.pronoun) {
+        units.push({ zh: `沿着${path.zh}`, role: 'place' });
+        at = path.next;
+        continue;
+      }
+    }
     // "during the holiday": 假期期间.
     if (lower === 'during') {
       const span = nounPhrase(tokens, at + 1, dictionary);
@@ -1027,7 +1079,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     // "the population of China": 中国的人口.
-    const owner = phrase && !phrase.pronoun && !phrase.zh.includes('最') && word(tokens, phrase.next) === 'of' && !CONTAINERS[phrase.head] && !/^(?:one|lot|kind|sort|number|couple|piece|most|some|all|half|each|none)$/.test(phrase.head) ? nounPhrase(tokens, phrase.next + 1, dictionary) : undefined;
+    const counting = phrase?.head === 'number' && lower === 'the';
+    const owner = phrase && !phrase.pronoun && !phrase.zh.includes('最') && word(tokens, phrase.next) === 'of' && !CONTAINERS[phrase.head] && (counting || !/^(?:one|lot|kind|sort|number|couple|piece|most|some|all|half|each|none)$/.test(phrase.head)) ? nounPhrase(tokens, phrase.next + 1, dictionary) : undefined;
+    if (phrase && owner && counting) {
+      units.push({ zh: `${owner.zh}的数量`, role: 'word' });
+      at = owner.next;
+      continue;
+    }
     if (phrase && owner && !owner.pronoun) {
       units.push({ zh: ownedBy(phrase, owner), role: 'word' });
       at = owner.next;
@@ -1039,7 +1097,8 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       const ordinal = /^第[一二三四五六七八九十]+$/u.test(units[units.length - 1]?.zh ?? '') && phrase.zh.startsWith('最') ? units.pop()!.zh : '';
       if (ordinal) phrase.zh = ordinal + phrase.zh.slice(1);
       const among = word(tokens, phrase.next) === 'of' ? `${within.zh === '天' ? '一天' : within.zh}中` : within.zh;
-      units.push({ zh: phrase.head === 'way' ? `去${within.zh}的路` : `${among}${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
+      const best = phrase.zh.replace(/^(?:这|那)?/u, '').replace(/的天$/u, '的一天');
+      units.push({ zh: phrase.head === 'way' ? `去${within.zh}的路` : `${among}${best}`, role: 'word' });
       at = within.next;
       continue;
     }
@@ -1119,6 +1178,7 @@ const QUANTIFIERS: ReadonlyArray<readonly [string, string]> = [
 ];
 const PEOPLE = new Set(['child', 'children', 'kid', 'people', 'person', 'student', 'visitor', 'passenger', 'adult', 'customer', 'player']);
 const KEPT_STATES: Readonly<Record<string, string>> = { open: '开着', closed: '关着', clean: '保持干净', tidy: '保持整洁', warm: '保暖', dry: '保持干燥', shut: '关着', locked: '锁着', on: '开着', off: '关着' };
+const SEQUENCE: Readonly<Record<string, string>> = { first: '首先', firstly: '首先', then: '然后', next: '接下来', finally: '最后', lastly: '最后', second: '其次', secondly: '其次' };
 const PER_UNITS: Readonly<Record<string, string>> = { day: '一天', week: '一周', month: '一个月', year: '一年', hour: '一小时' };
 const WHAT_TO: Readonly<Record<string, string>> = { what: '该…什么', how: '怎么…', where: '…哪里', when: '什么时候…', who: '…谁' };
 
@@ -1161,7 +1221,9 @@ function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictio
   if (/^no\.?$/.test(token.lower) && /^\d+$/.test(tokens[at + 1]?.text ?? '')) {
     const after = tokens[at + 2];
     const noun = after && (after.pos === 'NOUN' || after.pos === 'PROPN') ? lookUpWord(after.lower, after.lemma, 'NOUN', dictionary) : undefined;
-    return { zh: `${tokens[at + 1]!.text}号${noun ?? ''}`, next: at + (noun ? 3 : 2) };
+    // "the No. 5 bus": 5路公交车.
+    const route = after && /^(?:bus|tram|line)$/.test(after.lower);
+    return { zh: `${tokens[at + 1]!.text}${route ? '路' : '号'}${noun ?? ''}`, next: at + (noun ? 3 : 2) };
   }
   if (!LABELLED.has(token.lower)) return undefined;
   let next = at + 1;
@@ -1175,7 +1237,7 @@ function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictio
   if (ordinal) return { zh: `第${/^\d+$/.test(mark) ? chineseNumber(Number(mark)) : mark}${ordinal}`, next: next + 1 };
   const noun = lookUp({ ...token, pos: 'NOUN' }, dictionary);
   const numbered = /^\d/.test(mark) && token.lower !== 'gate' && token.lower !== 'exit';
-  return { zh: `${mark}${numbered ? '号' : ''}${noun}`, next: next + 1 };
+  return { zh: `${mark}${numbered ? (token.lower === 'bus' || token.lower === 'line' ? '路' : '号') : ''}${noun}`, next: next + 1 };
 }
 
 /** "The concert will be held": 举行; the passive of these says a sense of its own. */
@@ -1481,7 +1543,8 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       const adjective = lookUp(after, dictionary).replace(/的$/, '');
       // "You are right", "The shop is open": a state, said without 很.
       const state = !degree && !no ? PREDICATES[after.lower] : undefined;
-      const zh = state ?? `${no}${degree ?? (no || context.asked ? '' : '很')}${adjective}`;
+      const modal = /^(?:可以|能|会|有|没|不)/u.test(adjective);
+      const zh = state ?? `${no}${degree ?? (no || context.asked || modal ? '' : '很')}${adjective}`;
       return { units: [{ zh, role: 'verb' }], next: tokens.indexOf(plainAfter!) + 1, negated, verb: true };
     }
     if (following && (LOCATIVES.has(following.lower) || following.lower === 'at') && following.pos === 'ADP') {
@@ -1642,6 +1705,8 @@ function placeAt(
   const [preposition, length] = LOCATIVES.has(three) ? [three, 3] : LOCATIVES.has(two) ? [two, 2] : [word(tokens, at), 1];
   const localizer = LOCATIVES.get(preposition);
   if (localizer === undefined) return undefined;
+  // "by Friday", "by two students": no place.
+  if (preposition === 'by' && (timePhrase(tokens, at + 1) || tokens[at + 1]?.pos === 'NUM' || tokens[at + 1]?.pos === 'PRON')) return undefined;
   const label = labelAt(tokens, at + length, dictionary);
   if (label) return { unit: { zh: `在${label.zh}`, role: 'place' }, next: label.next };
   // "boils at 100 degrees": 在100度.
@@ -1656,6 +1721,8 @@ function placeAt(
     const zh = ownedBy(phrase, owner);
     return { unit: { zh: `在${zh}${POSITIONS[phrase.head] || preposition === 'in' || preposition === 'at' ? '' : localizer}`, role: 'place' }, next: owner.next };
   }
+  // "at the door": 在门口.
+  if (preposition === 'at' && /^(?:door|gate|entrance)$/.test(phrase.head)) return { unit: { zh: `在${phrase.zh.replace(/[门]$/u, '门口')}`, role: 'place' }, next: phrase.next };
   const bare = phrase.proper || PLACE_NOUNS.has(phrase.head) || (preposition === 'in' && phrase.head === 'home');
   const suffix = bare && (preposition === 'in' || preposition === 'at') ? '' : localizer;
   return { unit: { zh: `在${phrase.zh}${suffix}`, role: 'place' }, next: phrase.next };
@@ -1738,6 +1805,8 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
       index++;
     }
   }
+  const label = index > at ? labelAt(tokens, index, dictionary) : undefined;
+  if (label) return { zh: parts.join('') + label.zh, next: label.next, head: tokens[label.next - 1]!.lemma, proper: false, pronoun: false, latin: false };
   // "mobile phone", "opening hours": a set phrase of ours is one noun.
   for (let length = 3; length > 1; length--) {
     const slice = tokens.slice(index, index + length);
@@ -1750,9 +1819,10 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
     }
   }
   const adjectives: string[] = [];
-  while (tokens[index] && (tokens[index]!.pos === 'ADJ' || (DEGREE[tokens[index]!.lower] && tokens[index + 1]?.pos === 'ADJ'))) {
+  const GRADES: Readonly<Record<string, string>> = { ...DEGREE, most: '最', more: '更', least: '最不', less: '不那么' };
+  while (tokens[index] && (tokens[index]!.pos === 'ADJ' || (GRADES[tokens[index]!.lower] && tokens[index + 1]?.pos === 'ADJ'))) {
     const token = tokens[index]!;
-    if (DEGREE[token.lower]) adjectives.push(DEGREE[token.lower]!);
+    if (GRADES[token.lower] && tokens[index + 1]?.pos === 'ADJ') adjectives.push(GRADES[token.lower]!);
     else {
       const next = tokens[index + 1];
       // "old furniture" is 旧, an old man 老.
