@@ -292,6 +292,19 @@ function askedMeaning(sentence: readonly EnglishToken[], dictionary: Dictionary)
 
 const NOTICE_VERBS: Readonly<Record<string, string>> = { smoke: '吸烟', run: '奔跑', park: '停车', swim: '游泳', fish: '钓鱼', eat: '饮食', litter: '乱扔垃圾', shout: '喧哗', talk: '交谈' };
 
+const STREETS: Readonly<Record<string, string>> = { road: '路', street: '街', avenue: '大道', lane: '巷', square: '广场' };
+
+/** "25 Park Road": 公园路25号, the number after the street. */
+function addressAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
+  if (!/^\d{1,4}$/.test(tokens[at]!.text)) return undefined;
+  let end = at + 1;
+  while (end < at + 4 && tokens[end] && /^[A-Z]/.test(tokens[end]!.text) && !STREETS[tokens[end]!.lower]) end++;
+  const kind = tokens[end] && /^[A-Z]/.test(tokens[end]!.text) ? STREETS[tokens[end]!.lower] : undefined;
+  if (!kind || end === at + 1) return undefined;
+  const name = tokens.slice(at + 1, end).map((token) => NAMES.get(token.lower) ?? lookUpWord(token.lower, token.lemma, 'NOUN', dictionary) ?? token.text).join('');
+  return { zh: `${name}${kind}${tokens[at]!.text}号`, next: end + 1 };
+}
+
 /** A question inside a sentence that ends with its "be": "how old I was" (我多大), "where the toilet is" (厕所在哪里). */
 function embeddedQuestion(tokens: readonly EnglishToken[], at: number, dictionary: Dictionary): { zh: string; next: number } | undefined {
   const asking = tokens[at]!.lower;
@@ -404,7 +417,8 @@ function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { ask
       const after = tokens.slice(1, 5).find((token) => token.pos === 'VERB');
       const placed = after && ['live', 'stay', 'work', 'study', 'sleep', 'sit', 'wait', 'stand', 'park'].includes(after.lemma);
       // "Where did you go?": 你去了哪里, the place the going ends at.
-      const going = after && MOTION.has(after.lemma) && !tokens.slice(1).some((token) => token.lower === 'from');
+      const afterAt = after ? tokens.indexOf(after) : -1;
+      const going = after && MOTION.has(after.lemma) && !tokens.slice(1).some((token) => token.lower === 'from') && (!tokens[afterAt + 1] || tokens[afterAt + 1]!.kind === 'punct' || ['ADV', 'NOUN'].includes(tokens[afterAt + 1]!.pos) || timePhrase(tokens, afterAt + 1) !== undefined);
       if (going) return { asked: { zh: '哪里', role: 'end', dropsBe: false }, length: 1 };
       return { asked: { zh: '在哪里', role: copula || placed ? 'end' : 'manner', dropsBe: copula }, length: 1 };
     }
@@ -514,6 +528,11 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     }
     // "walk to school": the place gone to, though the tagger read a verb.
     if (token.pos === 'VERB' && previous?.lower === 'to' && PLACE_NOUNS.has(token.lower) && MOTION.has(tokens[at - 2]?.lemma ?? '')) return { ...token, pos: 'NOUN' };
+    // "Walking is good exercise": a sentence's first -ing word before "is" is the doing.
+    if (at === 0 && /[a-z]{3,}ing$/.test(token.lower) && next?.lemma === 'be' && !BY_PART_OF_SPEECH.has(`${token.lower}:NOUN`)) {
+      const done = lemmaCandidates(token.lower).find((form) => BY_PART_OF_SPEECH.has(`${form}:VERB`) || dictionary.verbsToZh.has(form));
+      if (done) return { ...token, pos: 'VERB', lemma: done };
+    }
     // "May I ...?": the month's name is the helper in a question.
     if (at === 0 && token.lower === 'may' && next?.pos === 'PRON' && tokens[tokens.length - 1]?.text === '?') return { ...token, pos: 'AUX', lemma: 'may' };
     // "a football match on TV": a plain verb form right after a singular noun of a noun phrase is a noun.
@@ -522,7 +541,8 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     }
     // "The light is ...", "the lovely present.": an adjective that ends its phrase, where a noun stands.
     const ending = !next || next.kind === 'punct' || ['AUX', 'VERB', 'ADP', 'CCONJ'].includes(next.pos);
-    const led = previous && (previous.pos === 'DET' || previous.pos === 'ADJ' || POSSESSIVES[previous.lower]) && !/^(?:be|is|are|was|were|am)$/.test(tokens[at - 2]?.lower ?? '');
+    const compound = previous?.pos === 'NOUN' && tokens[at - 2]?.pos === 'DET' && !/^(?:be|is|are|was|were|am)$/.test(tokens[at - 3]?.lower ?? '') && BY_PART_OF_SPEECH.has(`${token.lower}:NOUN`);
+    const led = previous && (previous.pos === 'DET' || previous.pos === 'ADJ' || POSSESSIVES[previous.lower] || compound) && !/^(?:be|is|are|was|were|am)$/.test(tokens[at - 2]?.lower ?? '');
     if (token.pos === 'ADJ' && ending && led && !/(?:est|er)$|^(?:first|last|next|same|other|only|own|most|best|worst|more|less|few|many|much)$/.test(token.lower) && (BY_PART_OF_SPEECH.has(`${token.lower}:NOUN`) || dictionary.nounsToZh.has(token.lower))) {
       return { ...token, pos: 'NOUN' };
     }
@@ -752,6 +772,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       const done = verbAt({ ...tokens[at + 2]!, pos: 'VERB' }, tokens, at + 2, dictionary);
       units.push({ zh: asking.replace('…', done.zh), role: 'word' });
       at = done.next;
+      continue;
+    }
+    // "25 Park Road": 公园路25号.
+    const street = token.kind === 'number' ? addressAt(tokens, at, dictionary) : undefined;
+    if (street) {
+      units.push({ zh: street.zh, role: 'word' });
+      at = street.next;
       continue;
     }
     // "three times a day": 一天三次.
@@ -1042,6 +1069,18 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       if (span && !span.pronoun) {
         units.push({ zh: `${span.zh}期间`, role: 'time', grain: 3 });
         at = span.next;
+        continue;
+      }
+    }
+    // "after washing your hands": 洗手后.
+    if ((lower === 'after' || lower === 'before') && seenVerb && /[a-z]{2,}ing$/.test(word(tokens, at + 1))) {
+      let end = at + 2;
+      while (end < tokens.length && tokens[end]!.kind !== 'punct' && !['SCONJ', 'CCONJ'].includes(tokens[end]!.pos)) end++;
+      const known = lemmaCandidates(word(tokens, at + 1)).find((form) => BY_PART_OF_SPEECH.has(`${form}:VERB`) || dictionary.verbsToZh.has(form));
+      const done = known ? clauseInChinese([{ ...tokens[at + 1]!, pos: 'VERB', lemma: known }, ...tokens.slice(at + 2, end)], dictionary) : '';
+      if (done) {
+        units.push({ zh: `${done.replace(/了$/u, '')}${lower === 'after' ? '后' : '前'}`, role: 'time', grain: 3 });
+        at = end;
         continue;
       }
     }
@@ -1599,7 +1638,9 @@ function verbAt(
     const slice = tokens.slice(at, at + length);
     if (slice.length < length || slice.some((t) => t.kind === 'punct')) continue;
     const key = slice.map((t, index) => (index === 0 ? t.lemma : t.lower)).join(' ');
-    const zh = VERB_PHRASES.get(key) ?? VERB_PHRASES.get(slice.map((t) => t.lemma).join(' '));
+    // "wash your hands", "brush my teeth": the phrase without its possessive (洗手, 刷牙).
+    const owned = length >= 3 && POSSESSIVES[slice[1]!.lower] ? [slice[0]!.lemma, ...slice.slice(2).map((t) => t.lower)].join(' ') : undefined;
+    const zh = VERB_PHRASES.get(key) ?? VERB_PHRASES.get(slice.map((t) => t.lemma).join(' ')) ?? (owned && !owned.includes('...') ? VERB_PHRASES.get(owned) : undefined);
     // "talk to our teacher": 和我们的老师说话, the object inside the phrase.
     if (zh !== undefined && zh.includes('...')) {
       const inside = nounPhrase(tokens, at + length, dictionary);
@@ -1637,6 +1678,8 @@ function verbAt(
   // "My feet hurt": 疼, nothing hurt by them.
   const hurtNext = tokens[at + 1];
   if (token.lemma === 'hurt' && (!hurtNext || hurtNext.kind === 'punct' || ['ADP', 'SCONJ', 'ADV', 'CCONJ'].includes(hurtNext.pos))) return { zh: '疼', next: at + 1, phrase: false };
+  // "It is getting dark": 天黑了.
+  if (/^(?:get|grow|become)$/.test(token.lemma) && word(tokens, at + 1) === 'dark' && tokens.slice(0, at).some((t) => t.lower === 'it')) return { zh: '天黑了', next: at + 2, phrase: true };
   // "it gets cold", "the light turns green": 变冷, 变绿.
   const turned = tokens[at + 1];
   if (/^(?:get|become|turn|grow|go)$/.test(token.lemma) && turned?.pos === 'ADJ' && (!tokens[at + 2] || tokens[at + 2]!.kind === 'punct' || ['ADP', 'CCONJ', 'SCONJ', 'ADV'].includes(tokens[at + 2]!.pos)) && plainAdjective(turned.lower) === undefined) {
@@ -1648,6 +1691,8 @@ function verbAt(
   const particleAfter = moved ? word(tokens, moved.next) : '';
   const apartPhrase = moved && /^(?:up|down|off|on|out|away|back)$/.test(particleAfter) ? VERB_PHRASES.get(`${token.lemma} ${particleAfter}`) : undefined;
   if (moved && apartPhrase && !apartPhrase.includes('...')) return { zh: `把${moved.zh}${apartPhrase}`, next: moved.next + 1, phrase: true };
+  // "ready to order": 点菜.
+  if (token.lemma === 'order' && (!tokens[at + 1] || tokens[at + 1]!.kind === 'punct')) return { zh: '点菜', next: at + 1, phrase: false };
   // "looks happy", "sounds good": 看起来, 听起来.
   const SENSES: Readonly<Record<string, string>> = { look: '看起来', sound: '听起来', smell: '闻起来', taste: '尝起来', feel: '感觉', seem: '似乎' };
   if (SENSES[token.lemma] && (tokens[at + 1]?.pos === 'ADJ' || (DEGREE[word(tokens, at + 1)] && tokens[at + 2]?.pos === 'ADJ'))) {
@@ -1760,6 +1805,8 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   let index = at;
   const parts: string[] = [];
   let count: number | undefined;
+  // "45 students": 45个学生, digits stay digits.
+  let digits = false;
   let demonstrative: string | undefined;
   // "thousands of tourists", "most of the students": the amount goes first.
   for (const [said, zh] of QUANTIFIERS) {
@@ -1792,6 +1839,7 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
       const value = /^\d+$/.test(lower) ? Number(lower) : NUMBERS.get(lower);
       if (value === undefined) return undefined;
       count = value;
+      digits = /^\d+$/.test(lower) && value >= 10;
     } else if (lower === 'any' && tokens[tokens.length - 1]?.text === '?') {
       // "Are there any apples?": a question's "any" says nothing in Chinese.
     } else if (lower === 'some' || lower === 'many' || lower === 'any' || lower === 'all' || lower === 'no') {
@@ -1901,7 +1949,7 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   const measure = MEASURE_WORDS.get(head.lemma) ?? '个';
   // "four classes": 四节课, a lesson counted, not a form of students.
   if (count !== undefined && head.lemma === 'class' && nouns.length === 1) zh = '课';
-  if (count !== undefined) parts.push(chineseCount(count) + measure);
+  if (count !== undefined) parts.push((digits ? String(count) : chineseCount(count)) + measure);
   else if (demonstrative) parts.push(demonstrative + (head.lemma === 'day' || head.lemma === 'year' ? '' : measure));
   // "my favourite colour": 我最喜欢的颜色, one 的 is enough.
   if (adjectives[0]?.startsWith('最') && parts.length === 1 && parts[0]!.endsWith('的')) parts[0] = parts[0]!.slice(0, -1);
