@@ -149,6 +149,12 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
     const where = clauseInChinese(sentence.slice(2, end), dictionary);
     if (where) return `${where.replace(/^在/u, '')}见${closing}`;
   }
+  // "There is something wrong with my computer": 我的电脑出了点问题.
+  if (sentence.slice(0, 5).map((token) => token.lower).join(' ') === 'there is something wrong with') {
+    const broken = nounPhrase(sentence, 5, dictionary);
+    const { end, closing } = closingOf(sentence);
+    if (broken && broken.next === end) return `${broken.zh}出了点问题${closing}`;
+  }
   const banned = prohibition(sentence, dictionary);
   if (banned !== undefined) return banned;
   const ordered = exclamation(sentence, dictionary) ?? itIsToDo(sentence, dictionary) ?? askedMeaning(sentence, dictionary) ??
@@ -165,8 +171,8 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
       asked = wh.asked;
       tokens = tokens.slice(wh.length);
       // "What's the weather like today?": 今天天气怎么样.
-      const likeAt = tokens.length - 2;
-      if (wh.length === 1 && sentence[0]?.lower === 'what' && tokens[0]?.lemma === 'be' && tokens[likeAt]?.lower === 'like' && tokens[tokens.length - 1]?.text === '?') {
+      const likeAt = tokens.findIndex((token, index) => index > 1 && token.lower === 'like');
+      if (wh.length === 1 && sentence[0]?.lower === 'what' && tokens[0]?.lemma === 'be' && likeAt > 0 && tokens[tokens.length - 1]?.text === '?') {
         asked = { zh: '怎么样', role: 'end', dropsBe: true };
         tokens = [...tokens.slice(0, likeAt), ...tokens.slice(likeAt + 1)];
       }
@@ -283,6 +289,11 @@ function askedMeaning(sentence: readonly EnglishToken[], dictionary: Dictionary)
     const said = clauseInChinese(sentence.slice(2, end - 1), dictionary);
     return said ? `${said}是什么意思${closing}` : undefined;
   }
+  // "What does your father do?": 你爸爸是做什么工作的？
+  if (sentence[0]?.lower === 'what' && sentence[1]?.lemma === 'do' && last?.lemma === 'do' && end > 3) {
+    const who = nounPhrase(sentence, 2, dictionary);
+    if (who && who.next === end - 1) return `${who.zh}是做什么工作的${closing}`;
+  }
   if (sentence[0]?.lower === 'where' && sentence[1]?.lemma === 'be' && last?.lower === 'from' && end > 3) {
     const said = clauseInChinese(sentence.slice(2, end - 1), dictionary);
     return said ? `${said}来自哪里${closing}` : undefined;
@@ -313,6 +324,13 @@ function embeddedQuestion(tokens: readonly EnglishToken[], at: number, dictionar
   const subject = nounPhrase(tokens, subjectAt, dictionary);
   const be = subject ? tokens[subject.next] : undefined;
   const after = subject ? tokens[subject.next + 1] : undefined;
+  // "asked me where I lived": 我住在哪里.
+  if (asking === 'where' && subject && be && be.lemma !== 'be' && be.pos === 'VERB') {
+    let end = subject.next + 1;
+    while (tokens[end] && tokens[end]!.kind !== 'punct') end++;
+    const done = clauseInChinese(tokens.slice(subjectAt, end), dictionary).replace(/了/gu, '');
+    return done ? { zh: `${done}${/(?:住|工作|学习|在)$/u.test(done) ? '在' : ''}哪里`, next: end } : undefined;
+  }
   if (!subject || !be || be.lemma !== 'be' || (after && after.kind !== 'punct')) return undefined;
   const HOW: Readonly<Record<string, string>> = { old: '多大', tall: '多高', far: '多远', long: '多长', big: '多大', much: '多少钱' };
   const zh = asking === 'where' ? `${subject.zh}在哪里` : asking === 'what' ? `${subject.zh}是什么` : asking === 'who' ? `${subject.zh}是谁` : described && HOW[described.lower] ? `${subject.zh}${HOW[described.lower]}` : undefined;
@@ -526,6 +544,18 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     if (token.pos === 'VERB' && verbBefore && previous?.pos === 'ADJ' && tokens[at - 2]?.pos === 'VERB' && (dictionary.nounsToZh.has(token.lemma) || dictionary.nounsToZh.has(token.lower))) {
       return { ...token, pos: 'NOUN' };
     }
+    // "is singing": after "be", an -ing word the dictionary knows as a verb is one.
+    if (token.pos === 'NOUN' && /[a-z]{2,}ing$/.test(token.lower) && previous && /^(?:is|are|am|was|were|be|been)$/.test(previous.lower)) {
+      const done = lemmaCandidates(token.lower).find((form) => BY_PART_OF_SPEECH.has(`${form}:VERB`) || dictionary.verbsToZh.has(form));
+      if (done) return { ...token, pos: 'VERB', lemma: done };
+    }
+    // "will last an hour": after a helper, a word that is also a verb is one.
+    if ((token.pos === 'ADJ' || token.pos === 'NOUN') && previous && MODALS.has(previous.lower) && BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) && !BY_PART_OF_SPEECH.has(`${token.lower}:ADJ`)) {
+      return { ...token, pos: 'VERB', lemma: token.lower };
+    }
+    // "had better go": the plain verb after "better".
+    if (previous?.lower === 'better' && /^(?:had|would)$/.test(tokens[at - 2]?.lower ?? '') && token.pos !== 'VERB' && (BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) || dictionary.verbsToZh.has(token.lower))) return { ...token, pos: 'VERB', lemma: token.lower };
+    if (tokens[at - 1]?.lower === 'to' && tokens[at - 2]?.lower === 'go' && token.lower === 'bed') return { ...token, pos: 'NOUN' };
     // "walk to school": the place gone to, though the tagger read a verb.
     if (token.pos === 'VERB' && previous?.lower === 'to' && PLACE_NOUNS.has(token.lower) && MOTION.has(tokens[at - 2]?.lemma ?? '')) return { ...token, pos: 'NOUN' };
     // "Walking is good exercise": a sentence's first -ing word before "is" is the doing.
@@ -551,7 +581,7 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     const lemma = token.lower.endsWith('ies') ? `${token.lower.slice(0, -3)}y` : token.lower.replace(/(?<=(?:ch|sh|ss|x|o))es$|s$/, '');
     // "My mother cooks breakfast": a verb and the object it is known to take.
     const takes = next && VERB_OBJECT.has(`${lemma}:${next.lemma}`);
-    if (next && !takes && !['ADP', 'DET', 'PRON', 'PUNCT', 'ADV', 'PART', 'SYM', 'NUM'].includes(next.pos)) return token;
+    if (next && !takes && !['ADP', 'DET', 'PRON', 'PUNCT', 'ADV', 'PART', 'SYM', 'NUM'].includes(next.pos) && next.lower !== 'next') return token;
     if (!dictionary.verbsToZh.has(lemma) && !BY_PART_OF_SPEECH.has(`${lemma}:VERB`)) return token;
     verbSeen = true;
     return { ...token, pos: 'VERB', lemma };
@@ -567,6 +597,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
   let quoteOpen = false;
   let there = false;
   let lastAt = -1;
+  let negateNext = false;
   for (let at = 0; at < tokens.length; ) {
     // Every rule moves on; should one not, the word is skipped rather than read for ever.
     if (at <= lastAt) at = lastAt + 1;
@@ -844,6 +875,45 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at++;
       continue;
     }
+    // "use phones in class": 在课上, unless a class is named (Class 2).
+    if (lower === 'in' && word(tokens, at + 1) === 'class' && seenVerb && tokens[at + 2]?.kind !== 'number' && !/^[A-Z\d]$/.test(tokens[at + 2]?.text ?? '')) {
+      units.push({ zh: '在课上', role: 'place' });
+      at += 2;
+      continue;
+    }
+    // "go to bed early": 早点; "stay up late": is a set phrase.
+    if (seenVerb && /^(?:early|late)$/.test(lower) && (!tokens[at + 1] || tokens[at + 1]!.kind === 'punct' || timePhrase(tokens, at + 1))) {
+      units.push({ zh: lower === 'early' ? '早点' : '晚点', role: 'manner' });
+      at++;
+      continue;
+    }
+    // outside, upstairs after a verb: 在外面.
+    const SPOTS: Readonly<Record<string, string>> = { outside: '在外面', inside: '在里面', upstairs: '在楼上', downstairs: '在楼下', indoors: '在室内', outdoors: '在户外' };
+    if (seenVerb && SPOTS[lower] && (!tokens[at + 1] || tokens[at + 1]!.kind === 'punct' || timePhrase(tokens, at + 1))) {
+      units.push({ zh: SPOTS[lower]!, role: 'place' });
+      at++;
+      continue;
+    }
+    // "speak a little louder", "feel much better", "speak more slowly": 大声一点, 好多了, 慢一点.
+    const littleAt = lower === 'a' && /^(?:little|bit)$/.test(word(tokens, at + 1)) ? at + 2 : -1;
+    const muchAt = /^(?:much|far)$/.test(lower) ? at + 1 : -1;
+    const graded = littleAt > 0 ? tokens[littleAt] : muchAt > 0 ? tokens[muchAt] : undefined;
+    const gradedPlain = graded && word(tokens, tokens.indexOf(graded) + 1) !== 'than' ? plainAdjective(graded.lower) : undefined;
+    if (seenVerb && graded && gradedPlain && gradedPlain !== graded.lower) {
+      const zh = (lookUpWord(gradedPlain, gradedPlain, 'ADJ', dictionary) ?? '').replace(/的$/u, '');
+      if (zh) {
+        units.push({ zh: littleAt > 0 ? `${zh}一点` : `${zh}多了`, role: 'end' });
+        at = tokens.indexOf(graded) + 1;
+        continue;
+      }
+    }
+    const slower = lower === 'more' && seenVerb && /ly$/.test(word(tokens, at + 1)) ? word(tokens, at + 1).replace(/ily$/, 'y').replace(/ly$/, '') : '';
+    const slowerZh = slower ? lookUpWord(slower, slower, 'ADJ', dictionary)?.replace(/的$/u, '') : undefined;
+    if (slowerZh) {
+      units.push({ zh: `${slowerZh}一点`, role: 'end' });
+      at += 2;
+      continue;
+    }
     // "Please write back soon": 尽快, when asked.
     if (lower === 'soon' && seenVerb && (tokens[0]?.pos === 'VERB' || tokens[0]?.lower === 'please')) {
       units.push({ zh: '尽快', role: 'manner' });
@@ -981,7 +1051,18 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       units.push({ zh: verb.zh + (marked && !verb.phrase ? '了' : ''), role: 'verb', leads });
       at = verb.next;
       // "I think (that) it will rain": what is thought is a clause of its own, in its own order.
-      if (THINKING.has(token.lemma) && tokens.slice(at, at + 12).some((t) => t.pos === 'AUX' || t.pos === 'VERB')) {
+      const subject = tokens[at];
+      // "I don't think he will come": 我觉得他不会来, the "not" goes to what is thought.
+      const doubted = token.lemma === 'think' && negated && units[units.length - 2]?.zh === '不' && units[units.length - 2]?.role === 'aux';
+      if (doubted && subject && subject.pos !== 'ADJ' && tokens.slice(at, at + 12).some((t) => t.pos === 'AUX' || t.pos === 'VERB')) {
+        units.splice(units.length - 2, 2, { zh: '觉得', role: 'verb' });
+        if (word(tokens, at) === 'that') at++;
+        units.push({ zh: '', role: 'punct' });
+        [seenVerb, negated] = [false, false];
+        negateNext = true;
+        continue;
+      }
+      if (THINKING.has(token.lemma) && subject && subject.pos !== 'ADJ' && subject.pos !== 'ADV' && tokens.slice(at, at + 12).some((t) => t.pos === 'AUX' || t.pos === 'VERB')) {
         if (word(tokens, at) === 'that') at++;
         units.push({ zh: '', role: 'punct' });
         [seenVerb, negated] = [false, false];
@@ -1104,9 +1185,11 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     const phrase = nounPhrase(tokens, at, dictionary);
-    const relative = phrase ? relativeClause(tokens, phrase.next, dictionary, lower === 'the') : undefined;
+    const relative = phrase && !phrase.pronoun ? relativeClause(tokens, phrase.next, dictionary, lower === 'the') : undefined;
     if (phrase && relative) {
-      units.push({ zh: `${relative.zh}的${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
+      // "the best film I have ever seen": a film is watched (看过).
+      const watched = /^(?:film|movie|show|play|match|game|book|programme|program)$/.test(phrase.head) ? relative.zh.replace(/见过/u, '看过') : relative.zh;
+      units.push({ zh: `${watched}的${phrase.zh.replace(/^(?:这|那)?/u, '')}`, role: 'word' });
       at = relative.next;
       continue;
     }
@@ -1188,6 +1271,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     units.push({ zh, role: zh === token.text && /[A-Za-z]/.test(zh) ? 'latin' : 'word' });
     at++;
   }
+  // "I don't think he will come": the first helper or verb after the thinking is denied (不会).
+  if (negateNext) {
+    const start = units.findIndex((unit) => unit.role === 'punct' && unit.zh === '');
+    const first = units.findIndex((unit, index) => index > start && (unit.role === 'aux' || unit.role === 'verb'));
+    if (first > 0) units[first] = { ...units[first]!, zh: `不${units[first]!.zh}` };
+  }
   // "Not only Tom but also his sister likes music": 不仅汤姆，而且他的姐姐也喜欢音乐.
   const also = units.findIndex((unit) => unit.zh === '而且');
   const then = units[also + 1];
@@ -1202,7 +1291,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
 /** Set phrases that say how or when a thing is done, said before the verb: 准时起飞. */
 /** Set phrases of how long, said before a negation (很长时间没见他). */
 const DURATION_PHRASES = new Set(['for a long time', 'for a while', 'for years', 'for ages', 'all day', 'all day long', 'all night', 'all year round']);
-const ADVERBIAL_PHRASES = new Set(['any more', 'anymore', 'at once', 'right away', 'on time', 'in time', 'by mistake', 'on purpose', 'in a hurry', 'on foot', 'by hand', 'in person', 'for free', 'as usual', 'all the time', 'from time to time', 'at the same time', 'as soon as possible', 'one by one', 'step by step', 'again and again', 'all day', 'all day long', 'for a while', 'for a long time', 'each other', 'one another']);
+const ADVERBIAL_PHRASES = new Set(['after class', 'any more', 'anymore', 'at once', 'right away', 'on time', 'in time', 'by mistake', 'on purpose', 'in a hurry', 'on foot', 'by hand', 'in person', 'for free', 'as usual', 'all the time', 'from time to time', 'at the same time', 'as soon as possible', 'one by one', 'step by step', 'again and again', 'all day', 'all day long', 'for a while', 'for a long time', 'each other', 'one another']);
 const TO_PLACE = new Set(['train', 'bus', 'ticket', 'road', 'flight', 'plane', 'boat', 'ship', 'trip', 'journey', 'visit']);
 const AT_PLACE = new Set(['live', 'stay', 'sit', 'stand', 'lie', 'put', 'hang']);
 /** "sold me the phone": 卖给我; these verbs hand a thing to someone. */
@@ -1354,7 +1443,8 @@ function comparisonAt(tokens: readonly EnglishToken[], at: number, dictionary: D
   const ever = /^(?:ever|before)$/.test(word(tokens, adjectiveAt + 2)) ? { zh: word(tokens, adjectiveAt + 2) === 'ever' ? '以往任何时候都' : '以前', next: adjectiveAt + 3 } : undefined;
   const other = place ? { zh: place.unit.zh, next: place.next } : ever ?? nounPhrase(tokens, adjectiveAt + 2, dictionary);
   if (!other) return undefined;
-  const zh = (lookUpWord(plain, plain, 'ADJ', dictionary) ?? lookUp(adjective, dictionary)).replace(/的$/, '');
+  // "older than me": 比我大; "younger": 小.
+  const zh = plain === 'old' ? '大' : plain === 'young' ? '小' : (lookUpWord(plain, plain, 'ADJ', dictionary) ?? lookUp(adjective, dictionary)).replace(/的$/, '');
   const verbBefore = tokens[at - 1]?.pos === 'VERB' && tokens[at - 1]?.lemma !== 'be';
   return { zh: `${verbBefore ? '得' : ''}比${other.zh}${zh}`, next: other.next };
 }
@@ -1465,7 +1555,9 @@ function perfectAt(tokens: readonly EnglishToken[], at: number, dictionary: Dict
   // "haven't finished yet": 还没完成.
   const yet = tokens.slice(done.next).findIndex((t) => t.lower === 'yet');
   const helpers = yet >= 0 && negative && !never ? `还${adverbs}` : adverbs;
-  const zh = `${done.zh}${experience || never ? '过' : negative ? '' : '了'}`;
+  // "have seen a film": 看过; a place or a person: 见过.
+  const watched = tokens.some((token) => /^(?:films?|movies?|shows?|plays?|matches|match|games?|tv|programmes?)$/.test(token.lower));
+  const zh = `${done.zh}${experience || never ? '过' : negative ? '' : '了'}`.replace(/^看见过$/u, watched ? '看过' : '见过');
   const units: Unit[] = [{ zh: helpers, role: 'aux' }, { zh, role: 'verb' }];
   if (yet >= 0) {
     const skipped = done.next + yet;
@@ -1509,7 +1601,7 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     if (!negated && !verbFollows) return undefined;
     const past = token.lower === 'did';
     // "I didn't know": 我不知道; a state is denied with 不, what happened with 没.
-    const no = (past && !STATIVE.has(following?.lemma ?? '')) || following?.lemma === 'have' ? '没' : '不';
+    const no = (past && (!STATIVE.has(following?.lemma ?? '') || following?.lemma === 'say')) || following?.lemma === 'have' ? '没' : '不';
     return { units: negated ? [{ zh: no, role: 'aux' }] : [], next, negated, past: past && !negated };
   }
   if (lemma === 'have' && following?.pos === 'VERB' && isPastForm(following)) {
@@ -1691,6 +1783,8 @@ function verbAt(
   const particleAfter = moved ? word(tokens, moved.next) : '';
   const apartPhrase = moved && /^(?:up|down|off|on|out|away|back)$/.test(particleAfter) ? VERB_PHRASES.get(`${token.lemma} ${particleAfter}`) : undefined;
   if (moved && apartPhrase && !apartPhrase.includes('...')) return { zh: `把${moved.zh}${apartPhrase}`, next: moved.next + 1, phrase: true };
+  // "Let's meet outside": 见面.
+  if (token.lemma === 'meet' && (!tokens[at + 1] || tokens[at + 1]!.kind === 'punct' || ['ADP', 'ADV'].includes(tokens[at + 1]!.pos) || timePhrase(tokens, at + 1))) return { zh: '见面', next: at + 1, phrase: false };
   // "ready to order": 点菜.
   if (token.lemma === 'order' && (!tokens[at + 1] || tokens[at + 1]!.kind === 'punct')) return { zh: '点菜', next: at + 1, phrase: false };
   // "looks happy", "sounds good": 看起来, 听起来.
@@ -1752,7 +1846,7 @@ function placeAt(
   if (localizer === undefined) return undefined;
   // "by Friday", "by two students": no place.
   if (preposition === 'by' && (timePhrase(tokens, at + 1) || tokens[at + 1]?.pos === 'NUM' || tokens[at + 1]?.pos === 'PRON')) return undefined;
-  const label = labelAt(tokens, at + length, dictionary);
+  const label = labelAt(tokens, at + length, dictionary) ?? (tokens[at + length]?.kind === 'number' ? addressAt(tokens, at + length, dictionary) : undefined);
   if (label) return { unit: { zh: `在${label.zh}`, role: 'place' }, next: label.next };
   // "boils at 100 degrees": 在100度.
   const measured = quantityAt(tokens, at + length);
@@ -1766,6 +1860,8 @@ function placeAt(
     const zh = ownedBy(phrase, owner);
     return { unit: { zh: `在${zh}${POSITIONS[phrase.head] || preposition === 'in' || preposition === 'at' ? '' : localizer}`, role: 'place' }, next: owner.next };
   }
+  // "use phones in class": 在课上.
+  if (preposition === 'in' && phrase.head === 'class' && phrase.zh === '班') return { unit: { zh: '在课上', role: 'place' }, next: phrase.next };
   // "at the door": 在门口.
   if (preposition === 'at' && /^(?:door|gate|entrance)$/.test(phrase.head)) return { unit: { zh: `在${phrase.zh.replace(/[门]$/u, '门口')}`, role: 'place' }, next: phrase.next };
   const bare = phrase.proper || PLACE_NOUNS.has(phrase.head) || (preposition === 'in' && phrase.head === 'home');
@@ -1774,6 +1870,7 @@ function placeAt(
 }
 
 const ANIMATE = new Set(['man', 'woman', 'men', 'women', 'people', 'person', 'lady', 'friend', 'teacher', 'dog', 'cat', 'horse', 'grandpa', 'grandma', 'couple', 'gentleman', 'farmer', 'soldier', 'tree', 'city', 'town', 'house', 'building', 'temple', 'village', 'street', 'castle', 'bridge']);
+/** Said right after a pronoun, with no 的: 我们班. */
 const CLOSE_NOUNS = new Set(['class', 'school', 'family', 'country', 'home', 'house', 'town', 'village', 'city', 'team', 'company']);
 
 /** "the top of the mountain": 山顶; "the north of England": 英格兰北部. */
@@ -1846,6 +1943,14 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
       parts.push(lookUp(first, dictionary));
     } else if (lower !== 'the' && lower !== 'a' && lower !== 'an') return undefined;
     index++;
+    // "the three girls", "my two brothers": a count after the determiner.
+    const counted = tokens[index];
+    const value = counted?.pos === 'NUM' && count === undefined ? (/^\d+$/.test(counted.lower) ? Number(counted.lower) : NUMBERS.get(counted.lower)) : undefined;
+    if (value !== undefined && counted!.lower !== 'one' && (tokens[index + 1]?.pos === 'NOUN' || tokens[index + 1]?.pos === 'ADJ')) {
+      count = value;
+      digits = /^\d+$/.test(counted!.lower) && value >= 10;
+      index++;
+    }
     // "the other door": 另一扇门.
     const single = tokens[index + 1];
     if (lower === 'the' && word(tokens, index) === 'other' && single?.pos === 'NOUN' && single.lower === single.lemma) {
@@ -1861,7 +1966,8 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
     if (slice.length < length || slice.some((t) => t.kind !== 'word')) continue;
     const lowered = slice.map((t) => t.lower);
     const set = curatedToChinese.get(lowered.join(' ')) ?? curatedToChinese.get([...lowered.slice(0, -1), slice[length - 1]!.lemma].join(' '));
-    if (set !== undefined && (slice[length - 1]!.pos === 'NOUN' || slice[length - 1]!.pos === 'PROPN')) {
+    // "the bus stop": a noun of ours though the tagger read its last word as a verb.
+    if (set !== undefined && (slice[length - 1]!.pos === 'NOUN' || slice[length - 1]!.pos === 'PROPN' || (length === 2 && slice[0]!.pos === 'NOUN' && slice[1]!.pos === 'VERB' && slice[1]!.lower === slice[1]!.lemma))) {
       const counted = count !== undefined ? chineseCount(count) + (MEASURE_WORDS.get(slice[length - 1]!.lemma) ?? '个') : '';
       return { zh: parts.join('') + (demonstrative ?? '') + counted + set, next: index + length, head: slice[length - 1]!.lemma, proper: false, pronoun: false, latin: false };
     }
@@ -2087,7 +2193,7 @@ function orderClause(units: readonly Unit[]): Unit[] {
 /** "proud of", "interested in": the object goes inside (为你感到骄傲, 对音乐感兴趣); "…" marks it. */
 const ATTITUDES: ReadonlyMap<string, string> = new Map([
   ['proud of', '为…感到骄傲'], ['interested in', '对…感兴趣'], ['good for', '对…有好处'], ['bad for', '对…有害'],
-  ['kind to', '对…很好'], ['nice to', '对…很好'], ['friendly to', '对…友好'], ['strict with', '对…严格'], ['angry with', '对…生气'],
+  ['kind to', '对…友善'], ['nice to', '对…很好'], ['friendly to', '对…友好'], ['strict with', '对…严格'], ['angry with', '对…生气'],
   ['famous for', '因…而出名'], ['different from', '和…不同'], ['similar to', '和…相似'], ['late for', '…迟到'],
   ['afraid of', '害怕…'], ['scared of', '害怕…'], ['good at', '擅长…'], ['bad at', '不擅长…'], ['full of', '装满了…'],
   ['busy with', '忙于…'], ['sorry for', '为…感到抱歉'], ['worried about', '担心…'], ['ready for', '为…做好准备'],
@@ -2165,7 +2271,9 @@ function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: 
   const two = `${adjective.lower} ${word(tokens, adjectiveAt + 1)}`;
   const template = ATTITUDES.get(two);
   if (!template) return undefined;
-  const object = nounPhrase(tokens, adjectiveAt + 2, dictionary);
+  const doing = tokens[adjectiveAt + 2];
+  const doingLemma = doing && /ing$/.test(doing.lower) ? lemmaCandidates(doing.lower).find((form) => BY_PART_OF_SPEECH.has(`${form}:VERB`) || dictionary.verbsToZh.has(form)) : undefined;
+  const object = nounPhrase(tokens, adjectiveAt + 2, dictionary) ?? (doingLemma ? { ...verbAt({ ...doing!, pos: 'VERB', lemma: doingLemma }, tokens, adjectiveAt + 2, dictionary), head: doingLemma, proper: false, pronoun: false, latin: false } : undefined);
   if (!object) return undefined;
   const said = two === 'late for' ? LATE_FOR[word(tokens, adjectiveAt + 2)] ?? object.zh : object.zh;
   const [before, after] = template.split('…') as [string, string];
