@@ -57,6 +57,8 @@ export const VERB_OBJECT: ReadonlyMap<string, string> = new Map([
   ...['passport', 'umbrella', 'coat', 'jacket', 'camera', 'ticket', 'key', 'phone', 'money', 'card', 'map', 'water', 'raincoat', 'id']
     .map((thing): [string, string] => [`take:${thing}`, '带']),
   ...['you', 'him', 'her', 'them', 'me', 'us'].map((person): [string, string] => [`see:${person}`, '见到']),
+  ['push:button', '按'], ['press:button', '按'], ['open:door', '开'], ['open:window', '开'], ['catch:fish', '钓'],
+  ...['letter', 'email', 'message', 'present', 'gift', 'card', 'call', 'postcard'].map((thing): [string, string] => [`get:${thing}`, '收到']),
   ['show:passport', '出示'], ['show:ticket', '出示'], ['show:card', '出示'], ['show:id', '出示'],
   ['break:leg', '摔断'], ['break:arm', '摔断'], ['fly:kite', '放'], ['win:prize', '获得'], ['win:award', '获得'], ['win:medal', '获得'],
   ['win:game', '赢'], ['win:match', '赢'], ['win:race', '赢'], ['lose:game', '输'], ['lose:match', '输'], ['lose:key', '丢'], ['lose:wallet', '丢'],

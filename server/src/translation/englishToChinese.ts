@@ -204,7 +204,8 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
 
 /** "can't find": 找不到, the Chinese form of not being able to reach a result. */
 function resultForms(text: string): string {
-  return text.replace(/不能(找|听|看|买|吃|做|拿|睡)(到|见|完|着)/gu, '$1不$2');
+  // "swims faster than me": 游得比我快, the verb without its object before 得.
+  return text.replace(/不能(找|听|看|买|吃|做|拿|睡)(到|见|完|着)/gu, '$1不$2').replace(/(游|跑|唱|跳|走|说|开|写)(?:泳|步|歌|舞|路|话|车|字)得/gu, '$1得');
 }
 
 function render(units: readonly Unit[]): string {
@@ -288,6 +289,11 @@ function askedMeaning(sentence: readonly EnglishToken[], dictionary: Dictionary)
   if (sentence[0]?.lower === 'what' && sentence[1]?.lemma === 'do' && last?.lemma === 'mean' && end > 3) {
     const said = clauseInChinese(sentence.slice(2, end - 1), dictionary);
     return said ? `${said}是什么意思${closing}` : undefined;
+  }
+  // "What does she look like?": 她长什么样？
+  if (sentence[0]?.lower === 'what' && sentence[1]?.lemma === 'do' && last?.lower === 'like' && sentence[end - 2]?.lemma === 'look') {
+    const who = nounPhrase(sentence, 2, dictionary);
+    if (who && who.next === end - 2) return `${who.zh}长什么样${closing}`;
   }
   // "What does your father do?": 你爸爸是做什么工作的？
   if (sentence[0]?.lower === 'what' && sentence[1]?.lemma === 'do' && last?.lemma === 'do' && end > 3) {
@@ -446,6 +452,8 @@ function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { ask
     case 'why':
       // "Why not join us?": 为什么不加入我们.
       if (next === 'not') return { asked: { zh: '为什么不', role: 'manner', dropsBe: false }, length: 2 };
+      // "Why don't you ask ...?": 你为什么不问….
+      if (/^(?:do|does)$/.test(next) && tokens[2]?.lower === 'not' && tokens[3]?.pos === 'PRON') return { asked: { zh: '为什么不', role: 'manner', dropsBe: false }, length: 3 };
       return { asked: { zh: '为什么', role: 'manner', dropsBe: false }, length: 1 };
     case 'how':
       if (next === 'many' || next === 'much') {
@@ -543,6 +551,10 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     // "sells second-hand books": a verb form right after an adjective that follows a verb is a noun.
     if (token.pos === 'VERB' && verbBefore && previous?.pos === 'ADJ' && tokens[at - 2]?.pos === 'VERB' && (dictionary.nounsToZh.has(token.lemma) || dictionary.nounsToZh.has(token.lower))) {
       return { ...token, pos: 'NOUN' };
+    }
+    // "These flowers smell sweet": after a plural subject, a plain word that is a verb of ours is one.
+    if (!verbBefore && token.pos === 'NOUN' && token.lower === token.lemma && previous?.pos === 'NOUN' && /[^s]s$/.test(previous.lower) && BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) && ['ADJ', 'DET', 'ADV', 'ADP', 'PRON'].includes(next?.pos ?? '')) {
+      return { ...token, pos: 'VERB' };
     }
     // "is singing": after "be", an -ing word the dictionary knows as a verb is one.
     if (token.pos === 'NOUN' && /[a-z]{2,}ing$/.test(token.lower) && previous && /^(?:is|are|am|was|were|be|been)$/.test(previous.lower)) {
@@ -1009,7 +1021,8 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     // "Don't worry", "Never talk ...": telling someone not to.
-    if (!context.asked && tokens[tokens.length - 1]?.text !== '?' && at === (units.length && units[units.length - 1]!.zh === '请' ? 1 : 0) && ((lower === 'do' && word(tokens, at + 1) === 'not') || lower === 'never') && tokens[at + (lower === 'do' ? 2 : 1)]?.kind === 'word') {
+    const clauseStart = at === (units.length && units[units.length - 1]!.zh === '请' ? 1 : 0) || (tokens[at - 1]?.text === ',' && !SUBJECTS.has(word(tokens, at + 2)));
+    if (!context.asked && tokens[tokens.length - 1]?.text !== '?' && clauseStart && ((lower === 'do' && word(tokens, at + 1) === 'not') || lower === 'never') && tokens[at + (lower === 'do' ? 2 : 1)]?.kind === 'word') {
       units.push({ zh: lower === 'never' ? '永远不要' : '不要', role: 'aux' });
       negated = true;
       at += lower === 'do' ? 2 : 1;
@@ -1756,6 +1769,18 @@ function verbAt(
       return { zh: `${zh.replace('看', '')}${object.zh}${given.endsWith('看') ? '看' : ''}`, next: object.next, phrase: true };
     }
   }
+  // "left my umbrella in your car": 把伞落在你的车里.
+  const forgotten = token.lemma === 'leave' ? nounPhrase(tokens, at + 1, dictionary) : undefined;
+  const forgottenAt = forgotten && !forgotten.pronoun && /^(?:in|on|at)$/.test(word(tokens, forgotten.next)) ? placeAt(tokens, forgotten.next, dictionary, true) : undefined;
+  if (forgotten && forgottenAt) return { zh: `把${forgotten.zh}落${forgottenAt.unit.zh}`, next: forgottenAt.next, phrase: true };
+  // "walked into the room": 走进房间.
+  const INTO: Readonly<Record<string, string>> = { walk: '走', run: '跑', come: '', go: '', jump: '跳', rush: '冲', get: '' };
+  const entered = INTO[token.lemma] !== undefined && /^(?:into|out of)$/.test(`${word(tokens, at + 1)}${word(tokens, at + 1) === 'out' ? ` ${word(tokens, at + 2)}` : ''}`);
+  const room = entered ? nounPhrase(tokens, at + (word(tokens, at + 1) === 'out' ? 3 : 2), dictionary) : undefined;
+  if (entered && room) return { zh: `${INTO[token.lemma]}${word(tokens, at + 1) === 'out' ? '出' : '进'}${room.zh}`, next: room.next, phrase: false };
+  // "ask your teacher for help": 向你的老师求助.
+  const asked = token.lemma === 'ask' ? nounPhrase(tokens, at + 1, dictionary) : undefined;
+  if (asked && word(tokens, asked.next) === 'for' && word(tokens, asked.next + 1) === 'help') return { zh: `向${asked.zh}求助`, next: asked.next + 2, phrase: true };
   // "leave the door open": 让门开着.
   const held = /^(?:leave|keep)$/.test(token.lemma) ? nounPhrase(tokens, at + 1, dictionary) : undefined;
   const stateWord = held ? word(tokens, held.next) : '';
@@ -1949,6 +1974,18 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
     if (value !== undefined && counted!.lower !== 'one' && (tokens[index + 1]?.pos === 'NOUN' || tokens[index + 1]?.pos === 'ADJ')) {
       count = value;
       digits = /^\d+$/.test(counted!.lower) && value >= 10;
+      index++;
+    }
+    // "for the old and the sick": 老人和病人, an adjective for the people it describes.
+    const PEOPLE_OF: Readonly<Record<string, string>> = { old: '老人', sick: '病人', elderly: '老人', young: '年轻人', poor: '穷人', rich: '富人', disabled: '残疾人', blind: '盲人', deaf: '聋人' };
+    const people = lower === 'the' ? PEOPLE_OF[word(tokens, index)] : undefined;
+    const closes = tokens[index + 1];
+    if (people && (!closes || closes.kind === 'punct' || ['CCONJ', 'ADP', 'AUX', 'VERB'].includes(closes.pos))) {
+      return { zh: people, next: index + 1, head: 'people', proper: false, pronoun: false, latin: false };
+    }
+    // "the same class": 同一个班.
+    if (lower === 'the' && word(tokens, index) === 'same' && tokens[index + 1]?.pos === 'NOUN') {
+      parts.push(`同一${tokens[index + 1]!.lemma === 'class' ? '个' : MEASURE_WORDS.get(tokens[index + 1]!.lemma) ?? '个'}`);
       index++;
     }
     // "the other door": 另一扇门.
@@ -2263,6 +2300,11 @@ function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: 
       after += 2;
     }
     if (zh && word(tokens, after) === 'to' && tokens[after + 1]?.kind === 'word') return { zh: `太${zh}了，${who}不能`, next: after + 1, open: true };
+  }
+  // "He was the first to arrive": 他是第一个到的.
+  if (word(tokens, next) === 'the' && /^(?:first|last)$/.test(word(tokens, next + 1)) && word(tokens, next + 2) === 'to' && tokens[next + 3]?.kind === 'word') {
+    const done = verbAt({ ...tokens[next + 3]!, pos: 'VERB' }, tokens, next + 3, dictionary);
+    return { zh: `${not ? '不' : ''}是${word(tokens, next + 1) === 'first' ? '第一个' : '最后一个'}${done.zh}的`, next: done.next };
   }
   // "I'm afraid I have to go": 恐怕我得走了.
   if (adjective.lower === 'afraid' && !not && (SUBJECTS.has(word(tokens, adjectiveAt + 1)) || word(tokens, adjectiveAt + 1) === 'that')) {
