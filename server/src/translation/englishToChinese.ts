@@ -833,6 +833,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at += often + 2;
       continue;
     }
+    // "put off until next week": 推迟到下周.
+    const untilTime = /^(?:until|till)$/.test(lower) && seenVerb ? timePhrase(tokens, at + 1) : undefined;
+    if (untilTime) {
+      units.push({ zh: `到${untilTime.zh}`, role: 'end' });
+      at = untilTime.next;
+      continue;
+    }
     // "two days ago": 两天前, before the amount is read as a count of things.
     const ago = word(tokens, at + 1) === 'ago' || word(tokens, at + 2) === 'ago' ? timePhrase(tokens, at) : undefined;
     if (ago) {
@@ -1061,7 +1068,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       seenVerb = true;
       const marked = isPast && !negated && !STATIVE.has(token.lemma) && word(tokens, verb.next) !== 'to' && !(tokens[verb.next - 1]?.lower === 'to' && tokens[verb.next - 2]?.pos === 'PRON') && !/ing$/.test(word(tokens, verb.next));
       const leads = tokens[at - 1]?.lower === 'to' || gerund || (tokens[at - 2]?.lower === 'to' && tokens[at - 1]?.pos === 'ADV');
-      units.push({ zh: verb.zh + (marked && !verb.phrase ? '了' : ''), role: 'verb', leads });
+      units.push({ zh: verb.zh + (marked && !verb.phrase && !/给$/u.test(verb.zh) ? '了' : ''), role: 'verb', leads });
       at = verb.next;
       // "I think (that) it will rain": what is thought is a clause of its own, in its own order.
       const subject = tokens[at];
@@ -1457,7 +1464,8 @@ function comparisonAt(tokens: readonly EnglishToken[], at: number, dictionary: D
   const other = place ? { zh: place.unit.zh, next: place.next } : ever ?? nounPhrase(tokens, adjectiveAt + 2, dictionary);
   if (!other) return undefined;
   // "older than me": 比我大; "younger": 小.
-  const zh = plain === 'old' ? '大' : plain === 'young' ? '小' : (lookUpWord(plain, plain, 'ADJ', dictionary) ?? lookUp(adjective, dictionary)).replace(/的$/, '');
+  const person = other.zh.length > 0 && ('head' in other && (/^(?:mother|father|brother|sister|friend|man|woman|boy|girl|me|him|her|them|us|you|cousin|son|daughter|aunt|uncle)$/.test(String(other.head)) || ('pronoun' in other && other.pronoun === true)));
+  const zh = plain === 'old' ? '大' : plain === 'young' ? '小' : plain === 'short' && person ? '矮' : (lookUpWord(plain, plain, 'ADJ', dictionary) ?? lookUp(adjective, dictionary)).replace(/的$/, '');
   const verbBefore = tokens[at - 1]?.pos === 'VERB' && tokens[at - 1]?.lemma !== 'be';
   return { zh: `${verbBefore ? '得' : ''}比${other.zh}${zh}`, next: other.next };
 }
@@ -1526,8 +1534,8 @@ function relativeClause(tokens: readonly EnglishToken[], at: number, dictionary:
     index === 0 && token.pos === 'NOUN' && /s$/.test(token.lower) && BY_PART_OF_SPEECH.has(`${token.lemma.replace(/s$/, '')}:VERB`)
       ? { ...token, pos: 'VERB', lemma: token.lemma.replace(/s$/, '') }
       : token);
-  // A past said by the clause is known from its noun: 我去年买的车, without 了.
-  const zh = clauseInChinese(inside, dictionary).replace(/了/gu, '');
+  // A past said by the clause is known from its noun: 我去年买的车, without 了; "who is standing": 站着的, without 在.
+  const zh = render(chunk(inside, dictionary, { asked: undefined, past: false }).filter((unit) => !(unit.role === 'aux' && /^正?在$/u.test(unit.zh)))).replace(/了/gu, '');
   return zh ? { zh, next: end } : undefined;
 }
 
@@ -1631,7 +1639,9 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       // "The bus is coming.": 公交车来了.
       if (following.lemma === 'come' && !negated && (!tokens[next + 1] || tokens[next + 1]!.kind === 'punct')) return { units: [{ zh: '来了', role: 'verb' }], next: next + 1, verb: true };
       // "Are you going to the cinema tonight?": a plan, not what is happening now.
-      const planned = tokens.some((t) => ['tomorrow', 'tonight', 'next', 'soon', 'later'].includes(t.lower));
+      const planned = tokens.some((t) => ['tomorrow', 'tonight', 'next', 'soon', 'later'].includes(t.lower)) && /^(?:go|come|leave|visit|meet|have|fly|travel|start|return|stay|play|watch|take|get|see)$/.test(following.lemma);
+      // "I'm looking forward to ...": 我期待…, a state with no 在.
+      if (/^(?:look|hope|wait)$/.test(following.lemma) && word(tokens, next + 1) === 'forward') return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated };
       return { units: [{ zh: planned ? (negated ? '不' : '要') : negated ? '没在' : '在', role: 'aux' }], next, negated };
     }
     if (word(tokens, next) === 'late' && tokens[next]?.pos !== 'NOUN') {
@@ -1658,6 +1668,12 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     const closes = (index: number): boolean => !tokens[index] || tokens[index]!.kind === 'punct' || /^(?:and|but|today|now)$/.test(tokens[index]!.lower);
     const after = plainAfter && plainAfter.pos !== 'ADJ' && BY_PART_OF_SPEECH.has(`${plainAfter.lower}:ADJ`) && closes(tokens.indexOf(plainAfter) + 1) ? { ...plainAfter, pos: 'ADJ' } : plainAfter;
     const ends = !tokens[next + 1] || tokens[next + 1]!.kind === 'punct' || timePhrase(tokens, next + 1) !== undefined;
+    // "are often noisy": 经常很吵.
+    const OFTEN: Readonly<Record<string, string>> = { often: '经常', always: '总是', usually: '通常', sometimes: '有时', never: '从不', still: '还', also: '也' };
+    if (following && OFTEN[following.lower] && tokens[next + 1]?.pos === 'ADJ' && !negated) {
+      const said = lookUp(tokens[next + 1]!, dictionary).replace(/的$/u, '');
+      return { units: [{ zh: OFTEN[following.lower]!, role: 'aux' }, { zh: `${following.lower === 'never' ? '' : '很'}${said}`, role: 'verb' }], next: next + 2, verb: true };
+    }
     // "I'm full": 我吃饱了.
     if (following?.lower === 'full' && ends && tokens[at - 1]?.pos === 'PRON') return { units: [{ zh: negated ? '没吃饱' : '吃饱了', role: 'verb' }], next: next + 1, negated, verb: true };
     if (following && ends && !negated && PREDICATES[following.lower]) return { units: [{ zh: PREDICATES[following.lower]!, role: 'verb' }], next: next + 1, negated, verb: true };
