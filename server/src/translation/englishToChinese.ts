@@ -155,6 +155,9 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
     const { end, closing } = closingOf(sentence);
     if (broken && broken.next === end) return `${broken.zh}出了点问题${closing}`;
   }
+  // "Back at six.": 六点回来.
+  const backAt = sentence[0]?.lower === 'back' ? timePhrase(sentence, 1) : undefined;
+  if (backAt && (!sentence[backAt.next] || sentence[backAt.next]!.kind === 'punct')) return `${backAt.zh}回来${closingOf(sentence).closing}`;
   const banned = prohibition(sentence, dictionary);
   if (banned !== undefined) return banned;
   const ordered = exclamation(sentence, dictionary) ?? itIsToDo(sentence, dictionary) ?? askedMeaning(sentence, dictionary) ??
@@ -187,6 +190,9 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
       yesNo = false;
     }
   }
+  // "Which floor is it on?", "Where are you from?": the preposition left at the end says nothing more.
+  const stranded = tokens[tokens.length - 2];
+  if (asked && stranded && /^(?:on|in|at|from|to|with|for|about)$/.test(stranded.lower) && !VERB_PHRASES.has(`${tokens[tokens.length - 3]?.lemma ?? ''} ${stranded.lower}`) && tokens[tokens.length - 1]?.text === '?') tokens = [...tokens.slice(0, -2), tokens[tokens.length - 1]!];
   const units = chunk(tokens, dictionary, { asked, past });
   if (asked) {
     const closing = units.findIndex((unit) => unit.role === 'punct' && /[？?]/.test(unit.zh));
@@ -434,6 +440,8 @@ function askedAt(tokens: readonly EnglishToken[], dictionary: Dictionary): { ask
       return { asked: { zh: `谁的${nounAfter(1)}`, role: 'end', dropsBe: false }, length: nounAfter(1) ? 2 : 1 };
     case 'which':
       if (next === 'one') return { asked: { zh: '哪个', role: 'end', dropsBe: false }, length: 2 };
+      // "Which floor is the library on?": 图书馆在几楼.
+      if (next === 'floor') return { asked: { zh: '在几楼', role: 'end', dropsBe: true }, length: 2 };
       return { asked: { zh: `哪个${nounAfter(1)}`, role: 'end', dropsBe: false }, length: nounAfter(1) ? 2 : 1 };
     case 'where': {
       const copula = second?.lemma === 'be';
@@ -897,6 +905,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     // "use phones in class": 在课上, unless a class is named (Class 2).
     if (lower === 'in' && word(tokens, at + 1) === 'class' && seenVerb && tokens[at + 2]?.kind !== 'number' && !/^[A-Z\d]$/.test(tokens[at + 2]?.text ?? '')) {
       units.push({ zh: '在课上', role: 'place' });
+      at += 2;
+      continue;
+    }
+    // "I don't like coffee at all": 我一点也不喜欢咖啡.
+    if (lower === 'at' && word(tokens, at + 1) === 'all' && negated) {
+      const denial = units.findIndex((unit) => unit.role === 'aux' && /^(?:不|没)/u.test(unit.zh));
+      if (denial >= 0) units[denial] = { ...units[denial]!, zh: `一点也${units[denial]!.zh}` };
       at += 2;
       continue;
     }
@@ -1389,7 +1404,7 @@ function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictio
 }
 
 /** "The concert will be held": 举行; the passive of these says a sense of its own. */
-const PASSIVE_SENSES: Readonly<Record<string, string>> = { held: '举行', born: '出生', made: '制造', called: '叫', named: '名叫', located: '位于', founded: '创建', invented: '发明', used: '使用', loved: '喜爱', liked: '喜欢' };
+const PASSIVE_SENSES: Readonly<Record<string, string>> = { delivered: '送达', held: '举行', born: '出生', made: '制造', called: '叫', named: '名叫', located: '位于', founded: '创建', invented: '发明', used: '使用', loved: '喜爱', liked: '喜欢' };
 const AMOUNT_WORDS: Readonly<Record<string, string>> = { over: '超过', about: '大约', around: '大约', nearly: '将近', almost: '将近', only: '只有', under: '不到' };
 const PREDICATES: Readonly<Record<string, string>> = {
   right: '是对的', wrong: '错了', open: '开着', ready: '准备好了', absent: '缺席', asleep: '睡着了', awake: '醒着', dead: '死了',
@@ -1729,6 +1744,8 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     // "He must be tired": 他一定很累.
     if (key === 'must' && !negated && following?.lemma === 'be' && ['ADJ', 'ADV'].includes(tokens[next + 1]?.pos ?? '')) zh = '一定';
     if (key === 'shall' && tokens[tokens.length - 1]?.text === '?') return { units: [], next, negated };
+    // "I can hardly hear you": 我几乎听不到你.
+    if (following?.lower === 'hardly') return { units: [{ zh: `几乎不${zh}`, role: 'aux' }], next: next + 1, negated: true };
     if ((key === 'can' || key === 'could') && following && SKILLS.has(following.lemma)) zh = '会';
     if (negated) zh = key === 'will' || key === 'would' ? '不会' : key === 'must' ? '不能' : `不${zh}`;
     // "won't let me": 不让我.
@@ -1766,7 +1783,9 @@ function verbAt(
     if (zh !== undefined && zh.includes('...')) {
       const inside = nounPhrase(tokens, at + length, dictionary);
       if (inside) return { zh: zh.replace('...', inside.zh), next: inside.next, phrase: true };
-      return { zh: zh.replace('...', ''), next: at + length, phrase: true };
+      // "I'm writing to ...": 写信, the part before the missing object goes too (给...写信).
+      const [before, after] = zh.split('...') as [string, string];
+      return { zh: after && before && before.length <= 2 && before !== '让' && before !== '叫' ? after : zh.replace('...', ''), next: at + length, phrase: true };
     }
     if (zh !== undefined) return { zh, next: at + length, phrase: true };
   }
