@@ -99,6 +99,12 @@ function mergeTokens(tokens: readonly EnglishToken[]): EnglishToken[] {
       at += 2;
       continue;
     }
+    // "Teachers' Day": the plural's apostrophe stays with it.
+    if (token.kind === 'word' && dash?.text === "'" && !dash.space && /s$/.test(token.lower) && after?.space) {
+      out.push({ ...token, text: `${token.text}'`, lower: `${token.lower}'` });
+      at += 1;
+      continue;
+    }
     // "three hundred (and) twenty", "two thousand".
     let value = SMALL[token.lower];
     let next = at + 1;
@@ -295,6 +301,25 @@ function askedMeaning(sentence: readonly EnglishToken[], dictionary: Dictionary)
   if (sentence[0]?.lower === 'what' && sentence[1]?.lemma === 'do' && last?.lemma === 'mean' && end > 3) {
     const said = clauseInChinese(sentence.slice(2, end - 1), dictionary);
     return said ? `${said}是什么意思${closing}` : undefined;
+  }
+  // "What's the matter with your leg?": 你的腿怎么了？
+  const words = sentence.slice(0, end).map((token) => token.lower);
+  if (words[0] === 'what' && words[1] === 'is' && (words[2] === 'wrong' || (words[2] === 'the' && words[3] === 'matter')) && words[words[2] === 'wrong' ? 3 : 4] === 'with') {
+    const who = nounPhrase(sentence, words[2] === 'wrong' ? 4 : 5, dictionary);
+    if (who && who.next === end) return `${who.zh}怎么了${closing}`;
+  }
+  // "What do you think of the film?": 你觉得这部电影怎么样？
+  if (words[0] === 'what' && sentence[1]?.lemma === 'do' && end > 5) {
+    const who = nounPhrase(sentence, 2, dictionary);
+    const thought = who && sentence[who.next]?.lemma === 'think' && /^(?:of|about)$/.test(words[who.next + 1] ?? '') ? nounPhrase(sentence, who.next + 2, dictionary) : undefined;
+    if (who && thought && thought.next === end) return `${who.zh}觉得${thought.zh}怎么样${closing}`;
+  }
+  // "How about going for a walk?": 去散步怎么样？
+  if ((words[0] === 'how' || words[0] === 'what') && words[1] === 'about' && end > 2) {
+    const first = sentence[2]!;
+    const known = /ing$/.test(first.lower) ? lemmaCandidates(first.lower).find((form) => BY_PART_OF_SPEECH.has(`${form}:VERB`) || dictionary.verbsToZh.has(form)) : undefined;
+    const said = clauseInChinese(known ? [{ ...first, pos: 'VERB', lemma: known }, ...sentence.slice(3, end)] : sentence.slice(2, end), dictionary);
+    if (said) return `${said}怎么样${closing}`;
   }
   // "What does she look like?": 她长什么样？
   if (sentence[0]?.lower === 'what' && sentence[1]?.lemma === 'do' && last?.lower === 'like' && sentence[end - 2]?.lemma === 'look') {
@@ -560,6 +585,10 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     if (token.pos === 'VERB' && verbBefore && previous?.pos === 'ADJ' && tokens[at - 2]?.pos === 'VERB' && (dictionary.nounsToZh.has(token.lemma) || dictionary.nounsToZh.has(token.lower))) {
       return { ...token, pos: 'NOUN' };
     }
+    // "to Shanghai": a capitalised name inside the sentence is a name, though the tagger read a verb.
+    if (at > 0 && token.pos === 'VERB' && /^[A-Z][a-z]/.test(token.text) && (NAMES.has(token.lower) || dictionary.namesToZh.has(token.lower))) return { ...token, pos: 'PROPN' };
+    // "a kind old man": "kind" before a noun phrase describes it.
+    if (token.lower === 'kind' && token.pos === 'NOUN' && next && next.lower !== 'of' && ['ADJ', 'NOUN'].includes(next.pos)) return { ...token, pos: 'ADJ' };
     // "These flowers smell sweet": after a plural subject, a plain word that is a verb of ours is one.
     if (!verbBefore && token.pos === 'NOUN' && token.lower === token.lemma && previous?.pos === 'NOUN' && /[^s]s$/.test(previous.lower) && BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) && ['ADJ', 'DET', 'ADV', 'ADP', 'PRON'].includes(next?.pos ?? '')) {
       return { ...token, pos: 'VERB' };
@@ -705,7 +734,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       }
     }
     // "is shared by two students": 由两个学生共用; "is spoken in ...": the verb alone.
-    const state = token.lemma === 'be' ? BE_STATES[word(tokens, at + 1)] : undefined;
+    const state = token.lemma === 'be' && !MODALS.has(word(tokens, at - 1)) ? BE_STATES[word(tokens, at + 1)] : undefined;
     // "is delayed by 20 minutes": 晚点了二十分钟.
     const late = state && word(tokens, at + 2) === 'by' ? spanAt(tokens, at + 3) : undefined;
     if (state && (word(tokens, at + 2) !== 'by' || late)) {
@@ -727,7 +756,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       }
       const agent = word(tokens, done.next) === 'by' ? nounPhrase(tokens, done.next + 1, dictionary) : undefined;
       // "was broken by the wind": 被风打破; work that people share or organise is 由 them.
-      const by = agent && /^(?:share|organize|organise|write|make|build|paint|design|run|lead|teach)$/.test(tokens[at + 1]!.lemma) ? '由' : '被';
+      const by = agent && /^(?:share|organize|organise|write|make|build|paint|design|run|lead|teach|accompany|hold|provide|offer)$/.test(tokens[at + 1]!.lemma) ? '由' : '被';
       units.push({ zh: agent ? `${by}${agent.zh}${done.zh}` : done.zh, role: 'verb' });
       seenVerb = true;
       at = agent ? agent.next : done.next;
@@ -913,6 +942,12 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       const denial = units.findIndex((unit) => unit.role === 'aux' && /^(?:不|没)/u.test(unit.zh));
       if (denial >= 0) units[denial] = { ...units[denial]!, zh: `一点也${units[denial]!.zh}` };
       at += 2;
+      continue;
+    }
+    // "finish my homework first": 先.
+    if (seenVerb && lower === 'first' && (!tokens[at + 1] || tokens[at + 1]!.kind === 'punct')) {
+      units.push({ zh: '先', role: 'manner' });
+      at++;
       continue;
     }
     // "go to bed early": 早点; "stay up late": is a set phrase.
@@ -1124,6 +1159,15 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at++;
       continue;
     }
+    const amountOf = /^(?:too|so)$/.test(lower) && /^(?:much|many)$/.test(word(tokens, at + 1)) && tokens[at + 2]?.pos === 'NOUN';
+    if (amountOf) {
+      const thing = nounPhrase(tokens, at + 2, dictionary);
+      if (thing) {
+        units.push({ zh: `${lower === 'too' ? '太多' : '这么多'}${thing.zh}`, role: 'word' });
+        at = thing.next;
+        continue;
+      }
+    }
     if (seenVerb && (MANNER.has(lower) || (DEGREE[lower] && MANNER.has(word(tokens, at + 1)))) && token.pos === 'ADV') {
       const degree = DEGREE[lower] ? 1 : 0;
       const manner = tokens[at + degree]!;
@@ -1209,7 +1253,7 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         continue;
       }
     }
-    if (lower === 'and' && tokens[at + 1]?.pos === 'VERB') {
+    if (lower === 'and' && (tokens[at + 1]?.pos === 'VERB' || (tokens[at + 1]?.lemma === 'have' && tokens[at + 2]?.pos === 'DET'))) {
       units.push({ zh: '，', role: 'punct' }, { zh: '然后', role: 'word' });
       [seenVerb, negated] = [false, false];
       at++;
@@ -1341,7 +1385,7 @@ const QUANTIFIERS: ReadonlyArray<readonly [string, string]> = [
 ];
 const PEOPLE = new Set(['child', 'children', 'kid', 'people', 'person', 'student', 'visitor', 'passenger', 'adult', 'customer', 'player']);
 const KEPT_STATES: Readonly<Record<string, string>> = { open: '开着', closed: '关着', clean: '保持干净', tidy: '保持整洁', warm: '保暖', dry: '保持干燥', shut: '关着', locked: '锁着', on: '开着', off: '关着' };
-const SEQUENCE: Readonly<Record<string, string>> = { first: '首先', firstly: '首先', then: '然后', next: '接下来', finally: '最后', lastly: '最后', second: '其次', secondly: '其次' };
+const SEQUENCE: Readonly<Record<string, string>> = { sure: '当然', yes: '是的', well: '嗯', oh: '哦', okay: '好的', ok: '好的', first: '首先', firstly: '首先', then: '然后', next: '接下来', finally: '最后', lastly: '最后', second: '其次', secondly: '其次' };
 const PER_UNITS: Readonly<Record<string, string>> = { day: '一天', week: '一周', month: '一个月', year: '一年', hour: '一小时' };
 const WHAT_TO: Readonly<Record<string, string>> = { what: '该…什么', how: '怎么…', where: '…哪里', when: '什么时候…', who: '…谁' };
 
@@ -1404,7 +1448,7 @@ function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictio
 }
 
 /** "The concert will be held": 举行; the passive of these says a sense of its own. */
-const PASSIVE_SENSES: Readonly<Record<string, string>> = { delivered: '送达', held: '举行', born: '出生', made: '制造', called: '叫', named: '名叫', located: '位于', founded: '创建', invented: '发明', used: '使用', loved: '喜爱', liked: '喜欢' };
+const PASSIVE_SENSES: Readonly<Record<string, string>> = { accompanied: '陪同', closed: '关门', opened: '开放', delivered: '送达', held: '举行', born: '出生', made: '制造', called: '叫', named: '名叫', located: '位于', founded: '创建', invented: '发明', used: '使用', loved: '喜爱', liked: '喜欢' };
 const AMOUNT_WORDS: Readonly<Record<string, string>> = { over: '超过', about: '大约', around: '大约', nearly: '将近', almost: '将近', only: '只有', under: '不到' };
 const PREDICATES: Readonly<Record<string, string>> = {
   right: '是对的', wrong: '错了', open: '开着', ready: '准备好了', absent: '缺席', asleep: '睡着了', awake: '醒着', dead: '死了',
@@ -2083,6 +2127,13 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
       return { zh: parts.join('') + (demonstrative ?? '') + count2 + adjectives.join('') + set, next: index + length, head: slice[length - 1]!.lemma, proper: false, pronoun: false, latin: false };
     }
   }
+  // "a kind old man": the last adjective and the noun may be a set phrase of ours (老人).
+  const pairSet = adjectives.length > 0 && tokens[index]?.pos === 'NOUN' ? curatedToChinese.get(`${tokens[index - 1]!.lower} ${tokens[index]!.lower}`) : undefined;
+  if (pairSet !== undefined && tokens[index - 1]!.pos === 'ADJ') {
+    adjectives.pop();
+    const rest = adjectives.map((said, n) => (n === adjectives.length - 1 && !said.endsWith('的') && said.length > 0 ? `${said}的` : said)).join('');
+    return { zh: parts.join('') + (demonstrative ?? '') + rest + pairSet, next: index + 1, head: tokens[index]!.lemma, proper: false, pronoun: false, latin: false };
+  }
   // "the red one": 红色的.
   if (adjectives.length > 0 && /^ones?$/.test(word(tokens, index))) {
     return { zh: `${parts.join('')}${adjectives.join('').replace(/的$/u, '')}的`, next: index + 1, head: 'one', proper: false, pronoun: false, latin: false };
@@ -2302,7 +2353,9 @@ function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: 
   const age = /^\d{1,3}$/.test(word(tokens, next)) ? Number(word(tokens, next)) : NUMBERS.get(word(tokens, next));
   const afterAge = tokens[next + 1];
   if (age !== undefined && age > 0 && age < 120 && (!afterAge || afterAge.kind === 'punct' || timePhrase(tokens, next + 1))) return { zh: `${not ? '不是' : ''}${chineseNumber(age)}岁`, next: next + 1 };
-  // "She is 25 years old": 她25岁.
+  // "Our school is 60 years old": 有60年的历史; "She is 25 years old": 她25岁.
+  const thing = tokens[at - 1]?.pos === 'NOUN' && /^(?:school|building|house|city|town|bridge|temple|tree|company|university|church|museum|restaurant|shop|village)$/.test(tokens[at - 1]!.lemma);
+  if (age !== undefined && thing && /^years?$/.test(word(tokens, next + 1)) && word(tokens, next + 2) === 'old') return { zh: `有${word(tokens, next)}年的历史`, next: next + 3 };
   if (age !== undefined && age > 0 && age < 120 && /^years?$/.test(word(tokens, next + 1)) && word(tokens, next + 2) === 'old') return { zh: `${not ? '不到' : ''}${chineseNumber(age)}岁`, next: next + 3 };
   const standing = STANDING.has(word(tokens, next)) || (word(tokens, next) === 'in' && word(tokens, next + 1) === 'front');
   if (standing) {
