@@ -115,6 +115,10 @@ export function timePhrase(tokens: readonly EnglishToken[], at: number): TimeUni
     const day = DAYS.indexOf(key.replace(/s$/, ''));
     return day < 0 ? undefined : { zh: (table === EVERY ? '每' : table === LAST ? '上' : table === NEXT ? '下' : '') + DAY_NAMES[day]!, grain: 2, next };
   };
+  // "every four hours": 每四个小时.
+  const often = first === 'every' ? numberAt(tokens, at + 1) : undefined;
+  const spanUnit = often !== undefined ? AGO_UNITS[third.replace(/s$/, '')] : undefined;
+  if (often !== undefined && spanUnit) return { zh: `每${chineseCount(often)}${spanUnit}`, grain: 2, next: at + 3 };
   if (first === 'every') return from(EVERY, second, at + 2);
   if (first === 'this') return from(THIS, second, at + 2);
   if (first === 'last') return from(LAST, second, at + 2);

@@ -668,6 +668,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     // Set phrases of our own ("thank you", "good morning"), longest first.
+    // "There will be a strong wind": 会有大风.
+    if (lower === 'there' && MODALS.has(word(tokens, at + 1)) && word(tokens, at + 2) === 'be') {
+      units.push({ zh: `${BY_PART_OF_SPEECH.get(`${word(tokens, at + 1)}:AUX`) ?? '会'}有`, role: 'verb' });
+      [seenVerb, there] = [true, true];
+      at += 3;
+      continue;
+    }
     // "one of the biggest cities (in China)": (中国)最大的城市之一.
     if (lower === 'one' && word(tokens, at + 1) === 'of' && word(tokens, at + 2) === 'the') {
       const group = nounPhrase(tokens, at + 3, dictionary);
@@ -1046,6 +1053,17 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at = predicate.next;
       continue;
     }
+    // "has a population of over 24 million": 人口超过2400万.
+    if (token.lemma === 'have' && word(tokens, at + 1) === 'a' && word(tokens, at + 2) === 'population' && word(tokens, at + 3) === 'of') {
+      const around = AMOUNT_WORDS[word(tokens, at + 4)];
+      const amount = quantityAt(tokens, at + (around ? 5 : 4));
+      if (amount) {
+        units.push({ zh: `人口${around ?? ''}${amount.zh}`, role: 'verb' });
+        seenVerb = true;
+        at = amount.next;
+        continue;
+      }
+    }
     // "We have no classes": 我们没有课.
     if (token.lemma === 'have' && word(tokens, at + 1) === 'no' && tokens[at + 2]?.kind === 'word') {
       units.push({ zh: '没有', role: 'verb' });
@@ -1157,6 +1175,11 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     if (seenVerb && lower === 'hard' && tokens[at - 1]?.pos === 'VERB') {
       units.push({ zh: '努力', role: 'manner' });
       at++;
+      continue;
+    }
+    if (seenVerb && /^(?:too|so)$/.test(lower) && /^(?:much|many)$/.test(word(tokens, at + 1)) && tokens[at + 2]?.pos !== 'NOUN') {
+      units.push({ zh: lower === 'too' ? '太多' : '这么多', role: 'end' });
+      at += 2;
       continue;
     }
     const amountOf = /^(?:too|so)$/.test(lower) && /^(?:much|many)$/.test(word(tokens, at + 1)) && tokens[at + 2]?.pos === 'NOUN';
@@ -1330,7 +1353,8 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
     }
     const setting = phrase && !seenVerb && !phrase.pronoun && units.length === 0 && /^(?:in|on|at)$/.test(word(tokens, phrase.next)) ? nounPhrase(tokens, phrase.next + 1, dictionary) : undefined;
     if (phrase && setting && !setting.pronoun && ['AUX', 'VERB'].includes(tokens[setting.next]?.pos ?? '') && !timePhrase(tokens, phrase.next)) {
-      units.push({ zh: `${setting.zh}的${phrase.zh}`, role: 'word' });
+      const inside = word(tokens, phrase.next) === 'in' && !setting.proper && !/^(?:countryside|city|country|world|town|village|china|school)$/.test(setting.head) ? '里' : '';
+      units.push({ zh: `${setting.zh}${inside}的${phrase.zh}`, role: 'word' });
       at = setting.next;
       continue;
     }
@@ -1695,6 +1719,8 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       if (following.lemma === 'go' && word(tokens, next + 1) === 'to' && tokens[next + 2]?.pos === 'VERB') {
         return { units: [{ zh: `${no}要`, role: 'aux' }], next: next + 2, negated, verb: false };
       }
+      // "is getting warmer", "not feeling well": a change or a state, no 在.
+      if ((following.lemma === 'get' && tokens[next + 1]?.pos === 'ADJ') || following.lemma === 'feel') return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated };
       // "The bus is coming.": 公交车来了.
       if (following.lemma === 'come' && !negated && (!tokens[next + 1] || tokens[next + 1]!.kind === 'punct')) return { units: [{ zh: '来了', role: 'verb' }], next: next + 1, verb: true };
       // "Are you going to the cinema tonight?": a plan, not what is happening now.
@@ -1727,6 +1753,9 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
     const closes = (index: number): boolean => !tokens[index] || tokens[index]!.kind === 'punct' || /^(?:and|but|today|now)$/.test(tokens[index]!.lower);
     const after = plainAfter && plainAfter.pos !== 'ADJ' && BY_PART_OF_SPEECH.has(`${plainAfter.lower}:ADJ`) && closes(tokens.indexOf(plainAfter) + 1) ? { ...plainAfter, pos: 'ADJ' } : plainAfter;
     const ends = !tokens[next + 1] || tokens[next + 1]!.kind === 'punct' || timePhrase(tokens, next + 1) !== undefined;
+    // "The party is next Saturday": 聚会下星期六, the time says it.
+    const when = timePhrase(tokens, next);
+    if (when && !negated && (!tokens[when.next] || tokens[when.next]!.kind === 'punct')) return { units: [], next, negated, verb: true };
     // "are often noisy": 经常很吵.
     const OFTEN: Readonly<Record<string, string>> = { often: '经常', always: '总是', usually: '通常', sometimes: '有时', never: '从不', still: '还', also: '也' };
     if (following && OFTEN[following.lower] && tokens[next + 1]?.pos === 'ADJ' && !negated) {
@@ -1874,6 +1903,15 @@ function verbAt(
   // "My feet hurt": 疼, nothing hurt by them.
   const hurtNext = tokens[at + 1];
   if (token.lemma === 'hurt' && (!hurtNext || hurtNext.kind === 'punct' || ['ADP', 'SCONJ', 'ADV', 'CCONJ'].includes(hurtNext.pos))) return { zh: '疼', next: at + 1, phrase: false };
+  // "is getting warmer": 越来越暖和.
+  const warmer = /^(?:get|grow|become)$/.test(token.lemma) && tokens[at + 1]?.pos === 'ADJ' ? plainAdjective(word(tokens, at + 1)) : undefined;
+  if (warmer && warmer !== word(tokens, at + 1) && word(tokens, at + 2) !== 'than') {
+    const said = (lookUpWord(warmer, warmer, 'ADJ', dictionary) ?? '').replace(/的$/u, '');
+    if (said) return { zh: `越来越${said}了`, next: at + 2, phrase: true };
+  }
+  // "fell off his bike": 从自行车上摔下来.
+  const fallen = token.lemma === 'fall' && word(tokens, at + 1) === 'off' ? nounPhrase(tokens, at + 2, dictionary) : undefined;
+  if (fallen && !fallen.pronoun) return { zh: `从${fallen.zh.replace(/^(?:他的|她的|我的|你的)/u, '')}上摔下来`, next: fallen.next, phrase: true };
   // "It is getting dark": 天黑了.
   if (/^(?:get|grow|become)$/.test(token.lemma) && word(tokens, at + 1) === 'dark' && tokens.slice(0, at).some((t) => t.lower === 'it')) return { zh: '天黑了', next: at + 2, phrase: true };
   // "it gets cold", "the light turns green": 变冷, 变绿.
@@ -2403,7 +2441,10 @@ function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: 
   if (!template) return undefined;
   const doing = tokens[adjectiveAt + 2];
   const doingLemma = doing && /ing$/.test(doing.lower) ? lemmaCandidates(doing.lower).find((form) => BY_PART_OF_SPEECH.has(`${form}:VERB`) || dictionary.verbsToZh.has(form)) : undefined;
-  const object = nounPhrase(tokens, adjectiveAt + 2, dictionary) ?? (doingLemma ? { ...verbAt({ ...doing!, pos: 'VERB', lemma: doingLemma }, tokens, adjectiveAt + 2, dictionary), head: doingLemma, proper: false, pronoun: false, latin: false } : undefined);
+  let doingEnd = adjectiveAt + 3;
+  while (doingLemma && tokens[doingEnd] && tokens[doingEnd]!.kind !== 'punct' && !['SCONJ', 'CCONJ', 'AUX'].includes(tokens[doingEnd]!.pos)) doingEnd++;
+  const doingZh = doingLemma ? clauseInChinese([{ ...doing!, pos: 'VERB', lemma: doingLemma }, ...tokens.slice(adjectiveAt + 3, doingEnd)], dictionary).replace(/了$/u, '') : '';
+  const object = nounPhrase(tokens, adjectiveAt + 2, dictionary) ?? (doingZh ? { zh: doingZh, next: doingEnd, head: doingLemma!, proper: false, pronoun: false, latin: false } : undefined);
   if (!object) return undefined;
   const said = two === 'late for' ? LATE_FOR[word(tokens, adjectiveAt + 2)] ?? object.zh : object.zh;
   const [before, after] = template.split('…') as [string, string];
