@@ -287,6 +287,11 @@ function itIsToDo(sentence: readonly EnglishToken[], dictionary: Dictionary): st
   }
   if (word(sentence, at) !== 'to' || sentence[at + 1]?.kind !== 'word') return undefined;
   const { end, closing } = closingOf(sentence);
+  // "It is too dark to read": 太黑了，不能看书.
+  if (degree === '太' && !who && !not) {
+    const done = clauseInChinese(sentence.slice(at + 1, end), dictionary);
+    return done ? `太${adjectiveInChinese(adjective, dictionary)}了，不能${done}${closing}` : undefined;
+  }
   if (sentence.slice(at + 1, end).some((token) => token.kind === 'punct')) return undefined;
   const clause = clauseInChinese(sentence.slice(at + 1, end), dictionary);
   if (!clause) return undefined;
@@ -396,7 +401,7 @@ function clauseInChinese(tokens: readonly EnglishToken[], dictionary: Dictionary
 
 const SUBORDINATORS: Readonly<Record<string, [before: string, after: string]>> = {
   when: ['', '时'], while: ['', '时'], before: ['', '之前'], after: ['', '之后'], if: ['如果', ''], because: ['因为', ''],
-  although: ['虽然', ''], though: ['虽然', ''], 'even if': ['即使', ''], 'even though': ['尽管', ''], unless: ['除非', ''], until: ['直到', ''], 'as soon as': ['', ''],
+  although: ['虽然', ''], though: ['虽然', ''], since: ['自从', '以来'], 'even if': ['即使', ''], 'even though': ['尽管', ''], unless: ['除非', ''], until: ['直到', ''], 'as soon as': ['', ''],
 };
 const PRONOUN_START = /^(?:我们|你们|他们|她们|我|你|他|她|它)(?!的)/u;
 
@@ -421,6 +426,8 @@ function subordinateFirst(sentence: readonly EnglishToken[], dictionary: Diction
     const joins = sentence[at]!.pos === 'SCONJ' || sentence[at]!.pos === 'ADV' || (sentence[at]!.pos === 'ADP' && SUBJECTS.has(sentence[at + 1]?.lower ?? '') && ['AUX', 'VERB'].includes(sentence[at + 2]?.pos ?? ''));
     if (!marks || (!soon && !joins)) continue;
     const length = soon ? 3 : 1;
+    // "since 2010": a point in time, not a clause.
+    if (key === 'since' && (sentence[at + 1]?.kind === 'number' || timePhrase(sentence, at + 1))) continue;
     if (at === 0) {
       const comma = sentence.findIndex((token) => token.text === ',');
       if (comma < 0 || key !== 'when' && key !== 'while' && key !== 'before' && key !== 'after' && key !== 'as soon as') return undefined;
@@ -429,9 +436,13 @@ function subordinateFirst(sentence: readonly EnglishToken[], dictionary: Diction
       return `${joinSubordinate(key, marks, sub)}，${soon ? '就' : ''}${main}${closing}`;
     }
     if (sentence.slice(0, at).some((token) => token.text === ',')) return undefined;
+    // "I wonder if you could help me": 是否, not a condition.
+    if ((key === 'if' || key === 'whether') && /^(?:wonder|ask|know|see|check|tell|sure)$/.test(sentence[at - 1]?.lemma ?? '')) return undefined;
     const main = clauseInChinese(sentence.slice(0, at), dictionary);
     const sub = clauseInChinese(sentence.slice(at + length, end), dictionary);
     if (!main || !sub) return undefined;
+    // "I will stay here until you come back": the waiting first, 直到你回来.
+    if (key === 'until') return `${main}，直到${sub}${closing}`;
     return `${joinSubordinate(key, marks, sub)}，${soon ? '就' : ''}${main}${closing}`;
   }
   return undefined;
@@ -439,8 +450,8 @@ function subordinateFirst(sentence: readonly EnglishToken[], dictionary: Diction
 
 function joinSubordinate(key: string, [before, after]: readonly [string, string], sub: string): string {
   // "When I was a child": 我小时候.
-  const young = key === 'when' ? /^(我们|你们|他们|她们|我|你|他|她)(?:是|还是)(?:一个)?(?:孩子|小孩|孩童|小孩子)$|^(我们|你们|他们|她们|我|你|他|她)很(?:年轻|小)$/u.exec(sub) : null;
-  if (young) return `${young[1] ?? young[2]}小时候`;
+  const young = key === 'when' || key === 'since' ? /^(我们|你们|他们|她们|我|你|他|她)(?:是|还是)(?:一个)?(?:孩子|小孩|孩童|小孩子)$|^(我们|你们|他们|她们|我|你|他|她)很(?:年轻|小)$/u.exec(sub) : null;
+  if (young) return key === 'since' ? '从小时候起' : `${young[1] ?? young[2]}小时候`;
   if (key === 'when' && sub.endsWith('的')) return `${sub}时候`;
   if (key === 'as soon as') return sub.replace(PRONOUN_START, (pronoun) => `${pronoun}一`).replace(/^(?![^一]*一)/u, '一');
   return `${before}${sub}${after}`;
@@ -593,6 +604,9 @@ function retag(tokens: readonly EnglishToken[], dictionary: Dictionary): English
     if (!verbBefore && token.pos === 'NOUN' && token.lower === token.lemma && previous?.pos === 'NOUN' && /[^s]s$/.test(previous.lower) && BY_PART_OF_SPEECH.has(`${token.lower}:VERB`) && ['ADJ', 'DET', 'ADV', 'ADP', 'PRON'].includes(next?.pos ?? '')) {
       return { ...token, pos: 'VERB' };
     }
+    // "but also dances well": after "also", a word that is a verb of ours is one.
+    const alsoVerb = previous?.lower === 'also' && token.pos === 'NOUN' ? token.lower.replace(/(?<=(?:ch|sh|ss|x|o))es$|s$/, '') : undefined;
+    if (alsoVerb && BY_PART_OF_SPEECH.has(`${alsoVerb}:VERB`)) return { ...token, pos: 'VERB', lemma: alsoVerb };
     // "is singing": after "be", an -ing word the dictionary knows as a verb is one.
     if (token.pos === 'NOUN' && /[a-z]{2,}ing$/.test(token.lower) && previous && /^(?:is|are|am|was|were|be|been)$/.test(previous.lower)) {
       const done = lemmaCandidates(token.lower).find((form) => BY_PART_OF_SPEECH.has(`${form}:VERB`) || dictionary.verbsToZh.has(form));
@@ -751,6 +765,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       continue;
     }
     if (token.lemma === 'be' && tokens[at + 1]?.pos === 'VERB' && isPastForm(tokens[at + 1]!) && tokens[at + 1]!.lower !== 'born') {
+      const forced = word(tokens, at + 2) === 'to' ? FORCED[word(tokens, at + 1)] : undefined;
+      if (forced) {
+        units.push({ zh: forced, role: 'verb' });
+        seenVerb = true;
+        at += 3;
+        continue;
+      }
       const sensed = PASSIVE_SENSES[tokens[at + 1]!.lower];
       const done = sensed ? { zh: sensed, next: at + 2, phrase: false } : verbAt(tokens[at + 1]!, tokens, at + 1, dictionary);
       // "was chosen as our monitor": 被选为我们的班长.
@@ -764,7 +785,9 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       const agent = word(tokens, done.next) === 'by' ? nounPhrase(tokens, done.next + 1, dictionary) : undefined;
       // "was broken by the wind": 被风打破; work that people share or organise is 由 them.
       const by = agent && /^(?:share|organize|organise|write|make|build|paint|design|run|lead|teach|accompany|hold|provide|offer)$/.test(tokens[at + 1]!.lemma) ? '由' : '被';
-      units.push({ zh: agent ? `${by}${agent.zh}${done.zh}` : done.zh, role: 'verb' });
+      // "was stolen": 被偷了, a harm done is said with 被 even with no one named.
+      const harmed = !agent && /^(?:steal|break|hit|kill|rob|damage|destroy|bite|beat|hurt|injure|cut|catch|punish|criticize|criticise|laugh)$/.test(irregularLemma(tokens[at + 1]!.lower) ?? tokens[at + 1]!.lemma);
+      units.push({ zh: agent ? `${by}${agent.zh}${done.zh}` : harmed ? `被${done.zh}了` : done.zh, role: 'verb' });
       seenVerb = true;
       at = agent ? agent.next : done.next;
       continue;
@@ -845,6 +868,13 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
         at = thing ? thing.next : span.next;
         continue;
       }
+    }
+    // "I wonder if you could help me": 是否.
+    if ((lower === 'if' || lower === 'whether') && /^(?:wonder|ask|know|see|check|tell|sure)$/.test(tokens[at - 1]?.lemma ?? '')) {
+      units.push({ zh: '', role: 'punct' }, { zh: '是否', role: 'word' });
+      [seenVerb, negated] = [false, false];
+      at++;
+      continue;
     }
     // "asked me how old I was": 我多大; "tell me where the toilet is": 厕所在哪里.
     const embedded = seenVerb && /^(?:how|where|what|who)$/.test(lower) ? embeddedQuestion(tokens, at, dictionary) : undefined;
@@ -1473,6 +1503,8 @@ function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictio
 
 /** "The concert will be held": 举行; the passive of these says a sense of its own. */
 const PASSIVE_SENSES: Readonly<Record<string, string>> = { accompanied: '陪同', closed: '关门', opened: '开放', delivered: '送达', held: '举行', born: '出生', made: '制造', called: '叫', named: '名叫', located: '位于', founded: '创建', invented: '发明', used: '使用', loved: '喜爱', liked: '喜欢' };
+/** "was made to clean": 被迫打扫. */
+const FORCED: Readonly<Record<string, string>> = { made: '被迫', asked: '被要求', told: '被要求', forced: '被迫', allowed: '被允许' };
 const AMOUNT_WORDS: Readonly<Record<string, string>> = { over: '超过', about: '大约', around: '大约', nearly: '将近', almost: '将近', only: '只有', under: '不到' };
 const PREDICATES: Readonly<Record<string, string>> = {
   right: '是对的', wrong: '错了', open: '开着', ready: '准备好了', absent: '缺席', asleep: '睡着了', awake: '醒着', dead: '死了',
@@ -1577,7 +1609,7 @@ function theMoreTheMore(sentence: readonly EnglishToken[], dictionary: Dictionar
 }
 
 const SUBJECTS = new Set(['i', 'you', 'he', 'she', 'we', 'they']);
-const RELATIVES = new Set(['who', 'that', 'which', 'where', 'whom']);
+const RELATIVES = new Set(['who', 'that', 'which', 'where', 'whom', 'whose']);
 const FINITE = new Set(['is', 'are', 'was', 'were', 'has', 'have', 'had', 'will', 'can', 'does', 'did', 'do', 'would', 'could', 'should', 'must', 'may']);
 
 /**
@@ -1604,7 +1636,9 @@ function relativeClause(tokens: readonly EnglishToken[], at: number, dictionary:
     }
     const previous = tokens[index - 1]!;
     const verbal = token.pos === 'AUX' || token.pos === 'VERB';
-    if (verbal && verbs > 0 && FINITE.has(token.lower) && previous.pos !== 'AUX' && previous.lower !== 'not') {
+    // "The man whose car was stolen called the police": a past verb right after the clause's own verb is the sentence's.
+    const mainVerb = verbal && verbs > 0 && token.pos === 'VERB' && previous.pos === 'VERB' && isPastForm(token);
+    if ((verbal && verbs > 0 && FINITE.has(token.lower) && previous.pos !== 'AUX' && previous.lower !== 'not') || mainVerb) {
       end = index;
       break;
     }
@@ -1862,6 +1896,13 @@ function verbAt(
     }
     if (zh !== undefined) return { zh, next: at + length, phrase: true };
   }
+  // "I find it difficult to learn maths": 觉得学数学很难.
+  if (/^(?:find|think|feel)$/.test(token.lemma) && word(tokens, at + 1) === 'it' && tokens[at + 2]?.pos === 'ADJ' && word(tokens, at + 3) === 'to') {
+    let end = at + 4;
+    while (tokens[end] && tokens[end]!.kind !== 'punct') end++;
+    const done = clauseInChinese(tokens.slice(at + 4, end), dictionary);
+    if (done) return { zh: `觉得${done}很${adjectiveInChinese(tokens[at + 2]!, dictionary)}`, next: end, phrase: true };
+  }
   // "sold me the phone": 卖给我手机; "show me your ticket": 给我看你的票.
   const receiver = tokens[at + 1];
   const given = GIVE_TO[token.lemma];
@@ -1925,6 +1966,10 @@ function verbAt(
   const particleAfter = moved ? word(tokens, moved.next) : '';
   const apartPhrase = moved && /^(?:up|down|off|on|out|away|back)$/.test(particleAfter) ? VERB_PHRASES.get(`${token.lemma} ${particleAfter}`) : undefined;
   if (moved && apartPhrase && !apartPhrase.includes('...')) return { zh: `把${moved.zh}${apartPhrase}`, next: moved.next + 1, phrase: true };
+  // "too dark to read": 看书, reading with nothing named.
+  if (token.lemma === 'read' && tokens[at - 1]?.lower === 'to' && (!tokens[at + 1] || tokens[at + 1]!.kind === 'punct')) return { zh: '看书', next: at + 1, phrase: false };
+  // "stay here": 待在这里.
+  if (token.lemma === 'stay' && /^(?:here|there)$/.test(word(tokens, at + 1))) return { zh: `待在${word(tokens, at + 1) === 'here' ? '这里' : '那里'}`, next: at + 2, phrase: false };
   // "Let's meet outside": 见面.
   if (token.lemma === 'meet' && (!tokens[at + 1] || tokens[at + 1]!.kind === 'punct' || ['ADP', 'ADV'].includes(tokens[at + 1]!.pos) || timePhrase(tokens, at + 1))) return { zh: '见面', next: at + 1, phrase: false };
   // "ready to order": 点菜.
@@ -2411,9 +2456,11 @@ function bePredicateAt(tokens: readonly EnglishToken[], at: number, dictionary: 
   if (!adjective || adjective.kind !== 'word') return undefined;
   const plain = lookUpWord(adjective.lower, adjective.lemma, 'ADJ', dictionary)?.replace(/的$/, '') ?? '';
   // "old enough to go to school": 够大了，可以去上学.
-  if (word(tokens, adjectiveAt + 1) === 'enough' && word(tokens, adjectiveAt + 2) === 'to' && plain) {
+  const forWho = word(tokens, adjectiveAt + 2) === 'for' && tokens[adjectiveAt + 3]?.pos === 'PRON' ? lookUp(tokens[adjectiveAt + 3]!, dictionary) : '';
+  const toAt = adjectiveAt + (forWho ? 4 : 2);
+  if (word(tokens, adjectiveAt + 1) === 'enough' && word(tokens, toAt) === 'to' && plain) {
     const grown = adjective.lower === 'old' ? '大' : plain;
-    return { zh: not ? `还不够${grown}，不能` : `够${grown}了，可以`, next: adjectiveAt + 3, open: true };
+    return { zh: not ? `还不够${grown}，${forWho}不能` : `够${grown}了，${forWho}可以`, next: toAt + 1, open: true };
   }
   // "too young to drive": 太小了，不能开车; "too heavy for me to carry": 太重了，我…不了.
   if (word(tokens, next) === 'too' && tokens[next + 1]?.pos === 'ADJ') {
@@ -2467,7 +2514,7 @@ function groupSubject(sentence: readonly EnglishToken[], dictionary: Dictionary)
   if (!said) return undefined;
   if (first === 'none') return `没有一个${group.zh}${said}`;
   if (first === 'each' || first === 'every') return `每个${group.zh.replace(/^每个?/u, '')}都${said}`;
-  return `${group.zh}都${first === 'neither' ? '不' : ''}${said}`;
+  return `${group.zh}都${first === 'neither' ? '不' : ''}${first === 'neither' ? said.replace(/^是(.+)的$/u, '$1') : said}`;
 }
 
 /** "Neither Tom nor Jim likes coffee": 汤姆和吉姆都不喜欢咖啡; "Both ... and ...": 都. */
