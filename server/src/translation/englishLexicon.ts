@@ -65,6 +65,7 @@ export const VERB_OBJECT: ReadonlyMap<string, string> = new Map([
   ['return:book', '还'], ['return:shoe', '退'], ['return:dress', '退'], ['return:shirt', '退'], ['return:ticket', '退'], ['return:money', '还'],
   ['tell:story', '讲'], ['tell:joke', '讲'], ['tell:lie', '说'], ['tell:truth', '说'],
   ['catch:bus', '赶上'], ['catch:train', '赶上'], ['catch:plane', '赶上'], ['catch:flight', '赶上'],
+  ['try:food', '尝'], ['try:dish', '尝'], ['try:dumpling', '尝'],
   ['take:medicine', '吃'], ['take:pill', '吃'], ['take:tablet', '吃'], ['take:job', '接受'], ['take:seat', '坐'], ['take:exam', '参加'], ['take:test', '参加'],
   ['leave:message', '留'], ['take:photo', '拍'], ['take:note', '记'], ['make:call', '打'], ['obey:rule', '遵守'],
   ['play:piano', '弹'], ['play:guitar', '弹'], ['play:violin', '拉'], ['play:football', '踢'], ['play:soccer', '踢'],

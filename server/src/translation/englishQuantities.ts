@@ -13,7 +13,7 @@ const UNITS: Readonly<Record<string, string>> = {
   kilo: '公斤', kilogram: '公斤', kg: '公斤', gram: '克', metre: '米', meter: '米', kilometre: '公里', kilometer: '公里',
   km: '公里', centimetre: '厘米', centimeter: '厘米', cm: '厘米', litre: '升', liter: '升', percent: '%', minute: '分钟',
   hour: '小时', second: '秒', day: '天', week: '周', month: '个月', year: '年', degree: '度', million: '百万', time: '次',
-  floor: '楼',
+  floor: '层',
 };
 
 export interface QuantityUnit {

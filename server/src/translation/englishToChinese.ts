@@ -161,6 +161,11 @@ function translateSentence(sentence: readonly EnglishToken[], dictionary: Dictio
     const { end, closing } = closingOf(sentence);
     if (broken && broken.next === end) return `${broken.zh}出了点问题${closing}`;
   }
+  // "This way to the exit.": 出口往这边走.
+  if (sentence.slice(0, 3).map((token) => token.lower).join(' ') === 'this way to') {
+    const goal = nounPhrase(sentence, 3, dictionary);
+    if (goal && goal.next === closingOf(sentence).end) return `${goal.zh}往这边走${closingOf(sentence).closing}`;
+  }
   // "Back at six.": 六点回来.
   const backAt = sentence[0]?.lower === 'back' ? timePhrase(sentence, 1) : undefined;
   if (backAt && (!sentence[backAt.next] || sentence[backAt.next]!.kind === 'punct')) return `${backAt.zh}回来${closingOf(sentence).closing}`;
@@ -981,6 +986,23 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at += 2;
       continue;
     }
+    // "got up so late that he missed breakfast": 起得太晚了，他错过了早饭.
+    if (seenVerb && lower === 'so' && tokens[at + 1]?.kind === 'word' && word(tokens, at + 2) === 'that') {
+      const said = adjectiveInChinese(tokens[at + 1]!, dictionary);
+      if (said) {
+        units.push({ zh: `得太${said}了`, role: 'end' }, { zh: '，', role: 'punct' });
+        [seenVerb, negated] = [false, false];
+        at += 3;
+        continue;
+      }
+    }
+    // "arrive ten minutes early": 提前十分钟.
+    const ahead = seenVerb ? spanAt(tokens, at) : undefined;
+    if (ahead && /^(?:early|late)$/.test(word(tokens, ahead.next))) {
+      units.push({ zh: `${word(tokens, ahead.next) === 'early' ? '提前' : '晚'}${ahead.zh}`, role: 'manner' });
+      at = ahead.next + 1;
+      continue;
+    }
     // "finish my homework first": 先.
     if (seenVerb && lower === 'first' && (!tokens[at + 1] || tokens[at + 1]!.kind === 'punct')) {
       units.push({ zh: '先', role: 'manner' });
@@ -1763,6 +1785,10 @@ function auxiliary(tokens: readonly EnglishToken[], at: number, context: Context
       if (/^(?:look|hope|wait)$/.test(following.lemma) && word(tokens, next + 1) === 'forward') return { units: negated ? [{ zh: '不', role: 'aux' }] : [], next, negated };
       return { units: [{ zh: planned ? (negated ? '不' : '要') : negated ? '没在' : '在', role: 'aux' }], next, negated };
     }
+    // "I'll be a little late": 我会晚一点.
+    if (word(tokens, next) === 'a' && /^(?:little|bit)$/.test(word(tokens, next + 1)) && word(tokens, next + 2) === 'late') {
+      return { units: [{ zh: '晚一点', role: 'verb' }], next: next + 3, negated, verb: true };
+    }
     if (word(tokens, next) === 'late' && tokens[next]?.pos !== 'NOUN') {
       // "late for school": 迟到 says it all.
       const skip = word(tokens, next + 1) === 'for' ? (nounPhrase(tokens, next + 2, dictionary)?.next ?? next + 1) : next + 1;
@@ -2187,6 +2213,10 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
       const bare = /^(?:很多|许多|一些|所有|每|第)/u.test(said) || token.lower === 'english' || token.lower === 'chinese';
       // "the second crossing": 第二个路口.
       const ordinal = /^第[一二三四五六七八九十]+$/u.test(said) && next?.pos === 'NOUN' && next.lemma !== 'floor' ? MEASURE_WORDS.get(next.lemma) ?? '个' : '';
+      // "the fifth floor": 五楼.
+      if (/^第[一二三四五六七八九十]+$/u.test(said) && next?.lemma === 'floor') {
+        return { zh: parts.join('') + said.slice(1) + '楼', next: index + 2, head: 'floor', proper: false, pronoun: false, latin: false };
+      }
       // "the third time": 第三次.
       if (ordinal && next!.lemma === 'time') {
         return { zh: parts.join('') + said + '次', next: index + 2, head: 'time', proper: false, pronoun: false, latin: false };
@@ -2232,7 +2262,9 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   let latin = false;
   const together = nouns.map((noun) => noun.lower).join(' ');
   const joined = nouns.length > 1 ? (NAMES.get(together) ?? curatedToChinese.get(together) ?? dictionary.enToZh.get(together) ?? dictionary.namesToZh.get(together)) : undefined;
-  if (joined !== undefined) zh = joined;
+  const given = nouns.length === 2 && proper && SURNAMES.has(nouns[0]!.lower) && !NAMES.has(together) ? givenName(nouns[1]!.lower) : undefined;
+  if (joined === undefined && given) zh = SURNAMES.get(nouns[0]!.lower)! + given;
+  else if (joined !== undefined) zh = joined;
   else if (
     proper && nouns.length > 1 &&
     nouns.every((noun) => !dictionary.namesToZh.has(noun.lower) || SURNAMES.has(noun.lower)) &&
