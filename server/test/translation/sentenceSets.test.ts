@@ -32,6 +32,7 @@ const SETS = [
   { name: 'everyday14.en-zh', from: en, to: zh, heldOut: false, extra: true },
   { name: 'everyday15.en-zh', from: en, to: zh, heldOut: false, extra: true },
   { name: 'everyday16.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday17.en-zh', from: en, to: zh, heldOut: false, extra: true },
   // A third tuning set from a writer of its own, who never saw the engine.
   { name: 'tuning3.en-zh', from: en, to: zh, heldOut: false, extra: true },
   { name: 'heldout.en-zh', from: en, to: zh, heldOut: true },
