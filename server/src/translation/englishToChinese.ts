@@ -87,6 +87,12 @@ function mergeTokens(tokens: readonly EnglishToken[]): EnglishToken[] {
     const token = tokens[at]!;
     const dash = tokens[at + 1];
     const after = tokens[at + 2];
+    // "the 100-metre race": 100米.
+    if (token.kind === 'number' && /^\d+$/.test(token.text) && dash?.text === '-' && !dash.space && after?.kind === 'word' && !after.space && /^(?:metre|meter|kilometre|kilometer|day|year|hour|minute|week|month)s?$/.test(after.lower)) {
+      out.push({ ...token, text: `${token.text}-${after.text}`, lower: `${token.text}-${after.lower}`, lemma: `${token.text}-${after.lower}`, pos: 'ADJ', kind: 'word' });
+      at += 2;
+      continue;
+    }
     if (token.kind === 'word' && dash?.text === '-' && !dash.space && after && after.kind === 'word' && !after.space) {
       const lower = `${token.lower}-${after.lower}`;
       const tens = SMALL[token.lower];
@@ -1003,6 +1009,24 @@ function chunk(sentence: readonly EnglishToken[], dictionary: Dictionary, contex
       at = ahead.next + 1;
       continue;
     }
+    // "Good afternoon, class.": 同学们, the class spoken to.
+    if (lower === 'class' && tokens[at - 1]?.text === ',' && (!tokens[at + 1] || tokens[at + 1]!.kind === 'punct')) {
+      units.push({ zh: '同学们', role: 'word' });
+      at++;
+      continue;
+    }
+    // "Thank you for coming": the doing after "for".
+    if (lower === 'for' && /[a-z]{2,}ing$/.test(word(tokens, at + 1)) && tokens[at + 1]?.pos === 'VERB') {
+      at++;
+      continue;
+    }
+    // "within two weeks": 两周内.
+    const limit = lower === 'within' ? spanAt(tokens, at + 1) : undefined;
+    if (limit) {
+      units.push({ zh: `${limit.zh}内`, role: 'time', grain: 3 });
+      at = limit.next;
+      continue;
+    }
     // "finish my homework first": 先.
     if (seenVerb && lower === 'first' && (!tokens[at + 1] || tokens[at + 1]!.kind === 'punct')) {
       units.push({ zh: '先', role: 'manner' });
@@ -1457,7 +1481,7 @@ const QUANTIFIERS: ReadonlyArray<readonly [string, string]> = [
   ['thousands of', '成千上万的'], ['hundreds of', '数以百计的'], ['millions of', '数百万的'], ['a lot of', '很多'], ['lots of', '很多'],
   ['plenty of', '大量的'], ['a number of', '许多'], ['a few', '几个'], ['a little', '一点'], ['a couple of', '几个'], ['most of the', '大多数'],
   ['most of', '大多数'], ['half of the', '一半的'], ['all of the', '所有的'], ['all the', '所有的'], ['some of the', '一些'], ['each of the', '每个'],
-  ['both', '两个'], ['several', '几个'], ['other', '其他'], ['another', '另一个'],
+  ['both', '两个'], ['several', '几个'], ['other', '其他'], ['another', '另一个'], ['all', '所有的'],
 ];
 const PEOPLE = new Set(['child', 'children', 'kid', 'people', 'person', 'student', 'visitor', 'passenger', 'adult', 'customer', 'player']);
 const KEPT_STATES: Readonly<Record<string, string>> = { open: '开着', closed: '关着', clean: '保持干净', tidy: '保持整洁', warm: '保暖', dry: '保持干燥', shut: '关着', locked: '锁着', on: '开着', off: '关着' };
@@ -1524,7 +1548,7 @@ function labelAt(tokens: readonly EnglishToken[], at: number, dictionary: Dictio
 }
 
 /** "The concert will be held": 举行; the passive of these says a sense of its own. */
-const PASSIVE_SENSES: Readonly<Record<string, string>> = { accompanied: '陪同', closed: '关门', opened: '开放', delivered: '送达', held: '举行', born: '出生', made: '制造', called: '叫', named: '名叫', located: '位于', founded: '创建', invented: '发明', used: '使用', loved: '喜爱', liked: '喜欢' };
+const PASSIVE_SENSES: Readonly<Record<string, string>> = { returned: '归还', accompanied: '陪同', closed: '关门', opened: '开放', delivered: '送达', held: '举行', born: '出生', made: '制造', called: '叫', named: '名叫', located: '位于', founded: '创建', invented: '发明', used: '使用', loved: '喜爱', liked: '喜欢' };
 /** "was made to clean": 被迫打扫. */
 const FORCED: Readonly<Record<string, string>> = { made: '被迫', asked: '被要求', told: '被要求', forced: '被迫', allowed: '被允许' };
 const AMOUNT_WORDS: Readonly<Record<string, string>> = { over: '超过', about: '大约', around: '大约', nearly: '将近', almost: '将近', only: '只有', under: '不到' };
@@ -2361,6 +2385,10 @@ function lookUpWord(lower: string, lemma: string, pos: string, dictionary: Dicti
       if (found !== undefined) return found;
     }
   }
+  // "100-metre": 100米.
+  const measured = /^(\d+)-([a-z]+?)s?$/.exec(lower);
+  const MEASURES: Readonly<Record<string, string>> = { metre: '米', meter: '米', kilometre: '公里', kilometer: '公里', day: '天', year: '年', hour: '小时', minute: '分钟', week: '周', month: '个月' };
+  if (measured && MEASURES[measured[2]!]) return `${measured[1]}${MEASURES[measured[2]!]}`;
   if (lower.includes('-')) {
     const parts = lower.split('-').map((part) => lookUpWord(part, part, pos, dictionary));
     if (parts.every((part) => part !== undefined)) return parts.join('');
