@@ -1483,6 +1483,17 @@ const QUANTIFIERS: ReadonlyArray<readonly [string, string]> = [
   ['most of', '大多数'], ['half of the', '一半的'], ['all of the', '所有的'], ['all the', '所有的'], ['some of the', '一些'], ['each of the', '每个'],
   ['both', '两个'], ['several', '几个'], ['other', '其他'], ['another', '另一个'], ['all', '所有的'],
 ];
+/** The quantifiers by their first word, longest first. */
+const QUANTIFIERS_BY_WORD: ReadonlyMap<string, ReadonlyArray<readonly [string, string, number]>> = (() => {
+  const byWord = new Map<string, Array<readonly [string, string, number]>>();
+  for (const [said, zh] of QUANTIFIERS) {
+    const first = said.split(' ')[0]!;
+    byWord.set(first, [...(byWord.get(first) ?? []), [said, zh, said.split(' ').length] as const]);
+  }
+  for (const list of byWord.values()) list.sort((a, b) => b[2] - a[2]);
+  return byWord;
+})();
+const QUANTIFIER_WORDS: ReadonlyMap<string, readonly string[]> = new Map(QUANTIFIERS.map(([said]) => [said, said.split(' ')]));
 const PEOPLE = new Set(['child', 'children', 'kid', 'people', 'person', 'student', 'visitor', 'passenger', 'adult', 'customer', 'player']);
 const KEPT_STATES: Readonly<Record<string, string>> = { open: '开着', closed: '关着', clean: '保持干净', tidy: '保持整洁', warm: '保暖', dry: '保持干燥', shut: '关着', locked: '锁着', on: '开着', off: '关着' };
 const SEQUENCE: Readonly<Record<string, string>> = { sure: '当然', yes: '是的', well: '嗯', oh: '哦', okay: '好的', ok: '好的', first: '首先', firstly: '首先', then: '然后', next: '接下来', finally: '最后', lastly: '最后', second: '其次', secondly: '其次' };
@@ -1752,13 +1763,17 @@ function perfectAt(tokens: readonly EnglishToken[], at: number, dictionary: Dict
 }
 
 function curatedPhraseAt(tokens: readonly EnglishToken[], at: number): { zh: string; next: number } | undefined {
-  for (let length = Math.min(6, tokens.length - at); length > 1; length--) {
-    const slice = tokens.slice(at, at + length);
-    if (slice.some((token) => token.kind === 'punct')) continue;
-    const zh = curatedToChinese.get(slice.map((token) => token.lower).join(' '));
-    if (zh !== undefined) return { zh, next: at + length };
+  // The key grows a word at a time, so that each token costs one string; the longest match wins.
+  let found: { zh: string; next: number } | undefined;
+  let key = tokens[at]?.kind === 'punct' ? undefined : tokens[at]?.lower;
+  for (let length = 2; key !== undefined && length <= 6 && at + length <= tokens.length; length++) {
+    const token = tokens[at + length - 1]!;
+    if (token.kind === 'punct') break;
+    key = `${key} ${token.lower}`;
+    const zh = curatedToChinese.get(key);
+    if (zh !== undefined) found = { zh, next: at + length };
   }
-  return undefined;
+  return found;
 }
 
 interface Helper {
@@ -2143,9 +2158,8 @@ function nounPhrase(tokens: readonly EnglishToken[], at: number, dictionary: Dic
   let digits = false;
   let demonstrative: string | undefined;
   // "thousands of tourists", "most of the students": the amount goes first.
-  for (const [said, zh] of QUANTIFIERS) {
-    const length = said.split(' ').length;
-    if (tokens.slice(index, index + length).map((token) => token.lower).join(' ') !== said) continue;
+  for (const [said, zh, length] of QUANTIFIERS_BY_WORD.get(tokens[index]?.lower ?? '') ?? []) {
+    if (!QUANTIFIER_WORDS.get(said)!.every((part, n) => tokens[index + n]?.lower === part)) continue;
     const rest = tokens[index + length];
     if (!rest || rest.kind !== 'word' || (rest.pos === 'PRON' && !POSSESSIVES[rest.lower])) break;
     const counted = nounPhrase(tokens, index + length, dictionary);
