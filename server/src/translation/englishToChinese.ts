@@ -1944,13 +1944,22 @@ function verbAt(
   if (token.lemma === 'take' && word(tokens, at + 1) === 'off' && (!afterOff || afterOff.kind === 'punct' || ['ADP', 'ADV', 'SCONJ'].includes(afterOff.pos))) {
     return { zh: '起飞', next: at + 2, phrase: true };
   }
-  for (let length = 4; length > 1; length--) {
-    const slice = tokens.slice(at, at + length);
-    if (slice.length < length || slice.some((t) => t.kind === 'punct')) continue;
-    const key = slice.map((t, index) => (index === 0 ? t.lemma : t.lower)).join(' ');
-    // "wash your hands", "brush my teeth": the phrase without its possessive (洗手, 刷牙).
-    const owned = length >= 3 && POSSESSIVES[slice[1]!.lower] ? [slice[0]!.lemma, ...slice.slice(2).map((t) => t.lower)].join(' ') : undefined;
-    const zh = VERB_PHRASES.get(key) ?? VERB_PHRASES.get(slice.map((t) => t.lemma).join(' ')) ?? (owned && !owned.includes('...') ? VERB_PHRASES.get(owned) : undefined);
+  // The keys grow a word at a time (the verb's plain form, then the words as written or as
+  // lemmas, or without a possessive: "wash your hands" is 洗手); the longest phrase wins.
+  let longest: { zh: string; length: number } | undefined;
+  let written = token.lemma;
+  let plain = token.lemma;
+  let owned: string | undefined = token.lemma;
+  for (let length = 2; length <= 4 && at + length <= tokens.length; length++) {
+    const next = tokens[at + length - 1]!;
+    if (next.kind === 'punct') break;
+    written = `${written} ${next.lower}`;
+    plain = `${plain} ${next.lemma}`;
+    owned = length === 2 ? (POSSESSIVES[next.lower] ? owned : undefined) : owned === undefined ? undefined : `${owned} ${next.lower}`;
+    const found = VERB_PHRASES.get(written) ?? VERB_PHRASES.get(plain) ?? (owned && length >= 3 ? VERB_PHRASES.get(owned) : undefined);
+    if (found !== undefined) longest = { zh: found, length };
+  }
+  for (const { zh, length } of longest ? [longest] : []) {
     // "talk to our teacher": 和我们的老师说话, the object inside the phrase.
     if (zh !== undefined && zh.includes('...')) {
       const inside = nounPhrase(tokens, at + length, dictionary);
