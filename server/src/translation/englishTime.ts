@@ -36,6 +36,8 @@ const NEXT: Readonly<Record<string, [string, number]>> = {
   week: ['下周', 2], month: ['下个月', 1], year: ['明年', 0], weekend: ['下周末', 2], time: ['下次', 2],
 };
 
+const EVENTS: Readonly<Record<string, string>> = { school: '放学', class: '下课', breakfast: '早饭', lunch: '午饭', dinner: '晚饭', supper: '晚饭', work: '下班' };
+const MEALS: Readonly<Record<string, string>> = { breakfast: '早饭', lunch: '午饭', dinner: '晚饭', supper: '晚饭' };
 const AGO_UNITS: Readonly<Record<string, string>> = { day: '天', week: '周', month: '个月', year: '年', hour: '个小时', minute: '分钟' };
 
 function word(tokens: readonly EnglishToken[], at: number): string {
@@ -104,17 +106,18 @@ function dayOrMonth(tokens: readonly EnglishToken[], at: number): TimeUnit | und
   return month >= 0 ? { zh: `${month + 1}月`, grain: 1, next: at + 1 } : undefined;
 }
 
+function from(table: Readonly<Record<string, [string, number]>>, key: string, next: number): TimeUnit | undefined {
+  const found = table[key];
+  if (found) return { zh: found[0], grain: found[1], next };
+  const day = DAYS.indexOf(key.replace(/s$/, ''));
+  return day < 0 ? undefined : { zh: (table === EVERY ? '每' : table === LAST ? '上' : table === NEXT ? '下' : '') + DAY_NAMES[day]!, grain: 2, next };
+}
+
 /** The time phrase that starts at `at`, preposition included, or undefined. */
 export function timePhrase(tokens: readonly EnglishToken[], at: number): TimeUnit | undefined {
   const first = word(tokens, at);
   const second = word(tokens, at + 1);
   const third = word(tokens, at + 2);
-  const from = (table: Readonly<Record<string, [string, number]>>, key: string, next: number): TimeUnit | undefined => {
-    const found = table[key];
-    if (found) return { zh: found[0], grain: found[1], next };
-    const day = DAYS.indexOf(key.replace(/s$/, ''));
-    return day < 0 ? undefined : { zh: (table === EVERY ? '每' : table === LAST ? '上' : table === NEXT ? '下' : '') + DAY_NAMES[day]!, grain: 2, next };
-  };
   // "every four hours": 每四个小时.
   const often = first === 'every' ? numberAt(tokens, at + 1) : undefined;
   const spanUnit = often !== undefined ? AGO_UNITS[third.replace(/s$/, '')] : undefined;
@@ -135,12 +138,10 @@ export function timePhrase(tokens: readonly EnglishToken[], at: number): TimeUni
   if (first === 'in' && second === 'the' && PARTS[third]) return { zh: PARTS[third]!, grain: 3, next: at + 3 };
   if (first === 'at' && (second === 'night' || second === 'noon')) return { zh: PARTS[second]!, grain: 3, next: at + 2 };
   if ((first === 'after' || first === 'before') && (second === 'school' || second === 'class' || PARTS[second] === undefined)) {
-    const events: Readonly<Record<string, string>> = { school: '放学', class: '下课', breakfast: '早饭', lunch: '午饭', dinner: '晚饭', supper: '晚饭', work: '下班' };
-    const event = events[second];
+    const event = EVENTS[second];
     if (event) return { zh: event + (first === 'after' ? '后' : '前'), grain: 3, next: at + 2 };
   }
-  const meals: Readonly<Record<string, string>> = { breakfast: '早饭', lunch: '午饭', dinner: '晚饭', supper: '晚饭' };
-  if (first === 'for' && meals[second]) return { zh: meals[second]!, grain: 3, next: at + 2 };
+  if (first === 'for' && MEALS[second]) return { zh: MEALS[second]!, grain: 3, next: at + 2 };
   if (first === 'on' || DAYS.includes(first.replace(/s$/, ''))) {
     // "on Monday morning": 星期一早上; "on Sundays": 每个星期天.
     const at2 = first === 'on' ? at + 1 : at;
