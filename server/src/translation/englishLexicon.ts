@@ -48,8 +48,26 @@ export const NAMES: ReadonlyMap<string, string> = new Map(Object.entries(express
 /** Verb + object collocations: "play the piano" is 弹钢琴, "play football" 踢足球. */
 export const VERB_OBJECT: ReadonlyMap<string, string> = new Map([
   // One visits a person to see them (看望), a place to look round it (参观).
-  ...['grandmother', 'grandfather', 'grandparent', 'grandma', 'grandpa', 'friend', 'aunt', 'uncle', 'teacher', 'parent', 'mother', 'father', 'family', 'patient']
+  ...['grandmother', 'grandfather', 'grandparent', 'grandma', 'grandpa', 'friend', 'aunt', 'uncle', 'teacher', 'parent', 'mother', 'father', 'family', 'patient', 'relative', 'cousin', 'grandparents', 'relatives']
     .map((person): [string, string] => [`visit:${person}`, '看望']),
+  // One misses a person (想念), a bus or a chance (错过).
+  ...['you', 'him', 'them', 'me', 'us', 'home', 'family', 'mother', 'father', 'mum', 'mom', 'dad', 'friend', 'grandma', 'grandpa', 'hometown']
+    .map((person): [string, string] => [`miss:${person}`, '想念']),
+  ...['vegetable', 'flower', 'tree', 'plant', 'rice', 'fruit', 'potato', 'tomato', 'wheat', 'corn'].map((crop): [string, string] => [`grow:${crop}`, '种']),
+  ...['passport', 'umbrella', 'coat', 'jacket', 'camera', 'ticket', 'key', 'phone', 'money', 'card', 'map', 'water', 'raincoat', 'id']
+    .map((thing): [string, string] => [`take:${thing}`, '带']),
+  ...['you', 'him', 'her', 'them', 'me', 'us'].map((person): [string, string] => [`see:${person}`, '见到']),
+  ['push:button', '按'], ['press:button', '按'], ['open:door', '开'], ['open:window', '开'], ['catch:fish', '钓'],
+  ...['letter', 'email', 'message', 'present', 'gift', 'card', 'call', 'postcard'].map((thing): [string, string] => [`get:${thing}`, '收到']),
+  ['show:passport', '出示'], ['show:ticket', '出示'], ['show:card', '出示'], ['show:id', '出示'],
+  ['break:leg', '摔断'], ['break:arm', '摔断'], ['fly:kite', '放'], ['win:prize', '获得'], ['win:award', '获得'], ['win:medal', '获得'],
+  ['win:game', '赢'], ['win:match', '赢'], ['win:race', '赢'], ['lose:game', '输'], ['lose:match', '输'], ['lose:key', '丢'], ['lose:wallet', '丢'],
+  ['return:book', '还'], ['return:shoe', '退'], ['return:dress', '退'], ['return:shirt', '退'], ['return:ticket', '退'], ['return:money', '还'],
+  ['tell:story', '讲'], ['tell:joke', '讲'], ['tell:lie', '说'], ['tell:truth', '说'],
+  ['catch:bus', '赶上'], ['catch:train', '赶上'], ['catch:plane', '赶上'], ['catch:flight', '赶上'],
+  ['try:food', '尝'], ['try:dish', '尝'], ['try:dumpling', '尝'],
+  ['take:medicine', '吃'], ['take:pill', '吃'], ['take:tablet', '吃'], ['take:job', '接受'], ['take:seat', '坐'], ['take:exam', '参加'], ['take:test', '参加'],
+  ['leave:message', '留'], ['take:photo', '拍'], ['take:note', '记'], ['make:call', '打'], ['obey:rule', '遵守'],
   ['play:piano', '弹'], ['play:guitar', '弹'], ['play:violin', '拉'], ['play:football', '踢'], ['play:soccer', '踢'],
   ['play:basketball', '打'], ['play:tennis', '打'], ['play:volleyball', '打'], ['play:badminton', '打'],
   ['cook:dinner', '做'], ['cook:breakfast', '做'], ['cook:lunch', '做'], ['cook:meal', '做'], ['have:party', '开'], ['have:meeting', '开'], ['pass:exam', '通过'], ['pass:test', '通过'], ['play:chess', '下'], ['play:game', '玩'], ['play:computer', '玩'], ['have:breakfast', '吃'], ['have:lunch', '吃'],
@@ -81,6 +99,17 @@ export const TITLES: ReadonlyMap<string, string> = new Map([
   ['grandpa', '爷爷'], ['grandma', '奶奶'], ['teacher', '老师'],
 ]);
 
+/** Syllables of Chinese given names, as textbooks spell them: "Li Hua" is 李华. */
+export const GIVEN_NAMES: ReadonlyMap<string, string> = new Map([
+  ['hua', '华'], ['ming', '明'], ['fang', '芳'], ['wei', '伟'], ['lei', '雷'], ['tao', '涛'], ['yang', '阳'], ['jie', '杰'], ['na', '娜'],
+  ['hong', '红'], ['li', '丽'], ['ying', '英'], ['jun', '军'], ['ping', '平'], ['qiang', '强'], ['gang', '刚'], ['hui', '慧'], ['jing', '静'],
+  ['mei', '梅'], ['lan', '兰'], ['xiang', '翔'], ['xin', '欣'], ['yu', '宇'], ['hao', '浩'], ['peng', '鹏'], ['bo', '波'], ['lin', '林'],
+  ['fei', '飞'], ['yan', '燕'], ['xia', '霞'], ['ling', '玲'], ['min', '敏'], ['kai', '凯'], ['long', '龙'], ['dong', '东'], ['hai', '海'],
+  ['bin', '斌'], ['chao', '超'], ['jian', '建'], ['liang', '亮'], ['ning', '宁'], ['qing', '清'], ['rui', '瑞'], ['shan', '山'], ['tian', '天'],
+  ['wen', '文'], ['xue', '雪'], ['yi', '一'], ['zhi', '志'], ['xiao', '小'], ['hong', '红'], ['juan', '娟'], ['lili', '丽丽'], ['meimei', '梅梅'],
+  ['xiaoming', '小明'], ['xiaohong', '小红'], ['xiaoli', '小丽'], ['hua', '华'], ['feng', '峰'], ['yun', '云'], ['yue', '月'], ['qi', '琪'],
+]);
+
 /** Chinese surnames as pinyin, for a name after a title. */
 export const SURNAMES: ReadonlyMap<string, string> = new Map([
   ['wang', '王'], ['li', '李'], ['zhang', '张'], ['liu', '刘'], ['chen', '陈'], ['yang', '杨'], ['huang', '黄'],
@@ -109,6 +138,7 @@ export const MEASURE_WORDS: ReadonlyMap<string, string> = new Map([
   ['desk', '张'], ['bed', '张'], ['map', '张'], ['cup', '杯'], ['glass', '杯'], ['tea', '杯'], ['coffee', '杯'],
   ['water', '杯'], ['milk', '杯'], ['pen', '支'], ['pencil', '支'], ['song', '首'], ['car', '辆'], ['bike', '辆'],
   ['bus', '辆'], ['shirt', '件'], ['coat', '件'], ['dress', '条'], ['thing', '件'], ['river', '条'], ['fish', '条'],
+  ['language', '种'], ['pill', '片'], ['tablet', '片'], ['kind', '种'], ['door', '扇'], ['window', '扇'], ['subject', '门'], ['family', '个'], ['shoe', '双'], ['sock', '双'],
   ['film', '部'], ['movie', '部'], ['phone', '部'], ['school', '所'], ['house', '座'], ['tree', '棵'], ['letter', '封'],
   ['class', '节'], ['lesson', '节'], ['minute', ''], ['hour', '个'], ['day', ''], ['year', ''], ['week', '个'],
   ['apple', '个'], ['piece', '块'], ['bread', '块'], ['cake', '块'], ['chair', '把'], ['umbrella', '把'], ['key', '把'],
@@ -118,12 +148,14 @@ export const MEASURE_WORDS: ReadonlyMap<string, string> = new Map([
 export const LOCATIVES: ReadonlyMap<string, string> = new Map([
   ['in', '里'], ['inside', '里'], ['on', '上'], ['under', '下'], ['behind', '后面'], ['near', '附近'],
   ['beside', '旁边'], ['next to', '旁边'], ['in front of', '前面'], ['outside', '外面'], ['at', ''], ['above', '上面'],
-  ['between', '之间'], ['around', '周围'], ['opposite', '对面'], ['across from', '对面'],
+  ['by', '边'],
+  ['between', '之间'], ['around', '周围'], ['opposite', '对面'], ['across from', '对面'], ['across', '对面'],
 ]);
 
 /** Nouns that are places on their own: 在学校, not 在学校里. */
 export const PLACE_NOUNS = new Set([
   'school', 'home', 'work', 'library', 'hospital', 'park', 'shop', 'supermarket', 'restaurant', 'station', 'airport',
   'zoo', 'museum', 'cinema', 'office', 'hotel', 'bank', 'market', 'beach', 'city', 'village', 'country', 'town',
-  'kitchen', 'classroom', 'playground', 'garden', 'street', 'world', 'university', 'china', 'farm',
+  'kitchen', 'classroom', 'playground', 'garden', 'street', 'world', 'university', 'china', 'farm', 'countryside', 'church',
+  'hall', 'gym', 'cafe', 'canteen', 'factory', 'company', 'airport', 'mall', 'square', 'lab', 'laboratory', 'stadium', 'bookshop', 'bookstore',
 ]);

@@ -1,4 +1,4 @@
-import { chineseNumber } from './chineseNumbers';
+import { chineseCount, chineseNumber } from './chineseNumbers';
 import type { EnglishToken } from './englishAnalysis';
 import { NUMBERS } from './englishLexicon';
 
@@ -13,7 +13,7 @@ const UNITS: Readonly<Record<string, string>> = {
   kilo: '公斤', kilogram: '公斤', kg: '公斤', gram: '克', metre: '米', meter: '米', kilometre: '公里', kilometer: '公里',
   km: '公里', centimetre: '厘米', centimeter: '厘米', cm: '厘米', litre: '升', liter: '升', percent: '%', minute: '分钟',
   hour: '小时', second: '秒', day: '天', week: '周', month: '个月', year: '年', degree: '度', million: '百万', time: '次',
-  floor: '楼',
+  floor: '层',
 };
 
 export interface QuantityUnit {
@@ -27,7 +27,12 @@ function text(tokens: readonly EnglishToken[], at: number): string {
   return tokens[at]?.text ?? '';
 }
 
+const ORDINAL_DAYS = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth', 'eleventh', 'twelfth', 'thirteenth', 'fourteenth', 'fifteenth', 'sixteenth', 'seventeenth', 'eighteenth', 'nineteenth', 'twentieth'];
+
 function dayNumber(token: string): number | undefined {
+  // "the second of March": 3月2日.
+  const named = ORDINAL_DAYS.indexOf(token.toLowerCase());
+  if (named >= 0) return named + 1;
   const match = /^(\d{1,2})(?:st|nd|rd|th)?$/i.exec(token);
   const day = match ? Number(match[1]) : undefined;
   return day && day <= 31 ? day : undefined;
@@ -60,11 +65,19 @@ function millions(value: string): string {
   return Number.isFinite(number) ? `${Number(number.toFixed(2))}万` : `${value}百万`;
 }
 
+/** What a price is counted by: "a kilo", "per person". */
+const EACH: Readonly<Record<string, string>> = { kilo: '公斤', kg: '公斤', bottle: '瓶', box: '盒', piece: '块', person: '人', hour: '小时', day: '天', night: '晚', month: '个月', cup: '杯', bag: '袋', ticket: '张' };
+
 const ORDINALS = ['first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth'];
 
 export function quantityAt(tokens: readonly EnglishToken[], at: number): QuantityUnit | undefined {
   const token = tokens[at];
   if (!token) return undefined;
+  // "the 2nd of March": the date, the article says nothing.
+  if (token.lower === 'the' && dayNumber(tokens[at + 1]?.text ?? '') && tokens[at + 2]?.lower === 'of') {
+    const date = quantityAt(tokens, at + 1);
+    if (date?.grain !== undefined) return date;
+  }
   // "the second floor": 二楼.
   const storey = ORDINALS.indexOf(token.lower);
   if (storey >= 0 && tokens[at + 1]?.lower === 'floor') return { zh: `${chineseNumber(storey + 1)}楼`, next: at + 2 };
@@ -85,11 +98,14 @@ export function quantityAt(tokens: readonly EnglishToken[], at: number): Quantit
     const of = tokens[at + 1]?.lower === 'of' ? 1 : 0;
     const after = month(tokens[at + 1 + of]);
     if (after >= 0) {
-      const yearAt = at + 2 + of;
+      // "the 8th of August, 2009": the year after a comma too.
+      const yearAt = at + 2 + of + (text(tokens, at + 2 + of) === ',' && /^\d{4}$/.test(text(tokens, at + 3 + of)) ? 1 : 0);
       const year = /^\d{4}$/.test(text(tokens, yearAt));
       return { zh: `${year ? `${text(tokens, yearAt)}年` : ''}${after + 1}月${day}日`, grain: 2, next: year ? yearAt + 1 : yearAt };
     }
   }
+  // "minus five degrees": 零下五度.
+  if (token.lower === 'minus' && amount(tokens[at + 1]) && /^degrees?$/.test(tokens[at + 2]?.lower ?? '')) return { zh: `零下${amount(tokens[at + 1])}度`, next: at + 3 };
   // "$12.50", "£30"
   const sign = CURRENCY_SIGNS[token.text];
   if (sign) {
@@ -103,9 +119,24 @@ export function quantityAt(tokens: readonly EnglishToken[], at: number): Quantit
   if (after?.text === '%') return { zh: `${value}%`, next: at + 2 };
   // "twelve years old": 十二岁.
   if (/^years?$/.test(after?.lower ?? '') && tokens[at + 2]?.lower === 'old') return { zh: `${value}岁`, next: at + 3 };
+  // "ten million": 1000万, a count in words too.
+  const spelled = NUMBERS.get(token.lower);
+  if (after?.lower === 'million' && spelled !== undefined && !/\d/.test(token.text)) return { zh: `${spelled * 100}万`, next: at + 2 };
   if (after?.lower === 'million') return { zh: millions(value), next: at + 2 };
+  // "two and a half hours": 两个半小时.
+  if (after?.lower === 'and' && tokens[at + 2]?.lower === 'a' && tokens[at + 3]?.lower === 'half') {
+    const halved = unit(tokens[at + 4]);
+    const whole = spelled ?? (/^\d+$/.test(token.text) ? Number(token.text) : undefined);
+    if (halved && whole !== undefined) return { zh: `${chineseCount(whole)}${halved === '小时' ? '个' : ''}半${halved}`, next: at + 5 };
+  }
+  // "1.4 billion": 14亿.
+  const billions = Number(value);
+  if (after?.lower === 'billion' && Number.isFinite(billions)) return { zh: `${Number((billions * 10).toFixed(2))}亿`, next: at + 2 };
   const measure = unit(after);
   // Only digits take a unit here; "two days" keeps its own Chinese count (两天).
+  // "5 yuan a kilo", "$3 per bottle": 5元一公斤.
+  const each = measure && /^(?:a|an|per)$/.test(tokens[at + 2]?.lower ?? '') ? unit(tokens[at + 3]) ?? EACH[tokens[at + 3]?.lower ?? ''] : undefined;
+  if (measure && each && /\d/.test(value)) return { zh: `${value}${measure}一${each}`, next: at + 4 };
   if (measure && /\d/.test(value)) return { zh: `${value}${measure}`, next: at + 2 };
   if (measure && ['元', '美元', '英镑', '便士', '公斤', '米', '公里', '小时', '分钟', '天', '年', '个月', '周', '度'].includes(measure)) {
     const count = value === '二' && measure !== '元' && measure !== '度' ? '两' : value;

@@ -65,6 +65,12 @@ const IRREGULAR: Record<string, string> = {
   worn: 'wear', broke: 'break', broken: 'break', woke: 'wake', woken: 'wake', caught: 'catch',
   men: 'man', women: 'woman', children: 'child', feet: 'foot', teeth: 'tooth', mice: 'mouse',
   people: 'person', geese: 'goose',
+  stole: 'steal', stolen: 'steal', shown: 'show', showed: 'show', held: 'hold', hid: 'hide', hidden: 'hide', bit: 'bite',
+  bitten: 'bite', beat: 'beat', beaten: 'beat', hurt: 'hurt', cut: 'cut', put: 'put', let: 'let', shut: 'shut', set: 'set',
+  left: 'leave', lent: 'lend', led: 'lead', read: 'read', rang: 'ring', rung: 'ring', rose: 'rise', risen: 'rise', sold: 'sell',
+  shook: 'shake', shaken: 'shake', drew: 'draw', drawn: 'draw', blew: 'blow', blown: 'blow', froze: 'freeze', frozen: 'freeze',
+  forgave: 'forgive', forgiven: 'forgive', hung: 'hang', meant: 'mean', fed: 'feed', fought: 'fight', dug: 'dig', lay: 'lie',
+  lain: 'lie', sought: 'seek', swept: 'sweep', wept: 'weep', mistaken: 'mistake',
 };
 
 /** The dictionary form of an irregular word: "went" -> "go". */

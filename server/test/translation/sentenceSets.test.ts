@@ -16,23 +16,44 @@ const SETS = [
   // A second tuning pair of everyday sentences, written later, also before the engine saw them.
   { name: 'everyday.en-zh', from: en, to: zh, heldOut: false, extra: true },
   { name: 'everyday.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  // More everyday English (phrasal verbs, signs, messages, dates), written before the engine saw them.
+  { name: 'everyday2.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday3.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday4.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday5.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday6.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday7.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday8.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday9.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday10.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday11.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday12.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday13.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday14.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday15.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday16.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  { name: 'everyday17.en-zh', from: en, to: zh, heldOut: false, extra: true },
+  // A third tuning set from a writer of its own, who never saw the engine.
+  { name: 'tuning3.en-zh', from: en, to: zh, heldOut: false, extra: true },
   { name: 'heldout.en-zh', from: en, to: zh, heldOut: true },
   { name: 'heldout.zh-en', from: zh, to: en, heldOut: true },
   // A second held-out pair, written by someone who had not seen the engine, its tables or its outputs.
   { name: 'heldout2.en-zh', from: en, to: zh, heldOut: true },
   { name: 'heldout2.zh-en', from: zh, to: en, heldOut: true },
-].map((set) => ({ ...set, rows: readSet(set.name) }));
-
-const outputs = new Map<string, string[]>();
+];
 
 beforeAll(async () => {
   await loadDictionary();
-  for (const set of SETS) {
-    const texts: string[] = [];
-    for (const [source] of set.rows) texts.push(await engine.translate(source, set.from, set.to));
-    outputs.set(set.name, texts);
-  }
 }, 120_000);
+
+// Each set is read and translated only by its own test, so that a run filtered to the tuning
+// sets (-t) never translates a held-out sentence.
+async function translated(set: (typeof SETS)[number]): Promise<{ rows: SentenceRow[]; texts: string[] }> {
+  const rows = readSet(set.name);
+  const texts: string[] = [];
+  for (const [source] of rows) texts.push(await engine.translate(source, set.from, set.to));
+  return { rows, texts };
+}
 
 /** What the held-out sets are to reach, and the share the engine already reads (both ways). */
 const HELD_OUT_GOAL = 0.8;
@@ -45,22 +66,22 @@ function score(rows: SentenceRow[], texts: string[], english: boolean): { share:
 
 describe('sentence sets', () => {
   it('hold at least 150 sentences each way in each set', () => {
-    for (const set of SETS) if (!('extra' in set)) expect(set.rows.length, set.name).toBeGreaterThanOrEqual(150);
+    for (const set of SETS) if (!('extra' in set)) expect(readSet(set.name).length, set.name).toBeGreaterThanOrEqual(150);
   });
 
-  it.each(SETS.map((set) => [set.name, set] as const))('%s: share of sentences understood', (_, set) => {
-    const texts = outputs.get(set.name)!;
-    const { share, missed } = score(set.rows, texts, set.to.value === 'en');
+  it.each(SETS.map((set) => [set.name, set] as const))('%s: share of sentences understood', async (_, set) => {
+    const { rows, texts } = await translated(set);
+    const { share, missed } = score(rows, texts, set.to.value === 'en');
     const listed =
       !set.heldOut && process.env.TUNING_MISSES === '1'
-        ? missed.map((i) => `\n  missed: ${set.rows[i]?.[0]} -> ${texts[i]}`).join('')
+        ? missed.map((i) => `\n  missed: ${rows[i]?.[0]} -> ${texts[i]}`).join('')
         : '';
     console.log(
-      `${set.name}: ${set.rows.length - missed.length} of ${set.rows.length} understood (${Math.round(share * 100)} %` +
+      `${set.name}: ${rows.length - missed.length} of ${rows.length} understood (${Math.round(share * 100)} %` +
         `${set.heldOut ? `, goal ${HELD_OUT_GOAL * 100} %` : ''})${listed}`,
     );
     // The held-out sets hold the engine to what it has reached, so that no change loses ground
     // while the goal is still ahead.
     if (set.heldOut) expect(share).toBeGreaterThanOrEqual(HELD_OUT_FLOOR);
-  });
+  }, 120_000);
 });
