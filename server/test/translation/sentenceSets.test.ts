@@ -20,16 +20,14 @@ const SETS = [
   { name: 'heldout.zh-en', from: zh, to: en, heldOut: true },
 ].map((set) => ({ ...set, rows: readSet(set.name) }));
 
-const outputs = new Map<string, string[]>();
+beforeAll(() => loadDictionary(), 120_000);
 
-beforeAll(async () => {
-  await loadDictionary();
-  for (const set of SETS) {
-    const texts: string[] = [];
-    for (const [source] of set.rows) texts.push(await engine.translate(source, set.from, set.to));
-    outputs.set(set.name, texts);
-  }
-}, 120_000);
+// Each set is translated inside its own case, so a run filtered to the tuning sets (-t) never translates a held-out one.
+async function translateSet(set: (typeof SETS)[number]): Promise<string[]> {
+  const texts: string[] = [];
+  for (const [source] of set.rows) texts.push(await engine.translate(source, set.from, set.to));
+  return texts;
+}
 
 /** What the held-out sets are to reach, and the share the engine already reads (both ways). */
 const HELD_OUT_GOAL = 0.8;
@@ -45,8 +43,8 @@ describe('sentence sets', () => {
     for (const set of SETS) if (!('extra' in set)) expect(set.rows.length, set.name).toBeGreaterThanOrEqual(150);
   });
 
-  it.each(SETS.map((set) => [set.name, set] as const))('%s: share of sentences understood', (_, set) => {
-    const texts = outputs.get(set.name)!;
+  it.each(SETS.map((set) => [set.name, set] as const))('%s: share of sentences understood', async (_, set) => {
+    const texts = await translateSet(set);
     const { share, missed } = score(set.rows, texts, set.to.value === 'en');
     const listed =
       !set.heldOut && process.env.TUNING_MISSES === '1'
@@ -59,5 +57,5 @@ describe('sentence sets', () => {
     // The held-out sets hold the engine to what it has reached, so that no change loses ground
     // while the goal is still ahead.
     if (set.heldOut) expect(share).toBeGreaterThanOrEqual(HELD_OUT_FLOOR);
-  });
+  }, 120_000);
 });
