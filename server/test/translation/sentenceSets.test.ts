@@ -16,6 +16,8 @@ const SETS = [
   // A second tuning pair of everyday sentences, written later, also before the engine saw them.
   { name: 'everyday.en-zh', from: en, to: zh, heldOut: false, extra: true },
   { name: 'everyday.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  // Chinese → English batches written while tuning that direction, each before the engine saw it.
+  { name: 'everyday2.zh-en', from: zh, to: en, heldOut: false, extra: true },
   { name: 'heldout.en-zh', from: en, to: zh, heldOut: true },
   { name: 'heldout.zh-en', from: zh, to: en, heldOut: true },
 ].map((set) => ({ ...set, rows: readSet(set.name) }));
