@@ -46,7 +46,8 @@ export const PRONOUNS: ReadonlyMap<string, { en: string; person: Person; object:
 /** Helpers before the verb: English modal, and whether it makes the sentence future. */
 export const MODALS: ReadonlyMap<string, string> = new Map([
   ['能', 'can'], ['可以', 'can'], ['会', 'can'], ['要', 'will'], ['将', 'will'], ['想', 'want to'], ['应该', 'should'],
-  ['必须', 'must'], ['得', 'have to'], ['需要', 'need to'], ['打算', 'plan to'], ['愿意', 'want to'],
+  ['必须', 'must'], ['得', 'have to'], ['需要', 'need to'], ['打算', 'plan to'], ['愿意', 'want to'], ['宁愿', 'would rather'],
+  ['宁可', 'would rather'], ['可能', 'may'], ['可能会', 'may'], ['不得不', 'have to'], ['应当', 'should'], ['敢', 'dare to'],
 ]);
 
 /** Adverbs that stand before the verb in English as in Chinese. */
@@ -70,12 +71,15 @@ export const DEGREES: ReadonlyMap<string, string> = new Map([
 export const QUESTION_WORDS: ReadonlyMap<string, string> = new Map([
   ['什么', 'what'], ['哪里', 'where'], ['哪儿', 'where'], ['谁', 'who'], ['几点', 'what time'], ['什么时候', 'when'],
   ['为什么', 'why'], ['怎么', 'how'], ['多少', 'how many'], ['几', 'how many'], ['几个', 'how many'], ['谁的', 'whose'], ['哪个', 'which'], ['怎么样', 'how'],
+  ['哪', 'which'], ['哪些', 'which'], ['几号', 'what date'], ['多大', 'how old'], ['多久', 'how long'], ['多长时间', 'how long'],
 ]);
 
 /** Where 在 + noun + localizer puts a thing: 在桌子上 is "on the table". */
 export const LOCALIZERS: ReadonlyMap<string, string> = new Map([
   ['上', 'on'], ['里', 'in'], ['里面', 'in'], ['下', 'under'], ['旁边', 'next to'], ['前面', 'in front of'],
-  ['后面', 'behind'], ['附近', 'near'], ['外面', 'outside'], ['中', 'in'],
+  ['后面', 'behind'], ['附近', 'near'], ['外面', 'outside'], ['中', 'in'], ['下面', 'under'], ['上面', 'on'], ['里边', 'in'],
+  ['外边', 'outside'], ['前边', 'in front of'], ['后边', 'behind'], ['对面', 'opposite'], ['中间', 'in the middle of'],
+  ['左边', 'to the left of'], ['右边', 'to the right of'], ['门口', 'at the entrance of'], ['周围', 'around'], ['之间', 'between'],
 ]);
 
 /** Places said without an article: "at home", "at school". */
@@ -107,6 +111,9 @@ export const GLOSSES: ReadonlyMap<string, string> = new Map([
   ['一家人', 'family'], ['中国', 'China'], ['学', 'learn'], ['教', 'teach'], ['喝', 'drink'], ['给', 'give'], ['叫', 'be called'],
   ['星期', 'week'], ['桌子', 'table'], ['椅子', 'chair'], ['窗户', 'window'], ['门', 'door'], ['下雨', 'rain'], ['下雪', 'snow'],
   ['晴', 'sunny'], ['知道', 'know'], ['检查', 'check'], ['答案', 'answer'], ['厨房', 'kitchen'], ['动物园', 'zoo'], ['想', 'want'], ['一点', 'a little'], ['人', 'person'], ['口', ''], ['运动', 'sport'],
+  ['待', 'stay'], ['呆', 'stay'], ['公交车', 'bus'], ['公交', 'bus'], ['前台', 'reception'], ['字', 'character'], ['病', 'ill'],
+  ['生病', 'ill'], ['搬', 'move'], ['搬家', 'move house'], ['起飞', 'take off'], ['认识', 'know'], ['野餐', 'picnic'],
+  ['宠物', 'pet'], ['携带', 'bring'], ['靠近', 'approach'], ['鸣笛', 'honk'], ['喂食', 'feed'], ['触摸', 'touch'],
 ]);
 
 /** Glosses that are verbs though the dictionary may not say so. */
@@ -115,7 +122,8 @@ export const VERB_GLOSSES = new Set([
   'live', 'work', 'study', 'do', 'do homework', 'write', 'read', 'listen to', 'speak', 'buy', 'like', 'love', 'have',
   'play football', 'play basketball', 'play the piano', 'swim', 'run', 'sing', 'dance', 'be late', 'help', 'know',
   'understand', 'wait for', 'look for', 'play', 'visit', 'sit', 'walk', 'arrive', 'leave', 'clean', 'cook', 'wash', 'drive',
-  'ride', 'know', 'check', 'learn', 'teach', 'drink', 'give', 'be called', 'rain', 'snow',
+  'ride', 'know', 'check', 'learn', 'teach', 'drink', 'give', 'be called', 'rain', 'snow', 'stay', 'move', 'move house',
+  'take off', 'bring', 'approach', 'honk', 'feed', 'touch',
 ]);
 
 /** Past forms English does not make with -ed. */

@@ -22,6 +22,7 @@ const SURNAMES = new Set([...'王李张刘陈杨黄赵吴周徐孙马朱胡郭�
 const NOT_NAMES = new Set([...'是在有和的了说去来也都很不没要会能想叫住吃看给对把被从到就还又才先老']);
 const TITLES: ReadonlyMap<string, string> = new Map([
   ['先生', 'Mr'], ['太太', 'Mrs'], ['女士', 'Ms'], ['小姐', 'Miss'], ['老师', 'Teacher'], ['医生', 'Dr'], ['教授', 'Professor'],
+  ['阿姨', 'Aunt'], ['叔叔', 'Uncle'], ['奶奶', 'Grandma'], ['爷爷', 'Grandpa'], ['校长', 'Headmaster'], ['经理', 'Manager'],
 ]);
 const FAMILY = new Set(['mum', 'dad', 'grandma', 'grandpa', 'today', 'tomorrow', 'yesterday', 'everyone']);
 const NUMBER_WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'eleven', 'twelve'];
