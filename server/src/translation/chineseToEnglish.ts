@@ -33,6 +33,8 @@ type Kind =
   | 'pronoun' | 'time' | 'neg' | 'modal' | 'adverb' | 'degree' | 'wh' | 'particle' | 'aspect' | 'zai' | 'he'
   | 'together' | 'de' | 'shi' | 'you' | 'count' | 'localizer' | 'verb' | 'word' | 'latin' | 'marker' | 'conj';
 
+const HALVES: ReadonlyMap<string, string> = new Map([['小时', 'hour'], ['天', 'day'], ['年', 'year'], ['个月', 'month'], ['月', 'month'], ['钟头', 'hour']]);
+
 const CONTAINERS: ReadonlyMap<string, string> = new Map([
   ['杯', 'cup'], ['瓶', 'bottle'], ['双', 'pair'], ['盒', 'box'], ['碗', 'bowl'], ['袋', 'bag'], ['片', 'slice'], ['张', 'piece'],
 ]);
@@ -49,6 +51,8 @@ interface Word {
   count?: number;
   /** 三千多: the count is "more than" it says. */
   approx?: string;
+  /** A stretch of time (半小时, 三年): after a verb it says how long, "for half an hour". */
+  span?: boolean;
 }
 
 /**
@@ -175,8 +179,20 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     if (/^[我你他她它][^们]/u.test(part) && !curatedToEnglish.has(part) && !GLOSSES.has(part) && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
     // 说得 + 很好 is 说 + 得 + 很好: the manner follows 得 (觉得, 记得 are words of their own).
     if (/^.+得$/u.test(part) && !WORDS_IN_DE.has(part) && isWord(part.slice(0, -1)) && index + 1 < all.length) return [part.slice(0, -1), '得'];
-    // 到了 is 到 + 了: arrived.
+    // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
+    if (part === '成了') return ['成', '了'];
+    // 很 + 多种 is 很多 + 种.
+    if (all[index - 1] === '很' && /^多.$/u.test(part) && dictionary.classifiers.has(part.slice(1))) return ['多', part.slice(1)];
+    // 半个小时, 半小时: "half an hour".
+    if (part === '半' || part === '半个') {
+      const unit = all[index + 1] === '个' ? all[index + 2] ?? '' : all[index + 1] ?? '';
+      if (HALVES.has(unit)) return [`半${unit}`];
+    }
+    if (/^半个?$/u.test(all[index - 1] ?? '') && HALVES.has(part)) return [];
+    if (part === '个' && /^半$/u.test(all[index - 1] ?? '') && HALVES.has(all[index + 1] ?? '')) return [];
+    // 都会 + verb is 都 + 会 ("will all"), not 都会 "city".
+    if (/^[都也还就]会$|^[都也还]要$|^[都也还]能$/u.test(part) && index + 1 < all.length) return [part[0]!, part.slice(1)];
     // 见过 + 的 is 见 + 过: the experience is said by 过 (经过, 不过 are words of their own).
     if (/^.+过$/u.test(part) && !WORDS_IN_GUO.has(part) && isWord(part.slice(0, -1)) && [...part].length === 2) return [part.slice(0, -1), '过'];
     // 最 + 美的 is 最 + 美 + 的: after a degree word, X的 is an adjective and 的, not a name (美的).
@@ -184,7 +200,15 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 没 + 有钱 is 没有 + 钱.
     if (all[index - 1] === '没' && /^有./u.test(part) && isWord(part.slice(1))) return ['', part.slice(1)];
     return [part];
-  }).map((part, index, all) => (part === '没' && all[index + 1] === '' ? '没有' : part)).filter(Boolean);
+  }).map((part, index, all) => (part === '没' && all[index + 1] === '' ? '没有' : part)).filter(Boolean).reduce<string[]>((merged, part) => {
+    const last = merged[merged.length - 1];
+    // 五 + 百 is 500: a number the segmenter cut into its characters is read whole.
+    if (last && /^[零〇一二两三四五六七八九十百]+$/u.test(last + part) && /[十百]/u.test(last + part) && readChineseNumber(last + part) !== undefined) merged[merged.length - 1] = last + part;
+    // 完 + 成 is 完成 again once 成了 was split.
+    else if (part === '成' && last && [...last].length === 1 && isWord(last + part)) merged[merged.length - 1] = last + part;
+    else merged.push(part);
+    return merged;
+  }, []);
   for (let index = 0; index < parts.length; index++) {
     const zh = parts[index]!;
     const title = TITLES.get(parts[index + 1] ?? '');
@@ -297,6 +321,12 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     Object.assign(previous, { zh: previous.zh + zh, en: `the ${ordinal(readChineseNumber(previous.zh.slice(1)) ?? 1)} time`, kind: 'word' });
     return [];
   }
+  // 半小时: "half an hour".
+  const half = /^半(.+)$/u.exec(zh);
+  if (half && HALVES.has(half[1]!)) {
+    const unit = HALVES.get(half[1]!)!;
+    return [{ zh, en: `half ${unit === 'hour' ? 'an' : 'a'} ${unit}`, kind: 'word', span: true }];
+  }
   // 在此: "here".
   if (zh === '在此') return [{ zh: '在', en: 'in', kind: 'zai' }, { zh: '这里', en: 'here', kind: 'word' }];
   // 三 + 楼 in one run: "the third floor".
@@ -340,9 +370,14 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     Object.assign(previous, { kind: 'time', en: `in ${previous.count}`, grain: 0 });
     return [];
   }
+  // 大约五百: "about 500".
+  if (value !== undefined && previous && /^(?:大约|大概|约|差不多)$/u.test(previous.zh)) {
+    Object.assign(previous, { zh: previous.zh + zh, en: String(value), kind: 'count', count: value, approx: 'about' });
+    return [];
+  }
   if (value !== undefined) return [{ zh, en: value <= 12 ? NUMBER_WORDS[value]! : String(value), kind: 'count', count: value }];
   if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
-  if (/^[这那每几哪]$/u.test(previous?.zh ?? '') && dictionary.classifiers.has(zh)) return [];
+  if (/^(?:[这那每几哪]|很多|许多|好多|各)$/u.test(previous?.zh ?? '') && dictionary.classifiers.has(zh)) return [];
   const counted = /^([一二两三四五六七八九十]+)(.)$/u.exec(zh);
   if (counted && (counted[2] === '次' || counted[2] === '遍')) {
     const times = readChineseNumber(counted[1]!)!;
@@ -376,7 +411,7 @@ function transliterated(zh: string, dictionary: Dictionary): Word[] {
 }
 
 /** One clause in English order. */
-function englishClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary): string[] {
+function englishClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary, embedded = false): string[] {
   let words = clauseWords;
   let yetPending = false;
   const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));
@@ -516,8 +551,16 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 我觉得这本书很有意思: "I think this book is very interesting", the thought a clause of its own.
   const thinking = words.findIndex((word, index) => index > 0 && THINK.has(word.zh) && index < words.length - 2);
   if (thinking > 0 && words.slice(thinking + 1).some((word) => ['degree', 'verb', 'shi', 'you', 'modal'].includes(word.kind))) {
-    const head = englishClause(words.slice(0, thinking + 1), undefined, dictionary).map((part) => part.replace(/ that$/, ''));
-    return [...head, ...englishClause(words.slice(thinking + 1), mark, dictionary)];
+    // 他说他会来: "he said he would come"; what someone heard or said was said before.
+    const reported = words[thinking]!.zh === '说' || words[thinking]!.zh === '听说';
+    const said = reported ? words.slice(0, thinking + 1).map((word, index) => (index === thinking ? { ...word, en: words[thinking]!.zh === '说' ? 'say' : 'hear' } : word)) : words.slice(0, thinking + 1);
+    const head = englishClause(said, undefined, dictionary).map((part) => part.replace(/ that$/, ''));
+    if (reported) {
+      const at = head.findIndex((part) => /^(?:says?|hears?|will say|will hear|speaks?)$/.test(part));
+      if (at >= 0) head.splice(at, 1, /hear/.test(head[at]!) ? 'heard' : 'said');
+    }
+    // 我不知道他住在哪里: "I don't know where he lives", the question said as a statement.
+    return [...head, ...englishClause(words.slice(thinking + 1), mark, dictionary, true)];
   }
   // 坐地铁上班: "go to work by underground".
   const ride = words.findIndex((word, index) => ((word.zh === '坐' || word.zh === '乘') && VEHICLE.test(words[index + 1]?.en ?? '') || (word.zh === '骑' && /\b(?:bike|bicycle|horse)\b/.test(words[index + 1]?.en ?? ''))) && words[index + 2]?.kind === 'verb');
@@ -703,6 +746,16 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     verbIsBe = true;
   }
   if (degree) object = [{ zh: '', en: degree, kind: 'word' }, ...object];
+  // 学了三年英语, 等了半个小时: how long something went on is said last, "for three years".
+  let duration: string | undefined;
+  const spanAt = object.findIndex((word, index) => word.span || (DURATION_UNITS.has(word.zh) && object[index - 1]?.kind === 'count'));
+  if (spanAt >= 0 && verb && !/^(?:be|have|spend|take|need|cost|use)$/.test(verb.split(' ')[0]!) && !copula) {
+    const start = object[spanAt]!.span ? spanAt : spanAt - 1;
+    duration = `for ${nounPhrase(object.slice(start, spanAt + 1), true)}`;
+    object = [...object.slice(0, start), ...object.slice(spanAt + 1)].filter((word) => word.zh !== '已经');
+    // 我们认识十年了: "we have known each other for ten years".
+    if (object.length === 0 && verb === 'know' && person === 'plural') object = [{ zh: '', en: 'each other', kind: 'word' }];
+  }
   // Questions: the question word first, then a helper before the subject.
   const whWord = asked && !subjectAsked ? whEnglish(asked, object) : undefined;
   let objectEnglish = objectPhrase(object, copula, verb, dictionary);
@@ -723,13 +776,16 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const bornTense = verb === 'be born' && tense === 'present' ? 'past' : tense;
   const verbWords = verb === undefined
     ? []
-    : inflect(verb, { person: agreeing, tense: bornTense, negated, modal, question: question || whWord !== undefined, isBe: verbIsBe, progressive });
+    : inflect(verb, { person: agreeing, tense: bornTense, negated, modal, question: !embedded && (question || whWord !== undefined), isBe: verbIsBe, progressive });
   // A lone verb has no helper: adverbs go before it ("I often go"), after a lone "is".
   const [helper, ...main]: [string | undefined, ...string[]] =
     verbWords.length === 1 && !verbIsBe ? [undefined, verbWords[0]!] : [verbWords[0], ...verbWords.slice(1)];
   const ordered: string[] = [];
-  const ends = [place, company, ...orderTimes(times, predicate >= 0)].filter((part): part is string => Boolean(part));
-  if (whWord && !subjectAsked) {
+  const ends = [place, company, duration, ...orderTimes(times, predicate >= 0)].filter((part): part is string => Boolean(part));
+  if (whWord && !subjectAsked && embedded) {
+    const plain = verb === undefined ? [] : inflect(verb, { person: agreeing, tense: bornTense, negated, modal, question: false, isBe: verbIsBe, progressive });
+    ordered.push(whWord, subject, ...adverbs, ...plain, objectEnglish.replace(/\s*\?$/, ''), ...ends);
+  } else if (whWord && !subjectAsked) {
     const asksPlace = whWord === 'where' && beIn;
     ordered.push(whWord);
     if (helper) ordered.push(helper, subject, ...adverbs, ...main);
@@ -830,7 +886,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     }
     // 我最好的朋友: "my best friend".
     const describedNext = words[index + 1]?.kind === 'degree' && words[index + 3]?.kind === 'de' && words[index + 4]?.kind === 'word';
-    const owner = word.kind === 'pronoun' && (words[index + 1]?.kind === 'word' || describedNext) ? POSSESSIVE_OF[word.en] : undefined;
+    const owner = word.kind === 'pronoun' && ((words[index + 1]?.kind === 'word' && !words[index + 1]!.span) || describedNext) ? POSSESSIVE_OF[word.en] : undefined;
     let en = owner ?? (word.kind === 'pronoun' && (object || index > 0) ? word.object ?? word.en : word.en);
     // 所有票: "all tickets".
     if (word.kind === 'word' && /^(?:all|these|those|both|some)$/.test(out[out.length - 1] ?? '') && /^[a-z]+$/.test(en)) en = plural(en);
@@ -851,7 +907,9 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
   return text;
 }
 
-const THINK = new Set(['觉得', '认为', '相信', '希望', '知道', '以为']);
+const DURATION_UNITS = new Set(['年', '个月', '月', '天', '小时', '分钟', '星期', '周', '钟头', '秒', '秒钟', '个星期', '礼拜']);
+
+const THINK = new Set(['觉得', '认为', '相信', '希望', '知道', '以为', '说', '听说', '发现', '记得', '忘了', '担心']);
 const VEHICLE = /\b(?:bus|train|underground|subway|metro|plane|airplane|taxi|car|boat|ship|coach|tram)\b/;
 
 const UNCOUNTED = new Set(['money', 'water', 'milk', 'rice', 'homework', 'information', 'advice', 'bread', 'coffee', 'tea', 'news', 'music', 'time', 'work', 'food', 'weather', 'fun', 'help', 'luck', 'furniture', 'juice', 'paper', 'meat', 'fruit', 'snow', 'rain']);
@@ -1037,9 +1095,12 @@ function passiveClause(words: readonly Word[], dictionary: Dictionary): string[]
   const plural = before.length === 1 && (before[0]!.person === 'plural' || before[0]!.person === 'second');
   const agent = words.slice(bei + 1, verbAt);
   const done = participle(words[verbAt]!.en);
-  const rest = words.slice(verbAt + 1).filter((word) => word.kind !== 'aspect' && word.kind !== 'particle');
+  let rest = words.slice(verbAt + 1).filter((word) => word.kind !== 'aspect' && word.kind !== 'particle');
+  // 被翻译成中文: "translated into Chinese".
+  const into = rest[0]?.zh === '成' || rest[0]?.zh === '为';
+  if (into) rest = rest.slice(1);
   void dictionary;
-  return [subject, plural ? 'were' : 'was', done, ...(agent.length ? ['by', nounPhrase(agent, true)] : []), ...(rest.length ? [nounPhrase(rest, true)] : [])].filter(Boolean);
+  return [subject, plural ? 'were' : 'was', done, ...(agent.length ? ['by', nounPhrase(agent, true)] : []), ...(rest.length ? [`${into ? 'into ' : ''}${nounPhrase(rest, true)}`] : [])].filter(Boolean);
 }
 
 const PARTICIPLES: ReadonlyMap<string, string> = new Map([
