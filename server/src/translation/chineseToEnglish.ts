@@ -351,6 +351,11 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (previous?.kind === 'count' && CONTAINERS.has(zh)) return [{ zh, en: CONTAINERS.get(zh)!, kind: 'word' }, { zh: '', en: 'of', kind: 'word' }];
   if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
   if (zh === '在') return [{ zh, en: 'in', kind: 'zai' }];
+  // 学生们: "students".
+  if (zh === '们' && previous?.kind === 'word' && /^[a-z]+(?: [a-z]+)?$/.test(previous.en)) {
+    Object.assign(previous, { zh: `${previous.zh}们`, en: plural(previous.en) });
+    return [];
+  }
   if (zh === '和' || zh === '跟' || zh === '同') return [{ zh, en: 'and', kind: 'he' }];
   if (zh === '一起') return [{ zh, en: 'together', kind: 'together' }];
   if (zh === '的') return [{ zh, en: '', kind: 'de' }];
@@ -625,6 +630,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     : times.some((word) => word.tense === 'future') ? 'future' : 'present';
   const tense = thenAfter && (baseTense === 'present' || (baseTense === 'past' && !times.some((word) => word.tense === 'past'))) ? 'future' : baseTense;
 
+  // 正在 + place + verb: 正在 says it is going on, 在 where ("is cooking in the kitchen").
+  const ongoingAt = rest.findIndex((word, index) => (word.zh === '正在' || word.zh === '正') && rest[index + 1] && ['word', 'pronoun', 'latin'].includes(rest[index + 1]!.kind));
+  const ongoing = ongoingAt >= 0 || rest.some((word, index) => word.zh === '正' && rest[index + 1]?.kind === 'zai');
+  if (ongoingAt >= 0) rest = [...rest.slice(0, ongoingAt), { zh: '在', en: 'in', kind: 'zai' }, ...rest.slice(ongoingAt + 1)];
   // 在 + place before a verb: the place goes after the verb phrase.
   let place: string | undefined;
   let company: string | undefined;
@@ -669,7 +678,23 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     rest = [...rest.slice(0, and), ...rest.slice(together + 1)];
   }
 
-  const predicate = rest.findIndex((word) => ['neg', 'modal', 'adverb', 'degree', 'verb', 'shi', 'you'].includes(word.kind) || word.kind === 'wh');
+  // 我常常和朋友去爬山: "I often go climbing with friends"; 和 after the subject and before a verb.
+  const withAt = rest.findIndex((word, index) => word.kind === 'he' && index > 0 && ['adverb', 'modal', 'time'].includes(rest[index - 1]!.kind));
+  const withEnd = withAt < 0 ? -1 : rest.findIndex((word, index) => index > withAt + 1 && ['verb', 'modal'].includes(word.kind));
+  if (!company && withAt > 0 && withEnd > withAt + 1 && rest.slice(withAt + 1, withEnd).every((word) => ['word', 'pronoun', 'de'].includes(word.kind))) {
+    const who = rest.slice(withAt + 1, withEnd);
+    const named = nounPhrase(who, true);
+    company = `with ${who.length === 1 && who[0]!.kind === 'word' && /^[a-z]+$/.test(named) && !FAMILY.has(named) ? plural(named) : named}`;
+    rest = [...rest.slice(0, withAt), ...rest.slice(withEnd)];
+  }
+  // 这里可以停车吗: "Can I park here?"; the place is not who does it.
+  if (!place && rest.length > 1 && /^(?:这里|那里|这儿|那儿)$/u.test(rest[0]!.zh) && rest.slice(1).some((word) => word.kind === 'verb') && ['modal', 'neg', 'verb', 'adverb'].includes(rest[1]!.kind)) {
+    place = rest[0]!.en;
+    rest = rest.slice(1);
+  }
+  let predicate = rest.findIndex((word) => ['neg', 'modal', 'adverb', 'degree', 'verb', 'shi', 'you'].includes(word.kind) || word.kind === 'wh');
+  // 他病了: "he was ill"; a person and then a word with nothing else is said of that person.
+  if (predicate < 0 && rest.length >= 2 && rest[0]!.kind === 'pronoun' && rest[0]!.person !== undefined && /^[我你他她它们]+$/u.test(rest[0]!.zh) && rest[1]!.kind === 'word' && !rest.some((word) => word.kind === 'de')) predicate = 1;
   const subjectWords = predicate < 0 ? rest : rest.slice(0, predicate);
   const subjectAsked = subjectWords.some((word) => word.kind === 'wh');
   const tail = predicate < 0 ? [] : rest.slice(predicate);
@@ -710,7 +735,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       // 他不会来: "won't come"; 我不会游泳 is what one cannot do.
       const future = word.zh === '会' && (times.some((time) => time.tense === 'future') || (negated && next?.kind === 'verb' && !SKILLS.has(next.zh)));
       if (next && (next.kind === 'verb' || next.kind === 'neg' || next.kind === 'adverb' || next.kind === 'you' || next.kind === 'shi')) modal = future ? 'will' : word.en;
-      else verb = word.en === 'want to' ? 'want' : word.en;
+      else verb = word.en === 'want to' || word.zh === '要' ? 'want' : word.en;
     } else if (word.kind === 'adverb') {
       if (word.en) adverbs.push(word.en);
     } else if (word.kind === 'degree') {
@@ -725,7 +750,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       verb = 'have';
     } else if (word.kind === 'verb') {
       verb = word.en;
-      progressive = word.zh.startsWith('在') || tail[index - 1]?.zh === '正在';
+      progressive = word.zh.startsWith('在') || tail[index - 1]?.zh === '正在' || ongoing;
     } else if (word.kind === 'wh') {
       object.push(word);
     } else {
@@ -763,6 +788,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (copula && person === 'plural' && /^(?:(?:my|your|his|her|our|their|the|good|best|old|new|close) )+[a-z]+$/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/ ([a-z]+)$/, (_, noun: string) => ` ${plural(noun)}`);
   // 下雨了: "it rained".
   if (!subject && verb && /^(?:rain|snow)$/.test(verb)) subject = 'it';
+  // 可以刷卡吗: "Can I pay by card?"; 这里不能吸烟: "You can't smoke here". A helper needs someone.
+  else if (!subject && !please && modal && /^(?:can|may|should|must)$/.test(modal) && !embedded) subject = question ? 'I' : 'you';
   // 喜欢吃鱼: "like to eat fish".
   if (verb && object[0]?.kind === 'verb' && verb !== 'be' && !/^\w+ing\b/.test(objectEnglish)) objectEnglish = `to ${objectEnglish}`;
   // 去公园: "go to the park".
@@ -774,6 +801,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const thereCount = object.find((word) => word.kind === 'count')?.count ?? 1;
   const agreeing: Person = there ? (thereCount > 1 ? 'plural' : 'third') : person;
   const bornTense = verb === 'be born' && tense === 'present' ? 'past' : tense;
+  // 不能吸烟: "cannot smoke", the verb after a helper is plain.
+  if (modal && verb && /^[a-z]+ing$/.test(verb)) verb = plainVerb(verb, dictionary);
   const verbWords = verb === undefined
     ? []
     : inflect(verb, { person: agreeing, tense: bornTense, negated, modal, question: !embedded && (question || whWord !== undefined), isBe: verbIsBe, progressive });
