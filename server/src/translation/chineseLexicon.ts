@@ -46,7 +46,7 @@ export const PRONOUNS: ReadonlyMap<string, { en: string; person: Person; object:
 /** Helpers before the verb: English modal, and whether it makes the sentence future. */
 export const MODALS: ReadonlyMap<string, string> = new Map([
   ['能', 'can'], ['可以', 'can'], ['会', 'can'], ['要', 'will'], ['将', 'will'], ['想', 'want to'], ['应该', 'should'],
-  ['必须', 'must'], ['得', 'have to'], ['需要', 'need to'], ['打算', 'plan to'], ['愿意', 'want to'], ['宁愿', 'would rather'],
+  ['必须', 'must'], ['得', 'have to'], ['需要', 'need to'], ['打算', 'plan to'], ['愿意', 'want to'], ['宁愿', 'would rather'], ['快要', 'be about to'], ['就要', 'be about to'],
   ['宁可', 'would rather'], ['可能', 'may'], ['可能会', 'may'], ['不得不', 'have to'], ['应当', 'should'], ['敢', 'dare to'],
 ]);
 
@@ -55,12 +55,16 @@ export const ADVERBS: ReadonlyMap<string, string> = new Map([
   ['也', 'also'], ['都', 'all'], ['常常', 'often'], ['经常', 'often'], ['总是', 'always'], ['通常', 'usually'],
   ['有时', 'sometimes'], ['有时候', 'sometimes'], ['从不', 'never'], ['已经', 'already'], ['还', 'still'], ['只', 'only'],
   ['刚', 'just'], ['马上', 'soon'], ['从来不', 'never'], ['从来没', 'never'], ['从没', 'never'], ['从来没有', 'never'], ['一起', ''], ['再', 'again'], ['正在', ''], ['正', ''], ['然后', 'then'],
+  ['不但', 'not only'], ['不仅', 'not only'], ['才', ''], ['大约', 'about'], ['大概', 'probably'], ['一定', 'surely'], ['终于', 'finally'],
+  ['仍然', 'still'], ['一直', 'always'],
 ]);
 
 /** Words that open a clause and stay at its head in English. */
 export const CONJUNCTIONS: ReadonlyMap<string, string> = new Map([
   ['如果', 'if'], ['要是', 'if'], ['因为', 'because'], ['虽然', 'although'], ['尽管', 'although'], ['但是', 'but'], ['但', 'but'],
   ['可是', 'but'], ['所以', 'so'], ['而且', 'and'], ['然后', 'then'], ['或者', 'or'], ['不过', 'but'], ['否则', 'otherwise'],
+  ['除非', 'unless'], ['只要', 'as long as'], ['只有', 'only if'], ['即使', 'even if'], ['哪怕', 'even if'], ['不管', 'no matter'],
+  ['无论', 'no matter'], ['既然', 'since'], ['等到', 'when'], ['直到', 'until'], ['自从', 'since'], ['并且', 'and'],
 ]);
 
 export const DEGREES: ReadonlyMap<string, string> = new Map([

@@ -62,6 +62,7 @@ export function englishNumber(value: number): string {
   if (Number.isInteger(value) && value <= 12) return WORDS[value]!;
   // A year stays as it is written: 2025, not 2,025.
   if (Number.isInteger(value) && value >= 1000 && value <= 2100) return String(value);
+  if (value >= 1e9 && (value / 1e9) * 10 === Math.round((value / 1e9) * 10)) return `${value / 1e9} billion`;
   if (value >= 1e6 && (value / 1e6) * 10 === Math.round((value / 1e6) * 10)) return `${value / 1e6} million`;
   return Number.isInteger(value) ? value.toLocaleString('en-GB') : String(value);
 }
@@ -93,7 +94,10 @@ export function chineseQuantities(text: string): ChineseQuantity[] {
     } else if (amount !== undefined) {
       let value = chineseValue(amount);
       if (value === undefined) continue;
-      if (fraction) value += (DIGIT[fraction] ?? Number(fraction)) / 10;
+      // 五块一 is 5.10 yuan, but 五块钱一斤 is 5 yuan a jin: a tenth follows only 块, or comes with 角/毛.
+      const tenth = fraction !== undefined && (/[角毛]$/u.test(whole) || (currency === '块' && !/^[斤个张本杯瓶件次位公只条双碗份盒]/u.test(text.slice(match.index + whole.length))));
+      if (fraction && !tenth) at.length -= fraction.length;
+      if (fraction && tenth) value += (DIGIT[fraction] ?? Number(fraction)) / 10;
       const [one, many] = CURRENCIES[currency!]!;
       const shown = Number.isInteger(value) ? value.toLocaleString('en-GB') : value.toFixed(2);
       found.push({ ...at, en: `${shown} ${value === 1 ? one : many}`, date: false });

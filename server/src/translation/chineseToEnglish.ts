@@ -68,8 +68,12 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
   let clause: Word[] = [];
   const flush = (mark?: string): void => {
     if (clause.length) pieces.push(...englishClause(clause, mark, dictionary).map((text): Piece => ({ text, kind: 'word' })));
+    if (clause.length) sentence.first = false;
+    // A sentence's end: the next clause names its own subject.
+    if (mark && /^[.!?]$/.test(mark)) Object.assign(sentence, { first: true, subject: undefined, notOnly: false, unless: false });
     clause = [];
   };
+  Object.assign(sentence, { first: true, subject: undefined, notOnly: false, unless: false });
   // A heading's or item's number keeps its own style: "1. 简介" is "1. Introduction".
   const numbered = /^\s*(?:\d+(?:\.\d+)*[.)、]|[一二三四五六七八九十]+、)\s*/u.exec(text);
   // 二、 is an item's number too; in English it is written "2.".
@@ -182,6 +186,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
+    // 很早就睡了 is 很早 + 就: "went to bed very early".
+    if (part === '早就' && all[index - 1] === '很') return ['早', '就'];
     // 很 + 多种 is 很多 + 种.
     if (all[index - 1] === '很' && /^多.$/u.test(part) && dictionary.classifiers.has(part.slice(1))) return ['多', part.slice(1)];
     // 半个小时, 半小时: "half an hour".
@@ -415,6 +421,12 @@ function transliterated(zh: string, dictionary: Dictionary): Word[] {
   return [{ zh, en: [capital(surname!), given.length ? capital(given.join('')) : ''].filter(Boolean).join(' '), kind: 'word' }];
 }
 
+/**
+ * What the clauses of one sentence share: 他病了，所以没来上课 "he was ill, so he didn't come", the
+ * second clause's subject is the first one's; 不但…而且 is "not only … but also".
+ */
+const sentence: { first: boolean; subject: { text: string; person: Person } | undefined; notOnly: boolean; unless: boolean } = { first: true, subject: undefined, notOnly: false, unless: false };
+
 /** One clause in English order. */
 function englishClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary, embedded = false): string[] {
   let words = clauseWords;
@@ -452,6 +464,23 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     if (adjective) return ['the', comparative(adjective), who].filter(Boolean);
     return ['the more', who, ...englishClause(quality, undefined, dictionary)].filter(Boolean);
   }
+  // 她一边听音乐一边做作业: "she listens to music while doing her homework".
+  const side = words.findIndex((word) => word.zh === '一边' || word.zh === '一面');
+  const otherSide = words.findIndex((word, index) => index > side + 1 && (word.zh === '一边' || word.zh === '一面'));
+  if (side >= 0 && otherSide > side + 1 && otherSide < words.length - 1) {
+    const main = englishClause([...words.slice(0, side), ...words.slice(side + 1, otherSide)], undefined, dictionary);
+    const [verb, ...more] = englishClause(words.slice(otherSide + 1), mark, dictionary);
+    if (verb) return [...main, 'while', ing(verb.split(' ')[0]!) + verb.slice(verb.split(' ')[0]!.length), ...more];
+  }
+  // 禁止鸣笛: "No honking"; 禁止携带宠物: "No pets".
+  if (/^(?:禁止|严禁)$/u.test(words[0]?.zh ?? '') && words[1]?.kind === 'verb' && words.slice(2).every((word) => ['word', 'de'].includes(word.kind))) {
+    const thing = words.slice(2);
+    if (thing.length && /^(?:携带|带|带入|饲养)$/u.test(words[1]!.zh)) return ['No', plural(nounPhrase(thing, true))];
+    const [head, ...more] = words[1]!.en.split(' ');
+    return ['No', [ing(head!), ...more].join(' '), ...(thing.length ? [nounPhrase(thing, true)] : [])];
+  }
+  // 非饮用水: "non-drinking water".
+  if (words[0]?.zh === '非' && words.length === 2 && words[1]!.kind === 'word') return [`non-${words[1]!.en}`];
   // 我们…吧: "let's …".
   // 今天下午我们去游泳吧: the time goes after what is proposed.
   const leading = words.findIndex((word) => word.kind !== 'time');
@@ -478,7 +507,11 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       const who = clause.slice(0, will).join(' ').toLowerCase();
       clause.splice(will, 2, /^(?:i|you|we|they)$/.test(who) || /\band\b/.test(who) ? clause[will + 1]! : thirdPerson(clause[will + 1]!));
     }
-    return [words[0].en, ...clause];
+    const opener = words[0].zh === '而且' && sentence.notOnly ? 'but also' : words[0].en;
+    if (words[0].zh === '除非') sentence.unless = true;
+    // 除非…，否则…: "unless …, …", the second clause needs no "otherwise".
+    if (words[0].zh === '否则' && sentence.unless) return clause;
+    return [opener, ...clause];
   }
   // 别 / 不要 + verb tells someone not to: "Don't forget ...".
   // 请勿 + verb is "Please do not …".
@@ -523,7 +556,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (whose) return whose;
   const patterned = complement(words, mark, dictionary) ?? attitude(words, dictionary) ?? neitherNor(words, mark, dictionary) ?? wayTo(words);
   if (patterned) return patterned;
-  const compared = comparison(words, dictionary);
+  const compared = comparison(words, dictionary) ?? notAs(words);
   if (compared) return compared;
   const passive = passiveClause(words, dictionary);
   if (passive) return passive;
@@ -788,8 +821,18 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (copula && person === 'plural' && /^(?:(?:my|your|his|her|our|their|the|good|best|old|new|close) )+[a-z]+$/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/ ([a-z]+)$/, (_, noun: string) => ` ${plural(noun)}`);
   // 下雨了: "it rained".
   if (!subject && verb && /^(?:rain|snow)$/.test(verb)) subject = 'it';
-  // 可以刷卡吗: "Can I pay by card?"; 这里不能吸烟: "You can't smoke here". A helper needs someone.
-  else if (!subject && !please && modal && /^(?:can|may|should|must)$/.test(modal) && !embedded) subject = question ? 'I' : 'you';
+  // A later clause without a subject has the first one's: 他病了，所以没来上课.
+  let carried: Person | undefined;
+  const carries = !subject && !please && !sentence.first && sentence.subject !== undefined && (modal !== undefined || negated || tense === 'past' || tense === 'perfect') && verb !== undefined;
+  if (carries && sentence.subject) {
+    subject = sentence.subject.text;
+    carried = sentence.subject.person;
+  } else if (!subject && !please && modal && /^(?:can|may|should|must)$/.test(modal) && !embedded) {
+    // 可以刷卡吗: "Can I pay by card?"; 这里不能吸烟: "You can't smoke here". A helper needs someone.
+    subject = question ? 'I' : 'you';
+  }
+  if (subject && !embedded && subjectWords.length === 1 && subjectWords[0]!.kind === 'pronoun' && /^[我你他她它们]+$/u.test(subjectWords[0]!.zh)) sentence.subject = { text: subjectWords[0]!.en, person };
+  if (adverbs.includes('not only')) sentence.notOnly = true;
   // 喜欢吃鱼: "like to eat fish".
   if (verb && object[0]?.kind === 'verb' && verb !== 'be' && !/^\w+ing\b/.test(objectEnglish)) objectEnglish = `to ${objectEnglish}`;
   // 去公园: "go to the park".
@@ -799,7 +842,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     objectEnglish = objectEnglish === 'home' ? 'home' : `to ${/^[A-Z]/.test(objectEnglish) || object[0]?.kind === 'pronoun' || bare ? '' : 'the '}${objectEnglish}`;
   }
   const thereCount = object.find((word) => word.kind === 'count')?.count ?? 1;
-  const agreeing: Person = there ? (thereCount > 1 ? 'plural' : 'third') : person;
+  const agreeing: Person = there ? (thereCount > 1 ? 'plural' : 'third') : carried ?? person;
   const bornTense = verb === 'be born' && tense === 'present' ? 'past' : tense;
   // 不能吸烟: "cannot smoke", the verb after a helper is plain.
   if (modal && verb && /^[a-z]+ing$/.test(verb)) verb = plainVerb(verb, dictionary);
@@ -894,6 +937,19 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
         }
         return `${nounPhrase(owned, object)} in ${[...out, last].join(' ')}`;
       }
+      // 中国最大的城市: "the biggest city in China"; 最近的车站: "the nearest station".
+      if (last !== undefined && owner?.kind === 'word' && /^最./u.test(owner.zh) && index + 1 < words.length && words.slice(index + 1).every((w) => w.kind === 'word')) {
+        const best = owner.zh === '最近' ? 'nearest' : /^(?:most |best$|worst$)|est$/.test(last) ? last : superlative(last.replace(/^most /, ''));
+        const owned = nounPhrase(words.slice(index + 1), object).replace(/^the /, '');
+        const before = out.filter((part) => part !== 'most');
+        if (/^(?:my|your|his|her|our|their|its)$/.test(before[before.length - 1] ?? '')) return [...before, best, owned].join(' ');
+        return `the ${best} ${owned}${before.length ? ` in ${/^[A-Z]/.test(before[0]!) ? '' : 'the '}${before.join(' ').replace(/^the /, '')}` : ''}`;
+      }
+      // 不同的城市: an adjective before 的 takes no "'s".
+      if (last !== undefined && owner && ADJECTIVES.has(owner.zh)) {
+        out.push(last);
+        continue;
+      }
       // 红色的裙子: a colour before 的 takes no "'s".
       if (last !== undefined && owner && /色$/u.test(owner.zh)) {
         out.push(last.replace(/ colou?r$/, ''));
@@ -935,6 +991,15 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
   if (subject && words.length === 1 && words[0]!.kind === 'word' && /^[a-z]/.test(text)) return FAMILY.has(text) ? text : `the ${text}`;
   return text;
 }
+
+/** Common adjectives that describe the noun after 的 ("different cities"), never own it. */
+const ADJECTIVES = new Set([
+  '不同', '便宜', '贵', '新', '旧', '大', '小', '好', '坏', '漂亮', '美丽', '重要', '有名', '著名', '年轻', '可爱', '聪明', '有趣',
+  '有意思', '干净', '安静', '简单', '容易', '困难', '难', '特别', '普通', '真正', '唯一', '最后', '高', '矮', '长', '短', '热', '冷',
+  '快乐', '幸福', '健康', '新鲜', '好吃', '好看', '奇怪', '危险', '安全', '舒服', '方便', '热闹', '伟大', '美好', '老', '白', '黑',
+  '红', '绿', '蓝', '黄', '胖', '瘦', '忙', '累', '开心', '高兴', '友好', '热情', '认真', '努力', '诚实', '勇敢', '善良', '正确',
+  '错误', '免费', '传统', '现代', '主要', '一样', '相同', '整个', '全部', '所有', '其他', '别的', '许多', '很多', '各种', '不错',
+]);
 
 const DURATION_UNITS = new Set(['年', '个月', '月', '天', '小时', '分钟', '星期', '周', '钟头', '秒', '秒钟', '个星期', '礼拜']);
 
@@ -1006,6 +1071,11 @@ function inflect(verb: string, { person, tense, negated, modal, question, isBe, 
     const [first, second] = be.split(' ');
     return [first!, ...(negated ? ['not'] : []), ...(second ? [second] : []), ...(rest ? [rest] : [])];
   }
+  if (modal?.startsWith('be ')) {
+    // "is about to leave".
+    const be = person === 'first' ? 'am' : person === 'third' ? 'is' : 'are';
+    return [be, ...(negated ? ['not'] : []), modal.slice(3), withRest(head!)];
+  }
   if (modal) {
     const [word, ...after] = modal.split(' ');
     if (after[0] === 'to') {
@@ -1047,7 +1117,7 @@ function thirdPerson(verb: string): string {
   return plural(verb);
 }
 
-const PLURALS: Readonly<Record<string, string>> = { person: 'people', child: 'children', man: 'men', woman: 'women', fish: 'fish', sheep: 'sheep', foot: 'feet', tooth: 'teeth' };
+const PLURALS: Readonly<Record<string, string>> = { population: 'people', person: 'people', child: 'children', man: 'men', woman: 'women', fish: 'fish', sheep: 'sheep', foot: 'feet', tooth: 'teeth' };
 
 function plural(word: string): string {
   // "elder brother" -> "elder brothers".
@@ -1060,6 +1130,23 @@ function plural(word: string): string {
   if (/[^aeiou]y$/.test(word)) return word.slice(0, -1) + 'ies';
   if (/(?:s|x|z|ch|sh)$/.test(word)) return word + 'es';
   return word + 's';
+}
+
+/** 我的英语没有他的好: "My English is not as good as his". */
+function notAs(words: readonly Word[]): string[] | undefined {
+  const no = words.findIndex((word, index) => index > 0 && (word.zh === '没有' || (word.zh === '没' && words[index + 1]?.kind === 'you')));
+  if (no < 0) return undefined;
+  let last = words.length - 1;
+  while (last > no && (words[last]!.kind === 'particle' || words[last]!.kind === 'aspect')) last--;
+  const quality = words[last]!;
+  const from = no + (words[no]!.zh === '没' ? 2 : 1);
+  const other = words.slice(from, last).filter((word) => !/^(?:那么|这么|那样|这样)$/u.test(word.zh));
+  const adjective = (GLOSSES.get(quality.zh) ?? MANNER_OF.get(quality.zh) ?? quality.en).replace(/^(?:to )?be /, '');
+  if (!other.length || other.some((word) => !['word', 'pronoun', 'de', 'count', 'time'].includes(word.kind)) || !(ADJECTIVES.has(quality.zh) || MANNER_OF.has(quality.zh)) || !/^[a-z]+$/.test(adjective)) return undefined;
+  const before = words.slice(0, no).filter((word) => word.kind !== 'time');
+  const be = inflect('be', { person: personOf(before), tense: 'present', negated: true, modal: undefined, question: false, isBe: true, progressive: false });
+  const owned = other.length === 2 && other[0]!.kind === 'pronoun' && other[1]!.kind === 'de' ? OWNED[`${other[0]!.zh}的`] : undefined;
+  return [nounPhrase(before, false, true), ...be, 'as', adjective, 'as', owned ?? nounPhrase(other, true)];
 }
 
 /** "He is taller than me": A 比 B + adjective, or A + verb + 得比 B + adverb. */
