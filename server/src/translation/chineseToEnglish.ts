@@ -153,17 +153,36 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
 function chineseWords(run: string, isWord: (word: string) => boolean, dictionary: Dictionary): Word[] {
   const words: Word[] = [];
   let last = 0;
+  let lastHalf: string | undefined;
   for (const match of run.matchAll(CLOCK)) {
     const hour = readChineseNumber(match[1]!);
     if (hour === undefined || hour > 24) continue;
     const before = run.slice(last, match.index);
-    // 上午九点 is "9 a.m.", 晚上八点 "8 p.m."; 早上七点 stays "at seven" beside "every morning".
-    const half = /(上午|下午|晚上)$/u.exec(before);
-    words.push(...segment(half ? before.slice(0, -2) : before, isWord, dictionary));
+    // 上午九点 is "9 a.m.", 晚上八点 "8 p.m."; 早上七点 "7 a.m." but "at seven" beside "every morning".
+    // 早上七点到九点: the second time is in the same half of the day.
+    const half = /(上午|下午|晚上|早上|早晨|中午)$/u.exec(before) ?? (/^[到至]$/u.test(before) && lastHalf ? [lastHalf, lastHalf] as unknown as RegExpExecArray : undefined);
+    const ownHalf = /(上午|下午|晚上|早上|早晨|中午)$/u.test(before);
+    lastHalf = half?.[1];
+    const whichDay = half && /(每天|今天|明天|昨天)$/u.exec(before.slice(0, -2));
+    if (half && /^早/u.test(half[1]!) && whichDay?.[1] === '每天') {
+      words.push(...segment(before, isWord, dictionary));
+    } else if (half && !ownHalf) {
+      words.push(...segment(before, isWord, dictionary));
+    } else if (half) {
+      // 昨天晚上十一点: "at 11 p.m. last night"; the day and its part stay a time of their own.
+      words.push(...segment(before.slice(0, -2 - (whichDay ? 2 : 0)), isWord, dictionary));
+      if (whichDay) {
+        const part = PART_NAMES.get(half[1]!) ?? 'noon';
+        const day = DAY_PARTS.get(whichDay[1]!)!;
+        const said = day === 'yesterday' && (part === 'evening' || part === 'night') ? 'last night' : `${day} ${part}`;
+        words.push({ zh: whichDay[1]! + half[1]!, en: said, kind: 'time', grain: 2, tense: day === 'yesterday' ? 'past' : day === 'tomorrow' ? 'future' : undefined });
+      }
+    } else words.push(...segment(before, isWord, dictionary));
     const minute = match[2] ? 30 : match[3] ? 15 : match[4] ? readChineseNumber(match[4]) : 0;
     const name = hour <= 12 ? NUMBER_WORDS[hour]! : String(hour);
-    const en = half
-      ? `at ${hour}${minute ? `:${String(minute).padStart(2, '0')}` : ''} ${half[1] === '上午' ? 'a.m.' : 'p.m.'}`
+    const morning = half && /^(?:上午|早上|早晨)$/u.test(half[1]!);
+    const en = half && !(whichDay?.[1] === '每天' && /^早/u.test(half[1]!))
+      ? `at ${hour > 12 ? hour - 12 : hour}${minute ? `:${String(minute).padStart(2, '0')}` : ''} ${morning || (half[1] === '中午' && hour < 12) ? 'a.m.' : 'p.m.'}`
       : !minute ? `at ${name}` : minute === 30 ? `at half past ${name}` : `at ${hour}:${String(minute).padStart(2, '0')}`;
     words.push({ zh: match[0], en, kind: 'time', grain: 4 });
     last = match.index + match[0].length;
@@ -186,6 +205,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
+    // 很大 is 很 + 大: the degree says the sentence is about how something is.
+    if (/^[很太]./u.test(part) && [...part].length === 2 && !/^(?:很多|很少|太太|太阳|太空|很快)$/u.test(part) && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
     // 很早就睡了 is 很早 + 就: "went to bed very early".
     if (part === '早就' && all[index - 1] === '很') return ['早', '就'];
     // 很 + 多种 is 很多 + 种.
@@ -429,6 +450,7 @@ const sentence: { first: boolean; subject: { text: string; person: Person } | un
 
 /** One clause in English order. */
 function englishClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary, embedded = false): string[] {
+  if (process.env.ZHDEBUG) console.log(JSON.stringify(clauseWords.map((w) => [w.zh, w.en, w.kind])));
   let words = clauseWords;
   let yetPending = false;
   const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));
@@ -727,7 +749,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   }
   let predicate = rest.findIndex((word) => ['neg', 'modal', 'adverb', 'degree', 'verb', 'shi', 'you'].includes(word.kind) || word.kind === 'wh');
   // 他病了: "he was ill"; a person and then a word with nothing else is said of that person.
-  if (predicate < 0 && rest.length >= 2 && rest[0]!.kind === 'pronoun' && rest[0]!.person !== undefined && /^[我你他她它们]+$/u.test(rest[0]!.zh) && rest[1]!.kind === 'word' && !rest.some((word) => word.kind === 'de')) predicate = 1;
+  if (predicate < 0 && rest.filter((word) => word.kind !== 'aspect').length === 2 && rest[0]!.kind === 'pronoun' && /^[我你他她它们]+$/u.test(rest[0]!.zh) && rest[1]!.kind === 'word' && (GLOSSES.has(rest[1]!.zh) || ADJECTIVES.has(rest[1]!.zh) || !dictionary.countable.has(rest[1]!.zh))) predicate = 1;
   const subjectWords = predicate < 0 ? rest : rest.slice(0, predicate);
   const subjectAsked = subjectWords.some((word) => word.kind === 'wh');
   const tail = predicate < 0 ? [] : rest.slice(predicate);
