@@ -35,6 +35,13 @@ type Kind =
 
 const HALVES: ReadonlyMap<string, string> = new Map([['小时', 'hour'], ['天', 'day'], ['年', 'year'], ['个月', 'month'], ['月', 'month'], ['钟头', 'hour']]);
 
+const UNITS: ReadonlyMap<string, string> = new Map([
+  ['页', 'page'], ['天', 'day'], ['年', 'year'], ['个月', 'month'], ['月', 'month'], ['周', 'week'], ['个星期', 'week'], ['星期', 'week'],
+  ['小时', 'hour'], ['个小时', 'hour'], ['钟头', 'hour'], ['分钟', 'minute'], ['秒', 'second'], ['站', 'stop'], ['层', 'floor'],
+  ['公里', 'kilometre'], ['米', 'metre'], ['厘米', 'centimetre'], ['公斤', 'kilogram'], ['千克', 'kilogram'], ['克', 'gram'],
+]);
+const WEIGHTS: ReadonlyMap<string, string> = new Map([['斤', 'jin'], ['磅', 'pound'], ['升', 'litre']]);
+
 const CONTAINERS: ReadonlyMap<string, string> = new Map([
   ['杯', 'cup'], ['瓶', 'bottle'], ['双', 'pair'], ['盒', 'box'], ['碗', 'bowl'], ['袋', 'bag'], ['片', 'slice'], ['张', 'piece'],
 ]);
@@ -113,7 +120,7 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
         Object.assign(counted, { zh: `${counted.zh}楼`, en: `the ${ordinal(counted.count)} floor`, kind: 'word', count: undefined });
         words.shift();
       }
-      if (counted?.kind === 'count' && words[0] && (dictionary.classifiers.has(words[0].zh) || words[0].en === '')) words.shift();
+      if (counted?.kind === 'count' && words[0] && !UNITS.has(words[0].zh) && (dictionary.classifiers.has(words[0].zh) || words[0].en === '')) words.shift();
       const year = clause[clause.length - 1];
       // 2024年: "in 2024".
       if (words[0]?.zh === '年' && year?.kind === 'count' && (year.count ?? 0) >= 1000) {
@@ -376,6 +383,9 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     return [];
   }
   if (previous?.kind === 'count' && CONTAINERS.has(zh)) return [{ zh, en: CONTAINERS.get(zh)!, kind: 'word' }, { zh: '', en: 'of', kind: 'word' }];
+  // 三百页: "300 pages"; 两斤苹果: "two jin of apples". Some measure words are what is counted.
+  if (previous?.kind === 'count' && UNITS.has(zh)) return [{ zh, en: UNITS.get(zh)!, kind: 'word', span: DURATION_UNITS.has(zh) }];
+  if (previous?.kind === 'count' && WEIGHTS.has(zh)) return [{ zh, en: WEIGHTS.get(zh)!, kind: 'word' }, { zh: '', en: 'of', kind: 'word' }];
   if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
   if (zh === '在') return [{ zh, en: 'in', kind: 'zai' }];
   // 学生们: "students".
@@ -456,9 +466,13 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));
   if (whole !== undefined) return [whole];
   // 我醒来的时候 + …: "when I woke up, …".
-  const when = words.findIndex((word, index) => (word.zh === '时候' && words[index - 1]?.kind === 'de') || word.zh === '时');
+  const when = words.findIndex((word, index) => (word.zh === '时候' && words[index - 1]?.kind === 'de') || word.zh === '时' || word.zh === '的时候');
+  // 我到家的时候，…: the time clause ends here, the main clause follows the comma.
+  if (when > 0 && when === words.length - 1 && mark === ',') {
+    return ['when', ...englishClause(words.slice(0, words[when - 1]?.kind === 'de' && words[when]!.zh !== '的时候' ? when - 1 : when), undefined, dictionary)];
+  }
   if (when > 0 && when < words.length - 1) {
-    const before = words.slice(0, words[when - 1]?.kind === 'de' ? when - 1 : when);
+    const before = words.slice(0, words[when - 1]?.kind === 'de' && words[when]!.zh !== '的时候' ? when - 1 : when);
     const after = words.slice(when + 1);
     const sub = englishClause(before, undefined, dictionary);
     const main = englishClause(after, mark, dictionary);
@@ -829,8 +843,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 学了三年英语, 等了半个小时: how long something went on is said last, "for three years".
   let duration: string | undefined;
   const spanAt = object.findIndex((word, index) => word.span || (DURATION_UNITS.has(word.zh) && object[index - 1]?.kind === 'count'));
-  if (spanAt >= 0 && verb && !/^(?:be|have|spend|take|need|cost|use)$/.test(verb.split(' ')[0]!) && !copula) {
-    const start = object[spanAt]!.span ? spanAt : spanAt - 1;
+  if (spanAt >= 0 && verb && !/^(?:be|have|spend|take|need|cost|use|still|there)$/.test(verb.split(' ')[0]!) && !copula && !verbIsBe) {
+    const start = object[spanAt]!.span && object[spanAt - 1]?.kind !== 'count' ? spanAt : spanAt - 1;
     duration = `for ${nounPhrase(object.slice(start, spanAt + 1), true)}`;
     object = [...object.slice(0, start), ...object.slice(spanAt + 1)].filter((word) => word.zh !== '已经');
     // 我们认识十年了: "we have known each other for ten years".
@@ -861,7 +875,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if ((verb === 'go' || verb === 'come') && objectEnglish && object[0]?.kind !== 'verb') {
     // "go to school", "go to bed": places one goes to for what happens there take no article.
     const bare = /^(?:school|bed|work|class|church|hospital|college|university|sleep)$/.test(objectEnglish);
-    objectEnglish = objectEnglish === 'home' ? 'home' : `to ${/^[A-Z]/.test(objectEnglish) || object[0]?.kind === 'pronoun' || bare ? '' : 'the '}${objectEnglish}`;
+    objectEnglish = /^(?:home|here|there|the here|the there)$/.test(objectEnglish) ? objectEnglish.replace(/^the /, '') : `to ${/^[A-Z]/.test(objectEnglish) || object[0]?.kind === 'pronoun' || bare ? '' : 'the '}${objectEnglish}`;
   }
   const thereCount = object.find((word) => word.kind === 'count')?.count ?? 1;
   const agreeing: Person = there ? (thereCount > 1 ? 'plural' : 'third') : carried ?? person;
@@ -1001,6 +1015,10 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       en = plural(en);
       many = false;
     }
+    // 五块钱一斤: "a jin", nothing follows the measure.
+    if (word.zh === '' && word.en === 'of' && index === words.length - 1) continue;
+    // 两斤苹果: "two jin of apples".
+    if (out[out.length - 1] === 'of' && word.kind === 'word' && /^[a-z]+$/.test(en) && !UNCOUNTED.has(en) && (words[index - 2]?.count ?? words[index - 3]?.count ?? 1) > 1) en = plural(en);
     if (count !== undefined) {
       en = count === 1 ? `${/^(?:[aeiou]|hour|honest|honour)/i.test(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${plural(en)}`;
       count = undefined;
@@ -1139,7 +1157,7 @@ function thirdPerson(verb: string): string {
   return plural(verb);
 }
 
-const PLURALS: Readonly<Record<string, string>> = { population: 'people', person: 'people', child: 'children', man: 'men', woman: 'women', fish: 'fish', sheep: 'sheep', foot: 'feet', tooth: 'teeth' };
+const PLURALS: Readonly<Record<string, string>> = { jin: 'jin', population: 'people', person: 'people', child: 'children', man: 'men', woman: 'women', fish: 'fish', sheep: 'sheep', foot: 'feet', tooth: 'teeth' };
 
 function plural(word: string): string {
   // "elder brother" -> "elder brothers".
@@ -1197,7 +1215,7 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   const person: Person = before.length === 1 && before[0]!.person ? before[0]!.person : 'third';
   const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^(?:be|it's|it is) /, '');
   const more = degree?.zh === '更' || degree?.zh === '还' ? '' : '';
-  const than = `${amount ? `${amount} ` : ''}${more}${comparative(adjective === 'big' && amount ? 'old' : adjective)} than ${other.every((word) => word.kind === 'time') ? other.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : nounPhrase(other, true)}`;
+  const than = `${amount ? `${amount} ` : ''}${more}${comparative(adjective === 'big' && amount ? 'old' : adjective)} than ${other.every((word) => word.kind === 'time') ? other.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : (OWNED[other.map((word) => word.zh).join('')] ?? nounPhrase(other, true))}`;
   const past = words.some((word) => word.kind === 'time' && word.tense === 'past');
   const head = verb
     ? inflect(verb.en, { person, tense: past ? 'past' : 'present', negated: false, modal: undefined, question: false, isBe: false, progressive: false })
@@ -1247,7 +1265,7 @@ const PARTICIPLES: ReadonlyMap<string, string> = new Map([
   ['fly', 'flown'], ['swim', 'swum'], ['sing', 'sung'], ['drink', 'drunk'], ['begin', 'begun'], ['forget', 'forgotten'],
   ['wear', 'worn'], ['grow', 'grown'], ['throw', 'thrown'], ['choose', 'chosen'], ['fall', 'fallen'], ['wake', 'woken'],
   ['steal', 'stolen'], ['hide', 'hidden'], ['bite', 'bitten'], ['beat', 'beaten'], ['shake', 'shaken'], ['tear', 'torn'],
-  ['show', 'shown'], ['draw', 'drawn'], ['lie', 'lain'], ['rise', 'risen'], ['forgive', 'forgiven'], ['get', 'got'],
+  ['show', 'shown'], ['draw', 'drawn'], ['come', 'come'], ['become', 'become'], ['run', 'run'], ['hurt', 'hurt'], ['lie', 'lain'], ['rise', 'risen'], ['forgive', 'forgiven'], ['get', 'got'],
 ]);
 
 /** "criticize" -> "criticized", "see" -> "seen"; a phrase inflects its first word. */
@@ -1489,8 +1507,11 @@ function everydayWords(words: readonly Word[]): Word[] {
 /** 谢谢你邀请我: "Thank you for inviting me". */
 function thanksFor(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
   if (/^(?:谢谢|感谢)$/u.test(words[0]?.zh ?? '') && /^(?:你|您)的$/u.test(words[1]?.zh ?? '') && words[2]) return ['thank you for your', nounPhrase(words.slice(2), true)];
-  if (!/^(?:谢谢|感谢)$/u.test(words[0]?.zh ?? '') || !/^(?:你|您|你们)$/u.test(words[1]?.zh ?? '') || words[2]?.kind !== 'verb') return undefined;
-  const rest = englishClause(words.slice(2), undefined, dictionary);
+  // 谢谢你昨天帮我: the time goes after what is thanked for.
+  const when = words.slice(2).filter((word) => word.kind === 'time');
+  const what = words.slice(2).filter((word) => word.kind !== 'time');
+  if (!/^(?:谢谢|感谢)$/u.test(words[0]?.zh ?? '') || !/^(?:你|您|你们)$/u.test(words[1]?.zh ?? '') || what[0]?.kind !== 'verb') return undefined;
+  const rest = [...englishClause(what, undefined, dictionary), ...orderTimes(when, true)];
   const [verb, ...more] = (rest[0] ?? '').split(' ');
   if (!verb) return undefined;
   return ['thank you for', [ing(verb), ...more].join(' '), ...rest.slice(1)];
