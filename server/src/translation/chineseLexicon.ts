@@ -15,6 +15,10 @@ export const TIME_WORDS: ReadonlyMap<string, { en: string; grain: number; tense?
   ['今晚', { en: 'tonight', grain: 2 }], ['刚才', { en: 'just now', grain: 4, tense: 'past' }],
   ['放学后', { en: 'after school', grain: 3 }], ['以后', { en: 'later', grain: 2 }], ['上个月', { en: 'last month', grain: 1, tense: 'past' }],
   ['下个月', { en: 'next month', grain: 1, tense: 'future' }], ['经常', { en: 'often', grain: -1 }],
+  ['以前', { en: 'before', grain: 2, tense: 'past' }], ['从小', { en: 'since childhood', grain: 0 }], ['晚点', { en: 'later', grain: 2 }],
+  ['最近', { en: 'recently', grain: 2 }], ['将来', { en: 'in the future', grain: 0, tense: 'future' }], ['后天', { en: 'the day after tomorrow', grain: 2, tense: 'future' }],
+  ['前天', { en: 'the day before yesterday', grain: 2, tense: 'past' }], ['上个星期', { en: 'last week', grain: 2, tense: 'past' }],
+  ['下个星期', { en: 'next week', grain: 2, tense: 'future' }], ['今天上午', { en: 'this morning', grain: 3 }], ['一会儿', { en: 'in a moment', grain: 3 }],
 ]);
 
 /** 每天 + 早上 is "every morning", 昨天 + 晚上 "yesterday evening". */

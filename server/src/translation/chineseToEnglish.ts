@@ -150,7 +150,8 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
   const english = joinEnglish(pieces)
     // "pick up me" -> "pick me up".
     .replace(/\b(pick|turn|put|take|give|call|wake|switch|look) (up|off|on|down|back|out|after) (me|you|him|her|it|us|them)\b/g, '$1 $3 $2')
-    .replace(/\bthe the\b/g, 'the');
+    .replace(/\bthe the\b/g, 'the')
+    .replace(/ ,(?= |$)/g, ',');
   // A sentence starts with a capital; a single word or phrase keeps the dictionary's case.
   const ended = english.replace(/\b([ap])\.m\.\./g, '$1.m.').replace(/\bwill not\b/g, "won't").replace(/\bWill not\b/g, "Won't");
   return /[。！？.!?]\s*$/u.test(text) ? capitalizeSentences(ended) : ended;
@@ -262,6 +263,11 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
         index++;
         continue;
       }
+    }
+    // 最近的车站: "the nearest station"; 最近 alone is "recently".
+    if (zh === '最近' && parts[index + 1] === '的') {
+      words.push({ zh, en: 'nearest', kind: 'word' });
+      continue;
     }
     const name = SURNAMES.has(zh) ? personAt(parts, index, dictionary) : undefined;
     if (name) {
@@ -456,7 +462,7 @@ function transliterated(zh: string, dictionary: Dictionary): Word[] {
  * What the clauses of one sentence share: 他病了，所以没来上课 "he was ill, so he didn't come", the
  * second clause's subject is the first one's; 不但…而且 is "not only … but also".
  */
-const sentence: { first: boolean; subject: { text: string; person: Person } | undefined; notOnly: boolean; unless: boolean } = { first: true, subject: undefined, notOnly: false, unless: false };
+const sentence: { first: boolean; subject: { text: string; person: Person } | undefined; notOnly: boolean; unless: boolean; afterConjunction?: boolean } = { first: true, subject: undefined, notOnly: false, unless: false };
 
 /** One clause in English order. */
 function englishClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary, embedded = false): string[] {
@@ -478,6 +484,16 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const main = englishClause(after, mark, dictionary);
     return ['when', ...sub, ',', ...(after.some((word) => word.kind === 'pronoun') || !/^(?:is|was) /.test(main.join(' ')) ? [] : ['it']), ...main];
   }
+  // 下课以后，…: "after class, …"; 吃饭以前: "before eating".
+  const after = words.findIndex((word, index) => index > 0 && /^(?:以后|之后|以前|之前)$/u.test(word.zh) && index < words.length - 1);
+  if (after > 0 && words.slice(0, after).some((word) => ['verb', 'word'].includes(word.kind)) && !words.slice(0, after).some((word) => word.kind === 'pronoun')) {
+    const sub = englishClause(words.slice(0, after), undefined, dictionary);
+    const main = englishClause(words.slice(after + 1), mark, dictionary);
+    const [head, ...more] = sub;
+    // 吃饭以前: "before eating", a bare verb said as what is done.
+    const done = words[0]!.kind === 'verb' && head && /^[a-z]+$/.test(head.split(' ')[0]!) && !/^(?:class|school)/.test(head) ? [ing(head.split(' ')[0]!) + head.slice(head.split(' ')[0]!.length), ...more] : sub;
+    return [/^(?:以后|之后)$/u.test(words[after]!.zh) ? 'after' : 'before', ...done, ',', ...main];
+  }
   // 一到家就…: "as soon as … gets home, …".
   const first = words.findIndex((word) => word.zh === '一' || (word.kind === 'count' && word.count === 1 && word.zh === '一'));
   const then = words.findIndex((word) => word.zh === '就');
@@ -486,6 +502,17 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const sub = englishClause([...subject, ...words.slice(first + 1, then)], undefined, dictionary);
     const main = englishClause([...subject, ...words.slice(then + 1)], mark, dictionary);
     return [...main, 'as soon as', ...sub];
+  }
+  // 雨越下越大: "the rain is getting heavier and heavier".
+  const firstMore = words.findIndex((word) => word.zh === '越');
+  const secondMore = words.findIndex((word, index) => index > firstMore + 1 && word.zh === '越');
+  if (firstMore > 0 && secondMore === firstMore + 2 && words[secondMore + 1] && words.length === secondMore + 2) {
+    const what = words.slice(0, firstMore);
+    const weather = what.some((word) => /^(?:雨|雪|风)$/u.test(word.zh));
+    const quality = (GLOSSES.get(words[secondMore + 1]!.zh) ?? words[secondMore + 1]!.en).replace(/^(?:to )?be /, '');
+    const said = comparative(weather && quality === 'big' ? 'heavy' : quality);
+    const be = personOf(what) === 'plural' ? 'are' : 'is';
+    return [nounPhrase(what, false, true), be, 'getting', said.startsWith('more ') ? `more and more ${said.slice(5)}` : `${said} and ${said}`];
   }
   // 你越努力，成绩就越好: "the harder …, the better …".
   const more = words.findIndex((word) => word.zh === '越');
@@ -536,7 +563,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   }
   // 如果 / 因为 / 虽然 ... open the clause in English too.
   if (words[0]?.kind === 'conj' && words.length > 1) {
+    sentence.afterConjunction = true;
     const clause = englishClause(words.slice(1), mark, dictionary);
+    sentence.afterConjunction = false;
     // "If it rains tomorrow": a condition or a time to come is said in the present.
     const will = /^(?:if|when|unless|before|after|as soon as|until)$/.test(words[0].en) ? clause.indexOf('will') : -1;
     if (will > 0 && clause[will + 1] && clause[will + 1] !== 'not') {
@@ -615,12 +644,21 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   }
   // 我家离学校很近: "my home is close to the school".
   const li = words.findIndex((word) => word.zh === '离');
-  const near = words[words.length - 1];
-  if (li > 0 && near && (near.zh === '近' || near.zh === '远') && words.length - li > 2) {
+  // 你家离学校远吗: "Is your home far from the school?"; 不远: "not far from".
+  const asksFar = words[words.length - 1]?.zh === '吗';
+  const farWords = words.filter((word) => word.kind !== 'particle');
+  const near = farWords[farWords.length - 1];
+  if (li > 0 && near && (near.zh === '近' || near.zh === '远') && farWords.length - li > 2) {
     const subject = nounPhrase(words.slice(0, li), false, true);
-    const other = nounPhrase(words.slice(li + 1, words[words.length - 2]?.kind === 'degree' ? -2 : -1), true);
-    const degree = words[words.length - 2]?.kind === 'degree' ? `${words[words.length - 2]!.en} ` : '';
-    return [subject, 'is', `${degree}${near.zh === '近' ? 'close to' : 'far from'}`, /^[A-Z]/.test(other) ? other : `the ${other.replace(/^the /, '')}`];
+    let end = farWords.length - 1;
+    const notFar = farWords[end - 1]?.kind === 'neg';
+    if (notFar) end--;
+    const degree = farWords[end - 1]?.kind === 'degree' ? `${farWords[end - 1]!.en} ` : '';
+    if (degree) end--;
+    const other = nounPhrase(farWords.slice(li + 1, end), true);
+    const place = /^[A-Z]/.test(other) ? other : `the ${other.replace(/^the /, '')}`;
+    const relation = `${notFar ? 'not ' : ''}${degree}${near.zh === '近' ? 'close to' : 'far from'}`;
+    return asksFar ? ['is', subject, relation, place] : [subject, 'is', relation, place];
   }
   // 我觉得这本书很有意思: "I think this book is very interesting", the thought a clause of its own.
   const thinking = words.findIndex((word, index) => index > 0 && THINK.has(word.zh) && index < words.length - 2);
@@ -687,7 +725,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 已经…了 is done by now: "has already gone"; 太贵了 is how it is, not what happened.
   const already = words.some((word) => word.zh === '已经') && words.some((word) => word.kind === 'aspect' && word.zh === '了');
   const tooMuch = words.some((word) => word.zh === '太');
-  const baseTense = guo >= 0 && !words.slice(guo).some((word) => word.kind === 'de') && !times.some((word) => word.tense === 'past')
+  const baseTense = guo >= 0 && !words.slice(guo).some((word) => word.kind === 'de') && !times.some((word) => word.tense === 'past' && word.zh !== '以前')
     ? 'perfect'
     : already && !times.some((word) => word.tense === 'past') ? 'done'
     : tooMuch && !times.some((word) => word.tense === 'past') ? 'present'
@@ -859,7 +897,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (!subject && verb && /^(?:rain|snow)$/.test(verb)) subject = 'it';
   // A later clause without a subject has the first one's: 他病了，所以没来上课.
   let carried: Person | undefined;
-  const carries = !subject && !please && !sentence.first && sentence.subject !== undefined && (modal !== undefined || negated || tense === 'past' || tense === 'perfect') && verb !== undefined;
+  const carries = !subject && !please && !sentence.first && sentence.subject !== undefined && (modal !== undefined || negated || tense === 'past' || tense === 'perfect' || sentence.afterConjunction === true) && verb !== undefined;
   if (carries && sentence.subject) {
     subject = sentence.subject.text;
     carried = sentence.subject.person;
@@ -1322,6 +1360,14 @@ function complement(words: readonly Word[], mark: string | undefined, dictionary
   if (denied) rest = [{ ...rest[0]!, zh: rest[0]!.zh.slice(1) }];
   const negated = denied || rest[0]?.kind === 'neg';
   if (rest[0]?.kind === 'neg') rest = rest.slice(1);
+  // 跑得最快: "runs fastest".
+  if (rest.length === 2 && rest[0]!.zh === '最' && MANNER_OF.has(rest[1]!.zh)) {
+    const fastest = superlative(MANNER_OF.get(rest[1]!.zh)!.replace(/ly$/, ''));
+    rest = [{ ...rest[1]!, zh: '最', en: fastest }];
+    const before = words.slice(0, de);
+    const clause = englishClause(before, undefined, dictionary);
+    return [...clause, fastest];
+  }
   const degree = rest.length === 2 ? DEGREE_OF.get(rest[0]!.zh) : undefined;
   const head = rest[rest.length - 1];
   if (!head || rest.length > 2 || (rest.length === 2 && !degree)) return undefined;
@@ -1491,7 +1537,32 @@ function everydayWords(words: readonly Word[]): Word[] {
       out.push({ ...word, zh: word.zh + next.zh, en: `${next.zh === '以下' ? 'under' : 'over'} ${word.en.replace(/ years? old$/, '')}` });
       index++;
     }
-    else if (word.zh === '花' && next?.kind === 'count') out.push({ ...word, en: 'spend', kind: 'verb' });
+    else if (word.zh === '花' && (next?.kind === 'count' || (next?.kind === 'aspect' && words[index + 2]?.kind === 'count'))) out.push({ ...word, en: 'spend', kind: 'verb' });
+    // 可能会, 应该会: one helper says it.
+    else if (word.zh === '会' && out[out.length - 1]?.kind === 'modal') continue;
+    // 多休息: "rest more"; 多读书: "read more".
+    else if (word.zh === '多' && next && (next.kind === 'verb' || GLOSSES.has(next.zh) || /^(?:休息|锻炼|练习|读书|运动|睡觉)$/u.test(next.zh)) && (!words[index + 2] || words[index + 2]!.kind === 'particle')) {
+      out.push({ ...next, kind: 'verb', en: `${next.en.replace(/ (?:a )?books?$/, '')} more` });
+      index++;
+    }
+    // 很努力: "work very hard".
+    else if (word.kind === 'degree' && next?.zh === '努力' && !words[index + 2]) {
+      out.push({ ...next, kind: 'verb', en: `work ${word.en} hard` });
+      index++;
+    }
+    // 想你: "miss you"; a person is missed, a thing wanted.
+    else if (word.zh === '想' && next?.kind === 'pronoun' && (!words[index + 2] || ['aspect', 'particle'].includes(words[index + 2]!.kind))) {
+      out.push({ ...word, en: 'miss', kind: 'verb' }, next);
+      index += words[index + 2]?.kind === 'aspect' ? 2 : 1;
+    }
+    // 打乒乓球: "play table tennis"; a ball game is played.
+    else if (/^[打踢]$/u.test(word.zh) && next && /球$/u.test(next.zh)) out.push({ ...word, en: 'play', kind: 'verb' });
+    // 下周三: "next Wednesday".
+    else if (/^(?:下周|上周|这周|本周)$/u.test(word.zh) && next && WEEKDAYS.has(next.zh)) {
+      const which = word.zh.startsWith('下') ? 'next' : word.zh.startsWith('上') ? 'last' : 'this';
+      out.push({ zh: word.zh + next.zh, en: `${which} ${WEEKDAYS.get(next.zh)}`, kind: 'time', grain: 2, tense: which === 'next' ? 'future' : which === 'last' ? 'past' : undefined });
+      index++;
+    }
     else if (word.kind === 'time' && (next?.zh === '到' || next?.zh === '至') && words[index + 2]?.kind === 'time') {
       const plain = (time: Word): string => time.en.replace(/^(?:on|in|at) (?:the )?/, '');
       out.push({ ...word, zh: word.zh + next.zh + words[index + 2]!.zh, en: `from ${plain(word)} to ${plain(words[index + 2]!)}` });
