@@ -58,6 +58,8 @@ interface Word {
   count?: number;
   /** 三千多: the count is "more than" it says. */
   approx?: string;
+  /** The count's measure word was read (两支 + 笔). */
+  measured?: boolean;
   /** A stretch of time (半小时, 三年): after a verb it says how long, "for half an hour". */
   span?: boolean;
 }
@@ -392,7 +394,11 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   // 三百页: "300 pages"; 两斤苹果: "two jin of apples". Some measure words are what is counted.
   if (previous?.kind === 'count' && UNITS.has(zh)) return [{ zh, en: UNITS.get(zh)!, kind: 'word', span: DURATION_UNITS.has(zh) }];
   if (previous?.kind === 'count' && WEIGHTS.has(zh)) return [{ zh, en: WEIGHTS.get(zh)!, kind: 'word' }, { zh: '', en: 'of', kind: 'word' }];
-  if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
+  // 两支笔: one measure word after a count; a second (笔) is the thing counted.
+  if (previous?.kind === 'count' && dictionary.classifiers.has(zh) && !previous.measured) {
+    previous.measured = true;
+    return [];
+  }
   if (zh === '在') return [{ zh, en: 'in', kind: 'zai' }];
   // 学生们: "students".
   if (zh === '们' && previous?.kind === 'word' && /^[a-z]+(?: [a-z]+)?$/.test(previous.en)) {
@@ -424,7 +430,11 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     return [];
   }
   if (value !== undefined) return [{ zh, en: value <= 12 ? NUMBER_WORDS[value]! : String(value), kind: 'count', count: value }];
-  if (previous?.kind === 'count' && dictionary.classifiers.has(zh)) return [];
+  // 两支笔: one measure word after a count; a second (笔) is the thing counted.
+  if (previous?.kind === 'count' && dictionary.classifiers.has(zh) && !previous.measured) {
+    previous.measured = true;
+    return [];
+  }
   if (/^(?:[这那每几哪]|很多|许多|好多|各)$/u.test(previous?.zh ?? '') && dictionary.classifiers.has(zh)) return [];
   const counted = /^([一二两三四五六七八九十]+)(.)$/u.exec(zh);
   if (counted && (counted[2] === '次' || counted[2] === '遍')) {
@@ -813,7 +823,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const lastOfSubject = subjectWords[subjectWords.length - 1];
   if (lastOfSubject?.kind === 'localizer' && tail.some((word) => word.kind === 'you')) {
     const noun = subjectWords.slice(0, -1);
-    place = `${lastOfSubject.en} ${/^[A-Z]/.test(noun[0]?.en ?? '') ? '' : 'the '}${nounPhrase(noun)}`;
+    const named = nounPhrase(noun);
+    place = `${lastOfSubject.en} ${/^[A-Z]/.test(noun[0]?.en ?? '') || /^(?:my|your|his|her|our|their|its) /.test(named) ? '' : 'the '}${named}`;
     there = true;
   }
   // The predicate: helpers, the verb (or "be" before an adjective or a place), and what follows.
@@ -975,6 +986,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
   const out: string[] = [];
   let count: number | undefined;
   let many = false;
+  let pluralLast = false;
   for (let index = 0; index < words.length; index++) {
     const word = words[index]!;
     if (word.kind === 'count') {
@@ -1057,6 +1069,18 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     if (word.zh === '' && word.en === 'of' && index === words.length - 1) continue;
     // 两斤苹果: "two jin of apples".
     if (out[out.length - 1] === 'of' && word.kind === 'word' && /^[a-z]+$/.test(en) && !UNCOUNTED.has(en) && (words[index - 2]?.count ?? words[index - 3]?.count ?? 1) > 1) en = plural(en);
+    // 中国朋友: "Chinese friends", a country before a noun is its adjective.
+    if (word.kind === 'word' && NATIONALITIES.has(word.zh) && words[index + 1]?.kind === 'word' && /^[a-z]/.test(words[index + 1]!.en)) en = NATIONALITIES.get(word.zh)!;
+    if (pluralLast && (words[index + 1]?.kind !== 'word' || word.kind !== 'word')) {
+      en = plural(en);
+      pluralLast = false;
+    }
+    // 五节英语课: "five English lessons", the count before the first noun and the plural on the last.
+    if (count !== undefined && word.kind === 'word' && words[index + 1]?.kind === 'word' && !words[index + 1]!.zh.startsWith('的') && /^[A-Z]/.test(en) && /^[a-z]+$/.test(words[index + 1]!.en)) {
+      en = count === 1 ? `${/^(?:[aeiou]|hour|honest|honour)/i.test(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${en}`;
+      pluralLast = count !== 1;
+      count = undefined;
+    }
     if (count !== undefined) {
       en = count === 1 ? `${/^(?:[aeiou]|hour|honest|honour)/i.test(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${plural(en)}`;
       count = undefined;
@@ -1080,6 +1104,11 @@ const ADJECTIVES = new Set([
 ]);
 
 const DURATION_UNITS = new Set(['年', '个月', '月', '天', '小时', '分钟', '星期', '周', '钟头', '秒', '秒钟', '个星期', '礼拜']);
+
+const NATIONALITIES: ReadonlyMap<string, string> = new Map([
+  ['中国', 'Chinese'], ['美国', 'American'], ['英国', 'British'], ['日本', 'Japanese'], ['法国', 'French'], ['德国', 'German'],
+  ['韩国', 'Korean'], ['俄罗斯', 'Russian'], ['加拿大', 'Canadian'], ['澳大利亚', 'Australian'], ['意大利', 'Italian'], ['西班牙', 'Spanish'],
+]);
 
 const THINK = new Set(['觉得', '认为', '相信', '希望', '知道', '以为', '说', '听说', '发现', '记得', '忘了', '担心']);
 const VEHICLE = /\b(?:bus|train|underground|subway|metro|plane|airplane|taxi|car|boat|ship|coach|tram)\b/;
