@@ -122,6 +122,23 @@ export const GLOSSES: ReadonlyMap<string, string> = new Map([
   ['待', 'stay'], ['呆', 'stay'], ['公交车', 'bus'], ['公交', 'bus'], ['前台', 'reception'], ['字', 'character'], ['病', 'ill'],
   ['生病', 'ill'], ['搬', 'move'], ['搬家', 'move house'], ['起飞', 'take off'], ['认识', 'know'], ['野餐', 'picnic'],
   ['宠物', 'pet'], ['携带', 'bring'], ['靠近', 'approach'], ['鸣笛', 'honk'], ['喂食', 'feed'], ['触摸', 'touch'],
+  ['外婆', 'grandma'], ['外公', 'grandpa'], ['姥姥', 'grandma'], ['姥爷', 'grandpa'], ['老家', 'hometown'], ['家乡', 'hometown'],
+  ['试卷', 'test paper'], ['退货', 'return'], ['降落', 'land'], ['想法', 'idea'], ['主意', 'idea'], ['不错', 'good'], ['挣', 'earn'],
+  ['挣钱', 'earn money'], ['赚钱', 'earn money'], ['全校', 'the whole school'], ['全班', 'the whole class'], ['台风', 'typhoon'],
+  ['厉害', 'amazing'], ['海边', 'seaside'], ['问讯处', 'information desk'], ['女生', 'girl'], ['男生', 'boy'], ['放风筝', 'fly kites'],
+  ['有礼貌', 'polite'], ['礼貌', 'polite'], ['畅通', 'clear'], ['合适', 'suitable'], ['任务', 'task'], ['拍照', 'take photos'],
+  ['拍', 'take'], ['照片', 'photo'], ['舒服', 'comfortable'], ['不舒服', 'unwell'], ['感冒', 'have a cold'], ['发烧', 'have a fever'],
+  ['头疼', 'have a headache'], ['作文', 'composition'], ['成绩', 'grades'], ['及格', 'pass'], ['毕业', 'graduate'], ['寒假', 'winter holiday'],
+  ['暑假', 'summer holiday'], ['春节', 'the Spring Festival'], ['中秋节', 'the Mid-Autumn Festival'], ['听说', 'hear'], ['回电话', 'call back'],
+  ['打错电话', 'call the wrong number'], ['晚到', 'arrive late'], ['迟到', 'be late'], ['加班', 'work overtime'], ['上网', 'go online'],
+  ['一共', 'in total'], ['总共', 'in total'], ['消息', 'news'], ['短信', 'text message'], ['微信', 'WeChat'], ['地铁', 'underground'],
+  ['出租车', 'taxi'], ['打车', 'take a taxi'], ['堵车', 'traffic jam'], ['红绿灯', 'traffic lights'], ['十字路口', 'crossroads'],
+  ['灯', 'light'], ['空调', 'air conditioner'], ['冰箱', 'fridge'], ['洗衣机', 'washing machine'], ['电视', 'TV'], ['钥匙', 'key'],
+  ['钱包', 'wallet'], ['雨伞', 'umbrella'], ['衣服', 'clothes'], ['裤子', 'trousers'], ['裙子', 'skirt'], ['鞋子', 'shoes'], ['帽子', 'hat'],
+  ['外套', 'coat'], ['袜子', 'socks'], ['机器', 'machine'], ['寺庙', 'temple'], ['历史', 'history'], ['文化', 'culture'], ['风景', 'scenery'],
+  ['海滩', 'beach'], ['酒店', 'hotel'], ['宾馆', 'hotel'], ['饭店', 'restaurant'], ['餐厅', 'restaurant'], ['菜单', 'menu'], ['服务员', 'waiter'],
+  ['警察', 'police officer'], ['护士', 'nurse'], ['司机', 'driver'], ['工人', 'worker'], ['农民', 'farmer'], ['科学家', 'scientist'],
+  ['班长', 'monitor'], ['班主任', 'head teacher'], ['校长', 'headmaster'], ['同桌', 'deskmate'], ['邻居', 'neighbour'], ['小猫', 'kitten'], ['小狗', 'puppy'],
 ]);
 
 /** Glosses that are verbs though the dictionary may not say so. */
@@ -131,7 +148,9 @@ export const VERB_GLOSSES = new Set([
   'play football', 'play basketball', 'play the piano', 'swim', 'run', 'sing', 'dance', 'be late', 'help', 'know',
   'understand', 'wait for', 'look for', 'play', 'visit', 'sit', 'walk', 'arrive', 'leave', 'clean', 'cook', 'wash', 'drive',
   'ride', 'know', 'check', 'learn', 'teach', 'drink', 'give', 'be called', 'rain', 'snow', 'stay', 'move', 'move house',
-  'take off', 'bring', 'approach', 'honk', 'feed', 'touch',
+  'take off', 'bring', 'approach', 'honk', 'feed', 'touch', 'return', 'land', 'earn', 'earn money', 'fly kites', 'take photos', 'take',
+  'have a cold', 'have a fever', 'have a headache', 'pass', 'graduate', 'hear', 'call back', 'call the wrong number', 'arrive late',
+  'work overtime', 'go online', 'take a taxi',
 ]);
 
 /** Past forms English does not make with -ed. */
