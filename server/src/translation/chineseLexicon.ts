@@ -60,7 +60,7 @@ export const ADVERBS: ReadonlyMap<string, string> = new Map([
   ['有时', 'sometimes'], ['有时候', 'sometimes'], ['从不', 'never'], ['已经', 'already'], ['还', 'still'], ['只', 'only'],
   ['刚', 'just'], ['马上', 'soon'], ['从来不', 'never'], ['从来没', 'never'], ['从没', 'never'], ['从来没有', 'never'], ['一起', ''], ['再', 'again'], ['正在', ''], ['正', ''], ['然后', 'then'],
   ['不但', 'not only'], ['不仅', 'not only'], ['才', ''], ['大约', 'about'], ['大概', 'probably'], ['一定', 'surely'], ['终于', 'finally'],
-  ['仍然', 'still'], ['一直', 'always'],
+  ['仍然', 'still'], ['一直', 'always'], ['又', 'again'],
 ]);
 
 /** Words that open a clause and stay at its head in English. */

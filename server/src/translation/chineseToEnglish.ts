@@ -215,6 +215,11 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
+    // 他又来了 is 又 + 来 + 了, not the saying 又来了.
+    if (/^又./u.test(part) && index > 0 && isWord(part.slice(1, 2))) return ['又', ...[...part.slice(1)].length > 1 && part.endsWith('了') && isWord(part.slice(1, -1)) ? [part.slice(1, -1), '了'] : [part.slice(1)]];
+    // 不 + 用来接我 is 不用 + 来: "don't need to come".
+    if (part === '不' && all[index + 1] === '用来') return ['不用'];
+    if (part === '用来' && all[index - 1] === '不') return ['来'];
     // 很大 is 很 + 大: the degree says the sentence is about how something is.
     if (/^[很太]./u.test(part) && [...part].length === 2 && !/^(?:很多|很少|太太|太阳|太空|很快)$/u.test(part) && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
     // 很早就睡了 is 很早 + 就: "went to bed very early".
@@ -338,6 +343,15 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   }
   const pronoun = PRONOUNS.get(zh);
   if (pronoun) return [{ zh, en: pronoun.en, kind: 'pronoun', person: pronoun.person, object: pronoun.object }];
+  // 那只小猫: the measure word after 这/那 is not 只 "only"; 这条路 keeps 路 as the thing.
+  if (previous && /^(?:[这那每几哪]|很多|许多|好多|各)$/u.test(previous.zh) && dictionary.classifiers.has(zh) && !previous.measured) {
+    previous.measured = true;
+    return [];
+  }
+  // 不用: "don't need to".
+  if (zh === '不用' || zh === '不必') return [{ zh: '不', en: 'not', kind: 'neg' }, { zh: '需要', en: 'need to', kind: 'modal' }];
+  // 你怎么又迟到了: "why …"; 怎么 before 又, 还, 不 or 没 asks for a reason.
+  if (zh === '怎么' && previous === undefined) return [{ zh, en: 'how', kind: 'wh' }];
   if (zh === '不' || zh === '没' || zh === '没有' || zh === '别') return [{ zh, en: 'not', kind: 'neg' }];
   const question = QUESTION_WORDS.get(zh);
   if (question) return [{ zh, en: question, kind: 'wh' }];
@@ -435,7 +449,6 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     previous.measured = true;
     return [];
   }
-  if (/^(?:[这那每几哪]|很多|许多|好多|各)$/u.test(previous?.zh ?? '') && dictionary.classifiers.has(zh)) return [];
   const counted = /^([一二两三四五六七八九十]+)(.)$/u.exec(zh);
   if (counted && (counted[2] === '次' || counted[2] === '遍')) {
     const times = readChineseNumber(counted[1]!)!;
@@ -554,6 +567,22 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   }
   // 非饮用水: "non-drinking water".
   if (words[0]?.zh === '非' && words.length === 2 && words[1]!.kind === 'word') return [`non-${words[1]!.en}`];
+  const howWhy = words.findIndex((word, index) => word.zh === '怎么' && /^(?:又|还|不|没|没有|也)$/u.test(words[index + 1]?.zh ?? ''));
+  if (howWhy >= 0) words = words.map((word, index) => (index === howWhy ? { ...word, en: 'why' } : word));
+  // A 和 B 一样 + adjective: "A is as old as B".
+  const same = words.findIndex((word, index) => word.zh === '一样' && index > 2 && words[index + 1] !== undefined);
+  const withSame = words.findIndex((word) => word.kind === 'he' || word.zh === '跟' || word.zh === '像');
+  if (same > 0 && withSame > 0 && withSame < same - 1) {
+    const tail = words.slice(same + 1).filter((word) => word.kind !== 'particle' && word.kind !== 'degree');
+    const quality = tail[tail.length - 1];
+    if (quality && tail.length === 1) {
+      const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^(?:to )?be /, '');
+      const first = words.slice(0, withSame);
+      const said = adjective === 'big' && /[人师亲妈爸哥姐弟妹]|[我你他她]/u.test(first.map((word) => word.zh).join('')) ? 'old' : adjective;
+      const be = inflect('be', { person: personOf(first), tense: 'present', negated: false, modal: undefined, question: false, isBe: true, progressive: false });
+      return [nounPhrase(first, false, true), ...be, 'as', said, 'as', nounPhrase(words.slice(withSame + 1, same), true)];
+    }
+  }
   // 我们…吧: "let's …".
   // 今天下午我们去游泳吧: the time goes after what is proposed.
   const leading = words.findIndex((word) => word.kind !== 'time');
@@ -608,8 +637,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 今天天气怎么样: "How is the weather today?"
   const howAt = words.findIndex((word) => word.zh === '怎么样');
   // 坐出租车怎么样: "How about taking a taxi?"
-  if (howAt > 0 && words[0]!.kind === 'verb') {
-    const [verb, ...more] = englishClause(words.slice(0, howAt), undefined, dictionary).join(' ').split(' ');
+  const proposed = howAt > 1 && /^(?:我们|咱们)$/u.test(words[0]!.zh) && words[1]!.kind === 'verb' ? words.slice(1) : words;
+  const proposedAt = proposed === words ? howAt : howAt - 1;
+  if (proposedAt > 0 && proposed[0]!.kind === 'verb') {
+    const [verb, ...more] = englishClause(proposed.slice(0, proposedAt), undefined, dictionary).join(' ').split(' ');
     if (verb) return ['how about', [ing(verb), ...more].join(' ')];
   }
   if (howAt > 0 && !words.slice(0, howAt).some((word) => ['verb', 'shi', 'you', 'modal'].includes(word.kind))) {
@@ -938,7 +969,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const [helper, ...main]: [string | undefined, ...string[]] =
     verbWords.length === 1 && !verbIsBe ? [undefined, verbWords[0]!] : [verbWords[0], ...verbWords.slice(1)];
   const ordered: string[] = [];
-  const ends = [place, company, duration, ...orderTimes(times, predicate >= 0)].filter((part): part is string => Boolean(part));
+  // 又迟到了: "late again"; "again" ends the clause.
+  const again = adverbs.indexOf('again');
+  if (again >= 0 && verb !== undefined) adverbs.splice(again, 1);
+  const ends = [place, company, duration, again >= 0 && verb !== undefined ? 'again' : undefined, ...orderTimes(times, predicate >= 0)].filter((part): part is string => Boolean(part));
   if (whWord && !subjectAsked && embedded) {
     const plain = verb === undefined ? [] : inflect(verb, { person: agreeing, tense: bornTense, negated, modal, question: false, isBe: verbIsBe, progressive });
     ordered.push(whWord, subject, ...adverbs, ...plain, objectEnglish.replace(/\s*\?$/, ''), ...ends);
@@ -1167,6 +1201,8 @@ function inflect(verb: string, { person, tense, negated, modal, question, isBe, 
   }
   if (progressive && !modal && head !== 'be') {
     const be = tense === 'past' ? (person === 'first' || person === 'third' ? 'was' : 'were') : person === 'first' ? 'am' : person === 'third' ? 'is' : 'are';
+    // 正在睡觉: "is sleeping", not "is going to bed".
+    if (verb === 'go to bed') return [be, ...(negated ? ['not'] : []), 'sleeping'];
     return [be, ...(negated ? ['not'] : []), withRest(ing(head!))];
   }
   if (isBe || head === 'be') {
@@ -1268,6 +1304,12 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
     amount = words[last]!.en.replace(/ old$/, '');
     last--;
   }
+  // 近多了, 高得多: "much closer".
+  let much = '';
+  if (/^(?:多|得多|多了)$/u.test(words[last]!.zh) && last - 1 > bi + 1) {
+    much = 'much ';
+    last--;
+  }
   const quality = words[last];
   if (!quality || last <= bi + 1 || (quality.kind !== 'word' && quality.kind !== 'verb')) return undefined;
   let before = words.slice(0, bi);
@@ -1282,7 +1324,7 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   const person: Person = before.length === 1 && before[0]!.person ? before[0]!.person : 'third';
   const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^(?:be|it's|it is) /, '');
   const more = degree?.zh === '更' || degree?.zh === '还' ? '' : '';
-  const than = `${amount ? `${amount} ` : ''}${more}${comparative(adjective === 'big' && amount ? 'old' : adjective)} than ${other.every((word) => word.kind === 'time') ? other.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : (OWNED[other.map((word) => word.zh).join('')] ?? nounPhrase(other, true))}`;
+  const than = `${amount ? `${amount} ` : ''}${much}${more}${comparative(adjective === 'big' && amount ? 'old' : adjective)} than ${other.every((word) => word.kind === 'time') ? other.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : (OWNED[other.map((word) => word.zh).join('')] ?? nounPhrase(other, true))}`;
   const past = words.some((word) => word.kind === 'time' && word.tense === 'past');
   const head = verb
     ? inflect(verb.en, { person, tense: past ? 'past' : 'present', negated: false, modal: undefined, question: false, isBe: false, progressive: false })
@@ -1564,6 +1606,11 @@ function everydayWords(words: readonly Word[]): Word[] {
     // 十二岁以下: "under 12".
     else if (/岁$/u.test(word.zh) && / old$/.test(word.en) && (next?.zh === '以下' || next?.zh === '以上')) {
       out.push({ ...word, zh: word.zh + next.zh, en: `${next.zh === '以下' ? 'under' : 'over'} ${word.en.replace(/ years? old$/, '')}` });
+      index++;
+    }
+    // 坐出租车: "take a taxi".
+    else if ((word.zh === '坐' || word.zh === '乘') && next && VEHICLE.test(next.en) && words[index + 2]?.kind !== 'verb' && !(words[index + 2]?.kind === 'zai')) {
+      out.push({ ...word, en: 'take', kind: 'verb' }, next);
       index++;
     }
     else if (word.zh === '花' && (next?.kind === 'count' || (next?.kind === 'aspect' && words[index + 2]?.kind === 'count'))) out.push({ ...word, en: 'spend', kind: 'verb' });
