@@ -776,7 +776,12 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     : words.some((word, index) => word.kind === 'aspect' && word.zh !== '着' && !words.slice(index).some((later) => later.kind === 'de')) || times.some((word) => word.tense === 'past')
     ? 'past'
     : times.some((word) => word.tense === 'future') ? 'future' : 'present';
-  const tense = thenAfter && (baseTense === 'present' || (baseTense === 'past' && !times.some((word) => word.tense === 'past'))) ? 'future' : baseTense;
+  // 你吃饭了吗: "Have you eaten?"; 你多大了: "How old are you?", 了 there says how things are now.
+  const askedNow = asked?.zh === '多大' || asked?.zh === '几岁';
+  const askedDone = question && !asked && baseTense === 'past' && times.length === 0 && words.some((word) => word.zh === '了' && word.kind === 'aspect') && !words.some((word) => word.kind === 'neg');
+  // 她2020年大学毕业: a year gone by says it happened.
+  const yearGone = times.some((word) => /^in (\d{4})$/.test(word.en) && Number(word.en.slice(3)) < new Date().getFullYear());
+  const tense = askedNow ? 'present' : askedDone ? 'perfect' : yearGone && baseTense === 'present' ? 'past' : thenAfter && (baseTense === 'present' || (baseTense === 'past' && !times.some((word) => word.tense === 'past'))) ? 'future' : baseTense;
 
   // 正在 + place + verb: 正在 says it is going on, 在 where ("is cooking in the kitchen").
   const ongoingAt = rest.findIndex((word, index) => (word.zh === '正在' || word.zh === '正') && rest[index + 1] && ['word', 'pronoun', 'latin'].includes(rest[index + 1]!.kind));
@@ -1104,7 +1109,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     // 两斤苹果: "two jin of apples".
     if (out[out.length - 1] === 'of' && word.kind === 'word' && /^[a-z]+$/.test(en) && !UNCOUNTED.has(en) && (words[index - 2]?.count ?? words[index - 3]?.count ?? 1) > 1) en = plural(en);
     // 中国朋友: "Chinese friends", a country before a noun is its adjective.
-    if (word.kind === 'word' && NATIONALITIES.has(word.zh) && words[index + 1]?.kind === 'word' && /^[a-z]/.test(words[index + 1]!.en)) en = NATIONALITIES.get(word.zh)!;
+    if (word.kind === 'word' && NATIONALITIES.has(word.zh) && words[index + 1]?.kind === 'word' && /^[a-z]/.test(words[index + 1]!.en) && !/^最/u.test(words[index + 1]!.zh) && !ADJECTIVES.has(words[index + 1]!.zh) && words[index + 2]?.kind !== 'de') en = NATIONALITIES.get(word.zh)!;
     if (pluralLast && (words[index + 1]?.kind !== 'word' || word.kind !== 'word')) {
       en = plural(en);
       pluralLast = false;
@@ -1169,6 +1174,8 @@ function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined,
     if (!afterBe && UNCOUNTED.has(text)) return text;
     if (afterBe || verb === 'have') return `${/^[aeiou]/.test(text) ? 'an' : 'a'} ${text}`;
     if (verb === 'like' || verb === 'love') return plural(text);
+    // 坐出租车: "take a taxi", "take the bus".
+    if (verb === 'take' && VEHICLE.test(text)) return `${/^(?:taxi|car)$/.test(text) ? 'a' : 'the'} ${text}`;
     // 请打开窗户: "open the window"; a thing opened, closed or cleaned is a known one.
     if (verb && /^(?:open|close|shut|clean|turn off|turn on)$/.test(verb) && dictionary.countable.has(single.zh)) return `the ${text}`;
   }
