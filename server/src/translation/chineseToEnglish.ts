@@ -33,6 +33,8 @@ type Kind =
   | 'pronoun' | 'time' | 'neg' | 'modal' | 'adverb' | 'degree' | 'wh' | 'particle' | 'aspect' | 'zai' | 'he'
   | 'together' | 'de' | 'shi' | 'you' | 'count' | 'localizer' | 'verb' | 'word' | 'latin' | 'marker' | 'conj';
 
+const NOUN_SENSES: ReadonlyMap<string, string> = new Map([['画', 'picture'], ['信', 'letter'], ['梦', 'dream'], ['工作', 'job'], ['画儿', 'picture']]);
+
 const HALVES: ReadonlyMap<string, string> = new Map([['小时', 'hour'], ['天', 'day'], ['年', 'year'], ['个月', 'month'], ['月', 'month'], ['钟头', 'hour']]);
 
 const UNITS: ReadonlyMap<string, string> = new Map([
@@ -210,6 +212,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
   ).flatMap((part, index, all) => {
     // 我去 + 过 is 我 + 去过: a pronoun is not the start of a word of its own here.
     if (/^[我你他她它][^们]/u.test(part) && !curatedToEnglish.has(part) && !GLOSSES.has(part) && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
+    // 对 + 我很好 is 对 + 我 + 很好: after a preposition the pronoun is its object, not a greeting's start.
+    if (/^[我你他她][^们]/u.test(part) && /^(?:对|给|跟|和|比|把|被|让|叫)$/u.test(all[index - 1] ?? '') && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
     // 说得 + 很好 is 说 + 得 + 很好: the manner follows 得 (觉得, 记得 are words of their own).
     if (/^.+得$/u.test(part) && !WORDS_IN_DE.has(part) && isWord(part.slice(0, -1)) && index + 1 < all.length) return [part.slice(0, -1), '得'];
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
@@ -377,6 +381,8 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     Object.assign(previous, { zh: previous.zh + zh, en: `the ${ordinal(readChineseNumber(previous.zh.slice(1)) ?? 1)} time`, kind: 'word' });
     return [];
   }
+  // 一幅画: "a picture"; after a count, 画 and 信 are things.
+  if (previous?.kind === 'count' && NOUN_SENSES.has(zh)) return [{ zh, en: NOUN_SENSES.get(zh)!, kind: 'word' }];
   // 半小时: "half an hour".
   const half = /^半(.+)$/u.exec(zh);
   if (half && HALVES.has(half[1]!)) {
@@ -565,6 +571,25 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const [head, ...more] = words[1]!.en.split(' ');
     return ['No', [ing(head!), ...more].join(' '), ...(thing.length ? [nounPhrase(thing, true)] : [])];
   }
+  // 小心扒手: "Beware of pickpockets"; 只收现金: "Cash only".
+  if (words.length === 2 && words[0]!.zh === '小心' && words[1]!.kind === 'word' && /^[a-z]+$/.test(words[1]!.en)) return ['Beware of', plural(words[1]!.en)];
+  if (words.length === 2 && /^(?:只收|仅收|只限|仅限)$/u.test(words[0]!.zh) && words[1]!.kind === 'word') return [words[1]!.en, 'only'];
+  if (words.length === 3 && /^[只仅]$/u.test(words[0]!.zh) && /^(?:收|限|接受)$/u.test(words[1]!.zh) && words[2]!.kind === 'word') return [words[2]!.en, 'only'];
+  // 男厕所, 女洗手间: "Men's toilet", "Women's toilet".
+  if (words.length === 2 && /^[男女]$/u.test(words[0]!.zh) && /toilet|room|changing/.test(words[1]!.en)) return [`${words[0]!.zh === '男' ? "Men's" : "Women's"} ${words[1]!.en}`];
+  // 周六见: "See you on Saturday".
+  const seeAt = words.findIndex((word) => word.zh === '见');
+  if (seeAt > 0 && seeAt === words.filter((word) => word.kind !== 'particle').length - 1 && words.slice(0, seeAt).every((word) => word.kind === 'time')) return ['see you', ...orderTimes(words.slice(0, seeAt), true)];
+  // 这本书打八折: "20% off"; 打八五折: "15% off".
+  const joinedZh = words.map((word) => word.zh).join('');
+  const discount = /打([一二三四五六七八九]{1,2})折/u.exec(joinedZh);
+  if (discount) {
+    const digits = [...discount[1]!].map((character) => readChineseNumber(character) ?? 0);
+    const share = digits.length === 1 ? digits[0]! * 10 : digits[0]! * 10 + digits[1]!;
+    let length = 0;
+    const before = words.filter((word) => (length += word.zh.length) <= discount.index);
+    return [...(before.length ? [nounPhrase(before, false, true), personOf(before) === 'plural' ? 'are' : 'is'] : []), `${100 - share}% off`];
+  }
   // 非饮用水: "non-drinking water".
   if (words[0]?.zh === '非' && words.length === 2 && words[1]!.kind === 'word') return [`non-${words[1]!.en}`];
   const howWhy = words.findIndex((word, index) => word.zh === '怎么' && /^(?:又|还|不|没|没有|也)$/u.test(words[index + 1]?.zh ?? ''));
@@ -624,7 +649,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const twoWords = words[start]?.zh === '不' && words[start + 1]?.zh === '要' ? 1 : 0;
   if ((words[start]?.zh === '别' || words[start]?.zh === '不要' || twoWords) && words.length > start + 1 + twoWords) {
     const rest = words.slice(start + 1 + twoWords).filter((word) => word.kind !== 'aspect');
-    const told = englishClause(rest, undefined, dictionary).map((part, index) => (index === 0 ? plainVerb(part.replace(/^please /, '').replace(/^(?:are|is|am)$/, 'be'), dictionary) : part));
+    const told = englishClause(rest, undefined, dictionary).filter((part, index) => !(index === 0 && part === 'will')).map((part, index) => (index === 0 ? plainVerb(part.replace(/^please /, '').replace(/^(?:are|is|am)$/, 'be'), dictionary) : part));
     return [...(start ? ['please'] : []), "don't", ...told];
   }
   words = everydayWords(words);
@@ -712,8 +737,11 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       const at = head.findIndex((part) => /^(?:says?|hears?|will say|will hear|speaks?)$/.test(part));
       if (at >= 0) head.splice(at, 1, /hear/.test(head[at]!) ? 'heard' : 'said');
     }
+    // 你知道图书馆几点关门吗: "Do you know what time the library closes?", the asking is the knowing.
+    const asksToo = words[words.length - 1]?.zh === '吗';
+    const asking = asksToo ? englishClause([...words.slice(0, thinking + 1), words[words.length - 1]!], '?', dictionary) : head;
     // 我不知道他住在哪里: "I don't know where he lives", the question said as a statement.
-    return [...head, ...englishClause(words.slice(thinking + 1), mark, dictionary, true)];
+    return [...asking, ...englishClause(words.slice(thinking + 1, asksToo ? -1 : undefined), mark, dictionary, true)];
   }
   // 坐地铁上班: "go to work by underground".
   const ride = words.findIndex((word, index) => ((word.zh === '坐' || word.zh === '乘') && VEHICLE.test(words[index + 1]?.en ?? '') || (word.zh === '骑' && /\b(?:bike|bicycle|horse)\b/.test(words[index + 1]?.en ?? ''))) && words[index + 2]?.kind === 'verb');
@@ -857,6 +885,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 桌子上有一本书: "there is a book on the table".
   let there = false;
   const lastOfSubject = subjectWords[subjectWords.length - 1];
+  // 墙上挂着一幅画: "there is a picture hanging on the wall".
+  const hanging = lastOfSubject?.kind === 'localizer' && tail[0]?.kind === 'verb' && tail[1]?.zh === '着' && tail.length > 2;
+  if (hanging) tail.splice(0, 2, { zh: '有', en: 'have', kind: 'you' }, { zh: '', en: '', kind: 'particle' });
   if (lastOfSubject?.kind === 'localizer' && tail.some((word) => word.kind === 'you')) {
     const noun = subjectWords.slice(0, -1);
     const named = nounPhrase(noun);
@@ -1149,7 +1180,7 @@ const NATIONALITIES: ReadonlyMap<string, string> = new Map([
   ['韩国', 'Korean'], ['俄罗斯', 'Russian'], ['加拿大', 'Canadian'], ['澳大利亚', 'Australian'], ['意大利', 'Italian'], ['西班牙', 'Spanish'],
 ]);
 
-const THINK = new Set(['觉得', '认为', '相信', '希望', '知道', '以为', '说', '听说', '发现', '记得', '忘了', '担心']);
+const THINK = new Set(['觉得', '认为', '相信', '希望', '知道', '以为', '说', '听说', '发现', '记得', '担心']);
 const VEHICLE = /\b(?:bus|train|underground|subway|metro|plane|airplane|taxi|car|boat|ship|coach|tram)\b/;
 
 const UNCOUNTED = new Set(['money', 'water', 'milk', 'rice', 'homework', 'information', 'advice', 'bread', 'coffee', 'tea', 'news', 'music', 'time', 'work', 'food', 'weather', 'fun', 'help', 'luck', 'furniture', 'juice', 'paper', 'meat', 'fruit', 'snow', 'rain']);
@@ -1490,7 +1521,18 @@ function attitude(words: readonly Word[], dictionary: Dictionary): string[] | un
     said = TOWARDS.get(`有${words[last]!.zh}`);
     end = last - 1;
   }
+  // 你不应该对父母说谎: "You shouldn't lie to your parents", what is done to someone.
+  if (!said && words[last]!.kind === 'verb' && last > dui + 1 && words.slice(dui + 1, last).every((word) => ['word', 'pronoun', 'de'].includes(word.kind))) {
+    const to = nounPhrase(words.slice(dui + 1, last), true);
+    const person = words.slice(dui + 1, last).every((word) => word.kind === 'pronoun') || FAMILY.has(to) || /^[A-Z]/.test(to) ? to : /^(?:parents|teacher|teachers|friends|mum|dad|children)$/.test(to) ? `${words[0]?.kind === 'pronoun' ? POSSESSIVE_OF[words[0]!.en] ?? 'the' : 'the'} ${to}` : to;
+    // 对我笑: "smile at me".
+    const smile = words[last]!.zh === '笑' || words[last]!.zh === '微笑';
+    const clause = englishClause([...words.slice(0, dui), smile ? { ...words[last]!, en: 'smile' } : words[last]!], undefined, dictionary);
+    return [...clause, smile ? 'at' : 'to', person];
+  }
   if (!said) return undefined;
+  // 多吃蔬菜对身体好: "good for", a thing or a habit is good for someone; a person is kind to them.
+  if (said === 'kind to' && !words.slice(0, dui).some((word) => word.kind === 'pronoun' || /^(?:老师|妈妈|爸爸|朋友|他们|大家)$/u.test(word.zh))) said = 'good for';
   let degree: string | undefined;
   if (words[end - 1]?.kind === 'degree') {
     degree = words[end - 1]!.en === 'especially' ? 'very' : words[end - 1]!.en;
@@ -1504,7 +1546,14 @@ function attitude(words: readonly Word[], dictionary: Dictionary): string[] | un
   const times = words.slice(0, dui).filter((word) => word.kind === 'time');
   const be = inflect('be', { person: personOf(subjectWords), tense: times.some((word) => word.tense === 'past') ? 'past' : 'present', negated, modal: undefined, question: false, isBe: true, progressive: false });
   void dictionary;
-  return [nounPhrase(subjectWords, false, true), ...be, ...(degree ? [degree] : []), said, nounPhrase(other, true), ...orderTimes(times, true)];
+  // 多吃蔬菜对身体好: "Eating more vegetables is good for your health".
+  const doing = subjectWords[0]?.kind === 'verb' || (subjectWords[0]?.zh === '多' && subjectWords[1]?.kind === 'verb');
+  const subjectSaid = doing ? (() => {
+    const [verb, ...more] = englishClause(subjectWords, undefined, dictionary).join(' ').split(' ');
+    return [ing(verb!), ...more].join(' ').replace(/^./, (first) => first);
+  })() : nounPhrase(subjectWords, false, true);
+  const otherSaid = other.length === 1 && other[0]!.zh === '身体' ? 'your health' : nounPhrase(other, true);
+  return [subjectSaid, ...be, ...(degree ? [degree] : []), said, otherSaid, ...orderTimes(times, true)];
 }
 
 /** 她既不喝茶也不喝咖啡: "She doesn't drink tea or coffee". */
