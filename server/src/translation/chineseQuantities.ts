@@ -15,6 +15,8 @@ const QUANTITY = new RegExp(
   [
     `(?:(\\d{4}|[〇零一二三四五六七八九]{4})年)?${SMALL}月${SMALL}[日号]`,
     `百分之${NUMBER}`,
+    `${SMALL}分之${SMALL}`,
+    `${NUMBER}度([一二三四五六七八九]|\\d)?`,
     `${NUMBER}(块钱|元|块|英镑|美元|欧元|便士)([一二三四五六七八九]|\\d)?(?:[角毛])?(?:(?:[一二三四五六七八九十]+|\\d+)便士)?`,
     `第${NUMBER}(单元|课|章|节|部分)?`,
     `(\\d+(?:\\.\\d+)?万|[零〇一二两三四五六七八九十百]+[千万亿][零〇一二两三四五六七八九十百千万亿]*)`,
@@ -67,6 +69,14 @@ export function englishNumber(value: number): string {
   return Number.isInteger(value) ? value.toLocaleString('en-GB') : String(value);
 }
 
+const PARTS_OF: Readonly<Record<number, [string, string]>> = { 2: ['half', 'halves'], 3: ['third', 'thirds'], 4: ['quarter', 'quarters'], 5: ['fifth', 'fifths'], 10: ['tenth', 'tenths'] };
+
+function fractionWords(taken: number, whole: number): string {
+  const named = PARTS_OF[whole];
+  if (!named) return `${taken}/${whole}`;
+  return taken === 1 ? `one ${named[0]}` : `${WORDS[taken] ?? taken} ${named[1]}`;
+}
+
 export interface ChineseQuantity {
   index: number;
   length: number;
@@ -80,7 +90,7 @@ export interface ChineseQuantity {
 export function chineseQuantities(text: string): ChineseQuantity[] {
   const found: ChineseQuantity[] = [];
   for (const match of text.matchAll(QUANTITY)) {
-    const [whole, year, month, day, percent, amount, currency, fraction, ordinal, part, large] = match;
+    const [whole, year, month, day, percent, below, above, degrees, tenths, amount, currency, fraction, ordinal, part, large] = match;
     const at = { index: match.index, length: whole.length };
     if (month !== undefined) {
       const m = chineseValue(month);
@@ -91,6 +101,18 @@ export function chineseQuantities(text: string): ChineseQuantity[] {
     } else if (percent !== undefined) {
       const value = chineseValue(percent);
       if (value !== undefined) found.push({ ...at, en: `${value}%`, date: false });
+    } else if (below !== undefined && above !== undefined) {
+      // 三分之一: "one third"; 四分之三: "three quarters".
+      const whole = chineseValue(below);
+      const taken = chineseValue(above);
+      if (!whole || taken === undefined || taken > whole) continue;
+      found.push({ ...at, en: fractionWords(taken, whole), date: false });
+    } else if (degrees !== undefined) {
+      // 三十八度五: "38.5 degrees".
+      const value = chineseValue(degrees);
+      if (value === undefined) continue;
+      const shown = tenths ? `${value}.${DIGIT[tenths] ?? tenths}` : String(value);
+      found.push({ ...at, en: `${shown} degrees`, date: false });
     } else if (amount !== undefined) {
       let value = chineseValue(amount);
       if (value === undefined) continue;

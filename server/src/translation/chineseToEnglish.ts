@@ -119,6 +119,12 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
         if (words[0].zh === '多') words.shift();
         else words[0] = { zh: words[0].zh.slice(1), en: '', kind: 'word' };
       }
+      // 八千元 + 左右: "about 8,000 yuan".
+      if (counted && /\d/.test(counted.en) && (words[0]?.zh === '左右' || words[0]?.zh === '上下')) {
+        if (counted.kind === 'count') counted.approx = 'about';
+        else counted.en = `about ${counted.en}`;
+        words.shift();
+      }
       // 三 + 楼: "the third floor".
       if (counted?.kind === 'count' && words[0]?.zh === '楼' && counted.count !== undefined && counted.count < 100) {
         Object.assign(counted, { zh: `${counted.zh}楼`, en: `the ${ordinal(counted.count)} floor`, kind: 'word', count: undefined });
@@ -213,7 +219,10 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 我去 + 过 is 我 + 去过: a pronoun is not the start of a word of its own here.
     if (/^[我你他她它][^们]/u.test(part) && !curatedToEnglish.has(part) && !GLOSSES.has(part) && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
     // 对 + 我很好 is 对 + 我 + 很好: after a preposition the pronoun is its object, not a greeting's start.
-    if (/^[我你他她][^们]/u.test(part) && /^(?:对|给|跟|和|比|把|被|让|叫)$/u.test(all[index - 1] ?? '') && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
+    if (/^[我你他她][^们]/u.test(part) && /^(?:对|给|跟|和|比|把|被|让|叫)$/u.test(all[index - 1] ?? '') && curatedToEnglish.has(part)) {
+      const after = part.slice(1);
+      return [part[0]!, ...(/^[很太].$/u.test(after) ? [after[0]!, after[1]!] : [after])];
+    }
     // 说得 + 很好 is 说 + 得 + 很好: the manner follows 得 (觉得, 记得 are words of their own).
     if (/^.+得$/u.test(part) && !WORDS_IN_DE.has(part) && isWord(part.slice(0, -1)) && index + 1 < all.length) return [part.slice(0, -1), '得'];
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
@@ -330,6 +339,11 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     if (time.grain < 0) return [{ zh, en: time.en, kind: 'adverb' }];
     return [{ zh, en: time.en, kind: 'time', grain: time.grain, tense: time.tense }];
   }
+  // 我小时候: "when I was young".
+  if (zh === '小时候' && previous?.kind === 'pronoun' && previous.person) {
+    const were = previous.person === 'plural' || previous.person === 'second' ? 'were' : 'was';
+    return [{ zh, en: `when ${previous.en} ${were} young`, kind: 'time', grain: 0, tense: 'past' }];
+  }
   const weekday = /^(?:星期|周|礼拜)(.)$/u.exec(zh);
   if (weekday && WEEKDAYS.has(weekday[1]!)) {
     // 每个星期六: "every Saturday".
@@ -379,6 +393,12 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   // 第三次: "the third time".
   if (zh === '次' && previous && /^第./u.test(previous.zh)) {
     Object.assign(previous, { zh: previous.zh + zh, en: `the ${ordinal(readChineseNumber(previous.zh.slice(1)) ?? 1)} time`, kind: 'word' });
+    return [];
+  }
+  // 八千元左右: "about 8,000 yuan".
+  if ((zh === '左右' || zh === '上下') && previous && (previous.kind === 'count' || /\d/.test(previous.en))) {
+    previous.en = previous.kind === 'count' ? previous.en : `about ${previous.en}`;
+    if (previous.kind === 'count') previous.approx = 'about';
     return [];
   }
   // 一幅画: "a picture"; after a count, 画 and 信 are things.
@@ -652,6 +672,16 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const told = englishClause(rest, undefined, dictionary).filter((part, index) => !(index === 0 && part === 'will')).map((part, index) => (index === 0 ? plainVerb(part.replace(/^please /, '').replace(/^(?:are|is|am)$/, 'be'), dictionary) : part));
     return [...(start ? ['please'] : []), "don't", ...told];
   }
+  // 大约 + 三分之一: "about one third".
+  if (words[0]?.kind === 'adverb' && /^(?:大约|大概|约)$/u.test(words[0].zh) && words[1] && /\d|one|two|three|half|third|quarter/.test(words[1].en) && ['word', 'count'].includes(words[1].kind)) {
+    words = [words[1].kind === 'count' ? { ...words[1], approx: 'about' } : { ...words[1], en: `about ${words[1].en}` }, ...words.slice(2)];
+  }
+  // 大约有五百人参加了: "about 500 people took part"; 有 only brings in who does it.
+  const approxAt = words[0]?.kind === 'adverb' && /^(?:大约|大概|约)$/u.test(words[0].zh) && words[1]?.kind === 'you' ? 1 : -1;
+  const existsAt = approxAt > 0 ? 1 : words[0]?.kind === 'you' ? 0 : -1;
+  if (existsAt >= 0 && words[existsAt + 1]?.kind === 'count' && words.slice(existsAt + 2).some((word, index, after) => word.kind === 'verb' && index > 0 && after.slice(0, index).every((before) => before.kind === 'word'))) {
+    words = [{ ...words[existsAt + 1]!, approx: approxAt > 0 ? 'about' : words[existsAt + 1]!.approx }, ...words.slice(existsAt + 2)];
+  }
   words = everydayWords(words);
   // 现在是下午三点十五分: "It is 3:15 p.m."
   if (words[0]?.zh === '现在' && words[1]?.kind === 'shi' && words[2]?.kind === 'time' && words.length === 3) return ['it is', words[2].en.replace(/^at /, '')];
@@ -880,7 +910,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const subjectAsked = subjectWords.some((word) => word.kind === 'wh');
   const tail = predicate < 0 ? [] : rest.slice(predicate);
   let subject = subjectWords.length ? nounPhrase(subjectWords, false, predicate >= 0) : '';
-  const person: Person = subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he') ? 'plural' : 'third';
+  const person: Person = subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he' || (w.kind === 'count' && (w.count ?? 1) > 1)) || /\bof the [a-z]+s$|^(?:many|some|these|those|all) /.test(subject) ? 'plural' : 'third';
 
   // 桌子上有一本书: "there is a book on the table".
   let there = false;
@@ -1082,7 +1112,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       const owner = words[index - 1];
       // 北京的一所学校: "a school in Beijing".
       // 百分之四十的学生: "40% of the students".
-      if (last !== undefined && (/%$/.test(last) || last === 'half') && index + 1 < words.length) {
+      if (last !== undefined && (/%$/.test(last) || last === 'half' || /^(?:(?:about|more than) )?(?:one|two|three|four|five|six|seven|eight|nine) (?:half|halves|thirds?|quarters?|fifths?|tenths?)$|^\d+\/\d+$/.test(last)) && index + 1 < words.length) {
         return `${last} of the ${plural(nounPhrase(words.slice(index + 1), object))}`;
       }
       if (last !== undefined && owner?.kind === 'word' && /^(?:the )?[A-Z]/.test(owner.en) && !owner.person && index + 1 < words.length) {
