@@ -790,6 +790,19 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
         : [...words.slice(0, to), ...words.slice(verbAt), { zh: '', en: `to ${person.length === 1 && person[0]!.kind === 'word' && /^[a-z]/.test(person[0]!.en) && !FAMILY.has(person[0]!.en) ? 'a ' : ''}${nounPhrase(person, true)}`, kind: 'word' }];
     }
   }
+  // 妈妈叫我早点回家: "Mum told me to go home early"; 让 + someone + verb "asked … to".
+  const bid = words.findIndex((word, index) => (word.zh === '叫' || word.zh === '让' || word.zh === '要求') && index > 0 && words[index + 1]?.kind === 'pronoun' && words.slice(index + 2).some((later) => later.kind === 'verb'));
+  if (bid > 0 && !words.slice(0, bid).some((word) => word.kind === 'verb')) {
+    const whom = words[bid + 1]!;
+    const told = words.slice(bid + 2).filter((word) => word.kind !== 'aspect' && word.kind !== 'particle');
+    const times = told.filter((word) => word.kind === 'time');
+    const [head, ...more] = englishClause(told.filter((word) => word.kind !== 'time'), undefined, dictionary);
+    const plain = head ? plainVerb(head.replace(/^(?:will|to) /, ''), dictionary).replace(/^(?:goes|comes|does|has|is|are|am)\b/, (form) => ({ goes: 'go', comes: 'come', does: 'do', has: 'have', is: 'be', are: 'be', am: 'be' })[form]!) : '';
+    const subject = nounPhrase(words.slice(0, bid).filter((word) => word.kind !== 'time'), false, true);
+    const past = words.some((word) => word.kind === 'aspect' || word.tense === 'past');
+    const verb = words[bid]!.zh === '叫' ? (past || true ? 'told' : 'tells') : words[bid]!.zh === '让' ? 'asked' : 'asked';
+    return [subject, verb, whom.object ?? whom.en, 'to', plain, ...more, ...orderTimes([...times, ...words.slice(0, bid).filter((word) => word.kind === 'time')], true)];
+  }
   // 还没 + verb: "has not … yet".
   const still = words.findIndex((word, index) => word.zh === '还' && words[index + 1]?.kind === 'neg' && words[index + 1]!.zh.startsWith('没'));
   if (still >= 0) {
@@ -871,7 +884,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       const bareNoun = proper || noun[0]!.kind === 'pronoun' || noun[0]!.kind === 'count';
       // 在这里: "here", not "in the here".
       const deictic = noun.length === 1 && /^(?:here|there)$/.test(noun[0]!.en) ? noun[0]!.en : undefined;
-      place = bare ?? deictic ?? `${preposition} ${bareNoun ? '' : 'the '}${nounPhrase(noun)}`;
+      const said = nounPhrase(noun);
+      // 住在十二楼: "on the 12th floor".
+      if (/\bfloor$/.test(said) && preposition === 'in') preposition = 'on';
+      place = bare ?? deictic ?? `${preposition} ${bareNoun || /^the /.test(said) ? '' : 'the '}${said}`;
       beIn = !rest.slice(end).some((word) => word.kind === 'verb' || word.kind === 'you' || word.kind === 'shi');
       rest = [...rest.slice(0, at), ...rest.slice(end)];
     } else if (rest[at + 1]?.kind === 'verb') {
@@ -912,6 +928,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   let subject = subjectWords.length ? nounPhrase(subjectWords, false, predicate >= 0) : '';
   const person: Person = subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he' || (w.kind === 'count' && (w.count ?? 1) > 1)) || /\bof the [a-z]+s$|^(?:many|some|these|those|all) /.test(subject) ? 'plural' : 'third';
 
+  // 我们家住在十二楼: "our family lives …"; a home that does something is the family in it.
+  if (/^(?:my|your|his|her|our|their) home$/.test(subject) && tail.some((word) => word.kind === 'verb')) subject = subject.replace(/home$/, 'family');
   // 桌子上有一本书: "there is a book on the table".
   let there = false;
   const lastOfSubject = subjectWords[subjectWords.length - 1];
@@ -1213,7 +1231,9 @@ const NATIONALITIES: ReadonlyMap<string, string> = new Map([
 const THINK = new Set(['觉得', '认为', '相信', '希望', '知道', '以为', '说', '听说', '发现', '记得', '担心']);
 const VEHICLE = /\b(?:bus|train|underground|subway|metro|plane|airplane|taxi|car|boat|ship|coach|tram)\b/;
 
-const UNCOUNTED = new Set(['money', 'water', 'milk', 'rice', 'homework', 'information', 'advice', 'bread', 'coffee', 'tea', 'news', 'music', 'time', 'work', 'food', 'weather', 'fun', 'help', 'luck', 'furniture', 'juice', 'paper', 'meat', 'fruit', 'snow', 'rain']);
+const UNCOUNTED = new Set(['money', 'water', 'milk', 'rice', 'homework', 'information', 'advice', 'bread', 'coffee', 'tea', 'news', 'music', 'time', 'work', 'food', 'weather', 'fun', 'help', 'luck', 'furniture', 'juice', 'paper', 'meat', 'fruit', 'snow', 'rain',
+  'basketball', 'football', 'tennis', 'table tennis', 'badminton', 'volleyball', 'swimming', 'English', 'Chinese', 'maths', 'art', 'history',
+  'science', 'chess', 'sport', 'hotpot', 'medicine', 'physics', 'chemistry', 'geography', 'biology', 'P.E.', 'cash', 'traffic', 'health']);
 
 const TWO_OBJECTS = new Set(['teach', 'give', 'tell', 'show', 'send', 'ask', 'buy', 'lend', 'pass', 'bring', 'let', 'make', 'help', 'want']);
 
@@ -1700,6 +1720,16 @@ function everydayWords(words: readonly Word[]): Word[] {
       index++;
     }
     else if (word.zh === '花' && (next?.kind === 'count' || (next?.kind === 'aspect' && words[index + 2]?.kind === 'count'))) out.push({ ...word, en: 'spend', kind: 'verb' });
+    // 早点回家: "go home early".
+    else if ((word.zh === '早点' || word.zh === '早点儿') && next?.kind === 'verb') {
+      out.push({ ...next, zh: word.zh + next.zh, en: `${next.en} early` });
+      index++;
+    }
+    // 带字典来: "bring a dictionary"; 带 … 去: "take".
+    else if (word.zh === '带' && next && ['word', 'pronoun'].includes(next.kind) && /^[来去]$/u.test(words[index + 2]?.zh ?? '')) {
+      out.push({ ...word, en: words[index + 2]!.zh === '来' ? 'bring' : 'take', kind: 'verb' }, next);
+      index += 2;
+    }
     // 可能会, 应该会: one helper says it.
     else if (word.zh === '会' && out[out.length - 1]?.kind === 'modal') continue;
     // 多休息: "rest more"; 多读书: "read more".
