@@ -219,7 +219,7 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 我去 + 过 is 我 + 去过: a pronoun is not the start of a word of its own here.
     if (/^[我你他她它][^们]/u.test(part) && !curatedToEnglish.has(part) && !GLOSSES.has(part) && isWord(part.slice(1))) return [part[0]!, part.slice(1)];
     // 对 + 我很好 is 对 + 我 + 很好: after a preposition the pronoun is its object, not a greeting's start.
-    if (/^[我你他她][^们]/u.test(part) && /^(?:对|给|跟|和|比|把|被|让|叫)$/u.test(all[index - 1] ?? '') && curatedToEnglish.has(part)) {
+    if (/^[我你他她][^们的]/u.test(part) && /^(?:对|给|跟|和|比|把|被|让|叫)$/u.test(all[index - 1] ?? '') && curatedToEnglish.has(part)) {
       const after = part.slice(1);
       return [part[0]!, ...(/^[很太].$/u.test(after) ? [after[0]!, after[1]!] : [after])];
     }
