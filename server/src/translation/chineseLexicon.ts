@@ -92,7 +92,7 @@ export const LOCALIZERS: ReadonlyMap<string, string> = new Map([
 
 /** Places said without an article: "at home", "at school". */
 export const BARE_PLACES: ReadonlyMap<string, string> = new Map([
-  ['家', 'at home'], ['学校', 'at school'], ['家里', 'at home'], ['公司', 'at work'], ['床上', 'in bed'],
+  ['家', 'at home'], ['学校', 'at school'], ['家里', 'at home'], ['公司', 'at work'], ['床上', 'in bed'], ['网上', 'online'],
 ]);
 
 /** Our own glosses of common verbs and nouns the dictionary words for a dictionary reader. */

@@ -520,6 +520,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   let yetPending = false;
   const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));
   if (whole !== undefined) return [whole];
+  // 明天的会议: "tomorrow's meeting", a time that owns a thing.
+  words = words.map((word, index) => (word.kind === 'time' && words[index + 1]?.kind === 'de' && words[index + 2] && ['word', 'count'].includes(words[index + 2]!.kind) ? { ...word, kind: 'word', en: word.en.replace(/^(?:on|in|at) (?:the )?/, '') } : word));
   // 我醒来的时候 + …: "when I woke up, …".
   const when = words.findIndex((word, index) => (word.zh === '时候' && words[index - 1]?.kind === 'de') || word.zh === '时' || word.zh === '的时候');
   // 我到家的时候，…: the time clause ends here, the main clause follows the comma.
@@ -719,7 +721,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (patterned) return patterned;
   const compared = comparison(words, dictionary) ?? notAs(words);
   if (compared) return compared;
-  const passive = passiveClause(words, dictionary);
+  const passive = passiveClause(words, dictionary) ?? notionalPassive(words, dictionary) ?? focusedPast(words, dictionary);
   if (passive) return passive;
   // 把 + object + verb: the object goes after the verb ("close the door").
   const ba = words.findIndex((word) => word.zh === '把' || word.zh === '将');
@@ -1036,7 +1038,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 喜欢吃鱼: "like to eat fish".
   if (verb && object[0]?.kind === 'verb' && verb !== 'be' && !/^\w+ing\b/.test(objectEnglish)) objectEnglish = `to ${objectEnglish}`;
   // 去公园: "go to the park".
-  if ((verb === 'go' || verb === 'come') && objectEnglish && object[0]?.kind !== 'verb') {
+  if ((verb === 'go' || verb === 'come') && objectEnglish && object[0]?.kind !== 'verb' && !/^by /.test(objectEnglish)) {
     // "go to school", "go to bed": places one goes to for what happens there take no article.
     const bare = /^(?:school|bed|work|class|church|hospital|college|university|sleep)$/.test(objectEnglish);
     objectEnglish = /^(?:home|here|there|the here|the there)$/.test(objectEnglish) ? objectEnglish.replace(/^the /, '') : `to ${/^[A-Z]/.test(objectEnglish) || object[0]?.kind === 'pronoun' || bare ? '' : 'the '}${objectEnglish}`;
@@ -1435,6 +1437,59 @@ export function comparative(adjective: string): string {
   if (/[^aeiou]y$/.test(head!)) return `${head!.slice(0, -1)}ier`;
   if (/^[^aeiou]*[aeiou][bdgmnpt]$/.test(head!)) return `${head}${head!.slice(-1)}er`;
   return `${head}er`;
+}
+
+/** Verbs whose thing, said first, has had them done to it (票卖完了 "the tickets have sold out"). */
+const DONE_TO: ReadonlyMap<string, string> = new Map([
+  ['取消', 'cancelled'], ['卖完', 'sold out'], ['推迟', 'postponed'], ['完成', 'finished'], ['做好', 'ready'], ['修好', 'repaired'],
+  ['关闭', 'closed'], ['打破', 'broken'], ['偷', 'stolen'], ['丢', 'lost'], ['卖光', 'sold out'], ['准备好', 'ready'], ['写完', 'finished'],
+  ['打开', 'open'], ['弄坏', 'broken'], ['刮倒', 'blown down'], ['吹倒', 'blown down'], ['改', 'changed'], ['修', 'repaired'],
+]);
+
+/** 会议取消了: "The meeting has been cancelled"; 晚饭做好了: "Dinner is ready". */
+function notionalPassive(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+  const core = words.filter((word) => word.kind !== 'particle');
+  const joined = (index: number): string => core[index]!.zh + (core[index + 1]?.zh ?? '').replace(/了$/u, '');
+  const verbAt = core.findIndex((word, index) => DONE_TO.has(word.zh.replace(/了$/u, '')) || (word.kind === 'verb' && DONE_TO.has(joined(index))));
+  if (verbAt <= 0) return undefined;
+  const twoPart = !DONE_TO.has(core[verbAt]!.zh.replace(/了$/u, ''));
+  const said = DONE_TO.get(twoPart ? joined(verbAt) : core[verbAt]!.zh.replace(/了$/u, ''))!;
+  const after = core.slice(verbAt + (twoPart ? 2 : 1));
+  const done = after.some((word) => word.zh === '了') || core[verbAt + (twoPart ? 1 : 0)]!.zh.endsWith('了');
+  if (!after.every((word) => word.kind === 'aspect' || word.kind === 'time') || !done) return undefined;
+  const before = core.slice(0, verbAt).filter((word) => word.zh !== '已经' && word.zh !== '都');
+  const thing = before.filter((word) => word.kind !== 'time');
+  const described = (index: number): boolean => thing.slice(index).some((word) => word.kind === 'de');
+  if (!thing.length || thing.some((word, index) => word.kind === 'pronoun' || (word.kind === 'verb' && !described(index)) || word.kind === 'neg' || word.kind === 'modal') || thing.some((word) => word.person)) return undefined;
+  const times = [...before, ...after].filter((word) => word.kind === 'time');
+  const plural = personOf(thing) === 'plural' || /s$/.test(nounPhrase(thing, false, true));
+  const state = /^(?:ready|open|closed|sold out)$/.test(said);
+  void dictionary;
+  return [nounPhrase(thing, false, true), state ? (plural ? 'are' : 'is') : plural ? 'have been' : 'has been', said, ...orderTimes(times, true)];
+}
+
+/**
+ * 我们是在网上认识的: "We met online"; 这些照片是我在北京拍的: "I took these photos in Beijing".
+ * 是 … 的 says when, where or how something happened; it happened.
+ */
+function focusedPast(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+  const core = words.filter((word) => word.kind !== 'particle');
+  const shi = core.findIndex((word) => word.kind === 'shi');
+  const last = core[core.length - 1];
+  if (shi <= 0 || last?.kind !== 'de' || core.length - shi < 4) return undefined;
+  const inner = core.slice(shi + 1, -1).map((word) => (word.zh === '认识' ? { ...word, en: 'meet' } : word));
+  const verbAt = inner.findIndex((word) => word.kind === 'verb');
+  // 他是从北京来的 is where someone is from, said elsewhere.
+  if (verbAt < 0 || (inner[0]?.zh === '从' && inner[inner.length - 1]?.zh === '来')) return undefined;
+  const before = core.slice(0, shi);
+  // 我们是在网上认识的: the subject did it; 这些照片是我拍的: someone else did it to the thing.
+  const doer = inner[0]?.kind === 'pronoun' || (inner[0]?.kind === 'word' && inner[0].person) ? inner.findIndex((word) => word.kind !== 'pronoun' && word.kind !== 'word') : -1;
+  const how = /^(?:zai|time|he)$/.test(inner[0]?.kind ?? '') || /^(?:从|坐|用|跟|和|在)$/u.test(inner[0]?.zh ?? '');
+  if (!how && doer <= 0) return undefined;
+  const clause = how ? [...before, ...inner] : [...inner.slice(0, doer), ...inner.slice(doer, verbAt + 1), ...inner.slice(verbAt + 1), ...before];
+  // the thing goes after its verb
+  const ordered = how ? clause : [...inner.slice(0, verbAt + 1).filter((word) => word.kind !== 'zai' && !(word.kind === 'word' && inner.indexOf(word) > 0 && inner[inner.indexOf(word) - 1]?.kind === 'zai')), ...before, ...inner.slice(0, verbAt).filter((word, index) => word.kind === 'zai' || inner[index - 1]?.kind === 'zai')];
+  return englishClause([...ordered, { zh: '了', en: '', kind: 'aspect' }], undefined, dictionary);
 }
 
 /** "The window was broken by the wind": A 被 B + verb. */
