@@ -1144,15 +1144,19 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
         return `${nounPhrase(owned, object)} in ${[...out, last].join(' ')}`;
       }
       // 中国最大的城市: "the biggest city in China"; 最近的车站: "the nearest station".
-      if (last !== undefined && owner?.kind === 'word' && /^最./u.test(owner.zh) && index + 1 < words.length && words.slice(index + 1).every((w) => w.kind === 'word')) {
-        const best = owner.zh === '最近' ? 'nearest' : /^(?:most |best$|worst$)|est$/.test(last) ? last : superlative(last.replace(/^most /, ''));
-        const owned = nounPhrase(words.slice(index + 1), object).replace(/^the /, '');
-        const before = out.filter((part) => part !== 'most');
+      const apart = words[index - 2]?.zh === '最' && out[out.length - 1] === 'most' && index > 2;
+      if (last !== undefined && owner?.kind === 'word' && (/^最./u.test(owner.zh) || apart) && index + 1 < words.length && words.slice(index + 1).every((w) => w.kind === 'word' || (w.kind === 'count' && w.count === 1))) {
+        const owned = nounPhrase(words.slice(index + 1).filter((w) => w.kind !== 'count'), object).replace(/^the /, '');
+        // 最小的孩子: "the youngest child".
+        const young = /^(?:small|little)$/.test(last.replace(/^most /, '')) && /^(?:child|son|daughter|brother|sister|one|kid)$/.test(owned);
+        const best = owner.zh === '最近' ? 'nearest' : young ? 'youngest' : /^(?:most |best$|worst$)|est$/.test(last) ? last : superlative(last.replace(/^most /, ''));
+        if (apart) out.pop();
+        const before = out.filter((part) => part !== 'most').map((part) => (part === 'home' ? 'family' : part));
         if (/^(?:my|your|his|her|our|their|its)$/.test(before[before.length - 1] ?? '')) return [...before, best, owned].join(' ');
         return `the ${best} ${owned}${before.length ? ` in ${/^[A-Z]/.test(before[0]!) ? '' : 'the '}${before.join(' ').replace(/^the /, '')}` : ''}`;
       }
       // 不同的城市: an adjective before 的 takes no "'s".
-      if (last !== undefined && owner && ADJECTIVES.has(owner.zh)) {
+      if (last !== undefined && owner && ADJECTIVES.has(owner.zh) && words[index - 2]?.kind !== 'degree') {
         out.push(last);
         continue;
       }
