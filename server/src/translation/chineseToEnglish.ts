@@ -550,7 +550,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const then = words.findIndex((word) => word.zh === '就');
   if (first >= 0 && then > first + 1) {
     const subject = words.slice(0, first);
-    const sub = englishClause([...subject, ...words.slice(first + 1, then)], undefined, dictionary);
+    // 他一看到我就笑了: both happened, "as soon as he saw me".
+    const happened = words.slice(then + 1).some((word) => word.kind === 'aspect' && word.zh === '了');
+    const sub = englishClause([...subject, ...words.slice(first + 1, then), ...(happened ? [{ zh: '了', en: '', kind: 'aspect' as const }] : [])], undefined, dictionary);
     const main = englishClause([...subject, ...words.slice(then + 1)], mark, dictionary);
     return [...main, 'as soon as', ...sub];
   }
@@ -577,6 +579,18 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const who = subject.length ? nounPhrase(subject, false, true) : '';
     if (adjective) return ['the', comparative(adjective), who].filter(Boolean);
     return ['the more', who, ...englishClause(quality, undefined, dictionary)].filter(Boolean);
+  }
+  // 这道题我不会做: "I can't do this question"; a thing said first and then who does it is the object.
+  const doerAt = words.findIndex((word, index) => index > 0 && word.kind === 'pronoun' && word.person !== undefined && /^[我你他她它们]+$/u.test(word.zh));
+  if (doerAt > 0 && words.slice(0, doerAt).some((word) => word.kind === 'word' && !word.person) && words.slice(0, doerAt).every((word) => ['word', 'pronoun', 'de', 'count', 'time'].includes(word.kind) || (word.kind === 'verb' && words.slice(words.indexOf(word)).some((later, offset) => later.kind === 'de' && words.indexOf(word) + offset < doerAt))) && words.slice(doerAt + 1).some((word) => word.kind === 'verb' || word.kind === 'modal') && !words.slice(doerAt + 1).some((word) => word.kind === 'shi' || word.kind === 'you' || word.kind === 'degree') && words[0]!.kind !== 'time' && !(words[doerAt - 1]?.kind === 'he')) {
+    const topic = words.slice(0, doerAt).filter((word) => word.kind !== 'time');
+    const when = words.slice(0, doerAt).filter((word) => word.kind === 'time');
+    const rest = words.slice(doerAt).filter((word) => word.kind !== 'particle' || word.zh === '吗');
+    const asks = rest[rest.length - 1]?.zh === '吗';
+    const core = asks ? rest.slice(0, -1) : rest;
+    // 这件事情我会告诉他的: the closing 的 only stresses it.
+    const closing = core[core.length - 1]?.kind === 'de' ? core.slice(0, -1) : core;
+    return englishClause([...closing, ...topic, ...when, ...(asks ? [rest[rest.length - 1]!] : [])], mark, dictionary);
   }
   // 她一边听音乐一边做作业: "she listens to music while doing her homework".
   const side = words.findIndex((word) => word.zh === '一边' || word.zh === '一面');
@@ -657,6 +671,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     if (will > 0 && clause[will + 1] && clause[will + 1] !== 'not') {
       const who = clause.slice(0, will).join(' ').toLowerCase();
       clause.splice(will, 2, /^(?:i|you|we|they)$/.test(who) || /\band\b/.test(who) ? clause[will + 1]! : thirdPerson(clause[will + 1]!));
+    } else if (will > 0 && clause[will + 1] === 'not' && clause[will + 2]) {
+      // "If it doesn't rain tomorrow".
+      const who = clause.slice(0, will).join(' ').toLowerCase();
+      clause.splice(will, 2, /^(?:i|you|we|they)$/.test(who) || /\band\b/.test(who) ? "don't" : "doesn't");
     }
     const opener = words[0].zh === '而且' && sentence.notOnly ? 'but also' : words[0].en;
     if (words[0].zh === '除非') sentence.unless = true;
@@ -1125,7 +1143,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       const described = words.slice(0, index).filter((w) => w.kind !== 'count');
       const noun = nounPhrase(words.slice(index + 1), object).replace(/^the /, '');
       const clause = englishClause(described, undefined, EMPTY_DICTIONARY).join(' ');
-      return `the ${noun.replace(/^most /, 'most ')} ${clause}`.replace(/\s+/g, ' ').trim();
+      return `${/^(?:this|that|these|those|my|your|his|her|our|their) /.test(noun) ? '' : 'the '}${noun} ${clause}`.replace(/\s+/g, ' ').trim();
     }
     if (word.kind === 'de') {
       const last = out.pop();
@@ -1779,6 +1797,11 @@ function everydayWords(words: readonly Word[]): Word[] {
       index++;
     }
     else if (word.zh === '花' && (next?.kind === 'count' || (next?.kind === 'aspect' && words[index + 2]?.kind === 'count'))) out.push({ ...word, en: 'spend', kind: 'verb' });
+    // 看书, 看过这本书: a book is read, not watched.
+    if (word.zh === '看' && words.slice(index + 1, index + 4).some((later) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(later.zh))) {
+      out.push({ ...word, en: 'read' });
+      continue;
+    }
     // 早点回家: "go home early".
     else if ((word.zh === '早点' || word.zh === '早点儿') && next?.kind === 'verb') {
       out.push({ ...next, zh: word.zh + next.zh, en: `${next.en} early` });
