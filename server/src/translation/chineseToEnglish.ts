@@ -580,6 +580,28 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     if (adjective) return ['the', comparative(adjective), who].filter(Boolean);
     return ['the more', who, ...englishClause(quality, undefined, dictionary)].filter(Boolean);
   }
+  // 我最喜欢的季节: "my favourite season".
+  words = words.flatMap((word, index, all) => {
+    if (word.zh === '最' && all[index + 1]?.zh === '喜欢' && all[index + 2]?.kind === 'de' && all[index + 3]?.kind === 'word') return [{ zh: '最喜欢的', en: 'favourite', kind: 'word' as const }];
+    if (word.zh === '最喜欢' && all[index + 1]?.kind === 'de' && all[index + 2]?.kind === 'word') return [{ zh: '最喜欢的', en: 'favourite', kind: 'word' as const }];
+    if (word.kind === 'de' && all[index - 1]?.zh === '最喜欢' && all[index + 1]?.kind === 'word') return [];
+    if (word.kind === 'pronoun' && all[index + 1]?.zh === '最喜欢' && all[index + 2]?.kind === 'de' && all[index + 3]?.kind === 'word') return [{ ...word, kind: 'word' as const, en: POSSESSIVE_OF[word.en] ?? word.en, person: undefined }];
+    if ((word.zh === '喜欢' && all[index - 1]?.zh === '最' && all[index + 1]?.kind === 'de' && all[index + 2]?.kind === 'word') || (word.kind === 'de' && all[index - 1]?.zh === '喜欢' && all[index - 2]?.zh === '最' && all[index + 1]?.kind === 'word')) return [];
+    if (word.kind === 'pronoun' && all[index + 1]?.zh === '最' && all[index + 2]?.zh === '喜欢' && all[index + 3]?.kind === 'de' && all[index + 4]?.kind === 'word') return [{ ...word, kind: 'word' as const, en: POSSESSIVE_OF[word.en] ?? word.en, person: undefined }];
+    return [word];
+  });
+  // 我正在看的这本书很有意思: "The book I am reading is very interesting"; a clause before 的 describes the subject.
+  const describedDe = words.findIndex((word, index) => word.kind === 'de' && index > 1 && words.slice(0, index).some((before) => before.kind === 'verb'));
+  if (describedDe > 0 && !words.slice(0, describedDe).some((word) => ['shi', 'you', 'degree', 'marker', 'conj'].includes(word.kind) || word.zh === '吗')) {
+    let end = describedDe + 1;
+    while (words[end] && (DEMONSTRATIVE.test(words[end]!.zh) || words[end]!.kind === 'word')) end++;
+    const nouns = words.slice(describedDe + 1, end).filter((word) => word.kind === 'word');
+    if (nouns.length && words[end] && ['degree', 'shi', 'verb', 'modal', 'neg', 'adverb', 'you'].includes(words[end]!.kind)) {
+      const block = words.slice(0, end);
+      const named = nounPhrase(block, false, true);
+      words = [{ zh: block.map((word) => word.zh).join(''), en: named.replace(/^./, (first) => first.toLowerCase()), kind: 'word' }, ...words.slice(end)];
+    }
+  }
   // 这道题我不会做: "I can't do this question"; a thing said first and then who does it is the object.
   const doerAt = words.findIndex((word, index) => index > 0 && word.kind === 'pronoun' && word.person !== undefined && /^[我你他她它们]+$/u.test(word.zh));
   if (doerAt > 0 && words.slice(0, doerAt).some((word) => word.kind === 'word' && !word.person) && words.slice(0, doerAt).every((word) => ['word', 'pronoun', 'de', 'count', 'time'].includes(word.kind) || (word.kind === 'verb' && words.slice(words.indexOf(word)).some((later, offset) => later.kind === 'de' && words.indexOf(word) + offset < doerAt))) && words.slice(doerAt + 1).some((word) => word.kind === 'verb' || word.kind === 'modal') && !words.slice(doerAt + 1).some((word) => word.kind === 'shi' || word.kind === 'you' || word.kind === 'degree') && words[0]!.kind !== 'time' && !(words[doerAt - 1]?.kind === 'he')) {
@@ -1139,9 +1161,12 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       continue;
     }
     // 我昨天买的书: "the book I bought"; a clause with a verb before 的 describes the noun after it.
-    if (word.kind === 'de' && index + 1 < words.length && words.slice(0, index).some((w) => w.kind === 'verb') && words.slice(index + 1).every((w) => w.kind === 'word' || w.kind === 'degree' || w.kind === 'de')) {
-      const described = words.slice(0, index).filter((w) => w.kind !== 'count');
-      const noun = nounPhrase(words.slice(index + 1), object).replace(/^the /, '');
+    if (word.kind === 'de' && index + 1 < words.length && words.slice(0, index).some((w) => w.kind === 'verb') && words.slice(index + 1).every((w) => w.kind === 'word' || w.kind === 'degree' || w.kind === 'de' || (DEMONSTRATIVE.test(w.zh) && w.kind === 'pronoun'))) {
+      const nounWords = words.slice(index + 1).filter((w) => !DEMONSTRATIVE.test(w.zh));
+      // 我正在看的这本书: "the book I am reading".
+      const read = nounWords.some((w) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(w.zh));
+      const described = words.slice(0, index).filter((w) => w.kind !== 'count').map((w) => (read && w.zh === '看' ? { ...w, en: 'read' } : w));
+      const noun = nounPhrase(nounWords, object).replace(/^the /, '');
       const clause = englishClause(described, undefined, EMPTY_DICTIONARY).join(' ');
       return `${/^(?:this|that|these|those|my|your|his|her|our|their) /.test(noun) ? '' : 'the '}${noun} ${clause}`.replace(/\s+/g, ' ').trim();
     }
@@ -1232,7 +1257,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
   if (count !== undefined) out.push(englishNumber(count));
   const text = out.join(' ');
   // A common noun as the subject takes "the": 天气很好 is "the weather is good".
-  if (subject && words.length === 1 && words[0]!.kind === 'word' && /^[a-z]/.test(text)) return FAMILY.has(text) ? text : `the ${text}`;
+  if (subject && words.length === 1 && words[0]!.kind === 'word' && /^[a-z]/.test(text) && !/^(?:the|a|an|this|that|these|those|my|your|his|her|our|their|its) /.test(text)) return FAMILY.has(text) ? text : `the ${text}`;
   return text;
 }
 
@@ -1246,6 +1271,8 @@ const ADJECTIVES = new Set([
 ]);
 
 const DURATION_UNITS = new Set(['年', '个月', '月', '天', '小时', '分钟', '星期', '周', '钟头', '秒', '秒钟', '个星期', '礼拜']);
+
+const DEMONSTRATIVE = /^(?:这|那|这个|那个|这些|那些)$/u;
 
 const NATIONALITIES: ReadonlyMap<string, string> = new Map([
   ['中国', 'Chinese'], ['美国', 'American'], ['英国', 'British'], ['日本', 'Japanese'], ['法国', 'French'], ['德国', 'German'],
@@ -1276,7 +1303,10 @@ function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined,
   const single = words.length === 1 ? words[0]! : undefined;
   if (single && single.kind === 'word' && (afterBe || dictionary.countable.has(single.zh)) && /^[a-z]+$/.test(text)) {
     // 我是学生: "a student"; 我喜欢苹果: "apples".
-    if (!afterBe && UNCOUNTED.has(text)) return text;
+    if (UNCOUNTED.has(text)) return text;
+    // 是红色: "is red", a colour takes no article.
+    if (afterBe && /色$/u.test(single.zh)) return text.replace(/ colou?r$/, '');
+    if (afterBe && /^(?:spring|summer|autumn|winter)$/.test(text)) return text;
     if (afterBe || verb === 'have') return `${/^[aeiou]/.test(text) ? 'an' : 'a'} ${text}`;
     if (verb === 'like' || verb === 'love') return plural(text);
     // 坐出租车: "take a taxi", "take the bus".
