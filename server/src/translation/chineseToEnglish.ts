@@ -176,6 +176,8 @@ function chineseWords(run: string, isWord: (word: string) => boolean, dictionary
     const hour = readChineseNumber(match[1]!);
     if (hour === undefined || hour > 24) continue;
     const before = run.slice(last, match.index);
+    // 说一点儿中文, 喝一点水: "a little", not one o'clock; 一点 is a time after a part of the day or 在/到.
+    if (match[0] === '一点' && !/(?:上午|下午|晚上|早上|中午|凌晨|夜里|在|到|从|是|至)$/u.test(before) && !/^钟/u.test(run.slice(match.index + 2))) continue;
     // 上午九点 is "9 a.m.", 晚上八点 "8 p.m."; 早上七点 "7 a.m." but "at seven" beside "every morning".
     // 早上七点到九点: the second time is in the same half of the day.
     const half = /(上午|下午|晚上|早上|早晨|中午)$/u.exec(before) ?? (/^[到至]$/u.test(before) && lastHalf ? [lastHalf, lastHalf] as unknown as RegExpExecArray : undefined);
@@ -228,6 +230,15 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
+    // 花 + 都开了, not 花都 "Paris"; 李明 + 和王红, not 明和.
+    if (/^.都$/u.test(part) && index + 1 < all.length && isWord(part[0]!) && !curatedToEnglish.has(part)) return [part[0]!, '都'];
+    if (/^.和$/u.test(part) && SURNAMES.has(all[index - 1] ?? '') && index + 1 < all.length) return [part[0]!, '和'];
+    // 比我小 + 三岁, not 小三.
+    if (/^.[一二两三四五六七八九十]$/u.test(part) && /^(?:岁|年|个|天|次)/u.test(all[index + 1] ?? '')) return [part[0]!, part[1]!];
+    // 打个电话: "make a call", the measure word inside a verb and its object.
+    const joinsAround = (at: number): boolean => at > 0 && all[at] === '个' && at + 1 < all.length && isWord(all[at - 1]! + all[at + 1]!) && [...all[at - 1]!].length === 1 && readChineseNumber(all[at - 1]!) === undefined;
+    if (joinsAround(index + 1)) return [part + all[index + 2]!];
+    if (joinsAround(index) || joinsAround(index - 1)) return [];
     // 他又来了 is 又 + 来 + 了, not the saying 又来了.
     if (/^又./u.test(part) && index > 0 && isWord(part.slice(1, 2))) return ['又', ...[...part.slice(1)].length > 1 && part.endsWith('了') && isWord(part.slice(1, -1)) ? [part.slice(1, -1), '了'] : [part.slice(1)]];
     // 不 + 用来接我 is 不用 + 来: "don't need to come".
@@ -487,7 +498,7 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   // 这是 is 这 + 是.
   if (/^[这那]是$/u.test(zh)) return [...classify(zh[0]!, dictionary, previous), { zh: '是', en: 'be', kind: 'shi' }];
   // 不知道 is 不 + 知道: the negation is English's to place.
-  const negation = /^[不没]/u.test(zh) && [...zh].length > 1 ? classify(zh.slice(1), dictionary, undefined) : undefined;
+  const negation = /^[不没]/u.test(zh) && [...zh].length > 1 && !GLOSSES.has(zh) ? classify(zh.slice(1), dictionary, undefined) : undefined;
   if (negation?.length === 1 && ['verb', 'modal', 'shi', 'zai', 'you'].includes(negation[0]!.kind)) return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
   const gloss = GLOSSES.get(zh) ?? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh);
   // A word our table says nothing for (一下) is left out.
@@ -968,7 +979,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const subjectAsked = subjectWords.some((word) => word.kind === 'wh');
   const tail = predicate < 0 ? [] : rest.slice(predicate);
   let subject = subjectWords.length ? nounPhrase(subjectWords, false, predicate >= 0) : '';
-  const person: Person = subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he' || (w.kind === 'count' && (w.count ?? 1) > 1)) || /\bof the [a-z]+s$|^(?:many|some|these|those|all) /.test(subject) ? 'plural' : 'third';
+  // 花都开了: "the flowers have all come out"; 都 after one common noun means many of them.
+  const allOf = tail.some((word) => word.zh === '都') && subjectWords.length === 1 && subjectWords[0]!.kind === 'word' && /^the [a-z]+$/.test(subject) && !UNCOUNTED.has(subject.slice(4));
+  if (allOf) subject = `the ${plural(subject.slice(4))}`;
+  const person: Person = allOf ? 'plural' : subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he' || (w.kind === 'count' && (w.count ?? 1) > 1)) || /\bof the [a-z]+s$|^(?:many|some|these|those|all) /.test(subject) ? 'plural' : 'third';
 
   // 我们家住在十二楼: "our family lives …"; a home that does something is the family in it.
   if (/^(?:my|your|his|her|our|their) home$/.test(subject) && tail.some((word) => word.kind === 'verb')) subject = subject.replace(/home$/, 'family');
@@ -1061,6 +1075,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   let objectEnglish = objectPhrase(object, copula, verb, dictionary);
   // 他们是我的同学: "they are my classmates".
   if (copula && person === 'plural' && /^(?:(?:my|your|his|her|our|their|the|good|best|old|new|close) )+[a-z]+$/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/ ([a-z]+)$/, (_, noun: string) => ` ${plural(noun)}`);
+  // 我们都是学生: "we are all students".
+  else if (copula && person === 'plural' && /^an? [a-z]+$/.test(objectEnglish)) objectEnglish = plural(objectEnglish.replace(/^an? /, ''));
   // 下雨了: "it rained".
   if (!subject && verb && /^(?:rain|snow)$/.test(verb)) subject = 'it';
   // A later clause without a subject has the first one's: 他病了，所以没来上课.
@@ -1069,12 +1085,17 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (carries && sentence.subject) {
     subject = sentence.subject.text;
     carried = sentence.subject.person;
+  } else if (!subject && !please && question && verb === 'have' && !embedded) {
+    // 有便宜一点的吗: "Do you have a cheaper one?"
+    subject = 'you';
   } else if (!subject && !please && modal && /^(?:can|may|should|must)$/.test(modal) && !embedded) {
     // 可以刷卡吗: "Can I pay by card?"; 这里不能吸烟: "You can't smoke here". A helper needs someone.
     subject = question ? 'I' : 'you';
   }
   if (subject && !embedded && subjectWords.length === 1 && subjectWords[0]!.kind === 'pronoun' && /^[我你他她它们]+$/u.test(subjectWords[0]!.zh)) sentence.subject = { text: subjectWords[0]!.en, person };
   if (adverbs.includes('not only')) sentence.notOnly = true;
+  // 他每个周末都去: "he goes … every weekend"; one person is not "all".
+  if (adverbs.includes('all') && (agreeingOf(person, carried) === 'third' || agreeingOf(person, carried) === 'first') && !/\band\b/.test(subject)) adverbs.splice(adverbs.indexOf('all'), 1);
   // 喜欢吃鱼: "like to eat fish".
   if (verb && object[0]?.kind === 'verb' && verb !== 'be' && !/^\w+ing\b/.test(objectEnglish)) objectEnglish = `to ${objectEnglish}`;
   // 去公园: "go to the park".
@@ -1167,12 +1188,21 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       const read = nounWords.some((w) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(w.zh));
       const described = words.slice(0, index).filter((w) => w.kind !== 'count').map((w) => (read && w.zh === '看' ? { ...w, en: 'read' } : w));
       const noun = nounPhrase(nounWords, object).replace(/^the /, '');
-      const clause = englishClause(described, undefined, EMPTY_DICTIONARY).join(' ');
+      // 正在说话的那个女孩: "the girl who is talking"; with no one named, the noun does it.
+      const doer = described.some((w) => w.kind === 'pronoun' || (w.kind === 'word' && described.indexOf(w) < described.findIndex((v) => v.kind === 'verb')));
+      const clause = doer
+        ? englishClause(described, undefined, EMPTY_DICTIONARY).join(' ')
+        : englishClause([{ zh: '她', en: 'she', kind: 'pronoun', person: 'third', object: 'her' }, ...described], undefined, EMPTY_DICTIONARY).join(' ').replace(/^she\b/i, 'who');
       return `${/^(?:this|that|these|those|my|your|his|her|our|their) /.test(noun) ? '' : 'the '}${noun} ${clause}`.replace(/\s+/g, ' ').trim();
     }
     if (word.kind === 'de') {
       const last = out.pop();
       const owner = words[index - 1];
+      // 有便宜一点的吗: "a cheaper one"; an adjective and 的 with nothing after is "one".
+      if (last !== undefined && index === words.length - 1 && owner && (ADJECTIVES.has(owner.zh) || /一点儿?$/u.test(owner.zh) || /色$/u.test(owner.zh))) {
+        out.push(`${/^[aeiou]/.test(last) ? 'an' : 'a'} ${last.replace(/ colou?r$/, '')} one`);
+        continue;
+      }
       // 北京的一所学校: "a school in Beijing".
       // 百分之四十的学生: "40% of the students".
       if (last !== undefined && (/%$/.test(last) || last === 'half' || /^(?:(?:about|more than) )?(?:one|two|three|four|five|six|seven|eight|nine) (?:half|halves|thirds?|quarters?|fifths?|tenths?)$|^\d+\/\d+$/.test(last)) && index + 1 < words.length) {
@@ -1443,7 +1473,7 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   // 她比我大两岁: "two years older"; the amount follows the adjective.
   let amount = '';
   if (/岁$/u.test(words[last]!.zh) && words[last]!.kind === 'word' && last - 1 > bi + 1) {
-    amount = words[last]!.en.replace(/ old$/, '');
+    amount = words[last]!.en.replace(/ old$/, '').replace(/^(\d+)/, (digits) => englishNumber(Number(digits)));
     last--;
   }
   // 近多了, 高得多: "much closer".
@@ -1464,7 +1494,7 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   const timesOnly = before.length > 0 && before.every((word) => word.kind === 'time');
   const subject = timesOnly ? before.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : nounPhrase(before.filter((word) => word.kind !== 'time'), false, true);
   const person: Person = before.length === 1 && before[0]!.person ? before[0]!.person : 'third';
-  const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^(?:be|it's|it is) /, '');
+  const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^(?:be|it's|it is) /, '').replace(/^small$/, amount ? 'young' : 'small');
   const more = degree?.zh === '更' || degree?.zh === '还' ? '' : '';
   const than = `${amount ? `${amount} ` : ''}${much}${more}${comparative(adjective === 'big' && amount ? 'old' : adjective)} than ${other.every((word) => word.kind === 'time') ? other.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : (OWNED[other.map((word) => word.zh).join('')] ?? nounPhrase(other, true))}`;
   const past = words.some((word) => word.kind === 'time' && word.tense === 'past');
@@ -1598,6 +1628,10 @@ function adverbOf(gloss: string): string | undefined {
   if (/le$/.test(adjective)) return `${adjective.slice(0, -1)}y`;
   if (/ic$/.test(adjective)) return `${adjective}ally`;
   return `${adjective}ly`;
+}
+
+function agreeingOf(person: Person, carried: Person | undefined): Person {
+  return carried ?? person;
 }
 
 function personOf(words: readonly Word[]): Person {
@@ -1827,6 +1861,13 @@ function everydayWords(words: readonly Word[]): Word[] {
       index++;
     }
     else if (word.zh === '花' && (next?.kind === 'count' || (next?.kind === 'aspect' && words[index + 2]?.kind === 'count'))) out.push({ ...word, en: 'spend', kind: 'verb' });
+    // 便宜一点, 快一点: "cheaper", "faster".
+    if ((ADJECTIVES.has(word.zh) || MANNER_OF.has(word.zh) || word.zh === '快') && /^一点儿?$/u.test(next?.zh ?? '') && word.kind !== 'verb') {
+      const plain = (GLOSSES.get(word.zh) ?? (word.zh === '快' ? 'fast' : word.en)).replace(/^(?:to )?be /, '');
+      out.push({ ...word, zh: word.zh + next!.zh, en: comparative(plain), kind: 'word' });
+      index++;
+      continue;
+    }
     // 看书, 看过这本书: a book is read, not watched.
     if (word.zh === '看' && words.slice(index + 1, index + 4).some((later) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(later.zh))) {
       out.push({ ...word, en: 'read' });
