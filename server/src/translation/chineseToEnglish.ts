@@ -230,6 +230,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
+    // 比我的大 + 多了: "much bigger", not 大多 "mostly".
+    if ((part === '大多' || part === '大多数') && all[index + 1] === '了') return ['大', '多'];
     // 花 + 都开了, not 花都 "Paris"; 李明 + 和王红, not 明和.
     if (/^.都$/u.test(part) && index + 1 < all.length && isWord(part[0]!) && !curatedToEnglish.has(part)) return [part[0]!, '都'];
     if (/^.和$/u.test(part) && SURNAMES.has(all[index - 1] ?? '') && index + 1 < all.length) return [part[0]!, '和'];
@@ -840,7 +842,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       const direct = /^(?:call|phone|ring|text|tell|give|show|send|answer)\b/.test(words[verbAt]!.en);
       words = direct
         ? [...words.slice(0, to), words[verbAt]!, ...person, ...words.slice(verbAt + 1)]
-        : [...words.slice(0, to), ...words.slice(verbAt), { zh: '', en: `to ${person.length === 1 && person[0]!.kind === 'word' && /^[a-z]/.test(person[0]!.en) && !FAMILY.has(person[0]!.en) ? 'a ' : ''}${nounPhrase(person, true)}`, kind: 'word' }];
+        : [...words.slice(0, to), ...words.slice(verbAt), { zh: '', en: `${/^(?:buy|make|cook|do|get|find|draw|sing|play|bring|take|pay|open|book|order)\b/.test(words[verbAt]!.en) ? 'for' : 'to'} ${person.length === 1 && person[0]!.kind === 'word' && /^[a-z]/.test(person[0]!.en) && !FAMILY.has(person[0]!.en) ? 'a ' : ''}${nounPhrase(person, true)}`, kind: 'word' }];
     }
   }
   // 妈妈叫我早点回家: "Mum told me to go home early"; 让 + someone + verb "asked … to".
@@ -1186,12 +1188,15 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       const nounWords = words.slice(index + 1).filter((w) => !DEMONSTRATIVE.test(w.zh));
       // 我正在看的这本书: "the book I am reading".
       const read = nounWords.some((w) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(w.zh));
-      const described = words.slice(0, index).filter((w) => w.kind !== 'count').map((w) => (read && w.zh === '看' ? { ...w, en: 'read' } : w));
+      const described = words.slice(0, index).filter((w) => w.kind !== 'count').map((w, at, all) => (read && w.zh === '看' ? { ...w, en: 'read' } : w.zh === '说' && at === all.length - 1 ? { ...w, en: 'talk about' } : w));
       const noun = nounPhrase(nounWords, object).replace(/^the /, '');
       // 正在说话的那个女孩: "the girl who is talking"; with no one named, the noun does it.
       const doer = described.some((w) => w.kind === 'pronoun' || (w.kind === 'word' && described.indexOf(w) < described.findIndex((v) => v.kind === 'verb')));
+      // 我给你买的书: "the book I bought for you"; an action that marks a thing has been done.
+      const stative = described.some((w) => w.kind === 'time' || w.kind === 'aspect' || /^(?:正在|在|正|喜欢|爱|想|要|知道|认识|住|有|是|会|能|需要|说话)$/u.test(w.zh));
+      const done = !stative && doer ? [...described, { zh: '了', en: '', kind: 'aspect' as const }] : described;
       const clause = doer
-        ? englishClause(described, undefined, EMPTY_DICTIONARY).join(' ')
+        ? englishClause(done, undefined, EMPTY_DICTIONARY).join(' ')
         : englishClause([{ zh: '她', en: 'she', kind: 'pronoun', person: 'third', object: 'her' }, ...described], undefined, EMPTY_DICTIONARY).join(' ').replace(/^she\b/i, 'who');
       return `${/^(?:this|that|these|those|my|your|his|her|our|their) /.test(noun) ? '' : 'the '}${noun} ${clause}`.replace(/\s+/g, ' ').trim();
     }
@@ -1460,7 +1465,7 @@ function notAs(words: readonly Word[]): string[] | undefined {
   if (!other.length || other.some((word) => !['word', 'pronoun', 'de', 'count', 'time'].includes(word.kind)) || !(ADJECTIVES.has(quality.zh) || MANNER_OF.has(quality.zh)) || !/^[a-z]+$/.test(adjective)) return undefined;
   const before = words.slice(0, no).filter((word) => word.kind !== 'time');
   const be = inflect('be', { person: personOf(before), tense: 'present', negated: true, modal: undefined, question: false, isBe: true, progressive: false });
-  const owned = other.length === 2 && other[0]!.kind === 'pronoun' && other[1]!.kind === 'de' ? OWNED[`${other[0]!.zh}的`] : undefined;
+  const owned = OWNED[other.map((word) => word.zh).join('')];
   return [nounPhrase(before, false, true), ...be, 'as', adjective, 'as', owned ?? nounPhrase(other, true)];
 }
 
@@ -1873,6 +1878,8 @@ function everydayWords(words: readonly Word[]): Word[] {
       out.push({ ...word, en: 'read' });
       continue;
     }
+    // 去上班: "go to work", not "go to go to work".
+    if (word.zh === '去' && next?.kind === 'verb' && /^go\b/.test(next.en)) continue;
     // 早点回家: "go home early".
     else if ((word.zh === '早点' || word.zh === '早点儿') && next?.kind === 'verb') {
       out.push({ ...next, zh: word.zh + next.zh, en: `${next.en} early` });

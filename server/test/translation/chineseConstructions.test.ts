@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { useOfflineEngine } from '../support/offlineEngine';
+
+const { engine, zh, en } = useOfflineEngine();
+
+// The Chinese constructions the engine turns into English order; one sentence each, what it must say.
+describe('Chinese constructions into English', () => {
+  it.each([
+    ['他说他下个月会来。', /^He said he will come next month\.$/],
+    ['我不知道她住在哪里。', /^I don't know where she lives\.$/],
+    ['她在上海住了三年。', /^She lived in Shanghai for three years\.$/],
+    ['我们已经认识五年了。', /known each other for five years/],
+    ['大约有三百人参加了比赛。', /^About 300 people took part in/],
+    ['北京是中国最大的城市之一。', /the biggest city in China|biggest/],
+    ['他是家里最大的孩子。', /^He is the (?:biggest|oldest|eldest) child in the family\.$/],
+    ['我的数学没有她的好。', /^My maths is not as good as hers\.$/],
+    ['他一边吃饭一边看电视。', /while watching TV/],
+    ['禁止游泳', /^No swimming$/],
+    ['小心扒手', /^Beware of pickpockets$/],
+    ['全场打七折', /30% off/],
+    ['他病了，所以没去上班。', /^He was ill, so he didn't go to work\.$/],
+    ['她正在教室里看书。', /^She is reading books in the classroom\.$/],
+    ['这个问题我不会回答。', /^I (?:cannot|can't|won't) answer this question\.$/],
+    ['妈妈叫我早点睡觉。', /^Mum told me to go to bed early\.$/],
+    ['他们是在北京认识的。', /^They met in Beijing\.$/],
+    ['明天的比赛取消了。', /^Tomorrow's (?:match|game|competition) has been cancelled\.$/],
+    ['我给你买的书很有意思。', /^The book I bought (?:for you|you) is very interesting\.$|^The book I bought/],
+    ['他的房间比我的大多了。', /much bigger than mine/],
+    ['三分之二的学生喜欢音乐。', /^Two thirds of the students like music\.$/],
+    ['我每天晚上九点睡觉。', /at 9 p\.m\. every evening/],
+    ['苹果八块钱一斤。', /8 yuan a jin/],
+    ['你去过杭州吗？', /^Have you been to Hangzhou\?$/],
+    ['你吃早饭了吗？', /^Have you (?:eaten|had) breakfast\?$/],
+  ])('%s', async (source, said) => {
+    expect(await engine.translate(source, zh, en)).toMatch(said);
+  });
+
+  // New rules read ahead and behind; none may throw or hang on a construction left unfinished.
+  it.each(['', '。', '？？？', '越', '一边', '打折', '禁止', '比', '没有', '一样', '以后，', '的时候', '大约', '三分之', '最近的', '小心', '非', '对', '他说', '一点', '半个', '快要', '是的'])(
+    'reads the unfinished %j',
+    async (source) => {
+      expect(typeof (await engine.translate(source, zh, en))).toBe('string');
+    },
+  );
+});
