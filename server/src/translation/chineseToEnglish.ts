@@ -854,8 +854,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const [head, ...more] = englishClause(told.filter((word) => word.kind !== 'time'), undefined, dictionary);
     const plain = head ? plainVerb(head.replace(/^(?:will|to) /, ''), dictionary).replace(/^(?:goes|comes|does|has|is|are|am)\b/, (form) => ({ goes: 'go', comes: 'come', does: 'do', has: 'have', is: 'be', are: 'be', am: 'be' })[form]!) : '';
     const subject = nounPhrase(words.slice(0, bid).filter((word) => word.kind !== 'time'), false, true);
-    const past = words.some((word) => word.kind === 'aspect' || word.tense === 'past');
-    const verb = words[bid]!.zh === '叫' ? (past || true ? 'told' : 'tells') : words[bid]!.zh === '让' ? 'asked' : 'asked';
+    // Telling someone to do something is reported as said: "told", "asked".
+    const verb = words[bid]!.zh === '叫' ? 'told' : 'asked';
     return [subject, verb, whom.object ?? whom.en, 'to', plain, ...more, ...orderTimes([...times, ...words.slice(0, bid).filter((word) => word.kind === 'time')], true)];
   }
   // 还没 + verb: "has not … yet".
