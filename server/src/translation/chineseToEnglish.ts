@@ -1098,6 +1098,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (adverbs.includes('not only')) sentence.notOnly = true;
   // 他每个周末都去: "he goes … every weekend"; one person is not "all".
   if (adverbs.includes('all') && (agreeingOf(person, carried) === 'third' || agreeingOf(person, carried) === 'first') && !/\band\b/.test(subject)) adverbs.splice(adverbs.indexOf('all'), 1);
+  // 花两个小时做蛋糕: "spend two hours making a cake".
+  if (verb === 'spend') objectEnglish = objectEnglish.replace(/\b((?:hours?|minutes?|days?|weeks?|months?|years?|yuan|money)) ([a-z]+)\b/, (_, spent: string, done: string) => `${spent} ${ing(done)}`);
   // 喜欢吃鱼: "like to eat fish".
   if (verb && object[0]?.kind === 'verb' && verb !== 'be' && !/^\w+ing\b/.test(objectEnglish)) objectEnglish = `to ${objectEnglish}`;
   // 去公园: "go to the park".
@@ -1437,7 +1439,7 @@ function thirdPerson(verb: string): string {
   return plural(verb);
 }
 
-const PLURALS: Readonly<Record<string, string>> = { jin: 'jin', population: 'people', person: 'people', child: 'children', man: 'men', woman: 'women', fish: 'fish', sheep: 'sheep', foot: 'feet', tooth: 'teeth' };
+const PLURALS: Readonly<Record<string, string>> = { people: 'people', children: 'children', jin: 'jin', population: 'people', person: 'people', child: 'children', man: 'men', woman: 'women', fish: 'fish', sheep: 'sheep', foot: 'feet', tooth: 'teeth' };
 
 function plural(word: string): string {
   // "elder brother" -> "elder brothers".
@@ -1808,6 +1810,20 @@ function everydayWords(words: readonly Word[]): Word[] {
   for (let index = 0; index < words.length; index++) {
     const word = words[index]!;
     const next = words[index + 1];
+    // 便宜一点, 快一点: "cheaper", "faster".
+    if ((ADJECTIVES.has(word.zh) || MANNER_OF.has(word.zh) || word.zh === '快') && /^一点儿?$/u.test(next?.zh ?? '') && word.kind !== 'verb') {
+      const plain = (GLOSSES.get(word.zh) ?? (word.zh === '快' ? 'fast' : word.en)).replace(/^(?:to )?be /, '');
+      out.push({ ...word, zh: word.zh + next!.zh, en: comparative(plain), kind: 'word' });
+      index++;
+      continue;
+    }
+    // 看书, 看过这本书: a book is read, not watched.
+    if (word.zh === '看' && words.slice(index + 1, index + 4).some((later) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(later.zh))) {
+      out.push({ ...word, en: 'read' });
+      continue;
+    }
+    // 去上班: "go to work", not "go to go to work".
+    if (word.zh === '去' && next?.kind === 'verb' && /^go\b/.test(next.en)) continue;
     // 说慢一点: "speak more slowly".
     if (word.kind === 'verb' && next && MANNER_OF.has(next.zh) && /^一点儿?$/u.test(words[index + 2]?.zh ?? '')) {
       const manner = MANNER_OF.get(next.zh)!;
@@ -1852,6 +1868,8 @@ function everydayWords(words: readonly Word[]): Word[] {
     }
     // 又便宜又好吃: "both cheap and delicious".
     else if (word.zh === '又' && words[index + 2]?.zh === '又' && next && words[index + 3]) {
+      // it is said of the subject: "is both cheap and delicious".
+      if (!out.some((before) => ['verb', 'shi', 'degree', 'modal'].includes(before.kind))) out.push({ zh: '', en: '', kind: 'degree' });
       out.push({ zh: `又${next.zh}又${words[index + 3]!.zh}`, en: `both ${next.en.replace(/^(?:to )?be /, '')} and ${words[index + 3]!.en.replace(/^(?:to )?be /, '')}`, kind: 'word' });
       index += 3;
     }
@@ -1866,20 +1884,6 @@ function everydayWords(words: readonly Word[]): Word[] {
       index++;
     }
     else if (word.zh === '花' && (next?.kind === 'count' || (next?.kind === 'aspect' && words[index + 2]?.kind === 'count'))) out.push({ ...word, en: 'spend', kind: 'verb' });
-    // 便宜一点, 快一点: "cheaper", "faster".
-    if ((ADJECTIVES.has(word.zh) || MANNER_OF.has(word.zh) || word.zh === '快') && /^一点儿?$/u.test(next?.zh ?? '') && word.kind !== 'verb') {
-      const plain = (GLOSSES.get(word.zh) ?? (word.zh === '快' ? 'fast' : word.en)).replace(/^(?:to )?be /, '');
-      out.push({ ...word, zh: word.zh + next!.zh, en: comparative(plain), kind: 'word' });
-      index++;
-      continue;
-    }
-    // 看书, 看过这本书: a book is read, not watched.
-    if (word.zh === '看' && words.slice(index + 1, index + 4).some((later) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(later.zh))) {
-      out.push({ ...word, en: 'read' });
-      continue;
-    }
-    // 去上班: "go to work", not "go to go to work".
-    if (word.zh === '去' && next?.kind === 'verb' && /^go\b/.test(next.en)) continue;
     // 早点回家: "go home early".
     else if ((word.zh === '早点' || word.zh === '早点儿') && next?.kind === 'verb') {
       out.push({ ...next, zh: word.zh + next.zh, en: `${next.en} early` });

@@ -31,6 +31,9 @@ describe('Chinese constructions into English', () => {
     ['苹果八块钱一斤。', /8 yuan a jin/],
     ['你去过杭州吗？', /^Have you been to Hangzhou\?$/],
     ['你吃早饭了吗？', /^Have you (?:eaten|had) breakfast\?$/],
+    // Words a rule has read are said once (又 was said again at the end).
+    ['这家店的衣服又便宜又漂亮。', /^This shop's clothes (?:is|are) both cheap and beautiful\.$/],
+    ['她每天花一个小时做作业。', /^She spends an hour/],
   ])('%s', async (source, said) => {
     expect(await engine.translate(source, zh, en)).toMatch(said);
   });
