@@ -45,7 +45,7 @@ const UNITS: ReadonlyMap<string, string> = new Map([
 const WEIGHTS: ReadonlyMap<string, string> = new Map([['斤', 'jin'], ['磅', 'pound'], ['升', 'litre']]);
 
 const CONTAINERS: ReadonlyMap<string, string> = new Map([
-  ['杯', 'cup'], ['瓶', 'bottle'], ['双', 'pair'], ['盒', 'box'], ['碗', 'bowl'], ['袋', 'bag'], ['片', 'slice'], ['张', 'piece'],
+  ['杯', 'cup'], ['瓶', 'bottle'], ['双', 'pair'], ['盒', 'box'], ['碗', 'bowl'], ['袋', 'bag'], ['片', 'slice'],
 ]);
 
 interface Word {
@@ -272,6 +272,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     const last = merged[merged.length - 1];
     // 五 + 百 is 500: a number the segmenter cut into its characters is read whole.
     if (last && /^[零〇一二两三四五六七八九十百]+$/u.test(last + part) && /[十百]/u.test(last + part) && readChineseNumber(last + part) !== undefined) merged[merged.length - 1] = last + part;
+    // 睡 + 不着 is 睡不着 "can't sleep".
+    else if (/^不(?:着|到|懂|见|完|动|通)$/u.test(part) && last && [...last].length <= 2 && isWord(last) && !/^[我你他她它们这那]/u.test(last) && readChineseNumber(last) === undefined) merged[merged.length - 1] = last + part;
     // 完 + 成 is 完成 again once 成了 was split.
     else if (part === '成' && last && [...last].length === 1 && isWord(last + part)) merged[merged.length - 1] = last + part;
     else merged.push(part);
@@ -414,6 +416,8 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     if (previous.kind === 'count') previous.approx = 'about';
     return [];
   }
+  // 一张纸: "a piece of paper".
+  if (zh === '纸' && previous?.kind === 'count') return [{ zh, en: 'piece of paper', kind: 'word' }];
   // 一幅画: "a picture"; after a count, 画 and 信 are things.
   if (previous?.kind === 'count' && NOUN_SENSES.has(zh)) return [{ zh, en: NOUN_SENSES.get(zh)!, kind: 'word' }];
   // 半小时: "half an hour".
@@ -500,9 +504,19 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   // 这是 is 这 + 是.
   if (/^[这那]是$/u.test(zh)) return [...classify(zh[0]!, dictionary, previous), { zh: '是', en: 'be', kind: 'shi' }];
   // 不知道 is 不 + 知道: the negation is English's to place.
+  // 睡不着, 找不到, 听不懂: "can't sleep", "can't find", "can't understand".
+  const cannot = /^(.+?)不(着|到|懂|见|完|了|动|起|下|开|清|出来|进去|通)$/u.exec(zh);
+  if (cannot && !GLOSSES.has(zh) && !dictionary.zhToEn.has(zh) && !curatedToEnglish.has(zh) && (GLOSSES.has(cannot[1]!) || dictionary.zhToEn.has(cannot[1]!))) {
+    const done = classify(cannot[1]!, dictionary, undefined)[0];
+    const result = cannot[2] === '懂' ? 'understand' : cannot[2] === '见' && done?.en === 'watch' ? 'see' : undefined;
+    if (done) return [{ zh: '不', en: 'not', kind: 'neg' }, { zh: '能', en: 'can', kind: 'modal' }, { ...done, zh, en: result ?? done.en.replace(/^look for$/, 'find'), kind: 'verb' }];
+  }
   const negation = /^[不没]/u.test(zh) && [...zh].length > 1 && !GLOSSES.has(zh) ? classify(zh.slice(1), dictionary, undefined) : undefined;
   if (negation?.length === 1 && ['verb', 'modal', 'shi', 'zai', 'you'].includes(negation[0]!.kind)) return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
   const gloss = GLOSSES.get(zh) ?? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh);
+  // 看不见 "cannot see": the helper and its denial are English's to place.
+  const unable = /^(?:can't|cannot|can not) ([a-z]+(?: [a-z]+)?)$/.exec(gloss ?? '');
+  if (unable) return [{ zh: '不', en: 'not', kind: 'neg' }, { zh: '能', en: 'can', kind: 'modal' }, { zh, en: unable[1]!, kind: 'verb' }];
   // A word our table says nothing for (一下) is left out.
   if (gloss === '' && curatedToEnglish.get(zh) === '' && zh !== '名') return [];
   if (gloss === undefined) return [...zh].length > 1 ? transliterated(zh, dictionary) : [{ zh, en: zh, kind: 'word' }];
@@ -987,7 +1001,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const person: Person = allOf ? 'plural' : subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he' || (w.kind === 'count' && (w.count ?? 1) > 1)) || /\bof the [a-z]+s$|^(?:many|some|these|those|all) /.test(subject) ? 'plural' : 'third';
 
   // 我们家住在十二楼: "our family lives …"; a home that does something is the family in it.
-  if (/^(?:my|your|his|her|our|their) home$/.test(subject) && tail.some((word) => word.kind === 'verb')) subject = subject.replace(/home$/, 'family');
+  if (/^(?:my|your|his|her|our|their) home$/.test(subject) && tail.some((word) => word.kind === 'verb' || word.kind === 'you')) subject = subject.replace(/home$/, 'family');
   // 桌子上有一本书: "there is a book on the table".
   let there = false;
   const lastOfSubject = subjectWords[subjectWords.length - 1];
@@ -1442,6 +1456,9 @@ function thirdPerson(verb: string): string {
 const PLURALS: Readonly<Record<string, string>> = { people: 'people', children: 'children', jin: 'jin', population: 'people', person: 'people', child: 'children', man: 'men', woman: 'women', fish: 'fish', sheep: 'sheep', foot: 'feet', tooth: 'teeth' };
 
 function plural(word: string): string {
+  // "cup of tea" -> "cups of tea".
+  const of = /^([a-z]+) (of .+)$/.exec(word);
+  if (of) return `${plural(of[1]!)} ${of[2]}`;
   // "elder brother" -> "elder brothers".
   const space = word.lastIndexOf(' ');
   if (space > 0 && /^[a-z ]+$/.test(word)) return /[^s]s$/.test(word) ? word : `${word.slice(0, space + 1)}${plural(word.slice(space + 1))}`;
@@ -1820,6 +1837,24 @@ function everydayWords(words: readonly Word[]): Word[] {
     // 看书, 看过这本书: a book is read, not watched.
     if (word.zh === '看' && words.slice(index + 1, index + 4).some((later) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(later.zh))) {
       out.push({ ...word, en: 'read' });
+      continue;
+    }
+    // 系好安全带, 准备好: the result 好 says it is done properly; 没睡好: "didn't sleep well".
+    if (word.kind === 'verb' && next?.zh === '好' && (words[index + 2]?.kind === 'word' || (!words[index + 2] && out.some((before) => before.kind === 'neg')))) {
+      out.push(words[index + 2] ? word : { ...word, en: `${word.en} well` });
+      index++;
+      continue;
+    }
+    // 学习到十一点: "study until eleven".
+    if (word.kind === 'verb' && next?.zh === '到' && words[index + 2]?.kind === 'time') {
+      out.push(word, { ...words[index + 2]!, en: words[index + 2]!.en.replace(/^(?:at|on|in) /, 'until '), kind: 'word' });
+      index += 2;
+      continue;
+    }
+    // 认真学习: "study hard"; the manner of a verb with nothing after it follows it.
+    if (/^(?:认真|努力|好好|仔细)$/u.test(word.zh) && next?.kind === 'verb' && (!words[index + 2] || ['particle', 'aspect', 'time'].includes(words[index + 2]!.kind))) {
+      out.push({ ...next, zh: word.zh + next.zh, en: `${next.en} ${word.zh === '仔细' ? 'carefully' : 'hard'}` });
+      index++;
       continue;
     }
     // 去上班: "go to work", not "go to go to work".
