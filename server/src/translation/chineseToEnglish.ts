@@ -562,6 +562,15 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const main = englishClause(after, mark, dictionary);
     return ['when', ...sub, ',', ...(after.some((word) => word.kind === 'pronoun') || !/^(?:is|was) /.test(main.join(' ')) ? [] : ['it']), ...main];
   }
+  // 八点以前: "before eight"; a time and 以前/以后 is one time.
+  words = words.flatMap((word, index, all) => {
+    if (word.kind === 'time' && /^(?:以前|之前|前)$/u.test(all[index + 1]?.zh ?? '')) return [{ ...word, zh: word.zh + all[index + 1]!.zh, en: `before ${word.en.replace(/^(?:at|on|in) /, '')}` }];
+    if (word.kind === 'time' && /^(?:以后|之后|后)$/u.test(all[index + 1]?.zh ?? '')) return [{ ...word, zh: word.zh + all[index + 1]!.zh, en: `after ${word.en.replace(/^(?:at|on|in) /, '')}` }];
+    if (all[index - 1]?.kind === 'time' && /^(?:以前|之前|前|以后|之后|后)$/u.test(word.zh)) return [];
+    // 在八点以前: the time says it; 在 adds nothing.
+    if (word.kind === 'zai' && all[index + 1]?.kind === 'time' && /^(?:以前|之前|前|以后|之后|后)$/u.test(all[index + 2]?.zh ?? '')) return [];
+    return [word];
+  });
   // 下课以后，…: "after class, …"; 吃饭以前: "before eating".
   const after = words.findIndex((word, index) => index > 0 && /^(?:以后|之后|以前|之前)$/u.test(word.zh) && index < words.length - 1);
   if (after > 0 && words.slice(0, after).some((word) => ['verb', 'word'].includes(word.kind)) && !words.slice(0, after).some((word) => word.kind === 'pronoun')) {
@@ -603,6 +612,15 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     if (!head) return englishClause(words.filter((word) => word.zh !== '越'), mark, dictionary);
     const said = (GLOSSES.get(head.zh) ?? head.en).replace(/^be /, '');
     const adjective = head.kind === 'verb' && !VERB_GLOSSES.has(said) ? undefined : head.kind === 'verb' ? undefined : said;
+    // 你读得越多: "the more you read"; the doing before 得 is the clause.
+    const doing = subject[subject.length - 1]?.zh === '得' || subject.some((word) => word.kind === 'verb');
+    if (doing && (head.zh === '多' || adjective === 'many' || adjective === 'much')) {
+      const doer = subject.find((word) => word.kind === 'pronoun' && word.person);
+      if (doer) sentence.subject = { text: doer.en, person: doer.person! };
+      const told = englishClause(subject.filter((word) => word.zh !== '得'), undefined, dictionary);
+      // 知道得就越多: the second half's doer is the first half's.
+      return ['the more', ...(!doer && sentence.subject ? [sentence.subject.text] : []), ...told];
+    }
     const who = subject.length ? nounPhrase(subject, false, true) : '';
     if (adjective) return ['the', comparative(adjective), who].filter(Boolean);
     return ['the more', who, ...englishClause(quality, undefined, dictionary)].filter(Boolean);
@@ -1116,6 +1134,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (verb === 'spend') objectEnglish = objectEnglish.replace(/\b((?:hours?|minutes?|days?|weeks?|months?|years?|yuan|money)) ([a-z]+)\b/, (_, spent: string, done: string) => `${spent} ${ing(done)}`);
   // 喜欢吃鱼: "like to eat fish".
   if (verb && object[0]?.kind === 'verb' && verb !== 'be' && !/^\w+ing\b/.test(objectEnglish)) objectEnglish = `to ${objectEnglish}`;
+  // 到学校: "arrive at school"; 到家: "arrive home".
+  if (verb === 'arrive' && objectEnglish && object[0]?.kind !== 'verb' && !/^(?:at|in|by) /.test(objectEnglish)) {
+    objectEnglish = /^(?:home|here|there)$/.test(objectEnglish) ? objectEnglish : `at ${/^[A-Z]/.test(objectEnglish) || /^(?:school|work|the |my |your |his |her |our |their )/.test(objectEnglish) ? '' : 'the '}${objectEnglish}`;
+  }
   // 去公园: "go to the park".
   if ((verb === 'go' || verb === 'come') && objectEnglish && object[0]?.kind !== 'verb' && !/^by /.test(objectEnglish)) {
     // "go to school", "go to bed": places one goes to for what happens there take no article.
