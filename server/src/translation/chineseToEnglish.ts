@@ -674,6 +674,51 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const [head, ...more] = words[1]!.en.split(' ');
     return ['No', [ing(head!), ...more].join(' '), ...(thing.length ? [nounPhrase(thing, true)] : [])];
   }
+  const plainWords = words.filter((word) => word.kind !== 'particle');
+  const zhOf = (list: readonly Word[]): string => list.map((word) => word.zh).join('');
+  // 这是什么意思: "What does this mean?"
+  if (plainWords.length >= 3 && zhOf(plainWords.slice(-3)) === '是什么意思') {
+    const thing = plainWords.slice(0, -3);
+    return ['what', personOf(thing) === 'plural' ? 'do' : 'does', nounPhrase(thing, false, false), 'mean'];
+  }
+  // 这个用英语怎么说: "How do you say this in English?"
+  const use = plainWords.findIndex((word, index) => word.zh === '用' && plainWords[index + 2]?.zh === '怎么' && plainWords[index + 3]?.zh === '说');
+  if (use > 0) return ['how do you say', nounPhrase(plainWords.slice(0, use), true), 'in', plainWords[use + 1]!.en];
+  // 你哥哥多高: "How tall is your elder brother?"; 多大, 多远, 多重, 多长.
+  const howMuch = plainWords.findIndex((word) => /^多(?:高|远|重|长|大|宽|深)$/u.test(word.zh) || (word.zh === '多' && /^(?:高|远|重|长|宽|深)$/u.test(plainWords[plainWords.indexOf(word) + 1]?.zh ?? '')));
+  const fromAt = plainWords.findIndex((word) => word.zh === '离');
+  if (howMuch > 0 && howMuch >= plainWords.length - 2 && !plainWords.slice(0, howMuch).some((word) => ['verb', 'shi', 'you', 'modal'].includes(word.kind) && word.zh !== '离')) {
+    const quality = plainWords[howMuch]!.zh.length > 1 ? plainWords[howMuch]!.zh.slice(1) : plainWords[howMuch + 1]!.zh;
+    const asked = ({ 高: 'tall', 远: 'far', 重: 'heavy', 长: 'long', 大: 'old', 宽: 'wide', 深: 'deep' } as Record<string, string>)[quality]!;
+    // 学校离你家多远: "How far is the school from your home?"
+    const what = plainWords.slice(0, fromAt > 0 ? fromAt : howMuch).filter((word) => word.kind !== 'time');
+    const from = fromAt > 0 ? nounPhrase(plainWords.slice(fromAt + 1, howMuch), true) : '';
+    const tall = asked === 'tall' && !what.some((word) => (word.kind === 'pronoun' && /^[我你他她们]+$/u.test(word.zh)) || /[人哥姐弟妹爸妈儿子女]/u.test(word.zh)) ? 'high' : asked;
+    const named = nounPhrase(what, false, true);
+    const whose = personOf(what);
+    return [`how ${tall}`, whose === 'plural' || whose === 'second' ? 'are' : whose === 'first' ? 'am' : 'is', named, ...(from ? ['from', /^(?:[A-Z]|the |my |your |his |her |our |their )/.test(from) ? from : `the ${from}`] : [])];
+  }
+  // 你的电话号码是多少: "What is your phone number?"
+  if (plainWords.length >= 3 && zhOf(plainWords.slice(-2)) === '是多少' && /号码|电话|价格|邮编|密码|分数|成绩|温度/u.test(zhOf(plainWords.slice(0, -2)))) {
+    return ['what', 'is', nounPhrase(plainWords.slice(0, -2), false, false)];
+  }
+  // 你是哪国人: "Where are you from?"
+  if (plainWords.length >= 3 && /是哪(?:国|里)人$/u.test(zhOf(plainWords))) {
+    const who = plainWords.slice(0, plainWords.findIndex((word) => word.kind === 'shi'));
+    return ['where', personOf(who) === 'third' ? 'is' : personOf(who) === 'first' ? 'am' : 'are', nounPhrase(who, false, false), 'from'];
+  }
+  // 祝你旅途愉快: "Have a nice trip"; 祝你考试顺利: "Good luck with your exam".
+  if (/^(?:祝|祝你|祝您)$/u.test(plainWords[0]?.zh ?? '') && plainWords.length >= 3) {
+    const wished = plainWords.slice(/^(?:你|您|你们)$/u.test(plainWords[1]!.zh) ? 2 : 1);
+    // 祝你生日快乐: the wish is a greeting of its own, "Happy birthday".
+    const greeting = curatedToEnglish.get(zhOf(wished));
+    if (greeting) return [greeting];
+    const how = wished[wished.length - 1]!;
+    const what = wished.slice(0, -1);
+    if (what.length && /^(?:愉快|快乐)$/u.test(how.zh)) return ['have a nice', nounPhrase(what, true).replace(/^the /, '').replace(/^journey$/, 'trip')];
+    if (what.length && /^(?:顺利|成功)$/u.test(how.zh)) return ['good luck with your', nounPhrase(what, true).replace(/^the /, '')];
+    if (what.length === 0 && how.zh === '健康') return ['stay healthy'];
+  }
   // 小心扒手: "Beware of pickpockets"; 只收现金: "Cash only".
   if (words.length === 2 && words[0]!.zh === '小心' && words[1]!.kind === 'word' && /^[a-z]+$/.test(words[1]!.en)) return ['Beware of', plural(words[1]!.en)];
   if (words.length === 2 && /^(?:只收|仅收|只限|仅限)$/u.test(words[0]!.zh) && words[1]!.kind === 'word') return [words[1]!.en, 'only'];
