@@ -514,6 +514,8 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   const negation = /^[不没]/u.test(zh) && [...zh].length > 1 && !GLOSSES.has(zh) ? classify(zh.slice(1), dictionary, undefined) : undefined;
   if (negation?.length === 1 && ['verb', 'modal', 'shi', 'zai', 'you'].includes(negation[0]!.kind)) return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
   const gloss = GLOSSES.get(zh) ?? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh);
+  // 玛丽 "Mary or Marie": one name.
+  if (gloss && /^[A-Z][a-z]+ or [A-Z][a-z]+$/.test(gloss)) return [{ zh, en: gloss.split(' or ')[0]!, kind: 'word', person: 'third' }];
   // 看不见 "cannot see": the helper and its denial are English's to place.
   const unable = /^(?:can't|cannot|can not) ([a-z]+(?: [a-z]+)?)$/.exec(gloss ?? '');
   if (unable) return [{ zh: '不', en: 'not', kind: 'neg' }, { zh: '能', en: 'can', kind: 'modal' }, { zh, en: unable[1]!, kind: 'verb' }];
@@ -1175,6 +1177,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (adverbs.includes('not only')) sentence.notOnly = true;
   // 他每个周末都去: "he goes … every weekend"; one person is not "all".
   if (adverbs.includes('all') && (agreeingOf(person, carried) === 'third' || agreeingOf(person, carried) === 'first') && !/\band\b/.test(subject)) adverbs.splice(adverbs.indexOf('all'), 1);
+  // 他的爱好是踢足球: "His hobby is playing football".
+  if (copula && object[0]?.kind === 'verb' && /^[a-z]+/.test(objectEnglish) && !/^(?:to|a|an|the)\b/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/^([a-z]+)/, (first) => ing(first));
   // 花两个小时做蛋糕: "spend two hours making a cake".
   if (verb === 'spend') objectEnglish = objectEnglish.replace(/\b((?:hours?|minutes?|days?|weeks?|months?|years?|yuan|money)) ([a-z]+)\b/, (_, spent: string, done: string) => `${spent} ${ing(done)}`);
   // 喜欢吃鱼: "like to eat fish".
@@ -1296,6 +1300,12 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       if (last !== undefined && (/%$/.test(last) || last === 'half' || /^(?:(?:about|more than) )?(?:one|two|three|four|five|six|seven|eight|nine) (?:half|halves|thirds?|quarters?|fifths?|tenths?)$|^\d+\/\d+$/.test(last)) && index + 1 < words.length) {
         return `${last} of the ${plural(nounPhrase(words.slice(index + 1), object))}`;
       }
+      // 汤姆的爸爸: "Tom's dad"; a person's family and things are theirs, a place's are "of" it.
+      const personal = words.slice(index + 1).some((w) => /^(?:dad|mum|father|mother|brother|sister|elder brother|elder sister|younger brother|younger sister|son|daughter|wife|husband|friend|friends|teacher|parents|family|grandma|grandpa|uncle|aunt|classmate|home|house|room|bike|book|phone|mobile phone|name|birthday|dog|cat|car|bag|schoolbag|hobby)$/.test(w.en));
+      if (last !== undefined && owner?.kind === 'word' && /^[A-Z][a-z]+(?: [A-Z][a-z]+)?$/.test(last) && personal && !NATIONALITIES.has(owner.zh) && !/[国省市州京海]$/u.test(owner.zh)) {
+        out.push(`${last}'s`);
+        continue;
+      }
       if (last !== undefined && owner?.kind === 'word' && /^(?:the )?[A-Z]/.test(owner.en) && !owner.person && index + 1 < words.length) {
         const owned = words.slice(index + 1);
         // 中国的首都: "the capital of China"; a counted thing is "in" its place.
@@ -1381,7 +1391,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
 
 /** Common adjectives that describe the noun after 的 ("different cities"), never own it. */
 const ADJECTIVES = new Set([
-  '不同', '便宜', '贵', '新', '旧', '大', '小', '好', '坏', '漂亮', '美丽', '重要', '有名', '著名', '年轻', '可爱', '聪明', '有趣',
+  '足够', '不同', '便宜', '贵', '新', '旧', '大', '小', '好', '坏', '漂亮', '美丽', '重要', '有名', '著名', '年轻', '可爱', '聪明', '有趣',
   '有意思', '干净', '安静', '简单', '容易', '困难', '难', '特别', '普通', '真正', '唯一', '最后', '高', '矮', '长', '短', '热', '冷',
   '快乐', '幸福', '健康', '新鲜', '好吃', '好看', '奇怪', '危险', '安全', '舒服', '方便', '热闹', '伟大', '美好', '老', '白', '黑',
   '红', '绿', '蓝', '黄', '胖', '瘦', '忙', '累', '开心', '高兴', '友好', '热情', '认真', '努力', '诚实', '勇敢', '善良', '正确',
