@@ -339,7 +339,7 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
       Object.assign(previous, { zh: previous.zh + zh, en: `${which} ${time.en.replace(/^(?:at|on|in) the /, '')}`, kind: 'time', grain: 2, tense: which === 'last' ? 'past' : 'future' });
       return [];
     }
-    if (previous && /^这个?$/u.test(previous.zh) && /^(?:周末|星期|月|学期)$/u.test(zh)) {
+    if (previous && /^这个?$/u.test(previous.zh) && /^(?:周末|星期|月|学期|暑假|寒假|假期|春天|夏天|秋天|冬天)$/u.test(zh)) {
       Object.assign(previous, { zh: previous.zh + zh, en: `this ${time.en.replace(/^(?:at|on|in) the /, '')}`, kind: 'time', grain: 2 });
       return [];
     }
@@ -678,6 +678,18 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   }
   const plainWords = words.filter((word) => word.kind !== 'particle');
   const zhOf = (list: readonly Word[]): string => list.map((word) => word.zh).join('');
+  // 从这里到机场要多长时间: "How long does it take to get from here to the airport?"
+  const fromHere = plainWords.findIndex((word) => word.zh === '从');
+  const toThere = plainWords.findIndex((word, index) => index > fromHere + 1 && (word.zh === '到' || word.zh === '去'));
+  const howLong = plainWords.findIndex((word, index) => word.zh === '多久' || zhOf(plainWords.slice(index)).startsWith('多长时间'));
+  if (fromHere >= 0 && toThere > fromHere && howLong > toThere + 1) {
+    let endAt = howLong;
+    while (endAt > toThere + 1 && (plainWords[endAt - 1]!.kind === 'modal' || /^(?:要|需要|得)$/u.test(plainWords[endAt - 1]!.zh))) endAt--;
+    const start = nounPhrase(plainWords.slice(fromHere + 1, toThere), true);
+    const end = nounPhrase(plainWords.slice(toThere + 1, endAt), true);
+    const place = (named: string): string => (/^(?:[A-Z]|here|there|the |my |your |his |her |our |their )/.test(named) ? named : `the ${named}`);
+    return ['how long does it take to get from', place(start), 'to', place(end)];
+  }
   // 这是什么意思: "What does this mean?"
   if (plainWords.length >= 3 && zhOf(plainWords.slice(-3)) === '是什么意思') {
     const thing = plainWords.slice(0, -3);
@@ -1169,6 +1181,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   } else if (!subject && !please && question && verb === 'have' && !embedded) {
     // 有便宜一点的吗: "Do you have a cheaper one?"
     subject = 'you';
+  } else if (!subject && !please && modal === 'will' && !question && !embedded && !times.some((word) => word.tense === 'future') && rest.some((word) => word.zh === '要')) {
+    // 饭前要洗手: "You should wash your hands before meals"; a rule with no one named is for you.
+    subject = 'you';
+    modal = 'should';
   } else if (!subject && !please && modal && /^(?:can|may|should|must)$/.test(modal) && !embedded) {
     // 可以刷卡吗: "Can I pay by card?"; 这里不能吸烟: "You can't smoke here". A helper needs someone.
     subject = question ? 'I' : 'you';
@@ -1201,6 +1217,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const verbWords = verb === undefined
     ? []
     : inflect(verb, { person: agreeing, tense: bornTense, negated, modal, question: !embedded && (question || whWord !== undefined), isBe: verbIsBe, progressive });
+  // 你去过几个国家: "How many countries have you been to?"
+  if (whWord && verb === 'go' && tense === 'perfect' && !objectEnglish && !place) objectEnglish = 'to';
   // A lone verb has no helper: adverbs go before it ("I often go"), after a lone "is".
   const [helper, ...main]: [string | undefined, ...string[]] =
     verbWords.length === 1 && !verbIsBe ? [undefined, verbWords[0]!] : [verbWords[0], ...verbWords.slice(1)];
@@ -1576,6 +1594,19 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   if (/岁$/u.test(words[last]!.zh) && words[last]!.kind === 'word' && last - 1 > bi + 1) {
     amount = words[last]!.en.replace(/ old$/, '').replace(/^(\d+)/, (digits) => englishNumber(Number(digits)));
     last--;
+  }
+  // 我们班的男生比女生多: "Our class has more boys than girls".
+  const countedLast = words.slice(bi + 1).filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
+  const beforeMuch = countedLast[countedLast.length - 2];
+  if (/^[多少]$/u.test(countedLast[countedLast.length - 1]?.zh ?? '') && beforeMuch && !ADJECTIVES.has(beforeMuch.zh) && !MANNER_OF.has(beforeMuch.zh) && beforeMuch.kind !== 'verb' && !words.slice(0, bi).some((word) => word.kind === 'verb')) {
+    const before = words.slice(0, bi);
+    const de = before.findIndex((word) => word.kind === 'de');
+    const which = countedLast.slice(0, -1);
+    const moreOrFewer = countedLast[countedLast.length - 1]!.zh === '多' ? 'more' : 'fewer';
+    const what = plural(nounPhrase(de >= 0 ? before.slice(de + 1) : before, true).replace(/^the /, ''));
+    const than = plural(nounPhrase(which, true).replace(/^the /, ''));
+    if (de > 0) return [nounPhrase(before.slice(0, de), false, true), personOf(before.slice(0, de)) === 'plural' ? 'have' : 'has', moreOrFewer, what, 'than', than];
+    return ['there are', moreOrFewer, what, 'than', than];
   }
   // 近多了, 高得多: "much closer".
   let much = '';
@@ -1996,6 +2027,11 @@ function everydayWords(words: readonly Word[]): Word[] {
       index++;
     }
     else if (word.zh === '花' && (next?.kind === 'count' || (next?.kind === 'aspect' && words[index + 2]?.kind === 'count'))) out.push({ ...word, en: 'spend', kind: 'verb' });
+    // 去英国旅行: "travel to the UK".
+    else if (word.zh === '去' && next && next.kind === 'word' && /^(?:旅行|旅游)$/u.test(words[index + 2]?.zh ?? '')) {
+      out.push({ ...word, en: 'travel to', kind: 'verb' }, next);
+      index += 2;
+    }
     // 早点回家: "go home early".
     else if ((word.zh === '早点' || word.zh === '早点儿') && next?.kind === 'verb') {
       out.push({ ...next, zh: word.zh + next.zh, en: `${next.en} early` });
