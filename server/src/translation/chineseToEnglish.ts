@@ -231,7 +231,7 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
     // 比我的大 + 多了: "much bigger", not 大多 "mostly".
-    if ((part === '大多' || part === '大多数') && all[index + 1] === '了') return ['大', '多'];
+    if (/^[大好高多长远快]多$/u.test(part) && all[index + 1] === '了') return [part[0]!, '多'];
     // 花 + 都开了, not 花都 "Paris"; 李明 + 和王红, not 明和.
     if (/^.都$/u.test(part) && index + 1 < all.length && isWord(part[0]!) && !curatedToEnglish.has(part)) return [part[0]!, '都'];
     if (/^.和$/u.test(part) && SURNAMES.has(all[index - 1] ?? '') && index + 1 < all.length) return [part[0]!, '和'];
@@ -272,6 +272,11 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     const last = merged[merged.length - 1];
     // 五 + 百 is 500: a number the segmenter cut into its characters is read whole.
     if (last && /^[零〇一二两三四五六七八九十百]+$/u.test(last + part) && /[十百]/u.test(last + part) && readChineseNumber(last + part) !== undefined) merged[merged.length - 1] = last + part;
+    // 有时 + 间 is 有 + 时间: "have time".
+    else if (last === '有时' && part.startsWith('间')) {
+      merged[merged.length - 1] = '有';
+      merged.push(`时间${part.slice(1)}`);
+    }
     // 睡 + 不着 is 睡不着 "can't sleep".
     else if (/^不(?:着|到|懂|见|完|动|通)$/u.test(part) && last && [...last].length <= 2 && isWord(last) && !/^[我你他她它们这那]/u.test(last) && readChineseNumber(last) === undefined) merged[merged.length - 1] = last + part;
     // 完 + 成 is 完成 again once 成了 was split.
@@ -329,6 +334,11 @@ function personAt(parts: readonly string[], at: number, dictionary: Dictionary):
 }
 
 function classify(zh: string, dictionary: Dictionary, previous: Word | undefined): Word[] {
+  // 每个星期: "every week".
+  if (previous && /^每个?$/u.test(previous.zh) && /^(?:星期|礼拜|月)$/u.test(zh)) {
+    Object.assign(previous, { zh: previous.zh + zh, en: `every ${zh === '月' ? 'month' : 'week'}`, kind: 'time', grain: 2 });
+    return [];
+  }
   const time = TIME_WORDS.get(zh);
   if (time) {
     // 每天 + 早上: "every morning".
@@ -564,6 +574,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const main = englishClause(after, mark, dictionary);
     return ['when', ...sub, ',', ...(after.some((word) => word.kind === 'pronoun') || !/^(?:is|was) /.test(main.join(' ')) ? [] : ['it']), ...main];
   }
+  // 将在五月举行: 将 before a time, a place or a verb is "will"; before a thing it marks the object as 把 does.
+  words = words.map((word, index, all) => (word.zh === '将' && ['zai', 'time', 'verb', 'modal', 'adverb', 'neg'].includes(all[index + 1]?.kind ?? '') ? { ...word, kind: 'modal', en: 'will' } : word));
+  // 在五月二十日: a date says when; 在 adds nothing.
+  words = words.filter((word, index, all) => !(word.kind === 'zai' && all[index + 1]?.kind === 'time' && /\d|January|February|March|April|May|June|July|August|September|October|November|December/.test(all[index + 1]!.en)));
   // 八点以前: "before eight"; a time and 以前/以后 is one time.
   words = words.flatMap((word, index, all) => {
     if (word.kind === 'time' && /^(?:以前|之前|前)$/u.test(all[index + 1]?.zh ?? '')) return [{ ...word, zh: word.zh + all[index + 1]!.zh, en: `before ${word.en.replace(/^(?:at|on|in) /, '')}` }];
@@ -612,6 +626,14 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const quality = words.slice(more + 1).filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
     const head = quality[quality.length - 1];
     if (!head) return englishClause(words.filter((word) => word.zh !== '越'), mark, dictionary);
+    // 你越早出发: "the earlier you leave"; an adjective before the verb says how.
+    if (quality.length >= 2 && (MANNER_OF.has(quality[0]!.zh) || ADJECTIVES.has(quality[0]!.zh)) && quality[1]!.kind === 'verb') {
+      const manner = (GLOSSES.get(quality[0]!.zh) ?? quality[0]!.en).replace(/^(?:to )?be /, '');
+      const doer = subject.find((word) => word.kind === 'pronoun' && word.person);
+      if (doer) sentence.subject = { text: doer.en, person: doer.person! };
+      const told = englishClause([...subject, ...quality.slice(1)], undefined, dictionary);
+      return ['the', comparative(manner), ...(!doer && sentence.subject ? [sentence.subject.text] : []), ...told];
+    }
     const said = (GLOSSES.get(head.zh) ?? head.en).replace(/^be /, '');
     const adjective = head.kind === 'verb' && !VERB_GLOSSES.has(said) ? undefined : head.kind === 'verb' ? undefined : said;
     // 你读得越多: "the more you read"; the doing before 得 is the clause.
@@ -737,6 +759,15 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (words.length === 2 && words[0]!.zh === '小心' && words[1]!.kind === 'word' && /^[a-z]+$/.test(words[1]!.en)) return ['Beware of', plural(words[1]!.en)];
   if (words.length === 2 && /^(?:只收|仅收|只限|仅限)$/u.test(words[0]!.zh) && words[1]!.kind === 'word') return [words[1]!.en, 'only'];
   if (words.length === 3 && /^[只仅]$/u.test(words[0]!.zh) && /^(?:收|限|接受)$/u.test(words[1]!.zh) && words[2]!.kind === 'word') return [words[2]!.en, 'only'];
+  // 仅限员工使用: "Staff only".
+  if (words[0]?.zh === '仅' && words[1]?.zh === '限') words = [{ ...words[0], zh: '仅限' }, ...words.slice(2)];
+  if (words.length >= 2 && /^(?:仅限|只限|限)$/u.test(words[0]!.zh) && words.slice(1).every((word) => word.kind === 'word' || (word.kind === 'verb' && /^(?:使用|进入|入内)$/u.test(word.zh)))) return [words.slice(1).filter((word) => word.kind === 'word').map((word) => word.en).join(' '), 'only'];
+  // 请小心驾驶: "Please drive carefully".
+  const careful = words.findIndex((word, index) => word.zh === '小心' && words[index + 1]?.kind === 'verb');
+  if (careful >= 0 && careful <= 1) {
+    const rest = englishClause(words.slice(careful + 1), undefined, dictionary).filter((part, index) => !(index === 0 && part === 'will'));
+    return [...(careful === 1 && words[0]!.zh === '请' ? ['please'] : []), ...rest, 'carefully'];
+  }
   // 男厕所, 女洗手间: "Men's toilet", "Women's toilet".
   if (words.length === 2 && /^[男女]$/u.test(words[0]!.zh) && /toilet|room|changing/.test(words[1]!.en)) return [`${words[0]!.zh === '男' ? "Men's" : "Women's"} ${words[1]!.en}`];
   // 周六见: "See you on Saturday".
@@ -868,7 +899,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const passive = passiveClause(words, dictionary) ?? notionalPassive(words, dictionary) ?? focusedPast(words, dictionary);
   if (passive) return passive;
   // 把 + object + verb: the object goes after the verb ("close the door").
-  const ba = words.findIndex((word) => word.zh === '把' || word.zh === '将');
+  const ba = words.findIndex((word) => (word.zh === '把' || word.zh === '将') && word.kind === 'marker');
   if (ba >= 0) {
     const verbAt = words.findIndex((word, index) => index > ba && word.kind === 'verb');
     if (verbAt > ba + 1) {
@@ -1075,7 +1106,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 花都开了: "the flowers have all come out"; 都 after one common noun means many of them.
   const allOf = tail.some((word) => word.zh === '都') && subjectWords.length === 1 && subjectWords[0]!.kind === 'word' && /^the [a-z]+$/.test(subject) && !UNCOUNTED.has(subject.slice(4));
   if (allOf) subject = `the ${plural(subject.slice(4))}`;
-  const person: Person = allOf ? 'plural' : subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he' || (w.kind === 'count' && (w.count ?? 1) > 1)) || /\bof the [a-z]+s$|^(?:many|some|these|those|all) /.test(subject) ? 'plural' : 'third';
+  const person: Person = allOf || /\b(?:grades|clothes|trousers|glasses|shoes|people|children|parents|grandparents|students|friends|results)$/.test(subject) ? 'plural' : subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he' || (w.kind === 'count' && (w.count ?? 1) > 1)) || /\bof the [a-z]+s$|^(?:many|some|these|those|all) /.test(subject) ? 'plural' : 'third';
 
   // 我们家住在十二楼: "our family lives …"; a home that does something is the family in it.
   if (/^(?:my|your|his|her|our|their) home$/.test(subject) && tail.some((word) => word.kind === 'verb' || word.kind === 'you')) subject = subject.replace(/home$/, 'family');
@@ -1153,6 +1184,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     verbIsBe = true;
   }
   if (degree) object = [{ zh: '', en: degree, kind: 'word' }, ...object];
+  // 去两次健身房: "go to the gym twice"; how often ends the clause.
+  const oftenAt = object.findIndex((word) => /^(?:once|twice|\w+ times)$/.test(word.en) && word.kind === 'word');
+  const often = oftenAt >= 0 ? object[oftenAt]!.en : undefined;
+  if (often) object = object.filter((_, index) => index !== oftenAt);
   // 学了三年英语, 等了半个小时: how long something went on is said last, "for three years".
   let duration: string | undefined;
   const spanAt = object.findIndex((word, index) => word.span || (DURATION_UNITS.has(word.zh) && object[index - 1]?.kind === 'count'));
@@ -1226,7 +1261,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 又迟到了: "late again"; "again" ends the clause.
   const again = adverbs.indexOf('again');
   if (again >= 0 && verb !== undefined) adverbs.splice(again, 1);
-  const ends = [place, company, duration, again >= 0 && verb !== undefined ? 'again' : undefined, ...orderTimes(times, predicate >= 0)].filter((part): part is string => Boolean(part));
+  // 每个星期两次: "twice a week".
+  const perTimes = often ? times.map((word) => (/^every (?:day|week|month|year)$/.test(word.en) ? { ...word, en: word.en.replace(/^every/, 'a') } : word)) : times;
+  const ends = [place, company, duration, often, again >= 0 && verb !== undefined ? 'again' : undefined, ...orderTimes(perTimes, predicate >= 0)].filter((part): part is string => Boolean(part));
   if (whWord && !subjectAsked && embedded) {
     const plain = verb === undefined ? [] : inflect(verb, { person: agreeing, tense: bornTense, negated, modal, question: false, isBe: verbIsBe, progressive });
     ordered.push(whWord, subject, ...adverbs, ...plain, objectEnglish.replace(/\s*\?$/, ''), ...ends);
@@ -1625,10 +1662,12 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   // 今天比昨天冷: the days themselves are compared.
   const timesOnly = before.length > 0 && before.every((word) => word.kind === 'time');
   const subject = timesOnly ? before.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : nounPhrase(before.filter((word) => word.kind !== 'time'), false, true);
-  const person: Person = before.length === 1 && before[0]!.person ? before[0]!.person : 'third';
+  const person: Person = before.length === 1 && before[0]!.person ? before[0]!.person : /\b(?:grades|clothes|trousers|glasses|shoes|people|children|parents|students|friends|results)$/.test(subject) ? 'plural' : 'third';
   const adjective = (GLOSSES.get(quality.zh) ?? quality.en).replace(/^(?:be|it's|it is) /, '').replace(/^small$/, amount ? 'young' : 'small');
+  // 大一点: "a little bigger", already said as a comparative.
+  const littleMore = /一点儿?$/u.test(quality.zh);
   const more = degree?.zh === '更' || degree?.zh === '还' ? '' : '';
-  const than = `${amount ? `${amount} ` : ''}${much}${more}${comparative(adjective === 'big' && amount ? 'old' : adjective)} than ${other.every((word) => word.kind === 'time') ? other.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : (OWNED[other.map((word) => word.zh).join('')] ?? nounPhrase(other, true))}`;
+  const than = `${amount ? `${amount} ` : ''}${much}${more}${littleMore ? `a little ${adjective}` : comparative(adjective === 'big' && amount ? 'old' : adjective)} than ${other.every((word) => word.kind === 'time') ? other.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : (OWNED[other.map((word) => word.zh).join('')] ?? nounPhrase(other, true))}`;
   const past = words.some((word) => word.kind === 'time' && word.tense === 'past');
   const head = verb
     ? inflect(verb.en, { person, tense: past ? 'past' : 'present', negated: false, modal: undefined, question: false, isBe: false, progressive: false })
@@ -1981,7 +2020,7 @@ function everydayWords(words: readonly Word[]): Word[] {
       if (word.zh === doubled[1]) index++;
       continue;
     }
-    if (word.zh === '最好' && (next?.kind === 'verb' || next?.zh === '去')) out.push({ ...word, en: 'had better', kind: 'modal' });
+    if (word.zh === '最好' && (next?.kind === 'verb' || next?.zh === '去' || /^早点儿?$|^多|^少/u.test(next?.zh ?? '') || next?.kind === 'neg')) out.push({ ...word, en: 'had better', kind: 'modal' });
     // 越来越冷: "colder and colder".
     else if (word.zh === '越来越' && next && next.kind !== 'verb') {
       const said = comparative(next.en.replace(/^(?:to )?be /, ''));
