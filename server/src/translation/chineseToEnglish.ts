@@ -1106,7 +1106,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 花都开了: "the flowers have all come out"; 都 after one common noun means many of them.
   const allOf = tail.some((word) => word.zh === '都') && subjectWords.length === 1 && subjectWords[0]!.kind === 'word' && /^the [a-z]+$/.test(subject) && !UNCOUNTED.has(subject.slice(4));
   if (allOf) subject = `the ${plural(subject.slice(4))}`;
-  const person: Person = allOf || /\b(?:grades|clothes|trousers|glasses|shoes|people|children|parents|grandparents|students|friends|results)$/.test(subject) ? 'plural' : subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he' || (w.kind === 'count' && (w.count ?? 1) > 1)) || /\bof the [a-z]+s$|^(?:many|some|these|those|all) /.test(subject) ? 'plural' : 'third';
+  const person: Person = allOf || /^the people\b/.test(subject) || /\b(?:grades|clothes|trousers|glasses|shoes|people|children|parents|grandparents|students|friends|results)$/.test(subject) ? 'plural' : subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he' || (w.kind === 'count' && (w.count ?? 1) > 1)) || /\bof the [a-z]+s$|^(?:many|some|these|those|all) /.test(subject) ? 'plural' : 'third';
 
   // 我们家住在十二楼: "our family lives …"; a home that does something is the family in it.
   if (/^(?:my|your|his|her|our|their) home$/.test(subject) && tail.some((word) => word.kind === 'verb' || word.kind === 'you')) subject = subject.replace(/home$/, 'family');
@@ -1369,6 +1369,11 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
         }
         return `${nounPhrase(owned, object)} in ${[...out, last].join(' ')}`;
       }
+      // 这里的人: "the people here".
+      if (last !== undefined && owner && /^(?:这里|那里|这儿|那儿)$/u.test(owner.zh) && index + 1 < words.length) {
+        const owned = nounPhrase(words.slice(index + 1), object).replace(/^the /, '');
+        return `the ${owned === 'person' ? 'people' : owned} ${last}`;
+      }
       // 中国最大的城市: "the biggest city in China"; 最近的车站: "the nearest station".
       const apart = words[index - 2]?.zh === '最' && out[out.length - 1] === 'most' && index > 2;
       if (last !== undefined && owner?.kind === 'word' && (/^最./u.test(owner.zh) || apart) && index + 1 < words.length && words.slice(index + 1).every((w) => w.kind === 'word' || (w.kind === 'count' && w.count === 1))) {
@@ -1402,13 +1407,19 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       continue;
     }
     if (word.kind === 'he') {
+      // 我和我的朋友: "my friend and I", the speaker named last.
+      if (out.length === 1 && /^(?:I|me)$/.test(out[0]!) && words[index + 1]) {
+        const other = nounPhrase(words.slice(index + 1), object);
+        return `${other.charAt(0).toUpperCase() === other.charAt(0) && !/^[A-Z][a-z]+(?: [A-Z][a-z]+)?$/.test(other) ? other.charAt(0).toLowerCase() + other.slice(1) : other} and ${object ? 'me' : 'I'}`;
+      }
       out.push('and');
       continue;
     }
     // 我最好的朋友: "my best friend".
     const describedNext = words[index + 1]?.kind === 'degree' && words[index + 3]?.kind === 'de' && words[index + 4]?.kind === 'word';
     const owner = word.kind === 'pronoun' && ((words[index + 1]?.kind === 'word' && !words[index + 1]!.span) || describedNext) ? POSSESSIVE_OF[word.en] : undefined;
-    let en = owner ?? (word.kind === 'pronoun' && (object || index > 0) ? word.object ?? word.en : word.en);
+    // 他和我: "he and I" as a subject.
+    let en = owner ?? (word.kind === 'pronoun' && (object || (index > 0 && words[index - 1]?.kind !== 'he')) ? word.object ?? word.en : word.en);
     // 所有票: "all tickets".
     if (word.kind === 'word' && /^(?:all|these|those|both|some)$/.test(out[out.length - 1] ?? '') && /^[a-z]+$/.test(en)) en = plural(en);
     if (many && word.kind === 'word') {
@@ -1446,7 +1457,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
 
 /** Common adjectives that describe the noun after 的 ("different cities"), never own it. */
 const ADJECTIVES = new Set([
-  '足够', '不同', '便宜', '贵', '新', '旧', '大', '小', '好', '坏', '漂亮', '美丽', '重要', '有名', '著名', '年轻', '可爱', '聪明', '有趣',
+  '近', '远', '早', '晚', '快', '慢', '足够', '不同', '便宜', '贵', '新', '旧', '大', '小', '好', '坏', '漂亮', '美丽', '重要', '有名', '著名', '年轻', '可爱', '聪明', '有趣',
   '有意思', '干净', '安静', '简单', '容易', '困难', '难', '特别', '普通', '真正', '唯一', '最后', '高', '矮', '长', '短', '热', '冷',
   '快乐', '幸福', '健康', '新鲜', '好吃', '好看', '奇怪', '危险', '安全', '舒服', '方便', '热闹', '伟大', '美好', '老', '白', '黑',
   '红', '绿', '蓝', '黄', '胖', '瘦', '忙', '累', '开心', '高兴', '友好', '热情', '认真', '努力', '诚实', '勇敢', '善良', '正确',
@@ -1822,6 +1833,14 @@ function complement(words: readonly Word[], mark: string | undefined, dictionary
   const joined: Word[] = words[de]!.zh === '得' ? [] : [{ zh: words[de]!.zh.slice(1), en: DEGREE_OF.get(words[de]!.zh.slice(1))!, kind: 'degree' }];
   let rest = [...joined, ...words.slice(de + 1)].filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
   if (rest.some((word) => word.zh === '比')) return undefined;
+  const likeAt = rest.findIndex((word) => word.zh === '像' || word.zh === '很像' || word.zh === '真像');
+  if (words[de - 1]!.zh === '长' && de > 1 && likeAt >= 0 && rest[likeAt + 1]) {
+    const subject = words.slice(0, de - 1);
+    const negated = rest.slice(0, likeAt).some((word) => word.kind === 'neg');
+    const looks = inflect('look', { person: personOf(subject), tense: 'present', negated, modal: undefined, question: false, isBe: false, progressive: false });
+    const very = rest.slice(0, likeAt).some((word) => word.kind === 'degree') || rest[likeAt]!.zh !== '像';
+    return [nounPhrase(subject, false, true), ...looks, ...(very ? ['very much'] : []), 'like', nounPhrase(rest.slice(likeAt + 1), true)];
+  }
   // 很快 read as one word: the degree and the manner.
   if (rest.length === 1 && DEGREE_OF.has(rest[0]!.zh[0]!) && MANNER_OF.has(rest[0]!.zh.slice(1))) {
     rest = [{ zh: rest[0]!.zh[0]!, en: DEGREE_OF.get(rest[0]!.zh[0]!)!, kind: 'degree' }, { ...rest[0]!, zh: rest[0]!.zh.slice(1) }];
@@ -1853,6 +1872,7 @@ function complement(words: readonly Word[], mark: string | undefined, dictionary
   if (owner && before.length > 1) before.splice(0, 1, ...classify(before[0]!.zh.slice(0, -1), dictionary, undefined));
   const subject = before.filter((word, index) => index === 0 || word.kind === 'time' || word.kind === 'adverb');
   const topic = before.filter((word, index) => !(index === 0 || word.kind === 'time' || word.kind === 'adverb'));
+  // 她长得很像她妈妈: "She looks very much like her mother".
   // 她长得很漂亮: how someone looks.
   if (verb.zh === '长' && subject.length) {
     const looks = inflect('look', { person: personOf(subject), tense: 'present', negated, modal: undefined, question: false, isBe: false, progressive: false });
