@@ -164,7 +164,7 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     .replace(/ ,(?= |$)/g, ',');
   // A sentence starts with a capital; a single word or phrase keeps the dictionary's case.
   const ended = english.replace(/\b([ap])\.m\.\./g, '$1.m.').replace(/\bwill not\b/g, "won't").replace(/\bWill not\b/g, "Won't");
-  return /[。！？.!?]\s*$/u.test(text) ? capitalizeSentences(ended) : ended;
+  return /[。！？.!?][”"’」』）)]*\s*$/u.test(text) ? capitalizeSentences(ended) : ended;
 }
 
 /** One run of Chinese characters as classified words. */
@@ -230,6 +230,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
+    // 穿着 + 裙子, 下着 + 雨: the verb and 着, not the noun 穿着 "dress".
+    if (/^[穿戴下拿看等坐站躺挂写开关]着$/u.test(part) && index + 1 < all.length && isWord(part[0]!)) return [part[0]!, '着'];
     // 比我的大 + 多了: "much bigger", not 大多 "mostly".
     if (/^[大好高多长远快]多$/u.test(part) && all[index + 1] === '了') return [part[0]!, '多'];
     // 花 + 都开了, not 花都 "Paris"; 李明 + 和王红, not 明和.
@@ -559,6 +561,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   let yetPending = false;
   const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));
   if (whole !== undefined) return [whole];
+  // 她笑着说："…": a quotation is what someone said.
+  if (mark === ':' && words.some((word) => word.zh === '说' && word.kind === 'verb') && !words.some((word) => word.kind === 'aspect' && word.zh !== '着')) {
+    words = [...words.map((word) => (word.zh === '说' && word.kind === 'verb' ? { ...word, en: 'say' } : word)), { zh: '了', en: '', kind: 'aspect' as const }];
+  }
   // 明天的会议: "tomorrow's meeting", a time that owns a thing.
   words = words.map((word, index) => (word.kind === 'time' && words[index + 1]?.kind === 'de' && words[index + 2] && ['word', 'count'].includes(words[index + 2]!.kind) ? { ...word, kind: 'word', en: word.en.replace(/^(?:on|in|at) (?:the )?/, '') } : word));
   // 我醒来的时候 + …: "when I woke up, …".
@@ -1092,7 +1098,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     rest = [...rest.slice(0, withAt), ...rest.slice(withEnd)];
   }
   // 这里可以停车吗: "Can I park here?"; the place is not who does it.
-  if (!place && rest.length > 1 && /^(?:这里|那里|这儿|那儿)$/u.test(rest[0]!.zh) && rest.slice(1).some((word) => word.kind === 'verb') && ['modal', 'neg', 'verb', 'adverb'].includes(rest[1]!.kind)) {
+  if (!place && rest.length > 1 && /^(?:这里|那里|这儿|那儿|外面|外边)$/u.test(rest[0]!.zh) && rest.slice(1).some((word) => word.kind === 'verb') && ['modal', 'neg', 'verb', 'adverb'].includes(rest[1]!.kind)) {
     place = rest[0]!.en;
     rest = rest.slice(1);
   }
@@ -1208,7 +1214,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 下雨了: "it rained".
   if (!subject && verb && /^(?:rain|snow)$/.test(verb)) subject = 'it';
   // A later clause without a subject has the first one's: 他病了，所以没来上课.
-  let carried: Person | undefined;
+  let carried: Person | undefined = subject === 'it' && subjectWords.length === 0 ? 'third' : undefined;
   const carries = !subject && !please && !sentence.first && sentence.subject !== undefined && (modal !== undefined || negated || tense === 'past' || tense === 'perfect' || sentence.afterConjunction === true) && verb !== undefined;
   if (carries && sentence.subject) {
     subject = sentence.subject.text;
@@ -1495,6 +1501,8 @@ function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined,
   }
   const text = nounPhrase(words, true);
   const single = words.length === 1 ? words[0]! : undefined;
+  // 打开灯: "turn on the light".
+  if (single && verb && /^turn (?:on|off)$/.test(verb) && /^[A-Za-z]+(?: [a-z]+)?$/.test(text)) return `the ${text}`;
   if (single && single.kind === 'word' && (afterBe || dictionary.countable.has(single.zh)) && /^[a-z]+$/.test(text)) {
     // 我是学生: "a student"; 我喜欢苹果: "apples".
     if (UNCOUNTED.has(text)) return text;
@@ -1507,6 +1515,11 @@ function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined,
     if (verb === 'take' && VEHICLE.test(text)) return `${/^(?:taxi|car)$/.test(text) ? 'a' : 'the'} ${text}`;
     // 请打开窗户: "open the window"; a thing opened, closed or cleaned is a known one.
     if (verb && /^(?:open|close|shut|clean|turn off|turn on)$/.test(verb) && dictionary.countable.has(single.zh)) return `the ${text}`;
+  }
+  // 你喜欢猫还是狗: "cats or dogs"; 茶还是咖啡: "tea or coffee".
+  if ((verb === 'like' || verb === 'love') && words.length === 3 && words[1]!.zh === '还是' && words[0]!.kind === 'word' && words[2]!.kind === 'word') {
+    const each = (word: Word): string => (dictionary.countable.has(word.zh) && !UNCOUNTED.has(word.en) && /^[a-z]+$/.test(word.en) ? plural(word.en) : word.en);
+    return `${each(words[0]!)} or ${each(words[2]!)}`;
   }
   return text;
 }
@@ -2004,6 +2017,32 @@ function everydayWords(words: readonly Word[]): Word[] {
     // 看书, 看过这本书: a book is read, not watched.
     if (word.zh === '看' && words.slice(index + 1, index + 4).some((later) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(later.zh))) {
       out.push({ ...word, en: 'read' });
+      continue;
+    }
+    // 笑着说: "said with a smile"; the manner goes to the end of the clause.
+    if ((word.zh === '笑' || word.zh === '微笑') && next?.zh === '着' && words[index + 2] && ['verb', 'word', 'he'].includes(words[index + 2]!.kind)) {
+      out.push({ zh: '笑着', en: 'with a smile', kind: 'time', grain: 5 });
+      index++;
+      continue;
+    }
+    // 穿着一件红裙子, 下着大雨: 着 says it is going on now.
+    if ((word.kind === 'verb' || word.zh === '下') && next?.zh === '着' && words[index + 2] && ['word', 'count'].includes(words[index + 2]!.kind) && !out.some((before) => before.kind === 'localizer')) {
+      const fall = words[index + 2]!.zh + (words[index + 2]!.zh === '大' || words[index + 2]!.zh === '小' ? words[index + 3]?.zh ?? '' : '');
+      const rain = word.zh === '下' && /^(?:大雨|雨|大雪|雪|小雨|小雪)$/u.test(fall);
+      if (rain) {
+        out.push({ zh: '正在', en: '', kind: 'adverb' }, { zh: '下雨', en: fall.includes('雪') ? 'snow' : 'rain', kind: 'verb' }, ...(/^大/u.test(fall) ? [{ zh: '', en: 'heavily', kind: 'word' as const }] : []));
+        index += 2 + (fall.length > words[index + 2]!.zh.length ? 1 : 0);
+        continue;
+      }
+      out.push({ zh: '正在', en: '', kind: 'adverb' }, word);
+      index++;
+      continue;
+    }
+    // 身体不舒服: "not well"; 身体 after a person is how they feel.
+    if (word.zh === '身体' && out[out.length - 1]?.kind === 'pronoun' && next && (next.kind === 'neg' || next.kind === 'degree' || /舒服|好/u.test(next.zh))) continue;
+    // 把灯打开: "turn on the light"; a light, a TV or a computer is turned on and off.
+    if (/^(?:打开|开|关|关上|关掉)$/u.test(word.zh) && (words.slice(Math.max(0, index - 3), index).some((before) => /(?:灯|电视|电脑|空调|手机|收音机)$/u.test(before.zh)) || /(?:灯|电视|电脑|空调|手机|收音机)$/u.test(next?.zh ?? ''))) {
+      out.push({ ...word, en: /^开|^打开/u.test(word.zh) ? 'turn on' : 'turn off', kind: 'verb' });
       continue;
     }
     // 系好安全带, 准备好: the result 好 says it is done properly; 没睡好: "didn't sleep well".

@@ -41,6 +41,13 @@ describe('Chinese constructions into English', () => {
     ['请在八点以前到教室。', /before eight/],
     ['这本小说我看过。', /^I have read this novel\.$/],
     ['我们是坐火车来的。', /^We came by train\.$/],
+    ['他笑着说：“好的。”', /^He said with a smile:/],
+    ['他穿着一件白衬衫。', /^He is wearing a white shirt\.$/],
+    ['外面下着大雪。', /^It is snowing heavily outside\.$/],
+    ['请把电视关掉。', /^Please turn off the TV\.$/],
+    ['你喜欢苹果还是香蕉？', /^Do you like apples or bananas\?$/],
+    ['他长得很像他爸爸。', /^He looks very much like his dad\.$/],
+    ['我和我的同学去了公园。', /^My classmate and I went to the park\.$/],
     // Words a rule has read are said once (又 was said again at the end).
     ['这家店的衣服又便宜又漂亮。', /^This shop's clothes (?:is|are) both cheap and beautiful\.$/],
     ['她每天花一个小时做作业。', /^She spends an hour/],
