@@ -103,7 +103,25 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     from = quantity.index + quantity.length;
   }
   chunks.push(text.slice(from));
-  const runs: Array<{ text: string; han: boolean } | Word> = chunks.flatMap((chunk): Array<{ text: string; han: boolean } | Word> => (typeof chunk === 'string' ? hanRuns(chunk) : [chunk]));
+  // T恤, X光, U盘: a word that starts with a Latin letter is looked up whole.
+  const mixed = chunks.flatMap((chunk): Array<string | Word> => {
+    if (typeof chunk !== 'string' || !/[A-Za-z]\p{Script=Han}/u.test(chunk)) return [chunk];
+    const out: Array<string | Word> = [];
+    let rest = chunk;
+    for (let match = /([A-Za-z]{1,3})(\p{Script=Han}{1,2})/u.exec(rest); match; match = /([A-Za-z]{1,3})(\p{Script=Han}{1,2})/u.exec(rest)) {
+      const whole = [match[0], match[0].slice(0, -1)].find((form) => /\p{Script=Han}$/u.test(form) && (dictionary.zhToEn.has(form) || curatedToEnglish.has(form)) && (match.index === 0 || !/[A-Za-z]/.test(rest[match.index - 1]!)));
+      if (!whole) {
+        out.push(rest.slice(0, match.index + match[0].length));
+        rest = rest.slice(match.index + match[0].length);
+        continue;
+      }
+      out.push(rest.slice(0, match.index), { zh: whole, en: curatedToEnglish.get(whole) ?? dictionary.zhToEn.get(whole)!, kind: 'word' });
+      rest = rest.slice(match.index + whole.length);
+    }
+    out.push(rest);
+    return out.filter((part) => part !== '');
+  });
+  const runs: Array<{ text: string; han: boolean } | Word> = mixed.flatMap((chunk): Array<{ text: string; han: boolean } | Word> => (typeof chunk === 'string' ? hanRuns(chunk) : [chunk]));
   for (const run of runs) {
     if ('en' in run) {
       clause.push(run);
@@ -1444,12 +1462,12 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     }
     // 五节英语课: "five English lessons", the count before the first noun and the plural on the last.
     if (count !== undefined && word.kind === 'word' && words[index + 1]?.kind === 'word' && !words[index + 1]!.zh.startsWith('的') && /^[A-Z]/.test(en) && /^[a-z]+$/.test(words[index + 1]!.en)) {
-      en = count === 1 ? `${/^(?:[aeiou]|hour|honest|honour)/i.test(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${en}`;
+      en = count === 1 ? `${anFits(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${en}`;
       pluralLast = count !== 1;
       count = undefined;
     }
     if (count !== undefined) {
-      en = count === 1 ? `${/^(?:[aeiou]|hour|honest|honour)/i.test(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${plural(en)}`;
+      en = count === 1 ? `${anFits(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${plural(en)}`;
       count = undefined;
     }
     out.push(en);
@@ -2173,6 +2191,11 @@ function everydayWords(words: readonly Word[]): Word[] {
   }
   const age = out.findIndex((word) => word.kind === 'word' && /岁$/u.test(word.zh) && / old$/.test(word.en));
   const predicate = out.some((word) => ['verb', 'shi', 'you', 'modal', 'degree', 'marker', 'wh', 'neg'].includes(word.kind));
+  // 这件T恤五十九元: "This T-shirt is 59 yuan"; a price with nothing else to say is what the thing costs.
+  const price = out.findIndex((word, index) => index > 0 && word.kind === 'word' && /^(?:about )?[\d,.]+ (?:yuan|pounds?|dollars?|euros?|pence|penny)$/.test(word.en));
+  // 三十五块钱一张: "35 yuan each".
+  if (price >= 0 && out[price + 1]?.kind === 'count' && out[price + 1]!.count === 1 && out.slice(price + 2).every((word) => word.kind === 'particle')) out.splice(price + 1, 1, { zh: '', en: 'each', kind: 'word' });
+  if (price > 0 && !predicate && !out.slice(0, price).every((word) => /^(?:一共|总共|一共是|共)$/u.test(word.zh)) && out.slice(price + 1).every((word) => word.en === 'each' || word.kind === 'particle' || (word.kind === 'count' && word.count === 1) || CONTAINERS.has(word.zh) || WEIGHTS.has(word.zh) || word.en === 'of' || word.en === '' || UNITS.has(word.zh))) out.splice(price, 0, { zh: '', en: 'be', kind: 'shi' });
   if (age > 0 && !predicate) out.splice(age, 0, { zh: '', en: 'be', kind: 'shi' });
   return out;
 }
@@ -2202,6 +2225,11 @@ function whoseThing(words: readonly Word[]): string[] | undefined {
 }
 
 const ORDINALS = ['zeroth', 'first', 'second', 'third', 'fourth', 'fifth', 'sixth', 'seventh', 'eighth', 'ninth', 'tenth'];
+
+/** "an apple", "an hour", but "a USB drive", "a university", "a one". */
+function anFits(word: string): boolean {
+  return /^(?:[aeiou]|hour|honest|honour)/i.test(word) && !/^(?:U[A-Z]|uni|use|usu|eu|one|once)/i.test(word);
+}
 
 function ordinal(value: number): string {
   return ORDINALS[value] ?? `${value}${value % 10 === 1 && value % 100 !== 11 ? 'st' : value % 10 === 2 && value % 100 !== 12 ? 'nd' : value % 10 === 3 && value % 100 !== 13 ? 'rd' : 'th'}`;
