@@ -15,7 +15,7 @@ export const TIME_WORDS: ReadonlyMap<string, { en: string; grain: number; tense?
   ['今晚', { en: 'tonight', grain: 2 }], ['刚才', { en: 'just now', grain: 4, tense: 'past' }],
   ['放学后', { en: 'after school', grain: 3 }], ['以后', { en: 'later', grain: 2 }], ['上个月', { en: 'last month', grain: 1, tense: 'past' }],
   ['下个月', { en: 'next month', grain: 1, tense: 'future' }], ['经常', { en: 'often', grain: -1 }],
-  ['以前', { en: 'before', grain: 2, tense: 'past' }], ['饭前', { en: 'before meals', grain: 3 }], ['饭后', { en: 'after meals', grain: 3 }],
+  ['以前', { en: 'before', grain: 2, tense: 'past' }], ['每年春节', { en: 'every Spring Festival', grain: 1 }], ['饭前', { en: 'before meals', grain: 3 }], ['饭后', { en: 'after meals', grain: 3 }],
   ['明年夏天', { en: 'next summer', grain: 1, tense: 'future' }], ['明年春天', { en: 'next spring', grain: 1, tense: 'future' }],
   ['去年夏天', { en: 'last summer', grain: 1, tense: 'past' }], ['去年冬天', { en: 'last winter', grain: 1, tense: 'past' }],
   ['今年夏天', { en: 'this summer', grain: 1 }], ['暑假', { en: 'in the summer holiday', grain: 1 }], ['寒假', { en: 'in the winter holiday', grain: 1 }], ['从小', { en: 'since childhood', grain: 0 }], ['晚点', { en: 'later', grain: 2 }],
@@ -144,7 +144,8 @@ export const GLOSSES: ReadonlyMap<string, string> = new Map([
   ['警察', 'police officer'], ['护士', 'nurse'], ['司机', 'driver'], ['工人', 'worker'], ['农民', 'farmer'], ['科学家', 'scientist'],
   ['参加', 'take part in'], ['爷爷奶奶', 'grandparents'], ['店', 'shop'], ['通过', 'pass'], ['爱好', 'hobby'], ['失败', 'fail'], ['美国', 'America'], ['牛肉面', 'beef noodles'],
   ['足够', 'enough'], ['课堂', 'class'], ['有害', 'harmful'], ['坏', 'broken'], ['一举两得', 'kill two birds with one stone'], ['中国菜', 'Chinese food'], ['驾驶', 'drive'], ['吐痰', 'spit'],
-  ['随地吐痰', 'spit'], ['举行', 'be held'], ['健身房', 'gym'], ['食堂', 'canteen'], ['员工', 'staff'], ['小店', 'shop'], ['外公外婆', 'grandparents'], ['爸爸妈妈', 'parents'], ['父母', 'parents'],
+  ['随地吐痰', 'spit'], ['刮倒', 'blow down'], ['吹倒', 'blow down'], ['回老家', 'go back to my hometown'], ['学期', 'term'],
+  ['新学期', 'the new term'], ['请假', 'ask for leave'], ['举行', 'be held'], ['健身房', 'gym'], ['食堂', 'canteen'], ['员工', 'staff'], ['小店', 'shop'], ['外公外婆', 'grandparents'], ['爸爸妈妈', 'parents'], ['父母', 'parents'],
   ['辛苦了', 'thank you for your hard work'], ['不好意思', 'sorry'], ['吵', 'noisy'], ['喧哗', 'make noise'], ['系', 'fasten'],
   ['安全带', 'seat belt'], ['爬', 'climb'], ['一点儿', 'a little'], ['意思', 'meaning'], ['久等', 'wait long'], ['慢走', 'take care'], ['班长', 'monitor'], ['班主任', 'head teacher'], ['校长', 'headmaster'], ['同桌', 'deskmate'], ['邻居', 'neighbour'], ['小猫', 'kitten'], ['小狗', 'puppy'],
 ]);
@@ -158,7 +159,7 @@ export const VERB_GLOSSES = new Set([
   'ride', 'know', 'check', 'learn', 'teach', 'drink', 'give', 'be called', 'rain', 'snow', 'stay', 'move', 'move house',
   'take off', 'bring', 'approach', 'honk', 'feed', 'touch', 'return', 'land', 'earn', 'earn money', 'fly kites', 'take photos', 'take',
   'have a cold', 'have a fever', 'have a headache', 'pass', 'graduate', 'hear', 'call back', 'call the wrong number', 'arrive late',
-  'work overtime', 'go online', 'take a taxi', 'take part in', 'make noise', 'fasten', 'climb', 'pass', 'fail', 'drive', 'spit', 'be held',
+  'work overtime', 'go online', 'take a taxi', 'take part in', 'make noise', 'fasten', 'climb', 'pass', 'fail', 'drive', 'spit', 'be held', 'blow down', 'go back to my hometown', 'ask for leave',
 ]);
 
 /** Past forms English does not make with -ed. */
@@ -168,7 +169,7 @@ export const PAST: ReadonlyMap<string, string> = new Map([
   ['buy', 'bought'], ['tell', 'told'], ['say', 'said'], ['find', 'found'], ['feel', 'felt'], ['keep', 'kept'], ['run', 'ran'],
   ['sit', 'sat'], ['stand', 'stood'], ['write', 'wrote'], ['speak', 'spoke'], ['teach', 'taught'], ['bring', 'brought'],
   ['begin', 'began'], ['drink', 'drank'], ['sleep', 'slept'], ['meet', 'met'], ['hear', 'heard'], ['sing', 'sang'],
-  ['swim', 'swam'], ['fly', 'flew'], ['drive', 'drove'], ['ride', 'rode'], ['win', 'won'], ['lose', 'lost'], ['pay', 'paid'],
+  ['swim', 'swam'], ['fly', 'flew'], ['blow', 'blew'], ['drive', 'drove'], ['ride', 'rode'], ['win', 'won'], ['lose', 'lost'], ['pay', 'paid'],
   ['send', 'sent'], ['spend', 'spent'], ['build', 'built'], ['understand', 'understood'], ['forget', 'forgot'],
   ['read', 'read'], ['put', 'put'], ['leave', 'left'], ['learn', 'learnt'], ['wear', 'wore'], ['choose', 'chose'],
   ['catch', 'caught'], ['fall', 'fell'], ['grow', 'grew'], ['throw', 'threw'], ['break', 'broke'], ['wake', 'woke'],

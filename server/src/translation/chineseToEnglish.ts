@@ -81,10 +81,10 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
     if (clause.length) pieces.push(...englishClause(clause, mark, dictionary).map((text): Piece => ({ text, kind: 'word' })));
     if (clause.length) sentence.first = false;
     // A sentence's end: the next clause names its own subject.
-    if (mark && /^[.!?]$/.test(mark)) Object.assign(sentence, { first: true, subject: undefined, notOnly: false, unless: false });
+    if (mark && /^[.!?]$/.test(mark)) Object.assign(sentence, { first: true, subject: undefined, notOnly: false, unless: false, although: false });
     clause = [];
   };
-  Object.assign(sentence, { first: true, subject: undefined, notOnly: false, unless: false });
+  Object.assign(sentence, { first: true, subject: undefined, notOnly: false, unless: false, although: false });
   // A heading's or item's number keeps its own style: "1. 简介" is "1. Introduction".
   const numbered = /^\s*(?:\d+(?:\.\d+)*[.)、]|[一二三四五六七八九十]+、)\s*/u.exec(text);
   // 二、 is an item's number too; in English it is written "2.".
@@ -543,6 +543,8 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   }
   const negation = /^[不没]/u.test(zh) && [...zh].length > 1 && !GLOSSES.has(zh) ? classify(zh.slice(1), dictionary, undefined) : undefined;
   if (negation?.length === 1 && ['verb', 'modal', 'shi', 'zai', 'you'].includes(negation[0]!.kind)) return [{ zh: zh[0]!, en: 'not', kind: 'neg' }, negation[0]!];
+  // 天气不好: "the weather isn't good"; a denied adjective is still said of the subject.
+  if (negation?.length === 1 && zh[0] === '不' && ADJECTIVES.has(zh.slice(1))) return [{ zh: '不', en: 'not', kind: 'neg' }, { ...negation[0]!, kind: 'word' }];
   const gloss = GLOSSES.get(zh) ?? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh);
   // 玛丽 "Mary or Marie": one name.
   if (gloss && /^[A-Z][a-z]+ or [A-Z][a-z]+$/.test(gloss)) return [{ zh, en: gloss.split(' or ')[0]!, kind: 'word', person: 'third' }];
@@ -570,7 +572,7 @@ function transliterated(zh: string, dictionary: Dictionary): Word[] {
  * What the clauses of one sentence share: 他病了，所以没来上课 "he was ill, so he didn't come", the
  * second clause's subject is the first one's; 不但…而且 is "not only … but also".
  */
-const sentence: { first: boolean; subject: { text: string; person: Person } | undefined; notOnly: boolean; unless: boolean; afterConjunction?: boolean } = { first: true, subject: undefined, notOnly: false, unless: false };
+const sentence: { first: boolean; subject: { text: string; person: Person } | undefined; notOnly: boolean; unless: boolean; afterConjunction?: boolean; although?: boolean } = { first: true, subject: undefined, notOnly: false, unless: false };
 
 /** One clause in English order. */
 function englishClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary, embedded = false): string[] {
@@ -584,7 +586,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     words = [...words.map((word) => (word.zh === '说' && word.kind === 'verb' ? { ...word, en: 'say' } : word)), { zh: '了', en: '', kind: 'aspect' as const }];
   }
   // 明天的会议: "tomorrow's meeting", a time that owns a thing.
-  words = words.map((word, index) => (word.kind === 'time' && words[index + 1]?.kind === 'de' && words[index + 2] && ['word', 'count'].includes(words[index + 2]!.kind) ? { ...word, kind: 'word', en: word.en.replace(/^(?:on|in|at) (?:the )?/, '') } : word));
+  // Its tense stays the clause's: 昨天的风特别大 "yesterday's wind was very strong".
+  words = words.flatMap((word, index) => (word.kind === 'time' && words[index + 1]?.kind === 'de' && words[index + 2] && ['word', 'count'].includes(words[index + 2]!.kind) ? [{ ...word, kind: 'word' as const, en: word.en.replace(/^(?:on|in|at) (?:the )?/, '') }, ...(word.tense === 'past' ? [{ zh: '', en: '', kind: 'time' as const, tense: word.tense, grain: 2 }] : [])] : [word]));
   // 我醒来的时候 + …: "when I woke up, …".
   const when = words.findIndex((word, index) => (word.zh === '时候' && words[index - 1]?.kind === 'de') || word.zh === '时' || word.zh === '的时候');
   // 我到家的时候，…: the time clause ends here, the main clause follows the comma.
@@ -620,6 +623,11 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     // 吃饭以前: "before eating", a bare verb said as what is done.
     const done = words[0]!.kind === 'verb' && head && /^[a-z]+$/.test(head.split(' ')[0]!) && !/^(?:class|school)/.test(head) ? [ing(head.split(' ')[0]!) + head.slice(head.split(' ')[0]!.length), ...more] : sub;
     return [/^(?:以后|之后)$/u.test(words[after]!.zh) ? 'after' : 'before', ...done, ',', ...main];
+  }
+  // 一下课，同学们就…: the 一 clause ends at the comma, 就 opens the next.
+  if ((words[0]?.zh === '一' || (words[1]?.zh === '一' && words[0]?.kind === 'pronoun')) && mark === ',' && !words.some((word) => word.zh === '就') && words.length > 1) {
+    const at = words[0]!.zh === '一' ? 0 : 1;
+    return ['as soon as', ...englishClause([...words.slice(0, at), ...words.slice(at + 1)], undefined, dictionary)];
   }
   // 一到家就…: "as soon as … gets home, …".
   const first = words.findIndex((word) => word.zh === '一' || (word.kind === 'count' && word.count === 1 && word.zh === '一'));
@@ -859,6 +867,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     }
     const opener = words[0].zh === '而且' && sentence.notOnly ? 'but also' : words[0].en;
     if (words[0].zh === '除非') sentence.unless = true;
+    // 虽然…，但是…: "although …, …", English says the contrast once.
+    if (/^(?:虽然|尽管)$/u.test(words[0].zh)) sentence.although = true;
+    if (/^(?:但是|但|可是)$/u.test(words[0].zh) && sentence.although) return clause;
     // 除非…，否则…: "unless …, …", the second clause needs no "otherwise".
     if (words[0].zh === '否则' && sentence.unless) return clause;
     return [opener, ...clause];
@@ -868,7 +879,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (words[0]?.zh === '请勿' && words.slice(1).some((word) => word.kind === 'verb')) words = [{ zh: '请', en: 'please', kind: 'word' }, { zh: '别', en: 'not', kind: 'neg' }, ...words.slice(1)];
   const start = words[0]?.zh === '请' ? 1 : 0;
   const twoWords = words[start]?.zh === '不' && words[start + 1]?.zh === '要' ? 1 : 0;
-  if ((words[start]?.zh === '别' || words[start]?.zh === '不要' || twoWords) && words.length > start + 1 + twoWords) {
+  if ((words[start]?.zh === '别' || words[start]?.zh === '不要' || words[start]?.zh === '不许' || words[start]?.zh === '不准' || twoWords) && words.length > start + 1 + twoWords) {
     const rest = words.slice(start + 1 + twoWords).filter((word) => word.kind !== 'aspect');
     const told = englishClause(rest, undefined, dictionary).filter((part, index) => !(index === 0 && part === 'will')).map((part, index) => (index === 0 ? plainVerb(part.replace(/^please /, '').replace(/^(?:are|is|am)$/, 'be'), dictionary) : part));
     return [...(start ? ['please'] : []), "don't", ...told];
@@ -1306,6 +1317,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     ordered.push(...adverbs, ...main, objectEnglish, ...ends);
   }
   if (subjectAsked && asked) ordered[0] = subject.replace(/\b(?:what|who)\b/, asked.en);
+  // 回老家: "go back to our hometown", whoever goes.
+  const whoseHome = POSSESSIVE_OF[subject];
+  if (whoseHome && whoseHome !== 'my') for (let at = 0; at < ordered.length; at++) ordered[at] = ordered[at]!.replace(/\bmy hometown\b/, `${whoseHome} hometown`);
   if (please) ordered.unshift('please');
   return ordered.filter((part) => part && part.trim()).map((part) => part.trim());
 }
@@ -1795,7 +1809,7 @@ function passiveClause(words: readonly Word[], dictionary: Dictionary): string[]
   if (verbAt < 0) return undefined;
   const before = words.slice(0, bei);
   const subject = nounPhrase(before.filter((word) => word.kind !== 'time'), false, true);
-  const plural = before.length === 1 && (before[0]!.person === 'plural' || before[0]!.person === 'second');
+  const plural = (before.length === 1 && (before[0]!.person === 'plural' || before[0]!.person === 'second')) || personOf(before.filter((word) => word.kind !== 'time')) === 'plural' || /^(?:many|some|all|these|those|\w+ \w+s) /.test(subject) || /\b(?:many|these|those)\b.*s$/.test(subject);
   const agent = words.slice(bei + 1, verbAt);
   const done = participle(words[verbAt]!.en);
   let rest = words.slice(verbAt + 1).filter((word) => word.kind !== 'aspect' && word.kind !== 'particle');
@@ -1812,7 +1826,7 @@ const PARTICIPLES: ReadonlyMap<string, string> = new Map([
   ['fly', 'flown'], ['swim', 'swum'], ['sing', 'sung'], ['drink', 'drunk'], ['begin', 'begun'], ['forget', 'forgotten'],
   ['wear', 'worn'], ['grow', 'grown'], ['throw', 'thrown'], ['choose', 'chosen'], ['fall', 'fallen'], ['wake', 'woken'],
   ['steal', 'stolen'], ['hide', 'hidden'], ['bite', 'bitten'], ['beat', 'beaten'], ['shake', 'shaken'], ['tear', 'torn'],
-  ['show', 'shown'], ['draw', 'drawn'], ['come', 'come'], ['become', 'become'], ['run', 'run'], ['hurt', 'hurt'], ['lie', 'lain'], ['rise', 'risen'], ['forgive', 'forgiven'], ['get', 'got'],
+  ['show', 'shown'], ['draw', 'drawn'], ['blow', 'blown'], ['come', 'come'], ['become', 'become'], ['run', 'run'], ['hurt', 'hurt'], ['lie', 'lain'], ['rise', 'risen'], ['forgive', 'forgiven'], ['get', 'got'],
 ]);
 
 /** "criticize" -> "criticized", "see" -> "seen"; a phrase inflects its first word. */
@@ -1881,6 +1895,12 @@ function complement(words: readonly Word[], mark: string | undefined, dictionary
   if (denied) rest = [{ ...rest[0]!, zh: rest[0]!.zh.slice(1) }];
   const negated = denied || rest[0]?.kind === 'neg';
   if (rest[0]?.kind === 'neg') rest = rest.slice(1);
+  // 玩得很开心: "had a great time".
+  if (words[de - 1]!.zh === '玩' && rest.some((word) => /^(?:开心|高兴|愉快)$/u.test(word.zh))) {
+    const who = words.slice(0, de - 1);
+    // What was enjoyed is told afterwards: "had".
+    return [...(who.length ? [nounPhrase(who, false, true)] : []), 'had', 'a great time'];
+  }
   // 跑得最快: "runs fastest".
   if (rest.length === 2 && rest[0]!.zh === '最' && MANNER_OF.has(rest[1]!.zh)) {
     const fastest = superlative(MANNER_OF.get(rest[1]!.zh)!.replace(/ly$/, ''));
