@@ -931,7 +931,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (patterned) return patterned;
   const compared = comparison(words, dictionary) ?? notAs(words);
   if (compared) return compared;
-  const passive = passiveClause(words, dictionary) ?? notionalPassive(words, dictionary) ?? focusedPast(words, dictionary);
+  const passive = passiveClause(words, dictionary) ?? notionalPassive(words, dictionary) ?? focusedPast(words, dictionary, mark);
   if (passive) return passive;
   // 把 + object + verb: the object goes after the verb ("close the door").
   const ba = words.findIndex((word) => (word.zh === '把' || word.zh === '将') && word.kind === 'marker');
@@ -1264,7 +1264,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 他每个周末都去: "he goes … every weekend"; one person is not "all".
   if (adverbs.includes('all') && (agreeingOf(person, carried) === 'third' || agreeingOf(person, carried) === 'first') && !/\band\b/.test(subject)) adverbs.splice(adverbs.indexOf('all'), 1);
   // 他的爱好是踢足球: "His hobby is playing football".
-  if (copula && object[0]?.kind === 'verb' && /^[a-z]+/.test(objectEnglish) && !/^(?:to|a|an|the)\b/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/^([a-z]+)/, (first) => ing(first));
+  if (copula && object[0]?.kind === 'verb' && object[object.length - 1]?.kind !== 'de' && /^[a-z]+/.test(objectEnglish) && !/^(?:to|a|an|the)\b/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/^([a-z]+)/, (first) => ing(first));
   // 花两个小时做蛋糕: "spend two hours making a cake".
   if (verb === 'spend') objectEnglish = objectEnglish.replace(/\b((?:hours?|minutes?|days?|weeks?|months?|years?|yuan|money)) ([a-z]+)\b/, (_, spent: string, done: string) => `${spent} ${ing(done)}`);
   // 喜欢吃鱼: "like to eat fish".
@@ -1781,7 +1781,7 @@ function notionalPassive(words: readonly Word[], dictionary: Dictionary): string
  * 我们是在网上认识的: "We met online"; 这些照片是我在北京拍的: "I took these photos in Beijing".
  * 是 … 的 says when, where or how something happened; it happened.
  */
-function focusedPast(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+function focusedPast(words: readonly Word[], dictionary: Dictionary, mark?: string): string[] | undefined {
   const core = words.filter((word) => word.kind !== 'particle');
   const shi = core.findIndex((word) => word.kind === 'shi');
   const last = core[core.length - 1];
@@ -1793,12 +1793,12 @@ function focusedPast(words: readonly Word[], dictionary: Dictionary): string[] |
   const before = core.slice(0, shi);
   // 我们是在网上认识的: the subject did it; 这些照片是我拍的: someone else did it to the thing.
   const doer = inner[0]?.kind === 'pronoun' || (inner[0]?.kind === 'word' && inner[0].person) ? inner.findIndex((word) => word.kind !== 'pronoun' && word.kind !== 'word') : -1;
-  const how = /^(?:zai|time|he)$/.test(inner[0]?.kind ?? '') || /^(?:从|坐|用|跟|和|在)$/u.test(inner[0]?.zh ?? '');
+  const how = /^(?:zai|time|he|wh)$/.test(inner[0]?.kind ?? '') || /^(?:从|坐|用|跟|和|在)$/u.test(inner[0]?.zh ?? '');
   if (!how && doer <= 0) return undefined;
   const clause = how ? [...before, ...inner] : [...inner.slice(0, doer), ...inner.slice(doer, verbAt + 1), ...inner.slice(verbAt + 1), ...before];
   // the thing goes after its verb
   const ordered = how ? clause : [...inner.slice(0, verbAt + 1).filter((word) => word.kind !== 'zai' && !(word.kind === 'word' && inner.indexOf(word) > 0 && inner[inner.indexOf(word) - 1]?.kind === 'zai')), ...before, ...inner.slice(0, verbAt).filter((word, index) => word.kind === 'zai' || inner[index - 1]?.kind === 'zai')];
-  return englishClause([...ordered, { zh: '了', en: '', kind: 'aspect' }], undefined, dictionary);
+  return englishClause([...ordered, { zh: '了', en: '', kind: 'aspect' }, ...words.filter((word) => word.zh === '吗')], mark, dictionary);
 }
 
 /** "The window was broken by the wind": A 被 B + verb. */
