@@ -248,6 +248,10 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
+    // 我会告诉他的: the closing 的 stresses the sentence; 他 is the object, not "his".
+    if (/^[我你他她它]们?的$/u.test(part) && index === all.length - 1 && index > 0) return [part.slice(0, -1), '的'];
+    // 您要点什么: "What would you like to order?"; 要 + 点 "order", not 要点 "main point".
+    if (part === '要点' && all[index + 1] === '什么') return ['要', '点菜'];
     // 穿着 + 裙子, 下着 + 雨: the verb and 着, not the noun 穿着 "dress".
     if (/^[穿戴下拿看等坐站躺挂写开关]着$/u.test(part) && index + 1 < all.length && isWord(part[0]!)) return [part[0]!, '着'];
     // 比我的大 + 多了: "much bigger", not 大多 "mostly".
@@ -585,6 +589,15 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (mark === ':' && words.some((word) => word.zh === '说' && word.kind === 'verb') && !words.some((word) => word.kind === 'aspect' && word.zh !== '着')) {
     words = [...words.map((word) => (word.zh === '说' && word.kind === 'verb' ? { ...word, en: 'say' } : word)), { zh: '了', en: '', kind: 'aspect' as const }];
   }
+  // 他会来的: "he will come"; 会 … 的 is sure of what is to come.
+  const lastWord = words.filter((word) => word.kind !== 'particle').pop();
+  if (lastWord?.kind === 'de' && words.some((word) => word.zh === '会' && word.kind === 'modal') && !words.some((word) => word.kind === 'shi')) {
+    words = words.filter((word) => word !== lastWord).map((word) => (word.zh === '会' && word.kind === 'modal' ? { ...word, en: 'will' } : word));
+  }
+  // 您要点什么: "What would you like to order?"; 要 asked of you is what you would like.
+  if (mark === '?' && words.some((word) => word.kind === 'wh') && words.some((word, index) => word.zh === '要' && word.kind === 'modal' && /^(?:你|您|你们)$/u.test(words[index - 1]?.zh ?? '') && words[index + 1]?.kind === 'verb')) {
+    words = words.map((word) => (word.zh === '要' && word.kind === 'modal' ? { ...word, en: 'would like to' } : word));
+  }
   // 明天的会议: "tomorrow's meeting", a time that owns a thing.
   // Its tense stays the clause's: 昨天的风特别大 "yesterday's wind was very strong".
   words = words.flatMap((word, index) => (word.kind === 'time' && words[index + 1]?.kind === 'de' && words[index + 2] && ['word', 'count'].includes(words[index + 2]!.kind) ? [{ ...word, kind: 'word' as const, en: word.en.replace(/^(?:on|in|at) (?:the )?/, '') }, ...(word.tense === 'past' ? [{ zh: '', en: '', kind: 'time' as const, tense: word.tense, grain: 2 }] : [])] : [word]));
@@ -712,7 +725,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const asks = rest[rest.length - 1]?.zh === '吗';
     const core = asks ? rest.slice(0, -1) : rest;
     // 这件事情我会告诉他的: the closing 的 only stresses it.
-    const closing = core[core.length - 1]?.kind === 'de' ? core.slice(0, -1) : core;
+    const closing = (core[core.length - 1]?.kind === 'de' ? core.slice(0, -1) : core).map((word) => (core[core.length - 1]?.kind === 'de' && word.zh === '会' ? { ...word, en: 'will' } : word));
     return englishClause([...closing, ...topic, ...when, ...(asks ? [rest[rest.length - 1]!] : [])], mark, dictionary);
   }
   // 她一边听音乐一边做作业: "she listens to music while doing her homework".
