@@ -248,6 +248,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
+    // 一句话也没说: "didn't say a word", 一 counts the word.
+    if (part === '一句话' && /^[也都]/u.test(all[index + 1] ?? '')) return ['一', '话'];
     // 我会告诉他的: the closing 的 stresses the sentence; 他 is the object, not "his".
     if (/^[我你他她它]们?的$/u.test(part) && index === all.length - 1 && index > 0) return [part.slice(0, -1), '的'];
     // 您要点什么: "What would you like to order?"; 要 + 点 "order", not 要点 "main point".
@@ -589,6 +591,18 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (mark === ':' && words.some((word) => word.zh === '说' && word.kind === 'verb') && !words.some((word) => word.kind === 'aspect' && word.zh !== '着')) {
     words = [...words.map((word) => (word.zh === '说' && word.kind === 'verb' ? { ...word, en: 'say' } : word)), { zh: '了', en: '', kind: 'aspect' as const }];
   }
+  // 他一句话也没说: "He didn't say a word"; 一 + thing + 也/都 + 不/没 + verb denies even one.
+  const even = words.findIndex((word, index) => (word.zh === '一' || (word.kind === 'count' && word.count === 1)) && words[index + 1]?.kind === 'word' && /^[也都]$/u.test(words[index + 2]?.zh ?? '') && words[index + 3]?.kind === 'neg' && (words[index + 4]?.kind === 'verb' || words[index + 3]!.zh === '没有'));
+  if (even >= 0 && !words.slice(even).some((word) => word.zh === '就')) {
+    const thing = words[even + 1]!;
+    const done = words[even + 4]?.kind === 'verb' ? words[even + 4]! : undefined;
+    const said = done?.zh === '说' && thing.zh === '话' ? { ...done, en: 'say' } : done;
+    const single = thing.zh === '话' ? 'a word' : `a single ${thing.en}`.replace(/^a single thing$/, 'a thing');
+    words = [...words.slice(0, even), words[even + 3]!, ...(said ? [said] : []), { ...thing, en: single }, ...words.slice(even + (done ? 5 : 4))];
+  }
+  // 我一点也不累: "I am not tired at all".
+  const atAll = words.findIndex((word, index) => /^一点儿?$/u.test(word.zh) && /^[也都]$/u.test(words[index + 1]?.zh ?? '') && words[index + 2]?.kind === 'neg' && words[index + 3]);
+  if (atAll >= 0) words = [...words.slice(0, atAll), ...words.slice(atAll + 2, atAll + 4), ...words.slice(atAll + 4), { zh: '', en: 'at all', kind: 'time', grain: 5 }];
   // 他会来的: "he will come"; 会 … 的 is sure of what is to come.
   const lastWord = words.filter((word) => word.kind !== 'particle').pop();
   if (lastWord?.kind === 'de' && words.some((word) => word.zh === '会' && word.kind === 'modal') && !words.some((word) => word.kind === 'shi')) {
@@ -944,7 +958,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (patterned) return patterned;
   const compared = comparison(words, dictionary) ?? notAs(words);
   if (compared) return compared;
-  const passive = passiveClause(words, dictionary) ?? notionalPassive(words, dictionary) ?? focusedPast(words, dictionary, mark);
+  const passive = passiveClause(words, dictionary) ?? byWhom(words, dictionary) ?? notionalPassive(words, dictionary) ?? focusedPast(words, dictionary, mark);
   if (passive) return passive;
   // 把 + object + verb: the object goes after the verb ("close the door").
   const ba = words.findIndex((word) => (word.zh === '把' || word.zh === '将') && word.kind === 'marker');
@@ -1759,6 +1773,25 @@ export function comparative(adjective: string): string {
   if (/[^aeiou]y$/.test(head!)) return `${head!.slice(0, -1)}ier`;
   if (/^[^aeiou]*[aeiou][bdgmnpt]$/.test(head!)) return `${head}${head!.slice(-1)}er`;
   return `${head}er`;
+}
+
+/** 十二岁以下儿童须由成人陪同: "Children under 12 must be accompanied by an adult". */
+function byWhom(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
+  const by = words.findIndex((word, index) => word.zh === '由' && index > 0 && words[index + 1] && words.slice(index + 2).some((later) => later.kind === 'verb'));
+  if (by <= 0) return undefined;
+  const verbAt = words.findIndex((word, index) => index > by + 1 && word.kind === 'verb');
+  const agent = words.slice(by + 1, verbAt);
+  if (!agent.length || agent.some((word) => !['word', 'pronoun', 'de', 'count'].includes(word.kind))) return undefined;
+  const before = words.slice(0, by);
+  const helper = before.filter((word) => word.kind === 'modal' || word.zh === '须' || word.zh === '必须' || word.zh === '应' || word.zh === '应该');
+  const thing = before.filter((word) => !helper.includes(word));
+  const must = helper.length ? (/^(?:应|应该)$/u.test(helper[0]!.zh) ? 'should' : helper[0]!.kind === 'modal' ? helper[0]!.en.replace(/^will$/, 'will') : 'must') : undefined;
+  const many = personOf(thing) === 'plural' || /(?:儿童|孩子|学生|乘客|游客)$/u.test(thing.map((word) => word.zh).join(''));
+  const named = nounPhrase(thing, false, true).replace(/^the /, '');
+  const subject = many ? named.replace(/(\w+)$/, (noun) => plural(noun)).replace(/^(under \d+) (\w+)$/, '$2 $1') : /^(?:this|that|these|those|my|your|his|her|our|their) /.test(named) ? named : `the ${named}`;
+  const who = nounPhrase(agent, true);
+  void dictionary;
+  return [subject.charAt(0).toUpperCase() + subject.slice(1), ...(must ? [must, 'be'] : [many ? 'are' : 'is']), participle(words[verbAt]!.en), 'by', /^(?:[A-Z]|the |a |an |my |your |his |her |our |their )/.test(who) ? who : /^(?:adult|grown-up|person)$/.test(who) ? `${anFits(who) ? 'an' : 'a'} ${who}` : `the ${who}`];
 }
 
 /** Verbs whose thing, said first, has had them done to it (票卖完了 "the tickets have sold out"). */
