@@ -632,6 +632,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   words = words.map((word, index, all) => (word.zh === '将' && ['zai', 'time', 'verb', 'modal', 'adverb', 'neg'].includes(all[index + 1]?.kind ?? '') ? { ...word, kind: 'modal', en: 'will' } : word));
   // 在五月二十日: a date says when; 在 adds nothing.
   words = words.filter((word, index, all) => !(word.kind === 'zai' && all[index + 1]?.kind === 'time' && /\d|January|February|March|April|May|June|July|August|September|October|November|December/.test(all[index + 1]!.en)));
+  // 本店周一休息: "This shop is closed on Monday"; a shop rests by closing.
+  if (/(?:本店|店|商店|超市|银行|图书馆|博物馆|餐厅|饭店|商场|公园)$/u.test(words[0]?.zh ?? '') && words.some((word) => word.zh === '休息')) {
+    words = words.map((word) => (word.zh === '休息' ? { ...word, en: 'be closed', kind: 'verb' } : word));
+  }
   // 八点以前: "before eight"; a time and 以前/以后 is one time.
   words = words.flatMap((word, index, all) => {
     if (word.kind === 'time' && /^(?:以前|之前|前)$/u.test(all[index + 1]?.zh ?? '')) return [{ ...word, zh: word.zh + all[index + 1]!.zh, en: `before ${word.en.replace(/^(?:at|on|in) /, '')}` }];
