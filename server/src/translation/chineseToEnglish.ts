@@ -1169,10 +1169,13 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const subjectAsked = subjectWords.some((word) => word.kind === 'wh');
   const tail = predicate < 0 ? [] : rest.slice(predicate);
   let subject = subjectWords.length ? nounPhrase(subjectWords, false, predicate >= 0) : '';
+  // 学生不应该…: "Students shouldn't …"; a rule for students is for all of them.
+  const generic = subjectWords.length === 1 && /^(?:学生|孩子|儿童|年轻人|老人|游客|乘客|司机|顾客)$/u.test(subjectWords[0]!.zh) && tail.some((word) => word.kind === 'modal' && /^(?:should|must|can|have to|need to)$/.test(word.en));
+  if (generic) subject = plural(subject.replace(/^the /, '')).replace(/^./, (first) => first.toUpperCase());
   // 花都开了: "the flowers have all come out"; 都 after one common noun means many of them.
   const allOf = tail.some((word) => word.zh === '都') && subjectWords.length === 1 && subjectWords[0]!.kind === 'word' && /^the [a-z]+$/.test(subject) && !UNCOUNTED.has(subject.slice(4));
   if (allOf) subject = `the ${plural(subject.slice(4))}`;
-  const person: Person = allOf || /^the people\b/.test(subject) || /\b(?:grades|clothes|trousers|glasses|shoes|people|children|parents|grandparents|students|friends|results)$/.test(subject) ? 'plural' : subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he' || (w.kind === 'count' && (w.count ?? 1) > 1)) || /\bof the [a-z]+s$|^(?:many|some|these|those|all) /.test(subject) ? 'plural' : 'third';
+  const person: Person = allOf || generic || /^the people\b/.test(subject) || /\b(?:grades|clothes|trousers|glasses|shoes|people|children|parents|grandparents|students|friends|results)$/.test(subject) ? 'plural' : subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he' || (w.kind === 'count' && (w.count ?? 1) > 1)) || /\bof the [a-z]+s$|^(?:many|some|these|those|all) /.test(subject) ? 'plural' : 'third';
 
   // 我们家住在十二楼: "our family lives …"; a home that does something is the family in it.
   if (/^(?:my|your|his|her|our|their) home$/.test(subject) && tail.some((word) => word.kind === 'verb' || word.kind === 'you')) subject = subject.replace(/home$/, 'family');
@@ -1295,9 +1298,17 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 他每个周末都去: "he goes … every weekend"; one person is not "all".
   if (adverbs.includes('all') && (agreeingOf(person, carried) === 'third' || agreeingOf(person, carried) === 'first') && !/\band\b/.test(subject)) adverbs.splice(adverbs.indexOf('all'), 1);
   // 他的爱好是踢足球: "His hobby is playing football".
-  if (copula && object[0]?.kind === 'verb' && object[object.length - 1]?.kind !== 'de' && /^[a-z]+/.test(objectEnglish) && !/^(?:to|a|an|the)\b/.test(objectEnglish)) objectEnglish = objectEnglish.replace(/^([a-z]+)/, (first) => ing(first));
+  if (copula && object[0]?.kind === 'verb' && object[object.length - 1]?.kind !== 'de' && /^[a-z]+/.test(objectEnglish) && !/^(?:to|a|an|the)\b/.test(objectEnglish)) {
+    objectEnglish = objectEnglish.replace(/^([a-z]+)/, (first) => ing(first));
+    // 画画和唱歌: "drawing and singing".
+    if (object.some((word, index) => index > 0 && word.kind === 'verb' && object[index - 1]?.kind === 'he')) objectEnglish = objectEnglish.replace(/\band ([a-z]+)\b/, (_, next: string) => `and ${ing(next)}`);
+  }
   // 花两个小时做蛋糕: "spend two hours making a cake".
   if (verb === 'spend') objectEnglish = objectEnglish.replace(/\b((?:hours?|minutes?|days?|weeks?|months?|years?|yuan|money)) ([a-z]+)\b/, (_, spent: string, done: string) => `${spent} ${ing(done)}`);
+  // 喜欢读小说: "like to read novels"; what one likes doing is done to things in general.
+  if ((verb === 'like' || verb === 'love') && object.length === 2 && object[0]!.kind === 'verb' && object[1]!.kind === 'word' && dictionary.countable.has(object[1]!.zh) && /^[a-z]+$/.test(object[1]!.en) && !UNCOUNTED.has(object[1]!.en)) {
+    objectEnglish = objectEnglish.replace(new RegExp(`\\b${object[1]!.en}$`), plural(object[1]!.en));
+  }
   // 喜欢吃鱼: "like to eat fish".
   if (verb && object[0]?.kind === 'verb' && verb !== 'be' && !/^\w+ing\b/.test(objectEnglish)) objectEnglish = `to ${objectEnglish}`;
   // 到学校: "arrive at school"; 到家: "arrive home".
@@ -2232,7 +2243,7 @@ function everydayWords(words: readonly Word[]): Word[] {
     else if (word.zh === '会' && out[out.length - 1]?.kind === 'modal') continue;
     // 多休息: "rest more"; 多读书: "read more".
     else if (word.zh === '多' && next && (next.kind === 'verb' || GLOSSES.has(next.zh) || /^(?:休息|锻炼|练习|读书|运动|睡觉)$/u.test(next.zh)) && (!words[index + 2] || words[index + 2]!.kind === 'particle')) {
-      out.push({ ...next, kind: 'verb', en: `${next.en.replace(/ (?:a )?books?$/, '')} more` });
+      out.push({ ...next, kind: 'verb', en: `${/^(?:运动|锻炼)$/u.test(next.zh) ? 'exercise' : next.en.replace(/ (?:a )?books?$/, '')} more` });
       index++;
     }
     // 很努力: "work very hard".
