@@ -775,6 +775,23 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const place = (named: string): string => (/^(?:[A-Z]|here|there|the |my |your |his |her |our |their )/.test(named) ? named : `the ${named}`);
     return ['how long does it take to get from', place(start), 'to', place(end)];
   }
+  // 你每天花多长时间做作业: "How long do you spend doing homework every day?"
+  const spendAt = plainWords.findIndex((word, index) => word.zh === '花' && (zhOf(plainWords.slice(index + 1)).startsWith('多长时间') || plainWords[index + 1]?.zh === '多久'));
+  if (spendAt > 0) {
+    const who = plainWords.slice(0, spendAt).filter((word) => word.kind !== 'time');
+    const when = plainWords.slice(0, spendAt).filter((word) => word.kind === 'time');
+    let after = spendAt + 1;
+    while (after < plainWords.length && !['verb'].includes(plainWords[after]!.kind)) after++;
+    const [head, ...more] = englishClause(plainWords.slice(after), undefined, dictionary);
+    const person = personOf(who);
+    return ['how long', person === 'third' ? 'does' : 'do', nounPhrase(who, false, false), 'spend', ...(head ? [ing(head.split(' ')[0]!) + head.slice(head.split(' ')[0]!.length), ...more] : []), ...orderTimes(when, true)];
+  }
+  // 你的生日是几月几号: "When is your birthday?"
+  const dateAsked = zhOf(plainWords).match(/^(.+)是几月几[号日]$/u);
+  if (dateAsked) {
+    const shiAt = plainWords.findIndex((word) => word.kind === 'shi');
+    return ['when', 'is', nounPhrase(plainWords.slice(0, shiAt), false, false)];
+  }
   // 这是什么意思: "What does this mean?"
   if (plainWords.length >= 3 && zhOf(plainWords.slice(-3)) === '是什么意思') {
     const thing = plainWords.slice(0, -3);
@@ -1832,6 +1849,16 @@ function notionalPassive(words: readonly Word[], dictionary: Dictionary): string
   const described = (index: number): boolean => thing.slice(index).some((word) => word.kind === 'de');
   if (!thing.length || thing.some((word, index) => word.kind === 'pronoun' || (word.kind === 'verb' && !described(index)) || word.kind === 'neg' || word.kind === 'modal') || thing.some((word) => word.person)) return undefined;
   const times = [...before, ...after].filter((word) => word.kind === 'time');
+  // 你的作业写完了吗: "Have you finished your homework?"; the owner did it.
+  const owner = /^(?:我|你|他|她|我们|你们|他们)的$/u.exec(thing[0]?.zh ?? '');
+  if (owner && thing.length > 1 && /^(?:finished|ready|repaired)$/.test(said)) {
+    const who = PRONOUNS.get(owner[0].slice(0, -1))!;
+    const asks = words.some((word) => word.zh === '吗');
+    const has = who.person === 'third' ? 'has' : 'have';
+    const what = nounPhrase(thing, true);
+    const done = said === 'ready' ? 'got ready' : said === 'repaired' ? 'repaired' : 'finished';
+    return asks ? [has, who.en, done, what] : [who.en, has, done, what];
+  }
   const plural = personOf(thing) === 'plural' || /s$/.test(nounPhrase(thing, false, true));
   const state = /^(?:ready|open|closed|sold out)$/.test(said);
   void dictionary;
@@ -2228,6 +2255,13 @@ function everydayWords(words: readonly Word[]): Word[] {
     else if (word.zh === '去' && next && next.kind === 'word' && /^(?:旅行|旅游)$/u.test(words[index + 2]?.zh ?? '')) {
       out.push({ ...word, en: 'travel to', kind: 'verb' }, next);
       index += 2;
+    }
+    // 在电影院门口见: "meet at the cinema entrance"; people see each other at a place by meeting.
+    else if (word.zh === '见' && (out.some((before) => before.kind === 'zai') || words.slice(index + 1).some((later) => later.kind === 'zai'))) out.push({ ...word, en: 'meet', kind: 'verb' });
+    // 请一天假: "take a day off".
+    else if (word.zh === '请' && next?.kind === 'count' && words[index + 2]?.zh === '天' && words[index + 3]?.zh === '假') {
+      out.push({ zh: '请假', en: `take ${next.count === 1 ? 'a day' : `${englishNumber(next.count ?? 1)} days`} off`, kind: 'verb' });
+      index += 3;
     }
     // 早点回家: "go home early".
     else if ((word.zh === '早点' || word.zh === '早点儿') && next?.kind === 'verb') {
