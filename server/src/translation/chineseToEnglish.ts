@@ -304,7 +304,7 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
       merged.push(`时间${part.slice(1)}`);
     }
     // 睡 + 不着 is 睡不着 "can't sleep".
-    else if (/^不(?:着|到|懂|见|完|动|通)$/u.test(part) && last && [...last].length <= 2 && isWord(last) && !/^[我你他她它们这那]/u.test(last) && readChineseNumber(last) === undefined) merged[merged.length - 1] = last + part;
+    else if (/^不(?:着|到|懂|见|完|动|通|了|上)$/u.test(part) && last && [...last].length <= 2 && isWord(last) && !/^[我你他她它们这那]/u.test(last) && readChineseNumber(last) === undefined) merged[merged.length - 1] = last + part;
     // 完 + 成 is 完成 again once 成了 was split.
     else if (part === '成' && last && [...last].length === 1 && isWord(last + part)) merged[merged.length - 1] = last + part;
     else merged.push(part);
@@ -541,7 +541,7 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (/^[这那]是$/u.test(zh)) return [...classify(zh[0]!, dictionary, previous), { zh: '是', en: 'be', kind: 'shi' }];
   // 不知道 is 不 + 知道: the negation is English's to place.
   // 睡不着, 找不到, 听不懂: "can't sleep", "can't find", "can't understand".
-  const cannot = /^(.+?)不(着|到|懂|见|完|了|动|起|下|开|清|出来|进去|通)$/u.exec(zh);
+  const cannot = /^(.+?)不(着|到|懂|见|完|了|动|起|下|开|清|出来|进去|通|上)$/u.exec(zh);
   if (cannot && !GLOSSES.has(zh) && !dictionary.zhToEn.has(zh) && !curatedToEnglish.has(zh) && (GLOSSES.has(cannot[1]!) || dictionary.zhToEn.has(cannot[1]!))) {
     const done = classify(cannot[1]!, dictionary, undefined)[0];
     const result = cannot[2] === '懂' ? 'understand' : cannot[2] === '见' && done?.en === 'watch' ? 'see' : undefined;
@@ -555,7 +555,7 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   // 玛丽 "Mary or Marie": one name.
   if (gloss && /^[A-Z][a-z]+ or [A-Z][a-z]+$/.test(gloss)) return [{ zh, en: gloss.split(' or ')[0]!, kind: 'word', person: 'third' }];
   // 看不见 "cannot see": the helper and its denial are English's to place.
-  const unable = /^(?:can't|cannot|can not) ([a-z]+(?: [a-z]+)?)$/.exec(gloss ?? '');
+  const unable = /^(?:can't|cannot|can not) ([a-z]+(?: [a-z]+){0,2})$/.exec(gloss ?? '');
   if (unable) return [{ zh: '不', en: 'not', kind: 'neg' }, { zh: '能', en: 'can', kind: 'modal' }, { zh, en: unable[1]!, kind: 'verb' }];
   // A word our table says nothing for (一下) is left out.
   if (gloss === '' && curatedToEnglish.get(zh) === '' && zh !== '名') return [];
@@ -1519,7 +1519,8 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     let en = owner ?? (word.kind === 'pronoun' && (object || (index > 0 && words[index - 1]?.kind !== 'he')) ? word.object ?? word.en : word.en);
     // 所有票: "all tickets".
     if (word.kind === 'word' && /^(?:all|these|those|both|some)$/.test(out[out.length - 1] ?? '') && /^[a-z]+$/.test(en)) en = plural(en);
-    if (many && word.kind === 'word') {
+    // 很多英文书: "many English books", the plural on the last noun.
+    if (many && word.kind === 'word' && !(words[index + 1]?.kind === 'word' && /^[A-Z]/.test(en))) {
       en = plural(en);
       many = false;
     }
@@ -1885,7 +1886,7 @@ function focusedPast(words: readonly Word[], dictionary: Dictionary, mark?: stri
   if (!how && doer <= 0) return undefined;
   const clause = how ? [...before, ...inner] : [...inner.slice(0, doer), ...inner.slice(doer, verbAt + 1), ...inner.slice(verbAt + 1), ...before];
   // the thing goes after its verb
-  const ordered = how ? clause : [...inner.slice(0, verbAt + 1).filter((word) => word.kind !== 'zai' && !(word.kind === 'word' && inner.indexOf(word) > 0 && inner[inner.indexOf(word) - 1]?.kind === 'zai')), ...before, ...inner.slice(0, verbAt).filter((word, index) => word.kind === 'zai' || inner[index - 1]?.kind === 'zai')];
+  const ordered = how ? clause : [...inner.slice(0, verbAt + 1).filter((word) => word.kind !== 'zai' && !(word.kind === 'word' && inner.indexOf(word) > 0 && inner[inner.indexOf(word) - 1]?.kind === 'zai')), ...inner.slice(verbAt + 1), ...before, ...inner.slice(0, verbAt).filter((word, index) => word.kind === 'zai' || inner[index - 1]?.kind === 'zai')];
   return englishClause([...ordered, { zh: '了', en: '', kind: 'aspect' }, ...words.filter((word) => word.zh === '吗')], mark, dictionary);
 }
 
