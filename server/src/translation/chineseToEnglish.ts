@@ -248,6 +248,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
+    // 有 + 一次考试: "have an exam", not 有一次 "once".
+    if (part === '有一次' && index > 0 && index + 1 < all.length) return ['有', '一次'];
     // 一句话也没说: "didn't say a word", 一 counts the word.
     if (part === '一句话' && /^[也都]/u.test(all[index + 1] ?? '')) return ['一', '话'];
     // 我会告诉他的: the closing 的 stresses the sentence; 他 is the object, not "his".
@@ -413,7 +415,7 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   const pronoun = PRONOUNS.get(zh);
   if (pronoun) return [{ zh, en: pronoun.en, kind: 'pronoun', person: pronoun.person, object: pronoun.object }];
   // 那只小猫: the measure word after 这/那 is not 只 "only"; 这条路 keeps 路 as the thing.
-  if (previous && /^(?:[这那每几哪]|很多|许多|好多|各)$/u.test(previous.zh) && dictionary.classifiers.has(zh) && !previous.measured) {
+  if (previous && /^(?:[这那每几哪]|很多|许多|好多|各|多少)$/u.test(previous.zh) && dictionary.classifiers.has(zh) && !previous.measured) {
     previous.measured = true;
     return [];
   }
@@ -792,6 +794,15 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const shiAt = plainWords.findIndex((word) => word.kind === 'shi');
     return ['when', 'is', nounPhrase(plainWords.slice(0, shiAt), false, false)];
   }
+  // 你怎么了: "What's wrong with you?"
+  if (plainWords.length === 2 && plainWords[0]!.kind === 'pronoun' && plainWords[1]!.zh === '怎么了') return ["what's wrong with", plainWords[0]!.object ?? plainWords[0]!.en];
+  // 我不是故意的: "I didn't mean to".
+  if (/不是故意的$/u.test(zhOf(plainWords)) && plainWords[0]?.kind === 'pronoun') return [plainWords[0]!.en, "didn't mean to"];
+  // 这本杂志是谁的: "Whose is this magazine?"
+  if (plainWords.length >= 3 && zhOf(plainWords.slice(-2)) === '谁的' && plainWords[plainWords.length - 3]?.kind === 'shi') {
+    const thing = plainWords.slice(0, -3);
+    return ['whose', personOf(thing) === 'plural' ? 'are' : 'is', nounPhrase(thing, false, false)];
+  }
   // 这是什么意思: "What does this mean?"
   if (plainWords.length >= 3 && zhOf(plainWords.slice(-3)) === '是什么意思') {
     const thing = plainWords.slice(0, -3);
@@ -815,7 +826,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     return [`how ${tall}`, whose === 'plural' || whose === 'second' ? 'are' : whose === 'first' ? 'am' : 'is', named, ...(from ? ['from', /^(?:[A-Z]|the |my |your |his |her |our |their )/.test(from) ? from : `the ${from}`] : [])];
   }
   // 你的电话号码是多少: "What is your phone number?"
-  if (plainWords.length >= 3 && zhOf(plainWords.slice(-2)) === '是多少' && /号码|电话|价格|邮编|密码|分数|成绩|温度/u.test(zhOf(plainWords.slice(0, -2)))) {
+  if (plainWords.length >= 3 && zhOf(plainWords.slice(-2)) === '是多少' && /号码|号|电话|价格|邮编|密码|分数|成绩|温度|地址|名字/u.test(zhOf(plainWords.slice(0, -2)))) {
     return ['what', 'is', nounPhrase(plainWords.slice(0, -2), false, false)];
   }
   // 你是哪国人: "Where are you from?"
@@ -1061,7 +1072,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const subject = nounPhrase(words.slice(0, bid).filter((word) => word.kind !== 'time'), false, true);
     // Telling someone to do something is reported as said: "told", "asked".
     const verb = words[bid]!.zh === '叫' ? 'told' : 'asked';
-    return [subject, verb, whom.object ?? whom.en, 'to', plain, ...more, ...orderTimes([...times, ...words.slice(0, bid).filter((word) => word.kind === 'time')], true)];
+    // "asked us to hand in our homework": the one told owns what they do it to.
+    const theirs = POSSESSIVE_OF[whom.en];
+    const owned = (part: string): string => (theirs ? part.replace(/\byour\b/g, theirs) : part);
+    return [subject, verb, whom.object ?? whom.en, 'to', owned(plain), ...more.map(owned), ...orderTimes([...times, ...words.slice(0, bid).filter((word) => word.kind === 'time')], true)];
   }
   // 还没 + verb: "has not … yet".
   const still = words.findIndex((word, index) => word.zh === '还' && words[index + 1]?.kind === 'neg' && words[index + 1]!.zh.startsWith('没'));
@@ -2141,6 +2155,15 @@ function everydayWords(words: readonly Word[]): Word[] {
       index++;
       continue;
     }
+    // 看完, 写完作业: "finish reading", "finish writing homework".
+    if (word.kind === 'verb' && /^完了?$/u.test(next?.zh ?? '') && !/^(?:完成|完)$/u.test(word.zh)) {
+      const reading = word.zh === '看' && words.slice(index + 2, index + 5).some((later) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(later.zh));
+      const [head, ...more] = (reading ? 'read' : word.en).split(' ');
+      out.push({ ...word, zh: word.zh + '完', en: `finish ${ing(head!)}${more.length ? ` ${more.join(' ')}` : ''}` });
+      if (next!.zh === '完了') out.push({ zh: '了', en: '', kind: 'aspect' });
+      index++;
+      continue;
+    }
     // 看书, 看过这本书: a book is read, not watched.
     if (word.zh === '看' && words.slice(index + 1, index + 4).some((later) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(later.zh))) {
       out.push({ ...word, en: 'read' });
@@ -2153,8 +2176,8 @@ function everydayWords(words: readonly Word[]): Word[] {
       continue;
     }
     // 穿着一件红裙子, 下着大雨: 着 says it is going on now.
-    if ((word.kind === 'verb' || word.zh === '下') && next?.zh === '着' && words[index + 2] && ['word', 'count'].includes(words[index + 2]!.kind) && !out.some((before) => before.kind === 'localizer')) {
-      const fall = words[index + 2]!.zh + (words[index + 2]!.zh === '大' || words[index + 2]!.zh === '小' ? words[index + 3]?.zh ?? '' : '');
+    if ((word.kind === 'verb' || word.zh === '下') && next?.zh === '着' && words[index + 2] && (['word', 'count'].includes(words[index + 2]!.kind) || (word.zh === '下' && /^[雨雪大小]/u.test(words[index + 2]!.zh))) && !out.some((before) => before.kind === 'localizer')) {
+      const fall = (words[index + 2]!.zh) + (words[index + 2]!.zh === '大' || words[index + 2]!.zh === '小' ? words[index + 3]?.zh ?? '' : '');
       const rain = word.zh === '下' && /^(?:大雨|雨|大雪|雪|小雨|小雪)$/u.test(fall);
       if (rain) {
         out.push({ zh: '正在', en: '', kind: 'adverb' }, { zh: '下雨', en: fall.includes('雪') ? 'snow' : 'rain', kind: 'verb' }, ...(/^大/u.test(fall) ? [{ zh: '', en: 'heavily', kind: 'word' as const }] : []));
@@ -2170,6 +2193,35 @@ function everydayWords(words: readonly Word[]): Word[] {
     // 把灯打开: "turn on the light"; a light, a TV or a computer is turned on and off.
     if (/^(?:打开|开|关|关上|关掉)$/u.test(word.zh) && (words.slice(Math.max(0, index - 3), index).some((before) => /(?:灯|电视|电脑|空调|手机|收音机)$/u.test(before.zh)) || /(?:灯|电视|电脑|空调|手机|收音机)$/u.test(next?.zh ?? ''))) {
       out.push({ ...word, en: /^开|^打开/u.test(word.zh) ? 'turn on' : 'turn off', kind: 'verb' });
+      continue;
+    }
+    // 交上来, 寄出去: the direction after a verb adds nothing English says.
+    if (word.kind === 'verb' && /^(?:上来|下来|出去|进去|过来|过去|上去)$/u.test(next?.zh ?? '')) {
+      out.push(word);
+      index++;
+      continue;
+    }
+    // 大声讲话, 慢慢走: the manner follows the verb.
+    if (/^(?:大声|小声|慢慢|轻轻)$/u.test(word.zh) && next?.kind === 'verb') {
+      out.push({ ...next, zh: word.zh + next.zh, en: `${next.en} ${({ 大声: 'loudly', 小声: 'quietly', 慢慢: 'slowly', 轻轻: 'gently' } as Record<string, string>)[word.zh]}` });
+      index++;
+      continue;
+    }
+    // 送我回家: "take me home".
+    if (word.zh === '送' && next?.kind === 'pronoun' && /^(?:回家|到家)$/u.test(words[index + 2]?.zh ?? '')) {
+      out.push({ ...word, en: 'take', kind: 'verb' }, next, { zh: '', en: 'home', kind: 'time', grain: 5 });
+      index += 2;
+      continue;
+    }
+    // 一次英语考试: "an English exam"; 一次 before a thing counts it.
+    if (/^(?:once|twice)$/.test(word.en) && word.kind === 'word' && next?.kind === 'word' && index + 1 < words.length && (out[out.length - 1]?.kind === 'you' || out.length === 0)) {
+      const times = word.en === 'once' ? 1 : 2;
+      out.push({ zh: word.zh, en: englishNumber(times), kind: 'count', count: times });
+      continue;
+    }
+    // 还是 + verb in a statement: "still".
+    if (word.zh === '还是' && next?.kind === 'verb' && !words.some((later) => later.zh === '吗') && ['pronoun', 'time', 'adverb'].includes(out[out.length - 1]?.kind ?? '')) {
+      out.push({ ...word, en: 'still', kind: 'adverb' });
       continue;
     }
     // 系好安全带, 准备好: the result 好 says it is done properly; 没睡好: "didn't sleep well".
