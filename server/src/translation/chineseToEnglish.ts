@@ -298,6 +298,11 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     return [part];
   }).map((part, index, all) => (part === '没' && all[index + 1] === '' ? '没有' : part)).filter(Boolean).reduce<string[]>((merged, part) => {
     const last = merged[merged.length - 1];
+    // 一百 + 多年 is 一百 + 多 + 年: "more than 100 years", not "many years".
+    if (last && /^[零〇一二两三四五六七八九十百千万]+$|^\d+$/u.test(last) && /^多(?:年|个|天|岁|人|名|位|本|次|公里|米|元|块)$/u.test(part)) {
+      merged.push('多', part.slice(1));
+      return merged;
+    }
     // 五 + 百 is 500: a number the segmenter cut into its characters is read whole.
     if (last && /^[零〇一二两三四五六七八九十百]+$/u.test(last + part) && /[十百]/u.test(last + part) && readChineseNumber(last + part) !== undefined) merged[merged.length - 1] = last + part;
     // 有时 + 间 is 有 + 时间: "have time".
@@ -879,6 +884,16 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const howWhy = words.findIndex((word, index) => word.zh === '怎么' && /^(?:又|还|不|没|没有|也)$/u.test(words[index + 1]?.zh ?? ''));
   if (howWhy >= 0) words = words.map((word, index) => (index === howWhy ? { ...word, en: 'why' } : word));
   // A 和 B 一样 + adjective: "A is as old as B".
+  // 这里的天气和北京的差不多: "about the same as Beijing's".
+  const alike = words.findIndex((word, index) => (word.zh === '差不多' || word.zh === '一样') && index > 1 && words.slice(index + 1).every((later) => later.kind === 'particle'));
+  const alikeWith = words.findIndex((word) => word.kind === 'he' || word.zh === '跟');
+  if (alike > 0 && alikeWith > 0 && alikeWith < alike - 1) {
+    const first = words.slice(0, alikeWith);
+    const other = words.slice(alikeWith + 1, alike);
+    const owned = OWNED[other.map((word) => word.zh).join('')] ?? (other[other.length - 1]?.kind === 'de' ? `${nounPhrase(other.slice(0, -1), true)}'s` : nounPhrase(other, true));
+    const be = inflect('be', { person: personOf(first), tense: 'present', negated: false, modal: undefined, question: false, isBe: true, progressive: false });
+    return [nounPhrase(first, false, true), ...be, words[alike]!.zh === '一样' ? 'the same as' : 'about the same as', owned];
+  }
   const same = words.findIndex((word, index) => word.zh === '一样' && index > 2 && words[index + 1] !== undefined);
   const withSame = words.findIndex((word) => word.kind === 'he' || word.zh === '跟' || word.zh === '像');
   if (same > 0 && withSame > 0 && withSame < same - 1) {
@@ -1011,6 +1026,19 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   }
   // 我家离学校很近: "my home is close to the school".
   const li = words.findIndex((word) => word.zh === '离');
+  // 我家离学校只有五百米: "My home is only 500 metres from the school".
+  const farAt = words.findIndex((word) => word.zh === '离');
+  const distance = farAt > 0 ? words.findIndex((word, index) => index > farAt + 1 && /\b(?:metres?|kilometres?|meters?|kilometers?|km|miles?)$/.test(word.en)) : -1;
+  if (distance > 0 && words.slice(distance + 1).every((word) => word.kind === 'particle')) {
+    let placeEnd = distance;
+    while (placeEnd > farAt + 1 && (/^(?:只有|有|大约|大概|才|只)$/u.test(words[placeEnd - 1]!.zh) || words[placeEnd - 1]!.kind === 'count')) placeEnd--;
+    const only = words.slice(placeEnd, distance).some((word) => /^(?:只有|只|才)$/u.test(word.zh));
+    const count = words.slice(placeEnd, distance).find((word) => word.kind === 'count');
+    const unit = words[distance]!.en;
+    const amount = count ? `${count.approx ? `${count.approx} ` : ''}${englishNumber(count.count ?? 1)} ${(count.count ?? 1) === 1 ? unit : plural(unit)}` : unit;
+    const other = nounPhrase(words.slice(farAt + 1, placeEnd), true);
+    return [nounPhrase(words.slice(0, farAt), false, true), 'is', ...(only ? ['only'] : []), amount, 'from', /^(?:[A-Z]|the |my |your |his |her |our |their )/.test(other) ? other : `the ${other}`];
+  }
   // 你家离学校远吗: "Is your home far from the school?"; 不远: "not far from".
   const asksFar = words[words.length - 1]?.zh === '吗';
   const farWords = words.filter((word) => word.kind !== 'particle');
@@ -1479,6 +1507,10 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
           return `the ${nounPhrase(owned, object).replace(/^the /, '')} of ${[...out, last].join(' ')}`;
         }
         return `${nounPhrase(owned, object)} in ${[...out, last].join(' ')}`;
+      }
+      // 一千多年的历史: "more than 1,000 years of history".
+      if (last !== undefined && owner && /^(?:years?|centuries)$/.test(last.split(' ').pop() ?? '') && words[index + 1]?.zh === '历史' && index + 2 === words.length) {
+        return `${[...out, last].join(' ')} of history`;
       }
       // 这里的人: "the people here".
       if (last !== undefined && owner && /^(?:这里|那里|这儿|那儿)$/u.test(owner.zh) && index + 1 < words.length) {
