@@ -145,7 +145,7 @@ export const GLOSSES: ReadonlyMap<string, string> = new Map([
   ['参加', 'take part in'], ['爷爷奶奶', 'grandparents'], ['店', 'shop'], ['通过', 'pass'], ['爱好', 'hobby'], ['失败', 'fail'], ['美国', 'America'], ['牛肉面', 'beef noodles'],
   ['足够', 'enough'], ['课堂', 'class'], ['有害', 'harmful'], ['坏', 'broken'], ['一举两得', 'kill two birds with one stone'], ['中国菜', 'Chinese food'], ['驾驶', 'drive'], ['吐痰', 'spit'],
   ['随地吐痰', 'spit'], ['刮倒', 'blow down'], ['吹倒', 'blow down'], ['回老家', 'go back to my hometown'], ['学期', 'term'],
-  ['新学期', 'the new term'], ['请假', 'ask for leave'], ['点菜', 'order'], ['表哥', 'cousin'], ['读大学', 'study at university'], ['上大学', 'go to university'], ['表姐', 'cousin'], ['表弟', 'cousin'], ['表妹', 'cousin'], ['堂哥', 'cousin'],
+  ['新学期', 'the new term'], ['请假', 'ask for leave'], ['点菜', 'order'], ['表哥', 'cousin'], ['窗外', 'outside the window'], ['体重', 'weight'], ['年级', 'grade'], ['读大学', 'study at university'], ['上大学', 'go to university'], ['表姐', 'cousin'], ['表弟', 'cousin'], ['表妹', 'cousin'], ['堂哥', 'cousin'],
   ['堂姐', 'cousin'], ['堂弟', 'cousin'], ['堂妹', 'cousin'], ['英文', 'English'], ['交', 'hand in'], ['寄', 'send'], ['邮件', 'email'],
   ['电子邮件', 'email'], ['手机号', 'mobile number'], ['手机号码', 'mobile number'], ['电话号码', 'phone number'], ['故意', 'on purpose'],
   ['跟不上', "can't keep up with"], ['讲话', 'talk'], ['零花钱', 'pocket money'], ['外教', 'foreign teacher'], ['菜市场', 'market'],

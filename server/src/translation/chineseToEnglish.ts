@@ -653,14 +653,14 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     return [word];
   });
   // 下课以后，…: "after class, …"; 吃饭以前: "before eating".
-  const after = words.findIndex((word, index) => index > 0 && /^(?:以后|之后|以前|之前)$/u.test(word.zh) && index < words.length - 1);
+  const after = words.findIndex((word, index) => index > 0 && /^(?:以后|之后|以前|之前)$/u.test(word.zh) && (index < words.length - 1 || mark === ','));
   if (after > 0 && words.slice(0, after).some((word) => ['verb', 'word'].includes(word.kind)) && !words.slice(0, after).some((word) => word.kind === 'pronoun')) {
     const sub = englishClause(words.slice(0, after), undefined, dictionary);
     const main = englishClause(words.slice(after + 1), mark, dictionary);
     const [head, ...more] = sub;
     // 吃饭以前: "before eating", a bare verb said as what is done.
     const done = words[0]!.kind === 'verb' && head && /^[a-z]+$/.test(head.split(' ')[0]!) && !/^(?:class|school)/.test(head) ? [ing(head.split(' ')[0]!) + head.slice(head.split(' ')[0]!.length), ...more] : sub;
-    return [/^(?:以后|之后)$/u.test(words[after]!.zh) ? 'after' : 'before', ...done, ',', ...main];
+    return [/^(?:以后|之后)$/u.test(words[after]!.zh) ? 'after' : 'before', ...done, ...(main.length ? [',', ...main] : [])];
   }
   // 一下课，同学们就…: the 一 clause ends at the comma, 就 opens the next.
   if ((words[0]?.zh === '一' || (words[1]?.zh === '一' && words[0]?.kind === 'pronoun')) && mark === ',' && !words.some((word) => word.zh === '就') && words.length > 1) {
@@ -798,6 +798,15 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (dateAsked) {
     const shiAt = plainWords.findIndex((word) => word.kind === 'shi');
     return ['when', 'is', nounPhrase(plainWords.slice(0, shiAt), false, false)];
+  }
+  // 听起来不错: "Sounds good"; 看起来很累: "looks very tired".
+  const seems = plainWords.findIndex((word) => /^(?:听起来|看起来|看上去)$/u.test(word.zh));
+  if (seems >= 0 && plainWords[seems + 1] && plainWords.slice(seems + 1).every((word) => ['word', 'degree', 'neg'].includes(word.kind) || ADJECTIVES.has(word.zh))) {
+    const who = plainWords.slice(0, seems);
+    const sense = plainWords[seems]!.zh === '听起来' ? 'sound' : 'look';
+    const how = plainWords.slice(seems + 1).map((word) => (word.kind === 'degree' ? word.en : (GLOSSES.get(word.zh) ?? word.en).replace(/^(?:to )?be /, ''))).join(' ');
+    if (!who.length) return [`${sense}s`, how];
+    return [nounPhrase(who, false, true), personOf(who) === 'third' ? `${sense}s` : sense, how];
   }
   // 你怎么了: "What's wrong with you?"
   if (plainWords.length === 2 && plainWords[0]!.kind === 'pronoun' && plainWords[1]!.zh === '怎么了') return ["what's wrong with", plainWords[0]!.object ?? plainWords[0]!.en];
@@ -1244,7 +1253,11 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 墙上挂着一幅画: "there is a picture hanging on the wall".
   const hanging = lastOfSubject?.kind === 'localizer' && tail[0]?.kind === 'verb' && tail[1]?.zh === '着' && tail.length > 2;
   if (hanging) tail.splice(0, 2, { zh: '有', en: 'have', kind: 'you' }, { zh: '', en: '', kind: 'particle' });
-  if (lastOfSubject?.kind === 'localizer' && tail.some((word) => word.kind === 'you')) {
+  // 窗外有一棵大树: "there is a big tree outside the window"; a word that is a place says where.
+  if (subjectWords.length === 1 && /^(?:outside|inside|in front of|behind|under|next to|near) /.test(subjectWords[0]!.en) && tail[0]?.kind === 'you') {
+    place = subjectWords[0]!.en;
+    there = true;
+  } else if (lastOfSubject?.kind === 'localizer' && tail.some((word) => word.kind === 'you')) {
     const noun = subjectWords.slice(0, -1);
     const named = nounPhrase(noun);
     place = `${lastOfSubject.en} ${/^[A-Z]/.test(noun[0]?.en ?? '') || /^(?:my|your|his|her|our|their|its) /.test(named) ? '' : 'the '}${named}`;
@@ -1793,6 +1806,13 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   if (/岁$/u.test(words[last]!.zh) && words[last]!.kind === 'word' && last - 1 > bi + 1) {
     amount = words[last]!.en.replace(/ old$/, '').replace(/^(\d+)/, (digits) => englishNumber(Number(digits)));
     last--;
+  }
+  // 他比他哥哥更喜欢运动: "He likes sport more than his elder brother".
+  const moreVerb = words.findIndex((word, index) => index > bi + 1 && /^(?:更|还)$/u.test(word.zh) && words[index + 1]?.kind === 'verb');
+  if (moreVerb > 0) {
+    const doer = words.slice(0, bi);
+    const told = englishClause([...doer, ...words.slice(moreVerb + 1)], undefined, dictionary);
+    return [...told, 'more than', OWNED[words.slice(bi + 1, moreVerb).map((word) => word.zh).join('')] ?? nounPhrase(words.slice(bi + 1, moreVerb), true)];
   }
   // 我们班的男生比女生多: "Our class has more boys than girls".
   const countedLast = words.slice(bi + 1).filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
