@@ -132,9 +132,11 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
       // 三千 + 名学生: the measure word after a number read as a whole goes too.
       const counted = clause[clause.length - 1];
       // 三千 + 多名学生: "more than 3,000 students".
-      if (counted?.kind === 'count' && words[0] && /^多.?$/u.test(words[0].zh) && (words[0].zh === '多' || dictionary.classifiers.has(words[0].zh.slice(1)))) {
+      if (counted?.kind === 'count' && words[0] && /^多.?$/u.test(words[0].zh) && (words[0].zh === '多' || dictionary.classifiers.has(words[0].zh.slice(1)) || UNITS.has(words[0].zh.slice(1)))) {
         counted.approx = 'more than';
         if (words[0].zh === '多') words.shift();
+        // 两千多年: "more than 2,000 years", the unit is what is counted.
+        else if (UNITS.has(words[0].zh.slice(1))) words[0] = { zh: words[0].zh.slice(1), en: UNITS.get(words[0].zh.slice(1))!, kind: 'word', span: DURATION_UNITS.has(words[0].zh.slice(1)) };
         else words[0] = { zh: words[0].zh.slice(1), en: '', kind: 'word' };
       }
       // 八千元 + 左右: "about 8,000 yuan".
@@ -151,7 +153,7 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
       if (counted?.kind === 'count' && words[0] && !UNITS.has(words[0].zh) && (dictionary.classifiers.has(words[0].zh) || words[0].en === '')) words.shift();
       const year = clause[clause.length - 1];
       // 2024年: "in 2024".
-      if (words[0]?.zh === '年' && year?.kind === 'count' && (year.count ?? 0) >= 1000) {
+      if (words[0]?.zh === '年' && year?.kind === 'count' && (year.count ?? 0) >= 1000 && !year.approx) {
         Object.assign(year, { kind: 'time', en: `in ${year.count}`, grain: 0 });
         words.shift();
       }
