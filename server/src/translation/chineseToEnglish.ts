@@ -307,6 +307,11 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     }
     // 五 + 百 is 500: a number the segmenter cut into its characters is read whole.
     if (last && /^[零〇一二两三四五六七八九十百]+$/u.test(last + part) && /[十百]/u.test(last + part) && readChineseNumber(last + part) !== undefined) merged[merged.length - 1] = last + part;
+    // 说明 + 天 is 说 + 明天: "said … tomorrow".
+    else if (last === '说明' && part.startsWith('天')) {
+      merged[merged.length - 1] = '说';
+      merged.push(`明天${part.slice(1)}`);
+    }
     // 有时 + 间 is 有 + 时间: "have time".
     else if (last === '有时' && part.startsWith('间')) {
       merged[merged.length - 1] = '有';
@@ -801,6 +806,23 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const shiAt = plainWords.findIndex((word) => word.kind === 'shi');
     return ['when', 'is', nounPhrase(plainWords.slice(0, shiAt), false, false)];
   }
+  // 这家书店的书很多: "This bookshop has many books".
+  const manyAt = plainWords.length - 2;
+  if (manyAt > 2 && plainWords[manyAt]?.zh === '很' && /^[多少]$/u.test(plainWords[manyAt + 1]?.zh ?? '') || (plainWords.length > 3 && /^很[多少]$/u.test(plainWords[plainWords.length - 1]!.zh))) {
+    const end = /^很[多少]$/u.test(plainWords[plainWords.length - 1]!.zh) ? plainWords.length - 1 : manyAt;
+    const owning = plainWords.slice(0, end);
+    const de = owning.findIndex((word) => word.kind === 'de');
+    if (de > 0 && de < owning.length - 1 && owning.slice(de + 1).every((word) => word.kind === 'word')) {
+      const owner = owning.slice(0, de);
+      const many = /少$/u.test(zhOf(plainWords.slice(end))) ? 'few' : 'many';
+      const thing = nounPhrase(owning.slice(de + 1), true);
+      const counted = UNCOUNTED.has(thing) ? thing : plural(thing);
+      const amount = UNCOUNTED.has(thing) ? (many === 'many' ? 'a lot of' : 'little') : many;
+      // 今天的作业很多: "There is a lot of homework today", a day does not own it.
+      if (owner.length === 1 && /^(?:today|tomorrow|yesterday|this week|next week|last week)$/.test(owner[0]!.en)) return [UNCOUNTED.has(thing) ? 'there is' : 'there are', amount, counted, owner[0]!.en];
+      return [nounPhrase(owner, false, true), personOf(owner) === 'plural' ? 'have' : 'has', amount, counted];
+    }
+  }
   // 听起来不错: "Sounds good"; 看起来很累: "looks very tired".
   const seems = plainWords.findIndex((word) => /^(?:听起来|看起来|看上去)$/u.test(word.zh));
   if (seems >= 0 && plainWords[seems + 1] && plainWords.slice(seems + 1).every((word) => ['word', 'degree', 'neg'].includes(word.kind) || ADJECTIVES.has(word.zh))) {
@@ -809,6 +831,12 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     const how = plainWords.slice(seems + 1).map((word) => (word.kind === 'degree' ? word.en : (GLOSSES.get(word.zh) ?? word.en).replace(/^(?:to )?be /, ''))).join(' ');
     if (!who.length) return [`${sense}s`, how];
     return [nounPhrase(who, false, true), personOf(who) === 'third' ? `${sense}s` : sense, how];
+  }
+  // 你觉得这件衣服怎么样: "What do you think of this dress?"
+  const thinkAt = plainWords.findIndex((word) => word.zh === '觉得' || word.zh === '认为');
+  if (thinkAt > 0 && plainWords[plainWords.length - 1]?.zh === '怎么样' && plainWords.length - thinkAt > 2) {
+    const who = plainWords.slice(0, thinkAt);
+    return ['what', personOf(who) === 'third' ? 'does' : 'do', nounPhrase(who, false, false), 'think of', nounPhrase(plainWords.slice(thinkAt + 1, -1), true)];
   }
   // 你怎么了: "What's wrong with you?"
   if (plainWords.length === 2 && plainWords[0]!.kind === 'pronoun' && plainWords[1]!.zh === '怎么了') return ["what's wrong with", plainWords[0]!.object ?? plainWords[0]!.en];
@@ -1233,6 +1261,9 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     rest = rest.slice(1);
   }
   let predicate = rest.findIndex((word) => ['neg', 'modal', 'adverb', 'degree', 'verb', 'shi', 'you'].includes(word.kind) || word.kind === 'wh');
+  // 你们学校的操场大吗: "Is your school's playground big?"; an adjective closing the clause is said of what comes before.
+  const lastRest = rest.filter((word) => word.kind !== 'aspect' && word.kind !== 'particle');
+  if (predicate < 0 && lastRest.length >= 2 && ADJECTIVES.has(lastRest[lastRest.length - 1]!.zh) && lastRest[lastRest.length - 2]!.kind !== 'de') predicate = rest.indexOf(lastRest[lastRest.length - 1]!);
   // 他病了: "he was ill"; a person and then a word with nothing else is said of that person.
   if (predicate < 0 && rest.filter((word) => word.kind !== 'aspect').length === 2 && rest[0]!.kind === 'pronoun' && /^[我你他她它们]+$/u.test(rest[0]!.zh) && rest[1]!.kind === 'word' && (GLOSSES.has(rest[1]!.zh) || ADJECTIVES.has(rest[1]!.zh) || !dictionary.countable.has(rest[1]!.zh))) predicate = 1;
   const subjectWords = predicate < 0 ? rest : rest.slice(0, predicate);
@@ -1578,6 +1609,8 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     const owner = word.kind === 'pronoun' && ((words[index + 1]?.kind === 'word' && !words[index + 1]!.span) || describedNext) ? POSSESSIVE_OF[word.en] : undefined;
     // 他和我: "he and I" as a subject.
     let en = owner ?? (word.kind === 'pronoun' && (object || (index > 0 && words[index - 1]?.kind !== 'he')) ? word.object ?? word.en : word.en);
+    // 这件衣服: "these clothes"; clothes are many.
+    if (/^(?:clothes|trousers|glasses|shoes|jeans|shorts)$/.test(en) && /^(?:this|that)$/.test(out[out.length - 1] ?? '')) out[out.length - 1] = out[out.length - 1] === 'this' ? 'these' : 'those';
     // 所有票: "all tickets".
     if (word.kind === 'word' && /^(?:all|these|those|both|some)$/.test(out[out.length - 1] ?? '') && /^[a-z]+$/.test(en)) en = plural(en);
     // 很多英文书: "many English books", the plural on the last noun.
@@ -1590,7 +1623,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
     // 两斤苹果: "two jin of apples".
     if (out[out.length - 1] === 'of' && word.kind === 'word' && /^[a-z]+$/.test(en) && !UNCOUNTED.has(en) && (words[index - 2]?.count ?? words[index - 3]?.count ?? 1) > 1) en = plural(en);
     // 中国朋友: "Chinese friends", a country before a noun is its adjective.
-    if (word.kind === 'word' && NATIONALITIES.has(word.zh) && words[index + 1]?.kind === 'word' && /^[a-z]/.test(words[index + 1]!.en) && !/^最/u.test(words[index + 1]!.zh) && !ADJECTIVES.has(words[index + 1]!.zh) && words[index + 2]?.kind !== 'de') en = NATIONALITIES.get(word.zh)!;
+    if (word.kind === 'word' && NATIONALITIES.has(word.zh) && words[index + 1]?.kind === 'word' && words[index + 1]!.zh !== '' && /^[a-z]/.test(words[index + 1]!.en) && !/^最/u.test(words[index + 1]!.zh) && !ADJECTIVES.has(words[index + 1]!.zh) && words[index + 2]?.kind !== 'de') en = NATIONALITIES.get(word.zh)!;
     if (pluralLast && (words[index + 1]?.kind !== 'word' || word.kind !== 'word')) {
       en = plural(en);
       pluralLast = false;
@@ -1616,7 +1649,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
 
 /** Common adjectives that describe the noun after 的 ("different cities"), never own it. */
 const ADJECTIVES = new Set([
-  '近', '远', '早', '晚', '快', '慢', '足够', '不同', '便宜', '贵', '新', '旧', '大', '小', '好', '坏', '漂亮', '美丽', '重要', '有名', '著名', '年轻', '可爱', '聪明', '有趣',
+  '坏', '坏了', '重', '轻', '便宜', '近', '远', '早', '晚', '快', '慢', '足够', '不同', '便宜', '贵', '新', '旧', '大', '小', '好', '坏', '漂亮', '美丽', '重要', '有名', '著名', '年轻', '可爱', '聪明', '有趣',
   '有意思', '干净', '安静', '简单', '容易', '困难', '难', '特别', '普通', '真正', '唯一', '最后', '高', '矮', '长', '短', '热', '冷',
   '快乐', '幸福', '健康', '新鲜', '好吃', '好看', '奇怪', '危险', '安全', '舒服', '方便', '热闹', '伟大', '美好', '老', '白', '黑',
   '红', '绿', '蓝', '黄', '胖', '瘦', '忙', '累', '开心', '高兴', '友好', '热情', '认真', '努力', '诚实', '勇敢', '善良', '正确',
@@ -1663,7 +1696,7 @@ function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined,
     if (afterBe && /色$/u.test(single.zh)) return text.replace(/ colou?r$/, '');
     if (afterBe && /^(?:spring|summer|autumn|winter)$/.test(text)) return text;
     if (afterBe || verb === 'have') return `${/^[aeiou]/.test(text) ? 'an' : 'a'} ${text}`;
-    if (verb === 'like' || verb === 'love') return plural(text);
+    if (verb === 'like' || verb === 'love' || verb === 'buy') return plural(text);
     // 坐出租车: "take a taxi", "take the bus".
     if (verb === 'take' && VEHICLE.test(text)) return `${/^(?:taxi|car)$/.test(text) ? 'a' : 'the'} ${text}`;
     // 请打开窗户: "open the window"; a thing opened, closed or cleaned is a known one.
@@ -2370,6 +2403,13 @@ function everydayWords(words: readonly Word[]): Word[] {
       out.push({ zh: '请假', en: `take ${next.count === 1 ? 'a day' : `${englishNumber(next.count ?? 1)} days`} off`, kind: 'verb' });
       index += 3;
     }
+    // 上六节课: "have six lessons".
+    else if (word.zh === '上' && next?.kind === 'count' && /^(?:课|节课|堂课)$/u.test(words[index + 2]?.zh ?? '')) out.push({ ...word, en: 'have', kind: 'verb' });
+    // 去超市买鸡蛋: "go to the supermarket to buy eggs".
+    else if ((word.zh === '去' || word.zh === '来') && next?.kind === 'word' && words[index + 2]?.kind === 'verb' && !/^(?:旅行|旅游)$/u.test(words[index + 2]!.zh)) {
+      out.push(word, next, { zh: '', en: 'to', kind: 'word' });
+      index++;
+    }
     // 早点回家: "go home early".
     else if ((word.zh === '早点' || word.zh === '早点儿') && next?.kind === 'verb') {
       out.push({ ...next, zh: word.zh + next.zh, en: `${next.en} early` });
@@ -2389,7 +2429,9 @@ function everydayWords(words: readonly Word[]): Word[] {
     }
     // 很努力: "work very hard".
     else if (word.kind === 'degree' && next?.zh === '努力' && !words[index + 2]) {
-      out.push({ ...next, kind: 'verb', en: `work ${word.en} hard` });
+      // 学习很努力: "studies very hard"; after another verb it says how.
+      const doing = out[out.length - 1]?.kind === 'verb' ? out.pop()! : undefined;
+      out.push({ ...next, kind: 'verb', en: doing ? `${doing.en} ${word.en} hard` : `work ${word.en} hard` });
       index++;
     }
     // 想你: "miss you"; a person is missed, a thing wanted.
