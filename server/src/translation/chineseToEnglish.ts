@@ -250,6 +250,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
+    // 他说的话: "what he said"; 的话 is "if" only in a condition.
+    if (part === '的话' && index + 1 < all.length && !/^(?:如果|要是|假如)/u.test(all[0] ?? '')) return ['的', '话'];
     // 有 + 一次考试: "have an exam", not 有一次 "once".
     if (part === '有一次' && index > 0 && index + 1 < all.length) return ['有', '一次'];
     // 一句话也没说: "didn't say a word", 一 counts the word.
@@ -438,7 +440,7 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   if (zh === '不' || zh === '没' || zh === '没有' || zh === '别') return [{ zh, en: 'not', kind: 'neg' }];
   const question = QUESTION_WORDS.get(zh);
   if (question) return [{ zh, en: question, kind: 'wh' }];
-  if (zh === '吗' || zh === '呢' || zh === '吧' || zh === '啊' || zh === '呀') return [{ zh, en: '', kind: 'particle' }];
+  if (zh === '吗' || zh === '呢' || zh === '吧' || zh === '啊' || zh === '呀' || zh === '的话') return [{ zh, en: '', kind: 'particle' }];
   if (zh === '了' || zh === '过' || zh === '着') return [{ zh, en: '', kind: 'aspect' }];
   if (zh === '把' || zh === '将' || zh === '被' || zh === '比' || zh === '就') return [{ zh, en: '', kind: 'marker' }];
   // 很 + 多 before a noun is 很多, "many".
@@ -556,7 +558,7 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   // 不知道 is 不 + 知道: the negation is English's to place.
   // 睡不着, 找不到, 听不懂: "can't sleep", "can't find", "can't understand".
   const cannot = /^(.+?)不(着|到|懂|见|完|了|动|起|下|开|清|出来|进去|通|上)$/u.exec(zh);
-  if (cannot && !GLOSSES.has(zh) && !dictionary.zhToEn.has(zh) && !curatedToEnglish.has(zh) && (GLOSSES.has(cannot[1]!) || dictionary.zhToEn.has(cannot[1]!))) {
+  if (cannot && !GLOSSES.has(zh) && (!dictionary.zhToEn.has(zh) || /^(?:unable|not able)\b/.test(dictionary.zhToEn.get(zh) ?? '')) && !curatedToEnglish.has(zh) && (GLOSSES.has(cannot[1]!) || dictionary.zhToEn.has(cannot[1]!))) {
     const done = classify(cannot[1]!, dictionary, undefined)[0];
     const result = cannot[2] === '懂' ? 'understand' : cannot[2] === '见' && done?.en === 'watch' ? 'see' : undefined;
     if (done) return [{ zh: '不', en: 'not', kind: 'neg' }, { zh: '能', en: 'can', kind: 'modal' }, { ...done, zh, en: result ?? done.en.replace(/^look for$/, 'find'), kind: 'verb' }];
@@ -1177,7 +1179,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const guo = yetPending ? words.length - 2 : words.findIndex((word) => word.zh === '过' && word.kind === 'aspect');
   // 已经…了 is done by now: "has already gone"; 太贵了 is how it is, not what happened.
   const already = words.some((word) => word.zh === '已经') && words.some((word) => word.kind === 'aspect' && word.zh === '了');
-  const tooMuch = words.some((word) => word.zh === '太');
+  const tooMuch = words.some((word) => word.zh === '太') || (!words.some((word) => ['verb', 'modal', 'you', 'shi'].includes(word.kind)) && words.some((word) => word.kind === 'degree' && /^(?:更|越来越)$/u.test(word.zh)));
   const baseTense = guo >= 0 && !words.slice(guo).some((word) => word.kind === 'de') && !times.some((word) => word.tense === 'past' && word.zh !== '以前')
     ? 'perfect'
     : already && !times.some((word) => word.tense === 'past') ? 'done'
@@ -1321,7 +1323,7 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
       // 会 of a time to come is "will": 你明天会来吗 "Will you come tomorrow?".
       // 他不会来: "won't come"; 我不会游泳 is what one cannot do.
       const future = word.zh === '会' && (times.some((time) => time.tense === 'future') || (negated && next?.kind === 'verb' && !SKILLS.has(next.zh)));
-      if (next && (next.kind === 'verb' || next.kind === 'neg' || next.kind === 'adverb' || next.kind === 'you' || next.kind === 'shi')) modal = future ? 'will' : word.en;
+      if (next && (next.kind === 'verb' || next.kind === 'neg' || next.kind === 'adverb' || next.kind === 'you' || next.kind === 'shi' || next.kind === 'degree')) modal = future || (word.zh === '会' && next.kind === 'degree') ? 'will' : word.en;
       else verb = word.en === 'want to' || word.zh === '要' ? 'want' : word.en;
     } else if (word.kind === 'adverb') {
       if (word.en) adverbs.push(word.en);
@@ -1356,6 +1358,11 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (verb === undefined && beIn) {
     verb = 'be';
     verbIsBe = true;
+  }
+  // 更好: "better", a comparative of its own.
+  if ((degree === 'more' || degree === 'even more') && object.length === 1 && /^[a-z]+$/.test((GLOSSES.get(object[0]!.zh) ?? object[0]!.en).replace(/^(?:to )?be /, ''))) {
+    object = [{ ...object[0]!, en: `${degree === 'even more' ? 'even ' : ''}${comparative((GLOSSES.get(object[0]!.zh) ?? object[0]!.en).replace(/^(?:to )?be /, ''))}` }];
+    degree = undefined;
   }
   if (degree) object = [{ zh: '', en: degree, kind: 'word' }, ...object];
   // 去两次健身房: "go to the gym twice"; how often ends the clause.
@@ -1434,6 +1441,12 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   const verbWords = verb === undefined
     ? []
     : inflect(verb, { person: agreeing, tense: bornTense, negated, modal, question: !embedded && (question || whWord !== undefined), isBe: verbIsBe, progressive });
+  // 明天会更好: "Tomorrow will be better"; with no one named, the time is what is described.
+  if (!subject && verbIsBe && !whWord && times.length === 1 && !place && subjectWords.length === 0 && object.length > 0) {
+    subject = times[0]!.en.replace(/^(?:on|in|at) (?:the )?/, '');
+    times.splice(0, 1);
+    carried = 'third';
+  }
   // 你去过几个国家: "How many countries have you been to?"
   if (whWord && verb === 'go' && tense === 'perfect' && !objectEnglish && !place) objectEnglish = 'to';
   // A lone verb has no helper: adverbs go before it ("I often go"), after a lone "is".
@@ -1517,6 +1530,10 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       const read = nounWords.some((w) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(w.zh));
       const described = words.slice(0, index).filter((w) => w.kind !== 'count').map((w, at, all) => (read && w.zh === '看' ? { ...w, en: 'read' } : w.zh === '说' && at === all.length - 1 ? { ...w, en: 'talk about' } : w));
       const noun = nounPhrase(nounWords, object).replace(/^the /, '');
+      // 他说的话: "what he said".
+      if (nounWords.length === 1 && nounWords[0]!.zh === '话' && described[described.length - 1]?.zh === '说') {
+        return `what ${englishClause([...described.slice(0, -1), { ...described[described.length - 1]!, en: 'say' }, { zh: '了', en: '', kind: 'aspect' }], undefined, EMPTY_DICTIONARY).join(' ')}`;
+      }
       // 正在说话的那个女孩: "the girl who is talking"; with no one named, the noun does it.
       const doer = described.some((w) => w.kind === 'pronoun' || (w.kind === 'word' && described.indexOf(w) < described.findIndex((v) => v.kind === 'verb')));
       // 我给你买的书: "the book I bought for you"; an action that marks a thing has been done.
@@ -1885,7 +1902,8 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   const littleMore = /一点儿?$/u.test(quality.zh);
   const more = degree?.zh === '更' || degree?.zh === '还' ? '' : '';
   const than = `${amount ? `${amount} ` : ''}${much}${more}${littleMore ? `a little ${adjective}` : comparative(adjective === 'big' && amount ? 'old' : adjective)} than ${other.every((word) => word.kind === 'time') ? other.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : (OWNED[other.map((word) => word.zh).join('')] ?? nounPhrase(other, true))}`;
-  const past = words.some((word) => word.kind === 'time' && word.tense === 'past');
+  // 今天比昨天冷: the time compared with is not the clause's own.
+  const past = words.slice(0, bi).some((word) => word.kind === 'time' && word.tense === 'past');
   const head = verb
     ? inflect(verb.en, { person, tense: past ? 'past' : 'present', negated: false, modal: undefined, question: false, isBe: false, progressive: false })
     : inflect('be', { person, tense: past ? 'past' : 'present', negated: false, modal: undefined, question: false, isBe: true, progressive: false });
