@@ -1660,7 +1660,7 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
   if (count !== undefined) out.push(englishNumber(count));
   const text = out.join(' ');
   // A common noun as the subject takes "the": 天气很好 is "the weather is good".
-  if (subject && words.length === 1 && words[0]!.kind === 'word' && /^[a-z]/.test(text) && !/^(?:the|a|an|this|that|these|those|my|your|his|her|our|their|its) /.test(text)) return FAMILY.has(text) ? text : `the ${text}`;
+  if (subject && words.length === 1 && words[0]!.kind === 'word' && /^[a-z]/.test(text) && !/^(?:the|a|an|this|that|these|those|my|your|his|her|our|their|its|what|who|where|when|how) /.test(text)) return FAMILY.has(text) ? text : `the ${text}`;
   return text;
 }
 
