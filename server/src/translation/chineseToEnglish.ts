@@ -433,6 +433,8 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     previous.measured = true;
     return [];
   }
+  // 不许, 不准: "don't", a prohibition.
+  if (zh === '不许' || zh === '不准') return [{ zh: '别', en: 'not', kind: 'neg' }];
   // 不用: "don't need to".
   if (zh === '不用' || zh === '不必') return [{ zh: '不', en: 'not', kind: 'neg' }, { zh: '需要', en: 'need to', kind: 'modal' }];
   // 你怎么又迟到了: "why …"; 怎么 before 又, 还, 不 or 没 asks for a reason.
@@ -619,6 +621,8 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   // 我一点也不累: "I am not tired at all".
   const atAll = words.findIndex((word, index) => /^一点儿?$/u.test(word.zh) && /^[也都]$/u.test(words[index + 1]?.zh ?? '') && words[index + 2]?.kind === 'neg' && words[index + 3]);
   if (atAll >= 0) words = [...words.slice(0, atAll), ...words.slice(atAll + 2, atAll + 4), ...words.slice(atAll + 4), { zh: '', en: 'at all', kind: 'time', grain: 5 }];
+  // 你作业写完了没有: 了 … 没有 at the end asks, as 吗 does.
+  if (mark === '?' && words[words.length - 1]?.zh === '没有' && words.some((word) => /了$/u.test(word.zh))) words = [...words.slice(0, -1), { zh: '吗', en: '', kind: 'particle' }];
   // 他会来的: "he will come"; 会 … 的 is sure of what is to come.
   const lastWord = words.filter((word) => word.kind !== 'particle').pop();
   if (lastWord?.kind === 'de' && words.some((word) => word.zh === '会' && word.kind === 'modal') && !words.some((word) => word.kind === 'shi')) {
@@ -639,6 +643,10 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   }
   if (when > 0 && when < words.length - 1) {
     const before = words.slice(0, words[when - 1]?.kind === 'de' && words[when]!.zh !== '的时候' ? when - 1 : when);
+    // 考试的时候: "during the exam", a time named by a thing.
+    if (before.length === 1 && before[0]!.kind === 'word' && /^[a-z]+$/.test(before[0]!.en)) {
+      return [`during the ${before[0]!.en}`, ',', ...englishClause(words.slice(when + 1), mark, dictionary)];
+    }
     const after = words.slice(when + 1);
     const sub = englishClause(before, undefined, dictionary);
     const main = englishClause(after, mark, dictionary);
@@ -965,6 +973,11 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
   if (mark !== '?' && !words.some((word) => word.zh === '吗')) {
     words = words.map((word) => (word.kind === 'wh' && /^几个?$/u.test(word.zh) ? { ...word, kind: 'word', en: 'a few' } : word));
   }
+  // 要是我早点知道就好了: "If only I had known earlier".
+  if (/^(?:要是|如果|假如)$/u.test(words[0]?.zh ?? '') && words.slice(-3).map((word) => word.zh).join('') === '就好了' && words.length > 4) {
+    const wished = englishClause([...words.slice(1, -3), { zh: '了', en: '', kind: 'aspect' }], undefined, dictionary).map((part) => part.replace(/\bearly\b/, 'earlier'));
+    return ['if only', ...wished];
+  }
   // 如果 / 因为 / 虽然 ... open the clause in English too.
   if (words[0]?.kind === 'conj' && words.length > 1) {
     sentence.afterConjunction = true;
@@ -988,6 +1001,11 @@ function englishClause(clauseWords: Word[], mark: string | undefined, dictionary
     // 除非…，否则…: "unless …, …", the second clause needs no "otherwise".
     if (words[0].zh === '否则' && sentence.unless) return clause;
     return [opener, ...clause];
+  }
+  // 上课不许说话: "Don't talk in class"; where the rule holds is said last.
+  if (/^(?:上课|考试|开车|吃饭)$/u.test(words[0]?.zh ?? '') && (/^(?:别|不要)$/u.test(words[1]?.zh ?? '') || (words[1]?.zh === '不' && words[2]?.zh === '要')) && words[2]) {
+    const during = ({ 上课: 'in class', 考试: 'during the exam', 开车: 'while driving', 吃饭: 'while eating' } as Record<string, string>)[words[0]!.zh]!;
+    words = [...words.slice(1), { zh: words[0]!.zh, en: during, kind: 'time', grain: 5 }];
   }
   // 别 / 不要 + verb tells someone not to: "Don't forget ...".
   // 请勿 + verb is "Please do not …".
@@ -2269,6 +2287,11 @@ function everydayWords(words: readonly Word[]): Word[] {
       index++;
       continue;
     }
+    // 看黑板, 看别人的试卷: "look at".
+    if (word.zh === '看' && words.slice(index + 1, index + 4).some((later) => /(?:试卷|黑板|照片|图片|地图|这里|那里|我|你|他|她)$/u.test(later.zh)) && !words.slice(index + 1, index + 4).some((later) => /(?:书|报|小说|杂志|电视|电影)$/u.test(later.zh))) {
+      out.push({ ...word, en: 'look at' });
+      continue;
+    }
     // 看书, 看过这本书: a book is read, not watched.
     if (word.zh === '看' && words.slice(index + 1, index + 4).some((later) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(later.zh))) {
       out.push({ ...word, en: 'read' });
@@ -2441,9 +2464,12 @@ function everydayWords(words: readonly Word[]): Word[] {
     // 可能会, 应该会: one helper says it.
     else if (word.zh === '会' && out[out.length - 1]?.kind === 'modal') continue;
     // 多休息: "rest more"; 多读书: "read more".
-    else if (word.zh === '多' && next && (next.kind === 'verb' || GLOSSES.has(next.zh) || /^(?:休息|锻炼|练习|读书|运动|睡觉)$/u.test(next.zh)) && (!words[index + 2] || words[index + 2]!.kind === 'particle')) {
-      out.push({ ...next, kind: 'verb', en: `${/^(?:运动|锻炼)$/u.test(next.zh) ? 'exercise' : next.en.replace(/ (?:a )?books?$/, '')} more` });
+    else if ((word.zh === '多' || word.zh === '少') && next && (next.kind === 'verb' || GLOSSES.has(next.zh) || /^(?:休息|锻炼|练习|读书|运动|睡觉)$/u.test(next.zh)) && (!words[index + 2] || ['particle', 'verb'].includes(words[index + 2]!.kind))) {
+      // 少看电视，多出去走走: "watch TV less, go out more".
+      const more = word.zh === '多' ? 'more' : 'less';
+      out.push({ ...next, kind: 'verb', en: `${/^(?:运动|锻炼)$/u.test(next.zh) ? 'exercise' : next.en.replace(/ (?:a )?books?$/, '')} ${more}` });
       index++;
+      while (words[index + 1]?.kind === 'verb' && words[index + 1]!.zh.length <= 2 && /^(?:走走|看看|玩玩|走|玩)$/u.test(words[index + 1]!.zh)) index++;
     }
     // 很努力: "work very hard".
     else if (word.kind === 'degree' && next?.zh === '努力' && !words[index + 2]) {
