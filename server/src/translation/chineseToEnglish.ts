@@ -78,7 +78,13 @@ export function chineseToEnglish(text: string, dictionary: Dictionary): string {
   const pieces: Piece[] = [];
   let clause: Word[] = [];
   const flush = (mark?: string): void => {
-    if (clause.length) pieces.push(...englishClause(clause, mark, dictionary).map((text): Piece => ({ text, kind: 'word' })));
+    // A clause is a few dozen words; a longer run with no punctuation is read in parts, so the rules
+    // that look along a clause stay quick and shallow whatever the text.
+    for (let start = 0; start < clause.length; start += LONGEST_CLAUSE) {
+      const part = clause.slice(start, start + LONGEST_CLAUSE);
+      const last = start + LONGEST_CLAUSE >= clause.length;
+      pieces.push(...englishClause(part, last ? mark : undefined, dictionary).map((text): Piece => ({ text, kind: 'word' })));
+    }
     if (clause.length) sentence.first = false;
     // A sentence's end: the next clause names its own subject.
     if (mark && /^[.!?]$/.test(mark)) Object.assign(sentence, { first: true, subject: undefined, notOnly: false, unless: false, although: false });
@@ -600,7 +606,22 @@ const sentence: { first: boolean; subject: { text: string; person: Person } | un
 
 /** One clause in English order. */
 function englishClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary, embedded = false): string[] {
-  if (process.env.ZHDEBUG) console.log(JSON.stringify(clauseWords.map((w) => [w.zh, w.en, w.kind])));
+  // A clause is read by rules that read its parts; a run with no punctuation that repeats one
+  // construction (一边…一边… a thousand times) nests them deeply, so past a depth it is said word by word.
+  if (clauseDepth >= MAX_CLAUSE_DEPTH) return clauseWords.map((word) => word.en).filter(Boolean);
+  clauseDepth++;
+  try {
+    return readClause(clauseWords, mark, dictionary, embedded);
+  } finally {
+    clauseDepth--;
+  }
+}
+
+const MAX_CLAUSE_DEPTH = 16;
+const LONGEST_CLAUSE = 48;
+let clauseDepth = 0;
+
+function readClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary, embedded: boolean): string[] {
   let words = clauseWords;
   let yetPending = false;
   const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));

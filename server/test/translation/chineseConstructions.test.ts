@@ -63,6 +63,13 @@ describe('Chinese constructions into English', () => {
     expect(await engine.translate(source, zh, en)).toMatch(said);
   });
 
+  // A run of 5,000 characters with no punctuation that repeats one construction nested the rules that
+  // read a clause's parts until the stack ran out (一边…, 的…, 他说…).
+  it.each(['一边', '的的', '他说', '书我看', '越下越'])('reads %j repeated to the length limit', async (unit) => {
+    const text = unit.repeat(Math.ceil(5000 / unit.length)).slice(0, 5000);
+    expect(typeof (await engine.translate(text, zh, en))).toBe('string');
+  });
+
   // New rules read ahead and behind; none may throw or hang on a construction left unfinished.
   it.each(['', '。', '？？？', '越', '一边', '打折', '禁止', '比', '没有', '一样', '以后，', '的时候', '大约', '三分之', '最近的', '小心', '非', '对', '他说', '一点', '半个', '快要', '是的'])(
     'reads the unfinished %j',
