@@ -624,7 +624,8 @@ let clauseDepth = 0;
 function readClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary, embedded: boolean): string[] {
   let words = clauseWords;
   let yetPending = false;
-  const whole = curatedToEnglish.get(words.map((word) => word.zh).join(''));
+  // A clause that is one of our own everyday verbs (下雨) is read as a clause, with its subject.
+  const whole = words.length === 1 && GLOSSES.has(words[0]!.zh) && VERB_GLOSSES.has(GLOSSES.get(words[0]!.zh)!) ? undefined : curatedToEnglish.get(words.map((word) => word.zh).join(''));
   if (whole !== undefined) return [whole];
   // 她笑着说："…": a quotation is what someone said.
   if (mark === ':' && words.some((word) => word.zh === '说' && word.kind === 'verb') && !words.some((word) => word.kind === 'aspect' && word.zh !== '着')) {
@@ -777,6 +778,17 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
       const block = words.slice(0, end);
       const named = nounPhrase(block, false, true);
       words = [{ zh: block.map((word) => word.zh).join(''), en: named.replace(/^./, (first) => first.toLowerCase()), kind: 'word' }, ...words.slice(end)];
+    }
+  }
+  // 学英语很有意思: "Learning English is very interesting"; a doing said first is what is described.
+  const describedAt = words.findIndex((word) => word.kind === 'degree');
+  if (words[0]?.kind === 'verb' && describedAt > 0 && words[describedAt + 1] && words.slice(0, describedAt).every((word) => ['verb', 'word', 'count'].includes(word.kind)) && words.slice(describedAt + 1).every((word) => word.kind === 'word' || word.kind === 'particle' || word.kind === 'verb') && !words.some((word) => word.kind === 'pronoun')) {
+    const doing = englishClause(words.slice(0, describedAt), undefined, dictionary).join(' ');
+    const [head, ...more] = doing.split(' ');
+    if (head && /^[a-z]+$/.test(head)) {
+      const quality = words.slice(describedAt + 1).filter((word) => word.kind !== 'particle').map((word) => (GLOSSES.get(word.zh) ?? word.en).replace(/^(?:to )?be /, '')).join(' ');
+      const gerund = [ing(head), ...more].join(' ');
+      return [gerund, 'is', words[describedAt]!.en, quality];
     }
   }
   // 这道题我不会做: "I can't do this question"; a thing said first and then who does it is the object.
@@ -977,6 +989,8 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
       return [nounPhrase(first, false, true), ...be, 'as', said, 'as', nounPhrase(words.slice(withSame + 1, same), true)];
     }
   }
+  // 请问洗手间在哪里: "Excuse me, where is the toilet?"
+  if (words[0]?.zh === '请问' && words.length > 1) return ['excuse me', ',', ...englishClause(words.slice(1), mark, dictionary)];
   // 我们…吧: "let's …".
   // 今天下午我们去游泳吧: the time goes after what is proposed.
   const leading = words.findIndex((word) => word.kind !== 'time');
@@ -1446,6 +1460,8 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
   }
   if (subject && !embedded && subjectWords.length === 1 && subjectWords[0]!.kind === 'pronoun' && /^[我你他她它们]+$/u.test(subjectWords[0]!.zh)) sentence.subject = { text: subjectWords[0]!.en, person };
   if (adverbs.includes('not only')) sentence.notOnly = true;
+  // 不仅…，还…: "not only …, … also".
+  else if (sentence.notOnly && adverbs.includes('still')) adverbs.splice(adverbs.indexOf('still'), 1, 'also');
   // 他每个周末都去: "he goes … every weekend"; one person is not "all".
   if (adverbs.includes('all') && (agreeingOf(person, carried) === 'third' || agreeingOf(person, carried) === 'first') && !/\band\b/.test(subject)) adverbs.splice(adverbs.indexOf('all'), 1);
   // 他的爱好是踢足球: "His hobby is playing football".
@@ -1897,6 +1913,10 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   if (/岁$/u.test(words[last]!.zh) && words[last]!.kind === 'word' && last - 1 > bi + 1) {
     amount = words[last]!.en.replace(/ old$/, '').replace(/^(\d+)/, (digits) => englishNumber(Number(digits)));
     last--;
+  } else if (last - 1 > bi + 1 && words[last]!.kind === 'word' && /^[\d,.]+ (?:yuan|pounds?|dollars?|euros?|metres?|kilometres?|kilograms?|centimetres?)$/.test(words[last]!.en)) {
+    // 便宜两百元: "200 yuan cheaper".
+    amount = words[last]!.en;
+    last--;
   }
   // 他比他哥哥更喜欢运动: "He likes sport more than his elder brother".
   const moreVerb = words.findIndex((word, index) => index > bi + 1 && /^(?:更|还)$/u.test(word.zh) && words[index + 1]?.kind === 'verb');
@@ -2002,8 +2022,10 @@ function notionalPassive(words: readonly Word[], dictionary: Dictionary): string
   const said = DONE_TO.get(twoPart ? joined(verbAt) : core[verbAt]!.zh.replace(/了$/u, ''))!;
   const after = core.slice(verbAt + (twoPart ? 2 : 1));
   const done = after.some((word) => word.zh === '了') || core[verbAt + (twoPart ? 1 : 0)]!.zh.endsWith('了');
-  if (!after.every((word) => word.kind === 'aspect' || word.kind === 'time') || !done) return undefined;
-  const before = core.slice(0, verbAt).filter((word) => word.zh !== '已经' && word.zh !== '都');
+  // 比赛就会取消: "the match will be cancelled".
+  const toCome = core.slice(0, verbAt).some((word) => (word.kind === 'modal' && /^(?:会|将|要)$/u.test(word.zh)));
+  if (!after.every((word) => word.kind === 'aspect' || word.kind === 'time') || (!done && !toCome)) return undefined;
+  const before = core.slice(0, verbAt).filter((word) => word.zh !== '已经' && word.zh !== '都' && word.zh !== '就' && !(word.kind === 'modal' && /^(?:会|将|要)$/u.test(word.zh)));
   const thing = before.filter((word) => word.kind !== 'time');
   const described = (index: number): boolean => thing.slice(index).some((word) => word.kind === 'de');
   if (!thing.length || thing.some((word, index) => word.kind === 'pronoun' || (word.kind === 'verb' && !described(index)) || word.kind === 'neg' || word.kind === 'modal') || thing.some((word) => word.person)) return undefined;
@@ -2021,7 +2043,7 @@ function notionalPassive(words: readonly Word[], dictionary: Dictionary): string
   const plural = personOf(thing) === 'plural' || /s$/.test(nounPhrase(thing, false, true));
   const state = /^(?:ready|open|closed|sold out)$/.test(said);
   void dictionary;
-  return [nounPhrase(thing, false, true), state ? (plural ? 'are' : 'is') : plural ? 'have been' : 'has been', said, ...orderTimes(times, true)];
+  return [nounPhrase(thing, false, true), toCome && !done ? 'will be' : state ? (plural ? 'are' : 'is') : plural ? 'have been' : 'has been', said, ...orderTimes(times, true)];
 }
 
 /**
