@@ -256,6 +256,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
+    // 在家 + 休息: "rest at home", 在 says where.
+    if (/^在(?:家|校|学校|外面|这儿|那儿)$/u.test(part) && index + 1 < all.length) return ['在', part.slice(1)];
     // 他说的话: "what he said"; 的话 is "if" only in a condition.
     if (part === '的话' && index + 1 < all.length && !/^(?:如果|要是|假如)/u.test(all[0] ?? '')) return ['的', '话'];
     // 有 + 一次考试: "have an exam", not 有一次 "once".
@@ -1109,7 +1111,17 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
       const moved = words.slice(ba + 1, verbAt);
       let after = verbAt + 1;
       while (words[after]?.kind === 'aspect' || (words[after]?.kind === 'verb' && /^(?:完|好|上|掉|开|到|下)$/u.test(words[after]!.zh))) after++;
-      words = [...words.slice(0, ba), ...words.slice(verbAt, after), ...moved, ...words.slice(after)];
+      // 把作业交给我: "give your homework to me"; 给 after the verb says to whom.
+      const toWhom = /.给$/u.test(words[verbAt]!.zh) && words[after] && ['pronoun', 'word'].includes(words[after]!.kind);
+      if (toWhom) {
+        const given = { ...words[verbAt]!, en: ({ 交给: 'give', 还给: 'return', 送给: 'give', 借给: 'lend', 递给: 'pass', 寄给: 'send', 卖给: 'sell' } as Record<string, string>)[words[verbAt]!.zh] ?? words[verbAt]!.en.replace(/ to$/, '') };
+        const thing = moved.length === 1 && moved[0]!.kind === 'word' && /^[a-z]+$/.test(moved[0]!.en) && !UNCOUNTED.has(moved[0]!.en) ? [{ ...moved[0]!, en: `the ${moved[0]!.en}` }] : moved;
+        const whom = words[after]!;
+        const whomSaid = whom.object ?? (whom.kind === 'word' && /^[a-z]/.test(whom.en) && !FAMILY.has(whom.en) ? `the ${whom.en}` : whom.en);
+        words = [...words.slice(0, ba), given, ...words.slice(verbAt + 1, after), ...thing, { zh: '', en: 'to', kind: 'word' }, { ...whom, kind: 'word', en: whomSaid }, ...words.slice(after + 1)];
+      } else if (words[after]?.zh === '给' && words[after + 1] && ['pronoun', 'word'].includes(words[after + 1]!.kind)) {
+        words = [...words.slice(0, ba), ...words.slice(verbAt, after), ...moved, { zh: '', en: 'to', kind: 'word' }, { ...words[after + 1]!, kind: 'word', en: words[after + 1]!.object ?? words[after + 1]!.en }, ...words.slice(after + 2)];
+      } else words = [...words.slice(0, ba), ...words.slice(verbAt, after), ...moved, ...words.slice(after)];
     }
   }
   // 他是从北京来的: "he is from Beijing".
@@ -1583,7 +1595,8 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       const nounWords = words.slice(index + 1).filter((w) => !DEMONSTRATIVE.test(w.zh));
       // 我正在看的这本书: "the book I am reading".
       const read = nounWords.some((w) => /(?:书|报|报纸|小说|杂志|课文|故事)$/u.test(w.zh));
-      const described = words.slice(0, index).filter((w) => w.kind !== 'count').map((w, at, all) => (read && w.zh === '看' ? { ...w, en: 'read' } : w.zh === '说' && at === all.length - 1 ? { ...w, en: 'talk about' } : w));
+      const food = nounWords.some((w) => /(?:饭|菜|蛋糕|饺子|面包)$/u.test(w.zh));
+      const described = words.slice(0, index).filter((w) => w.kind !== 'count').map((w, at, all) => (read && w.zh === '看' ? { ...w, en: 'read' } : food && w.zh === '做' ? { ...w, en: nounWords.some((v) => /(?:蛋糕|饺子|面包)$/u.test(v.zh)) ? 'make' : 'cook' } : w.zh === '说' && at === all.length - 1 ? { ...w, en: 'talk about' } : w));
       const noun = nounPhrase(nounWords, object).replace(/^the /, '');
       // 他说的话: "what he said".
       if (nounWords.length === 1 && nounWords[0]!.zh === '话' && described[described.length - 1]?.zh === '说') {
@@ -1706,8 +1719,14 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
       pluralLast = count !== 1;
       count = undefined;
     }
+    // 拨打110报警: a number before a verb is said as it is.
+    if (count !== undefined && word.kind === 'verb') {
+      out.push(String(count));
+      count = undefined;
+    }
     if (count !== undefined) {
-      en = count === 1 ? `${anFits(en) ? 'an' : 'a'} ${en}` : `${englishNumber(count)} ${plural(en)}`;
+      // 一千二百个学生: "1,200 students", a count is not a year.
+      en = count === 1 ? `${anFits(en) ? 'an' : 'a'} ${en}` : `${count >= 1000 && Number.isInteger(count) && count < 1e6 ? count.toLocaleString('en-GB') : englishNumber(count)} ${plural(en)}`;
       count = undefined;
     }
     out.push(en);
@@ -2411,6 +2430,26 @@ function everydayWords(words: readonly Word[]): Word[] {
     if (/^(?:认真|努力|好好|仔细)$/u.test(word.zh) && next?.kind === 'verb' && (!words[index + 2] || ['particle', 'aspect', 'time'].includes(words[index + 2]!.kind))) {
       out.push({ ...next, zh: word.zh + next.zh, en: `${next.en} ${word.zh === '仔细' ? 'carefully' : 'hard'}` });
       index++;
+      continue;
+    }
+    // 搬到上海, 走到门口: "move to Shanghai".
+    const placeAfter = words[index + 2]?.kind === 'aspect' ? words[index + 3] : words[index + 2];
+    if (word.kind === 'verb' && next?.zh === '到' && placeAfter && ['word', 'pronoun'].includes(placeAfter.kind) && !/^(?:到|来|去|回)$/u.test(word.zh)) {
+      out.push({ ...word, en: `${word.en} to` });
+      if (words[index + 2]?.kind === 'aspect') out.push(words[index + 2]!);
+      index += words[index + 2]?.kind === 'aspect' ? 2 : 1;
+      continue;
+    }
+    // 做饭, 做蛋糕: food is made or cooked, not done.
+    if (word.zh === '做' && words.slice(index + 1, index + 4).some((later) => /(?:饭|菜|蛋糕|饺子|面包|早饭|午饭|晚饭)$/u.test(later.zh))) {
+      out.push({ ...word, en: words.slice(index + 1, index + 4).some((later) => /(?:蛋糕|饺子|面包)$/u.test(later.zh)) ? 'make' : 'cook' });
+      continue;
+    }
+    // 坐了三个小时的火车: "took the train for three hours".
+    if (word.kind === 'verb' && words[index + 1]?.kind === 'aspect' && words[index + 2]?.kind === 'count' && words[index + 3] && UNITS.has(words[index + 3]!.zh) && words[index + 4]?.kind === 'de' && words[index + 5]?.kind === 'word') {
+      const riding = (word.zh === '坐' || word.zh === '乘') && VEHICLE.test(words[index + 5]!.en);
+      out.push(riding ? { ...word, en: `travel by ${words[index + 5]!.en}` } : word, next!, ...(riding ? [] : [words[index + 5]!]), words[index + 2]!, words[index + 3]!);
+      index += 5;
       continue;
     }
     // 去上班: "go to work", not "go to go to work".
