@@ -883,6 +883,11 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
     const who = plainWords.slice(0, thinkAt);
     return ['what', personOf(who) === 'third' ? 'does' : 'do', nounPhrase(who, false, false), 'think of', nounPhrase(plainWords.slice(thinkAt + 1, -1), true)];
   }
+  // 他叫什么名字: "What is his name?" (inside a statement: "what his name is").
+  if (plainWords.length === 3 && plainWords[0]!.kind === 'pronoun' && plainWords[1]!.zh === '叫' && /^什么名字$/u.test(plainWords[2]!.zh) || (plainWords.length === 4 && plainWords[0]!.kind === 'pronoun' && plainWords[1]!.zh === '叫' && plainWords[2]!.zh === '什么' && plainWords[3]!.zh === '名字')) {
+    const whose = POSSESSIVE_OF[plainWords[0]!.en] ?? 'their';
+    return embedded ? ['what', whose, 'name', 'is'] : ['what is', whose, 'name'];
+  }
   // 你怎么了: "What's wrong with you?"
   if (plainWords.length === 2 && plainWords[0]!.kind === 'pronoun' && plainWords[1]!.zh === '怎么了') return ["what's wrong with", plainWords[0]!.object ?? plainWords[0]!.en];
   // 我不是故意的: "I didn't mean to".
@@ -1389,7 +1394,13 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
       // 他不会来: "won't come"; 我不会游泳 is what one cannot do.
       const future = word.zh === '会' && (times.some((time) => time.tense === 'future') || (negated && next?.kind === 'verb' && !SKILLS.has(next.zh)));
       if (next && (next.kind === 'verb' || next.kind === 'neg' || next.kind === 'adverb' || next.kind === 'you' || next.kind === 'shi' || next.kind === 'degree')) modal = future || (word.zh === '会' && next.kind === 'degree') ? 'will' : word.en;
-      else verb = word.en === 'want to' || word.zh === '要' ? 'want' : word.en;
+      // 明天要考试: "will have an exam"; 要 + a coming event is having it.
+      else if (word.zh === '要' && next && /^(?:考试|比赛|会议|课|测验)$/u.test(next.zh)) {
+        modal = 'will';
+        verb = 'have';
+        object.push({ ...next, en: `${anFits(next.en) ? 'an' : 'a'} ${next.en}` });
+        index++;
+      } else verb = word.en === 'want to' || word.zh === '要' ? 'want' : word.en;
     } else if (word.kind === 'adverb') {
       if (word.en) adverbs.push(word.en);
     } else if (word.kind === 'degree') {
