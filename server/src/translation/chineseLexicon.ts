@@ -82,7 +82,7 @@ export const DEGREES: ReadonlyMap<string, string> = new Map([
 export const QUESTION_WORDS: ReadonlyMap<string, string> = new Map([
   ['什么', 'what'], ['哪里', 'where'], ['哪儿', 'where'], ['谁', 'who'], ['几点', 'what time'], ['什么时候', 'when'],
   ['为什么', 'why'], ['怎么', 'how'], ['多少', 'how many'], ['几', 'how many'], ['几个', 'how many'], ['谁的', 'whose'], ['哪个', 'which'], ['怎么样', 'how'],
-  ['哪', 'which'], ['哪些', 'which'], ['几号', 'what date'], ['多大', 'how old'], ['多久', 'how long'], ['多长时间', 'how long'],
+  ['哪', 'which'], ['哪些', 'which'], ['几号', 'what date'], ['什么样', 'what kind of'], ['什么样的', 'what kind of'], ['多大', 'how old'], ['多久', 'how long'], ['多长时间', 'how long'],
 ]);
 
 /** Where 在 + noun + localizer puts a thing: 在桌子上 is "on the table". */
@@ -145,7 +145,7 @@ export const GLOSSES: ReadonlyMap<string, string> = new Map([
   ['参加', 'take part in'], ['爷爷奶奶', 'grandparents'], ['店', 'shop'], ['通过', 'pass'], ['爱好', 'hobby'], ['失败', 'fail'], ['美国', 'America'], ['牛肉面', 'beef noodles'],
   ['足够', 'enough'], ['课堂', 'class'], ['有害', 'harmful'], ['坏', 'broken'], ['一举两得', 'kill two birds with one stone'], ['中国菜', 'Chinese food'], ['驾驶', 'drive'], ['吐痰', 'spit'],
   ['随地吐痰', 'spit'], ['刮倒', 'blow down'], ['吹倒', 'blow down'], ['回老家', 'go back to my hometown'], ['学期', 'term'],
-  ['新学期', 'the new term'], ['请假', 'ask for leave'], ['点菜', 'order'], ['表哥', 'cousin'], ['重', 'heavy'], ['休息', 'rest'], ['成为', 'become'], ['报警', 'call the police'], ['小提琴', 'violin'], ['拉小提琴', 'play the violin'], ['弹吉他', 'play the guitar'],
+  ['新学期', 'the new term'], ['请假', 'ask for leave'], ['点菜', 'order'], ['表哥', 'cousin'], ['重', 'heavy'], ['双胞胎', 'twins'], ['休息', 'rest'], ['成为', 'become'], ['报警', 'call the police'], ['小提琴', 'violin'], ['拉小提琴', 'play the violin'], ['弹吉他', 'play the guitar'],
   ['吉他', 'guitar'], ['计划', 'plan'], ['醒来', 'wake up'], ['醒', 'wake up'], ['乱丢垃圾', 'litter'], ['乱扔垃圾', 'litter'], ['此处', 'here'], ['开水', 'boiling water'],
   ['坏了', 'broken'], ['交通', 'transport'], ['书店', 'bookshop'], ['鸡蛋', 'egg'], ['羽毛球', 'badminton'], ['农场', 'farm'], ['窗外', 'outside the window'], ['体重', 'weight'], ['年级', 'grade'], ['读大学', 'study at university'], ['上大学', 'go to university'], ['表姐', 'cousin'], ['表弟', 'cousin'], ['表妹', 'cousin'], ['堂哥', 'cousin'],
   ['堂姐', 'cousin'], ['堂弟', 'cousin'], ['堂妹', 'cousin'], ['英文', 'English'], ['交', 'hand in'], ['寄', 'send'], ['邮件', 'email'],

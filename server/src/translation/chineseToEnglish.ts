@@ -237,6 +237,10 @@ function chineseWords(run: string, isWord: (word: string) => boolean, dictionary
   return words;
 }
 
+function curatedOrGloss(word: string): boolean {
+  return GLOSSES.has(word) || curatedToEnglish.has(word) || /^(?:打电话|吃饭|洗澡|睡觉|看书|写信|上课|下课|跳舞|唱歌|游泳|见面|聊天|散步)$/u.test(word);
+}
+
 function segment(text: string, isWord: (word: string) => boolean, dictionary: Dictionary): Word[] {
   if (!text) return [];
   const words: Word[] = [];
@@ -321,6 +325,10 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     else if (last === '说明' && part.startsWith('天')) {
       merged[merged.length - 1] = '说';
       merged.push(`明天${part.slice(1)}`);
+    }
+    // 打了电话 is 打电话 + 了: the verb and its object are one word, 了 after them.
+    else if (merged.length >= 2 && last === '了' && [...merged[merged.length - 2]!].length === 1 && isWord(merged[merged.length - 2]! + part) && curatedOrGloss(merged[merged.length - 2]! + part)) {
+      merged[merged.length - 2] = merged[merged.length - 2]! + part;
     }
     // 有时 + 间 is 有 + 时间: "have time".
     else if (last === '有时' && part.startsWith('间')) {
@@ -519,6 +527,8 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
     return [];
   }
   if (zh === '在') return [{ zh, en: 'in', kind: 'zai' }];
+  // 他们俩: "the two of them", said as "they".
+  if (zh === '俩' && previous?.kind === 'pronoun') return [];
   // 学生们: "students".
   if (zh === '们' && previous?.kind === 'word' && /^[a-z]+(?: [a-z]+)?$/.test(previous.en)) {
     Object.assign(previous, { zh: `${previous.zh}们`, en: plural(previous.en) });
@@ -584,7 +594,7 @@ function classify(zh: string, dictionary: Dictionary, previous: Word | undefined
   const unable = /^(?:can't|cannot|can not) ([a-z]+(?: [a-z]+){0,2})$/.exec(gloss ?? '');
   if (unable) return [{ zh: '不', en: 'not', kind: 'neg' }, { zh: '能', en: 'can', kind: 'modal' }, { zh, en: unable[1]!, kind: 'verb' }];
   // A word our table says nothing for (一下) is left out.
-  if (gloss === '' && curatedToEnglish.get(zh) === '' && zh !== '名') return [];
+  if (gloss === '' && (curatedToEnglish.get(zh) === '' || GLOSSES.get(zh) === '') && zh !== '名') return [];
   if (gloss === undefined) return [...zh].length > 1 ? transliterated(zh, dictionary) : [{ zh, en: zh, kind: 'word' }];
   const curatedVerb = curatedVerbs.has(zh) || (curatedToEnglish.has(zh) && !GLOSSES.has(zh) && dictionary.zhVerbs.has(zh) && /^[a-z]+(?: [a-z]+){0,3}$/.test(gloss));
   const verb = VERB_GLOSSES.has(gloss) || curatedVerb || (dictionary.zhVerbs.has(zh) && !GLOSSES.has(zh) && !curatedToEnglish.has(zh));
@@ -820,6 +830,8 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
     const [head, ...more] = words[1]!.en.split(' ');
     return ['No', [ing(head!), ...more].join(' '), ...(thing.length ? [nounPhrase(thing, true)] : [])];
   }
+  // 请问…: "Excuse me, …".
+  if (words[0]?.zh === '请问' && words.length > 1) return ['excuse me', ',', ...englishClause(words.slice(1), mark, dictionary)];
   const plainWords = words.filter((word) => word.kind !== 'particle');
   const zhOf = (list: readonly Word[]): string => list.map((word) => word.zh).join('');
   // 从这里到机场要多长时间: "How long does it take to get from here to the airport?"
@@ -887,6 +899,11 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
   if (plainWords.length === 3 && plainWords[0]!.kind === 'pronoun' && plainWords[1]!.zh === '叫' && /^什么名字$/u.test(plainWords[2]!.zh) || (plainWords.length === 4 && plainWords[0]!.kind === 'pronoun' && plainWords[1]!.zh === '叫' && plainWords[2]!.zh === '什么' && plainWords[3]!.zh === '名字')) {
     const whose = POSSESSIVE_OF[plainWords[0]!.en] ?? 'their';
     return embedded ? ['what', whose, 'name', 'is'] : ['what is', whose, 'name'];
+  }
+  // 这个多少钱: "How much is this?"
+  if (plainWords.length >= 2 && plainWords[plainWords.length - 1]!.zh === '多少钱' && !plainWords.slice(0, -1).some((word) => ['verb', 'you', 'shi', 'modal'].includes(word.kind))) {
+    const thing = plainWords.slice(0, -1);
+    return ['how much', personOf(thing) === 'plural' || /\b(?:clothes|shoes|trousers|glasses|socks|jeans|[a-z]+[^si]s)$/.test(nounPhrase(thing, false, true)) ? 'are' : 'is', nounPhrase(thing, false, false)];
   }
   // 你怎么了: "What's wrong with you?"
   if (plainWords.length === 2 && plainWords[0]!.kind === 'pronoun' && plainWords[1]!.zh === '怎么了') return ["what's wrong with", plainWords[0]!.object ?? plainWords[0]!.en];
@@ -1232,7 +1249,9 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
   // 请 + verb asks someone: "Please check ...".
   const please = words[0]?.zh === '请';
   // 请你说…: "Please speak …", the one asked is not said.
-  if (please) words = words.slice(/^(?:你|您|你们)$/u.test(words[1]?.zh ?? '') && words[2] ? 2 : 1);
+  // 请大家安静: "Everyone, please be quiet."
+  const addressed = please && /^(?:大家|同学们)$/u.test(words[1]?.zh ?? '') && words[2] ? words[1]!.en : undefined;
+  if (please) words = words.slice(/^(?:你|您|你们)$/u.test(words[1]?.zh ?? '') && words[2] ? 2 : addressed ? 2 : 1);
   // 你喜欢茶还是咖啡？ asks as 吗 does; so does 是不是 (A-not-A).
   const question = (words.some((word) => word.zh === '吗') && (mark === '?' || mark === undefined)) || (mark === '?' && words.some((word) => word.zh === '还是' || word.zh === 'A-not-A'));
   const asked = words.find((word) => word.kind === 'wh');
@@ -1298,8 +1317,9 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
       // 在这里: "here", not "in the here".
       const deictic = noun.length === 1 && /^(?:here|there)$/.test(noun[0]!.en) ? noun[0]!.en : undefined;
       const said = nounPhrase(noun);
-      // 住在十二楼: "on the 12th floor".
+      // 住在十二楼: "on the 12th floor"; 在北京大学学习: "at Peking University".
       if (/\bfloor$/.test(said) && preposition === 'in') preposition = 'on';
+      if (/(?:大学|学院|学校|中学|小学|公司|银行|医院|车站|机场)$/u.test(noun[noun.length - 1]!.zh) && preposition === 'in' && /^[A-Z]/.test(said)) preposition = 'at';
       place = bare ?? deictic ?? `${preposition} ${bareNoun || /^the /.test(said) ? '' : 'the '}${said}`;
       beIn = !rest.slice(end).some((word) => word.kind === 'verb' || word.kind === 'you' || word.kind === 'shi');
       rest = [...rest.slice(0, at), ...rest.slice(end)];
@@ -1346,8 +1366,8 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
   const generic = subjectWords.length === 1 && /^(?:学生|孩子|儿童|年轻人|老人|游客|乘客|司机|顾客)$/u.test(subjectWords[0]!.zh) && tail.some((word) => word.kind === 'modal' && /^(?:should|must|can|have to|need to)$/.test(word.en));
   if (generic) subject = plural(subject.replace(/^the /, '')).replace(/^./, (first) => first.toUpperCase());
   // 花都开了: "the flowers have all come out"; 都 after one common noun means many of them.
-  const allOf = tail.some((word) => word.zh === '都') && subjectWords.length === 1 && subjectWords[0]!.kind === 'word' && /^the [a-z]+$/.test(subject) && !UNCOUNTED.has(subject.slice(4));
-  if (allOf) subject = `the ${plural(subject.slice(4))}`;
+  const allOf = tail.some((word) => word.zh === '都') && ((subjectWords.length === 1 && subjectWords[0]!.kind === 'word' && /^the [a-z]+$/.test(subject) && !UNCOUNTED.has(subject.slice(4))) || (subjectWords.length > 1 && subjectWords[subjectWords.length - 1]!.kind === 'word' && /'s [a-z]+$|^(?:my|your|his|her|our|their) [a-z]+$/.test(subject) && !UNCOUNTED.has(subject.split(' ').pop()!)));
+  if (allOf) subject = subject.replace(/([a-z]+)$/, (noun) => plural(noun));
   const person: Person = allOf || generic || /^the people\b/.test(subject) || /\b(?:grades|clothes|trousers|glasses|shoes|people|children|parents|grandparents|students|friends|results)$/.test(subject) ? 'plural' : subjectWords.length === 0 ? 'second' : subjectWords.length === 1 && subjectWords[0]!.person ? subjectWords[0]!.person! : /们$/u.test(subjectWords.map((w) => w.zh).join('')) || subjectWords.some((w) => w.kind === 'he' || (w.kind === 'count' && (w.count ?? 1) > 1)) || /\bof the [a-z]+s$|^(?:many|some|these|those|all) /.test(subject) ? 'plural' : 'third';
 
   // 我们家住在十二楼: "our family lives …"; a home that does something is the family in it.
@@ -1493,6 +1513,10 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
     // 画画和唱歌: "drawing and singing".
     if (object.some((word, index) => index > 0 && word.kind === 'verb' && object[index - 1]?.kind === 'he')) objectEnglish = objectEnglish.replace(/\band ([a-z]+)\b/, (_, next: string) => `and ${ing(next)}`);
   }
+  // 很容易回答: "very easy to answer"; what an adjective is about follows with "to".
+  if (verbIsBe && object.length >= 2 && object[object.length - 2]!.kind === 'word' && ADJECTIVES.has(object[object.length - 2]!.zh) || (verbIsBe && object.length >= 2 && /^(?:容易|难|方便|高兴|开心)$/u.test(object[object.length - 2]!.zh))) {
+    if (object[object.length - 1]!.kind === 'verb') objectEnglish = objectEnglish.replace(/ ([a-z]+)$/, ' to $1');
+  }
   // 花两个小时做蛋糕: "spend two hours making a cake".
   if (verb === 'spend') objectEnglish = objectEnglish.replace(/\b((?:hours?|minutes?|days?|weeks?|months?|years?|yuan|money)) ([a-z]+)\b/, (_, spent: string, done: string) => `${spent} ${ing(done)}`);
   // 喜欢读小说: "like to read novels"; what one likes doing is done to things in general.
@@ -1559,6 +1583,7 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
   const whoseHome = POSSESSIVE_OF[subject];
   if (whoseHome && whoseHome !== 'my') for (let at = 0; at < ordered.length; at++) ordered[at] = ordered[at]!.replace(/\bmy hometown\b/, `${whoseHome} hometown`);
   if (please) ordered.unshift('please');
+  if (addressed) ordered.unshift(addressed, ',');
   return ordered.filter((part) => part && part.trim()).map((part) => part.trim());
 }
 
@@ -1567,8 +1592,10 @@ function whEnglish(asked: Word, object: Word[]): string {
   const index = object.indexOf(asked);
   if (index < 0) return asked.en;
   object.splice(index, 1);
+  // 什么样的音乐: "what kind of music".
+  if (asked.en === 'what kind of' && object[index]?.kind === 'de') object.splice(index, 1);
   const noun = object[index];
-  if (noun?.kind === 'word' && /^(?:what|which|whose|how many)$/.test(asked.en)) {
+  if (noun?.kind === 'word' && /^(?:what|which|whose|how many|what kind of)$/.test(asked.en)) {
     object.splice(index, 1);
     return `${asked.en} ${asked.en === 'how many' ? plural(noun.en) : noun.en}`;
   }
@@ -1785,6 +1812,8 @@ function objectPhrase(words: Word[], afterBe: boolean, verb: string | undefined,
   if (words.length === 2 && words[0]!.kind === 'pronoun' && words[1]!.kind === 'de') return OWNED[`${words[0]!.zh}的`] ?? nounPhrase(words, true);
   // 教我们数学: "teach us maths", the person first and as an object.
   if (verb && TWO_OBJECTS.has(verb.split(' ')[0]!) && words[0]!.kind === 'pronoun' && words.length > 1 && words[1]!.kind !== 'de') {
+    // 帮我打开窗户: "help me open the window", the second verb's object read with it.
+    if (words[1]!.kind === 'verb' && words.length > 2) return `${words[0]!.object ?? words[0]!.en} ${words[1]!.en} ${objectPhrase(words.slice(2), afterBe, words[1]!.en, dictionary)}`;
     return `${words[0]!.object ?? words[0]!.en} ${objectPhrase(words.slice(1), afterBe, undefined, dictionary)}`;
   }
   const text = nounPhrase(words, true);
@@ -2212,6 +2241,12 @@ function complement(words: readonly Word[], mark: string | undefined, dictionary
   const head = rest[rest.length - 1];
   if (!head || rest.length > 2 || (rest.length === 2 && !degree)) return undefined;
   const manner = MANNER_OF.get(head.zh) ?? adverbOf(GLOSSES.get(head.zh) ?? head.en);
+  // 他们俩长得一模一样: "They look exactly alike".
+  if (!manner && words[de - 1]!.zh === '长' && de > 1) {
+    const who = words.slice(0, de - 1);
+    const looks = inflect('look', { person: personOf(who), tense: 'present', negated, modal: undefined, question: false, isBe: false, progressive: false });
+    return [nounPhrase(who, false, true), ...looks, ...(degree ? [degree] : []), (GLOSSES.get(head.zh) ?? head.en).replace(/^(?:to )?be /, '')];
+  }
   if (!manner) return undefined;
   const before = words.slice(0, de);
   let verb = before.pop()!;
@@ -2543,6 +2578,11 @@ function everydayWords(words: readonly Word[]): Word[] {
     else if ((word.zh === '去' || word.zh === '来') && next?.kind === 'word' && words[index + 2]?.kind === 'verb' && !/^(?:旅行|旅游)$/u.test(words[index + 2]!.zh)) {
       out.push(word, next, { zh: '', en: 'to', kind: 'word' });
       index++;
+    }
+    // 很早起床: "get up very early".
+    else if (word.kind === 'degree' && next?.zh === '早' && words[index + 2]?.kind === 'verb') {
+      out.push({ ...words[index + 2]!, zh: word.zh + next.zh + words[index + 2]!.zh, en: `${words[index + 2]!.en} ${word.en} early` });
+      index += 2;
     }
     // 早点回家: "go home early".
     else if ((word.zh === '早点' || word.zh === '早点儿') && next?.kind === 'verb') {
