@@ -241,8 +241,10 @@ function curatedOrGloss(word: string): boolean {
   return GLOSSES.has(word) || curatedToEnglish.has(word) || /^(?:打电话|吃饭|洗澡|睡觉|看书|写信|上课|下课|跳舞|唱歌|游泳|见面|聊天|散步)$/u.test(word);
 }
 
-function segment(text: string, isWord: (word: string) => boolean, dictionary: Dictionary): Word[] {
-  if (!text) return [];
+function segment(whole: string, isWord: (word: string) => boolean, dictionary: Dictionary): Word[] {
+  if (!whole) return [];
+  // 干干净净: "clean", a doubled adjective is the adjective said strongly.
+  const text = whole.replace(/(\p{Script=Han})\1(\p{Script=Han})\2/gu, (doubled, first: string, second: string) => (isWord(first + second) ? first + second : doubled));
   const words: Word[] = [];
   const parts = segmentChinese(text, isWord, LONGEST_CHINESE_WORD, (word) => curatedToEnglish.has(word) || GLOSSES.has(word) || TIME_WORDS.has(word) || ADVERBS.has(word)).flatMap((part, index, all) =>
     // 请把门关上: 把 marks the object here, it is not 把门 "to guard a gate".
@@ -260,6 +262,8 @@ function segment(text: string, isWord: (word: string) => boolean, dictionary: Di
     // 到了 is 到 + 了: arrived; 翻译成了 is 翻译 + 成 + 了, not "be done".
     if (part === '到了') return ['到', '了'];
     if (part === '成了') return ['成', '了'];
+    // 干干净净: "clean", a doubled adjective is the adjective said strongly.
+    if (/^(.)\1(.)\2$/u.test(part) && isWord(part[0]! + part[2]!)) return [part[0]! + part[2]!];
     // 在家 + 休息: "rest at home", 在 says where.
     if (/^在(?:家|校|学校|外面|这儿|那儿)$/u.test(part) && index + 1 < all.length) return ['在', part.slice(1)];
     // 他说的话: "what he said"; 的话 is "if" only in a condition.
@@ -1240,7 +1244,7 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
     yetPending = true;
   }
   // 我们就不去了: what follows a condition is still to come.
-  const thenAfter = words.some((word, index) => word.zh === '就' && ['neg', 'verb', 'modal'].includes(words[index + 1]?.kind ?? '') && !words.slice(index).some((later) => later.zh === '过' || later.zh === '已经'));
+  const thenAfter = words.some((word, index) => word.zh === '就' && ['neg', 'verb', 'modal'].includes(words[index + 1]?.kind ?? '') && words[index - 1]?.kind !== 'time' && !words.slice(index).some((later) => later.zh === '过' || later.zh === '已经'));
   words = words.filter((word) => word.kind !== 'marker');
   // 今天是星期一: "today is Monday", the times are what the sentence is about.
   if (words[0]?.kind === 'time' && words[1]?.kind === 'shi') {
@@ -1378,6 +1382,11 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
   // 墙上挂着一幅画: "there is a picture hanging on the wall".
   const hanging = lastOfSubject?.kind === 'localizer' && tail[0]?.kind === 'verb' && tail[1]?.zh === '着' && tail.length > 2;
   if (hanging) tail.splice(0, 2, { zh: '有', en: 'have', kind: 'you' }, { zh: '', en: '', kind: 'particle' });
+  // 这条街上有很多商店: "there are many shops on this street".
+  if (subjectWords.length === 2 && /^(?:这|那)$/u.test(subjectWords[0]!.zh) && /^(?:on|in|at) the [a-z]+$/.test(subjectWords[1]!.en) && (tail[0]?.kind === 'you' || (tail[0]?.kind === 'adverb' && tail[1]?.kind === 'you'))) {
+    place = (subjectWords[1]!.zh === '路上' ? 'on the road' : subjectWords[1]!.en).replace(/ the /, subjectWords[0]!.zh === '这' ? ' this ' : ' that ');
+    there = true;
+  }
   // 窗外有一棵大树: "there is a big tree outside the window"; a word that is a place says where.
   if (subjectWords.length === 1 && /^(?:outside|inside|in front of|behind|under|next to|near) /.test(subjectWords[0]!.en) && tail[0]?.kind === 'you') {
     place = subjectWords[0]!.en;
@@ -1535,7 +1544,7 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
     const bare = /^(?:school|bed|work|class|church|hospital|college|university|sleep)$/.test(objectEnglish);
     objectEnglish = /^(?:home|here|there|the here|the there)$/.test(objectEnglish) ? objectEnglish.replace(/^the /, '') : `to ${/^[A-Z]/.test(objectEnglish) || object[0]?.kind === 'pronoun' || bare ? '' : 'the '}${objectEnglish}`;
   }
-  const thereCount = object.find((word) => word.kind === 'count')?.count ?? 1;
+  const thereCount = object.find((word) => word.kind === 'count')?.count ?? (object.some((word) => /^(?:很多|许多|好多|一些|几)$/u.test(word.zh)) ? 2 : 1);
   const agreeing: Person = there ? (thereCount > 1 ? 'plural' : 'third') : carried ?? person;
   const bornTense = verb === 'be born' && tense === 'present' ? 'past' : tense;
   // 不能吸烟: "cannot smoke", the verb after a helper is plain.
@@ -2437,6 +2446,19 @@ function everydayWords(words: readonly Word[]): Word[] {
       index++;
       continue;
     }
+    // 高兴地回家, 认真地听: "went home happily"; an adjective with 地 says how, after the verb.
+    if (next?.zh === '地' && words[index + 2]?.kind === 'verb' && (ADJECTIVES.has(word.zh) || MANNER_OF.has(word.zh) || word.kind === 'word')) {
+      const how = MANNER_OF.get(word.zh) ?? adverbOf(GLOSSES.get(word.zh) ?? word.en);
+      if (how) {
+        const done = words[index + 2]!;
+        const rest = words.slice(index + 3);
+        const object = rest.findIndex((later) => later.kind !== 'word' && later.kind !== 'count' && later.kind !== 'pronoun');
+        const end = object < 0 ? rest.length : object;
+        out.push(done, ...rest.slice(0, end), { zh: '', en: how, kind: 'time', grain: 5 });
+        index += 2 + end;
+        continue;
+      }
+    }
     // 大声讲话, 慢慢走: the manner follows the verb.
     if (/^(?:大声|小声|慢慢|轻轻)$/u.test(word.zh) && next?.kind === 'verb') {
       out.push({ ...next, zh: word.zh + next.zh, en: `${next.en} ${({ 大声: 'loudly', 小声: 'quietly', 慢慢: 'slowly', 轻轻: 'gently' } as Record<string, string>)[word.zh]}` });
@@ -2518,7 +2540,10 @@ function everydayWords(words: readonly Word[]): Word[] {
     // 越来越冷: "colder and colder".
     else if (word.zh === '越来越' && next && next.kind !== 'verb') {
       const said = comparative(next.en.replace(/^(?:to )?be /, ''));
-      out.push({ zh: word.zh + next.zh, en: said.startsWith('more ') ? `more and more ${said.slice(5)}` : `${said} and ${said}`, kind: 'word' });
+      // 天气越来越冷: "the weather is getting colder and colder".
+      const predicate = !out.some((before) => ['verb', 'shi', 'degree', 'modal'].includes(before.kind)) && out.length > 0;
+      if (predicate) out.push({ zh: '越来越', en: '', kind: 'degree' });
+      out.push({ zh: word.zh + next.zh, en: `${predicate ? 'getting ' : ''}${said.startsWith('more ') ? `more and more ${said.slice(5)}` : `${said} and ${said}`}`, kind: 'word' });
       index++;
     }
     // 互相帮助: "help each other".

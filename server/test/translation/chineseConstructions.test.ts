@@ -56,6 +56,12 @@ describe('Chinese constructions into English', () => {
     ['你们班有多少个男生？', /^How many boys does your class have\?$/],
     ['这辆自行车是谁的？', /^Whose is this bike\?$/],
     ['窗外有两只小鸟。', /^There are two (?:little |small )?birds outside the window\.$/],
+    ['他们高高兴兴地去了公园。', /^They went to the park happily\.$/],
+    ['这条路上有很多车。', /^There are many cars on this road\.$/],
+    ['天气越来越暖和了。', /^The weather is getting warmer and warmer\.$/],
+    ['请问图书馆在哪里？', /^Excuse me, where is the library\?$/],
+    ['他把钥匙还给了我。', /^He returned the key to me\.$/],
+    ['你知道她叫什么名字吗？', /^Do you know what her name is\?$/],
     // Words a rule has read are said once (又 was said again at the end).
     ['这家店的衣服又便宜又漂亮。', /^This shop's clothes (?:is|are) both cheap and beautiful\.$/],
     ['她每天花一个小时做作业。', /^She spends an hour/],
