@@ -2459,6 +2459,21 @@ function everydayWords(words: readonly Word[]): Word[] {
         continue;
       }
     }
+    // 飞机晚点了: "the plane is delayed".
+    if (word.zh === '晚点' && out.some((before) => before.kind === 'word') && (!next || next.zh === '了' || next.kind === 'particle')) {
+      out.push({ zh: '', en: '', kind: 'degree' }, { zh: '晚点', en: 'delayed', kind: 'word' });
+      if (next?.zh === '了') index++;
+      continue;
+    }
+    // 我两年没见他了: "I haven't seen him for two years".
+    if (word.kind === 'count' && next && DURATION_UNITS.has(next.zh) && words[index + 2]?.kind === 'neg' && words[index + 2]!.zh.startsWith('没') && words[index + 3]?.kind === 'verb') {
+      const rest = words.slice(index + 2).filter((later) => later.kind !== 'aspect');
+      const already = out.findIndex((before) => before.zh === '已经');
+      if (already >= 0) out.splice(already, 1);
+      out.push(...rest, word, next, { zh: '过', en: '', kind: 'aspect' });
+      index = words.length;
+      continue;
+    }
     // 大声讲话, 慢慢走: the manner follows the verb.
     if (/^(?:大声|小声|慢慢|轻轻)$/u.test(word.zh) && next?.kind === 'verb') {
       out.push({ ...next, zh: word.zh + next.zh, en: `${next.en} ${({ 大声: 'loudly', 小声: 'quietly', 慢慢: 'slowly', 轻轻: 'gently' } as Record<string, string>)[word.zh]}` });
