@@ -23,6 +23,7 @@ const SETS = [
   { name: 'everyday5.zh-en', from: zh, to: en, heldOut: false, extra: true },
   { name: 'everyday6.zh-en', from: zh, to: en, heldOut: false, extra: true },
   { name: 'everyday7.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  { name: 'everyday8.zh-en', from: zh, to: en, heldOut: false, extra: true },
   // A third tuning set from an independent writer.
   { name: 'tuning3.zh-en', from: zh, to: en, heldOut: false, extra: true },
   { name: 'heldout.en-zh', from: en, to: zh, heldOut: true },
