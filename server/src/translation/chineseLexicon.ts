@@ -145,7 +145,9 @@ export const GLOSSES: ReadonlyMap<string, string> = new Map([
   ['参加', 'take part in'], ['爷爷奶奶', 'grandparents'], ['店', 'shop'], ['通过', 'pass'], ['爱好', 'hobby'], ['失败', 'fail'], ['美国', 'America'], ['牛肉面', 'beef noodles'],
   ['足够', 'enough'], ['课堂', 'class'], ['有害', 'harmful'], ['坏', 'broken'], ['一举两得', 'kill two birds with one stone'], ['中国菜', 'Chinese food'], ['驾驶', 'drive'], ['吐痰', 'spit'],
   ['随地吐痰', 'spit'], ['刮倒', 'blow down'], ['吹倒', 'blow down'], ['回老家', 'go back to my hometown'], ['学期', 'term'],
-  ['新学期', 'the new term'], ['请假', 'ask for leave'], ['点菜', 'order'], ['表哥', 'cousin'], ['重', 'heavy'], ['双胞胎', 'twins'], ['休息', 'rest'], ['成为', 'become'], ['报警', 'call the police'], ['小提琴', 'violin'], ['拉小提琴', 'play the violin'], ['弹吉他', 'play the guitar'],
+  ['新学期', 'the new term'], ['请假', 'ask for leave'], ['点菜', 'order'], ['表哥', 'cousin'], ['重', 'heavy'], ['讲故事', 'tell stories'], ['讲', 'tell'], ['屋里', 'in the room'], ['屋子', 'room'], ['保管', 'keep'],
+  ['个人物品', 'personal belongings'], ['踩踏', 'step on'], ['平均分', 'average score'], ['练习册', 'workbook'], ['饺子', 'dumplings'],
+  ['十全十美', 'perfect'], ['交流', 'communicate'], ['校服', 'school uniform'], ['双胞胎', 'twins'], ['休息', 'rest'], ['成为', 'become'], ['报警', 'call the police'], ['小提琴', 'violin'], ['拉小提琴', 'play the violin'], ['弹吉他', 'play the guitar'],
   ['吉他', 'guitar'], ['计划', 'plan'], ['醒来', 'wake up'], ['醒', 'wake up'], ['乱丢垃圾', 'litter'], ['乱扔垃圾', 'litter'], ['此处', 'here'], ['开水', 'boiling water'],
   ['坏了', 'broken'], ['交通', 'transport'], ['书店', 'bookshop'], ['鸡蛋', 'egg'], ['羽毛球', 'badminton'], ['农场', 'farm'], ['窗外', 'outside the window'], ['体重', 'weight'], ['年级', 'grade'], ['读大学', 'study at university'], ['上大学', 'go to university'], ['表姐', 'cousin'], ['表弟', 'cousin'], ['表妹', 'cousin'], ['堂哥', 'cousin'],
   ['堂姐', 'cousin'], ['堂弟', 'cousin'], ['堂妹', 'cousin'], ['英文', 'English'], ['交', 'hand in'], ['寄', 'send'], ['邮件', 'email'],
@@ -165,7 +167,7 @@ export const VERB_GLOSSES = new Set([
   'ride', 'know', 'check', 'learn', 'teach', 'drink', 'give', 'be called', 'rain', 'snow', 'stay', 'move', 'move house',
   'take off', 'bring', 'approach', 'honk', 'feed', 'touch', 'return', 'land', 'earn', 'earn money', 'fly kites', 'take photos', 'take',
   'have a cold', 'have a fever', 'have a headache', 'pass', 'graduate', 'hear', 'call back', 'call the wrong number', 'arrive late',
-  'work overtime', 'go online', 'take a taxi', 'take part in', 'make noise', 'fasten', 'climb', 'pass', 'fail', 'drive', 'spit', 'be held', 'blow down', 'go back to my hometown', 'ask for leave', 'order', 'take away', 'pack', 'accompany', 'hand in', 'send', 'talk', 'recover', 'meet', 'litter', 'wake up', 'rest', 'become', 'call the police', 'play the violin', 'play the guitar', 'study at university', 'go to university',
+  'work overtime', 'go online', 'take a taxi', 'take part in', 'make noise', 'fasten', 'climb', 'pass', 'fail', 'drive', 'spit', 'be held', 'blow down', 'go back to my hometown', 'ask for leave', 'order', 'take away', 'pack', 'accompany', 'hand in', 'send', 'talk', 'recover', 'meet', 'litter', 'wake up', 'tell stories', 'tell', 'keep', 'step on', 'communicate', 'rest', 'become', 'call the police', 'play the violin', 'play the guitar', 'study at university', 'go to university',
 ]);
 
 /** Past forms English does not make with -ed. */

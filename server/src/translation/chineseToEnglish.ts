@@ -349,7 +349,7 @@ function segment(whole: string, isWord: (word: string) => boolean, dictionary: D
   for (let index = 0; index < parts.length; index++) {
     const zh = parts[index]!;
     const title = TITLES.get(parts[index + 1] ?? '');
-    const foreign = title && !SURNAMES.has(zh) ? curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh) : undefined;
+    const foreign = title && !SURNAMES.has(zh) ? (curatedToEnglish.get(zh) ?? dictionary.zhToEn.get(zh))?.replace(/ or [A-Z][a-z]+$/, '') : undefined;
     // 布朗太太: "Mrs Brown".
     if (title && foreign && /^[A-Z][a-z]+$/.test(foreign) && parts[index - 1] !== '的' && !/(?:ish|ese|ian|ch|an)$/.test(foreign)) {
       words.push({ zh: zh + parts[index + 1]!, en: `${title} ${foreign}`, kind: 'word', person: 'third' });
@@ -909,6 +909,9 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
     const thing = plainWords.slice(0, -1);
     return ['how much', personOf(thing) === 'plural' || /\b(?:clothes|shoes|trousers|glasses|socks|jeans|[a-z]+[^si]s)$/.test(nounPhrase(thing, false, true)) ? 'are' : 'is', nounPhrase(thing, false, false)];
   }
+  // 你到哪儿了: "Where are you now?"
+  const bare = plainWords.filter((word) => word.kind !== 'aspect');
+  if (bare.length === 3 && bare[0]!.kind === 'pronoun' && bare[1]!.zh === '到' && /^(?:哪儿|哪里)$/u.test(bare[2]!.zh) && words.some((word) => word.zh === '了')) return ['where', bare[0]!.person === 'third' ? 'is' : 'are', bare[0]!.en, 'now'];
   // 你怎么了: "What's wrong with you?"
   if (plainWords.length === 2 && plainWords[0]!.kind === 'pronoun' && plainWords[1]!.zh === '怎么了') return ["what's wrong with", plainWords[0]!.object ?? plainWords[0]!.en];
   // 我不是故意的: "I didn't mean to".
@@ -1073,6 +1076,9 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
   // 别 / 不要 + verb tells someone not to: "Don't forget ...".
   // 请勿 + verb is "Please do not …".
   if (words[0]?.zh === '请勿' && words.slice(1).some((word) => word.kind === 'verb')) words = [{ zh: '请', en: 'please', kind: 'word' }, { zh: '别', en: 'not', kind: 'neg' }, ...words.slice(1)];
+  // 明天别忘了带护照: a time before 别 goes to the end, "Don't forget … tomorrow".
+  const leadingTimes = words.findIndex((word) => word.kind !== 'time');
+  if (leadingTimes > 0 && /^(?:别|不要)$/u.test(words[leadingTimes]?.zh ?? '')) words = [...words.slice(leadingTimes), ...words.slice(0, leadingTimes)];
   const start = words[0]?.zh === '请' ? 1 : 0;
   const twoWords = words[start]?.zh === '不' && words[start + 1]?.zh === '要' ? 1 : 0;
   if ((words[start]?.zh === '别' || words[start]?.zh === '不要' || words[start]?.zh === '不许' || words[start]?.zh === '不准' || twoWords) && words.length > start + 1 + twoWords) {
@@ -1215,7 +1221,7 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
     const verbAt = words.findIndex((word, index) => index > to + 1 && word.kind === 'verb');
     if (verbAt > to + 1 && words.slice(to + 1, verbAt).every((word) => ['pronoun', 'word', 'de'].includes(word.kind))) {
       const person = words.slice(to + 1, verbAt);
-      const direct = /^(?:call|phone|ring|text|tell|give|show|send|answer)\b/.test(words[verbAt]!.en);
+      const direct = /^(?:call|phone|ring|text|tell|give|show|send|answer)(?: back)?$/.test(words[verbAt]!.en);
       words = direct
         ? [...words.slice(0, to), words[verbAt]!, ...person, ...words.slice(verbAt + 1)]
         : [...words.slice(0, to), ...words.slice(verbAt), { zh: '', en: `${/^(?:buy|make|cook|do|get|find|draw|sing|play|bring|take|pay|open|book|order)\b/.test(words[verbAt]!.en) ? 'for' : 'to'} ${person.length === 1 && person[0]!.kind === 'word' && /^[a-z]/.test(person[0]!.en) && !FAMILY.has(person[0]!.en) ? 'a ' : ''}${nounPhrase(person, true)}`, kind: 'word' }];
@@ -1996,7 +2002,7 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   // 我们班的男生比女生多: "Our class has more boys than girls".
   const countedLast = words.slice(bi + 1).filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
   const beforeMuch = countedLast[countedLast.length - 2];
-  if (/^[多少]$/u.test(countedLast[countedLast.length - 1]?.zh ?? '') && beforeMuch && !ADJECTIVES.has(beforeMuch.zh) && !MANNER_OF.has(beforeMuch.zh) && beforeMuch.kind !== 'verb' && !words.slice(0, bi).some((word) => word.kind === 'verb')) {
+  if (/^[多少]$/u.test(countedLast[countedLast.length - 1]?.zh ?? '') && beforeMuch && beforeMuch.zh !== '得' && !ADJECTIVES.has(beforeMuch.zh) && !MANNER_OF.has(beforeMuch.zh) && beforeMuch.kind !== 'verb' && !words.slice(0, bi).some((word) => word.kind === 'verb')) {
     const before = words.slice(0, bi);
     const de = before.findIndex((word) => word.kind === 'de');
     const which = countedLast.slice(0, -1);
@@ -2011,6 +2017,8 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   if (/^(?:多|得多|多了)$/u.test(words[last]!.zh) && last - 1 > bi + 1) {
     much = 'much ';
     last--;
+    // 好得多: 得 + 多 read apart.
+    if (words[last]!.zh === '得' && last - 1 > bi + 1) last--;
   }
   const quality = words[last];
   if (!quality || last <= bi + 1 || (quality.kind !== 'word' && quality.kind !== 'verb')) return undefined;
@@ -2383,6 +2391,11 @@ function plainVerb(said: string, dictionary: Dictionary): string {
  * with nothing else to say is what the subject is (我十五岁 "I am 15"); 周一到周五 is "from Monday
  * to Friday".
  */
+/** Measure words of vehicles and runs: 一趟, 一班, 一辆. */
+function dictionary_classifier(zh: string): boolean {
+  return /^(?:趟|班|辆|列|次)$/u.test(zh);
+}
+
 function everydayWords(words: readonly Word[]): Word[] {
   const out: Word[] = [];
   for (let index = 0; index < words.length; index++) {
@@ -2402,6 +2415,11 @@ function everydayWords(words: readonly Word[]): Word[] {
       out.push({ ...word, zh: word.zh + '完', en: `finish ${ing(head!)}${more.length ? ` ${more.join(' ')}` : ''}` });
       if (next!.zh === '完了') out.push({ zh: '了', en: '', kind: 'aspect' });
       index++;
+      continue;
+    }
+    // 听过这首歌: "heard this song"; what one has listened to is heard.
+    if (word.zh === '听' && next?.zh === '过') {
+      out.push({ ...word, en: 'hear' });
       continue;
     }
     // 看黑板, 看别人的试卷: "look at".
@@ -2458,6 +2476,18 @@ function everydayWords(words: readonly Word[]): Word[] {
         index += 2 + end;
         continue;
       }
+    }
+    // 每五分钟一趟: "every five minutes"; 每 + a stretch of time is how often.
+    if (word.zh === '每' && next?.kind === 'count' && words[index + 2] && DURATION_UNITS.has(words[index + 2]!.zh)) {
+      const unit = UNITS.get(words[index + 2]!.zh) ?? words[index + 2]!.en;
+      out.push({ zh: word.zh + next.zh + words[index + 2]!.zh, en: `every ${englishNumber(next.count ?? 1)} ${(next.count ?? 1) === 1 ? unit : plural(unit)}`, kind: 'time', grain: 2 });
+      index += 2;
+      // 一趟, 一班: one of them comes each time.
+      if (words[index + 1]?.kind === 'count' && words[index + 1]!.count === 1 && (!words[index + 2] || words[index + 2]!.kind === 'particle' || dictionary_classifier(words[index + 2]!.zh))) {
+        out.push({ zh: '', en: 'come', kind: 'verb' });
+        index += words[index + 2] && dictionary_classifier(words[index + 2]!.zh) ? 2 : 1;
+      }
+      continue;
     }
     // 飞机晚点了: "the plane is delayed".
     if (word.zh === '晚点' && out.some((before) => before.kind === 'word') && (!next || next.zh === '了' || next.kind === 'particle')) {

@@ -71,7 +71,7 @@ const TO_ENGLISH: ReadonlyArray<readonly [string, string]> = [
   ['非工作人员禁止入内', 'Staff only'], ['保持距离', 'Keep your distance'], ['请勿倚靠', 'Do not lean'], ['请勿乱扔垃圾', 'No littering'],
   ['请随手关灯', 'Please turn off the lights'], ['节约用电', 'Save electricity'], ['请勿随地吐痰', 'No spitting'],
   ['请保持畅通', 'Please keep clear'], ['紧急出口，请保持畅通', 'Emergency exit, keep clear'], ['限高', 'Height limit'],
-  ['限速', 'Speed limit'], ['小心烫手', 'Caution: hot'], ['上课了', 'Class has begun'], ['给您添麻烦了', 'Sorry to trouble you'], ['给你添麻烦了', 'Sorry to trouble you'], ['下课了', 'Class is over'], ['小心烫伤', 'Caution: hot'], ['减速慢行', 'Slow down'], ['注意安全', 'Safety first'], ['禁止拍照', 'No photos'],
+  ['限速', 'Speed limit'], ['小心烫手', 'Caution: hot'], ['上课了', 'Class has begun'], ['有什么需要帮忙的吗', 'Can I help you with anything'], ['今天我请客', 'My treat today'], ['给您添麻烦了', 'Sorry to trouble you'], ['给你添麻烦了', 'Sorry to trouble you'], ['下课了', 'Class is over'], ['小心烫伤', 'Caution: hot'], ['减速慢行', 'Slow down'], ['注意安全', 'Safety first'], ['禁止拍照', 'No photos'],
   ['的', ''], ['了', ''], ['吗', ''], ['呢', ''], ['吧', ''], ['啊', ''], ['呀', ''], ['嘛', ''], ['着', ''],
   ['是', 'is'], ['在', 'at'], ['很', 'very'], ['和', 'and'], ['也', 'also'], ['都', 'all'], ['不', 'not'],
   ['没有', 'no'], ['我们', 'we'], ['你们', 'you'], ['他们', 'they'], ['她们', 'they'], ['它', 'it'],
