@@ -1228,16 +1228,18 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
     }
   }
   // 妈妈叫我早点回家: "Mum told me to go home early"; 让 + someone + verb "asked … to".
-  const bid = words.findIndex((word, index) => (word.zh === '叫' || word.zh === '让' || word.zh === '要求') && index > 0 && words[index + 1]?.kind === 'pronoun' && words.slice(index + 2).some((later) => later.kind === 'verb'));
+  const bid = words.findIndex((word, index) => (word.zh === '叫' || word.zh === '让' || word.zh === '要求' || (word.zh === '请' && words[index - 1]?.kind !== 'neg')) && index > 0 && words[index + 1]?.kind === 'pronoun' && words.slice(index + 2).some((later) => later.kind === 'verb'));
   if (bid > 0 && !words.slice(0, bid).some((word) => word.kind === 'verb')) {
     const whom = words[bid + 1]!;
     const told = words.slice(bid + 2).filter((word) => word.kind !== 'aspect' && word.kind !== 'particle');
     const times = told.filter((word) => word.kind === 'time');
     const [head, ...more] = englishClause(told.filter((word) => word.kind !== 'time'), undefined, dictionary);
     const plain = head ? plainVerb(head.replace(/^(?:will|to) /, ''), dictionary).replace(/^(?:goes|comes|does|has|is|are|am)\b/, (form) => ({ goes: 'go', comes: 'come', does: 'do', has: 'have', is: 'be', are: 'be', am: 'be' })[form]!) : '';
-    const subject = nounPhrase(words.slice(0, bid).filter((word) => word.kind !== 'time'), false, true);
-    // Telling someone to do something is reported as said: "told", "asked".
-    const verb = words[bid]!.zh === '叫' ? 'told' : 'asked';
+    const teller = words.slice(0, bid).filter((word) => word.kind !== 'time' && word.kind !== 'modal');
+    const wish = words.slice(0, bid).find((word) => word.kind === 'modal');
+    const subject = nounPhrase(teller, false, true);
+    // Telling someone to do something is reported as said: "told", "asked"; 我想请你: "I want to ask you".
+    const verb = wish ? `${wish.en} ${words[bid]!.zh === '叫' ? 'tell' : 'ask'}` : words[bid]!.zh === '叫' ? 'told' : 'asked';
     // "asked us to hand in our homework": the one told owns what they do it to.
     const theirs = POSSESSIVE_OF[whom.en];
     const owned = (part: string): string => (theirs ? part.replace(/\byour\b/g, theirs) : part);
@@ -1577,7 +1579,8 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
   const perTimes = often ? times.map((word) => (/^every (?:day|week|month|year)$/.test(word.en) ? { ...word, en: word.en.replace(/^every/, 'a') } : word)) : times;
   const ends = [place, company, duration, often, again >= 0 && verb !== undefined ? 'again' : undefined, ...orderTimes(perTimes, predicate >= 0)].filter((part): part is string => Boolean(part));
   if (whWord && !subjectAsked && embedded) {
-    const plain = verb === undefined ? [] : inflect(verb, { person: agreeing, tense: bornTense, negated, modal, question: false, isBe: verbIsBe, progressive });
+    // 讨论去哪儿玩: "where to go"; with no one named, what to do.
+    const plain = verb === undefined ? [] : !subject ? [`to ${verb}`] : inflect(verb, { person: agreeing, tense: bornTense, negated, modal, question: false, isBe: verbIsBe, progressive });
     ordered.push(whWord, subject, ...adverbs, ...plain, objectEnglish.replace(/\s*\?$/, ''), ...ends);
   } else if (whWord && !subjectAsked) {
     const asksPlace = whWord === 'where' && beIn;
@@ -1709,6 +1712,12 @@ function nounPhrase(words: readonly Word[], object = false, subject = false): st
         const young = /^(?:small|little)$/.test(last.replace(/^most /, '')) && /^(?:child|son|daughter|brother|sister|one|kid)$/.test(owned);
         const best = owner.zh === '最近' ? 'nearest' : young ? 'youngest' : /^(?:most |best$|worst$)|est$/.test(last) ? last : superlative(last.replace(/^most /, ''));
         if (apart) out.pop();
+        // 我见过的最大的一棵树: "the biggest tree I have seen"; a clause before the first 的 describes the tree.
+        const firstDe = words.findIndex((w) => w.kind === 'de');
+        if (firstDe > 0 && firstDe < index && words.slice(0, firstDe).some((w) => w.kind === 'verb')) {
+          const clause = englishClause(words.slice(0, firstDe), undefined, EMPTY_DICTIONARY).join(' ');
+          return `the ${best} ${owned} ${clause}`;
+        }
         const before = out.filter((part) => part !== 'most').map((part) => (part === 'home' ? 'family' : part));
         if (/^(?:my|your|his|her|our|their|its)$/.test(before[before.length - 1] ?? '')) return [...before, best, owned].join(' ');
         return `the ${best} ${owned}${before.length ? ` in ${/^[A-Z]/.test(before[0]!) ? '' : 'the '}${before.join(' ').replace(/^the /, '')}` : ''}`;
@@ -1809,7 +1818,7 @@ const NATIONALITIES: ReadonlyMap<string, string> = new Map([
   ['韩国', 'Korean'], ['俄罗斯', 'Russian'], ['加拿大', 'Canadian'], ['澳大利亚', 'Australian'], ['意大利', 'Italian'], ['西班牙', 'Spanish'],
 ]);
 
-const THINK = new Set(['觉得', '认为', '相信', '希望', '知道', '以为', '说', '听说', '发现', '记得', '担心']);
+const THINK = new Set(['觉得', '认为', '相信', '希望', '知道', '以为', '说', '听说', '发现', '记得', '担心', '讨论', '决定', '想知道']);
 const VEHICLE = /\b(?:bus|train|underground|subway|metro|plane|airplane|taxi|car|boat|ship|coach|tram)\b/;
 
 const UNCOUNTED = new Set(['money', 'water', 'milk', 'rice', 'homework', 'information', 'advice', 'bread', 'coffee', 'tea', 'news', 'music', 'time', 'work', 'food', 'weather', 'fun', 'help', 'luck', 'furniture', 'juice', 'paper', 'meat', 'fruit', 'snow', 'rain',
@@ -2487,6 +2496,13 @@ function everydayWords(words: readonly Word[]): Word[] {
         out.push({ zh: '', en: 'come', kind: 'verb' });
         index += words[index + 2] && dictionary_classifier(words[index + 2]!.zh) ? 2 : 1;
       }
+      continue;
+    }
+    // 我快到了: "I am almost there".
+    if (word.zh === '快' && next?.zh === '到' && (words[index + 2]?.zh === '了' || !words[index + 2])) {
+      out.push({ zh: '快到', en: 'almost there', kind: 'word' });
+      index += words[index + 2]?.zh === '了' ? 2 : 1;
+      if (!out.slice(0, -1).some((before) => ['verb', 'shi', 'degree'].includes(before.kind))) out.splice(out.length - 1, 0, { zh: '', en: '', kind: 'degree' });
       continue;
     }
     // 飞机晚点了: "the plane is delayed".
