@@ -15,6 +15,8 @@ const QUANTITY = new RegExp(
   [
     `(?:(\\d{4}|[〇零一二三四五六七八九]{4})年)?${SMALL}月${SMALL}[日号]`,
     `百分之${NUMBER}`,
+    `${SMALL}分之${SMALL}`,
+    `${NUMBER}度([一二三四五六七八九]|\\d)?`,
     `${NUMBER}(块钱|元|块|英镑|美元|欧元|便士)([一二三四五六七八九]|\\d)?(?:[角毛])?(?:(?:[一二三四五六七八九十]+|\\d+)便士)?`,
     `第${NUMBER}(单元|课|章|节|部分)?`,
     `(\\d+(?:\\.\\d+)?万|[零〇一二两三四五六七八九十百]+[千万亿][零〇一二两三四五六七八九十百千万亿]*)`,
@@ -62,8 +64,17 @@ export function englishNumber(value: number): string {
   if (Number.isInteger(value) && value <= 12) return WORDS[value]!;
   // A year stays as it is written: 2025, not 2,025.
   if (Number.isInteger(value) && value >= 1000 && value <= 2100) return String(value);
+  if (value >= 1e9 && (value / 1e9) * 10 === Math.round((value / 1e9) * 10)) return `${value / 1e9} billion`;
   if (value >= 1e6 && (value / 1e6) * 10 === Math.round((value / 1e6) * 10)) return `${value / 1e6} million`;
   return Number.isInteger(value) ? value.toLocaleString('en-GB') : String(value);
+}
+
+const PARTS_OF: Readonly<Record<number, [string, string]>> = { 2: ['half', 'halves'], 3: ['third', 'thirds'], 4: ['quarter', 'quarters'], 5: ['fifth', 'fifths'], 10: ['tenth', 'tenths'] };
+
+function fractionWords(taken: number, whole: number): string {
+  const named = PARTS_OF[whole];
+  if (!named) return `${taken}/${whole}`;
+  return taken === 1 ? `one ${named[0]}` : `${WORDS[taken] ?? taken} ${named[1]}`;
 }
 
 export interface ChineseQuantity {
@@ -79,7 +90,7 @@ export interface ChineseQuantity {
 export function chineseQuantities(text: string): ChineseQuantity[] {
   const found: ChineseQuantity[] = [];
   for (const match of text.matchAll(QUANTITY)) {
-    const [whole, year, month, day, percent, amount, currency, fraction, ordinal, part, large] = match;
+    const [whole, year, month, day, percent, below, above, degrees, tenths, amount, currency, fraction, ordinal, part, large] = match;
     const at = { index: match.index, length: whole.length };
     if (month !== undefined) {
       const m = chineseValue(month);
@@ -90,10 +101,25 @@ export function chineseQuantities(text: string): ChineseQuantity[] {
     } else if (percent !== undefined) {
       const value = chineseValue(percent);
       if (value !== undefined) found.push({ ...at, en: `${value}%`, date: false });
+    } else if (below !== undefined && above !== undefined) {
+      // 三分之一: "one third"; 四分之三: "three quarters".
+      const whole = chineseValue(below);
+      const taken = chineseValue(above);
+      if (!whole || taken === undefined || taken > whole) continue;
+      found.push({ ...at, en: fractionWords(taken, whole), date: false });
+    } else if (degrees !== undefined) {
+      // 三十八度五: "38.5 degrees".
+      const value = chineseValue(degrees);
+      if (value === undefined) continue;
+      const shown = tenths ? `${value}.${DIGIT[tenths] ?? tenths}` : String(value);
+      found.push({ ...at, en: `${shown} degrees`, date: false });
     } else if (amount !== undefined) {
       let value = chineseValue(amount);
       if (value === undefined) continue;
-      if (fraction) value += (DIGIT[fraction] ?? Number(fraction)) / 10;
+      // 五块一 is 5.10 yuan, but 五块钱一斤 is 5 yuan a jin: a tenth follows only 块, or comes with 角/毛.
+      const tenth = fraction !== undefined && (/[角毛]$/u.test(whole) || (currency === '块' && !/^[斤个张本杯瓶件次位公只条双碗份盒]/u.test(text.slice(match.index + whole.length))));
+      if (fraction && !tenth) at.length -= fraction.length;
+      if (fraction && tenth) value += (DIGIT[fraction] ?? Number(fraction)) / 10;
       const [one, many] = CURRENCIES[currency!]!;
       const shown = Number.isInteger(value) ? value.toLocaleString('en-GB') : value.toFixed(2);
       found.push({ ...at, en: `${shown} ${value === 1 ? one : many}`, date: false });

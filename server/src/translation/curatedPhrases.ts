@@ -61,6 +61,17 @@ const TO_CHINESE: ReadonlyArray<readonly [string, string]> = [
 
 /** Chinese words the dictionary glosses too literally for a running translation. */
 const TO_ENGLISH: ReadonlyArray<readonly [string, string]> = [
+  // Sign and notice wording: set phrases, said as signs say them in English.
+  ['油漆未干', 'Wet paint'], ['营业中', 'Open'], ['正在营业', 'Open'], ['暂停营业', 'Temporarily closed'], ['停止营业', 'Closed'],
+  ['今日休息', 'Closed today'], ['请排队上车', 'Please queue to board'], ['请扶好扶手', 'Please hold the handrail'],
+  ['请勿喧哗', 'Please keep quiet'], ['先下后上', 'Let passengers off first'], ['当心触电', 'Danger: electric shock'],
+  ['小心碰头', 'Mind your head'], ['小心滑倒', 'Caution: slippery floor'], ['禁止通行', 'No entry'], ['请勿打扰', 'Do not disturb'],
+  ['失物招领', 'Lost and found'], ['无障碍通道', 'Accessible entrance'], ['母婴室', 'Baby care room'], ['收银台', 'Cashier'],
+  ['服务台', 'Service desk'], ['储物柜', 'Lockers'], ['员工通道', 'Staff only'], ['请出示证件', 'Please show your ID'],
+  ['非工作人员禁止入内', 'Staff only'], ['保持距离', 'Keep your distance'], ['请勿倚靠', 'Do not lean'], ['请勿乱扔垃圾', 'No littering'],
+  ['请随手关灯', 'Please turn off the lights'], ['节约用电', 'Save electricity'], ['请勿随地吐痰', 'No spitting'],
+  ['请保持畅通', 'Please keep clear'], ['紧急出口，请保持畅通', 'Emergency exit, keep clear'], ['限高', 'Height limit'],
+  ['限速', 'Speed limit'], ['小心烫手', 'Caution: hot'], ['上课了', 'Class has begun'], ['有什么需要帮忙的吗', 'Can I help you with anything'], ['今天我请客', 'My treat today'], ['给您添麻烦了', 'Sorry to trouble you'], ['给你添麻烦了', 'Sorry to trouble you'], ['下课了', 'Class is over'], ['小心烫伤', 'Caution: hot'], ['减速慢行', 'Slow down'], ['注意安全', 'Safety first'], ['禁止拍照', 'No photos'],
   ['的', ''], ['了', ''], ['吗', ''], ['呢', ''], ['吧', ''], ['啊', ''], ['呀', ''], ['嘛', ''], ['着', ''],
   ['是', 'is'], ['在', 'at'], ['很', 'very'], ['和', 'and'], ['也', 'also'], ['都', 'all'], ['不', 'not'],
   ['没有', 'no'], ['我们', 'we'], ['你们', 'you'], ['他们', 'they'], ['她们', 'they'], ['它', 'it'],

@@ -68,6 +68,14 @@ export function buildDictionary({ entries, classifiers }: Cedict, frequencies: W
     const { simplified, traditional } = entry;
     if (PROPER.test(entry.pinyin)) offerPinyinName(entry, namesToZh, stats);
     const meanings = parts.reduce((sum, list) => sum + list.length, 0);
+    // "Xi'an, sub-provincial city and capital of Shaanxi 陝西省[...]" names another headword, so it gives
+    // no meaning, but its head is still the place's English name.
+    if (meanings === 0 && PROPER.test(entry.pinyin)) {
+      const head = /^([A-Z][A-Za-z'’-]*(?: [A-Z][A-Za-z'’-]*){0,2}),/.exec(entry.senses[0] ?? '')?.[1];
+      // 西安 only says "see 西安市": a place is called by its pinyin, "Xi'an".
+      const place = /^see \S*[市省县]\[/u.test(entry.senses[0] ?? '') ? pinyinName(entry.pinyin) : undefined;
+      if (head ?? place) zhToEn.offer(simplified, (head ?? place)!.replace(/’/g, "'"), -12);
+    }
     if (meanings === 0) continue;
     const stat = stats.get(simplified)!;
     // The reading with the most meanings is the main one; it decides the traditional form too.
@@ -137,6 +145,14 @@ export function buildDictionary({ entries, classifiers }: Cedict, frequencies: W
 }
 
 /** "lu:4" -> "lü", "Wang2" -> "wang". */
+/** "Xi1 an1" -> "Xi'an", "Guang3 zhou1" -> "Guangzhou". */
+function pinyinName(reading: string): string | undefined {
+  const syllables = reading.toLowerCase().replace(/u:/g, 'ü').split(/\s+/).map((syllable) => syllable.replace(/\d$/, ''));
+  if (syllables.length < 2 || syllables.some((syllable) => !/^[a-zü]+$/.test(syllable))) return undefined;
+  const joined = syllables.map((syllable, index) => (index > 0 && /^[aeo]/.test(syllable) ? `'${syllable}` : syllable)).join('');
+  return joined.charAt(0).toUpperCase() + joined.slice(1);
+}
+
 function toneless(reading: string): string {
   return reading.toLowerCase().replace(/u:/g, 'ü').replace(/[\d\s]/g, '');
 }

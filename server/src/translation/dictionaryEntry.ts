@@ -4,6 +4,7 @@ import { americanSpellings } from './britishSpellings';
 import { lemmaCandidates, irregularLemma } from './englishWords';
 import { BY_PART_OF_SPEECH, VERB_PHRASES } from './englishLexicon';
 import expressions from './expressions.json' with { type: 'json' };
+import { GLOSSES } from './chineseLexicon';
 
 // Our own entries for the words whose dictionary senses lead with a rare one; they win.
 const OWN_ENGLISH: ReadonlyMap<string, string> = new Map(Object.entries(expressions.enEntries));
@@ -76,9 +77,12 @@ export function dictionaryEntry(text: string, from: 'en' | 'zh', dictionary: Dic
   if (from === 'zh') {
     const own = OWN_CHINESE.get(source);
     if (own) return `${source}: ${own}`;
+    // Our everyday sense leads; a dictionary definition built on another word ("mother's mother") follows it.
+    const everyday = GLOSSES.get(source);
     const curated = curatedToEnglish.get(source);
     const listed = dictionary.zhEntries.get(source)?.split('; ') ?? [];
-    const senses = [...new Set([...(curated ? [curated] : []), ...listed].map((sense) => sense.trim()).filter(Boolean))].slice(0, 4);
+    const defined = (sense: string): boolean => /\w's \w/.test(sense) && Boolean(everyday);
+    const senses = [...new Set([...(everyday ? [everyday] : []), ...(curated ? [curated] : []), ...listed.filter((sense) => !defined(sense))].map((sense) => sense.trim()).filter(Boolean))].slice(0, 4);
     return senses.length ? `${source}: ${senses.join('; ')}` : undefined;
   }
   const words = source.split(' ');

@@ -16,6 +16,16 @@ const SETS = [
   // A second tuning pair of everyday sentences, written later, also before the engine saw them.
   { name: 'everyday.en-zh', from: en, to: zh, heldOut: false, extra: true },
   { name: 'everyday.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  // Chinese → English batches written while tuning that direction, each before the engine saw it.
+  { name: 'everyday2.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  { name: 'everyday3.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  { name: 'everyday4.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  { name: 'everyday5.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  { name: 'everyday6.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  { name: 'everyday7.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  { name: 'everyday8.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  // A third tuning set from an independent writer.
+  { name: 'tuning3.zh-en', from: zh, to: en, heldOut: false, extra: true },
   // More everyday English (phrasal verbs, signs, messages, dates), written before the engine saw them.
   { name: 'everyday2.en-zh', from: en, to: zh, heldOut: false, extra: true },
   { name: 'everyday3.en-zh', from: en, to: zh, heldOut: false, extra: true },
