@@ -67,7 +67,7 @@ async function translated(set: (typeof SETS)[number]): Promise<{ rows: SentenceR
 
 /** What the held-out sets are to reach, and the share the engine already reads (both ways). */
 const HELD_OUT_GOAL = 0.8;
-const HELD_OUT_FLOOR = 0.55;
+const HELD_OUT_FLOOR = 0.7;
 
 function score(rows: SentenceRow[], texts: string[], english: boolean): { share: number; missed: number[] } {
   const missed = rows.flatMap((row, i) => (understood(texts[i] ?? '', row, english) ? [] : [i]));
