@@ -45,7 +45,7 @@ export const PRONOUNS: ReadonlyMap<string, { en: string; person: Person; object:
   ['她', { en: 'she', person: 'third', object: 'her' }], ['它', { en: 'it', person: 'third', object: 'it' }],
   ['我们', { en: 'we', person: 'plural', object: 'us' }], ['你们', { en: 'you', person: 'plural', object: 'you' }],
   ['他们', { en: 'they', person: 'plural', object: 'them' }], ['她们', { en: 'they', person: 'plural', object: 'them' }],
-  ['大家', { en: 'everyone', person: 'third', object: 'everyone' }], ['这', { en: 'this', person: 'third', object: 'this' }],
+  ['大家', { en: 'everyone', person: 'third', object: 'everyone' }], ['一切', { en: 'everything', person: 'third', object: 'everything' }], ['这', { en: 'this', person: 'third', object: 'this' }],
   ['那', { en: 'that', person: 'third', object: 'that' }], ['这个', { en: 'this', person: 'third', object: 'this' }],
   ['那个', { en: 'that', person: 'third', object: 'that' }], ['这些', { en: 'these', person: 'plural', object: 'these' }],
 ]);
