@@ -648,6 +648,17 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
   if (mark === ':' && words.some((word) => word.zh === '说' && word.kind === 'verb') && !words.some((word) => word.kind === 'aspect' && word.zh !== '着')) {
     words = [...words.map((word) => (word.zh === '说' && word.kind === 'verb' ? { ...word, en: 'say' } : word)), { zh: '了', en: '', kind: 'aspect' as const }];
   }
+  // 房间里一个人也没有: "There is no one in the room".
+  const noOne = words.findIndex((word) => word.zh === '一个人');
+  if (noOne >= 0 && /^[也都]$/u.test(words[noOne + 1]?.zh ?? '') && words[noOne + 2]?.zh === '没有' && words.slice(noOne + 3).every((word) => word.kind === 'particle' || word.kind === 'aspect')) {
+    const at = words.slice(0, noOne);
+    const localizer = at[at.length - 1];
+    if (!at.length) return ['there is no one'];
+    if (localizer?.kind === 'localizer' && at.length > 1 && at.slice(0, -1).every((word) => ['word', 'pronoun', 'de'].includes(word.kind))) {
+      const named = nounPhrase(at.slice(0, -1));
+      return ['there is no one', localizer.en, /^(?:my|your|his|her|our|their|its|the|this|that) /.test(named) ? named : `the ${named}`];
+    }
+  }
   // 他一句话也没说: "He didn't say a word"; 一 + thing + 也/都 + 不/没 + verb denies even one.
   const even = words.findIndex((word, index) => (word.zh === '一' || (word.kind === 'count' && word.count === 1)) && words[index + 1]?.kind === 'word' && /^[也都]$/u.test(words[index + 2]?.zh ?? '') && words[index + 3]?.kind === 'neg' && (words[index + 4]?.kind === 'verb' || words[index + 3]!.zh === '没有'));
   if (even >= 0 && !words.slice(even).some((word) => word.zh === '就')) {
@@ -1625,9 +1636,15 @@ function whEnglish(asked: Word, object: Word[]): string {
 
 /** The smaller time first: 每天早上七点 is "at seven every morning". */
 function orderTimes(times: readonly Word[], inSentence: boolean): string[] {
-  return [...times]
+  const ordered = [...times]
     .sort((a, b) => (b.grain ?? 2) - (a.grain ?? 2))
     .map((word) => (!inSentence && /^in \d{4}$/.test(word.en) ? word.en.slice(3) : word.en));
+  // 周六下午: "on Saturday afternoon", 明天晚上 "tomorrow evening", not "in the afternoon on Saturday".
+  const part = ordered.findIndex((en) => /^(?:in the (?:morning|afternoon|evening)|at night)$/.test(en));
+  const day = ordered.findIndex((en) => /^(?:on (?:Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)|tomorrow|yesterday)$/.test(en));
+  if (part < 0 || day < 0) return ordered;
+  const merged = `${ordered[day]} ${ordered[part]!.replace(/^(?:in the|at) /, '')}`;
+  return ordered.flatMap((en, index) => (index === part ? [] : index === day ? [merged] : [en]));
 }
 
 /** Nouns with their counts, possessives (的) and articles. */
