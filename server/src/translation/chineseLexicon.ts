@@ -45,7 +45,7 @@ export const PRONOUNS: ReadonlyMap<string, { en: string; person: Person; object:
   ['她', { en: 'she', person: 'third', object: 'her' }], ['它', { en: 'it', person: 'third', object: 'it' }],
   ['我们', { en: 'we', person: 'plural', object: 'us' }], ['你们', { en: 'you', person: 'plural', object: 'you' }],
   ['他们', { en: 'they', person: 'plural', object: 'them' }], ['她们', { en: 'they', person: 'plural', object: 'them' }],
-  ['大家', { en: 'everyone', person: 'third', object: 'everyone' }], ['这', { en: 'this', person: 'third', object: 'this' }],
+  ['大家', { en: 'everyone', person: 'third', object: 'everyone' }], ['一切', { en: 'everything', person: 'third', object: 'everything' }], ['这', { en: 'this', person: 'third', object: 'this' }],
   ['那', { en: 'that', person: 'third', object: 'that' }], ['这个', { en: 'this', person: 'third', object: 'this' }],
   ['那个', { en: 'that', person: 'third', object: 'that' }], ['这些', { en: 'these', person: 'plural', object: 'these' }],
 ]);
@@ -129,7 +129,7 @@ export const GLOSSES: ReadonlyMap<string, string> = new Map([
   ['外婆', 'grandma'], ['外公', 'grandpa'], ['姥姥', 'grandma'], ['姥爷', 'grandpa'], ['老家', 'hometown'], ['家乡', 'hometown'],
   ['试卷', 'test paper'], ['退货', 'return'], ['降落', 'land'], ['想法', 'idea'], ['主意', 'idea'], ['不错', 'good'], ['挣', 'earn'],
   ['挣钱', 'earn money'], ['赚钱', 'earn money'], ['全校', 'the whole school'], ['全班', 'the whole class'], ['台风', 'typhoon'],
-  ['厉害', 'amazing'], ['海边', 'seaside'], ['问讯处', 'information desk'], ['女生', 'girl'], ['男生', 'boy'], ['放风筝', 'fly kites'],
+  ['厉害', 'amazing'], ['整齐', 'tidy'], ['山顶', 'the top of the mountain'], ['海边', 'seaside'], ['问讯处', 'information desk'], ['女生', 'girl'], ['男生', 'boy'], ['放风筝', 'fly kites'],
   ['有礼貌', 'polite'], ['礼貌', 'polite'], ['畅通', 'clear'], ['合适', 'suitable'], ['任务', 'task'], ['拍照', 'take photos'],
   ['拍', 'take'], ['照片', 'photo'], ['舒服', 'comfortable'], ['不舒服', 'unwell'], ['感冒', 'have a cold'], ['发烧', 'have a fever'],
   ['头疼', 'have a headache'], ['作文', 'composition'], ['成绩', 'grades'], ['及格', 'pass'], ['毕业', 'graduate'], ['寒假', 'winter holiday'],

@@ -640,12 +640,24 @@ let clauseDepth = 0;
 function readClause(clauseWords: Word[], mark: string | undefined, dictionary: Dictionary, embedded: boolean): string[] {
   let words = clauseWords;
   let yetPending = false;
+  words = someAndGoing(words, dictionary);
   // A clause that is one of our own everyday verbs (下雨) is read as a clause, with its subject.
   const whole = words.length === 1 && GLOSSES.has(words[0]!.zh) && VERB_GLOSSES.has(GLOSSES.get(words[0]!.zh)!) ? undefined : curatedToEnglish.get(words.map((word) => word.zh).join(''));
   if (whole !== undefined) return [whole];
   // 她笑着说："…": a quotation is what someone said.
   if (mark === ':' && words.some((word) => word.zh === '说' && word.kind === 'verb') && !words.some((word) => word.kind === 'aspect' && word.zh !== '着')) {
     words = [...words.map((word) => (word.zh === '说' && word.kind === 'verb' ? { ...word, en: 'say' } : word)), { zh: '了', en: '', kind: 'aspect' as const }];
+  }
+  // 房间里一个人也没有: "There is no one in the room".
+  const noOne = words.findIndex((word) => word.zh === '一个人');
+  if (noOne >= 0 && /^[也都]$/u.test(words[noOne + 1]?.zh ?? '') && words[noOne + 2]?.zh === '没有' && words.slice(noOne + 3).every((word) => word.kind === 'particle' || word.kind === 'aspect')) {
+    const at = words.slice(0, noOne);
+    const localizer = at[at.length - 1];
+    if (!at.length) return ['there is no one'];
+    if (localizer?.kind === 'localizer' && at.length > 1 && at.slice(0, -1).every((word) => ['word', 'pronoun', 'de'].includes(word.kind))) {
+      const named = nounPhrase(at.slice(0, -1));
+      return ['there is no one', localizer.en, /^(?:my|your|his|her|our|their|its|the|this|that) /.test(named) ? named : `the ${named}`];
+    }
   }
   // 他一句话也没说: "He didn't say a word"; 一 + thing + 也/都 + 不/没 + verb denies even one.
   const even = words.findIndex((word, index) => (word.zh === '一' || (word.kind === 'count' && word.count === 1)) && words[index + 1]?.kind === 'word' && /^[也都]$/u.test(words[index + 2]?.zh ?? '') && words[index + 3]?.kind === 'neg' && (words[index + 4]?.kind === 'verb' || words[index + 3]!.zh === '没有'));
@@ -1129,6 +1141,8 @@ function readClause(clauseWords: Word[], mark: string | undefined, dictionary: D
   }
   const whose = whoseThing(words);
   if (whose) return whose;
+  const how = howQuality(words);
+  if (how) return how;
   const patterned = complement(words, mark, dictionary) ?? attitude(words, dictionary) ?? neitherNor(words, mark, dictionary) ?? wayTo(words);
   if (patterned) return patterned;
   const compared = comparison(words, dictionary) ?? notAs(words);
@@ -1622,9 +1636,15 @@ function whEnglish(asked: Word, object: Word[]): string {
 
 /** The smaller time first: 每天早上七点 is "at seven every morning". */
 function orderTimes(times: readonly Word[], inSentence: boolean): string[] {
-  return [...times]
+  const ordered = [...times]
     .sort((a, b) => (b.grain ?? 2) - (a.grain ?? 2))
     .map((word) => (!inSentence && /^in \d{4}$/.test(word.en) ? word.en.slice(3) : word.en));
+  // 周六下午: "on Saturday afternoon", 明天晚上 "tomorrow evening", not "in the afternoon on Saturday".
+  const part = ordered.findIndex((en) => /^(?:in the (?:morning|afternoon|evening)|at night)$/.test(en));
+  const day = ordered.findIndex((en) => /^(?:on (?:Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)|tomorrow|yesterday)$/.test(en));
+  if (part < 0 || day < 0) return ordered;
+  const merged = `${ordered[day]} ${ordered[part]!.replace(/^(?:in the|at) /, '')}`;
+  return ordered.flatMap((en, index) => (index === part ? [] : index === day ? [merged] : [en]));
 }
 
 /** Nouns with their counts, possessives (的) and articles. */
@@ -1985,6 +2005,63 @@ function notAs(words: readonly Word[]): string[] | undefined {
   return [nounPhrase(before, false, true), ...be, 'as', adjective, 'as', owned ?? nounPhrase(other, true)];
 }
 
+const GOING_TO: ReadonlyMap<string, string> = new Map([
+  ['跑步', 'go running'], ['游泳', 'go swimming'], ['购物', 'go shopping'], ['钓鱼', 'go fishing'], ['滑雪', 'go skiing'], ['滑冰', 'go skating'], ['散步', 'go for a walk'], ['野餐', 'go for a picnic'],
+]);
+
+/** 喝点水 "drink some water" (点 after a verb is 一点, not the verb 点水); 去跑步 "go running". */
+function someAndGoing(words: Word[], dictionary: Dictionary): Word[] {
+  if (!words.some((word) => word.zh.startsWith('点') || GOING_TO.has(word.zh))) return words;
+  const out: Word[] = [];
+  for (let index = 0; index < words.length; index++) {
+    const word = words[index]!;
+    const previous = out[out.length - 1];
+    const going = GOING_TO.get(word.zh);
+    if (going && previous?.zh === '去' && previous.kind === 'verb') {
+      out[out.length - 1] = { ...previous, zh: `去${word.zh}`, en: going };
+      continue;
+    }
+    if (previous?.kind === 'verb' && word.zh.startsWith('点') && word.zh.length > 1 && word.kind !== 'time') {
+      const thing = classify(word.zh.slice(1), dictionary, undefined)[0];
+      if (thing?.kind === 'word') {
+        out.push({ ...thing, zh: word.zh, en: thing.en === 'thing' ? 'something' : `some ${thing.en}` });
+        continue;
+      }
+    }
+    // 喝点什么: "what … to drink".
+    if (previous?.kind === 'verb' && word.zh === '点' && words[index + 1]?.zh === '什么') continue;
+    if (previous?.kind === 'verb' && word.zh === '点' && words[index + 1]?.kind === 'word') {
+      const thing = words[++index]!;
+      out.push({ ...thing, zh: `点${thing.zh}`, en: thing.en === 'thing' ? 'something' : `some ${thing.en}` });
+      continue;
+    }
+    out.push(word);
+  }
+  return out;
+}
+
+const HOW_QUALITIES: ReadonlyMap<string, string> = new Map([
+  ['长', 'long'], ['高', 'tall'], ['远', 'far'], ['大', 'big'], ['重', 'heavy'], ['宽', 'wide'], ['深', 'deep'], ['久', 'long'], ['贵', 'expensive'], ['老', 'old'],
+]);
+
+/** 这条河有多长: "How long is this river?"; 你家离学校有多远: "How far is your home from the school?" */
+function howQuality(words: readonly Word[]): string[] | undefined {
+  let end = words.length;
+  while (end > 0 && words[end - 1]!.kind === 'particle') end--;
+  const quality = HOW_QUALITIES.get(words[end - 1]?.zh ?? '');
+  if (!quality || end < 3 || words[end - 2]!.zh !== '多') return undefined;
+  let about = words.slice(0, words[end - 3]?.kind === 'you' ? end - 3 : end - 2);
+  const from = about.findIndex((word) => word.zh === '离');
+  let tail: string[] = [];
+  if (from > 0 && from < about.length - 1) {
+    tail = ['from', nounPhrase(about.slice(from + 1), true)];
+    about = about.slice(0, from);
+  }
+  if (!about.length || about.some((word) => !['word', 'pronoun', 'de', 'count'].includes(word.kind))) return undefined;
+  const adjective = quality === 'tall' && about.some((word) => /^(?:山|楼|大楼|塔)$/u.test(word.zh)) ? 'high' : quality;
+  return ['how', adjective, personOf(about) === 'plural' ? 'are' : 'is', nounPhrase(about, false, true), ...tail];
+}
+
 /** "He is taller than me": A 比 B + adjective, or A + verb + 得比 B + adverb. */
 function comparison(words: readonly Word[], dictionary: Dictionary): string[] | undefined {
   const bi = words.findIndex((word) => word.zh === '比');
@@ -2035,8 +2112,14 @@ function comparison(words: readonly Word[], dictionary: Dictionary): string[] | 
   let verb: Word | undefined;
   if (before[before.length - 1]?.zh === '得') before = before.slice(0, -1);
   if (before[before.length - 1]?.kind === 'verb') verb = before.pop();
-  const degree = words.slice(bi + 1, last).find((word) => word.kind === 'degree' || word.kind === 'adverb');
-  const other = words.slice(bi + 1, last).filter((word) => word.kind !== 'degree' && word.kind !== 'adverb');
+  // 她比我跑得快: the verb and 得 follow the one compared with.
+  let between = words.slice(bi + 1, last);
+  if (!verb && between.length > 2 && between[between.length - 1]!.zh === '得' && between[between.length - 2]!.kind === 'verb') {
+    verb = between[between.length - 2];
+    between = between.slice(0, -2);
+  }
+  const degree = between.find((word) => word.kind === 'degree' || word.kind === 'adverb');
+  const other = between.filter((word) => word.kind !== 'degree' && word.kind !== 'adverb');
   // 今天比昨天冷: the days themselves are compared.
   const timesOnly = before.length > 0 && before.every((word) => word.kind === 'time');
   const subject = timesOnly ? before.map((word) => word.en.replace(/^(?:on|in|at) (?:the )?/, '')).join(' ') : nounPhrase(before.filter((word) => word.kind !== 'time'), false, true);
@@ -2231,7 +2314,7 @@ function complement(words: readonly Word[], mark: string | undefined, dictionary
   // 得很 + 好: the degree was read with 得.
   const joined: Word[] = words[de]!.zh === '得' ? [] : [{ zh: words[de]!.zh.slice(1), en: DEGREE_OF.get(words[de]!.zh.slice(1))!, kind: 'degree' }];
   let rest = [...joined, ...words.slice(de + 1)].filter((word) => word.kind !== 'particle' && word.kind !== 'aspect');
-  if (rest.some((word) => word.zh === '比')) return undefined;
+  if (rest.some((word) => word.zh === '比') || words.slice(0, de).some((word) => word.zh === '比' && word.kind === 'marker')) return undefined;
   const likeAt = rest.findIndex((word) => word.zh === '像' || word.zh === '很像' || word.zh === '真像');
   if (words[de - 1]!.zh === '长' && de > 1 && likeAt >= 0 && rest[likeAt + 1]) {
     const subject = words.slice(0, de - 1);

@@ -6,6 +6,17 @@ const { engine, zh, en } = useOfflineEngine();
 // The Chinese constructions the engine turns into English order; one sentence each, what it must say.
 describe('Chinese constructions into English', () => {
   it.each([
+    ['他比我跑得快多了。', /^He runs much faster than me\.$/],
+    ['我妹妹比我唱得好。', /^My younger sister sings better than me\.$/],
+    ['这条河有多长？', /^How long is this river\?$/],
+    ['你家离学校有多远？', /^How far is your home from (?:the )?school\?$/],
+    ['我想吃点东西。', /^I want to eat something\.$/],
+    ['你要喝点什么？', /^What would you like to drink\?$/],
+    ['他去游泳了。', /^He went swimming\.$/],
+    ['一切都很好。', /^Everything is very good\.$/],
+    ['教室里一个人都没有。', /^There is no one in the classroom\.$/],
+    ['我们周六下午有一场篮球比赛。', /on Saturday afternoon\.$/],
+    ['昨天下午他来了。', /^He came yesterday afternoon\.$/],
     ['他说他下个月会来。', /^He said he will come next month\.$/],
     ['我不知道她住在哪里。', /^I don't know where she lives\.$/],
     ['她在上海住了三年。', /^She lived in Shanghai for three years\.$/],

@@ -24,6 +24,8 @@ const SETS = [
   { name: 'everyday6.zh-en', from: zh, to: en, heldOut: false, extra: true },
   { name: 'everyday7.zh-en', from: zh, to: en, heldOut: false, extra: true },
   { name: 'everyday8.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  { name: 'everyday9.zh-en', from: zh, to: en, heldOut: false, extra: true },
+  { name: 'everyday10.zh-en', from: zh, to: en, heldOut: false, extra: true },
   // A third tuning set from an independent writer.
   { name: 'tuning3.zh-en', from: zh, to: en, heldOut: false, extra: true },
   // More everyday English (phrasal verbs, signs, messages, dates), written before the engine saw them.
