@@ -20,7 +20,7 @@ export function payloadKey(settings: Settings, name: string): Buffer {
 
 /**
  * A whole number of at least `least` from the environment (settings the development file does not
- * name, read like `DOCUMENT_JOB_TIME_LIMIT_MS`); absent or empty gives the default, anything else stops the server.
+ * name); absent or empty gives the default, anything else stops the server.
  */
 export function wholeNumberSetting(env: Record<string, string | undefined>, name: string, fallback: number, least = 1): number {
   const text = env[name];
@@ -30,4 +30,13 @@ export function wholeNumberSetting(env: Record<string, string | undefined>, name
     throw new Error(`setting ${name} must be a whole number of at least ${least}, not ${text}`);
   }
   return value;
+}
+
+/**
+ * A positive number from the environment for a limit tests turn down (`DOCUMENT_JOB_TIME_LIMIT_MS`);
+ * absent or anything else gives the default.
+ */
+export function positiveNumberSetting(env: Record<string, string | undefined> | undefined, name: string, fallback: number): number {
+  const value = Number(env?.[name]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
 }

@@ -4,6 +4,7 @@ import type { ServerEnv } from '../ServerEnv';
 import { closingAnswer } from './closeUnreadBody';
 import { countedBody } from './countedBody';
 import { busy } from './jsonLimits';
+import { positiveNumberSetting } from '../settings';
 
 /** Bytes of request bodies the server holds at once by default (`BODY_BYTES_IN_FLIGHT`). */
 export const BODY_BYTES_IN_FLIGHT = 64 * 1024 * 1024;
@@ -68,11 +69,9 @@ export function bodyShareOf(incoming: IncomingMessage | undefined): BodyShare | 
   return incoming && shares.get(incoming);
 }
 
-/** The budget's limit from `BODY_BYTES_IN_FLIGHT` when it is a positive whole number, else the default. */
+/** The budget's limit from `BODY_BYTES_IN_FLIGHT` when it is a positive number, else the default. */
 export function bodyBudgetLimit(env: Record<string, string | undefined>): number {
-  const text = env['BODY_BYTES_IN_FLIGHT'];
-  const value = Number(text);
-  return text && /^\d+$/.test(text) && value > 0 ? value : BODY_BYTES_IN_FLIGHT;
+  return positiveNumberSetting(env, 'BODY_BYTES_IN_FLIGHT', BODY_BYTES_IN_FLIGHT);
 }
 
 /**

@@ -16,6 +16,7 @@ import { sandboxProblem } from './officeSandbox';
 import { translateDocument, type DocumentTools } from './translateDocument';
 import { UnreadableDocument } from './UnreadableDocument';
 import { untilAborted } from './untilAborted';
+import { positiveNumberSetting } from '../settings';
 
 const CJK = /[\u4e00-\u9fff]/;
 
@@ -46,12 +47,6 @@ export interface DocumentJobsOptions {
   env?: Record<string, string | undefined>;
 }
 
-/** The whole-job time limit: the setting when it is a positive number, else the default. */
-function jobTimeLimit(env: Record<string, string | undefined> | undefined): number {
-  const value = Number(env?.['DOCUMENT_JOB_TIME_LIMIT_MS']);
-  return Number.isFinite(value) && value > 0 ? value : JOB_TIME_LIMIT_MS;
-}
-
 /** The Chinese reason a job failed, kept with the job and given by its preview. */
 function failureMessage(err: unknown, signal: AbortSignal): string {
   if (signal.aborted && signal.reason instanceof JobTimeLimitError) return REFUSALS.timeLimit;
@@ -80,7 +75,7 @@ export class DocumentJobs {
         perUser: MAX_JOBS_PER_USER,
         waiting: MAX_WAITING_JOBS,
         firstWaiting: MAX_FIRST_JOBS_WAITING,
-        timeLimitMs: jobTimeLimit(options.env),
+        timeLimitMs: positiveNumberSetting(options.env, 'DOCUMENT_JOB_TIME_LIMIT_MS', JOB_TIME_LIMIT_MS),
       },
       options.logError,
     );

@@ -1,10 +1,11 @@
 import type { ChildProcess } from 'node:child_process';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
 import { copyOwnResult } from './copyOwnResult';
 import { findProgram } from './findProgram';
 import { dropExternalLinks } from './dropExternalLinks';
-import { JOB_DIR, newWorkDir, prepareWorkDir, SANDBOX_LIMITS, sandboxArgs, sandboxProblem, type SandboxLimits } from './officeSandbox';
+import { inSandboxFolder } from './inSandboxFolder';
+import { JOB_DIR, SANDBOX_LIMITS, sandboxArgs, sandboxProblem, type SandboxLimits } from './officeSandbox';
 import { killSandbox, runSandboxed } from './runSandboxed';
 import { sweepOfficeLeftovers } from './sweepOfficeLeftovers';
 
@@ -51,10 +52,7 @@ export class LibreOffice {
 
     const name = basename(input);
     const output = `${basename(input, extname(input))}.${format.split(':')[0]}`;
-    const work = newWorkDir();
-    try {
-      prepareWorkDir(work);
-      await writeFile(join(work, 'in', name), await sandboxInput(await readFile(input)));
+    return inSandboxFolder(name, await sandboxInput(await readFile(input)), async (work) => {
       const command = [
         program, `-env:UserInstallation=file:///home/profile`,
         '--headless', '--invisible', '--norestore', '--nologo', '--nolockcheck', '--nodefault',
@@ -70,9 +68,7 @@ export class LibreOffice {
         throw new Error(`LibreOffice could not convert ${name} to ${format}: ${(err as Error).message}`);
       }
       return expected;
-    } finally {
-      await rm(work, { recursive: true, force: true });
-    }
+    });
   }
 
   /** Runs bwrap; resolves with undefined on success, else with what went wrong. */

@@ -1,10 +1,11 @@
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { copyOwnResult } from './copyOwnResult';
 import { DocumentRefusal } from './DocumentRefusal';
 import { REFUSALS } from './documentLimits';
 import { findProgram } from './findProgram';
-import { JOB_DIR, newWorkDir, prepareWorkDir, SANDBOX_LIMITS, sandboxArgs, sandboxProblem, type SandboxLimits } from './officeSandbox';
+import { inSandboxFolder } from './inSandboxFolder';
+import { JOB_DIR, SANDBOX_LIMITS, sandboxArgs, sandboxProblem, type SandboxLimits } from './officeSandbox';
 import { runSandboxed } from './runSandboxed';
 import { UnreadableDocument } from './UnreadableDocument';
 
@@ -25,10 +26,7 @@ export async function unlockPdf(bytes: Uint8Array, signal: AbortSignal, limits =
   if (problem) throw new Error(`qpdf runs only in the sandbox, which cannot start on this machine: ${problem}`);
   const program = findProgram('qpdf');
   if (!program) throw new Error('qpdf is not installed (Debian package qpdf)');
-  const work = newWorkDir();
-  try {
-    prepareWorkDir(work);
-    await writeFile(join(work, 'in', 'source.pdf'), bytes);
+  return inSandboxFolder('source.pdf', bytes, async (work) => {
     const command = [program, '--decrypt', '--stream-data=preserve', '--no-warn', `${JOB_DIR}/in/source.pdf`, `${JOB_DIR}/out/plain.pdf`];
     const run = await runSandboxed(sandboxArgs(work, command, undefined, limits), UNLOCK_TIME_LIMIT_MS, signal);
     signal.throwIfAborted();
@@ -40,7 +38,5 @@ export async function unlockPdf(bytes: Uint8Array, signal: AbortSignal, limits =
     const plain = join(work, 'plain.pdf');
     await copyOwnResult(join(work, 'out'), 'plain.pdf', plain);
     return new Uint8Array(await readFile(plain));
-  } finally {
-    await rm(work, { recursive: true, force: true });
-  }
+  });
 }

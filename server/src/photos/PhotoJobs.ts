@@ -13,17 +13,12 @@ import { MAX_FIRST_PHOTOS_WAITING, MAX_PHOTOS_PER_USER, MAX_RUNNING_PHOTOS, MAX_
 import { photoResult, type PhotoJobInput } from './photoResult';
 import { readPictureSize } from './readPictureSize';
 import { youdaoToLanguage } from './youdaoToLanguage';
+import { positiveNumberSetting } from '../settings';
 
 /** The most pixels read: beyond this a small file can still unpack into more memory than the reader has. */
 export const MAX_PICTURE_PIXELS = 50_000_000;
 /** What a queued photo job keeps in memory: its picture waits on disk. */
 type QueuedPhoto = Omit<PhotoJobInput, 'picture'>;
-
-/** The photo time limit: the setting when it is a positive number, else the default. */
-function photoTimeLimit(env: Record<string, string | undefined> | undefined): number {
-  const value = Number(env?.['PHOTO_JOB_TIME_LIMIT_MS']);
-  return Number.isFinite(value) && value > 0 ? value : PHOTO_JOB_TIME_LIMIT_MS;
-}
 
 /** The Chinese reason a photo job failed, given by its status and preview replies. */
 function failureMessage(err: unknown, signal: AbortSignal): string {
@@ -53,7 +48,7 @@ export class PhotoJobs {
     /** `PHOTO_JOB_TIME_LIMIT_MS` overrides the time limit. */
     env?: Record<string, string | undefined>,
   ) {
-    this.timeLimitMs = photoTimeLimit(env);
+    this.timeLimitMs = positiveNumberSetting(env, 'PHOTO_JOB_TIME_LIMIT_MS', PHOTO_JOB_TIME_LIMIT_MS);
     // The clock of a photo job starts once its recogniser is ready (see run), not in the scheduler.
     this.scheduler = new JobScheduler(
       { running: MAX_RUNNING_PHOTOS, perUser: MAX_PHOTOS_PER_USER, waiting: MAX_WAITING_PHOTOS, firstWaiting: MAX_FIRST_PHOTOS_WAITING },
