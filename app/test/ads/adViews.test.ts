@@ -27,14 +27,12 @@ afterEach(() => {
 const view = useReactRoot();
 
 /** Lets React render what async work (requests, chunks) changed, until `done` holds. */
+/** Waits, always inside act, for the banner's chunk: it resolves between two polls otherwise, outside act. */
 async function renderUntil(done: () => boolean): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      await act(async () => undefined);
-      if (!done()) throw new Error('not drawn yet');
-    },
-    { timeout: 2000, interval: 5 },
-  );
+  for (let waited = 0; !done(); waited += 5) {
+    if (waited > 2000) throw new Error('not drawn in 2 s');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+  }
 }
 
 const byTestId = (id: string) => view.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
