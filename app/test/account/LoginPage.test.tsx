@@ -8,11 +8,12 @@ import { LoginPage } from '../../src/ui/mine/LoginPage';
 import { QQManager } from '../../src/utils/manager/QQManager';
 import { WeChatManager } from '../../src/utils/manager/WeChatManager';
 
-function open(wechat: boolean, qq: boolean): void {
+/** Draws the page and lets its app-name lookup settle inside act. */
+async function open(wechat: boolean, qq: boolean): Promise<void> {
   WeChatManager.isInstalled = wechat;
   QQManager.isInstalled = qq;
   appProviders.register(UserInfoProvider);
-  act(() => view.root.render(<LoginPage />));
+  await act(async () => view.root.render(<LoginPage />));
 }
 
 const buttons = () => [...view.host.querySelectorAll('button')].map((b) => b.textContent);
@@ -36,14 +37,14 @@ describe('LoginPage', () => {
     [true, false, ['微信登录']],
     [false, true, ['QQ登录']],
     [true, true, ['微信登录', 'QQ登录']],
-  ])('WeChat installed %s, QQ installed %s: vendor buttons %j', (wechat, qq, shown) => {
-    open(wechat, qq);
+  ])('WeChat installed %s, QQ installed %s: vendor buttons %j', async (wechat, qq, shown) => {
+    await open(wechat, qq);
     expect(buttons().filter((text) => text === '微信登录' || text === 'QQ登录')).toEqual(shown);
     expect(view.host.textContent).toContain('我已阅读并同意《用户协议》和《隐私政策》');
   });
 
   it('asks for the tick before any SDK call, and calls the SDK once ticked', async () => {
-    open(true, true);
+    await open(true, true);
     const wx = vi.spyOn(WeChatManager, 'login').mockImplementation(() => undefined);
     const qq = vi.spyOn(QQManager, 'login').mockImplementation(() => undefined);
     act(() => button('微信登录').click());
